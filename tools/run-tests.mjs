@@ -1,6 +1,6 @@
 // Runs every check in turn and ends with one summary line: "N passed, N failed".
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readFileSync, existsSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 
 mkdirSync("test-results", { recursive: true });
 let passed = 0;

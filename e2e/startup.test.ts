@@ -1,0 +1,86 @@
+import { expect, test } from "@playwright/test";
+import { expectRoute, expectScreen, route, shot, startApp, typeRoute } from "./support";
+
+test.describe("start-up", () => {
+  test("a fresh start shows the splash for 5000 ms, then puppy creation", async ({ page }) => {
+    await startApp(page);
+    await expect(page.locator("#content img.splash")).toBeVisible();
+    expect(await route(page)).toBe("");
+    await shot(page, "splash");
+    await page.clock.runFor(4999);
+    await expectScreen(page, "views/splash");
+    expect(await route(page)).toBe("");
+    await page.clock.runFor(1);
+    await expectRoute(page, "pooches/new");
+  });
+
+  test("a stored last-used puppy is reached after the splash", async ({ page }) => {
+    await startApp(page, { pooches: [{ id: "p1", name: "Rex", gender: "m" }], lastUsed: "p1" });
+    await page.clock.runFor(5000);
+    await expectRoute(page, "pooches/p1");
+  });
+
+  test("a last-used puppy that no longer exists leads to creation", async ({ page }) => {
+    await startApp(page, { pooches: [{ id: "p1", name: "Rex", gender: "m" }], lastUsed: "gone" });
+    await page.clock.runFor(5000);
+    await expectRoute(page, "pooches/new");
+  });
+
+  test("damaged storage does not stop the app", async ({ page }) => {
+    await startApp(page, {
+      storage: {
+        "qeb-pooches": "p1,,p2,p2",
+        "qeb-pooches-p1": "{not json",
+        "qeb-pooches-p2": "[1,2]",
+        lastUsedPooch: "p1",
+      },
+    });
+    await page.clock.runFor(5000);
+    await expectRoute(page, "pooches/new");
+  });
+
+  test("the back step at the splash does nothing and never leaves the app", async ({ page }) => {
+    await startApp(page);
+    await page.goBack();
+    await page.goBack();
+    await expectScreen(page, "views/splash");
+    expect(page.url()).toContain("127.0.0.1");
+    expect(await route(page)).toBe("");
+  });
+
+  test("typed routes are navigated to; the browser's back returns to the one before", async ({ page }) => {
+    await startApp(page);
+    await typeRoute(page, "games");
+    await expectRoute(page, "games");
+    await typeRoute(page, "bank");
+    await expectRoute(page, "bank");
+    await typeRoute(page, "shop");
+    await expectRoute(page, "shop");
+    await page.goBack();
+    await expectRoute(page, "bank");
+    // A route that no pattern knows changes nothing, and the address shows the current route again.
+    await typeRoute(page, "no/such/route");
+    await expectRoute(page, "bank");
+  });
+});
+
+test.describe("play area", () => {
+  test("fills a tablet window", async ({ page }) => {
+    await startApp(page);
+    const box = await page.locator("#play-area").boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 1000, height: 563 });
+    expect(await page.locator("#play-area").evaluate((el) => getComputedStyle(el).fontSize)).toBe("40px");
+  });
+
+  test.describe("on a phone", () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test("is letterboxed, whole and centred, black around it", async ({ page }) => {
+      await startApp(page);
+      const box = await page.locator("#play-area").boundingBox();
+      expect(box).toEqual({ x: 75, y: 0, width: 694, height: 390 });
+      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(0, 0, 0)");
+      await shot(page, "splash-phone");
+    });
+  });
+});

@@ -1,0 +1,43 @@
+// Start-up: size the play area, empty the run state, create the routers in their fixed order and
+// start the route history at the empty route, which shows the splash.
+import { listen, showRoute, whenReady } from "./platform/device";
+import { setUpPlayArea } from "./platform/display";
+import * as appRouter from "./routers/app";
+import * as bankRouter from "./routers/bank";
+import * as gamesRouter from "./routers/games";
+import * as kennelRouter from "./routers/kennel";
+import * as poochesRouter from "./routers/pooches";
+import { routeHistory } from "./routers/route_history";
+import * as shopRouter from "./routers/shop";
+import { qeb, resetRunState } from "./run_state";
+import { currentScreen } from "./views/current_screen";
+import { stopAmbience } from "./views/sound";
+
+export function initialize(): void {
+  // In the browser the page itself is the device: ready once the document is.
+  whenReady(onDeviceReady);
+}
+
+export function onDeviceReady(): void {
+  setUpPlayArea();
+  resetRunState();
+  for (const router of [appRouter, poochesRouter, gamesRouter, bankRouter, shopRouter, kennelRouter]) {
+    router.initialize();
+  }
+  listen({
+    back: () => currentScreen()?.goBack(),
+    pause: () => {
+      qeb.appInForeground = false;
+      stopAmbience();
+    },
+    resume: () => {
+      qeb.appInForeground = true;
+    },
+    typedRoute: (route) => {
+      routeHistory.navigate(route);
+      showRoute(routeHistory.current);
+    },
+    currentRoute: () => routeHistory.current,
+  });
+  routeHistory.start("");
+}

@@ -1,0 +1,19 @@
+// The stored puppies, and which one is selected.
+import { lastUsedPoochKey, Pooch } from "../models/pooch";
+import { getStorage } from "../platform/storage";
+import { Collection } from "./collection";
+
+export class Pooches extends Collection<Pooch> {
+  constructor() {
+    super("qeb-pooches", Pooch);
+  }
+
+  /** The fetched puppy named by lastUsedPooch; null when none is selected or it was deleted. */
+  lastUsed(): Pooch | null {
+    return this.get(getStorage().getItem(lastUsedPoochKey));
+  }
+
+  current(): Pooch | null {
+    return this.lastUsed();
+  }
+}

@@ -1,0 +1,153 @@
+// A stored record: typed attributes over defaults, change notices, and saves that are all or nothing.
+// Each kind declares its defaults and how to clean what storage gives back (read, clean, merge).
+import { type Collection, readIds, recordKey, writeIds } from "../collections/collection";
+import { getStorage } from "../platform/storage";
+
+/** A record as parsed from storage: anything may be in it. */
+export type StoredAttributes = Readonly<Record<string, unknown>>;
+
+// Method syntax keeps listeners bivariant, so a puppy is a record.
+type ChangeListener<M> = { listener(model: M): void }["listener"];
+
+// Random text of hex digits: no "/" (ids are route segments) and no "," (the id list separator).
+// Not Math.random: tests replace it with a fixed sequence, which would repeat ids.
+function newId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+export abstract class Model<A extends object> {
+  collection: Collection<Model<A>> | null = null;
+  private recordId: string | undefined;
+  private attributes: A;
+  private readonly changeListeners = new Set<ChangeListener<this>>();
+
+  constructor(attributes: Partial<A> = {}) {
+    this.attributes = this.defaults();
+    this.assign(attributes);
+  }
+
+  /** The attributes of a record that was never set or stored; a fresh object each call. */
+  protected abstract defaults(): A;
+
+  /** The attributes of a stored record that have the right type; the rest fall back to defaults. */
+  protected abstract clean(stored: StoredAttributes): Partial<A>;
+
+  /** A record as storage gave it, cleaned and merged over the defaults. */
+  static fromStored<M extends Model<object>>(this: new () => M, id: string, stored: StoredAttributes): M {
+    const model = new this();
+    model.recordId = id;
+    model.assign(model.clean(stored));
+    return model;
+  }
+
+  /** Assigned by the first save; undefined before. */
+  get id(): string | undefined {
+    return this.recordId;
+  }
+
+  get<K extends keyof A>(key: K): A[K] {
+    return this.attributes[key];
+  }
+
+  /** Sets attributes (undefined removes one); announces a change when a value really differs. */
+  set(attributes: Partial<A>): this {
+    if (this.assign(attributes)) this.announceChange();
+    return this;
+  }
+
+  unset(key: keyof A): this {
+    return this.set({ [key]: undefined } as Partial<A>);
+  }
+
+  has(key: keyof A): boolean {
+    return this.attributes[key] !== undefined;
+  }
+
+  on(_event: "change", listener: ChangeListener<this>): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** The attributes, with the id once there is one. */
+  toJSON(): Partial<A> & { id?: string } {
+    return this.recordId === undefined ? { ...this.attributes } : { id: this.recordId, ...this.attributes };
+  }
+
+  /**
+   * Writes the whole record under its id, giving it an id first if it has none. False when storage
+   * refused: then storage is as it was and the record has no new id.
+   */
+  save(): boolean {
+    const collection = this.collection;
+    if (!collection) return false;
+    const ids = readIds(collection.name);
+    const id = this.recordId ?? this.unusedId(ids);
+    const key = recordKey(collection.name, id);
+    const storage = getStorage();
+    if (!storage.setItem(key, JSON.stringify({ id, ...this.attributes }))) return false;
+    if (!ids.includes(id) && !writeIds(collection.name, [...ids, id])) {
+      storage.removeItem(key);
+      return false;
+    }
+    this.recordId = id;
+    return true;
+  }
+
+  /** Removes the record from storage and from its store. False when storage refused. */
+  destroy(): boolean {
+    const collection = this.collection;
+    if (this.recordId !== undefined && collection) {
+      const ids = readIds(collection.name);
+      const rest = ids.filter((id) => id !== this.recordId);
+      // Unlist first: a record key without its id is never read, so a failure after it is harmless.
+      if (rest.length !== ids.length && !writeIds(collection.name, rest)) return false;
+      if (!getStorage().removeItem(recordKey(collection.name, this.recordId))) {
+        if (rest.length !== ids.length) writeIds(collection.name, ids);
+        return false;
+      }
+    }
+    collection?.remove(this);
+    return true;
+  }
+
+  /** Sets the attributes and saves; when the save fails, puts the old values back. */
+  protected saveChanges(attributes: Partial<A>): boolean {
+    const previous: Partial<A> = {};
+    for (const key of Object.keys(attributes) as (keyof A)[]) previous[key] = this.attributes[key];
+    this.set(attributes);
+    if (this.save()) return true;
+    this.set(previous);
+    return false;
+  }
+
+  private unusedId(ids: readonly string[]): string {
+    let id = newId();
+    while (ids.includes(id)) id = newId();
+    return id;
+  }
+
+  // True when some value changed.
+  private assign(attributes: Partial<A>): boolean {
+    let changed = false;
+    const next = { ...this.attributes };
+    for (const [key, value] of Object.entries(attributes) as [keyof A, A[keyof A] | undefined][]) {
+      if (sameValue(next[key], value)) continue;
+      changed = true;
+      if (value === undefined) delete next[key];
+      else next[key] = value;
+    }
+    this.attributes = next;
+    return changed;
+  }
+
+  private announceChange(): void {
+    for (const listener of [...this.changeListeners]) listener(this);
+  }
+}

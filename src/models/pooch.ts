@@ -1,0 +1,208 @@
+// A puppy: its name, its balance and what it has played, seen and unlocked.
+
+import { ToyBoxes } from "../collections/toy_boxes";
+import { type Coins, config } from "../config";
+import { getStorage } from "../platform/storage";
+import { characterCount } from "../rules/text";
+import { defined, finiteNumber, flag, text, textList, wholeNumber } from "./clean";
+import { Model, type StoredAttributes } from "./model";
+import type { ShopItem } from "./shop_item";
+import { ToyBox } from "./toy_box";
+import type { ToyBoxItem } from "./toy_box_item";
+
+export type Gender = "m" | "f";
+
+export interface PoochAttributes {
+  name: string;
+  gender?: Gender;
+  coins: Coins;
+  seenIntro: boolean;
+  hasUnlockedShopAndKennel: boolean;
+  /** Game names in the order first started, each once. */
+  hasPlayed: readonly string[];
+  /** Milliseconds since the epoch. */
+  interestLastPaid?: number;
+  seenKennelIntro?: boolean;
+}
+
+/** The key that holds the id of the selected puppy. */
+export const lastUsedPoochKey = "lastUsedPooch";
+
+export const minNameLength = 3;
+export const maxNameLength = 12;
+const interestInterval = 24 * 60 * 60 * 1000;
+
+export interface PronounOptions {
+  context?: string;
+  capitalize?: boolean;
+}
+
+export class Pooch extends Model<PoochAttributes> {
+  protected defaults(): PoochAttributes {
+    return { name: "", coins: 0, seenIntro: false, hasUnlockedShopAndKennel: false, hasPlayed: [] };
+  }
+
+  protected clean(stored: StoredAttributes): Partial<PoochAttributes> {
+    const gender = stored.gender;
+    return defined({
+      name: text(stored, "name"),
+      gender: gender === "m" || gender === "f" ? gender : undefined,
+      coins: wholeNumber(stored, "coins"),
+      seenIntro: flag(stored, "seenIntro"),
+      hasUnlockedShopAndKennel: flag(stored, "hasUnlockedShopAndKennel"),
+      hasPlayed: textList(stored, "hasPlayed"),
+      interestLastPaid: finiteNumber(stored, "interestLastPaid"),
+      seenKennelIntro: flag(stored, "seenKennelIntro"),
+    });
+  }
+
+  get name(): string {
+    return this.get("name");
+  }
+  get gender(): Gender | undefined {
+    return this.get("gender");
+  }
+  get coins(): Coins {
+    return this.get("coins");
+  }
+  get seenIntro(): boolean {
+    return this.get("seenIntro");
+  }
+  get hasUnlockedShopAndKennel(): boolean {
+    return this.get("hasUnlockedShopAndKennel");
+  }
+  get hasPlayed(): readonly string[] {
+    return this.get("hasPlayed");
+  }
+  get interestLastPaid(): number | undefined {
+    return this.get("interestLastPaid");
+  }
+  get seenKennelIntro(): boolean | undefined {
+    return this.get("seenKennelIntro");
+  }
+
+  /**
+   * Why a new puppy cannot be saved yet, or undefined when it can: a name of 3 to 12 characters as
+   * a person counts them (white space included, not only white space) and a gender.
+   */
+  static validate(attributes: Partial<PoochAttributes>): string | undefined {
+    const name = attributes.name ?? "";
+    if (name.trim() === "") return "name is required";
+    const length = characterCount(name);
+    if (length < minNameLength || length > maxNameLength) return "name must be 3 to 12 characters";
+    if (attributes.gender !== "m" && attributes.gender !== "f") return "gender is required";
+    return undefined;
+  }
+
+  isValid(): boolean {
+    return Pooch.validate({ name: this.name, gender: this.gender }) === undefined;
+  }
+
+  /** Remembers this puppy as the selected one. */
+  select(): boolean {
+    return this.id !== undefined && getStorage().setItem(lastUsedPoochKey, this.id);
+  }
+
+  isMale(): boolean {
+    return this.gender === "m";
+  }
+
+  isFemale(): boolean {
+    return this.gender === "f";
+  }
+
+  /** "he"/"she" in the direct context, "his"/"her" otherwise; anyone not a boy is "she". */
+  genderSpecificPronoun(options: PronounOptions = {}): string {
+    const direct = options.context === "direct";
+    const pronoun = this.isMale() ? (direct ? "he" : "his") : direct ? "she" : "her";
+    return options.capitalize ? pronoun[0].toUpperCase() + pronoun.slice(1) : pronoun;
+  }
+
+  /** Changes the balance by a whole number of coins (negative to spend) and saves. */
+  awardCoins(amount: Coins): boolean {
+    // A fraction or NaN would be saved as a balance that no longer reads back.
+    if (!Number.isSafeInteger(amount)) return false;
+    return this.saveChanges(this.balanceChange(amount));
+  }
+
+  /** Pays the day's interest, stamps the time and saves; the coins paid, 0 when the save failed. */
+  addInterest(): Coins {
+    const interest = Math.floor((this.coins * config.interestRate + 50) / 100);
+    const saved = this.saveChanges({ interestLastPaid: Date.now(), ...this.balanceChange(interest) });
+    return saved ? interest : 0;
+  }
+
+  /** More than 24 hours since the last payment (never paid counts as 1970) and a balance to pay on. */
+  isDueInterest(): boolean {
+    return Date.now() - (this.interestLastPaid ?? 0) > interestInterval && this.coins !== 0;
+  }
+
+  canAffordItem(shopItem: ShopItem): boolean {
+    return shopItem.price <= this.coins;
+  }
+
+  coinsToAfford(shopItem: ShopItem): Coins {
+    return shopItem.price - this.coins;
+  }
+
+  /**
+   * This puppy's toy box, created on first use. A puppy not yet stored, or a box that cannot be
+   * stored, gives an unsaved empty box that holds nothing and takes nothing.
+   */
+  toyBox(): ToyBox {
+    const id = this.id;
+    if (id === undefined) return new ToyBox();
+    const boxes = new ToyBoxes().fetch();
+    return boxes.models.find((box) => box.poochId === id) ?? boxes.create({ poochId: id }) ?? new ToyBox();
+  }
+
+  hasNewToyboxItems(): boolean {
+    return this.toyBox().hasNewItems();
+  }
+
+  /** Puts the item into the toy box and pays for it; nothing changes when either cannot be stored. */
+  purchaseItem(shopItem: ShopItem): boolean {
+    const item = this.toyBox().addShopItem(shopItem);
+    if (!item) return false;
+    if (this.awardCoins(-shopItem.price)) return true;
+    item.destroy();
+    return false;
+  }
+
+  /** The first toy-box item of the same name, or null. */
+  ownsItem(shopItem: ShopItem): ToyBoxItem | null {
+    return (
+      this.toyBox()
+        .items()
+        .find((item) => item.name === shopItem.name) ?? null
+    );
+  }
+
+  hasSeenKennelIntro(): boolean {
+    return this.seenKennelIntro === true;
+  }
+
+  kennelIntroSeen(): boolean {
+    return this.saveChanges({ seenKennelIntro: true });
+  }
+
+  canAccessShopAndKennel(): boolean {
+    return this.hasUnlockedShopAndKennel || this.coins >= config.amountToUnlockShopAndKennel;
+  }
+
+  /** Records the game's first start; a game already recorded needs no save. */
+  setHasPlayedGame(name: string): boolean {
+    if (this.hasPlayedGame(name)) return true;
+    return this.saveChanges({ hasPlayed: [...this.hasPlayed, name] });
+  }
+
+  hasPlayedGame(name: string): boolean {
+    return this.hasPlayed.includes(name);
+  }
+
+  private balanceChange(amount: Coins): Pick<PoochAttributes, "coins" | "hasUnlockedShopAndKennel"> {
+    const coins = this.coins + amount;
+    const unlocked = this.hasUnlockedShopAndKennel || coins >= config.amountToUnlockShopAndKennel;
+    return { coins, hasUnlockedShopAndKennel: unlocked };
+  }
+}

@@ -1,0 +1,84 @@
+// One shared player per clip id. A play while the clip already plays goes on from where it is;
+// a stopped clip plays from its start next time. Nothing here throws when audio cannot play.
+import { Howl, Howler } from "howler";
+
+export const clipIds = [
+  "ambience",
+  "bike-bell",
+  "buzz",
+  "cash-register",
+  "clicks",
+  "coins-in-moneybox",
+  "counting-coins",
+  "ding",
+  "domino-tiles",
+  "ticking-clock",
+  "woof",
+] as const;
+
+export type ClipId = (typeof clipIds)[number];
+
+export interface Player {
+  readonly id: ClipId;
+  play(): void;
+  stop(): void;
+}
+
+// Each play and stop is announced on the document, so that tests can hear what the child hears.
+function announce(id: ClipId, action: "play" | "stop"): void {
+  document.dispatchEvent(new CustomEvent("clip", { detail: { id, action } }));
+}
+
+class SharedPlayer implements Player {
+  private howl: Howl | null = null;
+  private soundId: number | undefined;
+
+  constructor(readonly id: ClipId) {}
+
+  load(): Howl {
+    if (!this.howl) this.howl = new Howl({ src: [`audio/${this.id}.mp3`], preload: true, html5: false });
+    return this.howl;
+  }
+
+  play(): void {
+    announce(this.id, "play");
+    try {
+      const howl = this.load();
+      if (this.soundId !== undefined && howl.playing(this.soundId)) return;
+      this.soundId = howl.play(this.soundId);
+    } catch {
+      // no audio on this device: the game goes on silently
+    }
+  }
+
+  stop(): void {
+    announce(this.id, "stop");
+    try {
+      if (this.howl && this.soundId !== undefined) this.howl.stop(this.soundId);
+    } catch {
+      // nothing to stop
+    }
+  }
+}
+
+const players = new Map<ClipId, SharedPlayer>();
+
+export function player(id: ClipId): Player {
+  let shared = players.get(id);
+  if (!shared) {
+    shared = new SharedPlayer(id);
+    players.set(id, shared);
+  }
+  return shared;
+}
+
+/** Loads every clip ahead of use; called once the first screen is painted. */
+export function preloadClips(): void {
+  try {
+    // iOS suspends a silent audio context and may not wake it again.
+    Howler.autoSuspend = false;
+  } catch {
+    // no audio
+  }
+  for (const id of clipIds) (player(id) as SharedPlayer).load();
+}

@@ -1,0 +1,84 @@
+// The device's key-value store. Reads and writes are synchronous and never throw: a refused write
+// (storage full, switched off, private mode) comes back as false so the caller can undo its step.
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): boolean;
+  removeItem(key: string): boolean;
+}
+
+/** A fresh store that lives as long as the run. */
+export function memoryStorage(): KeyValueStore {
+  const entries = new Map<string, string>();
+  return {
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => {
+      entries.set(key, String(value));
+      return true;
+    },
+    removeItem: (key) => {
+      entries.delete(key);
+      return true;
+    },
+  };
+}
+
+// Some browsers throw on merely touching localStorage (blocked cookies, sandboxed frames).
+function reachableLocalStorage(): Storage | null {
+  try {
+    const local = globalThis.localStorage;
+    if (!local) return null;
+    local.getItem("lastUsedPooch");
+    return local;
+  } catch {
+    return null;
+  }
+}
+
+/** The browser's localStorage, or a memory store when the browser gives none. */
+export function browserStorage(): KeyValueStore {
+  const local = reachableLocalStorage();
+  if (!local) return memoryStorage();
+  return {
+    getItem: (key) => {
+      try {
+        return local.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    setItem: (key, value) => {
+      try {
+        local.setItem(key, value);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    removeItem: (key) => {
+      try {
+        local.removeItem(key);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+let current: KeyValueStore | null = null;
+
+function inBrowser(): boolean {
+  return typeof window !== "undefined" && typeof document !== "undefined";
+}
+
+/** The store in use: the browser's in a browser, memory elsewhere (Node, tests). */
+export function getStorage(): KeyValueStore {
+  current ??= inBrowser() ? browserStorage() : memoryStorage();
+  return current;
+}
+
+/** Swaps the store in use (tests, start-up). */
+export function useStorage(store: KeyValueStore): void {
+  current = store;
+}

@@ -1,0 +1,21 @@
+import { Router } from "./router";
+
+export function initialize(): Router {
+  const router: Router = new Router([
+    ["games", () => gamesIndex()],
+    ["games/pairs", () => gamesPairs()],
+    ["games/money-bingo", () => gamesMoneyBingo()],
+    ["games/money-bear", () => gamesMoneyBear()],
+    ["games/wall-of-money", () => gamesWallOfMoney()],
+    ["games/dominoes", () => gamesDominoes()],
+  ]);
+
+  function gamesIndex(): void {}
+  function gamesPairs(): void {}
+  function gamesMoneyBingo(): void {}
+  // Zudiz Azor, Ravi re Dizuz and Dominoes are not built yet: their routes change nothing on screen.
+  function gamesMoneyBear(): void {}
+  function gamesWallOfMoney(): void {}
+  function gamesDominoes(): void {}
+  return router;
+}

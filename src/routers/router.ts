@@ -1,0 +1,25 @@
+// A router declares its patterns in order, each with a handler; all routers share one route history.
+import { type RouteHandler, type RouteHistory, routeHistory } from "./route_history";
+
+export type RouteTable = readonly (readonly [pattern: string, handler: RouteHandler])[];
+
+export class Router {
+  constructor(
+    routes: RouteTable,
+    private readonly history: RouteHistory = routeHistory,
+  ) {
+    history.addRoutes(routes.map(([pattern, handler]) => ({ pattern, handler })));
+  }
+
+  navigate(route: string): boolean {
+    return this.history.navigate(route);
+  }
+
+  back(): boolean {
+    return this.history.back();
+  }
+
+  currentRoute(): string {
+    return this.history.current;
+  }
+}

@@ -1,0 +1,154 @@
+// The carousel: a row of items drawn by its owner becomes a strip dragged with a finger; on release
+// it settles on the nearest item, which stands centred, and tells its owner.
+import { surfaces } from "../../platform/display";
+import {
+  type CarouselMetrics,
+  carouselMetrics,
+  centredOffset,
+  followMove,
+  lockToNearest,
+} from "../../rules/carousel";
+import { cancelUndraggable } from "../bindings";
+
+export const glideMs = 1000;
+
+export interface CarouselOptions<T> {
+  el: HTMLElement;
+  items: readonly T[];
+  itemsPerScreen?: number;
+  top?: number;
+  selectedItem?: T | null;
+  afterLock?: (item: T) => void;
+  signal: AbortSignal;
+}
+
+export class Carousel<T> {
+  readonly el: HTMLElement;
+  readonly items: readonly T[];
+  readonly itemsPerScreen: number;
+  readonly top: number;
+  selectedItem: T | null;
+  cursorX: number | null = null;
+  metrics: CarouselMetrics;
+  private offset = 0;
+  private following = false;
+  private readonly afterLock: (item: T) => void;
+  private readonly signal: AbortSignal;
+
+  constructor(options: CarouselOptions<T>) {
+    this.el = options.el;
+    this.items = options.items;
+    this.itemsPerScreen = options.itemsPerScreen ?? 5;
+    this.top = options.top ?? surfaces.content.clientHeight / 4;
+    this.selectedItem = options.selectedItem ?? null;
+    this.afterLock = options.afterLock ?? (() => {});
+    this.signal = options.signal;
+    this.metrics = carouselMetrics(this.areaWidth(), this.itemsPerScreen, this.items.length);
+  }
+
+  private areaWidth(): number {
+    return surfaces.playArea.clientWidth;
+  }
+
+  render(): this {
+    this.metrics = carouselMetrics(this.areaWidth(), this.itemsPerScreen, this.items.length);
+    this.setCarouselWidth();
+    const { itemWidth, itemMargin, padding } = this.metrics;
+    const strip = this.el;
+    strip.classList.add("carousel");
+    strip.style.top = `${this.top}px`;
+    strip.style.paddingLeft = `${padding}px`;
+    strip.style.paddingRight = `${padding}px`;
+    for (const child of Array.from(strip.children) as HTMLElement[]) {
+      child.style.width = `${itemWidth}px`;
+      child.style.marginLeft = `${itemMargin / 2}px`;
+      child.style.marginRight = `${itemMargin / 2}px`;
+      for (const picture of child.querySelectorAll("img")) picture.draggable = false;
+    }
+    this.bind();
+    this.setOffset(0, false);
+    this.lockCarouselToNearestElement();
+    const index = this.selectedItem === null ? 0 : Math.max(0, this.items.indexOf(this.selectedItem));
+    this.setOffset(centredOffset(this.metrics, index), false);
+    return this;
+  }
+
+  setCarouselWidth(): void {
+    this.metrics = carouselMetrics(this.areaWidth(), this.itemsPerScreen, this.items.length);
+    this.el.style.width = `${this.metrics.carouselWidth + 2 * this.metrics.padding}px`;
+  }
+
+  /** The offset last set (not the one drawn mid-glide). */
+  get currentOffset(): number {
+    return this.offset;
+  }
+
+  lockCarouselToNearestElement(): void {
+    this.following = false;
+    if (this.items.length === 0) return;
+    const lock = lockToNearest(this.metrics, this.offset);
+    this.selectedItem = this.items[Math.min(lock.index, this.items.length - 1)];
+    this.setOffset(lock.offset, true);
+    this.afterLock(this.selectedItem);
+  }
+
+  scrollCarousel(): void {
+    this.cursorX = null;
+    this.following = true;
+  }
+
+  processScroll(event: Event, x: number): void {
+    event.stopPropagation();
+    event.preventDefault();
+    const next = followMove(this.metrics, this.offset, this.cursorX, x);
+    if (next !== null) this.setOffset(next, false);
+    this.cursorX = x;
+  }
+
+  // Follows the finger one pixel for one pixel; settling glides for a second.
+  private setOffset(offset: number, glide: boolean): void {
+    this.offset = offset;
+    this.el.style.transition = glide ? `transform ${glideMs}ms ease-in-out` : "none";
+    this.el.style.transform = `translate3d(${offset}px, 0, 0)`;
+    this.el.dataset.offset = String(offset);
+  }
+
+  private bind(): void {
+    const strip = this.el;
+    const signal = this.signal;
+    // Touches arrive as touch events; pointer events serve the mouse and the pen.
+    strip.addEventListener(
+      "pointerdown",
+      (event) => {
+        if (event.pointerType !== "touch") this.scrollCarousel();
+      },
+      { signal },
+    );
+    strip.addEventListener(
+      "pointerup",
+      (event) => {
+        if (event.pointerType !== "touch") this.lockCarouselToNearestElement();
+      },
+      { signal },
+    );
+    strip.addEventListener(
+      "pointermove",
+      (event) => {
+        if (event.pointerType !== "touch" && this.following) this.processScroll(event, event.clientX);
+      },
+      { signal },
+    );
+    strip.addEventListener("touchstart", () => this.scrollCarousel(), { signal, passive: true });
+    strip.addEventListener(
+      "touchmove",
+      (event) => {
+        const touch = event.touches[0];
+        if (touch) this.processScroll(event, touch.clientX);
+      },
+      { signal, passive: false },
+    );
+    strip.addEventListener("touchend", () => this.lockCarouselToNearestElement(), { signal });
+    strip.addEventListener("touchcancel", () => this.lockCarouselToNearestElement(), { signal });
+    strip.addEventListener("dragstart", cancelUndraggable, { signal });
+  }
+}

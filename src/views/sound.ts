@@ -1,0 +1,30 @@
+// The background ambience with its bike bell, and the ticking clock: run-state sounds that outlive
+// a screen.
+import { type ClipId, player } from "../platform/audio";
+import { qeb } from "../run_state";
+
+export const bikeBellMs = 45000;
+
+export function playClip(id: ClipId): void {
+  player(id).play();
+}
+
+export function ambience(): void {
+  if (qeb.bikeBellInterval || qeb.appInForeground === false) return;
+  const media = player("ambience");
+  qeb.ambienceMedia = media;
+  media.play();
+  qeb.bikeBellInterval = setInterval(() => player("bike-bell").play(), bikeBellMs);
+}
+
+export function stopAmbience(): void {
+  player("ambience").stop();
+  qeb.ambienceMedia = false;
+  if (qeb.bikeBellInterval) clearInterval(qeb.bikeBellInterval);
+  qeb.bikeBellInterval = false;
+}
+
+export function stopTickingClock(): void {
+  player("ticking-clock").stop();
+  qeb.tickingClock = false;
+}

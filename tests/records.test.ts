@@ -1,0 +1,709 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Pooches } from "../src/collections/pooches";
+import { ToyBoxItems } from "../src/collections/toy_box_items";
+import { ToyBoxes } from "../src/collections/toy_boxes";
+import { Pooch, type PoochAttributes } from "../src/models/pooch";
+import { ShopItem } from "../src/models/shop_item";
+import type { ToyBoxItemAttributes } from "../src/models/toy_box_item";
+import {
+  browserStorage,
+  getStorage,
+  type KeyValueStore,
+  memoryStorage,
+  useStorage,
+} from "../src/platform/storage";
+import { characterCount, truncateCharacters } from "../src/rules/text";
+
+const day = 86_400_000;
+const now = Date.UTC(2024, 4, 1, 9, 30);
+const coat = new ShopItem({ name: "Blue Coat", price: 100 });
+const bone = new ShopItem({ name: "Bone", price: 20, multibuy: true });
+
+function createPooch(attributes: Partial<PoochAttributes> = {}): Pooch {
+  const pooch = new Pooches().create({ name: "Rex", gender: "m", ...attributes });
+  if (!pooch) throw new Error("the pooch was not stored");
+  return pooch;
+}
+
+/** The stored record read afresh, as the next screen would. */
+function reread(pooch: Pooch): Pooch | null {
+  return new Pooches().fetch().get(pooch.id);
+}
+
+function stored(key: string): unknown {
+  const text = getStorage().getItem(key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** A memory store that refuses the writes that `refuses` picks, and counts the writes made. */
+function refusingStore(): KeyValueStore & { refuses: (key: string) => boolean; writes: string[] } {
+  const inner = memoryStorage();
+  const store = {
+    refuses: (_key: string) => false,
+    writes: [] as string[],
+    getItem: (key: string) => inner.getItem(key),
+    setItem: (key: string, value: string) => {
+      if (store.refuses(key)) return false;
+      store.writes.push(key);
+      return inner.setItem(key, value);
+    },
+    removeItem: (key: string) => (store.refuses(key) ? false : inner.removeItem(key)),
+  };
+  return store;
+}
+
+/** Every key and value in the store, to compare before and after a refused operation. */
+function snapshot(keys: string[]): Record<string, string | null> {
+  return Object.fromEntries(keys.map((key) => [key, getStorage().getItem(key)]));
+}
+
+beforeEach(() => {
+  useStorage(memoryStorage());
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("stored encoding", () => {
+  it("keeps one JSON key per record and the ids in creation order", () => {
+    const rex = createPooch();
+    const bella = createPooch({ name: "Bella", gender: "f" });
+    expect(getStorage().getItem("qeb-pooches")).toBe(`${rex.id},${bella.id}`);
+    expect(stored(`qeb-pooches-${rex.id}`)).toEqual({
+      id: rex.id,
+      name: "Rex",
+      gender: "m",
+      coins: 0,
+      seenIntro: false,
+      hasUnlockedShopAndKennel: false,
+      hasPlayed: [],
+    });
+    expect(new Pooches().fetch().models.map((pooch) => pooch.name)).toEqual(["Rex", "Bella"]);
+  });
+
+  it("stores the selection as plain text and interestLastPaid as milliseconds", () => {
+    const rex = createPooch({ coins: 40 });
+    expect(rex.select()).toBe(true);
+    rex.addInterest();
+    expect(getStorage().getItem("lastUsedPooch")).toBe(rex.id);
+    expect(stored(`qeb-pooches-${rex.id}`)).toMatchObject({ interestLastPaid: now, coins: 42 });
+  });
+
+  it("removes the key and the listed id on destroy", () => {
+    const [rex, bella] = [createPooch(), createPooch({ name: "Bella" })];
+    expect(rex.destroy()).toBe(true);
+    expect(getStorage().getItem(`qeb-pooches-${rex.id}`)).toBeNull();
+    expect(getStorage().getItem("qeb-pooches")).toBe(bella.id);
+  });
+
+  it("reads seeded records in the order of the id list, under the id of their key", () => {
+    const storage = getStorage();
+    storage.setItem("qeb-pooches", "b,a");
+    storage.setItem("qeb-pooches-a", JSON.stringify({ id: "a", name: "Alfie", coins: 5 }));
+    storage.setItem("qeb-pooches-b", JSON.stringify({ id: "other", name: "Bess", gender: "f" }));
+    const pooches = new Pooches().fetch();
+    expect(pooches.models.map((pooch) => [pooch.id, pooch.name])).toEqual([
+      ["b", "Bess"],
+      ["a", "Alfie"],
+    ]);
+    expect(pooches.get("a")?.coins).toBe(5);
+    expect(pooches.first()?.id).toBe("b");
+    expect(pooches.last()?.id).toBe("a");
+    expect(pooches.at(1)?.id).toBe("a");
+    expect(pooches.get("missing")).toBeNull();
+  });
+
+  it("makes distinct ids fit for a route even when Math.random is fixed", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const ids = Array.from({ length: 20 }, () => createPooch().id!);
+    expect(new Set(ids).size).toBe(20);
+    for (const id of ids) expect(id).toMatch(/^[^/,]+$/);
+  });
+
+  it("drops an unset attribute from the next save", () => {
+    const rex = createPooch({ interestLastPaid: now });
+    rex.unset("interestLastPaid");
+    rex.save();
+    expect(stored(`qeb-pooches-${rex.id}`)).not.toHaveProperty("interestLastPaid");
+  });
+
+  it("saves nothing for a record that belongs to no store", () => {
+    const stray = new Pooch({ name: "Rex", gender: "m" });
+    expect(stray.save()).toBe(false);
+    expect(stray.id).toBeUndefined();
+    expect(getStorage().getItem("qeb-pooches")).toBeNull();
+  });
+});
+
+describe("change and remove notices", () => {
+  it("announces a change only when a value differs", () => {
+    const pooch = new Pooch();
+    const seen = vi.fn();
+    const stop = pooch.on("change", seen);
+    pooch.set({ name: "Rex" });
+    pooch.set({ name: "Rex", hasPlayed: [] });
+    expect(seen).toHaveBeenCalledTimes(1);
+    pooch.set({ hasPlayed: ["pairs"] });
+    pooch.unset("gender");
+    expect(seen).toHaveBeenCalledTimes(2);
+    stop();
+    pooch.set({ name: "Max" });
+    expect(seen).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells the store's listeners when a record is destroyed", () => {
+    createPooch();
+    const pooches = new Pooches().fetch();
+    const removed = vi.fn();
+    pooches.on("remove", removed);
+    const rex = pooches.first()!;
+    rex.destroy();
+    expect(removed).toHaveBeenCalledWith(rex);
+    expect(pooches.length).toBe(0);
+  });
+});
+
+describe("selection", () => {
+  it("gives the selected puppy, and none once it was deleted", () => {
+    const rex = createPooch();
+    createPooch({ name: "Bella" });
+    expect(new Pooches().fetch().current()).toBeNull();
+    rex.select();
+    expect(new Pooches().fetch().current()?.name).toBe("Rex");
+    expect(new Pooches().fetch().lastUsed()?.id).toBe(rex.id);
+    new Pooches().fetch().get(rex.id)!.destroy();
+    expect(new Pooches().fetch().current()).toBeNull();
+    expect(getStorage().getItem("lastUsedPooch")).toBe(rex.id);
+  });
+});
+
+describe("coins", () => {
+  it("unlocks the shop and kennel at 100 for good", () => {
+    const pooch = createPooch({ coins: 99 });
+    expect(pooch.canAccessShopAndKennel()).toBe(false);
+    expect(pooch.awardCoins(1)).toBe(true);
+    expect(pooch.hasUnlockedShopAndKennel).toBe(true);
+    pooch.awardCoins(-80);
+    const again = reread(pooch)!;
+    expect([again.coins, again.hasUnlockedShopAndKennel, again.canAccessShopAndKennel()]).toEqual([
+      20,
+      true,
+      true,
+    ]);
+  });
+
+  it("opens the shop for a balance of 100 even without the flag", () => {
+    expect(createPooch({ coins: 100 }).canAccessShopAndKennel()).toBe(true);
+  });
+
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    "refuses an award of %d and keeps the balance",
+    (amount) => {
+      const pooch = createPooch({ coins: 30 });
+      expect(pooch.awardCoins(amount)).toBe(false);
+      expect([pooch.coins, reread(pooch)!.coins]).toEqual([30, 30]);
+    },
+  );
+
+  it.each([
+    [coat, 100, true, 0],
+    [coat, 99, false, 1],
+    [bone, 150, true, -130],
+  ])("with %s and %i coins: affordable %s, %i to go", (item, coins, affordable, toGo) => {
+    const pooch = new Pooch({ coins });
+    expect(pooch.canAffordItem(item)).toBe(affordable);
+    expect(pooch.coinsToAfford(item)).toBe(toGo);
+  });
+});
+
+describe("interest", () => {
+  it.each([
+    [0, 0],
+    [9, 0],
+    [10, 1],
+    [19, 1],
+    [29, 1],
+    [30, 2],
+    [50, 3],
+    [1000, 50],
+    [12345, 617],
+  ])("a balance of %i earns %i and stamps the time", (coins, interest) => {
+    const pooch = createPooch({ coins });
+    expect(pooch.addInterest()).toBe(interest);
+    const again = reread(pooch)!;
+    expect([again.coins, again.interestLastPaid]).toEqual([coins + interest, now]);
+  });
+
+  it("unlocks the shop when interest lifts the balance to 100", () => {
+    const pooch = createPooch({ coins: 95 });
+    expect(pooch.addInterest()).toBe(5);
+    expect(reread(pooch)!.hasUnlockedShopAndKennel).toBe(true);
+  });
+
+  it.each([
+    ["never paid, no coins", 0, undefined, false],
+    ["never paid, some coins", 5, undefined, true],
+    ["paid exactly 24 h ago", 100, now - day, false],
+    ["paid 24 h and 1 ms ago", 100, now - day - 1, true],
+    ["paid two days ago, no coins", 0, now - 2 * day, false],
+    ["paid an hour ago", 100, now - 3_600_000, false],
+  ])("%s: due %s", (_case, coins, interestLastPaid, due) => {
+    expect(createPooch({ coins, interestLastPaid }).isDueInterest()).toBe(due);
+  });
+
+  it("is due again only once a full day has passed after paying", () => {
+    const pooch = createPooch({ coins: 200 });
+    pooch.addInterest();
+    vi.advanceTimersByTime(day);
+    expect(reread(pooch)!.isDueInterest()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(reread(pooch)!.isDueInterest()).toBe(true);
+  });
+});
+
+describe("games played", () => {
+  it("records each game once, in the order first started, saving only when new", () => {
+    const store = refusingStore();
+    useStorage(store);
+    const pooch = createPooch();
+    expect(pooch.setHasPlayedGame("pairs")).toBe(true);
+    const writes = store.writes.length;
+    expect(pooch.setHasPlayedGame("pairs")).toBe(true);
+    expect(store.writes.length).toBe(writes);
+    pooch.setHasPlayedGame("dominoes");
+    const again = reread(pooch)!;
+    expect(again.hasPlayed).toEqual(["pairs", "dominoes"]);
+    expect([again.hasPlayedGame("pairs"), again.hasPlayedGame("money-bear")]).toEqual([true, false]);
+  });
+});
+
+describe("flags", () => {
+  it("stores the kennel intro as seen", () => {
+    const pooch = createPooch();
+    expect([pooch.seenKennelIntro, pooch.hasSeenKennelIntro()]).toEqual([undefined, false]);
+    expect(pooch.kennelIntroSeen()).toBe(true);
+    expect(reread(pooch)!.hasSeenKennelIntro()).toBe(true);
+  });
+
+  it.each([
+    ["m", true, false],
+    ["f", false, true],
+    [undefined, false, false],
+  ] as const)("gender %s: male %s, female %s", (gender, male, female) => {
+    const pooch = new Pooch({ gender });
+    expect([pooch.isMale(), pooch.isFemale()]).toEqual([male, female]);
+  });
+});
+
+describe("genderSpecificPronoun", () => {
+  it.each([
+    ["m", undefined, "his"],
+    ["m", { context: "direct" }, "he"],
+    ["m", { context: "direct", capitalize: true }, "He"],
+    ["m", { capitalize: true }, "His"],
+    ["m", { context: "possessive" }, "his"],
+    ["f", undefined, "her"],
+    ["f", { context: "direct" }, "she"],
+    ["f", { context: "direct", capitalize: true }, "She"],
+    ["f", { capitalize: true }, "Her"],
+    [undefined, { context: "direct" }, "she"],
+    [undefined, undefined, "her"],
+  ] as const)("gender %s with %o gives %s", (gender, options, pronoun) => {
+    expect(new Pooch({ gender }).genderSpecificPronoun(options)).toBe(pronoun);
+  });
+});
+
+describe("toy box and purchases", () => {
+  it("creates the puppy's one toy box on first use", () => {
+    const pooch = createPooch();
+    const box = pooch.toyBox();
+    expect(box.poochId).toBe(pooch.id);
+    expect(pooch.toyBox().id).toBe(box.id);
+    expect(new ToyBoxes().fetch().length).toBe(1);
+    expect(createPooch({ name: "Bella" }).toyBox().id).not.toBe(box.id);
+  });
+
+  it("stores a purchase as a new item and takes the price", () => {
+    const pooch = createPooch({ coins: 150 });
+    expect(pooch.ownsItem(coat)).toBeNull();
+    expect(pooch.hasNewToyboxItems()).toBe(false);
+    expect(pooch.purchaseItem(coat)).toBe(true);
+    const again = reread(pooch)!;
+    expect(again.coins).toBe(50);
+    const items = again.toyBox().items();
+    expect(items.map((item) => item.toJSON())).toEqual([
+      {
+        id: items[0].id,
+        toyBoxId: again.toyBox().id,
+        isNew: true,
+        image: "images/shop/items/blue-coat.png",
+        name: "Blue Coat",
+      },
+    ]);
+    expect(again.ownsItem(coat)?.id).toBe(items[0].id);
+    expect(again.hasNewToyboxItems()).toBe(true);
+  });
+
+  it("keeps one record per item bought", () => {
+    const pooch = createPooch({ coins: 100 });
+    pooch.purchaseItem(bone);
+    pooch.purchaseItem(bone);
+    expect(
+      pooch
+        .toyBox()
+        .items()
+        .map((item) => item.name),
+    ).toEqual(["Bone", "Bone"]);
+    expect(reread(pooch)!.coins).toBe(60);
+  });
+
+  it("no longer counts an item as new once seen", () => {
+    const pooch = createPooch({ coins: 100 });
+    pooch.purchaseItem(coat);
+    expect(pooch.toyBox().items()[0].markAsSeen()).toBe(true);
+    expect(pooch.hasNewToyboxItems()).toBe(false);
+    expect(new ToyBoxItems().fetch().first()?.isNew).toBe(false);
+  });
+
+  it("moves an item into the kennel and back", () => {
+    const pooch = createPooch({ coins: 100 });
+    pooch.purchaseItem(coat);
+    const item = pooch.toyBox().items()[0];
+    expect(item.inKennel()).toBe(false);
+    item.set({ kennelX: 12.5, kennelY: 40 });
+    expect(item.addToKennel("1")).toBe(true);
+    expect(stored(`qeb-toyboxitems-${item.id}`)).toMatchObject({
+      kennelPage: "1",
+      kennelX: 12.5,
+      kennelY: 40,
+    });
+    expect(
+      pooch
+        .toyBox()
+        .itemsForKennelPage(1)
+        .map((placed) => placed.id),
+    ).toEqual([item.id]);
+    expect(item.putInToyBox()).toBe(true);
+    const record = stored(`qeb-toyboxitems-${item.id}`);
+    for (const key of ["kennelPage", "kennelX", "kennelY"]) expect(record).not.toHaveProperty(key);
+    expect(new ToyBoxItems().fetch().get(item.id)?.inKennel()).toBe(false);
+  });
+
+  it("lists for a kennel page only its own placed items with a position", () => {
+    const pooch = createPooch();
+    const box = pooch.toyBox();
+    const other = createPooch({ name: "Bella" }).toyBox();
+    const items = new ToyBoxItems();
+    const seed = (name: string, attributes: Partial<ToyBoxItemAttributes>, toyBoxId = box.id!) =>
+      items.create({ name, toyBoxId, ...attributes });
+    seed("inside", { kennelPage: "0", kennelX: 0, kennelY: 10 });
+    seed("inside, no position", { kennelPage: "0" });
+    seed("inside, half a position", { kennelPage: "0", kennelX: 5 });
+    seed("outside", { kennelPage: "1", kennelX: 3, kennelY: 4 });
+    seed("in the toy box", {});
+    seed("someone else's", { kennelPage: "0", kennelX: 1, kennelY: 1 }, other.id!);
+    const names = (page: string | number) => box.itemsForKennelPage(page).map((item) => item.name);
+    expect(names(0)).toEqual(["inside"]);
+    expect(names("0")).toEqual(["inside"]);
+    expect(names("1")).toEqual(["outside"]);
+    expect(names("2")).toEqual([]);
+    expect(names("inside")).toEqual([]);
+    expect(box.items().map((item) => [item.name, item.inKennel()])).toEqual([
+      ["inside", true],
+      ["inside, no position", true],
+      ["inside, half a position", true],
+      ["outside", true],
+      ["in the toy box", false],
+    ]);
+  });
+});
+
+describe("validation of a new puppy", () => {
+  const family = "👨‍👩‍👧";
+  it.each([
+    ["Ab", "m", false],
+    ["Abc", "m", true],
+    ["Abcdefghijkl", "f", true],
+    ["Abcdefghijklm", "f", false],
+    ["   ", "m", false],
+    ["", "m", false],
+    [undefined, "m", false],
+    ["A b", "m", true],
+    ["🐶🐶🐶", "f", true],
+    ["🐶🐶", "f", false],
+    [family.repeat(3), "f", true],
+    ["Zoë", "f", true],
+    ["Rex", undefined, false],
+    ["Rex", "x", false],
+  ])("name %j with gender %s: valid %s", (name, gender, valid) => {
+    const attributes = { name, gender } as Partial<PoochAttributes>;
+    expect(Pooch.validate(attributes) === undefined).toBe(valid);
+    expect(new Pooch(attributes).isValid()).toBe(valid);
+  });
+
+  it.each([
+    ["Rex", 3, "Rex"],
+    ["Abcdefghijklmnop", 12, "Abcdefghijkl"],
+    ["🐶".repeat(14), 12, "🐶".repeat(12)],
+    ["👨‍👩‍👧".repeat(13), 12, "👨‍👩‍👧".repeat(12)],
+    ["e\u0301".repeat(13), 12, "e\u0301".repeat(12)],
+  ])("counts %j as %i and cuts it", (text, _max, cut) => {
+    expect(truncateCharacters(text, 12)).toBe(cut);
+    expect(characterCount(cut)).toBe(Math.min(12, characterCount(text)));
+  });
+
+  it("counts code points where graphemes are not known", () => {
+    vi.stubGlobal("Intl", {});
+    expect(characterCount("🐶🐶🐶")).toBe(3);
+    expect(characterCount("👨‍👩‍👧")).toBe(5);
+    expect(truncateCharacters("🐶".repeat(13), 12)).toBe("🐶".repeat(12));
+  });
+});
+
+describe("untrusted stored data", () => {
+  const defaults = {
+    name: "",
+    gender: undefined,
+    coins: 0,
+    seenIntro: false,
+    hasUnlockedShopAndKennel: false,
+    hasPlayed: [],
+    interestLastPaid: undefined,
+    seenKennelIntro: undefined,
+  };
+  const read = (pooch: Pooch) => ({
+    name: pooch.name,
+    gender: pooch.gender,
+    coins: pooch.coins,
+    seenIntro: pooch.seenIntro,
+    hasUnlockedShopAndKennel: pooch.hasUnlockedShopAndKennel,
+    hasPlayed: pooch.hasPlayed,
+    interestLastPaid: pooch.interestLastPaid,
+    seenKennelIntro: pooch.seenKennelIntro,
+  });
+
+  it.each([
+    ["{}", {}],
+    ['{"coins":"12"}', {}],
+    ['{"coins":1.5}', {}],
+    ['{"coins":null}', {}],
+    ['{"coins":1e400}', {}],
+    ['{"coins":-20}', { coins: -20 }],
+    ['{"name":5,"gender":"x"}', {}],
+    ['{"gender":"F"}', {}],
+    ['{"hasPlayed":"pairs"}', {}],
+    ['{"hasPlayed":["pairs",2]}', {}],
+    ['{"hasPlayed":{"0":"pairs"}}', {}],
+    ['{"seenIntro":"true","hasUnlockedShopAndKennel":1}', {}],
+    ['{"interestLastPaid":"2024-05-01T09:30:00Z"}', {}],
+    ['{"seenKennelIntro":"yes"}', {}],
+    ['{"__proto__":{"coins":7}}', {}],
+    ['{"name":"Rex","coins":"lots","hasPlayed":["pairs"]}', { name: "Rex", hasPlayed: ["pairs"] }],
+  ])("reads %s as the defaults but for %o", (json, kept) => {
+    getStorage().setItem("qeb-pooches", "p");
+    getStorage().setItem("qeb-pooches-p", json);
+    const pooch = new Pooches().fetch().get("p");
+    expect(pooch).not.toBeNull();
+    expect(read(pooch!)).toEqual({ ...defaults, ...kept });
+  });
+
+  it.each([
+    ["unparsable JSON", "{"],
+    ["an array", "[1,2]"],
+    ["null", "null"],
+    ["a number", "42"],
+    ["a string", '"Rex"'],
+  ])("skips a record that is %s", (_case, json) => {
+    getStorage().setItem("qeb-pooches", "bad,good");
+    getStorage().setItem("qeb-pooches-bad", json);
+    getStorage().setItem("qeb-pooches-good", '{"name":"Rex"}');
+    expect(new Pooches().fetch().models.map((pooch) => pooch.id)).toEqual(["good"]);
+  });
+
+  it.each([
+    ["an id with no record", "gone,good", ["good"]],
+    ["empty entries", ",,good,,", ["good"]],
+    ["a repeated id", "good,good", ["good"]],
+    ["an empty list", "", []],
+    ["no list at all", null, []],
+  ])("reads an id list with %s", (_case, list, ids) => {
+    if (list !== null) getStorage().setItem("qeb-pooches", list);
+    getStorage().setItem("qeb-pooches-good", '{"name":"Rex"}');
+    expect(new Pooches().fetch().models.map((pooch) => pooch.id)).toEqual(ids);
+  });
+
+  it("keeps a damaged id list usable for new records", () => {
+    getStorage().setItem("qeb-pooches", ",a,,a");
+    getStorage().setItem("qeb-pooches-a", '{"name":"Alfie"}');
+    const rex = createPooch();
+    expect(getStorage().getItem("qeb-pooches")).toBe(`a,${rex.id}`);
+    expect(new Pooches().fetch().models.map((pooch) => pooch.name)).toEqual(["Alfie", "Rex"]);
+  });
+
+  it("reads damaged toy-box items as defaults and skips them in the kennel", () => {
+    getStorage().setItem("qeb-toyboxitems", "i");
+    getStorage().setItem(
+      "qeb-toyboxitems-i",
+      '{"toyBoxId":7,"isNew":"yes","image":null,"name":["Bone"],"kennelPage":0,"kennelX":"5","kennelY":true}',
+    );
+    const item = new ToyBoxItems().fetch().get("i")!;
+    expect(item.toJSON()).toEqual({ id: "i", toyBoxId: "", isNew: false, image: "", name: "" });
+    expect(item.inKennel()).toBe(false);
+  });
+
+  it("gives no current puppy when lastUsedPooch names nothing stored", () => {
+    getStorage().setItem("lastUsedPooch", "");
+    expect(new Pooches().fetch().current()).toBeNull();
+    getStorage().setItem("lastUsedPooch", "qeb-pooches");
+    expect(new Pooches().fetch().current()).toBeNull();
+  });
+});
+
+describe("refused writes leave no half operation", () => {
+  let store: ReturnType<typeof refusingStore>;
+  beforeEach(() => {
+    store = refusingStore();
+    useStorage(store);
+  });
+
+  it.each([
+    ["the record", (key: string) => key.startsWith("qeb-pooches-")],
+    ["the id list", (key: string) => key === "qeb-pooches"],
+  ])("creates nothing when %s cannot be written", (_case, refuses) => {
+    store.refuses = refuses;
+    const pooches = new Pooches();
+    expect(pooches.create({ name: "Rex", gender: "m" })).toBeNull();
+    expect(pooches.length).toBe(0);
+    store.refuses = () => false;
+    expect(new Pooches().fetch().length).toBe(0);
+    expect(store.writes.filter((key) => getStorage().getItem(key) !== null)).toEqual([]);
+  });
+
+  it("keeps the balance of a refused award on the record and in storage", () => {
+    const pooch = createPooch({ coins: 99 });
+    store.refuses = () => true;
+    expect(pooch.awardCoins(1)).toBe(false);
+    expect([pooch.coins, pooch.hasUnlockedShopAndKennel]).toEqual([99, false]);
+    expect(reread(pooch)!.coins).toBe(99);
+  });
+
+  it("pays and stamps nothing when interest cannot be saved", () => {
+    const pooch = createPooch({ coins: 1000 });
+    store.refuses = () => true;
+    expect(pooch.addInterest()).toBe(0);
+    expect([pooch.coins, pooch.interestLastPaid, pooch.isDueInterest()]).toEqual([1000, undefined, true]);
+  });
+
+  it.each([
+    ["the toy box", "qeb-toyboxes"],
+    ["the item", "qeb-toyboxitems"],
+    ["the payment", "qeb-pooches"],
+  ])("charges nothing and keeps no item when %s cannot be stored", (_case, prefix) => {
+    const pooch = createPooch({ coins: 150 });
+    const box = prefix === "qeb-toyboxes" ? null : pooch.toyBox();
+    const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
+    store.refuses = (key) => key.startsWith(prefix);
+    expect(pooch.purchaseItem(coat)).toBe(false);
+    store.refuses = () => false;
+    expect(pooch.coins).toBe(150);
+    expect(snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`])).toEqual(before);
+    expect(new ToyBoxItems().fetch().length).toBe(0);
+    expect(pooch.ownsItem(coat)).toBeNull();
+    if (box) expect(pooch.toyBox().id).toBe(box.id);
+  });
+
+  it.each([
+    ["markAsSeen", "isNew", true],
+    ["addToKennel", "kennelPage", undefined],
+  ] as const)("keeps %s's field as stored when refused", (operation, field, value) => {
+    const pooch = createPooch({ coins: 100 });
+    pooch.purchaseItem(coat);
+    const item = pooch.toyBox().items()[0];
+    store.refuses = () => true;
+    expect(operation === "markAsSeen" ? item.markAsSeen() : item.addToKennel("0")).toBe(false);
+    expect(item.get(field)).toBe(value);
+  });
+
+  it("keeps a placed item placed when putting it back is refused", () => {
+    const pooch = createPooch({ coins: 100 });
+    pooch.purchaseItem(coat);
+    const item = pooch.toyBox().items()[0];
+    item.set({ kennelX: 1, kennelY: 2 });
+    item.addToKennel("0");
+    store.refuses = () => true;
+    expect(item.putInToyBox()).toBe(false);
+    expect([item.kennelPage, item.kennelX, item.kennelY]).toEqual(["0", 1, 2]);
+  });
+
+  it("records no game and no selection that could not be stored", () => {
+    const pooch = createPooch();
+    store.refuses = () => true;
+    expect(pooch.setHasPlayedGame("pairs")).toBe(false);
+    expect(pooch.select()).toBe(false);
+    expect(pooch.kennelIntroSeen()).toBe(false);
+    expect([pooch.hasPlayed, pooch.seenKennelIntro]).toEqual([[], undefined]);
+  });
+
+  it.each([
+    ["the id list", (key: string) => key === "qeb-pooches"],
+    ["the record", (key: string) => key.startsWith("qeb-pooches-")],
+  ])("keeps a puppy whose delete is refused at %s", (_case, refuses) => {
+    const rex = createPooch();
+    const pooches = new Pooches().fetch();
+    store.refuses = refuses;
+    expect(pooches.get(rex.id)!.destroy()).toBe(false);
+    expect(pooches.length).toBe(1);
+    store.refuses = () => false;
+    expect(new Pooches().fetch().get(rex.id)?.name).toBe("Rex");
+  });
+});
+
+describe("key-value store", () => {
+  it("works in memory, as the only store in Node", () => {
+    const memory = memoryStorage();
+    expect(memory.setItem("a", "1")).toBe(true);
+    expect(memory.getItem("a")).toBe("1");
+    expect(memory.removeItem("a")).toBe(true);
+    expect(memory.getItem("a")).toBeNull();
+    expect(memoryStorage().getItem("a")).toBeNull();
+  });
+
+  it("falls back to memory when the browser gives no storage or touching it throws", () => {
+    expect(browserStorage().setItem("a", "1")).toBe(true);
+    Object.defineProperty(globalThis, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("denied", "SecurityError");
+      },
+    });
+    try {
+      const store = browserStorage();
+      expect(store.setItem("a", "1")).toBe(true);
+      expect(store.getItem("a")).toBe("1");
+    } finally {
+      Reflect.deleteProperty(globalThis, "localStorage");
+    }
+  });
+
+  it("reports a write the browser refuses instead of throwing", () => {
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+      removeItem: () => {
+        throw new DOMException("off", "SecurityError");
+      },
+    };
+    vi.stubGlobal("localStorage", full);
+    const store = browserStorage();
+    expect(store.setItem("a", "1")).toBe(false);
+    expect(store.removeItem("a")).toBe(false);
+    expect(store.getItem("a")).toBeNull();
+  });
+});

@@ -1,0 +1,241 @@
+// Every picture, clip and font that tools/assets/build.mjs lists exists under public/ and is sound.
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { PNG } from "pngjs";
+import { describe, expect, it } from "vitest";
+
+const root = join(import.meta.dirname, "..");
+const pub = (rel: string) => join(root, "public", rel);
+
+interface Manifest {
+  pictures: { path: string; width: number; height: number }[];
+  clips: { id: string; path: string; minSeconds: number; maxSeconds: number }[];
+  fonts: string[];
+}
+const manifest: Manifest = JSON.parse(readFileSync(join(root, "tools", "assets", "manifest.json"), "utf8"));
+
+/** The catalogue names, in catalogue order. */
+const CATALOGUE_NAMES = [
+  ...[
+    "Blue Coat",
+    "Green Coat",
+    "Red Coat",
+    "Retractable Lead",
+    "Simple Lead",
+    "Car Harness",
+    "Wellie Boots",
+  ],
+  ...["Trainers", "Door Flap", "Paw Wipes", "Canvas Dog Carrier", "Plastic Dog Carrier", "Training Book"],
+  ...["Training Clicker", "Hi-viz Jacket", "Whistle"],
+  ...[
+    "Aerobie",
+    "Ball and Rope",
+    "Ball Flinger",
+    "Bone",
+    "Boomerang",
+    "Green Frisbee",
+    "Kite",
+    "Kong",
+    "Rope",
+  ],
+  ...["Rubber Toy with Ball", "Tennis Ball", "Toy Car", "TV", "Doggy Chocs", "Marrowbone"],
+  ...["MP3 Music Player with Headphones", "Pigs Ears", "Tug Toy", "Squeaky Toy", "Spa Day", "Laptop"],
+  ...["Mobile Phone", "Treat Puzzle", "Gravy Bones", "Training Treats"],
+  ...["Basic Dog Bed", "Beware of the Dog", "Blue Bowl", "Blue Curtains", "Ham Joint", "Ice Cream"],
+  ...["Mid-range Dog Bed", "Orange Curtains", "Pink Bowl", "Plush Dog Bed", "Large Bag Complete Dry Food"],
+  ...["Can Supreme Meat with Gravy", "Teddy Bear", "Bedtime Storybook", "Biscuits"],
+  ...[
+    "Basic Collar",
+    "Blue Bandana",
+    "Diamond Collar",
+    "Dog Tags",
+    "Fancy Collar",
+    "Green Bandana",
+    "Pink Bow",
+  ],
+  ...["Red Bandana", "Shampoo", "Studded Collar", "Brush", "Comb", "Flea Powder", "Toothbrush", "Toothpaste"],
+  ...["Perfume", "Pet Insurance", "Dental Chew", "Fresh Breath Treats", "Scrunchie", "Flea Collar"],
+];
+const itemImage = (name: string) => `images/shop/items/${name.toLowerCase().replace(/\s+/g, "-")}.png`;
+
+/** Paths the app names outright (a sample of each kind, besides the generated list). */
+const NAMED = [
+  "images/splash.png",
+  "images/puppy-main.png",
+  "images/blue-collar.png",
+  "images/pink-collar.png",
+  "images/brown-collar.png",
+  "images/save-button.png",
+  "images/save-button-hover.png",
+  "images/save-button-disabled.png",
+  "images/money-bingo/next-sum-button.png",
+  "images/money-bingo/next-sum-button-hover.png",
+  "images/walkies-box-button.png",
+  "images/money-bear/200.png",
+  "images/money-bear/1-hole.png",
+  "images/dominoes/pieces/2-5_0.png",
+  "images/dominoes/pieces/2-5_2.png",
+  "images/dominoes/pieces/blank.png",
+  "images/wall-of-money/left-l/3.png",
+  "images/wall-of-money-logo.png",
+];
+
+/** Pictures that cover the whole play area (1920 × 1082). */
+const FULL_SCREEN =
+  /^images\/(dominoes\/dominoes-bg|[^/]*(-bg(-boy|-girl)?|splash|background|puppy-main|-collar|coin-box|choose-existing-box|dog-selected-(boy|girl)|slide\d+-(coins|bubble)))\.png$/;
+
+function pngInfo(buf: Buffer) {
+  const signature = buf.subarray(0, 8).toString("hex");
+  const ihdr = buf.subarray(12, 16).toString("ascii");
+  return { signature, ihdr, width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
+}
+
+describe("pictures", () => {
+  it("lists every picture the app names and every shop item", () => {
+    const listed = new Set(manifest.pictures.map((p) => p.path));
+    for (const p of NAMED) expect(listed, p).toContain(p);
+    for (const n of CATALOGUE_NAMES) expect(listed, n).toContain(itemImage(n));
+    expect(CATALOGUE_NAMES).toHaveLength(77);
+    for (const v of [1, 2, 5, 10, 20, 50, 100, 200]) {
+      expect(listed).toContain(`images/money-bear/${v}.png`);
+      expect(listed).toContain(`images/money-bear/${v}-hole.png`);
+    }
+    for (let a = 0; a <= 6; a++)
+      for (let b = a; b <= 6; b++)
+        for (const o of [0, 2]) expect(listed).toContain(`images/dominoes/pieces/${a}-${b}_${o}.png`);
+  });
+
+  it.each(manifest.pictures)(
+    "$path is a valid, non-blank PNG of plausible size",
+    ({ path, width, height }) => {
+      const file = pub(path);
+      expect(existsSync(file), path).toBe(true);
+      const buf = readFileSync(file);
+      const info = pngInfo(buf);
+      expect(info.signature).toBe("89504e470d0a1a0a");
+      expect(info.ihdr).toBe("IHDR");
+      expect([info.width, info.height]).toEqual([width, height]);
+      expect(width).toBeGreaterThanOrEqual(8);
+      expect(height).toBeGreaterThanOrEqual(8);
+      expect(width).toBeLessThanOrEqual(1920);
+      expect(height).toBeLessThanOrEqual(1082);
+      if (FULL_SCREEN.test(path) && path !== "images/modal-bg.png")
+        expect([width, height]).toEqual([1920, 1082]);
+      expect(buf.length).toBeLessThanOrEqual(path === "images/splash.png" ? 150 * 1024 : 250 * 1024);
+      const png = PNG.sync.read(buf);
+      const data = png.data;
+      let differs = false;
+      for (let i = 4; i < data.length && !differs; i += 4) {
+        if (data.readUInt32BE(i) !== data.readUInt32BE(0)) differs = true;
+      }
+      expect(differs, `${path} is one single colour`).toBe(true);
+    },
+  );
+
+  it("stays within the total budget of 5 MB", () => {
+    const total = manifest.pictures.reduce((s, p) => s + statSync(pub(p.path)).size, 0);
+    expect(total).toBeLessThanOrEqual(5 * 1024 * 1024);
+  });
+
+  it("has a picture for every item of the app's catalogue, when src/config.ts exists", async () => {
+    const configFile = join(root, "src", "config.ts");
+    if (!existsSync(configFile)) return;
+    const mod = await import(/* @vite-ignore */ configFile);
+    const config = mod.config ?? mod.default;
+    const catalog: Record<string, { image(): string }[]> = config.catalog;
+    const items = Object.values(catalog).flat();
+    expect(items).toHaveLength(77);
+    for (const item of items) expect(existsSync(pub(item.image())), item.image()).toBe(true);
+  });
+});
+
+/** Parses MPEG audio frame headers: number of frames, sample rate, channel mode and bit rates. */
+function mp3Frames(buf: Buffer) {
+  const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+  const RATES = [44100, 48000, 32000];
+  let i = 0;
+  if (buf.subarray(0, 3).toString("ascii") === "ID3") {
+    const size = ((buf[6] & 0x7f) << 21) | ((buf[7] & 0x7f) << 14) | ((buf[8] & 0x7f) << 7) | (buf[9] & 0x7f);
+    i = 10 + size;
+  }
+  let frames = 0;
+  let sampleRate = 0;
+  let mono = true;
+  const bitrates = new Set<number>();
+  while (i + 4 <= buf.length) {
+    if (buf[i] !== 0xff || (buf[i + 1] & 0xe0) !== 0xe0) break;
+    const version = (buf[i + 1] >> 3) & 3; // 3: MPEG-1
+    const layer = (buf[i + 1] >> 1) & 3; // 1: layer III
+    const br = BITRATES[(buf[i + 2] >> 4) & 15];
+    const sr = RATES[(buf[i + 2] >> 2) & 3];
+    const pad = (buf[i + 2] >> 1) & 1;
+    if (version !== 3 || layer !== 1 || !br || !sr) break;
+    if (buf[i + 3] >> 6 !== 3) mono = false;
+    sampleRate = sr;
+    bitrates.add(br);
+    i += Math.floor((144000 * br) / sr) + pad;
+    frames++;
+  }
+  return { frames, sampleRate, mono, bitrates, end: i };
+}
+
+describe("clips", () => {
+  it("are eleven, within 800 KB together", () => {
+    expect(manifest.clips.map((c) => c.id).sort()).toEqual(
+      [
+        "ambience",
+        "bike-bell",
+        "buzz",
+        "cash-register",
+        "clicks",
+        "coins-in-moneybox",
+        "counting-coins",
+        "ding",
+        "domino-tiles",
+        "ticking-clock",
+        "woof",
+      ].sort(),
+    );
+    const total = manifest.clips.reduce((s, c) => s + statSync(pub(c.path)).size, 0);
+    expect(total).toBeLessThanOrEqual(800 * 1024);
+  });
+
+  it.each(manifest.clips)(
+    "$id is a mono 44.1 kHz MP3 of the right length",
+    ({ path, minSeconds, maxSeconds }) => {
+      const buf = readFileSync(pub(path));
+      const { frames, sampleRate, mono, bitrates, end } = mp3Frames(buf);
+      expect(frames).toBeGreaterThan(0);
+      expect(end).toBe(buf.length);
+      expect(sampleRate).toBe(44100);
+      expect(mono).toBe(true);
+      for (const b of bitrates) {
+        expect(b).toBeGreaterThanOrEqual(64);
+        expect(b).toBeLessThanOrEqual(96);
+      }
+      const seconds = (frames * 1152) / sampleRate;
+      expect(seconds).toBeGreaterThanOrEqual(minSeconds);
+      expect(seconds).toBeLessThanOrEqual(maxSeconds + 0.1);
+    },
+  );
+
+  it("last as the brief asks: ambience 20–40 s, counting coins about 2 s, one tick under 1 s", () => {
+    const secs = (id: string) => {
+      const c = manifest.clips.find((x) => x.id === id)!;
+      const { frames, sampleRate } = mp3Frames(readFileSync(pub(c.path)));
+      return (frames * 1152) / sampleRate;
+    };
+    expect(secs("ambience")).toBeGreaterThanOrEqual(20);
+    expect(secs("ambience")).toBeLessThanOrEqual(40);
+    expect(Math.abs(secs("counting-coins") - 2)).toBeLessThan(0.6);
+    expect(secs("ticking-clock")).toBeLessThan(1);
+  });
+});
+
+describe("font", () => {
+  it("ships Fredoka as woff2 with its licence", () => {
+    const woff = readFileSync(pub("fonts/fredoka.woff2"));
+    expect(woff.subarray(0, 4).toString("ascii")).toBe("wOF2");
+    expect(readFileSync(pub("fonts/OFL.txt"), "utf8")).toContain("SIL Open Font License");
+  });
+});

@@ -49,18 +49,23 @@ test.describe("start-up", () => {
   });
 
   test("typed routes are navigated to; the browser's back returns to the one before", async ({ page }) => {
-    await startApp(page);
+    await startApp(page, {
+      pooches: [{ id: "p1", name: "Rex", gender: "m", seenIntro: true }],
+      lastUsed: "p1",
+    });
     await typeRoute(page, "games");
-    await expectRoute(page, "games");
+    await expectScreen(page, "views/games/index");
     await typeRoute(page, "bank");
-    await expectRoute(page, "bank");
-    await typeRoute(page, "shop");
-    await expectRoute(page, "shop");
+    await expectScreen(page, "views/bank/index");
+    await typeRoute(page, "pooches/dashboard");
+    await expectScreen(page, "views/pooches/dashboard");
     await page.goBack();
     await expectRoute(page, "bank");
+    await expectScreen(page, "views/bank/index");
     // A route that no pattern knows changes nothing, and the address shows the current route again.
     await typeRoute(page, "no/such/route");
     await expectRoute(page, "bank");
+    await expectScreen(page, "views/bank/index");
   });
 });
 

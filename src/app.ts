@@ -1,7 +1,7 @@
 // Start-up: size the play area, empty the run state, create the routers in their fixed order and
 // start the route history at the empty route, which shows the splash.
 import { listen, showRoute, whenReady } from "./platform/device";
-import { setUpPlayArea } from "./platform/display";
+import { setUpPlayArea, surfaces } from "./platform/display";
 import * as appRouter from "./routers/app";
 import * as bankRouter from "./routers/bank";
 import * as gamesRouter from "./routers/games";
@@ -20,6 +20,8 @@ export function initialize(): void {
 
 export function onDeviceReady(): void {
   setUpPlayArea();
+  // A long press must not open the browser's picture menu under a child's finger.
+  surfaces.playArea.addEventListener("contextmenu", (event) => event.preventDefault());
   resetRunState();
   for (const router of [appRouter, poochesRouter, gamesRouter, bankRouter, shopRouter, kennelRouter]) {
     router.initialize();
@@ -34,6 +36,13 @@ export function onDeviceReady(): void {
       qeb.appInForeground = true;
     },
     typedRoute: (route) => {
+      // Left as a control would leave it: the old screen stops reacting and its timers stop.
+      if (route !== routeHistory.current && routeHistory.match(route)) {
+        const screen = currentScreen();
+        screen?.unwire();
+        screen?.clearInterval();
+        screen?.clearTimeout();
+      }
       routeHistory.navigate(route);
       showRoute(routeHistory.current);
     },

@@ -1,3 +1,6 @@
+import { GamesIndex } from "../views/games/index";
+import { MoneyBingo } from "../views/games/money_bingo";
+import { Pairs } from "../views/games/pairs";
 import { Router } from "./router";
 
 export function initialize(): Router {
@@ -10,9 +13,15 @@ export function initialize(): Router {
     ["games/dominoes", () => gamesDominoes()],
   ]);
 
-  function gamesIndex(): void {}
-  function gamesPairs(): void {}
-  function gamesMoneyBingo(): void {}
+  function gamesIndex(): void {
+    GamesIndex.create({ router, ambience: true }).render();
+  }
+  function gamesPairs(): void {
+    Pairs.create({ router }).render();
+  }
+  function gamesMoneyBingo(): void {
+    MoneyBingo.create({ router }).render();
+  }
   // Zudiz Azor, Ravi re Dizuz and Dominoes are not built yet: their routes change nothing on screen.
   function gamesMoneyBear(): void {}
   function gamesWallOfMoney(): void {}

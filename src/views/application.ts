@@ -18,7 +18,7 @@ import { generateUniqueNumbers, prettyNumbers } from "../rules/money";
 import { qeb } from "../run_state";
 import { loadingModal } from "../templates/games/_loading_modal";
 import { type Bindings, cancelUndraggable, controlName, nullifyEvent, pressedLook, wire } from "./bindings";
-import { setCurrentScreen } from "./current_screen";
+import { currentScreen, setCurrentScreen } from "./current_screen";
 import { Modal, type ModalOptions } from "./elements/modal";
 import { TopBar } from "./elements/top_bar";
 import * as sound from "./sound";
@@ -121,8 +121,17 @@ export abstract class Application {
     return this.wiring !== null;
   }
 
-  /** Draws a layout into the content area, replacing what the previous screen drew. */
+  /** The screen on show: the one created last. */
+  get isCurrent(): boolean {
+    return currentScreen() === this;
+  }
+
+  /**
+   * Draws a layout into the content area, replacing what the previous screen drew. A screen that
+   * has been left draws nothing: a dialog of it left open may still run its close action later.
+   */
   draw(template: TemplateResult): void {
+    if (!this.isCurrent) return;
     this.el.dataset.screen = this.module;
     renderTemplate(template, this.el);
   }
@@ -224,6 +233,8 @@ export abstract class Application {
   returnToGames(event: Event | null): void {
     this.unwire();
     this.clearInterval();
+    // Closed after the child left this game with the back step: they are elsewhere already.
+    if (!this.isCurrent) return;
     if (controlName(event) === "play-again") {
       this.initialize();
       this.render();

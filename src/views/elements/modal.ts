@@ -56,11 +56,19 @@ export class Modal<O = Record<string, unknown>> {
     for (const name of this.classes) surface.classList.add(name);
     surface.style.height = this.options.height ?? "";
     surface.style.width = this.options.width ?? "50%";
-    const width = surface.offsetWidth;
-    const height = surface.offsetHeight;
-    surface.style.left = `${(area.clientWidth - width) / 2}px`;
-    surface.style.top = `${(area.clientHeight - height) / 2}px`;
+    this.centre(area);
+    // A picture that arrives late changes the height: centre again, while this dialog still shows.
+    for (const picture of surface.querySelectorAll("img")) {
+      if (!picture.complete)
+        picture.addEventListener("load", () => this.shown && this.centre(area), { once: true });
+    }
     return this;
+  }
+
+  private centre(area: HTMLElement): void {
+    const surface = surfaces.modal;
+    surface.style.left = `${(area.clientWidth - surface.offsetWidth) / 2}px`;
+    surface.style.top = `${(area.clientHeight - surface.offsetHeight) / 2}px`;
   }
 
   /** Closes the dialog; closing it again hides nothing more but reports again. */
@@ -68,7 +76,8 @@ export class Modal<O = Record<string, unknown>> {
     this.takeDown();
     this.options.onHide?.(event, this.options.onHideOptions ?? {});
     this.closed = true;
-    if (!this.closingEvent) this.closingEvent = event;
+    // Closed by code in the middle of a press, the rest of that press still counts.
+    if (!this.closingEvent) this.closingEvent = event ?? (globalThis.event as Event | undefined) ?? null;
     // The other bindings of this press still run; the listeners go once it is over.
     setTimeout(() => this.unwire(), 0);
   }

@@ -1,0 +1,354 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  expectRoute,
+  expectScreen,
+  type PoochSeed,
+  playedClips,
+  shot as screenshot,
+  startApp,
+  startPastSplash,
+  storedPooch,
+  typeRoute,
+} from "./support";
+
+/** A screenshot once every picture on the page has arrived. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await screenshot(page, name);
+}
+
+// Math.random in turn: six prices (1p, 21p, 41p, 61p, 81p, £1.01), the price column unshuffled
+// (j = i every step), then the fruit column with j = 0 every step.
+const random = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.999, 0.999, 0.999, 0.999, 0.999, 0, 0, 0, 0, 0];
+const list = ["orange", "banana", "apple", "strawberry", "grapes", "cherries"];
+const prices = ["1p", "21p", "41p", "61p", "81p", "£1.01"];
+const fruitColumn = ["banana", "apple", "strawberry", "grapes", "cherries", "orange"];
+/** The price card that matches fruit card i. */
+const partner = (i: number) => (i + 1) % 6;
+
+/**
+ * Math.random gives `values` in turn once armed (other code draws too, at start-up: arming it just
+ * before the game makes the deal independent of that), the browser's own source before.
+ */
+async function installRandom(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const own = Math.random.bind(Math);
+    let queue: number[] = [];
+    let i = 0;
+    (window as unknown as { armRandom: (values: number[]) => void }).armRandom = (values) => {
+      queue = values;
+      i = 0;
+    };
+    Math.random = () => (queue.length ? queue[i++ % queue.length] : own());
+  });
+}
+
+async function armRandom(page: Page): Promise<void> {
+  await page.evaluate((values) => {
+    (window as unknown as { armRandom: (values: number[]) => void }).armRandom(values);
+  }, random);
+}
+
+async function start(page: Page, pooch: PoochSeed): Promise<void> {
+  await installRandom(page);
+  await startPastSplash(page, { pooches: [pooch], lastUsed: pooch.id });
+  await armRandom(page);
+}
+
+const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 20, hasPlayed: ["pairs"] };
+
+const modal = (page: Page) => page.locator("#modal");
+const fruit = (page: Page, i: number) => page.locator(`#pairs-fruits [data-index="${i}"]`);
+const price = (page: Page, i: number) => page.locator(`#pairs-values [data-index="${i}"]`);
+
+/** Opens Pairs from the games menu and waits out the loading dialog. */
+async function openPairs(page: Page, pooch: PoochSeed = rex): Promise<void> {
+  await start(page, pooch);
+  await typeRoute(page, "games");
+  await expectScreen(page, "views/games/index");
+  await page.locator("[data-name=play-now][data-value=pairs]").tap();
+  await expectScreen(page, "views/games/pairs");
+  await page.clock.runFor(3000);
+  await expect(modal(page)).toBeHidden();
+}
+
+/** A finger on the card's place, whatever lies over it (a dialog's overlay). */
+async function touch(page: Page, card: Locator): Promise<void> {
+  const box = (await card.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function states(page: Page): Promise<string[]> {
+  return page.locator(".pairs-card").evaluateAll((cards) => cards.map((card) => card.dataset.state!));
+}
+
+async function closeDialog(page: Page, template: string): Promise<void> {
+  await expect(modal(page)).toHaveAttribute("data-template", template);
+  await modal(page).locator("[data-name=okay]").tap();
+  await expect(modal(page)).toBeHidden();
+}
+
+async function clipIds(page: Page): Promise<string[]> {
+  return (await playedClips(page)).map((clip) => clip.id);
+}
+
+test("the board: the shopping list in order, twelve cards face down, under a loading dialog first", async ({
+  page,
+}) => {
+  await start(page, rex);
+  await typeRoute(page, "games/pairs");
+  await expectScreen(page, "views/games/pairs");
+  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/_loading_modal");
+  await expect(modal(page)).toHaveClass(/game-loading/);
+  await expect(modal(page).locator("img")).toHaveAttribute("src", "images/pairs-logo.png");
+  await shot(page, "pairs-loading");
+
+  // A press while it shows reaches no card.
+  await touch(page, fruit(page, 0));
+  await page.clock.runFor(2999);
+  await expect(modal(page)).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(modal(page)).toBeHidden();
+  expect(await states(page)).toEqual(Array(12).fill("down"));
+
+  await expect(page.locator(".pairs-list .game-heading")).toHaveText("Shopping List");
+  const rows = page.locator("#pairs-table .pairs-row");
+  await expect(rows).toHaveCount(6);
+  for (const [i, name] of list.entries()) {
+    await expect(rows.nth(i).locator("img")).toHaveAttribute("src", `images/pairs/${name}.png`);
+    await expect(rows.nth(i).locator(".money")).toHaveText(prices[i]);
+  }
+  await expect(fruit(page, 0).locator("img")).toHaveAttribute("src", "images/pairs/blue-card.png");
+  await expect(price(page, 0).locator("img")).toHaveAttribute("src", "images/pairs/red-card.png");
+  await shot(page, "pairs-board");
+});
+
+test("played to the win: right pairs, a wrong pair reset, 50 coins paid once", async ({ page }) => {
+  await openPairs(page);
+
+  // A wrong pair: both stay up, every press is ignored for 1000 ms, then the incorrect dialog.
+  await fruit(page, 0).tap();
+  await expect(fruit(page, 0)).toHaveAttribute("data-state", "revealed");
+  await expect(fruit(page, 0).locator("img.pairs-fruit")).toHaveAttribute(
+    "src",
+    `images/pairs/${fruitColumn[0]}.png`,
+  );
+  await price(page, 0).tap();
+  await expect(price(page, 0)).toHaveAttribute("data-state", "revealed");
+  await expect(price(page, 0)).toContainText(prices[0]);
+  expect(await clipIds(page)).toContain("buzz");
+  await shot(page, "pairs-wrong-pair");
+  for (const card of [fruit(page, 1), price(page, 3), fruit(page, 0)]) await card.tap();
+  await page.clock.runFor(999);
+  await expect(modal(page)).toBeHidden();
+  expect((await states(page)).filter((state) => state === "revealed")).toHaveLength(2);
+  await page.clock.runFor(1);
+  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_incorrect_modal");
+  await expect(modal(page)).toContainText("Sorry, that's not right.");
+  await expect(modal(page)).toContainText("Have another try!");
+  await shot(page, "pairs-incorrect");
+  await closeDialog(page, "templates/games/pairs/_incorrect_modal");
+  expect(await states(page)).toEqual(Array(12).fill("down"));
+
+  // Right pairs (the first one price first). A card turned during the 1000 ms stays up through the
+  // dialog and makes the next pair with one more press.
+  for (let i = 0; i < 5; i++) {
+    await price(page, partner(i)).tap();
+    await fruit(page, i).tap();
+    await expect(fruit(page, i)).toHaveAttribute("data-state", "matched");
+    await expect(price(page, partner(i))).toHaveAttribute("data-state", "matched");
+    await expect(fruit(page, i).locator(".pairs-tick")).toBeVisible();
+    await fruit(page, i + 1).tap();
+    await page.clock.runFor(1000);
+    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_correct_modal");
+    await expect(modal(page)).toContainText("Well done, you got it right!");
+    if (i === 0) await shot(page, "pairs-correct");
+    await closeDialog(page, "templates/games/pairs/_correct_modal");
+    await expect(fruit(page, i + 1)).toHaveAttribute("data-state", "revealed");
+    // Pressing a matched card does nothing.
+    await fruit(page, i).tap();
+    await expect(fruit(page, i)).toHaveAttribute("data-state", "matched");
+  }
+  await shot(page, "pairs-five-matched");
+
+  // The sixth pair wins at once: ding, counting coins, 50 coins, no correct dialog.
+  const before = (await playedClips(page)).length;
+  await price(page, partner(5)).tap();
+  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_win_modal");
+  expect((await clipIds(page)).slice(before)).toEqual(["ding", "counting-coins"]);
+  await expect(modal(page)).toContainText("Top marks, you matched all of the pairs.");
+  await expect(modal(page).locator(".blue-words")).toHaveText("You win 50 Dudev Izivad.");
+  expect((await storedPooch(page, "p1"))!.coins).toBe(70);
+  await shot(page, "pairs-win");
+  await page.clock.runFor(5000);
+  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_win_modal");
+
+  // A double tap on back-to-games pays nothing more.
+  const button = (await modal(page).locator("[data-name=back-to-games]").boundingBox())!;
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  await expectRoute(page, "games");
+  await expectScreen(page, "views/games/index");
+  expect((await storedPooch(page, "p1"))!.coins).toBe(70);
+});
+
+test("play again starts a new game on the same route, with new cards and a new loading dialog", async ({
+  page,
+}) => {
+  await openPairs(page);
+  for (let i = 0; i < 6; i++) {
+    await fruit(page, i).tap();
+    await price(page, partner(i)).tap();
+    if (i < 5) {
+      await page.clock.runFor(1000);
+      await closeDialog(page, "templates/games/pairs/_correct_modal");
+    }
+  }
+  const play = (await modal(page).locator("[data-name=play-again]").boundingBox())!;
+  await page.touchscreen.tap(play.x + play.width / 2, play.y + play.height / 2);
+  await page.touchscreen.tap(play.x + play.width / 2, play.y + play.height / 2);
+  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/_loading_modal");
+  await expectRoute(page, "games/pairs");
+  expect(await states(page)).toEqual(Array(12).fill("down"));
+  await page.clock.runFor(3000);
+  await expect(modal(page)).toBeHidden();
+  expect((await storedPooch(page, "p1"))!.coins).toBe(70);
+  // The new game plays: a right pair is answered.
+  await fruit(page, 0).tap();
+  await price(page, partner(0)).tap();
+  await page.clock.runFor(1000);
+  await closeDialog(page, "templates/games/pairs/_correct_modal");
+});
+
+test.describe("leaving", () => {
+  test("the browser's back during the 1000 ms leaves no dialog to open on the menu", async ({ page }) => {
+    await openPairs(page);
+    await fruit(page, 0).tap();
+    await price(page, 0).tap();
+    await page.clock.runFor(500);
+    await page.goBack();
+    await expectScreen(page, "views/games/index");
+    await page.clock.runFor(3000);
+    await expect(modal(page)).toBeHidden();
+    await expectScreen(page, "views/games/index");
+    await expect(page.locator("#game-list")).toBeVisible();
+    expect((await storedPooch(page, "p1"))!.coins).toBe(20);
+  });
+
+  test("the browser's back with a dialog open: closing it later leaves the menu as it is", async ({
+    page,
+  }) => {
+    await openPairs(page);
+    await fruit(page, 0).tap();
+    await price(page, 0).tap();
+    await page.clock.runFor(1000);
+    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_incorrect_modal");
+    await page.goBack();
+    await expectScreen(page, "views/games/index");
+    // The dialog stays until the child closes it; closing it draws no board over the menu.
+    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_incorrect_modal");
+    await modal(page).locator("[data-name=okay]").tap();
+    await expect(modal(page)).toBeHidden();
+    await expectScreen(page, "views/games/index");
+    await expect(page.locator("#pairs-table")).toHaveCount(0);
+    // The menu answers as usual.
+    await page.locator("#about").tap();
+    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/_pairs_rules_modal");
+  });
+
+  test("the browser's back during the loading dialog closes it and shows the menu", async ({ page }) => {
+    await start(page, rex);
+    await typeRoute(page, "games");
+    await page.locator("[data-name=play-now][data-value=pairs]").tap();
+    await page.clock.runFor(1000);
+    await page.goBack();
+    await expectScreen(page, "views/games/index");
+    await expect(modal(page)).toBeHidden();
+    await page.clock.runFor(3000);
+    await expect(modal(page)).toBeHidden();
+  });
+
+  test("home, then no-thanks, keeps the game; home, then yes-please, goes to the dashboard", async ({
+    page,
+  }) => {
+    await openPairs(page);
+    await fruit(page, 2).tap();
+    await page.locator("#top-bar #home").tap();
+    await expect(modal(page)).toHaveAttribute("data-template", "templates/elements/_confirm_home_modal");
+    await shot(page, "pairs-confirm-home");
+    await modal(page).locator("[data-name=no-thanks]").tap();
+    await expect(modal(page)).toBeHidden();
+    await expectScreen(page, "views/games/pairs");
+    await expect(fruit(page, 2)).toHaveAttribute("data-state", "revealed");
+    await price(page, partner(2)).tap();
+    await expect(fruit(page, 2)).toHaveAttribute("data-state", "matched");
+
+    // Leaving during the 1000 ms: no dialog later on the dashboard.
+    await page.locator("#top-bar #home").tap();
+    await modal(page).locator("[data-name=yes-please]").tap();
+    await expectRoute(page, "pooches/dashboard");
+    await page.clock.runFor(3000);
+    await expect(modal(page)).toBeHidden();
+    await expect(page.locator("#pairs-table")).toHaveCount(0);
+    expect((await storedPooch(page, "p1"))!.coins).toBe(20);
+  });
+});
+
+for (const viewport of [
+  { width: 1000, height: 563 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`laid out at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("columns, list and ticks keep clear of each other and of the top bar", async ({ page }) => {
+      await openPairs(page);
+      for (let i = 0; i < 6; i++) {
+        await fruit(page, i).tap();
+        await price(page, partner(i)).tap();
+        if (i < 5) {
+          await page.clock.runFor(1000);
+          await closeDialog(page, "templates/games/pairs/_correct_modal");
+        }
+      }
+      const area = (await page.locator("#play-area").boundingBox())!;
+      const bar = (await page.locator("#top-bar").boundingBox())!;
+      const left = (await page.locator("#pairs-fruits").boundingBox())!;
+      const right = (await page.locator("#pairs-values").boundingBox())!;
+      const list = (await page.locator(".pairs-list").boundingBox())!;
+      // Placed as % of the play area: the columns 15 % down, 10 % in, 14 % wide, 70 % high.
+      expect(left.y - area.y).toBeCloseTo(area.height * 0.15, 0);
+      expect(left.x - area.x).toBeCloseTo(area.width * 0.1, 0);
+      expect(area.x + area.width - (right.x + right.width)).toBeCloseTo(area.width * 0.1, 0);
+      expect(left.width).toBeCloseTo(area.width * 0.14, 0);
+      expect(left.height).toBeCloseTo(area.height * 0.7, 0);
+      expect(list.width).toBeCloseTo(area.width * 0.3, 0);
+      expect(list.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(list.y + list.height).toBeLessThanOrEqual(area.y + area.height);
+      for (let i = 0; i < 6; i++) {
+        // A tick lies beyond its card, short of the list on the left and of the edge on the right.
+        for (const [card, limit] of [
+          [fruit(page, i), list.x],
+          [price(page, i), area.x + area.width],
+        ] as const) {
+          const box = (await card.boundingBox())!;
+          const tick = (await card.locator(".pairs-tick").boundingBox())!;
+          expect(box.y + box.height).toBeLessThanOrEqual(left.y + left.height + 1);
+          expect(tick.x).toBeGreaterThanOrEqual(box.x + box.width);
+          expect(tick.x + tick.width).toBeLessThanOrEqual(limit);
+        }
+      }
+      await shot(page, `pairs-all-matched-${viewport.width}`);
+    });
+  });
+}
+
+test("with no current puppy the game hands over to the puppies, so no win is lost", async ({ page }) => {
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await startApp(page);
+  await typeRoute(page, "games/pairs");
+  await expectRoute(page, /^pooches(\/new)?$/);
+  await expect(page.locator("#pairs-table")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

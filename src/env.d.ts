@@ -1,0 +1,2 @@
+/** The sponsor's website, fixed at build time (vite.config.ts, vitest.config.ts). */
+declare const __SPONSOR_URL__: string;

@@ -1,0 +1,140 @@
+// Pairs: a shopping list of six fruits, each with a price. The child turns one fruit card (left
+// column) and one price card (right column); they match when they stand on the same row of the list.
+import type { GameSettings } from "../models/game";
+import { shuffle as uniformShuffle } from "../platform/random";
+import { generateUniqueNumbers } from "./money";
+
+export type Column = "fruit" | "value";
+export type CardState = "down" | "revealed" | "matched";
+/** What one press on a card led to. */
+export type PressOutcome = "ignored" | "revealed" | "match" | "mismatch" | "win";
+
+export const columns: readonly Column[] = ["fruit", "value"];
+
+/** The random draws of a deal; the app's uniform source unless a test gives another. */
+export interface PairsRandom {
+  uniqueNumbers(count: number, min: number, max: number): string[];
+  shuffle<T>(items: readonly T[]): T[];
+}
+
+export const appRandom: PairsRandom = { uniqueNumbers: generateUniqueNumbers, shuffle: uniformShuffle };
+
+/** The shopping list: fruits in configured order, each with its price as money text. */
+export interface ShoppingList {
+  readonly orderedFruits: readonly string[];
+  readonly orderedNumbers: readonly string[];
+}
+
+/** The list and the two columns of cards, top to bottom. */
+export interface PairsDeal extends ShoppingList {
+  readonly fruits: readonly string[];
+  readonly numbers: readonly string[];
+}
+
+/** One distinct price per fruit, in the order drawn: the first fruit gets the first price. */
+export function shoppingList(settings: GameSettings, random: PairsRandom = appRandom): ShoppingList {
+  const orderedFruits = [...(settings.fruits ?? [])];
+  const orderedNumbers = random.uniqueNumbers(
+    orderedFruits.length,
+    settings.minPence ?? 1,
+    settings.maxPence ?? 200,
+  );
+  return { orderedFruits, orderedNumbers };
+}
+
+/** Prices are shuffled as soon as the list is drawn, fruits when the cards are laid out. */
+export function shufflePrices(list: ShoppingList, random: PairsRandom = appRandom): readonly string[] {
+  return random.shuffle(list.orderedNumbers);
+}
+
+export function shuffleFruits(list: ShoppingList, random: PairsRandom = appRandom): readonly string[] {
+  return random.shuffle(list.orderedFruits);
+}
+
+/** The cards of one game and which of them are turned. Each column holds at most one revealed card. */
+export class PairsBoard {
+  readonly deal: PairsDeal;
+  revealedFruit: number | null = null;
+  revealedValue: number | null = null;
+  private readonly states: Record<Column, CardState[]>;
+
+  constructor(deal: PairsDeal) {
+    this.deal = deal;
+    this.states = {
+      fruit: deal.fruits.map(() => "down"),
+      value: deal.numbers.map(() => "down"),
+    };
+  }
+
+  size(column: Column): number {
+    return this.states[column].length;
+  }
+
+  state(column: Column, index: number): CardState | undefined {
+    return this.states[column][index];
+  }
+
+  /** The states of a column, top to bottom. */
+  statesOf(column: Column): readonly CardState[] {
+    return this.states[column];
+  }
+
+  revealedIn(column: Column): number | null {
+    return column === "fruit" ? this.revealedFruit : this.revealedValue;
+  }
+
+  canReveal(column: Column): boolean {
+    return this.revealedIn(column) === null;
+  }
+
+  shouldCheckForMatch(): boolean {
+    return this.revealedFruit !== null && this.revealedValue !== null;
+  }
+
+  /** The revealed fruit and price stand on the same row of the shopping list. */
+  checkForMatch(): boolean {
+    if (this.revealedFruit === null || this.revealedValue === null) return false;
+    const { orderedFruits, orderedNumbers, fruits, numbers } = this.deal;
+    const fruitRow = orderedFruits.indexOf(fruits[this.revealedFruit]);
+    const priceRow = orderedNumbers.indexOf(numbers[this.revealedValue]);
+    return fruitRow >= 0 && fruitRow === priceRow;
+  }
+
+  /** The revealed pair stays face up for good. */
+  lockCards(): void {
+    for (const column of columns) {
+      const index = this.revealedIn(column);
+      if (index !== null) this.states[column][index] = "matched";
+    }
+  }
+
+  clearRevealedCards(): void {
+    this.revealedFruit = null;
+    this.revealedValue = null;
+  }
+
+  /** Every revealed, unmatched card turns face down. */
+  resetCards(): void {
+    for (const column of columns) {
+      this.states[column] = this.states[column].map((state) => (state === "revealed" ? "down" : state));
+    }
+    this.clearRevealedCards();
+  }
+
+  checkForWin(): boolean {
+    return columns.every((column) => this.states[column].every((state) => state === "matched"));
+  }
+
+  /** A press on a card: turns it if it may be turned, and decides the pair once both columns show one. */
+  press(column: Column, index: number): PressOutcome {
+    if (this.state(column, index) !== "down" || !this.canReveal(column)) return "ignored";
+    this.states[column][index] = "revealed";
+    if (column === "fruit") this.revealedFruit = index;
+    else this.revealedValue = index;
+    if (!this.shouldCheckForMatch()) return "revealed";
+    if (!this.checkForMatch()) return "mismatch";
+    this.lockCards();
+    this.clearRevealedCards();
+    return this.checkForWin() ? "win" : "match";
+  }
+}

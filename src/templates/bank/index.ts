@@ -1,0 +1,25 @@
+import { html, nothing } from "lit-html";
+import type { Coins } from "../../config";
+import { imageButton, layout } from "../layout";
+
+export interface BankLayoutOptions {
+  coins: Coins;
+  canVisitShop: boolean;
+  /** The play area's height in pixels: the bank picture covers the whole play area. */
+  areaHeight: number;
+}
+
+export const bankLayout = layout<BankLayoutOptions>(
+  "templates/bank/index",
+  ({ coins, canVisitShop, areaHeight }) => html`
+    <div class="game-stage bank-stage" style=${`height: ${areaHeight}px`}>
+      <button type="button" id="qeb-link" aria-label="Our friends"></button>
+      <div class="bank-savings">
+        <p class="bank-balance">You have <span class="highlight" id="bank-coins">${coins}</span> saved</p>
+        <div class="bank-buttons">
+          ${imageButton("back-home")} ${canVisitShop ? imageButton("visit-the-shop") : nothing}
+        </div>
+      </div>
+    </div>
+  `,
+);

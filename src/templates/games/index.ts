@@ -1,0 +1,29 @@
+import { html } from "lit-html";
+import type { Game } from "../../models/game";
+import { imageButton, layout } from "../layout";
+
+export interface GameItem {
+  game: Game;
+  locked: boolean;
+  /** Coins still to save, for a locked game. */
+  amount: number;
+}
+
+function gameItem({ game, locked, amount }: GameItem): ReturnType<typeof html> {
+  return html`<div class="game-item" data-game=${game.name} data-locked=${locked ? "true" : "false"}>
+    <img class="game-logo" src=${`images/${game.name}-logo.png`} alt=${game.name} draggable="false" />
+    ${imageButton("play-now", { value: game.name, hidden: locked, class: "game-play-now" })}
+    <div class="locked-panel" ?hidden=${!locked}>
+      <p class="locked-text">Save another ${amount} Dudev Izivad to play this game!</p>
+      <img class="padlock" src="images/padlock.png" alt="Locked" draggable="false" />
+    </div>
+  </div>`;
+}
+
+export const gamesIndexLayout = layout<{ items: readonly GameItem[] }>(
+  "templates/games/index",
+  ({ items }) => html`
+    <div id="game-list">${items.map(gameItem)}</div>
+    ${imageButton("about", { id: "about", class: "games-about" })}
+  `,
+);

@@ -1,0 +1,55 @@
+import { html } from "lit-html";
+import { imageButton, layout } from "../layout";
+
+export interface NewPoochOptions {
+  gender: "m" | "f" | undefined;
+  canSave: boolean;
+}
+
+/** The portrait on the left; on the right the name, the gender and the save button. */
+export const newPooch = layout<NewPoochOptions>(
+  "templates/pooches/new",
+  ({ gender, canSave }) => html`
+    <div class="pooch-portrait" id="pooch-portrait"></div>
+    <div class="button-column">
+      <img class="fill" src="images/button-box.png" alt="" draggable="false" />
+      <div class="column-controls">
+        <input
+          class="name-field"
+          id="pooch-name"
+          data-name="pooch-name"
+          type="text"
+          placeholder="Name your Puppy"
+          aria-label="Name your Puppy"
+          autocomplete="off"
+          autocapitalize="words"
+          spellcheck="false"
+          enterkeyhint="done"
+          dir="auto"
+        />
+        ${imageButton("change-pooch-name", { alt: "Change name" })}
+        <div class="gender-choice">
+          ${genderWord("boy", "Boy", gender === "m")} ${genderWord("girl", "Girl", gender === "f")}
+        </div>
+        ${imageButton("save-pooch", {
+          role: "",
+          alt: "Save",
+          disabled: !canSave,
+          src: canSave ? "images/save-button.png" : "images/save-button-disabled.png",
+        })}
+      </div>
+    </div>
+  `,
+);
+
+function genderWord(name: "boy" | "girl", word: string, chosen: boolean) {
+  return html`<button
+    type="button"
+    class="gender-word ${chosen ? "chosen" : ""}"
+    data-name=${name}
+    aria-pressed=${chosen ? "true" : "false"}
+  >
+    <img class="gender-mark" src=${`images/${name}-selected.png`} alt="" draggable="false" ?hidden=${!chosen} />
+    <span>${word}</span>
+  </button>`;
+}

@@ -1,0 +1,23 @@
+import { html } from "lit-html";
+import { imageButton, layout } from "../layout";
+
+export interface ShowPoochOptions {
+  name: string;
+  canCreate: boolean;
+  canChoose: boolean;
+}
+
+export const showPooch = layout<ShowPoochOptions>(
+  "templates/pooches/show",
+  ({ name, canCreate, canChoose }) => html`
+    <div class="pooch-portrait" id="pooch-portrait"></div>
+    <div class="button-column">
+      <img class="fill" src="images/button-box.png" alt="" draggable="false" />
+      <div class="column-controls">
+        <p class="pooch-name" id="pooch-title" dir="auto">${name}</p>
+        ${imageButton("use-puppy")} ${imageButton("create-another", { hidden: !canCreate })}
+        ${imageButton("use-existing", { hidden: !canChoose })}
+      </div>
+    </div>
+  `,
+);

@@ -1,0 +1,63 @@
+// The bank: the puppy's savings, interest at most once in 24 hours, and the sponsor's sign, which
+// opens the sponsor's website outside the app.
+import "../games/games.css";
+import "./index.css";
+import type { Coins } from "../../config";
+import type { Pooch } from "../../models/pooch";
+import { openExternal } from "../../platform/browser";
+import { surfaces } from "../../platform/display";
+import { sponsorUrl } from "../../settings";
+import { interestModal } from "../../templates/bank/_interest_modal";
+import { bankLayout } from "../../templates/bank/index";
+import { Application } from "../application";
+import type { Bindings } from "../bindings";
+
+export class BankIndex extends Application {
+  static override readonly module = "views/bank/index";
+
+  override localEvents(): Bindings {
+    return {
+      "click [data-name=back-home]": () => this.leaveFor("pooches/dashboard"),
+      "click [data-name=visit-the-shop]": () => this.leaveFor("shop"),
+      "click #qeb-link": (event) => this.openSponsor(event),
+    };
+  }
+
+  render(): void {
+    const pooch = this.pooch();
+    if (!pooch) {
+      this.leaveFor("pooches");
+      return;
+    }
+    const interest = pooch.isDueInterest() ? this.payInterest(pooch) : null;
+    // Drawn after paying, so the dialog lies over the new balance.
+    this.draw(
+      bankLayout.render({
+        coins: pooch.coins,
+        canVisitShop: pooch.canAccessShopAndKennel(),
+        areaHeight: surfaces.playArea.clientHeight,
+      }),
+    );
+    this.renderTopBar();
+    this.hookUpShowAction();
+    if (interest !== null) this.renderModal({ template: interestModal, templateOptions: { interest } });
+  }
+
+  /** The coins paid, or null when the payment could not be stored (nothing was paid then). */
+  private payInterest(pooch: Pooch): Coins | null {
+    const before = pooch.interestLastPaid;
+    const interest = pooch.addInterest();
+    return pooch.interestLastPaid === before ? null : interest;
+  }
+
+  private leaveFor(route: string): void {
+    this.unwire();
+    this.router.navigate(route);
+  }
+
+  // The press ends here: the app stays on the bank while the website opens outside it.
+  private openSponsor(event: Event): void {
+    this.nullifyEvent(event);
+    openExternal(sponsorUrl);
+  }
+}

@@ -1,0 +1,122 @@
+// The games menu: the five games in a carousel, the ones not yet affordable under a locked panel.
+// A game's rules show on its first play by this puppy; closing them records the game as played.
+import "./games.css";
+import "./index.css";
+import { config, findGame } from "../../config";
+import type { Game } from "../../models/game";
+import { surfaces } from "../../platform/display";
+import { dominoesRulesModal } from "../../templates/games/_dominoes_rules_modal";
+import { moneyBearRulesModal } from "../../templates/games/_money_bear_rules_modal";
+import { moneyBingoRulesModal } from "../../templates/games/_money_bingo_rules_modal";
+import { pairsRulesModal } from "../../templates/games/_pairs_rules_modal";
+import { wallOfMoneyRulesModal } from "../../templates/games/_wall_of_money_rules_modal";
+import { gamesIndexLayout } from "../../templates/games/index";
+import type { Layout } from "../../templates/layout";
+import { Application } from "../application";
+import type { Bindings } from "../bindings";
+import { Carousel } from "../elements/carousel";
+import type { HideHandler } from "../elements/modal";
+
+export const rulesModals: Readonly<Record<string, Layout>> = {
+  pairs: pairsRulesModal,
+  dominoes: dominoesRulesModal,
+  "money-bear": moneyBearRulesModal,
+  "money-bingo": moneyBingoRulesModal,
+  "wall-of-money": wallOfMoneyRulesModal,
+};
+
+export const gamesPerScreen = 3;
+
+// The rules dialogs' pictures, fetched with the menu so a dialog opens whole.
+const dialogPictures = ["images/okay-button.png", "images/rotate-button.png"];
+
+export class GamesIndex extends Application {
+  static override readonly module = "views/games/index";
+
+  carousel: Carousel<Game> | null = null;
+  private carouselWiring: AbortController | null = null;
+
+  override localEvents(): Bindings {
+    return {
+      "click [data-name=play-now]": (event, control) => this.playNow(event, control),
+      "click [data-name=about]": () => this.aboutThisGame(),
+    };
+  }
+
+  render(): void {
+    const pooch = this.pooch();
+    if (!pooch) {
+      this.unwire();
+      this.router.navigate("pooches");
+      return;
+    }
+    // The locks are worked out once, from the balance as the menu opens.
+    const coins = pooch.coins;
+    const items = config.games.map((game) => ({
+      game,
+      locked: game.isLocked(coins),
+      amount: game.coinsRequired(coins),
+    }));
+    this.draw(gamesIndexLayout.render({ items }));
+    this.renderTopBar();
+    this.hookUpShowAction();
+    this.renderCarousel();
+    for (const src of dialogPictures) new Image().src = src;
+  }
+
+  private renderCarousel(): void {
+    this.carouselWiring?.abort();
+    this.carouselWiring = new AbortController();
+    const strip = this.el.querySelector<HTMLElement>("#game-list");
+    if (!strip) return;
+    this.carousel = new Carousel({
+      el: strip,
+      items: config.games,
+      itemsPerScreen: gamesPerScreen,
+      top: this.carouselTop(),
+      signal: this.carouselWiring.signal,
+    }).render();
+  }
+
+  // A fifth of the height below the top of the play area (which the content area, drawn under the
+  // top bar, starts a bar lower): logos, play buttons and the about button then fit one above the
+  // other.
+  private carouselTop(): number {
+    return surfaces.playArea.clientHeight / 5 - this.el.offsetTop;
+  }
+
+  override unwire(): void {
+    super.unwire();
+    this.carouselWiring?.abort();
+    this.carouselWiring = null;
+  }
+
+  /** The play button of a game: its rules first if this puppy never played it, else the game. */
+  playNow(event: Event, control: HTMLElement): void {
+    const game = findGame(control.dataset.value ?? "");
+    const pooch = this.pooch();
+    if (!game || !pooch) return;
+    if (pooch.hasPlayedGame(game.name)) this.goToGame(event, { game: game.name });
+    else this.showAboutThisGameModal(game.name, (closing, options) => this.goToGame(closing, options));
+  }
+
+  goToGame(_event: Event | null, options: Record<string, unknown>): void {
+    const name = typeof options.game === "string" ? options.game : "";
+    if (!findGame(name)) return;
+    this.pooch()?.setHasPlayedGame(name);
+    this.unwire();
+    this.router.navigate(`games/${name}`);
+  }
+
+  /** The rules of the game at the centre of the carousel; reading them is not playing. */
+  aboutThisGame(): void {
+    const game = this.carousel?.selectedItem;
+    if (game) this.showAboutThisGameModal(game.name);
+  }
+
+  showAboutThisGameModal(name: string, action: HideHandler = () => {}): void {
+    const template = rulesModals[name];
+    if (!template) return;
+    this.renderModal({ template, class: "rules-modal", onHide: action, onHideOptions: { game: name } });
+  }
+}

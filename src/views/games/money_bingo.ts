@@ -1,0 +1,198 @@
+// The bingo game: add the two coins, press the matching amount on the card before the five-minute
+// clock runs out. Each right answer pays its bonus at once; a Full House pays the reward.
+import "./money_bingo.css";
+import { findGame } from "../../config";
+import type { Game } from "../../models/game";
+import { type Player, player } from "../../platform/audio";
+import { surfaces } from "../../platform/display";
+import { BingoRound, checkForTimeOut, clockText } from "../../rules/bingo";
+import { moneyBingoLayout } from "../../templates/games/money_bingo";
+import { correctModal } from "../../templates/games/money_bingo/_correct_modal";
+import { incorrectModal } from "../../templates/games/money_bingo/_incorrect_modal";
+import { timeLowModal } from "../../templates/games/money_bingo/_time_low_modal";
+import { timeUpModal } from "../../templates/games/money_bingo/_time_up_modal";
+import { winModal } from "../../templates/games/money_bingo/_win_modal";
+import { Application } from "../application";
+import type { Bindings } from "../bindings";
+import { currentScreen } from "../current_screen";
+
+export const clockStepMs = 1000;
+
+export class MoneyBingo extends Application {
+  static override readonly module = "views/games/money_bingo";
+
+  declare game: Game;
+  round!: BingoRound;
+  /** True from the end of the loading dialog until the Full House or the end of time. */
+  private playing = false;
+  private clock = "";
+  private tickPlayer: Player | null = null;
+
+  override afterInitialize(): void {
+    this.game = findGame("money-bingo")!;
+    this.round = new BingoRound({
+      minPence: this.game.config?.minPence ?? 2,
+      maxPence: this.game.config?.maxPence ?? 99,
+      timeLimit: this.game.timeLimit ?? 300,
+      bonus: this.game.bonus,
+    });
+    this.playing = false;
+    this.clock = "";
+    this.tickPlayer = null;
+  }
+
+  override render(): void {
+    this.draw(this.view());
+    this.renderTopBar({ inGame: true });
+    this.hookUpShowAction();
+    this.useGameBackground();
+    this.renderGameLoadingScreen(this.game, () => this.startGame());
+  }
+
+  override localEvents(): Bindings {
+    return {
+      "click #bingo-grid [data-index]": (_event, square) => this.pickNumber(Number(square.dataset.index)),
+      "click #next-sum": () => {
+        if (this.takesPresses) this.nextSum();
+      },
+    };
+  }
+
+  /** When the loading dialog closes: the clock at once, then every second, then the first sum. */
+  startGame(): void {
+    if (this.playing || !this.isActive) return;
+    this.playing = true;
+    this.renderTimer();
+    this.interval = setInterval(() => this.renderTimer(), clockStepMs);
+    this.nextSum();
+  }
+
+  nextSum(): void {
+    if (!this.playing || !this.isActive) return;
+    this.round.nextSum();
+    this.redraw();
+  }
+
+  pickNumber(index: number): void {
+    if (!this.takesPresses) return;
+    const result = this.round.pickNumber(index);
+    if (result === "ignored") return;
+    this.redraw();
+    if (result === "right") {
+      this.ding();
+      this.pooch()?.awardCoins(this.game.bonus);
+      this.checkForWin();
+    } else {
+      this.buzz();
+      this.showIncorrectModal();
+    }
+  }
+
+  checkForWin(): void {
+    if (!this.round.isFullHouse) {
+      this.showCorrectModal();
+      return;
+    }
+    this.endPlay();
+    this.awardWin();
+    this.showWinModal();
+  }
+
+  unselectNumber(): void {
+    if (!this.isActive) return;
+    const lastTry = this.round.unselectNumber();
+    this.redraw();
+    if (lastTry) this.nextSum();
+  }
+
+  /** Shows the time, then decides on the warning or the end, then ticks, then counts down. */
+  renderTimer(): void {
+    this.clock = clockText(this.round.time);
+    this.redraw();
+    if (!this.checkForTimeOut()) this.tick();
+    this.round.time -= 1;
+  }
+
+  /** True when time has run out. */
+  checkForTimeOut(): boolean {
+    const event = checkForTimeOut(this.round.time);
+    if (event === "time-up") {
+      this.stopTickingClock();
+      this.endPlay();
+      this.showTimeUpModal();
+      return true;
+    }
+    if (event === "time-low") this.showTimeLowModal();
+    return false;
+  }
+
+  /** Each second's tick starts afresh. */
+  tick(): void {
+    this.tickPlayer?.stop();
+    this.tickPlayer = player("ticking-clock");
+    this.tickPlayer.play();
+  }
+
+  showCorrectModal(): void {
+    this.renderModal({
+      template: correctModal,
+      templateOptions: { bonus: this.game.bonus },
+      onHide: () => this.nextSum(),
+    });
+  }
+
+  showIncorrectModal(): void {
+    this.renderModal({ template: incorrectModal, onHide: () => this.unselectNumber() });
+  }
+
+  showWinModal(): void {
+    const { reward } = this.game;
+    const { bonuses } = this.round;
+    this.renderModal({
+      template: winModal,
+      templateOptions: { reward, bonuses, total: reward + bonuses },
+      onHide: (event) => this.returnToGames(event),
+    });
+  }
+
+  showTimeUpModal(): void {
+    this.renderModal({
+      template: timeUpModal,
+      templateOptions: { bonuses: this.round.bonuses },
+      onHide: (event) => this.returnToGames(event),
+    });
+  }
+
+  showTimeLowModal(): void {
+    this.renderModal({ template: timeLowModal });
+  }
+
+  private endPlay(): void {
+    this.playing = false;
+    this.clearInterval();
+  }
+
+  /** The overlay keeps fingers off the screen while a dialog shows; this keeps a keyboard off it too. */
+  private get takesPresses(): boolean {
+    return this.playing && this.isActive && surfaces.overlay.hidden;
+  }
+
+  /** Still the screen on show and taking presses: a screen that was left draws nothing more. */
+  private get isActive(): boolean {
+    return this.isWired && currentScreen() === this;
+  }
+
+  private redraw(): void {
+    if (this.isActive) this.draw(this.view());
+  }
+
+  private view() {
+    const { numbers, sumNumbers } = this.round;
+    return moneyBingoLayout.render({
+      numbers,
+      states: numbers.map((_, index) => this.round.stateOf(index)),
+      sumNumbers,
+      clock: this.clock,
+    });
+  }
+}

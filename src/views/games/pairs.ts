@@ -1,0 +1,182 @@
+// Pairs: turn a fruit card and a price card; a pair on the same row of the shopping list stays up.
+// The rules live in rules/pairs; this screen draws the board, plays the sounds and opens the dialogs.
+import "./games.css";
+import "./pairs.css";
+import { findGame } from "../../config";
+import { surfaces } from "../../platform/display";
+import {
+  type Column,
+  PairsBoard,
+  type PressOutcome,
+  shoppingList,
+  shuffleFruits,
+  shufflePrices,
+} from "../../rules/pairs";
+import { pairsLayout } from "../../templates/games/pairs";
+import { correctModal } from "../../templates/games/pairs/_correct_modal";
+import { incorrectModal } from "../../templates/games/pairs/_incorrect_modal";
+import { winModal } from "../../templates/games/pairs/_win_modal";
+import { Application } from "../application";
+import type { Bindings } from "../bindings";
+
+/** The pause between a decided pair and its dialog, so the child sees both cards. */
+export const answerDelayMs = 1000;
+
+// Shown only once a card turns or a dialog opens: fetched while the loading dialog shows.
+const laterPictures = [
+  "images/pairs/white-card.png",
+  "images/pairs/tick.png",
+  "images/pairs/modal-tick.png",
+  "images/pairs/modal-cross.png",
+  "images/okay-button.png",
+  "images/play-again-button.png",
+  "images/back-to-games-button.png",
+];
+
+export class Pairs extends Application {
+  static override readonly module = "views/games/pairs";
+
+  orderedFruits: readonly string[] = [];
+  orderedNumbers: readonly string[] = [];
+  fruits: readonly string[] = [];
+  numbers: readonly string[] = [];
+  board: PairsBoard | null = null;
+
+  get revealedFruit(): number | null {
+    return this.board?.revealedFruit ?? null;
+  }
+
+  get revealedValue(): number | null {
+    return this.board?.revealedValue ?? null;
+  }
+
+  // Set-up steps 1 and 2: new prices, shuffled for the right column.
+  override afterInitialize(): void {
+    this.game = findGame("pairs");
+    this.board = null;
+    const list = shoppingList(this.game?.config ?? {});
+    this.orderedFruits = list.orderedFruits;
+    this.orderedNumbers = list.orderedNumbers;
+    this.numbers = shufflePrices(list);
+  }
+
+  override localEvents(): Bindings {
+    return { "click .pairs-card": (event, control) => this.revealCard(event, control) };
+  }
+
+  // Set-up step 3: the fruits are shuffled as the cards are laid out, all face down.
+  render(): void {
+    if (!this.pooch() || !this.game) {
+      this.unwire();
+      this.router.navigate("pooches");
+      return;
+    }
+    this.fruits = shuffleFruits(this);
+    this.board = new PairsBoard({
+      orderedFruits: this.orderedFruits,
+      orderedNumbers: this.orderedNumbers,
+      fruits: this.fruits,
+      numbers: this.numbers,
+    });
+    this.drawBoard();
+    this.renderTopBar({ inGame: true });
+    this.useGameBackground();
+    this.renderGameLoadingScreen(this.game);
+    for (const src of laterPictures) new Image().src = src;
+  }
+
+  private drawBoard(): void {
+    const board = this.board;
+    if (!board) return;
+    this.draw(
+      pairsLayout.render({
+        orderedFruits: this.orderedFruits,
+        orderedNumbers: this.orderedNumbers,
+        fruits: this.fruits,
+        numbers: this.numbers,
+        fruitStates: board.statesOf("fruit"),
+        valueStates: board.statesOf("value"),
+        areaHeight: surfaces.playArea.clientHeight,
+      }),
+    );
+  }
+
+  /** A press on a card: turned at once; a decided pair is answered a second later, a win at once. */
+  revealCard(_event: Event, control: HTMLElement): void {
+    const column = control.dataset.column;
+    const index = Number(control.dataset.index);
+    if (!this.board || (column !== "fruit" && column !== "value") || !Number.isInteger(index)) return;
+    const outcome: PressOutcome = this.board.press(column, index);
+    if (outcome === "ignored") return;
+    this.drawBoard();
+    if (outcome === "match") {
+      this.ding();
+      this.answerLater(() => this.showSuccessModal());
+    } else if (outcome === "mismatch") {
+      this.buzz();
+      this.answerLater(() => this.showFailedModal());
+    } else if (outcome === "win") {
+      this.ding();
+      // A right pair's dialog still waiting would open over the win.
+      this.clearTimeout();
+      this.awardWin();
+      this.showWinModal();
+    }
+  }
+
+  // One answer dialog at a time: a later pair's answer replaces one still waiting.
+  private answerLater(show: () => void): void {
+    this.clearTimeout();
+    this.timeout = setTimeout(() => {
+      this.timeout = undefined;
+      show();
+    }, answerDelayMs);
+  }
+
+  canReveal(column: Column): boolean {
+    return this.board?.canReveal(column) ?? false;
+  }
+
+  shouldCheckForMatch(): boolean {
+    return this.board?.shouldCheckForMatch() ?? false;
+  }
+
+  checkForMatch(): boolean {
+    return this.board?.checkForMatch() ?? false;
+  }
+
+  lockCards(): void {
+    this.board?.lockCards();
+    this.drawBoard();
+  }
+
+  clearRevealedCards(): void {
+    this.board?.clearRevealedCards();
+  }
+
+  /** The wrong pair turns face down again. */
+  resetCards(): void {
+    this.board?.resetCards();
+    this.drawBoard();
+  }
+
+  checkForWin(): boolean {
+    return this.board?.checkForWin() ?? false;
+  }
+
+  showSuccessModal(): void {
+    this.renderModal({ template: correctModal });
+  }
+
+  showFailedModal(): void {
+    this.renderModal({ template: incorrectModal, onHide: () => this.resetCards() });
+  }
+
+  showWinModal(): void {
+    this.renderModal({
+      template: winModal,
+      templateOptions: { reward: this.game?.reward ?? 0 },
+      onHide: (event) => this.returnToGames(event),
+    });
+  }
+}

@@ -1,0 +1,54 @@
+// The dashboard, the current puppy's home: games, shop and kennel, and back to the puppy screens.
+// Shop and kennel stay dimmed, but pressable, until the puppy has saved enough to open them.
+import { dashboardNotUnlockedModal } from "../../templates/pooches/_dashboard_not_unlocked_modal";
+import { dashboard } from "../../templates/pooches/dashboard";
+import { Application } from "../application";
+import type { Bindings } from "../bindings";
+import "./dashboard.css";
+
+export class PoochesDashboard extends Application {
+  static override readonly module = "views/pooches/dashboard";
+
+  override render(): void {
+    const pooch = this.pooch();
+    // No current puppy (never chosen, or deleted): the chooser finds one or makes a new one.
+    if (!pooch) {
+      this.leaveFor("pooches");
+      return;
+    }
+    this.draw(dashboard.render({ canAccessShopAndKennel: pooch.canAccessShopAndKennel() }));
+    this.hookUpShowAction();
+    this.renderTopBar();
+  }
+
+  override localEvents(): Bindings {
+    return {
+      "click [data-name=change-puppy]": () => {
+        const id = this.pooch()?.id;
+        this.topBar?.hide();
+        this.leaveFor(id ? `pooches/${id}` : "pooches");
+      },
+      "click [data-name=play]": () => this.leaveFor("games"),
+      "click [data-name=shop]": () => this.openIfUnlocked("shop"),
+      "click [data-name=kennel]": () => this.openIfUnlocked("kennel/0"),
+    };
+  }
+
+  private openIfUnlocked(route: string): void {
+    const pooch = this.pooch();
+    if (!pooch) return;
+    if (pooch.canAccessShopAndKennel()) {
+      this.leaveFor(route);
+      return;
+    }
+    this.renderModal({
+      template: dashboardNotUnlockedModal,
+      templateOptions: { amount: this.config.amountToUnlockShopAndKennel - pooch.coins },
+    });
+  }
+
+  private leaveFor(route: string): void {
+    this.unwire();
+    this.router.navigate(route);
+  }
+}

@@ -1,0 +1,85 @@
+// The puppy chooser: every stored puppy in the carousel; choose one or delete one. With fewer than
+// two puppies there is nothing to choose between, so it hands over at once.
+import type { Pooches } from "../../collections/pooches";
+import type { Pooch } from "../../models/pooch";
+import { deleteModal } from "../../templates/pooches/_delete_modal";
+import { choosePooch } from "../../templates/pooches/index";
+import { Application } from "../application";
+import { type Bindings, controlName } from "../bindings";
+import { Carousel } from "../elements/carousel";
+import "./index.css";
+
+export class PoochesIndex extends Application {
+  static override readonly module = "views/pooches/index";
+
+  /** The puppy whose name is shown and to which choose and delete apply. */
+  selected: Pooch | null = null;
+  carousel: Carousel<Pooch> | null = null;
+  private strip: AbortController | null = null;
+
+  get store(): Pooches {
+    return this.options.collection ?? this.pooches();
+  }
+
+  override render(): void {
+    this.strip?.abort();
+    const pooches = this.store.models;
+    if (pooches.length < 2) {
+      const only = pooches[0];
+      this.leaveFor(only?.id ? `pooches/${only.id}` : "pooches/new");
+      return;
+    }
+    this.selected = pooches[0];
+    this.draw(choosePooch.render({ pooches }));
+    this.strip = new AbortController();
+    this.carousel = new Carousel<Pooch>({
+      el: this.el.querySelector<HTMLElement>("#pooch-carousel")!,
+      items: pooches,
+      selectedItem: this.selected,
+      afterLock: (pooch) => this.showSelected(pooch),
+      signal: this.strip.signal,
+    }).render();
+  }
+
+  override localEvents(): Bindings {
+    return {
+      "click [data-name=choose-pooch]": () => {
+        if (this.selected?.id) this.leaveFor(`pooches/${this.selected.id}/select`);
+      },
+      "click [data-name=delete-pooch]": () => this.askToDelete(),
+    };
+  }
+
+  override goBack(): void {
+    this.strip?.abort();
+    super.goBack();
+  }
+
+  private showSelected(pooch: Pooch): void {
+    this.selected = pooch;
+    this.el.querySelector("#chooser-name")!.textContent = pooch.name;
+    this.el.querySelector("#chooser-coins")!.textContent = String(pooch.coins);
+  }
+
+  private askToDelete(): void {
+    const pooch = this.selected;
+    if (!pooch) return;
+    this.renderModal({
+      template: deleteModal,
+      onHide: (event) => {
+        if (controlName(event) !== "delete") return;
+        pooch.destroy();
+        // Left meanwhile by the back step: the removal stands, the screen now current is not redrawn.
+        if (!this.isWired) return;
+        this.store.fetch();
+        this.render();
+      },
+    });
+  }
+
+  private leaveFor(route: string): void {
+    this.strip?.abort();
+    this.unwire();
+    this.router.navigate(route);
+  }
+}

@@ -1,0 +1,135 @@
+// The intro story: twelve timed slides about a red bike and saving up, told with the puppy's name
+// and pronouns. Each step starts the timer for the next; the end (or skip) stores seenIntro.
+import type { Pooch } from "../../models/pooch";
+import { player } from "../../platform/audio";
+import { intro, type StoryScene } from "../../templates/pooches/intro";
+import { Application } from "../application";
+import type { Bindings } from "../bindings";
+import "./intro.css";
+
+interface Step {
+  /** Milliseconds after the step before. */
+  delay: number;
+  /** What this step changes on screen. */
+  scene?: Partial<StoryScene>;
+  coinsClip?: boolean;
+  end?: boolean;
+}
+
+/** 71 seconds in all; the coins clip at 37, 39 and 44 s. */
+export const storySteps: readonly Step[] = [
+  { delay: 10000, scene: { text: null, layer: "slide2" } },
+  { delay: 2000, scene: { bubble: 2 } },
+  { delay: 4000, scene: { layer: "slides3to5", bubble: null } },
+  { delay: 2000, scene: { bubble: 3 } },
+  { delay: 3000, scene: { bubble: 4 } },
+  { delay: 3000, scene: { bubble: 5 } },
+  { delay: 4000, scene: { layer: null, bubble: null, text: 6 } },
+  { delay: 8000, scene: { text: null, layer: "coins", coins: [] } },
+  { delay: 1000, scene: { coins: [7] }, coinsClip: true },
+  { delay: 2000, scene: { coins: [7, 8], caption: 8 }, coinsClip: true },
+  { delay: 5000, scene: { coins: [7, 8, 9], caption: 9 }, coinsClip: true },
+  { delay: 6000, scene: { caption: null, coins: [], layer: null, text: 10 } },
+  { delay: 8000, scene: { text: null, layer: "coins", coins: [7, 8, 9, 11], caption: 11 } },
+  { delay: 7000, scene: { coins: [], caption: null, layer: "slide12", bubble: null } },
+  { delay: 1000, scene: { bubble: 12 } },
+  { delay: 5000, end: true },
+];
+
+export class PoochesIntro extends Application {
+  static override readonly module = "views/pooches/intro";
+
+  scene: StoryScene = { text: 1, layer: null, bubble: null, coins: [], caption: null };
+  /** The index in storySteps of the step to come. */
+  step = 0;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private ended = false;
+
+  get model(): Pooch | null {
+    return (this.options.model as Pooch | null | undefined) ?? null;
+  }
+
+  override render(): void {
+    // No current puppy (deleted, or a typed route): nobody to tell the story about.
+    if (!this.model?.id) {
+      this.unwire();
+      this.router.navigate("pooches");
+      return;
+    }
+    this.redraw();
+    this.hookUpShowAction();
+    this.schedule();
+  }
+
+  override localEvents(): Bindings {
+    return { "click [data-name=skip]": () => this.end() };
+  }
+
+  /** The back step also stops the story; nothing is stored. */
+  override goBack(): void {
+    this.cancelSlides();
+    super.goBack();
+  }
+
+  private redraw(): void {
+    const pooch = this.model!;
+    this.draw(
+      intro.render({
+        scene: this.scene,
+        name: pooch.name,
+        his: pooch.genderSpecificPronoun(),
+        He: pooch.genderSpecificPronoun({ context: "direct", capitalize: true }),
+        he: pooch.genderSpecificPronoun({ context: "direct" }),
+        male: pooch.isMale(),
+      }),
+    );
+  }
+
+  private schedule(): void {
+    const step = storySteps[this.step];
+    if (!step) return;
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      if (this.timeout === timer) this.timeout = undefined;
+      this.run(step);
+    }, step.delay);
+    this.pending.add(timer);
+    // Also the screen's one-shot timer, so that every way out of the screen stops the story.
+    this.timeout = timer;
+  }
+
+  private run(step: Step): void {
+    if (step.end) {
+      this.end();
+      return;
+    }
+    this.step += 1;
+    this.scene = { ...this.scene, ...step.scene };
+    this.redraw();
+    if (step.coinsClip) {
+      // Stopped first, so that each slide's clip starts from its beginning.
+      const clip = player("coins-in-moneybox");
+      clip.stop();
+      clip.play();
+    }
+    this.schedule();
+  }
+
+  private end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    const pooch = this.model!;
+    // Saved on a fresh copy, so that nothing older than the story is written back.
+    const fresh = this.pooches().get(pooch.id) ?? pooch;
+    fresh.set({ seenIntro: true }).save();
+    this.cancelSlides();
+    this.unwire();
+    this.router.navigate("pooches/dashboard");
+  }
+
+  private cancelSlides(): void {
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+    this.clearTimeout();
+  }
+}

@@ -1,0 +1,113 @@
+// Puppy creation: a new, unsaved puppy is named and given a gender, then saved.
+import { maxNameLength, Pooch } from "../../models/pooch";
+import { characterCount, truncateCharacters } from "../../rules/text";
+import { newPooch } from "../../templates/pooches/new";
+import { Application } from "../application";
+import type { Bindings } from "../bindings";
+import { PoochPortrait } from "./_pooch";
+import "./_column.css";
+import "./new.css";
+
+export class PoochesNew extends Application {
+  static override readonly module = "views/pooches/new";
+
+  /** Lives only as long as this screen; stored only by the save button. */
+  record = new Pooch();
+  portrait: PoochPortrait | null = null;
+  private stopFollowing: (() => void) | null = null;
+
+  override render(): void {
+    if (!this.canCreatePooch()) {
+      this.leaveFor("pooches");
+      return;
+    }
+    this.redraw();
+    this.field().value = this.record.name;
+    this.portrait = new PoochPortrait(this.record).render(
+      this.el.querySelector<HTMLElement>("#pooch-portrait")!,
+    );
+    this.hookUpShowAction();
+    this.stopFollowing?.();
+    this.stopFollowing = this.record.on("change", () => this.redraw());
+  }
+
+  private redraw(): void {
+    this.draw(newPooch.render({ gender: this.record.gender, canSave: this.record.isValid() }));
+  }
+
+  override localEvents(): Bindings {
+    return {
+      "click [data-name=pooch-name]": () => this.startName(),
+      "click [data-name=change-pooch-name]": () => this.startName(),
+      "focusout [data-name=pooch-name]": () => this.takeName(),
+      "keydown [data-name=pooch-name]": (event) => {
+        // The keyboard's done key closes it, which is when the name is taken over.
+        if ((event as KeyboardEvent).key === "Enter") this.field().blur();
+      },
+      "input [data-name=pooch-name]": (event) => {
+        if (!(event as InputEvent).isComposing) this.keepToLimit();
+      },
+      "compositionend [data-name=pooch-name]": () => this.keepToLimit(),
+      "click [data-name=boy]": () => this.record.set({ gender: "m" }),
+      "click [data-name=girl]": () => this.record.set({ gender: "f" }),
+      "pointerdown [data-name=save-pooch]": (_event, control) => this.pressSave(control, true),
+      "pointerup [data-name=save-pooch]": (_event, control) => this.pressSave(control, false),
+      "pointerleave [data-name=save-pooch]": (_event, control) => this.pressSave(control, false),
+      "pointercancel [data-name=save-pooch]": (_event, control) => this.pressSave(control, false),
+      "click [data-name=save-pooch]": () => this.save(),
+    };
+  }
+
+  private field(): HTMLInputElement {
+    return this.el.querySelector<HTMLInputElement>("#pooch-name")!;
+  }
+
+  /** A name is always typed from the start. */
+  private startName(): void {
+    const field = this.field();
+    field.value = "";
+    field.classList.remove("long");
+    field.focus();
+  }
+
+  /** An empty field gets the earlier name back; then the field's text is the name. */
+  private takeName(): void {
+    const field = this.field();
+    if (field.value === "") field.value = this.record.name;
+    this.keepToLimit();
+    this.record.set({ name: field.value });
+  }
+
+  // maxlength counts UTF-16 units, so an emoji would count twice: cut by characters instead.
+  private keepToLimit(): void {
+    const field = this.field();
+    if (characterCount(field.value) > maxNameLength)
+      field.value = truncateCharacters(field.value, maxNameLength);
+    // Smaller letters, so that a long name still fits the field.
+    field.classList.toggle("long", characterCount(field.value) > 8);
+  }
+
+  private pressSave(control: HTMLElement, down: boolean): void {
+    const button = control as HTMLButtonElement;
+    const picture = button.querySelector("img");
+    if (button.disabled || !picture) return;
+    picture.src = down ? "images/save-button-hover.png" : "images/save-button.png";
+  }
+
+  private save(): void {
+    if (!this.record.isValid()) return;
+    const store = this.options.collection ?? this.pooches();
+    // A refused save leaves nothing behind; the child stays here and can try again.
+    const saved = store.create(this.record.toJSON());
+    if (!saved?.id) return;
+    this.leaveFor(`pooches/${saved.id}/select`);
+  }
+
+  private leaveFor(route: string): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.portrait?.remove();
+    this.unwire();
+    this.router.navigate(route);
+  }
+}

@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  BingoRound,
+  type BingoSettings,
+  checkForMatch,
+  checkForTimeOut,
+  clockText,
+  drawCard,
+  generateSum,
+} from "../src/rules/bingo";
+import { penceOf } from "../src/rules/money";
+
+const settings: BingoSettings = { minPence: 2, maxPence: 99, timeLimit: 300, bonus: 10 };
+
+/** Math.random gives these in turn, over and over. */
+function fixRandom(values: number[]): void {
+  let i = 0;
+  vi.spyOn(Math, "random").mockImplementation(() => values[i++ % values.length]);
+}
+
+/** The square that answers the sum on show. */
+function answerOf(round: BingoRound): number {
+  const [b, c] = round.sumNumbers!.map(penceOf);
+  return round.numbers.indexOf(`${b + c}p`);
+}
+
+function wrongSquare(round: BingoRound): number {
+  return round.numbers.findIndex(
+    (text, index) => text !== round.currentNumber && round.stateOf(index) !== "locked",
+  );
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the card", () => {
+  it("holds nine different amounts from 2p to 99p, in the order drawn", () => {
+    // Repeats are dropped, keeping the first: 2, 2, 99, 51, 99, 26, ...
+    fixRandom([0, 0, 0.999, 0.5, 0.999, 0.25, 0.75, 0.1, 0.9, 0.6, 0.3]);
+    expect(drawCard(2, 99)).toEqual(["2p", "99p", "51p", "26p", "75p", "11p", "90p", "60p", "31p"]);
+  });
+
+  it("never repeats an amount nor leaves the range", () => {
+    for (let game = 0; game < 200; game++) {
+      const card = drawCard(2, 99);
+      expect(new Set(card).size).toBe(9);
+      for (const text of card) expect(penceOf(text)).toSatisfy((p: number) => p >= 2 && p <= 99);
+    }
+  });
+});
+
+describe("sums", () => {
+  it.each([
+    ["2p", [0, 0.999], ["1p", "1p"]],
+    ["10p", [0], ["1p", "9p"]],
+    ["10p", [0.999], ["9p", "1p"]],
+    ["99p", [0.5], ["50p", "49p"]],
+  ])("%s splits into two coins of at least 1p", (target, draws, coins) => {
+    fixRandom(draws);
+    expect(generateSum(target)).toEqual(coins);
+  });
+
+  it("always adds up to an amount still open on the card", () => {
+    const round = new BingoRound(settings);
+    for (let sum = 0; sum < 8; sum++) {
+      round.nextSum();
+      const answer = answerOf(round);
+      expect(round.remainingNumbers).toContain(round.numbers[answer]);
+      expect(round.pickNumber(answer)).toBe("right");
+      expect(round.remainingNumbers).not.toContain(round.numbers[answer]);
+    }
+    round.nextSum();
+    expect(round.currentNumber).toBe(round.remainingNumbers[0]);
+  });
+
+  it("compares amounts as their text", () => {
+    expect(checkForMatch("12p", "12p")).toBe(true);
+    expect(checkForMatch("12p", "21p")).toBe(false);
+    expect(checkForMatch("12p", null)).toBe(false);
+  });
+});
+
+describe("pressing squares", () => {
+  it("a right press locks the square, keeps its highlight and counts a bonus", () => {
+    const round = new BingoRound(settings);
+    round.nextSum();
+    const answer = answerOf(round);
+    expect(round.pickNumber(answer)).toBe("right");
+    expect(round.stateOf(answer)).toBe("locked");
+    expect(round.bonuses).toBe(10);
+    round.nextSum();
+    expect(round.stateOf(answer)).toBe("locked");
+  });
+
+  it("a locked square, an unknown square and a press before the first sum count for nothing", () => {
+    const round = new BingoRound(settings);
+    expect(round.pickNumber(0)).toBe("ignored");
+    expect(round.stateOf(0)).toBe("open");
+    round.nextSum();
+    const answer = answerOf(round);
+    round.pickNumber(answer);
+    round.nextSum();
+    const tries = round.incorrectTries;
+    for (const index of [answer, -1, 9, Number.NaN]) expect(round.pickNumber(index)).toBe("ignored");
+    expect(round.incorrectTries).toBe(tries);
+    expect(round.bonuses).toBe(10);
+  });
+
+  it("the third wrong press on one sum, and only the third, asks for a new sum", () => {
+    const round = new BingoRound(settings);
+    round.nextSum();
+    const wrong = wrongSquare(round);
+    const closings: boolean[] = [];
+    for (let press = 0; press < 3; press++) {
+      expect(round.pickNumber(wrong)).toBe("wrong");
+      expect(round.stateOf(wrong)).toBe("selected");
+      closings.push(round.unselectNumber());
+      expect(round.stateOf(wrong)).toBe("open");
+    }
+    expect(closings).toEqual([false, false, true]);
+    round.nextSum();
+    expect(round.incorrectTries).toBe(0);
+  });
+
+  it("a new sum takes the highlight off a square pressed wrong but not off a won one", () => {
+    const round = new BingoRound(settings);
+    round.nextSum();
+    const wrong = wrongSquare(round);
+    round.pickNumber(wrong);
+    round.nextSum();
+    expect(round.stateOf(wrong)).toBe("open");
+    expect(round.incorrectTries).toBe(0);
+  });
+
+  it("nine right answers make a Full House worth nine bonuses", () => {
+    const round = new BingoRound(settings);
+    for (let sum = 0; sum < 9; sum++) {
+      expect(round.isFullHouse).toBe(false);
+      round.nextSum();
+      round.pickNumber(answerOf(round));
+    }
+    expect(round.isFullHouse).toBe(true);
+    expect(round.remainingNumbers).toEqual([]);
+    expect(round.bonuses).toBe(90);
+  });
+});
+
+describe("the clock", () => {
+  it.each([
+    [300, "5:00"],
+    [299, "4:59"],
+    [240, "4:00"],
+    [61, "1:01"],
+    [60, "1:00"],
+    [9, "0:09"],
+    [0, "0:00"],
+    [-1, "0:00"],
+  ])("%i seconds read %s", (seconds, text) => {
+    expect(clockText(seconds)).toBe(text);
+  });
+
+  it("warns once at one minute and ends at zero", () => {
+    const events = [];
+    for (let time = 300; time >= 0; time--) events.push(checkForTimeOut(time));
+    expect(events.filter((event) => event === "time-low")).toHaveLength(1);
+    expect(events.indexOf("time-low")).toBe(240);
+    expect(events.indexOf("time-up")).toBe(300);
+    expect(checkForTimeOut(-1)).toBe("time-up");
+  });
+});

@@ -4,19 +4,13 @@ import {
   expectScreen,
   type PoochSeed,
   route,
-  shot as screenshot,
+  shot,
   startApp,
   startPastSplash,
   startTime,
   storedPooch,
   typeRoute,
 } from "./support";
-
-/** A screenshot once every picture on the page has arrived. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await screenshot(page, name);
-}
 
 const day = 86_400_000;
 const sponsor = "https://www.example.org/";

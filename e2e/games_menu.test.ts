@@ -4,19 +4,13 @@ import {
   expectScreen,
   type PoochSeed,
   playedClips,
-  shot as screenshot,
+  shot,
   startApp,
   startPastSplash,
   storedPooch,
   swipe,
   typeRoute,
 } from "./support";
-
-/** A screenshot once every picture on the page has arrived. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await screenshot(page, name);
-}
 
 const games = ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"] as const;
 

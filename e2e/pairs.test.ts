@@ -4,18 +4,12 @@ import {
   expectScreen,
   type PoochSeed,
   playedClips,
-  shot as screenshot,
+  shot,
   startApp,
   startPastSplash,
   storedPooch,
   typeRoute,
 } from "./support";
-
-/** A screenshot once every picture on the page has arrived. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await screenshot(page, name);
-}
 
 // Math.random in turn: six prices (1p, 21p, 41p, 61p, 81p, £1.01), the price column unshuffled
 // (j = i every step), then the fruit column with j = 0 every step.

@@ -124,7 +124,9 @@ export async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().tap();
 }
 
+/** A screenshot once every picture on the page has arrived. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

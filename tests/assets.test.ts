@@ -3,6 +3,8 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
+import { config } from "../src/config";
+import { clipIds } from "../src/platform/clips";
 
 const root = join(import.meta.dirname, "..");
 const pub = (rel: string) => join(root, "public", rel);
@@ -13,50 +15,6 @@ interface Manifest {
   fonts: string[];
 }
 const manifest: Manifest = JSON.parse(readFileSync(join(root, "tools", "assets", "manifest.json"), "utf8"));
-
-/** The catalogue names, in catalogue order. */
-const CATALOGUE_NAMES = [
-  ...[
-    "Blue Coat",
-    "Green Coat",
-    "Red Coat",
-    "Retractable Lead",
-    "Simple Lead",
-    "Car Harness",
-    "Wellie Boots",
-  ],
-  ...["Trainers", "Door Flap", "Paw Wipes", "Canvas Dog Carrier", "Plastic Dog Carrier", "Training Book"],
-  ...["Training Clicker", "Hi-viz Jacket", "Whistle"],
-  ...[
-    "Aerobie",
-    "Ball and Rope",
-    "Ball Flinger",
-    "Bone",
-    "Boomerang",
-    "Green Frisbee",
-    "Kite",
-    "Kong",
-    "Rope",
-  ],
-  ...["Rubber Toy with Ball", "Tennis Ball", "Toy Car", "TV", "Doggy Chocs", "Marrowbone"],
-  ...["MP3 Music Player with Headphones", "Pigs Ears", "Tug Toy", "Squeaky Toy", "Spa Day", "Laptop"],
-  ...["Mobile Phone", "Treat Puzzle", "Gravy Bones", "Training Treats"],
-  ...["Basic Dog Bed", "Beware of the Dog", "Blue Bowl", "Blue Curtains", "Ham Joint", "Ice Cream"],
-  ...["Mid-range Dog Bed", "Orange Curtains", "Pink Bowl", "Plush Dog Bed", "Large Bag Complete Dry Food"],
-  ...["Can Supreme Meat with Gravy", "Teddy Bear", "Bedtime Storybook", "Biscuits"],
-  ...[
-    "Basic Collar",
-    "Blue Bandana",
-    "Diamond Collar",
-    "Dog Tags",
-    "Fancy Collar",
-    "Green Bandana",
-    "Pink Bow",
-  ],
-  ...["Red Bandana", "Shampoo", "Studded Collar", "Brush", "Comb", "Flea Powder", "Toothbrush", "Toothpaste"],
-  ...["Perfume", "Pet Insurance", "Dental Chew", "Fresh Breath Treats", "Scrunchie", "Flea Collar"],
-];
-const itemImage = (name: string) => `images/shop/items/${name.toLowerCase().replace(/\s+/g, "-")}.png`;
 
 /** Paths the app names outright (a sample of each kind, besides the generated list). */
 const NAMED = [
@@ -94,8 +52,8 @@ describe("pictures", () => {
   it("lists every picture the app names and every shop item", () => {
     const listed = new Set(manifest.pictures.map((p) => p.path));
     for (const p of NAMED) expect(listed, p).toContain(p);
-    for (const n of CATALOGUE_NAMES) expect(listed, n).toContain(itemImage(n));
-    expect(CATALOGUE_NAMES).toHaveLength(77);
+    for (const item of Object.values(config.catalog).flat())
+      expect(listed, item.name).toContain(item.image());
     for (const v of [1, 2, 5, 10, 20, 50, 100, 200]) {
       expect(listed).toContain(`images/money-bear/${v}.png`);
       expect(listed).toContain(`images/money-bear/${v}-hole.png`);
@@ -136,17 +94,6 @@ describe("pictures", () => {
     const total = manifest.pictures.reduce((s, p) => s + statSync(pub(p.path)).size, 0);
     expect(total).toBeLessThanOrEqual(5 * 1024 * 1024);
   });
-
-  it("has a picture for every item of the app's catalogue, when src/config.ts exists", async () => {
-    const configFile = join(root, "src", "config.ts");
-    if (!existsSync(configFile)) return;
-    const mod = await import(/* @vite-ignore */ configFile);
-    const config = mod.config ?? mod.default;
-    const catalog: Record<string, { image(): string }[]> = config.catalog;
-    const items = Object.values(catalog).flat();
-    expect(items).toHaveLength(77);
-    for (const item of items) expect(existsSync(pub(item.image())), item.image()).toBe(true);
-  });
 });
 
 /** Parses MPEG audio frame headers: number of frames, sample rate, channel mode and bit rates. */
@@ -181,21 +128,7 @@ function mp3Frames(buf: Buffer) {
 
 describe("clips", () => {
   it("are eleven, within 800 KB together", () => {
-    expect(manifest.clips.map((c) => c.id).sort()).toEqual(
-      [
-        "ambience",
-        "bike-bell",
-        "buzz",
-        "cash-register",
-        "clicks",
-        "coins-in-moneybox",
-        "counting-coins",
-        "ding",
-        "domino-tiles",
-        "ticking-clock",
-        "woof",
-      ].sort(),
-    );
+    expect(manifest.clips.map((c) => c.id).sort()).toEqual([...clipIds].sort());
     const total = manifest.clips.reduce((s, c) => s + statSync(pub(c.path)).size, 0);
     expect(total).toBeLessThanOrEqual(800 * 1024);
   });

@@ -2,21 +2,9 @@
 // a stopped clip plays from its start next time. Nothing here throws when audio cannot play.
 import { Howl, Howler } from "howler";
 
-export const clipIds = [
-  "ambience",
-  "bike-bell",
-  "buzz",
-  "cash-register",
-  "clicks",
-  "coins-in-moneybox",
-  "counting-coins",
-  "ding",
-  "domino-tiles",
-  "ticking-clock",
-  "woof",
-] as const;
+import { type ClipId, clipIds } from "./clips";
 
-export type ClipId = (typeof clipIds)[number];
+export type { ClipId };
 
 export interface Player {
   readonly id: ClipId;

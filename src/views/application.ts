@@ -12,6 +12,7 @@ import { config } from "../config";
 import type { Game } from "../models/game";
 import type { Pooch } from "../models/pooch";
 import type { ToyBoxItem } from "../models/toy_box_item";
+import { type ClipId, type Player, player } from "../platform/audio";
 import { surfaces } from "../platform/display";
 import type { Router } from "../routers/router";
 import { generateUniqueNumbers, prettyNumbers } from "../rules/money";
@@ -150,6 +151,20 @@ export abstract class Application {
 
   isAndroid(): boolean {
     return /android/i.test(navigator.userAgent);
+  }
+
+  /** The clip's shared player: every play of a clip uses the same one. */
+  mediaForDevice(id: ClipId): Player {
+    return player(id);
+  }
+
+  playSound(media: Player): void {
+    media.play();
+  }
+
+  /** Pauses the player and rewinds it, so it plays from its start next time. */
+  pauseSound(media: Player): void {
+    media.stop();
   }
 
   ambience(): void {

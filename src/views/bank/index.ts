@@ -5,7 +5,7 @@ import "./index.css";
 import type { Coins } from "../../config";
 import type { Pooch } from "../../models/pooch";
 import { openExternal } from "../../platform/browser";
-import { surfaces } from "../../platform/display";
+import { playAreaSize } from "../../platform/display";
 import { sponsorUrl } from "../../settings";
 import { interestModal } from "../../templates/bank/_interest_modal";
 import { bankLayout } from "../../templates/bank/index";
@@ -35,7 +35,7 @@ export class BankIndex extends Application {
       bankLayout.render({
         coins: pooch.coins,
         canVisitShop: pooch.canAccessShopAndKennel(),
-        areaHeight: surfaces.playArea.clientHeight,
+        areaHeight: playAreaSize().height,
       }),
     );
     this.renderTopBar();

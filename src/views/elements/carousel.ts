@@ -1,6 +1,6 @@
 // The carousel: a row of items drawn by its owner becomes a strip dragged with a finger; on release
 // it settles on the nearest item, which stands centred, and tells its owner.
-import { surfaces } from "../../platform/display";
+import { playAreaSize, surfaces } from "../../platform/display";
 import {
   type CarouselMetrics,
   carouselMetrics,
@@ -39,7 +39,8 @@ export class Carousel<T> {
     this.el = options.el;
     this.items = options.items;
     this.itemsPerScreen = options.itemsPerScreen ?? 5;
-    this.top = options.top ?? surfaces.content.clientHeight / 4;
+    // The height as last set (no layout is forced to read it).
+    this.top = options.top ?? (Number.parseFloat(surfaces.content.style.height) || playAreaSize().height) / 4;
     this.selectedItem = options.selectedItem ?? null;
     this.afterLock = options.afterLock ?? (() => {});
     this.signal = options.signal;
@@ -47,7 +48,7 @@ export class Carousel<T> {
   }
 
   private areaWidth(): number {
-    return surfaces.playArea.clientWidth;
+    return playAreaSize().width;
   }
 
   render(): this {

@@ -46,7 +46,6 @@ export class Modal<O = Record<string, unknown>> {
 
   render(): this {
     const surface = surfaces.modal;
-    const area = surfaces.playArea;
     this.shown = true;
     surfaces.overlay.hidden = false;
     surface.hidden = false;
@@ -56,19 +55,7 @@ export class Modal<O = Record<string, unknown>> {
     for (const name of this.classes) surface.classList.add(name);
     surface.style.height = this.options.height ?? "";
     surface.style.width = this.options.width ?? "50%";
-    this.centre(area);
-    // A picture that arrives late changes the height: centre again, while this dialog still shows.
-    for (const picture of surface.querySelectorAll("img")) {
-      if (!picture.complete)
-        picture.addEventListener("load", () => this.shown && this.centre(area), { once: true });
-    }
     return this;
-  }
-
-  private centre(area: HTMLElement): void {
-    const surface = surfaces.modal;
-    surface.style.left = `${(area.clientWidth - surface.offsetWidth) / 2}px`;
-    surface.style.top = `${(area.clientHeight - surface.offsetHeight) / 2}px`;
   }
 
   /** Closes the dialog; closing it again hides nothing more but reports again. */

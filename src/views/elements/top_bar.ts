@@ -2,7 +2,7 @@
 // first; the game goes on while it asks.
 import { render } from "lit-html";
 import type { Pooch } from "../../models/pooch";
-import { surfaces, topBarHeight } from "../../platform/display";
+import { playAreaSize, surfaces, topBarHeight } from "../../platform/display";
 import type { Router } from "../../routers/router";
 import { confirmHomeModal } from "../../templates/elements/_confirm_home_modal";
 import { topBarLayout } from "../../templates/elements/top_bar";
@@ -42,7 +42,7 @@ export class TopBar {
     render(topBarLayout.render({ name: this.options.pooch?.name ?? "" }), bar);
     const barHeight = topBarHeight();
     const content = surfaces.content;
-    const areaHeight = surfaces.playArea.clientHeight;
+    const areaHeight = playAreaSize().height;
     content.style.backgroundImage = `url("${barBackground}")`;
     content.style.height = `${Math.floor(areaHeight - barHeight + 1)}px`;
     content.style.top = `${barHeight - 1}px`;
@@ -64,7 +64,7 @@ export class TopBar {
   hide(): void {
     const content = surfaces.content;
     content.style.backgroundImage = `url("${defaultBackground}")`;
-    content.style.height = `${surfaces.playArea.clientHeight}px`;
+    content.style.height = `${playAreaSize().height}px`;
     content.style.top = "0px";
     surfaces.topBar.hidden = true;
     this.unwire();

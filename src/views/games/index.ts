@@ -4,7 +4,7 @@ import "./games.css";
 import "./index.css";
 import { config, findGame } from "../../config";
 import type { Game } from "../../models/game";
-import { surfaces } from "../../platform/display";
+import { playAreaSize } from "../../platform/display";
 import { dominoesRulesModal } from "../../templates/games/_dominoes_rules_modal";
 import { moneyBearRulesModal } from "../../templates/games/_money_bear_rules_modal";
 import { moneyBingoRulesModal } from "../../templates/games/_money_bingo_rules_modal";
@@ -82,7 +82,7 @@ export class GamesIndex extends Application {
   // top bar, starts a bar lower): logos, play buttons and the about button then fit one above the
   // other.
   private carouselTop(): number {
-    return surfaces.playArea.clientHeight / 5 - this.el.offsetTop;
+    return playAreaSize().height / 5 - (Number.parseFloat(this.el.style.top) || 0);
   }
 
   override unwire(): void {

@@ -3,7 +3,7 @@
 import "./games.css";
 import "./pairs.css";
 import { findGame } from "../../config";
-import { surfaces } from "../../platform/display";
+import { playAreaSize } from "../../platform/display";
 import {
   type Column,
   PairsBoard,
@@ -96,7 +96,7 @@ export class Pairs extends Application {
         numbers: this.numbers,
         fruitStates: board.statesOf("fruit"),
         valueStates: board.statesOf("value"),
-        areaHeight: surfaces.playArea.clientHeight,
+        areaHeight: playAreaSize().height,
       }),
     );
   }

@@ -91,6 +91,8 @@ export class PoochesIntro extends Application {
     const timer = setTimeout(() => {
       this.pending.delete(timer);
       if (this.timeout === timer) this.timeout = undefined;
+      // Left some way that did not stop it (the top bar of an earlier screen): the story is over.
+      if (!this.isCurrent) return this.cancelSlides();
       this.run(step);
     }, step.delay);
     this.pending.add(timer);

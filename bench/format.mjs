@@ -1,0 +1,22 @@
+// Plain text tables and numbers for the report.
+import { KB } from "./sizes.mjs";
+
+export const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+export const ms = (value) => (value === null || value === undefined ? "-" : `${value.toFixed(0)} ms`);
+export const percent = (value) => (value === null || value === undefined ? "-" : `${value.toFixed(1)} %`);
+export const verdict = (ok) => (ok ? "ok" : "OVER");
+
+/** Rows of cells to aligned columns; the first row is the heading. */
+export function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  const line = (row) =>
+    row
+      .map((cell, column) => String(cell).padEnd(widths[column]))
+      .join("  ")
+      .trimEnd();
+  return [
+    line(rows[0]),
+    widths.map((width) => "-".repeat(width)).join("  "),
+    ...rows.slice(1).map(line),
+  ].join("\n");
+}

@@ -1,0 +1,156 @@
+// What the bench puts into the page before the app's own scripts: seeded storage, a long-task log
+// and a clock for each screen change. Functions here run in the browser, not in Node.
+
+/** Stored keys for puppies in the app's own encoding (one JSON record per id, ids comma-separated). */
+export function poochStorage(pooches, lastUsed) {
+  const storage = { "qeb-pooches": pooches.map((pooch) => pooch.id).join(",") };
+  for (const { id, ...attributes } of pooches)
+    storage[`qeb-pooches-${id}`] = JSON.stringify({ id, ...attributes });
+  if (lastUsed) storage.lastUsedPooch = lastUsed;
+  return storage;
+}
+
+/** Two puppies so that the chooser shows; the first one can afford and has seen everything. */
+export function benchPooches() {
+  const now = Date.now();
+  const pooches = [
+    {
+      id: "bench-biscuit",
+      name: "Biscuit",
+      gender: "m",
+      coins: 1200,
+      seenIntro: true,
+      hasUnlockedShopAndKennel: true,
+      hasPlayed: ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"],
+      // Interest already paid today: the bank opens without its interest dialog.
+      interestLastPaid: now,
+    },
+    {
+      id: "bench-pepper",
+      name: "Pepper",
+      gender: "f",
+      coins: 40,
+      seenIntro: true,
+      hasUnlockedShopAndKennel: false,
+      hasPlayed: ["pairs"],
+      interestLastPaid: now,
+    },
+  ];
+  return { id: pooches[0].id, storage: poochStorage(pooches, pooches[0].id) };
+}
+
+export function installProbe(storage) {
+  // A reload must not undo what the tour has stored.
+  if (!sessionStorage.getItem("bench-seeded")) {
+    sessionStorage.setItem("bench-seeded", "1");
+    localStorage.clear();
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  }
+
+  const probe = { longTasks: [], step: null, frames: null };
+  window.__bench = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: "longtask", buffered: true });
+    probe.longTaskSupported = true;
+  } catch {
+    probe.longTaskSupported = false;
+  }
+
+  // Every route change passes through replaceState, because the app keeps the address showing its
+  // route: the first call of a step is where the change starts, whatever caused it (a typed
+  // address, a tap or a screen's own timer).
+  const replaceState = History.prototype.replaceState;
+  History.prototype.replaceState = function (...args) {
+    probe.step?.started();
+    return replaceState.apply(this, args);
+  };
+
+  const afterThisTask = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(0);
+  };
+
+  let drawing = null;
+  probe.begin = () => {
+    const step = {
+      armedAt: performance.now(),
+      typedAt: null,
+      start: null,
+      taskEnd: null,
+      frameEnd: null,
+      drawn: false,
+    };
+    // A screen counts as shown only when something is drawn anew, not when the one before it had
+    // the same name.
+    drawing?.disconnect();
+    drawing = new MutationObserver(() => {
+      step.drawn = true;
+    });
+    const content = document.getElementById("content");
+    if (content) drawing.observe(content, { childList: true, subtree: true, attributes: true });
+    step.started = () => {
+      if (step.start !== null) return;
+      step.start = performance.now();
+      afterThisTask((now) => {
+        step.taskEnd = now;
+      });
+      // The frame after the change: its rendering runs before the message posted from its rAF.
+      requestAnimationFrame(() =>
+        afterThisTask((now) => {
+          step.frameEnd = now;
+        }),
+      );
+    };
+    probe.step = step;
+  };
+
+  probe.type = (route) => {
+    if (probe.step) probe.step.typedAt = performance.now();
+    location.hash = route;
+  };
+
+  probe.result = () => {
+    const step = probe.step;
+    const tasks = probe.longTasks.filter((task) => task.start + task.duration >= step.armedAt);
+    const navTask = step.start !== null && step.taskEnd !== null ? step.taskEnd - step.start : null;
+    const from = step.typedAt ?? step.start;
+    return {
+      navTaskMs: navTask,
+      longTasks: tasks.map((task) => task.duration),
+      longestMs: Math.max(navTask ?? 0, ...tasks.map((task) => task.duration)),
+      toFrameMs: from !== null && step.frameEnd !== null ? step.frameEnd - from : null,
+    };
+  };
+
+  probe.screen = () => document.getElementById("content")?.dataset.screen ?? null;
+  probe.route = () => {
+    try {
+      return decodeURIComponent(location.hash.replace(/^#/, ""));
+    } catch {
+      return location.hash.replace(/^#/, "");
+    }
+  };
+
+  // Frame times for the carousel: every rAF delta while recording.
+  probe.startFrames = () => {
+    const frames = [];
+    probe.frames = frames;
+    let last = null;
+    const tick = (now) => {
+      if (probe.frames !== frames) return;
+      if (last !== null) frames.push({ at: now, delta: now - last });
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  probe.stopFrames = () => {
+    const frames = probe.frames ?? [];
+    probe.frames = null;
+    return frames;
+  };
+}

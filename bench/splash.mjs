@@ -1,0 +1,81 @@
+// Start to splash painted: navigation start to the first paint of images/splash.png, in the app and
+// in a bare page that shows only that picture, alternated run by run so drift hits both alike.
+import { median, openPage } from "./browser.mjs";
+
+export const splashRuns = 7;
+
+// In the page, before any of its scripts: mark the splash picture for Element Timing as soon as it
+// is inserted (the attribute must be there before its first paint), and keep the largest
+// contentful paint as a second opinion.
+function watchSplash() {
+  const seen = { element: null, lcp: null };
+  window.__benchSplash = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === "splash" && seen.element === null)
+        seen.element = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: "element", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.url?.endsWith("images/splash.png")) seen.lcp = entry.startTime;
+    }
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  const mark = (node) => {
+    if (node.nodeType !== 1) return;
+    if (node.matches("img.splash") && !node.hasAttribute("elementtiming"))
+      node.setAttribute("elementtiming", "splash");
+    for (const img of node.querySelectorAll("img.splash:not([elementtiming])"))
+      img.setAttribute("elementtiming", "splash");
+  };
+  new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) mark(node);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function timeOnce(browser, url) {
+  const { page, close } = await openPage(browser, { initScripts: [[watchSplash]] });
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    const handle = await page.waitForFunction(
+      () => {
+        const seen = window.__benchSplash;
+        return seen?.element !== null && seen?.element !== undefined ? seen : null;
+      },
+      null,
+      { timeout: 20_000, polling: 50 },
+    );
+    const seen = await handle.jsonValue();
+    // The largest paint is only final once the page has had a moment more.
+    await page.waitForTimeout(300);
+    const lcp = await page.evaluate(() => window.__benchSplash.lcp);
+    return { element: seen.element, lcp };
+  } finally {
+    await close();
+  }
+}
+
+export async function measureSplash(browser, baseUrl, runs = splashRuns) {
+  const app = [];
+  const bare = [];
+  // One pair first, not counted: the browser's own first-use costs would fall on whichever ran first.
+  await timeOnce(browser, baseUrl);
+  await timeOnce(browser, `${baseUrl}bare.html`);
+  for (let run = 0; run < runs; run++) {
+    app.push(await timeOnce(browser, baseUrl));
+    bare.push(await timeOnce(browser, `${baseUrl}bare.html`));
+  }
+  const elementMs = (list) => list.map((sample) => sample.element);
+  const lcpMs = (list) => list.map((sample) => sample.lcp).filter((value) => value !== null);
+  const result = {
+    method: "Element Timing (elementtiming on img.splash, renderTime from navigation start)",
+    runs,
+    appMs: median(elementMs(app)),
+    bareMs: median(elementMs(bare)),
+    appSamples: elementMs(app),
+    bareSamples: elementMs(bare),
+    lcp: { appMs: median(lcpMs(app)), bareMs: median(lcpMs(bare)) },
+  };
+  result.ratio = result.appMs / result.bareMs;
+  return result;
+}

@@ -82,6 +82,18 @@ async function closeDialog(page: Page, template: string): Promise<void> {
   await expect(modal(page)).toBeHidden();
 }
 
+/** Matches the six pairs in turn, closing each "well done" until the win. */
+async function matchAllPairs(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await fruit(page, i).tap();
+    await price(page, partner(i)).tap();
+    if (i < 5) {
+      await page.clock.runFor(1000);
+      await closeDialog(page, "templates/games/pairs/_correct_modal");
+    }
+  }
+}
+
 async function clipIds(page: Page): Promise<string[]> {
   return (await playedClips(page)).map((clip) => clip.id);
 }
@@ -190,14 +202,7 @@ test("play again starts a new game on the same route, with new cards and a new l
   page,
 }) => {
   await openPairs(page);
-  for (let i = 0; i < 6; i++) {
-    await fruit(page, i).tap();
-    await price(page, partner(i)).tap();
-    if (i < 5) {
-      await page.clock.runFor(1000);
-      await closeDialog(page, "templates/games/pairs/_correct_modal");
-    }
-  }
+  await matchAllPairs(page);
   const play = (await modal(page).locator("[data-name=play-again]").boundingBox())!;
   await page.touchscreen.tap(play.x + play.width / 2, play.y + play.height / 2);
   await page.touchscreen.tap(play.x + play.width / 2, play.y + play.height / 2);
@@ -297,14 +302,7 @@ for (const viewport of [
 
     test("columns, list and ticks keep clear of each other and of the top bar", async ({ page }) => {
       await openPairs(page);
-      for (let i = 0; i < 6; i++) {
-        await fruit(page, i).tap();
-        await price(page, partner(i)).tap();
-        if (i < 5) {
-          await page.clock.runFor(1000);
-          await closeDialog(page, "templates/games/pairs/_correct_modal");
-        }
-      }
+      await matchAllPairs(page);
       const area = (await page.locator("#play-area").boundingBox())!;
       const bar = (await page.locator("#top-bar").boundingBox())!;
       const left = (await page.locator("#pairs-fruits").boundingBox())!;

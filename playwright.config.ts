@@ -17,17 +17,20 @@ function findChromium(): string | undefined {
 }
 
 const executablePath = findChromium();
-const port = 4317;
+// Several builds may be tested side by side: each with its own port, build folder and results.
+const port = Number(process.env.E2E_PORT ?? 4317);
+const dist = process.env.E2E_DIST ?? "dist";
+const results = process.env.E2E_RESULTS ?? "test-results";
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
-  outputDir: "test-results/e2e",
+  outputDir: `${results}/e2e`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
   timeout: 60_000,
-  reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
+  reporter: [["list"], ["json", { outputFile: `${results}/e2e.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     hasTouch: true,
@@ -47,7 +50,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -1,0 +1,205 @@
+import { describe, expect, it } from "vitest";
+import { findGame } from "../src/config";
+import { randomInt } from "../src/platform/random";
+import { penceOf } from "../src/rules/money";
+import {
+  type BearRandom,
+  coinValues,
+  drawCoins,
+  generateMultipleChoiceValues,
+  MoneyBearGame,
+  modalValueIsCorrect,
+  type Section,
+  sections,
+} from "../src/rules/money_bear";
+
+const game = findGame("money-bear")!;
+const settings = { bonus: game.bonus, variation: game.config!.multipleChoiceVariation! };
+
+/** randomInt answers from `draws` in turn (clamped into its range), shuffles reverse. */
+function scripted(draws: number[]): BearRandom & { calls: [number, number][] } {
+  let i = 0;
+  const calls: [number, number][] = [];
+  return {
+    calls,
+    randomInt(min, max) {
+      calls.push([min, max]);
+      const value = draws[i++ % draws.length];
+      return Math.min(max, Math.max(min, value));
+    },
+    shuffle: (items) => items.slice().reverse(),
+  };
+}
+
+/** Coin indexes into coinValues (200, 100, 50, 20, 10, 5, 2, 1) for the 19 holes in drawing order. */
+const nineteen = [7, 6, 5, 4, 3, 2, 1, 0, 0, 1, 2, 3, 4, 5, 6, 7, 7, 7, 7];
+
+function wrongAnswers(values: number[], runs = 3000): number[] {
+  const wrong = new Set<number>();
+  for (let run = 0; run < runs; run++) {
+    const answers = generateMultipleChoiceValues(values, settings.variation).map(penceOf);
+    expect(new Set(answers).size).toBe(3);
+    const total = values.reduce((a, b) => a + b, 0);
+    expect(answers.filter((answer) => answer === total)).toHaveLength(1);
+    for (const answer of answers) if (answer !== total) wrong.add(answer);
+  }
+  return [...wrong].sort((a, b) => a - b);
+}
+
+/** Drags a bag coin of the hole's value onto each hole of the section, in the order given. */
+function fill(bear: MoneyBearGame, section: Section, order = bear.holes[section].map((_, i) => i)): void {
+  for (const hole of order) {
+    const value = bear.holes[section][hole].value;
+    const coin = bear.coins.moneyBagCoins.findIndex((v, i) => v === value && bear.inBag[i]);
+    expect(bear.dragStart(coin)).toBe(true);
+    expect(bear.drop(section, hole)).toBe("placed");
+  }
+}
+
+describe("drawing the coins", () => {
+  it("gives the head the first 8 values drawn, the body the next 7, the legs the last 4, and shuffles the bag", () => {
+    const random = scripted(nineteen);
+    const coins = drawCoins(random);
+    expect(random.calls.slice(0, 19)).toEqual(Array(19).fill([0, 7]));
+    expect(coins.headCoins).toEqual([1, 2, 5, 10, 20, 50, 100, 200]);
+    expect(coins.bodyCoins).toEqual([200, 100, 50, 20, 10, 5, 2]);
+    expect(coins.legCoins).toEqual([1, 1, 1, 1]);
+    expect(coins.moneyBagCoins).toEqual(coins.drawn.slice().reverse());
+  });
+
+  it("always fills the bag with exactly the coins the holes need, of the eight values only", () => {
+    const seen = new Set<number>();
+    for (let run = 0; run < 300; run++) {
+      const coins = drawCoins();
+      const holes = [...coins.headCoins, ...coins.bodyCoins, ...coins.legCoins];
+      expect(holes).toHaveLength(19);
+      expect(coins.moneyBagCoins.slice().sort((a, b) => a - b)).toEqual(holes.sort((a, b) => a - b));
+      for (const value of holes) seen.add(value);
+    }
+    expect([...seen].sort((a, b) => b - a)).toEqual(coinValues);
+  });
+});
+
+describe("the answers of the bonus question", () => {
+  it.each([
+    // values, least wrong, most wrong, right answer as money text
+    ["a head of eight 1p coins", [1, 1, 1, 1, 1, 1, 1, 1], 9, 108, "8p"],
+    ["a head worth £3.50", [200, 50, 50, 20, 10, 10, 5, 5], 258, 450, "£3.50"],
+    ["legs worth exactly £1.00", [50, 20, 20, 10], 4, 200, "£1.00"],
+    ["legs of four 1p coins", [1, 1, 1, 1], 5, 104, "4p"],
+    ["a body of seven £2 coins", [200, 200, 200, 200, 200, 200, 200], 1307, 1500, "£14.00"],
+  ])("%s: wrong answers from %ip to %ip, never the value itself", (_name, values, least, most, right) => {
+    const wrong = wrongAnswers(values);
+    expect(wrong[0]).toBe(least);
+    expect(wrong.at(-1)).toBe(most);
+    expect(wrong).not.toContain(penceOf(right));
+    expect(modalValueIsCorrect(right, values)).toBe(true);
+  });
+
+  it("draws r from n to variation + m and drops a draw that repeats an answer", () => {
+    // s = 350, m = 100, n = 8: r = 100 gives 350 again, so a third draw is needed.
+    const random = scripted([8, 100, 200]);
+    const answers = generateMultipleChoiceValues([200, 50, 50, 20, 10, 10, 5, 5], 100, random);
+    expect(random.calls).toEqual([
+      [8, 200],
+      [8, 200],
+      [8, 200],
+    ]);
+    expect(answers).toEqual(["£4.50", "£2.58", "£3.50"]);
+  });
+
+  it("compares an answer by its money text", () => {
+    expect(modalValueIsCorrect("£1.00", [50, 50])).toBe(true);
+    expect(modalValueIsCorrect("100p", [50, 50])).toBe(false);
+    expect(modalValueIsCorrect("99p", [50, 50])).toBe(false);
+  });
+});
+
+describe("a game", () => {
+  // The coins of `nineteen`, the bag in drawing order; the answers drawn at random.
+  const start = () => {
+    let draw = 0;
+    return new MoneyBearGame(settings, {
+      randomInt: (min, max) => (draw < nineteen.length ? nineteen[draw++] : randomInt(min, max)),
+      shuffle: (items) => items.slice(),
+    });
+  };
+
+  it("fills head, body and legs in turn, in any hole order, and pays a bonus per right answer", () => {
+    const bear = start();
+    fill(bear, "head", [7, 0, 3, 5, 1, 6, 2]);
+    expect(bear.checkStageComplete()).toBe(false);
+    fill(bear, "head", [4]);
+    expect(bear.checkStageComplete()).toBe(true);
+    expect(bear.phase).toBe("question");
+    expect(bear.checkStageComplete()).toBe(false);
+    expect(bear.choices).toContain("£3.88");
+    expect(bear.answer("£3.88")).toBe("right");
+    expect(bear.answer("£3.88")).toBeNull();
+    expect(bear.nextSection()).toBe("body");
+
+    fill(bear, "body");
+    expect(bear.checkStageComplete()).toBe(true);
+    const wrong = bear.choices.find((choice) => choice !== "£3.87")!;
+    expect(bear.answer(wrong)).toBe("wrong");
+    expect(bear.nextSection()).toBe("legs");
+
+    fill(bear, "legs", [3, 2, 1, 0]);
+    expect(bear.checkStageComplete()).toBe(true);
+    expect(bear.answer("4p")).toBe("right");
+    expect(bear.nextSection()).toBeNull();
+    expect(bear.isComplete).toBe(true);
+    expect(bear.bonuses).toBe(20);
+    expect(bear.inBag.every((inBag) => !inBag)).toBe(true);
+  });
+
+  it("marks a right drop with a tick and a wrong one with a cross, until the next drag starts", () => {
+    const bear = start();
+    // Bag coin 0 is the 1p, bag coin 7 the £2; head hole 0 wants 1p.
+    bear.dragStart(7);
+    expect(bear.drop("head", 0)).toBe("wrong");
+    expect(bear.holes.head[0]).toEqual({ value: 1, filled: false, mark: "cross" });
+    expect(bear.inBag[7]).toBe(true);
+    bear.dragStart(0);
+    expect(bear.holes.head[0].mark).toBeNull();
+    expect(bear.drop("head", 0)).toBe("placed");
+    expect(bear.holes.head[0]).toEqual({ value: 1, filled: true, mark: "tick" });
+    bear.dragStart(1);
+    expect(bear.holes.head[0].mark).toBeNull();
+  });
+
+  it("refuses a second coin on a filled hole, a coin already placed, and holes of other sections", () => {
+    const bear = start();
+    // Head holes 0 and 1 are 1p and 2p; the legs want 1p too; bag coins 15 to 18 are 1p.
+    bear.dragStart(0);
+    bear.drop("head", 0);
+    bear.dragStart(15);
+    expect(bear.drop("head", 0)).toBe("already-filled");
+    expect(bear.inBag[15]).toBe(true);
+    expect(bear.dragStart(0)).toBe(false);
+    bear.dragStart(16);
+    expect(bear.drop("legs", 0)).toBe("ignored");
+    expect(bear.holes.legs[0].filled).toBe(false);
+    expect(bear.drop("head", 1)).toBe("ignored");
+  });
+
+  it("takes no coins while a question waits and after the bear is complete", () => {
+    const bear = start();
+    fill(bear, "head");
+    bear.checkStageComplete();
+    const bodyCoin = bear.coins.moneyBagCoins.findIndex((v, i) => v === 200 && bear.inBag[i]);
+    expect(bear.dragStart(bodyCoin)).toBe(false);
+    expect(bear.nextSection()).toBe("head");
+    for (const section of sections.slice(1)) {
+      bear.answer("0p");
+      bear.nextSection();
+      fill(bear, section);
+      bear.checkStageComplete();
+    }
+    bear.answer("0p");
+    bear.nextSection();
+    expect(bear.isComplete).toBe(true);
+    expect(bear.bonuses).toBe(0);
+    expect(bear.dragStart(0)).toBe(false);
+  });
+});

@@ -362,6 +362,31 @@ describe("toy box and purchases", () => {
     expect(reread(pooch)!.coins).toBe(60);
   });
 
+  it.each([
+    ["a price above the balance", coat, 99, []],
+    ["a second item that is not sold twice", coat, 300, ["Blue Coat"]],
+  ])("refuses %s, storing and taking nothing", (_case, item, coins, owned) => {
+    const pooch = createPooch({ coins });
+    for (const name of owned) pooch.toyBox().addShopItem(new ShopItem({ name }));
+    const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
+    expect(pooch.purchaseItem(item)).toBe(false);
+    expect(snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`])).toEqual(before);
+    expect(pooch.coins).toBe(coins);
+  });
+
+  it("spends a balance equal to the price down to 0, and no further", () => {
+    const pooch = createPooch({ coins: 100 });
+    expect(pooch.purchaseItem(coat)).toBe(true);
+    expect(pooch.purchaseItem(bone)).toBe(false);
+    expect(reread(pooch)!.coins).toBe(0);
+    expect(
+      pooch
+        .toyBox()
+        .items()
+        .map((item) => item.name),
+    ).toEqual(["Blue Coat"]);
+  });
+
   it("no longer counts an item as new once seen", () => {
     const pooch = createPooch({ coins: 100 });
     pooch.purchaseItem(coat);
@@ -375,13 +400,16 @@ describe("toy box and purchases", () => {
     pooch.purchaseItem(coat);
     const item = pooch.toyBox().items()[0];
     expect(item.inKennel()).toBe(false);
-    item.set({ kennelX: 12.5, kennelY: 40 });
+    item.set({ kennelX: 12.5, kennelY: 40, kennelPageWidth: 1000, kennelPageHeight: 503 });
     expect(item.addToKennel("1")).toBe(true);
     expect(stored(`qeb-toyboxitems-${item.id}`)).toMatchObject({
       kennelPage: "1",
       kennelX: 12.5,
       kennelY: 40,
+      kennelPageWidth: 1000,
+      kennelPageHeight: 503,
     });
+    expect(new ToyBoxItems().fetch().get(item.id)?.kennelPageWidth).toBe(1000);
     expect(
       pooch
         .toyBox()
@@ -390,7 +418,9 @@ describe("toy box and purchases", () => {
     ).toEqual([item.id]);
     expect(item.putInToyBox()).toBe(true);
     const record = stored(`qeb-toyboxitems-${item.id}`);
-    for (const key of ["kennelPage", "kennelX", "kennelY"]) expect(record).not.toHaveProperty(key);
+    for (const key of ["kennelPage", "kennelX", "kennelY", "kennelPageWidth", "kennelPageHeight"]) {
+      expect(record).not.toHaveProperty(key);
+    }
     expect(new ToyBoxItems().fetch().get(item.id)?.inKennel()).toBe(false);
   });
 
@@ -556,6 +586,22 @@ describe("untrusted stored data", () => {
     expect(item.inKennel()).toBe(false);
   });
 
+  it.each([
+    ['"1000"', undefined],
+    ["0", undefined],
+    ["-503", undefined],
+    ["null", undefined],
+    ["692.5", 692.5],
+  ])("reads a stored kennel page width of %s as %s", (json, width) => {
+    getStorage().setItem("qeb-toyboxitems", "i");
+    getStorage().setItem(
+      "qeb-toyboxitems-i",
+      `{"kennelPage":"0","kennelX":5,"kennelY":6,"kennelPageWidth":${json},"kennelPageHeight":348}`,
+    );
+    const item = new ToyBoxItems().fetch().get("i")!;
+    expect([item.kennelPageWidth, item.kennelPageHeight, item.kennelX]).toEqual([width, 348, 5]);
+  });
+
   it("gives no current puppy when lastUsedPooch names nothing stored", () => {
     getStorage().setItem("lastUsedPooch", "");
     expect(new Pooches().fetch().current()).toBeNull();
@@ -615,6 +661,37 @@ describe("refused writes leave no half operation", () => {
     expect(new ToyBoxItems().fetch().length).toBe(0);
     expect(pooch.ownsItem(coat)).toBeNull();
     if (box) expect(pooch.toyBox().id).toBe(box.id);
+  });
+
+  it("takes the item out again when the payment and the shorter id list are both refused", () => {
+    const pooch = createPooch({ coins: 150 });
+    pooch.purchaseItem(bone);
+    const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
+    // Full storage: the new item fits, then nothing more is written, but keys can still be removed.
+    let itemStored = false;
+    store.refuses = (key) => itemStored && !key.startsWith("qeb-toyboxitems-");
+    const setItem = store.setItem;
+    store.setItem = (key, value) => {
+      const done = setItem(key, value);
+      if (key === "qeb-toyboxitems") itemStored = true;
+      return done;
+    };
+    const removeItem = store.removeItem;
+    store.removeItem = (key) => (key.startsWith("qeb-toyboxitems-") ? removeItem(key) : false);
+    expect(pooch.purchaseItem(coat)).toBe(false);
+    store.refuses = () => false;
+    expect(pooch.coins).toBe(130);
+    expect(reread(pooch)!.coins).toBe(130);
+    expect(pooch.ownsItem(coat)).toBeNull();
+    expect(
+      pooch
+        .toyBox()
+        .items()
+        .map((item) => item.name),
+    ).toEqual(["Bone"]);
+    expect(snapshot([`qeb-pooches-${pooch.id}`])).toEqual({
+      [`qeb-pooches-${pooch.id}`]: before[`qeb-pooches-${pooch.id}`],
+    });
   });
 
   it.each([

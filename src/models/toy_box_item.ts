@@ -15,6 +15,15 @@ export interface ToyBoxItemAttributes {
   /** Top-left corner on the kennel page, in pixels. */
   kennelX?: number;
   kennelY?: number;
+  /** Size in pixels of the kennel page the position was chosen on, to find the spot on another size. */
+  kennelPageWidth?: number;
+  kennelPageHeight?: number;
+}
+
+// A page size is a positive number of pixels; anything else reads as absent.
+function pagePixels(stored: StoredAttributes, key: string): number | undefined {
+  const value = finiteNumber(stored, key);
+  return value !== undefined && value > 0 ? value : undefined;
 }
 
 export class ToyBoxItem extends Model<ToyBoxItemAttributes> {
@@ -31,6 +40,8 @@ export class ToyBoxItem extends Model<ToyBoxItemAttributes> {
       kennelPage: text(stored, "kennelPage"),
       kennelX: finiteNumber(stored, "kennelX"),
       kennelY: finiteNumber(stored, "kennelY"),
+      kennelPageWidth: pagePixels(stored, "kennelPageWidth"),
+      kennelPageHeight: pagePixels(stored, "kennelPageHeight"),
     });
   }
 
@@ -55,6 +66,12 @@ export class ToyBoxItem extends Model<ToyBoxItemAttributes> {
   get kennelY(): number | undefined {
     return this.get("kennelY");
   }
+  get kennelPageWidth(): number | undefined {
+    return this.get("kennelPageWidth");
+  }
+  get kennelPageHeight(): number | undefined {
+    return this.get("kennelPageHeight");
+  }
 
   /** Placed on a kennel page; page "0" counts. */
   inKennel(): boolean {
@@ -65,12 +82,18 @@ export class ToyBoxItem extends Model<ToyBoxItemAttributes> {
     return this.saveChanges({ isNew: false });
   }
 
-  /** Stores the page, exactly as given, with the position the kennel set on this record. */
+  /** Stores the page, exactly as given, with the position (and its page size) the kennel set on this record. */
   addToKennel(page: string): boolean {
     return this.saveChanges({ kennelPage: page });
   }
 
   putInToyBox(): boolean {
-    return this.saveChanges({ kennelPage: undefined, kennelX: undefined, kennelY: undefined });
+    return this.saveChanges({
+      kennelPage: undefined,
+      kennelX: undefined,
+      kennelY: undefined,
+      kennelPageWidth: undefined,
+      kennelPageHeight: undefined,
+    });
   }
 }

@@ -1,0 +1,36 @@
+// The bonus question after every tile the child lays: the sum of two different coins, with two wrong
+// answers drawn from a range that ends at 99p and, for the larger totals, starts well above 1p.
+import type { DominoesRandom } from "./random";
+
+/** The coins of the question, in pence. */
+export const bonusCoinValues: readonly number[] = [1, 2, 20, 50];
+export const answersShown = 3;
+const highestAnswer = 99;
+
+export interface BonusQuestion {
+  readonly bonusCoins: readonly [number, number];
+  readonly bonusTotal: number;
+  /** Three different answers in the order shown, the right one among them. */
+  readonly bonusOptions: readonly number[];
+}
+
+export function prepareBonusQuestion(random: DominoesRandom): BonusQuestion {
+  const [a, b] = random.shuffle(bonusCoinValues);
+  const bonusTotal = a + b;
+  return { bonusCoins: [a, b], bonusTotal, bonusOptions: bonusAnswers(bonusTotal, random) };
+}
+
+/**
+ * The right total and two wrong ones, shuffled. Each draw is total + r − k with r from 3 to 99 + k
+ * and k = 99 − total; draws outside 1..99 and repeats are dropped, so each wrong answer is uniform
+ * over max(1, 2 × total − 96)..99 less the answers already chosen.
+ */
+export function bonusAnswers(total: number, random: DominoesRandom): number[] {
+  const k = highestAnswer - total;
+  const answers = [total];
+  while (answers.length < answersShown) {
+    const value = total + random.int(3, highestAnswer + k) - k;
+    if (value >= 1 && value <= highestAnswer && !answers.includes(value)) answers.push(value);
+  }
+  return random.shuffle(answers);
+}

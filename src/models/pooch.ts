@@ -1,8 +1,10 @@
 // A puppy: its name, its balance and what it has played, seen and unlocked.
 
+import { recordKey } from "../collections/collection";
 import { ToyBoxes } from "../collections/toy_boxes";
 import { type Coins, config } from "../config";
 import { getStorage } from "../platform/storage";
+import { purchaseRefusal } from "../rules/shop";
 import { characterCount } from "../rules/text";
 import { defined, finiteNumber, flag, text, textList, wholeNumber } from "./clean";
 import { Model, type StoredAttributes } from "./model";
@@ -160,12 +162,23 @@ export class Pooch extends Model<PoochAttributes> {
     return this.toyBox().hasNewItems();
   }
 
-  /** Puts the item into the toy box and pays for it; nothing changes when either cannot be stored. */
+  /**
+   * Puts the item into the toy box, then pays for it. Refused, changing nothing, when the balance is
+   * too small or the item is owned and not sold twice (a typed address or a second press can ask);
+   * a payment that cannot be stored takes the item out again.
+   */
   purchaseItem(shopItem: ShopItem): boolean {
+    const owned = !shopItem.multibuy && this.ownsItem(shopItem) !== null;
+    if (purchaseRefusal(shopItem, this.coins, owned) !== null) return false;
     const item = this.toyBox().addShopItem(shopItem);
     if (!item) return false;
     if (this.awardCoins(-shopItem.price)) return true;
-    item.destroy();
+    // A full storage may refuse the shorter id list; without its record the item is never read.
+    const id = item.id;
+    const collection = item.collection;
+    if (!item.destroy() && id !== undefined && collection) {
+      getStorage().removeItem(recordKey(collection.name, id));
+    }
     return false;
   }
 

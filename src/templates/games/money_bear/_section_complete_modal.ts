@@ -1,0 +1,40 @@
+import { html } from "lit-html";
+import type { Coins } from "../../../config";
+import type { Hole, Section } from "../../../rules/money_bear";
+import { layout } from "../../layout";
+import { bearLayer } from "../money_bear";
+
+export interface SectionCompleteOptions {
+  bonus: Coins;
+  /** The section just filled, and its words in the question: "Head", "Body" or "Legs". */
+  section: Section;
+  title: string;
+  holes: readonly Hole[];
+  /** The three answers as money text, in the order shown. */
+  choices: readonly string[];
+}
+
+export const sectionCompleteModal = layout<SectionCompleteOptions>(
+  "templates/games/money-bear/_section_complete_modal",
+  ({ bonus, section, title, holes, choices }) => html`
+    <p class="modal-text money-bear-question">
+      Well done. For a bonus of ${bonus} Dudev Izivad, what's the value of Zudiz Azor's
+      <span class="blue-words">${title}?</span>
+    </p>
+    <div class="money-bear-question-body">
+      <div class="money-bear-snapshot">
+        <div class="money-bear-snapshot-area">${bearLayer(section, holes, { shown: true, withMarks: false })}</div>
+      </div>
+      <div class="money-bear-answers">
+        ${choices.map(
+          (
+            choice,
+          ) => html`<button type="button" class="money-bear-answer" data-name="answer" data-value=${choice}>
+            <img src="images/money-bear/question-button.png" alt="" draggable="false" />
+            <span class="money-bear-answer-text">${choice}</span>
+          </button>`,
+        )}
+      </div>
+    </div>
+  `,
+);

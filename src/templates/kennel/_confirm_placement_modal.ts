@@ -1,0 +1,10 @@
+import { html } from "lit-html";
+import { dialogButton, layout } from "../layout";
+
+export const confirmPlacementModal = layout(
+  "templates/kennel/_confirm_placement_modal",
+  () => html`
+    <p class="modal-text">Do you want to place this item here?</p>
+    <div class="modal-buttons side-by-side">${dialogButton("yes-please")} ${dialogButton("no-thanks")}</div>
+  `,
+);

@@ -1,0 +1,29 @@
+// One item of the toy box or the kennel: its picture on the left; its name and what can be done with
+// it on the right. With no item (an id that is not the puppy's) only the way back is shown.
+import { html, nothing } from "lit-html";
+import { imageButton, layout } from "../layout";
+
+export interface ItemLayoutOptions {
+  item: { name: string; image: string; placed: boolean } | null;
+}
+
+export const itemLayout = layout<ItemLayoutOptions>(
+  "templates/kennel/item",
+  ({ item }) => html`
+    <img class="item-background" src="images/shop-item-bg.png" alt="" draggable="false" />
+    ${item ? html`<img class="item-picture" id="item-picture" src=${item.image} alt="" draggable="false" />` : nothing}
+    <div class="item-details">
+      ${item ? html`<h1 class="item-name" id="item-name">${item.name}</h1>` : nothing}
+      <div class="item-buttons">
+        ${
+          item
+            ? item.placed
+              ? imageButton("put-in-toy-box", { id: "put-in-toy-box" })
+              : imageButton("add-to-kennel", { id: "add-to-kennel" })
+            : nothing
+        }
+        ${imageButton("back", { id: "back" })}
+      </div>
+    </div>
+  `,
+);

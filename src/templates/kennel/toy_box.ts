@@ -1,0 +1,46 @@
+// The toy box: the unplaced items in pages of eight, side by side in one row that slides.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { imageButton, layout } from "../layout";
+
+export interface ToyBoxTile {
+  id: string;
+  name: string;
+  image: string;
+  isNew: boolean;
+}
+
+export interface ToyBoxLayoutOptions {
+  pages: readonly (readonly ToyBoxTile[])[];
+  pageIndex: number;
+  pageWidth: number;
+}
+
+function tile(item: ToyBoxTile): TemplateResult {
+  return html`<button type="button" class="toybox-tile" data-name="toybox-item" data-value=${item.id}>
+    <img class="toybox-picture" src=${item.image} alt=${item.name} draggable="false" />
+    ${item.isNew ? html`<img class="toybox-new" src="images/new-flash.png" alt="New" draggable="false" />` : nothing}
+  </button>`;
+}
+
+function arrow(name: string, picture: string, alt: string): TemplateResult {
+  return html`<button type="button" class="toybox-arrow" id=${name} data-name=${name}>
+    <img src=${picture} alt=${alt} draggable="false" />
+  </button>`;
+}
+
+export const toyBoxLayout = layout<ToyBoxLayoutOptions>(
+  "templates/kennel/toy_box",
+  ({ pages, pageIndex, pageWidth }) => html`
+    <div
+      class="toybox-row"
+      id="toybox-row"
+      style=${`width: ${pages.length * pageWidth}px; transform: translateX(${-pageIndex * pageWidth}px)`}
+    >
+      ${pages.map((items) => html`<div class="toybox-page" style=${`width: ${pageWidth}px`}>${items.map(tile)}</div>`)}
+    </div>
+    <h1 class="toybox-heading">Toy Box</h1>
+    ${arrow("scroll-toybox-left", "images/arrow-left.png", "Previous page")}
+    ${arrow("scroll-toybox-right", "images/arrow-right.png", "Next page")}
+    ${imageButton("back", { id: "back", class: "toybox-back" })}
+  `,
+);

@@ -1,0 +1,72 @@
+import { html, nothing } from "lit-html";
+import type { Coins } from "../../config";
+import { imageButton, layout } from "../layout";
+
+export interface CategoryTile {
+  permalink: string;
+  name: string;
+  image: string;
+  price: Coins;
+  /** Affordable when the screen was drawn; otherwise greyed with a note. */
+  affordable: boolean;
+}
+
+export interface CategoryOptions {
+  pages: readonly (readonly CategoryTile[])[];
+  /** The row's offset in pixels when drawn. */
+  offset: number;
+  areaHeight: number;
+}
+
+function tile(item: CategoryTile, index: number) {
+  return html`<button
+    type="button"
+    class="shop-tile shop-tile-${index} ${item.affordable ? "" : "unaffordable"}"
+    data-name="shop-item"
+    data-permalink=${item.permalink}
+    id=${`item-${item.permalink}`}
+  >
+    <img class="shop-tile-picture" src=${item.image} alt=${item.name} draggable="false" />
+    ${item.affordable ? nothing : html`<span class="shop-tile-note">Not enough coins to buy</span>`}
+    <span class="shop-price-tag">
+      <img src="images/shop/price-tag.png" alt="" draggable="false" />
+      <span class="shop-price">${item.price}</span>
+    </span>
+  </button>`;
+}
+
+function arrow(side: "left" | "right") {
+  return html`<button
+    type="button"
+    class="shop-arrow shop-arrow-${side}"
+    data-name=${`browse-category-${side}`}
+    id=${`browse-category-${side}`}
+  ><img src=${`images/arrow-${side}.png`} alt=${side === "left" ? "Previous page" : "Next page"} draggable="false" /></button>`;
+}
+
+export const categoryLayout = layout<CategoryOptions>(
+  "templates/shop/category",
+  ({ pages, offset, areaHeight }) => html`
+    <div class="shop-backdrop"></div>
+    <div class="shop-pages-window">
+      <div
+        class="shop-pages"
+        id="shop-pages"
+        style=${`width: ${pages.length * 100}%; transform: translate3d(${offset}px, 0, 0)`}
+      >
+        ${pages.map(
+          (page, index) => html`<section
+            class="shop-page"
+            data-page=${index}
+            style=${`width: ${pages.length ? 100 / pages.length : 100}%`}
+          >
+            ${page.map(tile)}
+          </section>`,
+        )}
+      </div>
+    </div>
+    <div class="shop-stage" style=${`height: ${areaHeight}px`}>
+      ${arrow("left")} ${arrow("right")} ${imageButton("back", { id: "back", class: "shop-back" })}
+    </div>
+  `,
+);

@@ -155,6 +155,9 @@ test.describe("dashboard", () => {
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
       await startPastSplash(page, { pooches: stored, lastUsed: last });
+      // Stored puppies but none last used: the splash leads to the chooser.
+      await expectRoute(page, expected === "pooches" ? "pooches" : "pooches/new");
+      await typeRoute(page, "pooches/new");
       await expectRoute(page, "pooches/new");
       await typeRoute(page, "pooches/dashboard");
       await expectRoute(page, expected);

@@ -234,7 +234,7 @@ test.describe("leaving", () => {
     expect((await storedPooch(page, "p1"))!.coins).toBe(20);
   });
 
-  test("the browser's back with a dialog open: closing it later leaves the menu as it is", async ({
+  test("the browser's back with a dialog open closes it with the game and leaves the menu as it is", async ({
     page,
   }) => {
     await openPairs(page);
@@ -244,10 +244,9 @@ test.describe("leaving", () => {
     await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_incorrect_modal");
     await page.goBack();
     await expectScreen(page, "views/games/index");
-    // The dialog stays until the child closes it; closing it draws no board over the menu.
-    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_incorrect_modal");
-    await modal(page).locator("[data-name=okay]").tap();
+    // The dialog belonged to the game: it went with it, and no board is drawn over the menu.
     await expect(modal(page)).toBeHidden();
+    await page.clock.runFor(5000);
     await expectScreen(page, "views/games/index");
     await expect(page.locator("#pairs-table")).toHaveCount(0);
     // The menu answers as usual.

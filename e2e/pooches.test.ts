@@ -409,10 +409,11 @@ test.describe("puppy chooser", () => {
     await expect(page.locator("#pooch-carousel .pooch-item")).toHaveCount(2);
     await expectSelected(page, "Alfie", 5);
     await expect(page.locator("#pooch-carousel")).toHaveAttribute("data-offset", "-25");
-    // With the last-used puppy gone there is no current puppy: a restart opens creation.
+    // With the last-used puppy gone there is no current puppy: a restart lets the child choose.
     await page.reload();
     await page.clock.runFor(5000);
-    await expectRoute(page, "pooches/new");
+    await expectRoute(page, "pooches");
+    await expect(page.locator("#pooch-carousel .pooch-item")).toHaveCount(2);
   });
 
   test("deleting one of two leads straight to the other's confirmation", async ({ page }) => {

@@ -20,8 +20,16 @@ test.describe("start-up", () => {
     await expectRoute(page, "pooches/p1");
   });
 
-  test("a last-used puppy that no longer exists leads to creation", async ({ page }) => {
+  test("a last-used puppy that no longer exists leads to the others, or to creation", async ({ page }) => {
+    // The chooser hands over to the only puppy left.
     await startApp(page, { pooches: [{ id: "p1", name: "Rex", gender: "m" }], lastUsed: "gone" });
+    await page.clock.runFor(5000);
+    await expectRoute(page, "pooches/p1");
+    await expectScreen(page, "views/pooches/show");
+  });
+
+  test("a last-used puppy that no longer exists, with none stored, leads to creation", async ({ page }) => {
+    await startApp(page, { lastUsed: "gone" });
     await page.clock.runFor(5000);
     await expectRoute(page, "pooches/new");
   });

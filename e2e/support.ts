@@ -1,6 +1,6 @@
 // Shared set-up for browser tests: a controlled clock, seeded storage, a fixed random source and an
 // ear for the clips the app plays.
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export interface PoochSeed {
   id: string;
@@ -26,6 +26,19 @@ export interface StartOptions {
 }
 
 export const startTime = Date.UTC(2026, 0, 5, 9, 0, 0);
+
+/** The app's timers, in milliseconds, as the tests run the page clock past them. */
+export const timings = {
+  splash: 5000,
+  selected: 5000,
+  intro: 71_000,
+  gameLoading: 3000,
+  pairsAnswer: 1000,
+  bingoClockStep: 1000,
+  bingoGame: 300_000,
+  bikeBell: 45_000,
+  glideBack: 200,
+} as const;
 
 /** Stored keys for puppies, in the app's own encoding. */
 export function poochStorage(pooches: PoochSeed[], lastUsed?: string): Record<string, string> {
@@ -82,6 +95,13 @@ export async function startPastSplash(page: Page, options: StartOptions = {}): P
   await page.clock.runFor(5000);
 }
 
+/** Starts the app, waits out the splash and goes to `target` as a typed address would. */
+export async function openAt(page: Page, target: string, options: StartOptions = {}): Promise<void> {
+  await startPastSplash(page, options);
+  if ((await route(page)) !== target) await typeRoute(page, target);
+  await expectRoute(page, target);
+}
+
 export function route(page: Page): Promise<string> {
   return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, "")));
 }
@@ -101,6 +121,71 @@ export async function typeRoute(page: Page, target: string): Promise<void> {
   await page.evaluate((hash) => {
     location.hash = hash;
   }, target);
+}
+
+/** The dialog surface. */
+export function dialog(page: Page): Locator {
+  return page.locator("#modal");
+}
+
+/** The dialog shows this layout, or (null) no dialog is open. */
+export async function expectDialog(page: Page, template: string | null): Promise<void> {
+  if (template === null) await expect(dialog(page)).toBeHidden();
+  else await expect(dialog(page)).toHaveAttribute("data-template", template);
+}
+
+/** Presses the dialog's button of that name with a finger. */
+export async function closeDialog(page: Page, name = "okay"): Promise<void> {
+  await dialog(page).locator(`[data-name="${name}"]`).first().tap();
+}
+
+/** The ids of the clips played so far, in order; only those of `ids` when given. */
+export async function clipsPlayed(page: Page, ids?: readonly string[]): Promise<string[]> {
+  const played = (await playedClips(page)).map((clip) => clip.id);
+  return ids ? played.filter((id) => ids.includes(id)) : played;
+}
+
+/** A finger pressed at `from`, moved to `to` in steps, and lifted there. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from.x, from.y) });
+  for (let k = 1; k <= steps; k++) {
+    const x = from.x + ((to.x - from.x) * k) / steps;
+    const y = from.y + ((to.y - from.y) * k) / steps;
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x, y) });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+}
+
+/** The centre of an element on the page. */
+export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags the element under `from` with a finger and lets go over the centre of `to`. */
+export async function dragOnto(page: Page, from: string, to: string): Promise<void> {
+  await touchDrag(page, await centreOf(page, from), await centreOf(page, to));
+}
+
+/** Hides the page (as switching app does) or shows it again. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
 }
 
 /** The clips played so far, in order. */

@@ -1,5 +1,6 @@
 // Start-up: size the play area, empty the run state, create the routers in their fixed order and
 // start the route history at the empty route, which shows the splash.
+import { setMuted } from "./platform/audio";
 import { listen, showRoute, whenReady } from "./platform/device";
 import { setUpPlayArea, surfaces } from "./platform/display";
 import * as appRouter from "./routers/app";
@@ -28,22 +29,23 @@ export function onDeviceReady(): void {
   }
   listen({
     back: () => currentScreen()?.goBack(),
+    // Hidden, the game waits: the screen's timers stand still and nothing is heard.
     pause: () => {
       qeb.appInForeground = false;
       stopAmbience();
+      setMuted(true);
+      currentScreen()?.pause();
     },
     resume: () => {
       qeb.appInForeground = true;
+      setMuted(false);
+      currentScreen()?.resume();
     },
     typedRoute: (route) => {
-      // Left as a control would leave it: the old screen stops reacting and its timers stop.
-      if (route !== routeHistory.current && routeHistory.match(route)) {
-        const screen = currentScreen();
-        screen?.unwire();
-        screen?.clearInterval();
-        screen?.clearTimeout();
-      }
-      routeHistory.navigate(route);
+      // Left as a control would leave it.
+      const screen = currentScreen();
+      if (screen) screen.leave(route);
+      else routeHistory.navigate(route);
       showRoute(routeHistory.current);
     },
     currentRoute: () => routeHistory.current,

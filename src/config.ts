@@ -1,11 +1,9 @@
 // The fixed numbers of the app: limits, the games in menu order and the shop catalogue in shop order.
 import { Game } from "./models/game";
 import { ShopItem } from "./models/shop_item";
+import type { Coins } from "./rules/money";
 
-/** Whole coins: balances, prices, rewards, bonuses, interest. */
-export type Coins = number;
-/** Whole pence: the amounts the games ask the child to add and match. */
-export type Pence = number;
+export type { Coins, Pence } from "./rules/money";
 
 export const categoryKeys = [
   "walkies-box",

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   BingoRound,
   type BingoSettings,
@@ -9,14 +9,11 @@ import {
   generateSum,
 } from "../src/rules/bingo";
 import { penceOf } from "../src/rules/money";
+import { seeded, sequence } from "./support";
 
 const settings: BingoSettings = { minPence: 2, maxPence: 99, timeLimit: 300, bonus: 10 };
 
-/** Math.random gives these in turn, over and over. */
-function fixRandom(values: number[]): void {
-  let i = 0;
-  vi.spyOn(Math, "random").mockImplementation(() => values[i++ % values.length]);
-}
+const random = seeded(7);
 
 /** The square that answers the sum on show. */
 function answerOf(round: BingoRound): number {
@@ -30,18 +27,16 @@ function wrongSquare(round: BingoRound): number {
   );
 }
 
-afterEach(() => vi.restoreAllMocks());
-
 describe("the card", () => {
   it("holds nine different amounts from 2p to 99p, in the order drawn", () => {
     // Repeats are dropped, keeping the first: 2, 2, 99, 51, 99, 26, ...
-    fixRandom([0, 0, 0.999, 0.5, 0.999, 0.25, 0.75, 0.1, 0.9, 0.6, 0.3]);
-    expect(drawCard(2, 99)).toEqual(["2p", "99p", "51p", "26p", "75p", "11p", "90p", "60p", "31p"]);
+    const draws = sequence([0, 0, 0.999, 0.5, 0.999, 0.25, 0.75, 0.1, 0.9, 0.6, 0.3]);
+    expect(drawCard(2, 99, draws)).toEqual(["2p", "99p", "51p", "26p", "75p", "11p", "90p", "60p", "31p"]);
   });
 
   it("never repeats an amount nor leaves the range", () => {
     for (let game = 0; game < 200; game++) {
-      const card = drawCard(2, 99);
+      const card = drawCard(2, 99, random);
       expect(new Set(card).size).toBe(9);
       for (const text of card) expect(penceOf(text)).toSatisfy((p: number) => p >= 2 && p <= 99);
     }
@@ -55,12 +50,11 @@ describe("sums", () => {
     ["10p", [0.999], ["9p", "1p"]],
     ["99p", [0.5], ["50p", "49p"]],
   ])("%s splits into two coins of at least 1p", (target, draws, coins) => {
-    fixRandom(draws);
-    expect(generateSum(target)).toEqual(coins);
+    expect(generateSum(target, sequence(draws))).toEqual(coins);
   });
 
   it("always adds up to an amount still open on the card", () => {
-    const round = new BingoRound(settings);
+    const round = new BingoRound(settings, random);
     for (let sum = 0; sum < 8; sum++) {
       round.nextSum();
       const answer = answerOf(round);
@@ -81,7 +75,7 @@ describe("sums", () => {
 
 describe("pressing squares", () => {
   it("a right press locks the square, keeps its highlight and counts a bonus", () => {
-    const round = new BingoRound(settings);
+    const round = new BingoRound(settings, random);
     round.nextSum();
     const answer = answerOf(round);
     expect(round.pickNumber(answer)).toBe("right");
@@ -92,7 +86,7 @@ describe("pressing squares", () => {
   });
 
   it("a locked square, an unknown square and a press before the first sum count for nothing", () => {
-    const round = new BingoRound(settings);
+    const round = new BingoRound(settings, random);
     expect(round.pickNumber(0)).toBe("ignored");
     expect(round.stateOf(0)).toBe("open");
     round.nextSum();
@@ -106,7 +100,7 @@ describe("pressing squares", () => {
   });
 
   it("the third wrong press on one sum, and only the third, asks for a new sum", () => {
-    const round = new BingoRound(settings);
+    const round = new BingoRound(settings, random);
     round.nextSum();
     const wrong = wrongSquare(round);
     const closings: boolean[] = [];
@@ -122,7 +116,7 @@ describe("pressing squares", () => {
   });
 
   it("a new sum takes the highlight off a square pressed wrong but not off a won one", () => {
-    const round = new BingoRound(settings);
+    const round = new BingoRound(settings, random);
     round.nextSum();
     const wrong = wrongSquare(round);
     round.pickNumber(wrong);
@@ -132,7 +126,7 @@ describe("pressing squares", () => {
   });
 
   it("nine right answers make a Full House worth nine bonuses", () => {
-    const round = new BingoRound(settings);
+    const round = new BingoRound(settings, random);
     for (let sum = 0; sum < 9; sum++) {
       expect(round.isFullHouse).toBe(false);
       round.nextSum();

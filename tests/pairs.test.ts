@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
 import { penceOf } from "../src/rules/money";
 import {
@@ -10,8 +10,9 @@ import {
   shuffleFruits,
   shufflePrices,
 } from "../src/rules/pairs";
+import { seeded, sequence } from "./support";
 
-afterEach(() => vi.restoreAllMocks());
+const random = seeded(11);
 
 const settings = findGame("pairs")!.config!;
 const fruitList = ["orange", "banana", "apple", "strawberry", "grapes", "cherries"];
@@ -37,7 +38,7 @@ function play(board: PairsBoard, presses: [Column, number][]): PressOutcome[] {
 describe("dealing", () => {
   it("prices six fruits in list order with distinct amounts of 1p to £2.00", () => {
     for (let round = 0; round < 200; round++) {
-      const list = shoppingList(settings);
+      const list = shoppingList(settings, random);
       expect(list.orderedFruits).toEqual(fruitList);
       expect(new Set(list.orderedNumbers).size).toBe(6);
       for (const price of list.orderedNumbers) {
@@ -50,30 +51,39 @@ describe("dealing", () => {
 
   it("gives the first fruit the first price drawn and shows 99 and 100 pence as money text", () => {
     // randomInt(1, 200) = 1 + floor(r × 200): 0.49 → 99, 0.495 → 100, 0 → 1, 0.999 → 200.
-    const draws = [0.49, 0.495, 0.49, 0, 0.999, 0.25, 0.5];
-    let i = 0;
-    vi.spyOn(Math, "random").mockImplementation(() => draws[i++ % draws.length]);
-    expect(shoppingList(settings).orderedNumbers).toEqual(["99p", "£1.00", "1p", "£2.00", "51p", "£1.01"]);
+    const draws = sequence([0.49, 0.495, 0.49, 0, 0.999, 0.25, 0.5]);
+    expect(shoppingList(settings, draws).orderedNumbers).toEqual([
+      "99p",
+      "£1.00",
+      "1p",
+      "£2.00",
+      "51p",
+      "£1.01",
+    ]);
   });
 
   it("shuffles the columns without losing or repeating a card", () => {
-    const list = shoppingList(settings);
-    const fruits = shuffleFruits(list);
-    const numbers = shufflePrices(list);
+    const list = shoppingList(settings, random);
+    const fruits = shuffleFruits(list, random);
+    const numbers = shufflePrices(list, random);
     expect([...fruits].sort()).toEqual([...fruitList].sort());
     expect([...numbers].sort()).toEqual([...list.orderedNumbers].sort());
     expect(list.orderedFruits).toEqual(fruitList);
   });
 
-  it("draws in the order the random source gives", () => {
-    const random = {
-      uniqueNumbers: vi.fn(() => ["1p", "2p", "3p", "4p", "5p", "6p"]),
-      shuffle: <T>(items: readonly T[]) => [...items].reverse(),
+  it("draws from the source it is given: the same draws give the same deal", () => {
+    const deal = (seed: number) => {
+      const source = seeded(seed);
+      const list = shoppingList(settings, source);
+      return [list.orderedNumbers, shufflePrices(list, source), shuffleFruits(list, source)];
     };
-    const list = shoppingList(settings, random);
-    expect(random.uniqueNumbers).toHaveBeenCalledWith(6, 1, 200);
-    expect(shufflePrices(list, random)).toEqual(["6p", "5p", "4p", "3p", "2p", "1p"]);
-    expect(shuffleFruits(list, random)[0]).toBe("cherries");
+    expect(deal(3)).toEqual(deal(3));
+    expect(deal(3)).not.toEqual(deal(4));
+    // Draws of 1p, 2p, ... 6p; then every swap of the shuffle takes the first card.
+    const low = sequence([0, 0.005, 0.01, 0.015, 0.02, 0.025]);
+    const list = shoppingList(settings, low);
+    expect(list.orderedNumbers).toEqual(["1p", "2p", "3p", "4p", "5p", "6p"]);
+    expect(shufflePrices(list, low)).toEqual(["2p", "3p", "4p", "5p", "6p", "1p"]);
   });
 });
 

@@ -1,5 +1,5 @@
 // One mini-game of the games menu: what it costs to open, what it pays, and its own settings.
-import type { Coins, Pence } from "../config";
+import type { Coins, Pence } from "../rules/money";
 
 /** The settings a game reads from its entry; each game uses only its own keys. */
 export interface GameSettings {

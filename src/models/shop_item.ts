@@ -1,5 +1,5 @@
 // One item of the shop catalogue.
-import type { Coins } from "../config";
+import type { Coins } from "../rules/money";
 
 export interface ShopItemFields {
   name?: string;

@@ -29,6 +29,7 @@ class SharedPlayer implements Player {
   }
 
   play(): void {
+    if (muted) return;
     announce(this.id, "play");
     try {
       const howl = this.load();
@@ -58,6 +59,18 @@ export function player(id: ClipId): Player {
     players.set(id, shared);
   }
   return shared;
+}
+
+let muted = false;
+
+/** While the app is hidden nothing is heard, and nothing is announced as heard. */
+export function setMuted(value: boolean): void {
+  muted = value;
+  try {
+    Howler.mute(value);
+  } catch {
+    // no audio
+  }
 }
 
 /** Loads every clip ahead of use; called once the first screen is painted. */

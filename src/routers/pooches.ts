@@ -6,6 +6,7 @@ import { PoochesNew } from "../views/pooches/new";
 import { PoochesSelect } from "../views/pooches/select";
 import { PoochesShow } from "../views/pooches/show";
 import { Router } from "./router";
+import { showScreen } from "./show_screen";
 
 // One store for the whole run, read again by the handlers that use it.
 export const store = new Pooches();
@@ -21,27 +22,27 @@ export function initialize(): Router {
   ]);
 
   function poochesIndex(): void {
-    store.fetch();
-    PoochesIndex.create({ router, collection: store, ambience: true }).render();
+    showScreen(router, PoochesIndex, () => ({ router, collection: store.fetch(), ambience: true }));
   }
   function poochesNew(): void {
-    store.fetch();
-    PoochesNew.create({ router, collection: store, ambience: true }).render();
+    showScreen(router, PoochesNew, () => ({ router, collection: store.fetch(), ambience: true }));
   }
   function poochesIntro(): void {
-    store.fetch();
-    PoochesIntro.create({ router, model: store.lastUsed() }).render();
+    showScreen(router, PoochesIntro, () => ({ router, model: store.fetch().lastUsed() }));
   }
   function poochesDashboard(): void {
-    PoochesDashboard.create({ router, ambience: true }).render();
+    showScreen(router, PoochesDashboard, () => ({ router, ambience: true }));
   }
   function poochesShow(id: string): void {
-    store.fetch();
-    PoochesShow.create({ router, collection: store, model: store.get(id), ambience: true }).render();
+    showScreen(router, PoochesShow, () => ({
+      router,
+      collection: store.fetch(),
+      model: store.get(id),
+      ambience: true,
+    }));
   }
   function poochesSelect(id: string): void {
-    store.fetch();
-    PoochesSelect.create({ router, model: store.get(id), ambience: true }).render();
+    showScreen(router, PoochesSelect, () => ({ router, model: store.fetch().get(id), ambience: true }));
   }
   return router;
 }

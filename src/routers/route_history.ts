@@ -31,6 +31,7 @@ export function compilePattern(pattern: string): RegExp {
 export class RouteHistory {
   private entries: string[] = [];
   private position = -1;
+  private changes = 0;
   // Routers created later are tried first.
   private tables: CompiledRoute[][] = [];
 
@@ -56,6 +57,20 @@ export class RouteHistory {
     return this.entries[this.position] ?? "";
   }
 
+  /** Counts route changes, so that a screen still loading can tell it has been overtaken. */
+  get serial(): number {
+    return this.changes;
+  }
+
+  /** A route that navigating to would change: not the current one, and known to some router. */
+  canNavigate(route: string): boolean {
+    return route !== this.current && this.match(route) !== null;
+  }
+
+  canGoBack(): boolean {
+    return this.position > 0;
+  }
+
   get length(): number {
     return this.entries.length;
   }
@@ -70,6 +85,7 @@ export class RouteHistory {
   start(route = ""): void {
     this.entries = [route];
     this.position = 0;
+    this.changes += 1;
     showRoute(route);
     this.match(route)?.run();
   }
@@ -81,6 +97,7 @@ export class RouteHistory {
     if (!matched) return false;
     this.entries.splice(this.position + 1, Infinity, route);
     this.position = this.entries.length - 1;
+    this.changes += 1;
     showRoute(route);
     matched.run();
     return true;
@@ -90,6 +107,7 @@ export class RouteHistory {
   back(): boolean {
     if (this.position <= 0) return false;
     this.position -= 1;
+    this.changes += 1;
     const route = this.current;
     showRoute(route);
     this.match(route)?.run();

@@ -15,6 +15,19 @@ export class Router {
     return this.history.navigate(route);
   }
 
+  canNavigate(route: string): boolean {
+    return this.history.canNavigate(route);
+  }
+
+  canGoBack(): boolean {
+    return this.history.canGoBack();
+  }
+
+  /** The number of route changes so far. */
+  get serial(): number {
+    return this.history.serial;
+  }
+
   back(): boolean {
     return this.history.back();
   }

@@ -1,7 +1,8 @@
 // The rules of the bingo game: a card of nine amounts, sums of two coins that add up to an unmarked
-// amount, and the five-minute clock. No DOM and no timers: the view drives it and draws its state.
-import type { Coins, Pence } from "../config";
-import { pick, randomInt } from "../platform/random";
+// amount, and the five-minute clock. No DOM and no timers: the view reads the clock once a second and draws the state.
+
+import { pick, type Random, randomInt } from "../platform/random";
+import type { Coins, Pence } from "./money";
 import { generateUniqueNumbers, penceOf, prettyNumbers } from "./money";
 
 /** Squares on the card, numbered 0–8 in reading order (top row left to right, then the next). */
@@ -29,14 +30,14 @@ export interface BingoSettings {
 }
 
 /** Nine different amounts as money text, in the order drawn: the card's order. */
-export function drawCard(minPence: Pence, maxPence: Pence): string[] {
-  return generateUniqueNumbers(squaresOnCard, minPence, maxPence);
+export function drawCard(minPence: Pence, maxPence: Pence, random: Random): string[] {
+  return generateUniqueNumbers(squaresOnCard, minPence, maxPence, random);
 }
 
 /** Two coins that add up to the target: "{b}p" and "{a − b}p", both at least 1p. */
-export function generateSum(target: string): [string, string] {
+export function generateSum(target: string, random: Random): [string, string] {
   const total = penceOf(target);
-  const first = randomInt(1, total - 1);
+  const first = randomInt(1, total - 1, random);
   const [b, c] = prettyNumbers([first, total - first]);
   return [b, c];
 }
@@ -75,11 +76,21 @@ export class BingoRound {
   lastPressed: number | null = null;
   private readonly states: SquareState[];
 
-  constructor(private readonly settings: BingoSettings) {
-    this.numbers = drawCard(settings.minPence, settings.maxPence);
+  constructor(
+    private readonly settings: BingoSettings,
+    private readonly random: Random,
+  ) {
+    this.numbers = drawCard(settings.minPence, settings.maxPence, random);
     this.remainingNumbers = this.numbers.slice();
     this.states = this.numbers.map(() => "open");
     this.time = settings.timeLimit;
+  }
+
+  /** One reading of the clock, once a second: the time to show, what it calls for, then a second less. */
+  readClock(): { text: string; event: ClockEvent } {
+    const reading = { text: clockText(this.time), event: checkForTimeOut(this.time) };
+    this.time -= 1;
+    return reading;
   }
 
   stateOf(index: number): SquareState {
@@ -93,9 +104,9 @@ export class BingoRound {
   /** A new sum whose answer is one of the unmarked squares; the same target may come again. */
   nextSum(): void {
     if (this.remainingNumbers.length === 0) return;
-    this.currentNumber = pick(this.remainingNumbers);
+    this.currentNumber = pick(this.remainingNumbers, this.random);
     this.unhighlightLast();
-    this.sumNumbers = generateSum(this.currentNumber);
+    this.sumNumbers = generateSum(this.currentNumber, this.random);
     this.incorrectTries = 0;
   }
 

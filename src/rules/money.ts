@@ -1,5 +1,10 @@
-// Money text and distinct random amounts. Amounts are whole pence.
-import { randomInt } from "../platform/random";
+// Coins and pence, money text and distinct random amounts.
+import { appRandom, type Random, randomInt } from "../platform/random";
+
+/** Whole coins: balances, prices, rewards, bonuses, interest. */
+export type Coins = number;
+/** Whole pence: the amounts the games ask the child to add and match. */
+export type Pence = number;
 
 /** "7p" up to 99, "£1.05" from 100 on; one text per value, in order. */
 export function prettyNumbers(values: number | readonly number[]): string[] {
@@ -10,12 +15,12 @@ export function prettyNumbers(values: number | readonly number[]): string[] {
 }
 
 /** `count` distinct whole amounts from min to max, in the order first drawn. */
-export function uniqueAmounts(count: number, min: number, max: number): number[] {
+export function uniqueAmounts(count: number, min: number, max: number, random: Random = appRandom): number[] {
   if (count > max - min + 1) throw new RangeError(`cannot draw ${count} distinct amounts in ${min}..${max}`);
   const seen = new Set<number>();
   const amounts: number[] = [];
   while (amounts.length < count) {
-    const value = randomInt(min, max);
+    const value = randomInt(min, max, random);
     if (!seen.has(value)) {
       seen.add(value);
       amounts.push(value);
@@ -25,8 +30,13 @@ export function uniqueAmounts(count: number, min: number, max: number): number[]
 }
 
 /** Distinct random amounts as money text, in the order first drawn. */
-export function generateUniqueNumbers(count: number, min: number, max: number): string[] {
-  return prettyNumbers(uniqueAmounts(count, min, max));
+export function generateUniqueNumbers(
+  count: number,
+  min: number,
+  max: number,
+  random: Random = appRandom,
+): string[] {
+  return prettyNumbers(uniqueAmounts(count, min, max, random));
 }
 
 /** The pence in a money text such as "42p" or "£1.05"; NaN for anything else. */

@@ -1,8 +1,7 @@
 // Pairs: a shopping list of six fruits, each with a price. The child turns one fruit card (left
 // column) and one price card (right column); they match when they stand on the same row of the list.
-import type { GameSettings } from "../models/game";
-import { shuffle as uniformShuffle } from "../platform/random";
-import { generateUniqueNumbers } from "./money";
+import { type Random, shuffle } from "../platform/random";
+import { generateUniqueNumbers, type Pence } from "./money";
 
 export type Column = "fruit" | "value";
 export type CardState = "down" | "revealed" | "matched";
@@ -11,13 +10,12 @@ export type PressOutcome = "ignored" | "revealed" | "match" | "mismatch" | "win"
 
 export const columns: readonly Column[] = ["fruit", "value"];
 
-/** The random draws of a deal; the app's uniform source unless a test gives another. */
-export interface PairsRandom {
-  uniqueNumbers(count: number, min: number, max: number): string[];
-  shuffle<T>(items: readonly T[]): T[];
+/** The game's settings: the fruits in list order and the range of their prices. */
+export interface PairsSettings {
+  readonly fruits?: readonly string[];
+  readonly minPence?: Pence;
+  readonly maxPence?: Pence;
 }
-
-export const appRandom: PairsRandom = { uniqueNumbers: generateUniqueNumbers, shuffle: uniformShuffle };
 
 /** The shopping list: fruits in configured order, each with its price as money text. */
 export interface ShoppingList {
@@ -32,23 +30,24 @@ export interface PairsDeal extends ShoppingList {
 }
 
 /** One distinct price per fruit, in the order drawn: the first fruit gets the first price. */
-export function shoppingList(settings: GameSettings, random: PairsRandom = appRandom): ShoppingList {
+export function shoppingList(settings: PairsSettings, random: Random): ShoppingList {
   const orderedFruits = [...(settings.fruits ?? [])];
-  const orderedNumbers = random.uniqueNumbers(
+  const orderedNumbers = generateUniqueNumbers(
     orderedFruits.length,
     settings.minPence ?? 1,
     settings.maxPence ?? 200,
+    random,
   );
   return { orderedFruits, orderedNumbers };
 }
 
 /** Prices are shuffled as soon as the list is drawn, fruits when the cards are laid out. */
-export function shufflePrices(list: ShoppingList, random: PairsRandom = appRandom): readonly string[] {
-  return random.shuffle(list.orderedNumbers);
+export function shufflePrices(list: ShoppingList, random: Random): readonly string[] {
+  return shuffle(list.orderedNumbers, random);
 }
 
-export function shuffleFruits(list: ShoppingList, random: PairsRandom = appRandom): readonly string[] {
-  return random.shuffle(list.orderedFruits);
+export function shuffleFruits(list: ShoppingList, random: Random): readonly string[] {
+  return shuffle(list.orderedFruits, random);
 }
 
 /** The cards of one game and which of them are turned. Each column holds at most one revealed card. */

@@ -1,66 +1,76 @@
 // The base of every full screen.
 //
-// Life cycle: a route handler calls `Screen.create(options)` and then `render()`.
-//   create: ambience on or off, run-state defaults, stop a ticking clock, afterInitialize(), the
-//           screen becomes current (device events reach it), bindings wired (global + local).
-//   render: the screen draws its layout into the content area (see `draw`).
-//   leaving: the top bar, the back step and returnToGames un-wire it and cancel its timers.
-// A screen keeps the timers that must stop with it in `interval` (repeating) and `timeout` (one-shot).
+// Life cycle of one visit (a route handler calls `Screen.create(options)`, then `render()`):
+//   create   ambience on or off, run-state defaults, a ticking clock stopped, `afterInitialize()`;
+//            the screen becomes current (device events reach it; the screen before it ends its
+//            visit), then its bindings are wired, global and local.
+//   render   the screen draws its layout into the content area (`draw`), its top bar if it has one.
+//   visit    everything the screen starts hangs on `lifetime`: bindings, drags, carousels and record
+//            listeners on `lifetime.signal` or `own()`, timers through `after()` / `every()` (they
+//            stand still while the app is hidden), dialogs through `renderModal`, its top bar.
+//   leaving  one way out, `leave(route)`, and the back step `goBack()`: both end the visit, then
+//            navigate. The top bar, typed routes and every control that leaves go through them.
+// The Parts' two timer slots keep their meaning: `interval` (repeating) and `timeout` (one-shot).
 import { render as renderTemplate, type TemplateResult } from "lit-html";
 import { Pooches } from "../collections/pooches";
 import { config } from "../config";
 import type { Game } from "../models/game";
 import type { Pooch } from "../models/pooch";
-import type { ToyBoxItem } from "../models/toy_box_item";
 import { type ClipId, type Player, player } from "../platform/audio";
 import { surfaces } from "../platform/display";
+import type { Timer } from "../platform/timers";
 import type { Router } from "../routers/router";
 import { generateUniqueNumbers, prettyNumbers } from "../rules/money";
 import { qeb } from "../run_state";
-import { loadingModal } from "../templates/games/_loading_modal";
-import { type Bindings, cancelUndraggable, controlName, nullifyEvent, pressedLook, wire } from "./bindings";
-import { currentScreen, setCurrentScreen } from "./current_screen";
+import { type Bindings, cancelUndraggable, nullifyEvent, pressedLook, wire } from "./bindings";
+import { setCurrentScreen } from "./current_screen";
 import { Modal, type ModalOptions } from "./elements/modal";
-import { TopBar } from "./elements/top_bar";
+import { clearTopBar, TopBar } from "./elements/top_bar";
+import { Lifetime } from "./lifetime";
 import * as sound from "./sound";
 
+/** What every screen is created with; each screen adds its own options. */
 export interface ScreenOptions {
   router: Router;
   ambience?: boolean;
-  collection?: Pooches;
-  model?: Pooch | ToyBoxItem | null;
-  page?: string;
-  placeableItem?: ToyBoxItem | null;
-  category?: string;
-  product?: string;
 }
 
-export const gameLoadingMs = 3000;
+export type ScreenClass<O extends ScreenOptions, T extends Application<O> = Application<O>> = {
+  new (options: O): T;
+  readonly module: string;
+};
 
-type ScreenClass<T> = { new (options: ScreenOptions): T };
-
-export abstract class Application {
+export abstract class Application<O extends ScreenOptions = ScreenOptions> {
   /** The module name, shown on the content area as data-screen. */
   static readonly module: string = "views/application";
 
-  readonly options: ScreenOptions;
+  readonly options: O;
   readonly config = config;
-  interval?: ReturnType<typeof setInterval>;
-  timeout?: ReturnType<typeof setTimeout>;
+  /** The screen's repeating timer (a game's clock), if any. */
+  interval: Timer | null = null;
+  /** The screen's one-shot timer (a delay before a dialog), if any. */
+  timeout: Timer | null = null;
+  /** The dialog shown last. */
   modal: Modal | null = null;
   topBar: TopBar | null = null;
   game?: Game;
+  /** This visit; replaced when a game starts again on the same screen. */
+  lifetime = new Lifetime();
 
   private wiring: AbortController | null = null;
   private looks: AbortController | null = null;
-  private loading: { modal: Modal; timer: ReturnType<typeof setTimeout> } | null = null;
 
-  constructor(options: ScreenOptions) {
+  constructor(options: O) {
     this.options = options;
   }
 
   /** Creates, initialises and wires a screen; the caller renders it. */
-  static create<T extends Application>(this: ScreenClass<T>, options: ScreenOptions): T {
+  static create<O extends ScreenOptions, T extends Application<O>>(
+    this: new (
+      options: O,
+    ) => T,
+    options: O,
+  ): T {
     const screen = new this(options);
     screen.initialize();
     screen.wireBindings();
@@ -89,6 +99,8 @@ export abstract class Application {
     if (qeb.tickingClock) this.stopTickingClock();
     this.afterInitialize();
     setCurrentScreen(this);
+    // Created while the app is hidden (a timer of the screen before): it waits like the rest.
+    if (qeb.appInForeground === false) this.lifetime.pause();
   }
 
   afterInitialize(): void {}
@@ -109,33 +121,103 @@ export abstract class Application {
 
   wireBindings(): void {
     this.unwire();
+    if (this.lifetime.ended) return;
     this.wiring = new AbortController();
-    wire(this.el, { ...this.globalEvents(), ...this.localEvents() }, this.wiring.signal);
+    const signal = AbortSignal.any([this.wiring.signal, this.lifetime.signal]);
+    wire(this.el, { ...this.globalEvents(), ...this.localEvents() }, signal);
   }
 
+  /** Removes the bindings: the screen no longer reacts to presses. */
   unwire(): void {
     this.wiring?.abort();
     this.wiring = null;
   }
 
   get isWired(): boolean {
-    return this.wiring !== null;
+    return this.wiring !== null && !this.lifetime.ended;
   }
 
-  /** The screen on show: the one created last. */
+  /** Still on show: its visit has not ended. */
   get isCurrent(): boolean {
-    return currentScreen() === this;
+    return !this.lifetime.ended;
+  }
+
+  // --- the visit -------------------------------------------------------------------------------
+
+  /** A one-shot timer of this visit. */
+  after(ms: number, fn: () => void): Timer {
+    return this.lifetime.after(ms, fn);
+  }
+
+  /** A repeating timer of this visit. */
+  every(ms: number, fn: () => void): Timer {
+    return this.lifetime.every(ms, fn);
+  }
+
+  /** Runs `dispose` when the visit ends. */
+  own(dispose: () => void): () => void {
+    return this.lifetime.own(dispose);
+  }
+
+  /** A signal that ends with the visit or when `scope` is aborted (a carousel redrawn, say). */
+  signalWith(scope: AbortController): AbortSignal {
+    return AbortSignal.any([scope.signal, this.lifetime.signal]);
+  }
+
+  /** Ends this visit: bindings, timers, dialogs, the top bar and whatever it owns stop here. */
+  endVisit(): void {
+    if (this.lifetime.ended) return;
+    this.unwire();
+    this.clearInterval();
+    this.clearTimeout();
+    this.lifetime.end();
+    if (this.topBar) {
+      this.topBar.unwire();
+      this.topBar = null;
+      clearTopBar();
+    }
+  }
+
+  pause(): void {
+    this.lifetime.pause();
+  }
+
+  resume(): void {
+    this.lifetime.resume();
+  }
+
+  /**
+   * The one way out: ends the visit and navigates. The current route, or an unknown one, changes
+   * nothing. (Only the device's events reach a screen whose visit has ended, while the next screen
+   * is still on its way: they may take another route then.)
+   */
+  leave(route: string): boolean {
+    if (!this.router.canNavigate(route)) return false;
+    this.endVisit();
+    return this.router.navigate(route);
+  }
+
+  /** The back step: leave this screen for the previous route, built afresh. At the oldest, nothing. */
+  goBack(): void {
+    if (!this.router.canGoBack()) return;
+    this.endVisit();
+    this.router.back();
   }
 
   /**
    * Draws a layout into the content area, replacing what the previous screen drew. A screen that
-   * has been left draws nothing: a dialog of it left open may still run its close action later.
+   * has been left draws nothing.
    */
   draw(template: TemplateResult): void {
-    if (!this.isCurrent) return;
-    this.el.dataset.screen = this.module;
-    renderTemplate(template, this.el);
+    if (this.lifetime.ended) return;
+    const content = this.el;
+    // The splash picture that the page paints before any script runs.
+    content.querySelector(":scope > .static-splash")?.remove();
+    content.dataset.screen = this.module;
+    renderTemplate(template, content);
   }
+
+  // --- records ---------------------------------------------------------------------------------
 
   pooches(): Pooches {
     return new Pooches().fetch();
@@ -148,6 +230,8 @@ export abstract class Application {
   canCreatePooch(): boolean {
     return this.pooches().length < config.maxPooches;
   }
+
+  // --- sounds ----------------------------------------------------------------------------------
 
   isAndroid(): boolean {
     return /android/i.test(navigator.userAgent);
@@ -195,29 +279,29 @@ export abstract class Application {
     sound.playClip("counting-coins");
   }
 
+  // --- what the screens draw -------------------------------------------------------------------
+
   /** Image buttons present now show their pressed picture while held. */
   hookUpShowAction(): void {
     this.looks?.abort();
     this.looks = new AbortController();
-    pressedLook(this.el, this.looks.signal);
+    pressedLook(this.el, this.signalWith(this.looks));
   }
 
-  renderTopBar(options: { inGame?: boolean } = {}): TopBar {
+  renderTopBar(options: { inGame?: boolean } = {}): TopBar | null {
+    if (this.lifetime.ended) return null;
     qeb.topBar?.unwire();
-    const bar = new TopBar({
-      ...options,
-      pooch: this.pooch(),
-      router: this.router,
-      contentView: this,
-    }).render();
+    const bar = new TopBar({ ...options, pooch: this.pooch(), contentView: this }).render();
     this.topBar = bar;
     qeb.topBar = bar;
     return bar;
   }
 
-  renderModal<O>(options: ModalOptions<O>): Modal<O> {
-    const modal = new Modal(options).render();
-    this.modal = modal as unknown as Modal;
+  /** Shows a dialog that belongs to this visit: leaving the screen closes it, its actions unrun. */
+  renderModal<T>(options: ModalOptions<T>): Modal {
+    const modal = Modal.create(options, this.lifetime);
+    if (!this.lifetime.ended) modal.render();
+    this.modal = modal;
     return modal;
   }
 
@@ -238,60 +322,13 @@ export abstract class Application {
     nullifyEvent(event);
   }
 
-  /** Plays the counting coins and pays the game's reward to the current puppy. */
-  awardWin(): void {
-    this.countingCoins();
-    if (this.game) this.pooch()?.awardCoins(this.game.reward);
-  }
-
-  /** The onHide of a game's last dialog: play again on this screen, or back to the games menu. */
-  returnToGames(event: Event | null): void {
-    this.unwire();
-    this.clearInterval();
-    // Closed after the child left this game with the back step: they are elsewhere already.
-    if (!this.isCurrent) return;
-    if (controlName(event) === "play-again") {
-      this.initialize();
-      this.render();
-      this.wireBindings();
-    } else this.router.navigate("games");
-  }
-
-  renderGameLoadingScreen(game: Game, onHide: () => void = () => {}): Modal {
-    const modal = this.renderModal({
-      template: loadingModal,
-      templateOptions: { game },
-      class: "game-loading",
-      onHide: () => onHide(),
-    });
-    const timer = setTimeout(() => {
-      this.loading = null;
-      modal.hide();
-    }, gameLoadingMs);
-    this.loading = { modal: modal as unknown as Modal, timer };
-    return modal as unknown as Modal;
-  }
-
-  /** The back step: leave this screen for the previous route, built afresh. */
-  goBack(): void {
-    this.unwire();
-    this.clearInterval();
-    this.clearTimeout();
-    if (this.loading) {
-      clearTimeout(this.loading.timer);
-      this.loading.modal.dismissQuietly();
-      this.loading = null;
-    }
-    this.router.back();
-  }
-
   clearInterval(): void {
-    if (this.interval !== undefined) clearInterval(this.interval);
-    this.interval = undefined;
+    this.interval?.cancel();
+    this.interval = null;
   }
 
   clearTimeout(): void {
-    if (this.timeout !== undefined) clearTimeout(this.timeout);
-    this.timeout = undefined;
+    this.timeout?.cancel();
+    this.timeout = null;
   }
 }

@@ -2,19 +2,22 @@
 
 export interface DeviceTarget {
   goBack(): void;
-  unwire(): void;
-  clearInterval(): void;
-  clearTimeout(): void;
+  /** Leaves for a route typed into the address bar, as a control would. */
+  leave(route: string): boolean;
+  /** Ends the visit: nothing of the screen runs any more. */
+  endVisit(): void;
+  pause(): void;
+  resume(): void;
 }
 
 let current: DeviceTarget | null = null;
 
 /**
- * All screens listen on the one content area, so the screen that was current stops reacting as the
- * next one takes over; otherwise its bindings would answer presses on the new screen's controls.
+ * However the child left the screen that was current, its visit ends as the next one takes over:
+ * all screens draw into the one content area, and nothing of a left screen may act on the next.
  */
 export function setCurrentScreen(screen: DeviceTarget): void {
-  if (current && current !== screen) current.unwire();
+  if (current && current !== screen) current.endVisit();
   current = screen;
 }
 

@@ -17,8 +17,8 @@ export class BankIndex extends Application {
 
   override localEvents(): Bindings {
     return {
-      "click [data-name=back-home]": () => this.leaveFor("pooches/dashboard"),
-      "click [data-name=visit-the-shop]": () => this.leaveFor("shop"),
+      "click [data-name=back-home]": () => this.leave("pooches/dashboard"),
+      "click [data-name=visit-the-shop]": () => this.leave("shop"),
       "click #qeb-link": (event) => this.openSponsor(event),
     };
   }
@@ -26,7 +26,7 @@ export class BankIndex extends Application {
   render(): void {
     const pooch = this.pooch();
     if (!pooch) {
-      this.leaveFor("pooches");
+      this.leave("pooches");
       return;
     }
     const interest = pooch.isDueInterest() ? this.payInterest(pooch) : null;
@@ -48,11 +48,6 @@ export class BankIndex extends Application {
     const before = pooch.interestLastPaid;
     const interest = pooch.addInterest();
     return pooch.interestLastPaid === before ? null : interest;
-  }
-
-  private leaveFor(route: string): void {
-    this.unwire();
-    this.router.navigate(route);
   }
 
   // The press ends here: the app stays on the bank while the website opens outside it.

@@ -1,14 +1,16 @@
 // The modal dialog: one message or question over the dimmed play area. It reports the control that
 // closed it to onHide. All dialogs share one surface; a dialog's bindings stay wired there until it
 // is closed or un-wired, so a dialog shown over another closes both, the first one's onHide first.
-import { render } from "lit-html";
+// A dialog belongs to the screen visit that opened it: when the visit ends it goes, its actions unrun.
+import { render, type TemplateResult } from "lit-html";
 import { surfaces } from "../../platform/display";
 import type { Layout } from "../../templates/layout";
 import { type Bindings, cancelUndraggable, wire } from "../bindings";
+import type { Lifetime } from "../lifetime";
 
 export type HideHandler = (event: Event | null, onHideOptions: Record<string, unknown>) => void;
 
-export interface ModalOptions<O = Record<string, unknown>> {
+export interface ModalOptions<O> {
   template: Layout<O>;
   templateOptions?: O;
   events?: Bindings;
@@ -19,49 +21,87 @@ export interface ModalOptions<O = Record<string, unknown>> {
   onHideOptions?: Record<string, unknown>;
 }
 
+// What a dialog keeps of its options once the layout's own option type no longer matters.
+interface DialogSpec {
+  templateName: string;
+  content: () => TemplateResult;
+  events?: Bindings;
+  classes: string[];
+  width?: string;
+  height?: string;
+  onHide?: HideHandler;
+  onHideOptions: Record<string, unknown>;
+}
+
 const dismissKey = "click [data-role=dismiss-modal]";
 
-export class Modal<O = Record<string, unknown>> {
-  readonly options: ModalOptions<O>;
+export class Modal {
+  private readonly spec: DialogSpec;
   private wiring: AbortController | null = new AbortController();
-  private classes: string[];
   private shown = false;
   // Once closed, a dialog still serves the rest of the press that closed it, and nothing later.
   private closed = false;
   private closingEvent: Event | null = null;
+  // Gone with its screen: nothing of it runs any more.
+  private dismissed = false;
+  private forgetOwner: () => void = () => {};
 
-  constructor(options: ModalOptions<O>) {
-    this.options = options;
-    this.classes = (options.class ?? "").split(/\s+/).filter(Boolean);
+  /** A dialog of `options`, not yet shown, belonging to `owner` when given. */
+  static create<O>(options: ModalOptions<O>, owner?: Lifetime): Modal {
+    const { template } = options;
+    return new Modal(
+      {
+        templateName: template.name,
+        content: () => template.render((options.templateOptions ?? {}) as O),
+        events: options.events,
+        classes: (options.class ?? "").split(/\s+/).filter(Boolean),
+        width: options.width,
+        height: options.height,
+        onHide: options.onHide,
+        onHideOptions: options.onHideOptions ?? {},
+      },
+      owner,
+    );
+  }
+
+  private constructor(spec: DialogSpec, owner?: Lifetime) {
+    this.spec = spec;
     const own: Bindings = { [dismissKey]: (event) => this.hide(event) };
     // The dismiss binding comes first, the extra ones after it in the order given.
-    const bindings: Bindings = { ...own, ...options.events, dragstart: cancelUndraggable };
+    const bindings: Bindings = { ...own, ...spec.events, dragstart: cancelUndraggable };
     wire(
       surfaces.modal,
       bindings,
       this.wiring!.signal,
       (event) => !this.closed || event === this.closingEvent,
     );
+    if (owner) this.forgetOwner = owner.own(() => this.dismissQuietly());
   }
 
   render(): this {
+    if (!this.wiring) return this;
     const surface = surfaces.modal;
     this.shown = true;
     surfaces.overlay.hidden = false;
     surface.hidden = false;
     surface.className = "";
-    render(this.options.template.render((this.options.templateOptions ?? {}) as O), surface);
-    surface.dataset.template = this.options.template.name;
-    for (const name of this.classes) surface.classList.add(name);
-    surface.style.height = this.options.height ?? "";
-    surface.style.width = this.options.width ?? "50%";
+    render(this.spec.content(), surface);
+    surface.dataset.template = this.spec.templateName;
+    for (const name of this.spec.classes) surface.classList.add(name);
+    surface.style.height = this.spec.height ?? "";
+    surface.style.width = this.spec.width ?? "50%";
     return this;
+  }
+
+  get isShown(): boolean {
+    return this.shown;
   }
 
   /** Closes the dialog; closing it again hides nothing more but reports again. */
   hide(event: Event | null = null): void {
+    if (this.dismissed) return;
     this.takeDown();
-    this.options.onHide?.(event, this.options.onHideOptions ?? {});
+    this.spec.onHide?.(event, this.spec.onHideOptions);
     this.closed = true;
     // Closed by code in the middle of a press, the rest of that press still counts.
     if (!this.closingEvent) this.closingEvent = event ?? (globalThis.event as Event | undefined) ?? null;
@@ -69,8 +109,9 @@ export class Modal<O = Record<string, unknown>> {
     setTimeout(() => this.unwire(), 0);
   }
 
-  /** Closes without reporting: the back step uses it for a game's loading dialog. */
+  /** Closes without reporting: leaving the screen that opened it. */
   dismissQuietly(): void {
+    this.dismissed = true;
     this.unwire();
     this.takeDown();
   }
@@ -78,9 +119,11 @@ export class Modal<O = Record<string, unknown>> {
   private takeDown(): void {
     if (!this.shown) return;
     this.shown = false;
-    surfaces.overlay.hidden = true;
+    // A later dialog may show on the surface now: it is not this one's to clear.
     const surface = surfaces.modal;
-    for (const name of this.classes) surface.classList.remove(name);
+    if (surface.dataset.template !== this.spec.templateName && !surface.hidden) return;
+    surfaces.overlay.hidden = true;
+    for (const name of this.spec.classes) surface.classList.remove(name);
     surface.hidden = true;
     delete surface.dataset.template;
   }
@@ -91,6 +134,7 @@ export class Modal<O = Record<string, unknown>> {
     this.closingEvent = null;
     this.wiring?.abort();
     this.wiring = null;
+    this.forgetOwner();
   }
 
   get isWired(): boolean {

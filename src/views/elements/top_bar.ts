@@ -1,24 +1,24 @@
 // The top bar: the puppy's name, savings (the bank) and home (the dashboard). In a game, home asks
-// first; the game goes on while it asks.
+// first; the game goes on while it asks. A bar belongs to the screen visit that drew it: it stops
+// reacting when that visit ends, and the next screen shows none unless it draws its own.
 import { render } from "lit-html";
 import type { Pooch } from "../../models/pooch";
 import { playAreaSize, surfaces, topBarHeight } from "../../platform/display";
-import type { Router } from "../../routers/router";
 import { confirmHomeModal } from "../../templates/elements/_confirm_home_modal";
 import { topBarLayout } from "../../templates/elements/top_bar";
 import { cancelUndraggable, pressedLook, wire } from "../bindings";
-import { Modal, type ModalOptions } from "./modal";
+import type { Lifetime } from "../lifetime";
+import { Modal } from "./modal";
 
 /** What the bar needs of the screen it belongs to. */
 export interface ContentView {
-  unwire(): void;
-  interval?: ReturnType<typeof setInterval>;
-  timeout?: ReturnType<typeof setTimeout>;
+  readonly lifetime: Lifetime;
+  /** The screen's one way out; false when the route is the current one (nothing happens then). */
+  leave(route: string): boolean;
 }
 
 export interface TopBarOptions {
   pooch: Pooch | null;
-  router: Router;
   contentView: ContentView;
   inGame?: boolean;
 }
@@ -26,10 +26,18 @@ export interface TopBarOptions {
 export const defaultBackground = "images/general-dog-background.png";
 export const barBackground = "images/dashboard-bg.png";
 
+/** The content area as a screen without a bar has it: the whole play area, the default picture. */
+export function clearTopBar(): void {
+  const content = surfaces.content;
+  content.style.backgroundImage = `url("${defaultBackground}")`;
+  content.style.height = `${playAreaSize().height}px`;
+  content.style.top = "0px";
+  surfaces.topBar.hidden = true;
+}
+
 export class TopBar {
   readonly options: TopBarOptions;
   confirmHomeModal: Modal | null = null;
-  modal: Modal | null = null;
   private wiring: AbortController | null = null;
 
   constructor(options: TopBarOptions) {
@@ -47,7 +55,9 @@ export class TopBar {
     content.style.height = `${Math.floor(areaHeight - barHeight + 1)}px`;
     content.style.top = `${barHeight - 1}px`;
     this.unwire();
+    const lifetime = this.options.contentView.lifetime;
     this.wiring = new AbortController();
+    const signal = AbortSignal.any([this.wiring.signal, lifetime.signal]);
     wire(
       bar,
       {
@@ -55,18 +65,14 @@ export class TopBar {
         "click #home": () => this.confirmHome(),
         dragstart: cancelUndraggable,
       },
-      this.wiring.signal,
+      signal,
     );
-    pressedLook(bar, this.wiring.signal);
+    pressedLook(bar, signal);
     return this;
   }
 
   hide(): void {
-    const content = surfaces.content;
-    content.style.backgroundImage = `url("${defaultBackground}")`;
-    content.style.height = `${playAreaSize().height}px`;
-    content.style.top = "0px";
-    surfaces.topBar.hidden = true;
+    clearTopBar();
     this.unwire();
   }
 
@@ -75,9 +81,13 @@ export class TopBar {
     this.wiring = null;
   }
 
+  get isWired(): boolean {
+    return this.wiring !== null && !this.options.contentView.lifetime.ended;
+  }
+
+  /** To the bank; on the bank itself nothing happens. */
   checkSavings(): void {
-    if (this.options.router.currentRoute() !== "bank") this.prepareToRedirect();
-    this.options.router.navigate("bank");
+    this.options.contentView.leave("bank");
   }
 
   confirmHome(): void {
@@ -86,37 +96,25 @@ export class TopBar {
   }
 
   showConfirmHomeModal(): void {
-    this.confirmHomeModal = this.renderModal({
-      template: confirmHomeModal,
-      events: {
-        "click [data-role=dismiss-modal]": () => this.hideModal(),
-        "click #go-home": () => this.goToHome(),
+    this.confirmHomeModal = Modal.create(
+      {
+        template: confirmHomeModal,
+        events: {
+          "click [data-role=dismiss-modal]": () => this.hideModal(),
+          "click #go-home": () => this.goToHome(),
+        },
       },
-    });
+      this.options.contentView.lifetime,
+    ).render();
   }
 
   hideModal(): void {
     this.confirmHomeModal?.hide();
   }
 
+  /** To the dashboard; on the dashboard itself nothing happens. */
   goToHome(): void {
     this.hideModal();
-    if (this.options.router.currentRoute() !== "pooches/dashboard") this.prepareToRedirect();
-    this.options.router.navigate("pooches/dashboard");
-  }
-
-  prepareToRedirect(): void {
-    const view = this.options.contentView;
-    view.unwire();
-    if (view.interval !== undefined) clearInterval(view.interval);
-    if (view.timeout !== undefined) clearTimeout(view.timeout);
-    view.interval = undefined;
-    view.timeout = undefined;
-  }
-
-  renderModal<O>(options: ModalOptions<O>): Modal<O> {
-    const modal = new Modal(options).render();
-    this.modal = modal as unknown as Modal;
-    return modal;
+    this.options.contentView.leave("pooches/dashboard");
   }
 }

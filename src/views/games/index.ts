@@ -5,25 +5,12 @@ import "./index.css";
 import { config, findGame } from "../../config";
 import type { Game } from "../../models/game";
 import { playAreaSize } from "../../platform/display";
-import { dominoesRulesModal } from "../../templates/games/_dominoes_rules_modal";
-import { moneyBearRulesModal } from "../../templates/games/_money_bear_rules_modal";
-import { moneyBingoRulesModal } from "../../templates/games/_money_bingo_rules_modal";
-import { pairsRulesModal } from "../../templates/games/_pairs_rules_modal";
-import { wallOfMoneyRulesModal } from "../../templates/games/_wall_of_money_rules_modal";
 import { gamesIndexLayout } from "../../templates/games/index";
-import type { Layout } from "../../templates/layout";
 import { Application } from "../application";
 import type { Bindings } from "../bindings";
 import { Carousel } from "../elements/carousel";
 import type { HideHandler } from "../elements/modal";
-
-export const rulesModals: Readonly<Record<string, Layout>> = {
-  pairs: pairsRulesModal,
-  dominoes: dominoesRulesModal,
-  "money-bear": moneyBearRulesModal,
-  "money-bingo": moneyBingoRulesModal,
-  "wall-of-money": wallOfMoneyRulesModal,
-};
+import { gameEntry } from "./registry";
 
 export const gamesPerScreen = 3;
 
@@ -34,7 +21,7 @@ export class GamesIndex extends Application {
   static override readonly module = "views/games/index";
 
   carousel: Carousel<Game> | null = null;
-  private carouselWiring: AbortController | null = null;
+  private strip: AbortController | null = null;
 
   override localEvents(): Bindings {
     return {
@@ -46,8 +33,7 @@ export class GamesIndex extends Application {
   render(): void {
     const pooch = this.pooch();
     if (!pooch) {
-      this.unwire();
-      this.router.navigate("pooches");
+      this.leave("pooches");
       return;
     }
     // The locks are worked out once, from the balance as the menu opens.
@@ -65,8 +51,8 @@ export class GamesIndex extends Application {
   }
 
   private renderCarousel(): void {
-    this.carouselWiring?.abort();
-    this.carouselWiring = new AbortController();
+    this.strip?.abort();
+    this.strip = new AbortController();
     const strip = this.el.querySelector<HTMLElement>("#game-list");
     if (!strip) return;
     this.carousel = new Carousel({
@@ -74,7 +60,7 @@ export class GamesIndex extends Application {
       items: config.games,
       itemsPerScreen: gamesPerScreen,
       top: this.carouselTop(),
-      signal: this.carouselWiring.signal,
+      signal: this.signalWith(this.strip),
     }).render();
   }
 
@@ -83,12 +69,6 @@ export class GamesIndex extends Application {
   // other.
   private carouselTop(): number {
     return playAreaSize().height / 5 - (Number.parseFloat(this.el.style.top) || 0);
-  }
-
-  override unwire(): void {
-    super.unwire();
-    this.carouselWiring?.abort();
-    this.carouselWiring = null;
   }
 
   /** The play button of a game: its rules first if this puppy never played it, else the game. */
@@ -104,8 +84,7 @@ export class GamesIndex extends Application {
     const name = typeof options.game === "string" ? options.game : "";
     if (!findGame(name)) return;
     this.pooch()?.setHasPlayedGame(name);
-    this.unwire();
-    this.router.navigate(`games/${name}`);
+    this.leave(`games/${name}`);
   }
 
   /** The rules of the game at the centre of the carousel; reading them is not playing. */
@@ -115,7 +94,7 @@ export class GamesIndex extends Application {
   }
 
   showAboutThisGameModal(name: string, action: HideHandler = () => {}): void {
-    const template = rulesModals[name];
+    const template = gameEntry(name)?.rules;
     if (!template) return;
     this.renderModal({ template, class: "rules-modal", onHide: action, onHideOptions: { game: name } });
   }

@@ -1,52 +1,46 @@
 // The bingo game: add the two coins, press the matching amount on the card before the five-minute
 // clock runs out. Each right answer pays its bonus at once; a Full House pays the reward.
 import "./money_bingo.css";
-import { findGame } from "../../config";
-import type { Game } from "../../models/game";
 import { type Player, player } from "../../platform/audio";
 import { surfaces } from "../../platform/display";
-import { BingoRound, checkForTimeOut, clockText } from "../../rules/bingo";
+import type { Random } from "../../platform/random";
+import { BingoRound, type ClockEvent } from "../../rules/bingo";
 import { moneyBingoLayout } from "../../templates/games/money_bingo";
 import { correctModal } from "../../templates/games/money_bingo/_correct_modal";
 import { incorrectModal } from "../../templates/games/money_bingo/_incorrect_modal";
 import { timeLowModal } from "../../templates/games/money_bingo/_time_low_modal";
 import { timeUpModal } from "../../templates/games/money_bingo/_time_up_modal";
 import { winModal } from "../../templates/games/money_bingo/_win_modal";
-import { Application } from "../application";
 import type { Bindings } from "../bindings";
-import { currentScreen } from "../current_screen";
+import { GameScreen } from "../game_screen";
 
 export const clockStepMs = 1000;
 
-export class MoneyBingo extends Application {
+export class MoneyBingo extends GameScreen {
   static override readonly module = "views/games/money_bingo";
+  readonly gameName = "money-bingo";
 
-  declare game: Game;
   round!: BingoRound;
   /** True from the end of the loading dialog until the Full House or the end of time. */
   private playing = false;
   private clock = "";
   private tickPlayer: Player | null = null;
 
-  override afterInitialize(): void {
-    this.game = findGame("money-bingo")!;
-    this.round = new BingoRound({
-      minPence: this.game.config?.minPence ?? 2,
-      maxPence: this.game.config?.maxPence ?? 99,
-      timeLimit: this.game.timeLimit ?? 300,
-      bonus: this.game.bonus,
-    });
+  protected newGame(random: Random): void {
+    const { config, timeLimit, bonus } = this.game;
+    this.round = new BingoRound(
+      { minPence: config?.minPence ?? 0, maxPence: config?.maxPence ?? 0, timeLimit: timeLimit ?? 0, bonus },
+      random,
+    );
     this.playing = false;
     this.clock = "";
     this.tickPlayer = null;
+    // The tick of a game left mid-second stops with it.
+    this.own(() => this.tickPlayer?.stop());
   }
 
-  override render(): void {
+  protected drawGame(): void {
     this.draw(this.view());
-    this.renderTopBar({ inGame: true });
-    this.hookUpShowAction();
-    this.useGameBackground();
-    this.renderGameLoadingScreen(this.game, () => this.startGame());
   }
 
   override localEvents(): Bindings {
@@ -59,11 +53,11 @@ export class MoneyBingo extends Application {
   }
 
   /** When the loading dialog closes: the clock at once, then every second, then the first sum. */
-  startGame(): void {
+  protected override startGame(): void {
     if (this.playing || !this.isActive) return;
     this.playing = true;
     this.renderTimer();
-    this.interval = setInterval(() => this.renderTimer(), clockStepMs);
+    this.interval = this.every(clockStepMs, () => this.renderTimer());
     this.nextSum();
   }
 
@@ -105,17 +99,16 @@ export class MoneyBingo extends Application {
     if (lastTry) this.nextSum();
   }
 
-  /** Shows the time, then decides on the warning or the end, then ticks, then counts down. */
+  /** Shows the time, then decides on the warning or the end, then ticks. */
   renderTimer(): void {
-    this.clock = clockText(this.round.time);
+    const { text, event } = this.round.readClock();
+    this.clock = text;
     this.redraw();
-    if (!this.checkForTimeOut()) this.tick();
-    this.round.time -= 1;
+    if (!this.checkForTimeOut(event)) this.tick();
   }
 
   /** True when time has run out. */
-  checkForTimeOut(): boolean {
-    const event = checkForTimeOut(this.round.time);
+  checkForTimeOut(event: ClockEvent): boolean {
     if (event === "time-up") {
       this.stopTickingClock();
       this.endPlay();
@@ -179,7 +172,7 @@ export class MoneyBingo extends Application {
 
   /** Still the screen on show and taking presses: a screen that was left draws nothing more. */
   private get isActive(): boolean {
-    return this.isWired && currentScreen() === this;
+    return this.isWired;
   }
 
   private redraw(): void {

@@ -2,8 +2,8 @@
 // The rules live in rules/pairs; this screen draws the board, plays the sounds and opens the dialogs.
 import "./games.css";
 import "./pairs.css";
-import { findGame } from "../../config";
 import { playAreaSize } from "../../platform/display";
+import type { Random } from "../../platform/random";
 import {
   type Column,
   PairsBoard,
@@ -16,14 +16,14 @@ import { pairsLayout } from "../../templates/games/pairs";
 import { correctModal } from "../../templates/games/pairs/_correct_modal";
 import { incorrectModal } from "../../templates/games/pairs/_incorrect_modal";
 import { winModal } from "../../templates/games/pairs/_win_modal";
-import { Application } from "../application";
 import type { Bindings } from "../bindings";
+import { GameScreen } from "../game_screen";
 
 /** The pause between a decided pair and its dialog, so the child sees both cards. */
 export const answerDelayMs = 1000;
 
-// Shown only once a card turns or a dialog opens: fetched while the loading dialog shows.
-const laterPictures = [
+// Shown only once a card turns or a dialog opens.
+const pairsPictures = [
   "images/pairs/white-card.png",
   "images/pairs/tick.png",
   "images/pairs/modal-tick.png",
@@ -33,8 +33,10 @@ const laterPictures = [
   "images/back-to-games-button.png",
 ];
 
-export class Pairs extends Application {
+export class Pairs extends GameScreen {
   static override readonly module = "views/games/pairs";
+  readonly gameName = "pairs";
+  protected override readonly laterPictures = pairsPictures;
 
   orderedFruits: readonly string[] = [];
   orderedNumbers: readonly string[] = [];
@@ -50,42 +52,34 @@ export class Pairs extends Application {
     return this.board?.revealedValue ?? null;
   }
 
-  // Set-up steps 1 and 2: new prices, shuffled for the right column.
-  override afterInitialize(): void {
-    this.game = findGame("pairs");
+  // New prices, shuffled at once for the right column.
+  protected newGame(random: Random): void {
     this.board = null;
-    const list = shoppingList(this.game?.config ?? {});
+    const list = shoppingList(this.game.config ?? {}, random);
     this.orderedFruits = list.orderedFruits;
     this.orderedNumbers = list.orderedNumbers;
-    this.numbers = shufflePrices(list);
+    this.numbers = shufflePrices(list, random);
   }
 
   override localEvents(): Bindings {
     return { "click .pairs-card": (event, control) => this.revealCard(event, control) };
   }
 
-  // Set-up step 3: the fruits are shuffled as the cards are laid out, all face down.
-  render(): void {
-    if (!this.pooch() || !this.game) {
-      this.unwire();
-      this.router.navigate("pooches");
-      return;
-    }
-    this.fruits = shuffleFruits(this);
+  // The fruits are shuffled as the cards are laid out, all face down.
+  protected override dealGame(random: Random): void {
+    this.fruits = shuffleFruits(
+      { orderedFruits: this.orderedFruits, orderedNumbers: this.orderedNumbers },
+      random,
+    );
     this.board = new PairsBoard({
       orderedFruits: this.orderedFruits,
       orderedNumbers: this.orderedNumbers,
       fruits: this.fruits,
       numbers: this.numbers,
     });
-    this.drawBoard();
-    this.renderTopBar({ inGame: true });
-    this.useGameBackground();
-    this.renderGameLoadingScreen(this.game);
-    for (const src of laterPictures) new Image().src = src;
   }
 
-  private drawBoard(): void {
+  protected drawGame(): void {
     const board = this.board;
     if (!board) return;
     this.draw(
@@ -108,7 +102,7 @@ export class Pairs extends Application {
     if (!this.board || (column !== "fruit" && column !== "value") || !Number.isInteger(index)) return;
     const outcome: PressOutcome = this.board.press(column, index);
     if (outcome === "ignored") return;
-    this.drawBoard();
+    this.drawGame();
     if (outcome === "match") {
       this.ding();
       this.answerLater(() => this.showSuccessModal());
@@ -127,10 +121,10 @@ export class Pairs extends Application {
   // One answer dialog at a time: a later pair's answer replaces one still waiting.
   private answerLater(show: () => void): void {
     this.clearTimeout();
-    this.timeout = setTimeout(() => {
-      this.timeout = undefined;
+    this.timeout = this.after(answerDelayMs, () => {
+      this.timeout = null;
       show();
-    }, answerDelayMs);
+    });
   }
 
   canReveal(column: Column): boolean {
@@ -147,7 +141,7 @@ export class Pairs extends Application {
 
   lockCards(): void {
     this.board?.lockCards();
-    this.drawBoard();
+    this.drawGame();
   }
 
   clearRevealedCards(): void {
@@ -157,7 +151,7 @@ export class Pairs extends Application {
   /** The wrong pair turns face down again. */
   resetCards(): void {
     this.board?.resetCards();
-    this.drawBoard();
+    this.drawGame();
   }
 
   checkForWin(): boolean {

@@ -21,8 +21,8 @@ export class PoochPortrait {
     this.model = model;
   }
 
-  /** Draws into the owner's area and follows the gender from then on. */
-  render(el: HTMLElement): this {
+  /** Draws into the owner's area and follows the gender until `signal` ends. */
+  render(el: HTMLElement, signal: AbortSignal): this {
     this.remove();
     render(poochPortrait.render({ collar: collarFor(this.model.gender), coins: this.model.coins }), el);
     const collar = el.querySelector<HTMLImageElement>("#pooch-collar");
@@ -32,6 +32,7 @@ export class PoochPortrait {
       gender = model.gender;
       collar.src = collarFor(gender);
     });
+    signal.addEventListener("abort", () => this.remove(), { once: true });
     return this;
   }
 

@@ -13,7 +13,7 @@ export class PoochesDashboard extends Application {
     const pooch = this.pooch();
     // No current puppy (never chosen, or deleted): the chooser finds one or makes a new one.
     if (!pooch) {
-      this.leaveFor("pooches");
+      this.leave("pooches");
       return;
     }
     this.draw(dashboard.render({ canAccessShopAndKennel: pooch.canAccessShopAndKennel() }));
@@ -26,9 +26,9 @@ export class PoochesDashboard extends Application {
       "click [data-name=change-puppy]": () => {
         const id = this.pooch()?.id;
         this.topBar?.hide();
-        this.leaveFor(id ? `pooches/${id}` : "pooches");
+        this.leave(id ? `pooches/${id}` : "pooches");
       },
-      "click [data-name=play]": () => this.leaveFor("games"),
+      "click [data-name=play]": () => this.leave("games"),
       "click [data-name=shop]": () => this.openIfUnlocked("shop"),
       "click [data-name=kennel]": () => this.openIfUnlocked("kennel/0"),
     };
@@ -38,17 +38,12 @@ export class PoochesDashboard extends Application {
     const pooch = this.pooch();
     if (!pooch) return;
     if (pooch.canAccessShopAndKennel()) {
-      this.leaveFor(route);
+      this.leave(route);
       return;
     }
     this.renderModal({
       template: dashboardNotUnlockedModal,
       templateOptions: { amount: this.config.amountToUnlockShopAndKennel - pooch.coins },
     });
-  }
-
-  private leaveFor(route: string): void {
-    this.unwire();
-    this.router.navigate(route);
   }
 }

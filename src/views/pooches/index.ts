@@ -4,12 +4,16 @@ import type { Pooches } from "../../collections/pooches";
 import type { Pooch } from "../../models/pooch";
 import { deleteModal } from "../../templates/pooches/_delete_modal";
 import { choosePooch } from "../../templates/pooches/index";
-import { Application } from "../application";
+import { Application, type ScreenOptions } from "../application";
 import { type Bindings, controlName } from "../bindings";
 import { Carousel } from "../elements/carousel";
 import "./index.css";
 
-export class PoochesIndex extends Application {
+export interface PoochesIndexOptions extends ScreenOptions {
+  collection: Pooches;
+}
+
+export class PoochesIndex extends Application<PoochesIndexOptions> {
   static override readonly module = "views/pooches/index";
 
   /** The puppy whose name is shown and to which choose and delete apply. */
@@ -18,7 +22,7 @@ export class PoochesIndex extends Application {
   private strip: AbortController | null = null;
 
   get store(): Pooches {
-    return this.options.collection ?? this.pooches();
+    return this.options.collection;
   }
 
   override render(): void {
@@ -26,7 +30,7 @@ export class PoochesIndex extends Application {
     const pooches = this.store.models;
     if (pooches.length < 2) {
       const only = pooches[0];
-      this.leaveFor(only?.id ? `pooches/${only.id}` : "pooches/new");
+      this.leave(only?.id ? `pooches/${only.id}` : "pooches/new");
       return;
     }
     this.selected = pooches[0];
@@ -37,22 +41,17 @@ export class PoochesIndex extends Application {
       items: pooches,
       selectedItem: this.selected,
       afterLock: (pooch) => this.showSelected(pooch),
-      signal: this.strip.signal,
+      signal: this.signalWith(this.strip),
     }).render();
   }
 
   override localEvents(): Bindings {
     return {
       "click [data-name=choose-pooch]": () => {
-        if (this.selected?.id) this.leaveFor(`pooches/${this.selected.id}/select`);
+        if (this.selected?.id) this.leave(`pooches/${this.selected.id}/select`);
       },
       "click [data-name=delete-pooch]": () => this.askToDelete(),
     };
-  }
-
-  override goBack(): void {
-    this.strip?.abort();
-    super.goBack();
   }
 
   private showSelected(pooch: Pooch): void {
@@ -69,17 +68,9 @@ export class PoochesIndex extends Application {
       onHide: (event) => {
         if (controlName(event) !== "delete") return;
         pooch.destroy();
-        // Left meanwhile by the back step: the removal stands, the screen now current is not redrawn.
-        if (!this.isWired) return;
         this.store.fetch();
         this.render();
       },
     });
-  }
-
-  private leaveFor(route: string): void {
-    this.strip?.abort();
-    this.unwire();
-    this.router.navigate(route);
   }
 }

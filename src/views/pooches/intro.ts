@@ -3,7 +3,7 @@
 import type { Pooch } from "../../models/pooch";
 import { player } from "../../platform/audio";
 import { intro, type StoryScene } from "../../templates/pooches/intro";
-import { Application } from "../application";
+import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import "./intro.css";
 
@@ -36,24 +36,27 @@ export const storySteps: readonly Step[] = [
   { delay: 5000, end: true },
 ];
 
-export class PoochesIntro extends Application {
+export interface PoochesIntroOptions extends ScreenOptions {
+  /** The last-used puppy, whose story this is. */
+  model: Pooch | null;
+}
+
+export class PoochesIntro extends Application<PoochesIntroOptions> {
   static override readonly module = "views/pooches/intro";
 
   scene: StoryScene = { text: 1, layer: null, bubble: null, coins: [], caption: null };
   /** The index in storySteps of the step to come. */
   step = 0;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private ended = false;
 
   get model(): Pooch | null {
-    return (this.options.model as Pooch | null | undefined) ?? null;
+    return this.options.model;
   }
 
   override render(): void {
     // No current puppy (deleted, or a typed route): nobody to tell the story about.
     if (!this.model?.id) {
-      this.unwire();
-      this.router.navigate("pooches");
+      this.leave("pooches");
       return;
     }
     this.redraw();
@@ -63,12 +66,6 @@ export class PoochesIntro extends Application {
 
   override localEvents(): Bindings {
     return { "click [data-name=skip]": () => this.end() };
-  }
-
-  /** The back step also stops the story; nothing is stored. */
-  override goBack(): void {
-    this.cancelSlides();
-    super.goBack();
   }
 
   private redraw(): void {
@@ -85,19 +82,14 @@ export class PoochesIntro extends Application {
     );
   }
 
+  // Each step's timer is the screen's one-shot timer: every way out stops the story.
   private schedule(): void {
     const step = storySteps[this.step];
     if (!step) return;
-    const timer = setTimeout(() => {
-      this.pending.delete(timer);
-      if (this.timeout === timer) this.timeout = undefined;
-      // Left some way that did not stop it (the top bar of an earlier screen): the story is over.
-      if (!this.isCurrent) return this.cancelSlides();
+    this.timeout = this.after(step.delay, () => {
+      this.timeout = null;
       this.run(step);
-    }, step.delay);
-    this.pending.add(timer);
-    // Also the screen's one-shot timer, so that every way out of the screen stops the story.
-    this.timeout = timer;
+    });
   }
 
   private run(step: Step): void {
@@ -124,14 +116,6 @@ export class PoochesIntro extends Application {
     // Saved on a fresh copy, so that nothing older than the story is written back.
     const fresh = this.pooches().get(pooch.id) ?? pooch;
     fresh.set({ seenIntro: true }).save();
-    this.cancelSlides();
-    this.unwire();
-    this.router.navigate("pooches/dashboard");
-  }
-
-  private cancelSlides(): void {
-    for (const timer of this.pending) clearTimeout(timer);
-    this.pending.clear();
-    this.clearTimeout();
+    this.leave("pooches/dashboard");
   }
 }

@@ -1,34 +1,39 @@
 // Puppy creation: a new, unsaved puppy is named and given a gender, then saved.
+
+import type { Pooches } from "../../collections/pooches";
 import { maxNameLength, Pooch } from "../../models/pooch";
 import { characterCount, truncateCharacters } from "../../rules/text";
 import { newPooch } from "../../templates/pooches/new";
-import { Application } from "../application";
+import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import { PoochPortrait } from "./_pooch";
 import "./_column.css";
 import "./new.css";
 
-export class PoochesNew extends Application {
+export interface PoochesNewOptions extends ScreenOptions {
+  collection: Pooches;
+}
+
+export class PoochesNew extends Application<PoochesNewOptions> {
   static override readonly module = "views/pooches/new";
 
   /** Lives only as long as this screen; stored only by the save button. */
   record = new Pooch();
   portrait: PoochPortrait | null = null;
-  private stopFollowing: (() => void) | null = null;
 
   override render(): void {
     if (!this.canCreatePooch()) {
-      this.leaveFor("pooches");
+      this.leave("pooches");
       return;
     }
     this.redraw();
     this.field().value = this.record.name;
     this.portrait = new PoochPortrait(this.record).render(
       this.el.querySelector<HTMLElement>("#pooch-portrait")!,
+      this.lifetime.signal,
     );
     this.hookUpShowAction();
-    this.stopFollowing?.();
-    this.stopFollowing = this.record.on("change", () => this.redraw());
+    this.own(this.record.on("change", () => this.redraw()));
   }
 
   private redraw(): void {
@@ -96,18 +101,10 @@ export class PoochesNew extends Application {
 
   private save(): void {
     if (!this.record.isValid()) return;
-    const store = this.options.collection ?? this.pooches();
+    const store = this.options.collection;
     // A refused save leaves nothing behind; the child stays here and can try again.
     const saved = store.create(this.record.toJSON());
     if (!saved?.id) return;
-    this.leaveFor(`pooches/${saved.id}/select`);
-  }
-
-  private leaveFor(route: string): void {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
-    this.portrait?.remove();
-    this.unwire();
-    this.router.navigate(route);
+    this.leave(`pooches/${saved.id}/select`);
   }
 }

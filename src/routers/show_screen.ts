@@ -1,0 +1,65 @@
+// How a route handler brings its screen on: create it with its options, render it. A screen that
+// is loaded on demand arrives a moment later, and only if no other route has been taken meanwhile.
+// A screen that cannot be loaded or built never leaves the child stuck: the step goes back.
+import type { Application, ScreenClass, ScreenOptions } from "../views/application";
+import type { Router } from "./router";
+
+export type ScreenSource<O extends ScreenOptions> =
+  ScreenClass<O, Application<O>> | (() => Promise<ScreenClass<O, Application<O>>>);
+
+let recovering = false;
+
+// Back to where the child came from, else to the puppies; never round and round.
+function recover(router: Router, error: unknown): void {
+  console.error("a screen could not be shown", error);
+  if (recovering) return;
+  recovering = true;
+  try {
+    if (router.canGoBack()) router.back();
+    else router.navigate("pooches");
+  } finally {
+    recovering = false;
+  }
+}
+
+function build<O extends ScreenOptions>(
+  router: Router,
+  screen: ScreenClass<O, Application<O>>,
+  options: () => O,
+): void {
+  try {
+    const created = new screen(options());
+    created.initialize();
+    created.wireBindings();
+    created.render();
+  } catch (error) {
+    recover(router, error);
+  }
+}
+
+function isScreenClass<O extends ScreenOptions>(
+  source: ScreenSource<O>,
+): source is ScreenClass<O, Application<O>> {
+  return "module" in source;
+}
+
+/** Creates and renders the screen; `options` is read when the screen is created. */
+export function showScreen<O extends ScreenOptions>(
+  router: Router,
+  source: ScreenSource<O>,
+  options: () => O,
+): void {
+  if (isScreenClass(source)) {
+    build(router, source, options);
+    return;
+  }
+  const serial = router.serial;
+  source().then(
+    (screen) => {
+      if (router.serial === serial) build(router, screen, options);
+    },
+    (error: unknown) => {
+      if (router.serial === serial) recover(router, error);
+    },
+  );
+}

@@ -1,0 +1,114 @@
+// The base of every game screen: each game is this shape, so the next one is obvious to write.
+//
+// Life cycle of one game:
+//   create       `afterInitialize` finds the game's entry in the games table and calls
+//                `newGame(random)`: the game builds its rules from its typed settings and the source.
+//   render       no current puppy: leave for `pooches`. Else `dealGame()` (draws made as the board
+//                is laid out), `drawGame()`, the top bar in game mode, the game background, then the
+//                loading dialog for 3000 ms, whose close calls `startGame()`. Pictures needed later
+//                (`laterPictures`) are fetched while it shows.
+//   play         presses reach the rules through the screen's bindings; every answer gives a sound
+//                and a dialog (`answer`); the game's timers are the screen's (`after`, `every`).
+//   end          `awardWin()` pays the reward once per game; the last dialog's onHide is
+//                `returnToGames`: `play-again` starts a new game on this screen, else the games menu.
+// Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
+// sound of the game runs after it.
+import { findGame } from "../config";
+import type { Game } from "../models/game";
+import { appRandom, type Random } from "../platform/random";
+import { loadingModal } from "../templates/games/_loading_modal";
+import { Application, type ScreenOptions } from "./application";
+import { controlName } from "./bindings";
+import type { Modal, ModalOptions } from "./elements/modal";
+import { Lifetime } from "./lifetime";
+
+export const gameLoadingMs = 3000;
+
+export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extends Application<O> {
+  /** The game's `name` in the games table. */
+  abstract readonly gameName: string;
+  declare game: Game;
+  /** Pictures shown only once play has begun, fetched while the loading dialog shows. */
+  protected readonly laterPictures: readonly string[] = [];
+  /** Where the game's random draws come from. */
+  protected readonly random: Random = appRandom;
+  private rewarded = false;
+
+  /** Builds a new game from its settings; runs again for `play-again`. */
+  protected abstract newGame(random: Random): void;
+
+  /** Draws the board as the rules hold it. */
+  protected abstract drawGame(): void;
+
+  /** Draws that are made as the board is laid out, after the puppy is known. */
+  protected dealGame(_random: Random): void {}
+
+  /** Play begins: the loading dialog has closed. */
+  protected startGame(): void {}
+
+  override afterInitialize(): void {
+    const game = findGame(this.gameName);
+    if (!game) throw new Error(`no game named ${this.gameName}`);
+    this.game = game;
+    this.rewarded = false;
+    this.newGame(this.random);
+  }
+
+  override render(): void {
+    // Nobody to pay: a deleted puppy, or an address typed without choosing one.
+    if (!this.pooch()) {
+      this.leave("pooches");
+      return;
+    }
+    this.dealGame(this.random);
+    this.drawGame();
+    this.renderTopBar({ inGame: true });
+    this.hookUpShowAction();
+    this.useGameBackground();
+    this.renderGameLoadingScreen(this.game, () => this.startGame());
+    for (const src of this.laterPictures) new Image().src = src;
+  }
+
+  /** A right or wrong answer: its clip, then its dialog. */
+  protected answer<T>(right: boolean, dialog: ModalOptions<T>): Modal {
+    if (right) this.ding();
+    else this.buzz();
+    return this.renderModal(dialog);
+  }
+
+  /** Plays the counting coins and pays the game's reward to the current puppy, once per game. */
+  awardWin(): boolean {
+    if (this.rewarded) return false;
+    this.rewarded = true;
+    this.countingCoins();
+    return this.pooch()?.awardCoins(this.game.reward) ?? false;
+  }
+
+  /** The onHide of a game's last dialog: play again on this screen, or back to the games menu. */
+  returnToGames(event: Event | null): void {
+    if (this.lifetime.ended) return;
+    if (controlName(event) === "play-again") this.playAgain();
+    else this.leave("games");
+  }
+
+  /** A new game on the same screen and route: the old game's timers and dialogs end first. */
+  playAgain(): void {
+    this.endVisit();
+    this.lifetime = new Lifetime();
+    this.initialize();
+    this.render();
+    this.wireBindings();
+  }
+
+  /** The game's logo with "Loading..." for 3000 ms; then `onHide`. Leaving first cancels both. */
+  renderGameLoadingScreen(game: Game, onHide: () => void = () => {}): Modal {
+    const modal = this.renderModal({
+      template: loadingModal,
+      templateOptions: { game },
+      class: "game-loading",
+      onHide: () => onHide(),
+    });
+    this.after(gameLoadingMs, () => modal.hide());
+    return modal;
+  }
+}

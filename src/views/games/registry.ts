@@ -1,0 +1,43 @@
+// The five games as the menu and the router know them: the game's name in the games table, the
+// rules dialog shown on its first play, and its screen, loaded when the game is first opened.
+import { dominoesRulesModal } from "../../templates/games/_dominoes_rules_modal";
+import { moneyBearRulesModal } from "../../templates/games/_money_bear_rules_modal";
+import { moneyBingoRulesModal } from "../../templates/games/_money_bingo_rules_modal";
+import { pairsRulesModal } from "../../templates/games/_pairs_rules_modal";
+import { wallOfMoneyRulesModal } from "../../templates/games/_wall_of_money_rules_modal";
+import type { Layout } from "../../templates/layout";
+import type { Application, ScreenClass, ScreenOptions } from "../application";
+
+export type GameScreenClass = ScreenClass<ScreenOptions, Application<ScreenOptions>>;
+
+export interface GameEntry {
+  /** The game's `name` in the games table; its route is games/{name}. */
+  readonly name: string;
+  readonly rules: Layout;
+  loadScreen(): Promise<GameScreenClass>;
+}
+
+// A game whose screen is not in this build: opening it steps back to the menu.
+function notBuilt(name: string): () => Promise<GameScreenClass> {
+  return () => Promise.reject(new Error(`the game ${name} is not built`));
+}
+
+export const gameEntries: readonly GameEntry[] = [
+  { name: "pairs", rules: pairsRulesModal, loadScreen: () => import("./pairs").then((m) => m.Pairs) },
+  {
+    name: "dominoes",
+    rules: dominoesRulesModal,
+    loadScreen: () => import("./dominoes").then((m) => m.Dominoes),
+  },
+  { name: "money-bear", rules: moneyBearRulesModal, loadScreen: notBuilt("money-bear") },
+  {
+    name: "money-bingo",
+    rules: moneyBingoRulesModal,
+    loadScreen: () => import("./money_bingo").then((m) => m.MoneyBingo),
+  },
+  { name: "wall-of-money", rules: wallOfMoneyRulesModal, loadScreen: notBuilt("wall-of-money") },
+];
+
+export function gameEntry(name: string): GameEntry | null {
+  return gameEntries.find((entry) => entry.name === name) ?? null;
+}

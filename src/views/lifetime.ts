@@ -1,0 +1,57 @@
+// One screen visit's lifetime: whatever the visit starts hangs on it (listeners and drags through
+// `signal`, timers through `after` / `every`, dialogs, record listeners and players through `own`)
+// and `end()` stops all of it at once, so nothing of a screen outlives the visit that made it.
+import { type Timer, TimerSet } from "../platform/timers";
+
+export class Lifetime {
+  private readonly controller = new AbortController();
+  private readonly timers = new TimerSet();
+  private readonly disposers = new Set<() => void>();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get ended(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  after(ms: number, fn: () => void): Timer {
+    return this.timers.after(ms, fn);
+  }
+
+  every(ms: number, fn: () => void): Timer {
+    return this.timers.every(ms, fn);
+  }
+
+  /** Runs `dispose` when the visit ends (at once if it has ended); the returned function forgets it. */
+  own(dispose: () => void): () => void {
+    if (this.ended) {
+      dispose();
+      return () => {};
+    }
+    this.disposers.add(dispose);
+    return () => this.disposers.delete(dispose);
+  }
+
+  /** The app was hidden: timers stand still. */
+  pause(): void {
+    this.timers.pause();
+  }
+
+  resume(): void {
+    this.timers.resume();
+  }
+
+  get isPaused(): boolean {
+    return this.timers.isPaused;
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.controller.abort();
+    this.timers.close();
+    for (const dispose of [...this.disposers]) dispose();
+    this.disposers.clear();
+  }
+}

@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
-import { randomInt } from "../src/platform/random";
+import type { Random } from "../src/platform/random";
 import { penceOf } from "../src/rules/money";
 import {
-  type BearRandom,
   coinValues,
   drawCoins,
   generateMultipleChoiceValues,
@@ -12,32 +11,33 @@ import {
   type Section,
   sections,
 } from "../src/rules/money_bear";
+import { seeded, sequence } from "./support";
+
+const random = seeded(7);
 
 const game = findGame("money-bear")!;
 const settings = { bonus: game.bonus, variation: game.config!.multipleChoiceVariation! };
 
-/** randomInt answers from `draws` in turn (clamped into its range), shuffles reverse. */
-function scripted(draws: number[]): BearRandom & { calls: [number, number][] } {
+/** The source value that makes randomInt(min, max) give `k`. */
+function drawing(k: number, min: number, max: number): number {
+  return (k - min + 0.5) / (max - min + 1);
+}
+
+/** Gives `first` in turn, then goes on with `rest`. */
+function then(first: readonly number[], rest: Random): Random {
   let i = 0;
-  const calls: [number, number][] = [];
-  return {
-    calls,
-    randomInt(min, max) {
-      calls.push([min, max]);
-      const value = draws[i++ % draws.length];
-      return Math.min(max, Math.max(min, value));
-    },
-    shuffle: (items) => items.slice().reverse(),
-  };
+  return { next: () => (i < first.length ? first[i++] : rest.next()) };
 }
 
 /** Coin indexes into coinValues (200, 100, 50, 20, 10, 5, 2, 1) for the 19 holes in drawing order. */
-const nineteen = [7, 6, 5, 4, 3, 2, 1, 0, 0, 1, 2, 3, 4, 5, 6, 7, 7, 7, 7];
+const nineteen = [7, 6, 5, 4, 3, 2, 1, 0, 0, 1, 2, 3, 4, 5, 6, 7, 7, 7, 7].map((i) => drawing(i, 0, 7));
+/** A shuffle of n items that leaves them in order: every swap picks the item itself. */
+const inOrder = (n: number) => Array(n - 1).fill(0.999);
 
 function wrongAnswers(values: number[], runs = 3000): number[] {
   const wrong = new Set<number>();
   for (let run = 0; run < runs; run++) {
-    const answers = generateMultipleChoiceValues(values, settings.variation).map(penceOf);
+    const answers = generateMultipleChoiceValues(values, settings.variation, random).map(penceOf);
     expect(new Set(answers).size).toBe(3);
     const total = values.reduce((a, b) => a + b, 0);
     expect(answers.filter((answer) => answer === total)).toHaveLength(1);
@@ -58,19 +58,18 @@ function fill(bear: MoneyBearGame, section: Section, order = bear.holes[section]
 
 describe("drawing the coins", () => {
   it("gives the head the first 8 values drawn, the body the next 7, the legs the last 4, and shuffles the bag", () => {
-    const random = scripted(nineteen);
-    const coins = drawCoins(random);
-    expect(random.calls.slice(0, 19)).toEqual(Array(19).fill([0, 7]));
+    // Then a shuffle whose every swap is with the first place: the first coin ends up last.
+    const coins = drawCoins(sequence([...nineteen, ...Array(18).fill(0)]));
     expect(coins.headCoins).toEqual([1, 2, 5, 10, 20, 50, 100, 200]);
     expect(coins.bodyCoins).toEqual([200, 100, 50, 20, 10, 5, 2]);
     expect(coins.legCoins).toEqual([1, 1, 1, 1]);
-    expect(coins.moneyBagCoins).toEqual(coins.drawn.slice().reverse());
+    expect(coins.moneyBagCoins).toEqual([...coins.drawn.slice(1), coins.drawn[0]]);
   });
 
   it("always fills the bag with exactly the coins the holes need, of the eight values only", () => {
     const seen = new Set<number>();
     for (let run = 0; run < 300; run++) {
-      const coins = drawCoins();
+      const coins = drawCoins(random);
       const holes = [...coins.headCoins, ...coins.bodyCoins, ...coins.legCoins];
       expect(holes).toHaveLength(19);
       expect(coins.moneyBagCoins.slice().sort((a, b) => a - b)).toEqual(holes.sort((a, b) => a - b));
@@ -97,15 +96,11 @@ describe("the answers of the bonus question", () => {
   });
 
   it("draws r from n to variation + m and drops a draw that repeats an answer", () => {
-    // s = 350, m = 100, n = 8: r = 100 gives 350 again, so a third draw is needed.
-    const random = scripted([8, 100, 200]);
+    // s = 350, m = 100, n = 8, r from 8 to 200: r = 100 gives 350 again, so a third draw is needed.
+    const r = (k: number) => drawing(k, 8, 200);
+    const random = sequence([r(8), r(100), r(200), ...inOrder(3)]);
     const answers = generateMultipleChoiceValues([200, 50, 50, 20, 10, 10, 5, 5], 100, random);
-    expect(random.calls).toEqual([
-      [8, 200],
-      [8, 200],
-      [8, 200],
-    ]);
-    expect(answers).toEqual(["£4.50", "£2.58", "£3.50"]);
+    expect(answers).toEqual(["£3.50", "£2.58", "£4.50"]);
   });
 
   it("compares an answer by its money text", () => {
@@ -117,13 +112,7 @@ describe("the answers of the bonus question", () => {
 
 describe("a game", () => {
   // The coins of `nineteen`, the bag in drawing order; the answers drawn at random.
-  const start = () => {
-    let draw = 0;
-    return new MoneyBearGame(settings, {
-      randomInt: (min, max) => (draw < nineteen.length ? nineteen[draw++] : randomInt(min, max)),
-      shuffle: (items) => items.slice(),
-    });
-  };
+  const start = () => new MoneyBearGame(settings, then([...nineteen, ...inOrder(19)], seeded(3)));
 
   it("fills head, body and legs in turn, in any hole order, and pays a bonus per right answer", () => {
     const bear = start();

@@ -1,9 +1,8 @@
 // Zudiz Azor: nineteen coins in a money bag fill the holes of a bear, one section at a time (head,
 // body, legs); each full section asks the value of its coins. No DOM and no timers: the view feeds
 // drags, drops and answers in and draws the state.
-import type { Coins, Pence } from "../config";
-import { randomInt as uniformInt, shuffle as uniformShuffle } from "../platform/random";
-import { prettyNumbers } from "./money";
+import { appRandom, type Random, randomInt, shuffle } from "../platform/random";
+import { type Coins, type Pence, prettyNumbers } from "./money";
 
 /** The UK coins, largest first. A coin's picture is images/money-bear/{value}.png. */
 export const coinValues: readonly Pence[] = [200, 100, 50, 20, 10, 5, 2, 1];
@@ -21,14 +20,6 @@ export const sectionTitles: Readonly<Record<Section, string>> = { head: "Head", 
 /** How far, in pence, the wrong answers may lie from the right one when the game gives no setting. */
 export const defaultVariation: Pence = 100;
 
-/** The random draws of a game; the app's uniform source unless a test gives another. */
-export interface BearRandom {
-  randomInt(min: number, max: number): number;
-  shuffle<T>(items: readonly T[]): T[];
-}
-
-export const appRandom: BearRandom = { randomInt: uniformInt, shuffle: uniformShuffle };
-
 /** The coins of one game: the values of the holes of each section, and the bag in its own order. */
 export interface BearCoins {
   /** All nineteen in drawing order. */
@@ -41,16 +32,16 @@ export interface BearCoins {
 }
 
 /** Each value drawn on its own, so repeats are common; the bag holds exactly what the holes need. */
-export function drawCoins(random: BearRandom = appRandom): BearCoins {
+export function drawCoins(random: Random = appRandom): BearCoins {
   const drawn = Array.from(
     { length: coinsInBag },
-    () => coinValues[random.randomInt(0, coinValues.length - 1)],
+    () => coinValues[randomInt(0, coinValues.length - 1, random)],
   );
   const headEnd = holesPerSection.head;
   const bodyEnd = headEnd + holesPerSection.body;
   return {
     drawn,
-    moneyBagCoins: random.shuffle(drawn),
+    moneyBagCoins: shuffle(drawn, random),
     headCoins: drawn.slice(0, headEnd),
     bodyCoins: drawn.slice(headEnd, bodyEnd),
     legCoins: drawn.slice(bodyEnd),
@@ -69,17 +60,17 @@ export function sectionValue(values: readonly Pence[]): Pence {
 export function generateMultipleChoiceValues(
   values: readonly Pence[],
   variation: Pence = defaultVariation,
-  random: BearRandom = appRandom,
+  random: Random = appRandom,
 ): string[] {
   const n = values.length;
   const s = sectionValue(values);
   const m = Math.min(s, variation);
   const answers = [s];
   while (answers.length < 3) {
-    const candidate = s + random.randomInt(n, variation + m) - m;
+    const candidate = s + randomInt(n, variation + m, random) - m;
     if (!answers.includes(candidate)) answers.push(candidate);
   }
-  return prettyNumbers(random.shuffle(answers));
+  return prettyNumbers(shuffle(answers, random));
 }
 
 /** Answers are compared as money text, the way the child sees them. */
@@ -125,7 +116,7 @@ export class MoneyBearGame {
 
   constructor(
     private readonly settings: BearSettings,
-    private readonly random: BearRandom = appRandom,
+    private readonly random: Random = appRandom,
   ) {
     this.coins = drawCoins(random);
     this.inBag = this.coins.moneyBagCoins.map(() => true);

@@ -1,10 +1,25 @@
 import { Router } from "./router";
+import { showScreen } from "./show_screen";
 
-// The shop's screens are not built yet: its routes change the route and nothing on screen.
+// The shop's screens load on first visit: starting the app does not need them.
+const indexScreen = () => import("../views/shop/index").then((module) => module.ShopIndex);
+const categoryScreen = () => import("../views/shop/category").then((module) => module.ShopCategory);
+const productScreen = () => import("../views/shop/product").then((module) => module.ShopProduct);
+
 export function initialize(): Router {
-  return new Router([
-    ["shop", () => {}],
-    ["shop/category/:permalink", () => {}],
-    ["shop/product/:permalink", () => {}],
+  const router: Router = new Router([
+    ["shop", () => shopIndex()],
+    ["shop/category/:permalink", (permalink) => shopCategory(permalink ?? "")],
+    ["shop/product/:permalink", (permalink) => shopProduct(permalink ?? "")],
   ]);
+  function shopIndex(): void {
+    showScreen(router, indexScreen, () => ({ router }));
+  }
+  function shopCategory(category: string): void {
+    showScreen(router, categoryScreen, () => ({ router, category }));
+  }
+  function shopProduct(product: string): void {
+    showScreen(router, productScreen, () => ({ router, product }));
+  }
+  return router;
 }

@@ -1,11 +1,18 @@
 // The shop's arithmetic: what a category offers a puppy, cut into pages of six, the page on show,
 // and whether a purchase may go ahead. No DOM and no records: ownership comes in as a question.
-import type { Coins } from "../config";
-import type { ShopItem } from "../models/shop_item";
+import type { Coins } from "./money";
 
 export const itemsPerPage = 6;
 
-export type Catalog = Readonly<Record<string, readonly ShopItem[]>>;
+/** What the shop needs to know of a catalogue item. */
+export interface CatalogItem {
+  readonly name: string;
+  readonly price: Coins;
+  /** Stays on sale once owned. */
+  readonly multibuy: boolean;
+}
+
+export type Catalog<T extends CatalogItem = CatalogItem> = Readonly<Record<string, readonly T[]>>;
 
 /** Why a purchase may not go ahead: the balance is too small, or the item cannot be had twice. */
 export type PurchaseRefusal = "too-expensive" | "owned";
@@ -14,14 +21,18 @@ export type PurchaseRefusal = "too-expensive" | "owned";
  * The items of a category in catalogue order. A key that names no category gives none; so do
  * names every object inherits ("constructor", "__proto__"), which a typed address can hold.
  */
-export function categoryItems(catalog: Catalog, key: string): readonly ShopItem[] {
+export function categoryItems<T extends CatalogItem>(catalog: Catalog<T>, key: string): readonly T[] {
   if (!Object.hasOwn(catalog, key)) return [];
   const items = catalog[key];
   return Array.isArray(items) ? items : [];
 }
 
 /** What the category offers: an owned item leaves it, unless it can be bought again. */
-export function categoryList(catalog: Catalog, key: string, owns: (item: ShopItem) => boolean): ShopItem[] {
+export function categoryList<T extends CatalogItem>(
+  catalog: Catalog<T>,
+  key: string,
+  owns: (item: T) => boolean,
+): T[] {
   return categoryItems(catalog, key).filter((item) => item.multibuy || !owns(item));
 }
 
@@ -76,7 +87,7 @@ export class PageTurner {
  * (a balance never goes below 0), or the puppy already owns an item that is not sold twice.
  */
 export function purchaseRefusal(
-  item: Pick<ShopItem, "price" | "multibuy">,
+  item: Pick<CatalogItem, "price" | "multibuy">,
   coins: Coins,
   owned: boolean,
 ): PurchaseRefusal | null {

@@ -1,0 +1,108 @@
+// A category of the shop: what the puppy can still buy there, six to a page, the pages sliding
+// sideways under two arrows. The list and the greyed tiles are fixed when the screen is drawn.
+import "./shop.css";
+import "./category.css";
+import type { Pooch } from "../../models/pooch";
+import { ShopItem } from "../../models/shop_item";
+import { playAreaSize } from "../../platform/display";
+import { categoryList, PageTurner, pagesOf } from "../../rules/shop";
+import { itemTooExpensiveModal } from "../../templates/shop/_item_too_expensive_modal";
+import { type CategoryTile, categoryLayout } from "../../templates/shop/category";
+import { Application, type ScreenOptions } from "../application";
+import type { Bindings } from "../bindings";
+
+export interface ShopCategoryOptions extends ScreenOptions {
+  /** The category key as the route gave it; one that names no category shows an empty shop. */
+  category: string;
+}
+
+export class ShopCategory extends Application<ShopCategoryOptions> {
+  static override readonly module = "views/shop/category";
+
+  items: ShopItem[] = [];
+  pages: ShopItem[][] = [];
+  turner = new PageTurner(0);
+
+  override afterInitialize(): void {
+    const pooch = this.pooch();
+    const owned = new Set(
+      pooch
+        ?.toyBox()
+        .items()
+        .map((item) => item.name) ?? [],
+    );
+    this.items = categoryList(this.config.catalog, this.options.category, (item) => owned.has(item.name));
+    this.pages = pagesOf(this.items);
+    this.turner = new PageTurner(this.pages.length);
+  }
+
+  override localEvents(): Bindings {
+    return {
+      "click [data-name=browse-category-left]": () => this.turn(this.turner.previous()),
+      "click [data-name=browse-category-right]": () => this.turn(this.turner.next()),
+      "click [data-name=shop-item]": (_event, control) => this.selectItem(control.dataset.permalink ?? ""),
+      "click [data-name=back]": () => this.leave("shop"),
+    };
+  }
+
+  render(): void {
+    const pooch = this.pooch();
+    if (!pooch) {
+      this.leave("pooches");
+      return;
+    }
+    const { width, height } = playAreaSize();
+    this.draw(
+      categoryLayout.render({
+        pages: this.pages.map((page) => page.map((item) => tileOf(item, pooch))),
+        offset: this.turner.offset(width),
+        areaHeight: height,
+      }),
+    );
+    this.markPage();
+    this.renderTopBar();
+    this.hookUpShowAction();
+  }
+
+  // The index has changed already; the row glides to it (2 s, by its CSS transition).
+  private turn(moved: boolean): void {
+    if (!moved) return;
+    const row = this.row();
+    if (row) row.style.transform = `translate3d(${this.turner.offset(playAreaSize().width)}px, 0, 0)`;
+    this.markPage();
+  }
+
+  private markPage(): void {
+    const row = this.row();
+    if (row) row.dataset.pageIndex = String(this.turner.index);
+  }
+
+  private row(): HTMLElement | null {
+    return this.el.querySelector<HTMLElement>("#shop-pages");
+  }
+
+  /** A tile pressed: its product, or why the puppy cannot have it yet. */
+  private selectItem(permalink: string): void {
+    const item = ShopItem.findByPermalink(permalink, this.config.catalog);
+    const pooch = this.pooch();
+    if (!item || !pooch) return;
+    if (pooch.canAffordItem(item)) {
+      this.leave(`shop/product/${item.permalink()}`);
+      return;
+    }
+    this.renderModal({
+      template: itemTooExpensiveModal,
+      templateOptions: { moreCoins: pooch.coinsToAfford(item) },
+    });
+  }
+}
+
+function tileOf(item: ShopItem, pooch: Pooch): CategoryTile {
+  return {
+    permalink: item.permalink(),
+    name: item.name,
+    image: item.image(),
+    price: item.price,
+    affordable: pooch.canAffordItem(item),
+  };
+}

@@ -1,0 +1,31 @@
+// The shop front: one box per category, and the way back to the dashboard.
+import "./shop.css";
+import "./index.css";
+import { categoryKeys } from "../../config";
+import { playAreaSize } from "../../platform/display";
+import { shopIndexLayout } from "../../templates/shop/index";
+import { Application } from "../application";
+import type { Bindings } from "../bindings";
+
+export class ShopIndex extends Application {
+  static override readonly module = "views/shop/index";
+
+  override localEvents(): Bindings {
+    const events: Bindings = { "click [data-name=back]": () => this.leave("pooches/dashboard") };
+    for (const key of categoryKeys) {
+      events[`click [data-name=${key}]`] = () => this.leave(`shop/category/${key}`);
+    }
+    return events;
+  }
+
+  render(): void {
+    // No current puppy (never chosen, or deleted): the chooser finds one or makes a new one.
+    if (!this.pooch()) {
+      this.leave("pooches");
+      return;
+    }
+    this.draw(shopIndexLayout.render({ areaHeight: playAreaSize().height }));
+    this.renderTopBar();
+    this.hookUpShowAction();
+  }
+}

@@ -1,8 +1,14 @@
 // Runs every check in turn and ends with one summary line: "N passed, N failed".
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
+// Only this run's reports count: an earlier run's files are removed first, and a runner that
+// writes none has failed.
+import { execSync, spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+
+const unitReport = "test-results/unit.json";
+const e2eReport = "test-results/e2e.json";
 
 mkdirSync("test-results", { recursive: true });
+for (const report of [unitReport, e2eReport]) rmSync(report, { force: true });
 let passed = 0;
 let failed = 0;
 
@@ -25,30 +31,50 @@ function readJson(path) {
   }
 }
 
+// The same search as the browser tests' own configuration.
+function findChromium() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
+      if (path) return path;
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
 step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
-step("lint", "npx", ["biome", "check", "."]);
+step("lint", "npm", ["run", "--silent", "lint"]);
 
 const unitOk = run("unit tests", "npx", [
   "vitest",
   "run",
   "--reporter=default",
   "--reporter=json",
-  "--outputFile.json=test-results/unit.json",
+  `--outputFile.json=${unitReport}`,
 ]);
-const unit = readJson("test-results/unit.json");
+const unit = readJson(unitReport);
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests + (unit.numFailedTestSuites ?? 0);
-} else if (!unitOk) failed += 1;
+  if (!unitOk && unit.numFailedTests === 0) failed += 1;
+} else failed += 1;
 
-if (run("build", "npx", ["vite", "build", "--logLevel", "warn"])) {
+if (!findChromium()) {
+  console.log(
+    "\n== browser tests\nNo Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH.",
+  );
+  failed += 1;
+} else if (run("build", "npx", ["vite", "build", "--logLevel", "warn"])) {
   const e2eOk = run("browser tests", "npx", ["playwright", "test"]);
-  const e2e = existsSync("test-results/e2e.json") ? readJson("test-results/e2e.json") : null;
+  const e2e = readJson(e2eReport);
   if (e2e?.stats) {
     passed += e2e.stats.expected;
-    failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0) * 0;
+    failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
     if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
-  } else if (!e2eOk) failed += 1;
+  } else failed += 1;
 } else failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);

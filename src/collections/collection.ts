@@ -1,46 +1,13 @@
-// A store of records of one kind, read from and written to the key-value store.
-//
-// Encoding, read by browser tests too:
-//   "{collection}"       the record ids in creation order, comma separated
-//   "{collection}-{id}"  one record's attributes as JSON, its id included
-// What is read back is untrusted: unreadable records and bad id lists are skipped, never thrown.
-import type { Model, StoredAttributes } from "../models/model";
-import { getStorage } from "../platform/storage";
+// A store of records of one kind, read from and written to the key-value store (see ./encoding).
+import type { Model } from "../models/model";
+import { readIds, readRecord, type StoredAttributes } from "./encoding";
+
+export { readIds, recordKey, writeIds } from "./encoding";
 
 /** A model kind as a store needs it: made empty, or rebuilt from what was stored. */
 export interface ModelKind<M> {
   new (): M;
   fromStored(id: string, stored: StoredAttributes): M;
-}
-
-export function recordKey(collection: string, id: string): string {
-  return `${collection}-${id}`;
-}
-
-/** The stored ids in creation order, without empty entries or repeats. */
-export function readIds(collection: string): string[] {
-  const list = getStorage().getItem(collection);
-  if (typeof list !== "string") return [];
-  return [...new Set(list.split(",").filter((id) => id !== ""))];
-}
-
-/** An empty list is removed, so that undoing the first record leaves storage as it was. */
-export function writeIds(collection: string, ids: readonly string[]): boolean {
-  if (ids.length === 0) return getStorage().removeItem(collection);
-  return getStorage().setItem(collection, ids.join(","));
-}
-
-function readRecord(collection: string, id: string): StoredAttributes | null {
-  const text = getStorage().getItem(recordKey(collection, id));
-  if (typeof text !== "string") return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === "object" && !Array.isArray(value)
-      ? (value as StoredAttributes)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 // Method syntax keeps listeners bivariant, so a store of puppies is a store of records.

@@ -1,10 +1,15 @@
 // A stored record: typed attributes over defaults, change notices, and saves that are all or nothing.
 // Each kind declares its defaults and how to clean what storage gives back (read, clean, merge).
-import { type Collection, readIds, recordKey, writeIds } from "../collections/collection";
+import {
+  type RecordHome,
+  readIds,
+  recordKey,
+  type StoredAttributes,
+  writeIds,
+} from "../collections/encoding";
 import { getStorage } from "../platform/storage";
 
-/** A record as parsed from storage: anything may be in it. */
-export type StoredAttributes = Readonly<Record<string, unknown>>;
+export type { StoredAttributes };
 
 // Method syntax keeps listeners bivariant, so a puppy is a record.
 type ChangeListener<M> = { listener(model: M): void }["listener"];
@@ -23,7 +28,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 export abstract class Model<A extends object> {
-  collection: Collection<Model<A>> | null = null;
+  collection: RecordHome | null = null;
   private recordId: string | undefined;
   private attributes: A;
   private readonly changeListeners = new Set<ChangeListener<this>>();

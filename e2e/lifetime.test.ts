@@ -1,0 +1,308 @@
+// Leaving a screen at any moment, by any way out, leaves nothing of it alive: with the page clock
+// run far past every timer the screen had, nothing of it fires, plays or is drawn.
+import { expect, type Page, test } from "@playwright/test";
+import {
+  clipsPlayed,
+  closeDialog,
+  dialog,
+  expectDialog,
+  expectRoute,
+  expectScreen,
+  type PoochSeed,
+  route,
+  setHidden,
+  startPastSplash,
+  storedPooch,
+  timings,
+  typeRoute,
+} from "./support";
+
+const rex: PoochSeed = {
+  id: "p1",
+  name: "Rex",
+  gender: "m",
+  coins: 1200,
+  seenIntro: true,
+  hasPlayed: ["pairs", "money-bingo"],
+  interestLastPaid: Date.UTC(2026, 0, 5, 8, 0, 0),
+};
+const others: PoochSeed[] = [
+  { id: "p2", name: "Bella", gender: "f", coins: 5 },
+  { id: "p3", name: "Coco", gender: "f", coins: 7 },
+];
+
+// Clips that the screen left behind must never play; the ambience of the screen reached may.
+const ambient = new Set(["ambience", "bike-bell"]);
+
+type Way = "typed route" | "back" | "savings" | "home";
+
+interface Case {
+  route: string;
+  /** What the screen is doing when the child leaves. */
+  moment: string;
+  screen: string;
+  /** Puts the screen in the middle of something: a timer pending, a dialog open, a drag armed. */
+  midway(page: Page): Promise<void>;
+  ways: Way[];
+}
+
+const cases: Case[] = [
+  {
+    route: "pooches/new",
+    screen: "views/pooches/new",
+    moment: "a name typed",
+    midway: async (page) => {
+      await page.locator("[data-name=pooch-name]").tap();
+      await page.keyboard.type("Max");
+      await page.locator("[data-name=boy]").tap();
+    },
+    ways: ["typed route", "back"],
+  },
+  {
+    route: "pooches",
+    screen: "views/pooches/index",
+    moment: "the delete question open",
+    midway: async (page) => {
+      await page.locator("[data-name=delete-pooch]").tap();
+      await expectDialog(page, "templates/pooches/_delete_modal");
+    },
+    ways: ["typed route", "back"],
+  },
+  {
+    route: "pooches/p1/select",
+    screen: "views/pooches/select",
+    moment: "its timer about to fire",
+    midway: async (page) => {
+      await page.clock.runFor(timings.selected - 100);
+    },
+    ways: ["typed route", "back"],
+  },
+  {
+    route: "pooches/intro",
+    screen: "views/pooches/intro",
+    moment: "the story half told",
+    midway: async (page) => {
+      await page.clock.runFor(30_000);
+    },
+    ways: ["typed route", "back"],
+  },
+  {
+    route: "pooches/dashboard",
+    screen: "views/pooches/dashboard",
+    moment: "at rest",
+    midway: async () => {},
+    ways: ["typed route", "back", "savings"],
+  },
+  {
+    route: "games",
+    screen: "views/games/index",
+    moment: "the rules dialog open",
+    midway: async (page) => {
+      await page.locator("[data-name=about]").tap();
+      await expect(dialog(page)).toBeVisible();
+    },
+    ways: ["typed route", "back"],
+  },
+  {
+    route: "games/pairs",
+    screen: "views/games/pairs",
+    moment: "an answer pending",
+    midway: async (page) => {
+      await page.clock.runFor(timings.gameLoading);
+      await page.locator('#pairs-fruits [data-index="0"]').tap();
+      await page.locator('#pairs-values [data-index="0"]').tap();
+    },
+    ways: ["typed route", "back", "savings", "home"],
+  },
+  {
+    route: "games/money-bingo",
+    screen: "views/games/money_bingo",
+    moment: "the clock running",
+    midway: async (page) => {
+      await page.clock.runFor(timings.gameLoading + 2000);
+      await expect(page.locator("#bingo-timer")).toHaveText("4:58");
+    },
+    ways: ["typed route", "back", "savings", "home"],
+  },
+  {
+    route: "games/money-bingo",
+    screen: "views/games/money_bingo",
+    moment: "still loading",
+    midway: async (page) => {
+      await page.clock.runFor(1000);
+      await expectDialog(page, "templates/games/_loading_modal");
+    },
+    // The loading dialog keeps the top bar out of reach.
+    ways: ["back", "typed route"],
+  },
+];
+
+/** The screen the child lands on, and what is on it, before the clock runs on. */
+async function snapshot(page: Page) {
+  return page.evaluate(() => ({
+    screen: document.getElementById("content")?.dataset.screen,
+    html: document.getElementById("content")?.innerHTML,
+    route: location.hash,
+    dialog: document.getElementById("modal")?.hidden,
+  }));
+}
+
+async function leave(page: Page, way: Way, base: string): Promise<void> {
+  if (way === "typed route") await typeRoute(page, base);
+  else if (way === "back") await page.goBack();
+  else if (way === "savings") await page.locator("#savings").tap();
+  else {
+    await page.locator("#home").tap();
+    await page.locator("#go-home").tap();
+  }
+}
+
+function destination(way: Way, base: string): string {
+  if (way === "savings") return "bank";
+  if (way === "home") return "pooches/dashboard";
+  return base;
+}
+
+for (const { route: target, screen, moment, midway, ways } of cases) {
+  for (const way of ways) {
+    test(`${screen}, ${moment}, left by ${way}: nothing of it lives on`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await startPastSplash(page, { pooches: [rex, ...others], lastUsed: "p1" });
+      // A quiet screen to come back to: the bank, its interest already paid today.
+      const base = "bank";
+      await typeRoute(page, base);
+      await expectScreen(page, "views/bank/index");
+      await typeRoute(page, target);
+      await expectScreen(page, screen);
+      await midway(page);
+      const heard = (await clipsPlayed(page)).length;
+      await leave(page, way, base);
+      await expectRoute(page, destination(way, base));
+      await expectDialog(page, null);
+      const before = await snapshot(page);
+      await page.clock.runFor(timings.bingoGame + 100_000);
+      expect(await snapshot(page)).toEqual(before);
+      const later = (await clipsPlayed(page)).slice(heard).filter((id) => !ambient.has(id));
+      expect(later).toEqual([]);
+      // The puppies are as they were: no delete ran, no coins were paid by the game left.
+      expect((await storedPooch(page, "p3"))?.name).toBe("Coco");
+      expect((await storedPooch(page, "p1"))?.coins).toBe(rex.coins);
+      expect(errors).toEqual([]);
+    });
+  }
+}
+
+test("a dialog goes with its screen: back from the chooser's delete question deletes nobody", async ({
+  page,
+}) => {
+  await startPastSplash(page, { pooches: [rex, ...others], lastUsed: "p1" });
+  await typeRoute(page, "pooches/dashboard");
+  await typeRoute(page, "pooches");
+  await expectScreen(page, "views/pooches/index");
+  await page.locator("[data-name=delete-pooch]").tap();
+  await expectDialog(page, "templates/pooches/_delete_modal");
+  await page.goBack();
+  await expectScreen(page, "views/pooches/dashboard");
+  await expectDialog(page, null);
+  // Nothing is left to press: the puppy and the last-used key stay.
+  expect(await storedPooch(page, "p1")).not.toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem("lastUsedPooch"))).toBe("p1");
+});
+
+test("a top bar goes with its screen: back from the dashboard shows the puppy screens without it", async ({
+  page,
+}) => {
+  await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
+  await expectScreen(page, "views/pooches/show");
+  await page.locator("[data-name=use-puppy]").tap();
+  await page.clock.runFor(timings.selected);
+  await expectScreen(page, "views/pooches/dashboard");
+  await expect(page.locator("#top-bar")).toBeVisible();
+  await page.goBack();
+  await expectScreen(page, "views/pooches/select");
+  await expect(page.locator("#top-bar")).toBeHidden();
+  expect(await page.locator("#content").boundingBox()).toEqual({ x: 0, y: 0, width: 1000, height: 563 });
+  await page.goBack();
+  await expectScreen(page, "views/pooches/show");
+  await expect(page.locator("#top-bar")).toBeHidden();
+});
+
+test("the puppy-selected timer stays with its screen: creating another puppy is not cut short", async ({
+  page,
+}) => {
+  await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
+  await page.locator("[data-name=use-puppy]").tap();
+  await expectScreen(page, "views/pooches/select");
+  await page.clock.runFor(2000);
+  await page.goBack();
+  await expectScreen(page, "views/pooches/show");
+  await page.locator("[data-name=create-another]").tap();
+  await expectScreen(page, "views/pooches/new");
+  await page.locator("[data-name=pooch-name]").tap();
+  await page.keyboard.type("Ma");
+  await page.clock.runFor(10_000);
+  await expectScreen(page, "views/pooches/new");
+  await expect(page.locator("#pooch-name")).toHaveValue("Ma");
+});
+
+test("the chooser's carousel stands where it should after a screen with a top bar", async ({ page }) => {
+  await startPastSplash(page, { pooches: [rex, ...others], lastUsed: "p1" });
+  await typeRoute(page, "bank");
+  await expect(page.locator("#top-bar")).toBeVisible();
+  await typeRoute(page, "pooches");
+  await expectScreen(page, "views/pooches/index");
+  const strip = await page.locator("#pooch-carousel").boundingBox();
+  // A quarter of the whole play area's height below its top.
+  expect(strip!.y).toBeCloseTo(563 / 4, 0);
+});
+
+test("a hidden app stands still: the game clock, its tick and the loading dialog wait", async ({ page }) => {
+  await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
+  await typeRoute(page, "games/money-bingo");
+  await expectScreen(page, "views/games/money_bingo");
+  await page.clock.runFor(1000);
+  await setHidden(page, true);
+  await page.clock.runFor(10_000);
+  await expectDialog(page, "templates/games/_loading_modal");
+  await setHidden(page, false);
+  await page.clock.runFor(2000);
+  await expectDialog(page, null);
+  await expect(page.locator("#bingo-timer")).toHaveText("5:00");
+  await page.clock.runFor(5000);
+  await expect(page.locator("#bingo-timer")).toHaveText("4:55");
+  const ticksBefore = (await clipsPlayed(page, ["ticking-clock"])).length;
+  await setHidden(page, true);
+  await page.clock.runFor(10_000);
+  await expect(page.locator("#bingo-timer")).toHaveText("4:55");
+  expect((await clipsPlayed(page, ["ticking-clock"])).length).toBe(ticksBefore);
+  await setHidden(page, false);
+  await page.clock.runFor(1000);
+  await expect(page.locator("#bingo-timer")).toHaveText("4:54");
+});
+
+test("a game without a current puppy goes to the puppies and pays nobody", async ({ page }) => {
+  await startPastSplash(page, { pooches: [rex, ...others], lastUsed: "gone" });
+  for (const game of ["games/money-bingo", "games/pairs"]) {
+    await typeRoute(page, game);
+    await expectRoute(page, "pooches");
+    await expectScreen(page, "views/pooches/index");
+    await expectDialog(page, null);
+  }
+});
+
+test("a screen that cannot be loaded steps back to a working screen", async ({ page }) => {
+  await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
+  await typeRoute(page, "games");
+  await expectScreen(page, "views/games/index");
+  // The game's code cannot be fetched (offline, say).
+  await page.route(/pairs-[^/]*\.js$/, (request) => request.abort());
+  await page.locator('[data-name=play-now][data-value="pairs"]').tap();
+  await expectRoute(page, "games");
+  await expectScreen(page, "views/games/index");
+  await expect(page.locator("#top-bar")).toBeVisible();
+  await page.locator("[data-name=about]").tap();
+  await expect(dialog(page)).toBeVisible();
+  await closeDialog(page);
+  expect(await route(page)).toBe("games");
+});

@@ -1,0 +1,45 @@
+// How records are kept in the key-value store, read by browser tests too:
+//   "{collection}"       the record ids in creation order, comma separated
+//   "{collection}-{id}"  one record's attributes as JSON, its id included
+// What is read back is untrusted: unreadable records and bad id lists are skipped, never thrown.
+import { getStorage } from "../platform/storage";
+
+/** A record as parsed from storage: anything may be in it. */
+export type StoredAttributes = Readonly<Record<string, unknown>>;
+
+/** The store a record is saved into: its collection's name, and where a destroyed record leaves. */
+export interface RecordHome {
+  readonly name: string;
+  // Method syntax keeps it bivariant, so a store of puppies is a home for a puppy.
+  remove(model: object): void;
+}
+
+export function recordKey(collection: string, id: string): string {
+  return `${collection}-${id}`;
+}
+
+/** The stored ids in creation order, without empty entries or repeats. */
+export function readIds(collection: string): string[] {
+  const list = getStorage().getItem(collection);
+  if (typeof list !== "string") return [];
+  return [...new Set(list.split(",").filter((id) => id !== ""))];
+}
+
+/** An empty list is removed, so that undoing the first record leaves storage as it was. */
+export function writeIds(collection: string, ids: readonly string[]): boolean {
+  if (ids.length === 0) return getStorage().removeItem(collection);
+  return getStorage().setItem(collection, ids.join(","));
+}
+
+export function readRecord(collection: string, id: string): StoredAttributes | null {
+  const text = getStorage().getItem(recordKey(collection, id));
+  if (typeof text !== "string") return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === "object" && !Array.isArray(value)
+      ? (value as StoredAttributes)
+      : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,106 @@
+// Fails when the modules under src/ import each other in a cycle, or when a lower layer imports a
+// higher one. Type-only imports count too: a cycle of types is still a knot for the reader.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+
+const root = resolve(process.argv[2] ?? "src");
+
+// Lower layers first; a module may import its own layer and those before it.
+const layers = [
+  ["platform"],
+  ["rules"],
+  ["models", "collections", "config", "settings"],
+  ["run_state"],
+  ["templates"],
+  ["views", "routers", "app", "main"],
+];
+
+function layerOf(module) {
+  const top = module.split("/")[0];
+  return layers.findIndex((names) => names.includes(top));
+}
+
+function sourcesUnder(dir) {
+  const found = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...sourcesUnder(path));
+    else if (/\.ts$/.test(name) && !name.endsWith(".d.ts")) found.push(path);
+  }
+  return found;
+}
+
+const importPattern =
+  /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s+["'](\.[^"']+)["']|import\(\s*["'](\.[^"']+)["']\s*\)/g;
+
+function moduleName(path) {
+  return relative(root, path).replace(/\.ts$/, "");
+}
+
+function resolveImport(from, specifier) {
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [`${base}.ts`, join(base, "index.ts"), base]) {
+    try {
+      if (statSync(candidate).isFile() && candidate.endsWith(".ts")) return candidate;
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+const graph = new Map();
+for (const file of sourcesUnder(root)) {
+  const text = readFileSync(file, "utf8");
+  const targets = new Set();
+  for (const match of text.matchAll(importPattern)) {
+    const target = resolveImport(file, match[1] ?? match[2]);
+    if (target) targets.add(moduleName(target));
+  }
+  graph.set(moduleName(file), targets);
+}
+
+const problems = [];
+for (const [module, targets] of graph) {
+  for (const target of targets) {
+    const from = layerOf(module);
+    const to = layerOf(target);
+    if (from >= 0 && to > from) problems.push(`${module} imports ${target}, a higher layer`);
+  }
+}
+
+// Tarjan's strongly connected components: every component of more than one module is a cycle.
+let index = 0;
+const stack = [];
+const state = new Map();
+function connect(module) {
+  const entry = { index, low: index, onStack: true };
+  index += 1;
+  state.set(module, entry);
+  stack.push(module);
+  for (const target of graph.get(module) ?? []) {
+    if (!graph.has(target)) continue;
+    const seen = state.get(target);
+    if (!seen) {
+      connect(target);
+      entry.low = Math.min(entry.low, state.get(target).low);
+    } else if (seen.onStack) entry.low = Math.min(entry.low, seen.index);
+  }
+  if (entry.low === entry.index) {
+    const component = [];
+    let member;
+    do {
+      member = stack.pop();
+      state.get(member).onStack = false;
+      component.push(member);
+    } while (member !== module);
+    if (component.length > 1) problems.push(`import cycle: ${component.sort().join(", ")}`);
+  }
+}
+for (const module of graph.keys()) if (!state.has(module)) connect(module);
+
+if (problems.length) {
+  for (const problem of problems) console.error(problem);
+  process.exit(1);
+}
+console.log(`${graph.size} modules, no import cycle, no upward import`);

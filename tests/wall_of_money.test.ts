@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
+import type { Random } from "../src/platform/random";
 import {
   defaultFallMs,
   droppedFallMs,
@@ -19,8 +20,7 @@ import { Square } from "../src/rules/wall_of_money/square";
 import { Straight } from "../src/rules/wall_of_money/straight";
 import { T } from "../src/rules/wall_of_money/t";
 import { Wall } from "../src/rules/wall_of_money/wall";
-
-afterEach(() => vi.restoreAllMocks());
+import { sequence } from "./support";
 
 const rewards = findGame("wall-of-money")!.config!.rewards!;
 
@@ -357,10 +357,9 @@ describe("landing", () => {
   });
 });
 
-// The game, driven by a fixed random source that deals the kinds by index in turn.
-function dealing(...kinds: PieceKind[]): (min: number, max: number) => number {
-  let i = 0;
-  return () => pieceKinds.indexOf(kinds[i++ % kinds.length]);
+// The game, driven by a fixed random source that deals these kinds in turn.
+function dealing(...kinds: PieceKind[]): Random {
+  return sequence(kinds.map((kind) => (pieceKinds.indexOf(kind) + 0.5) / pieceKinds.length));
 }
 
 function types(events: WallEvent[]): string[] {
@@ -386,7 +385,7 @@ function fallUntilLanded(game: WallOfMoneyGame, stepMs = defaultFallMs): number 
 
 describe("a game", () => {
   it("brings in the first piece at once, falling a row a second, the preview after it", () => {
-    const game = new WallOfMoneyGame({ rewards, randomInt: dealing(Straight, Square) });
+    const game = new WallOfMoneyGame({ rewards, random: dealing(Straight, Square) });
     expect(types(game.start())).toEqual([`timer ${defaultFallMs}`]);
     const first = game.activePiece!;
     expect([first.name, first.position, game.nextPiece!.name, game.moneySaved]).toEqual([
@@ -404,7 +403,7 @@ describe("a game", () => {
   });
 
   it("lands a piece, adds its value and brings in the one the preview showed", () => {
-    const game = new WallOfMoneyGame({ rewards, randomInt: dealing(Straight, Square, T) });
+    const game = new WallOfMoneyGame({ rewards, random: dealing(Straight, Square, T) });
     game.start();
     const preview = game.nextPiece;
     // From row −4 to the floor at frame row 10: 14 rows, and the landing a second later.
@@ -415,7 +414,7 @@ describe("a game", () => {
   });
 
   it("drops at 100 ms a row after the down button, and the next piece falls at 1000 ms again", () => {
-    const game = new WallOfMoneyGame({ rewards, randomInt: dealing(Square) });
+    const game = new WallOfMoneyGame({ rewards, random: dealing(Square) });
     game.start();
     game.step(500);
     game.queue("drop");
@@ -445,7 +444,7 @@ describe("a game", () => {
   });
 
   it("takes queued presses in order, each with its clicks, before the time passed in", () => {
-    const game = new WallOfMoneyGame({ rewards, randomInt: dealing(Straight) });
+    const game = new WallOfMoneyGame({ rewards, random: dealing(Straight) });
     game.start();
     for (const action of ["left", "left", "spin", "right"] as const) game.queue(action);
     const events = game.step(defaultFallMs);
@@ -457,7 +456,7 @@ describe("a game", () => {
   it("credits the money saved before the piece that ends the game", () => {
     // Rows 6 to 13 full: a straight, a square and a t land in the open, then a left step lands on
     // the straight with its frame above the top.
-    const game = new WallOfMoneyGame({ rewards, randomInt: dealing(Straight, Square, T, LeftStep, RightL) });
+    const game = new WallOfMoneyGame({ rewards, random: dealing(Straight, Square, T, LeftStep, RightL) });
     fill(
       game.wall,
       [...Array(8 * 22).keys()].map((i) => [6 + Math.floor(i / 22), i % 22] as Position),
@@ -487,7 +486,7 @@ describe("a game", () => {
   });
 
   it("ends at once when the first piece cannot enter the wall, crediting nothing", () => {
-    const game = new WallOfMoneyGame({ rewards, randomInt: dealing(T) });
+    const game = new WallOfMoneyGame({ rewards, random: dealing(T) });
     fill(game.wall, [[0, 10]]);
     game.start();
     expect(types(game.step(defaultFallMs))).toEqual(["over 0", "timer null", "pieceLocked"]);
@@ -495,12 +494,12 @@ describe("a game", () => {
   });
 
   it("starts a new game with the piece the preview showed, an empty wall and 0 saved", () => {
-    const first = new WallOfMoneyGame({ rewards, randomInt: dealing(T) });
+    const first = new WallOfMoneyGame({ rewards, random: dealing(T) });
     fill(first.wall, [[0, 10]]);
     first.start();
     first.step(2 * defaultFallMs);
     const waiting = first.nextPiece!;
-    const again = new WallOfMoneyGame({ rewards, randomInt: dealing(Square), nextPiece: waiting });
+    const again = new WallOfMoneyGame({ rewards, random: dealing(Square), nextPiece: waiting });
     again.start();
     expect(again.activePiece).toBe(waiting);
     expect([waiting.position, waiting.locked, again.nextPiece!.name]).toEqual([[-3, 9], false, "square"]);
@@ -508,11 +507,9 @@ describe("a game", () => {
   });
 
   it("draws each of the seven kinds with the same chance, repeats included", () => {
-    // The app's source on Math.random: seven equal slices of [0, 1).
+    // Seven equal slices of [0, 1).
     const draws = [0, 0.15, 0.29, 0.43, 0.58, 0.72, 0.99, 0.99, 0.01];
-    let i = 0;
-    vi.spyOn(Math, "random").mockImplementation(() => draws[i++]);
-    const game = new WallOfMoneyGame({ rewards });
+    const game = new WallOfMoneyGame({ rewards, random: sequence(draws) });
     const names = draws.map(() => game.createNextPiece().name);
     expect(names).toEqual([
       "square",

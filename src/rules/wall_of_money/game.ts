@@ -2,8 +2,9 @@
 // landing adds its shape's value to the money saved, and a landing above the top ends the game.
 // No DOM and no clock: presses are queued as actions, and `step` takes them in order and then lets
 // the time passed in run the fall timer. Each step reports what the screen must play and show.
-import type { Coins } from "../../config";
-import { randomInt } from "../../platform/random";
+
+import { appRandom, type Random, randomInt } from "../../platform/random";
+import type { Coins } from "../money";
 import type { Piece, Rewards } from "./piece";
 import { type PieceKind, pieceKinds } from "./shapes";
 import { Wall } from "./wall";
@@ -25,8 +26,8 @@ export type WallEvent =
 
 export interface WallOfMoneyOptions {
   rewards: Rewards;
-  /** A whole number from min to max, both included; the app's uniform source by default. */
-  randomInt?: (min: number, max: number) => number;
+  /** Where the choice of each next piece comes from; the app's uniform source by default. */
+  random?: Random;
   /** The piece the preview showed when the previous game ended: it falls first. */
   nextPiece?: Piece | null;
   kinds?: readonly PieceKind[];
@@ -46,7 +47,7 @@ export class WallOfMoneyGame {
   fallEveryMs: number | null = null;
 
   private readonly rewards: Rewards;
-  private readonly random: (min: number, max: number) => number;
+  private readonly random: Random;
   private readonly actions: WallAction[] = [];
   private events: WallEvent[] = [];
   /** Game time: the sum of the time passed in. */
@@ -55,7 +56,7 @@ export class WallOfMoneyGame {
 
   constructor(options: WallOfMoneyOptions) {
     this.rewards = options.rewards;
-    this.random = options.randomInt ?? randomInt;
+    this.random = options.random ?? appRandom;
     this.kinds = options.kinds ?? pieceKinds;
     this.nextPiece = options.nextPiece ?? null;
     this.wall = new Wall({ breachedTop: () => this.gameOver() });
@@ -108,7 +109,7 @@ export class WallOfMoneyGame {
 
   /** A piece of one of the kinds, each equally likely, whatever came before. */
   createNextPiece(): Piece {
-    const Kind = this.kinds[this.random(0, this.kinds.length - 1)];
+    const Kind = this.kinds[randomInt(0, this.kinds.length - 1, this.random)];
     this.nextPiece = new Kind(this.rewards);
     return this.nextPiece;
   }

@@ -1,6 +1,6 @@
 // The base of every falling piece: a 4 × 4 frame with four masks, its place in the wall, and the
 // moves, turns and landing. A shape adds only its name, its picture folder and its masks.
-import type { Coins } from "../../config";
+import type { Coins } from "../money";
 import type { Wall } from "./wall";
 
 /** 16 entries of 0 or 1, row by row: entry 4 × r + k is frame row r, frame column k. */

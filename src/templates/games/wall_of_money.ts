@@ -35,6 +35,9 @@ function piecePicture(picture: PiecePicture): TemplateResult {
     class="wall-piece"
     data-piece=${picture.name}
     data-locked=${picture.locked ? "true" : "false"}
+    data-row=${picture.row}
+    data-column=${picture.column}
+    data-attitude=${picture.attitude}
     src=${picture.src}
     alt=""
     draggable="false"

@@ -10,6 +10,9 @@ export interface PiecePicture {
   readonly key: number;
   readonly name: string;
   readonly src: string;
+  readonly row: number;
+  readonly column: number;
+  readonly attitude: number;
   readonly left: number;
   readonly top: number;
   readonly size: number;
@@ -36,6 +39,9 @@ export function renderActivePiece(piece: Piece, blockSize: number): PiecePicture
     key: keyOf(piece),
     name: piece.name,
     src: piece.picture(),
+    row,
+    column,
+    attitude: piece.attitude,
     left: column * blockSize,
     top: row * blockSize,
     size: 4 * blockSize,

@@ -1,0 +1,227 @@
+// The falling wall: pieces of seven shapes fall one at a time; the child moves and turns each with
+// four buttons (or the arrow keys and space). Every landed piece adds its value to the money saved;
+// a landing above the top ends the game and credits what was saved before it.
+// The rules live in rules/wall_of_money: presses only queue actions there, and every fall step and
+// press runs one `step`, whose report this screen plays and draws.
+import "./games.css";
+import "./wall_of_money.css";
+import { playAreaSize, surfaces, topBarHeight } from "../../platform/display";
+import type { Random } from "../../platform/random";
+import type { Coins } from "../../rules/money";
+import { type WallAction, type WallEvent, WallOfMoneyGame } from "../../rules/wall_of_money/game";
+import { type WallButtonId, wallOfMoneyLayout } from "../../templates/games/wall_of_money";
+import { gameOverModal } from "../../templates/games/wall_of_money/_game_over_modal";
+import type { Bindings } from "../bindings";
+import { GameScreen } from "../game_screen";
+import { WallOfMoneyContainer } from "./wall-of-money/container";
+import { LeftL } from "./wall-of-money/left-l";
+import { LeftStep } from "./wall-of-money/left-step";
+import type { Piece } from "./wall-of-money/piece";
+import { RightL } from "./wall-of-money/right-l";
+import { RightStep } from "./wall-of-money/right-step";
+import { Square } from "./wall-of-money/square";
+import { Straight } from "./wall-of-money/straight";
+import { T } from "./wall-of-money/t";
+
+const actions: Record<WallButtonId, WallAction> = {
+  "piece-spin": "spin",
+  "piece-drop": "drop",
+  "piece-left": "left",
+  "piece-right": "right",
+};
+
+const keys: Readonly<Record<string, WallButtonId>> = {
+  ArrowUp: "piece-spin",
+  " ": "piece-spin",
+  ArrowDown: "piece-drop",
+  ArrowLeft: "piece-left",
+  ArrowRight: "piece-right",
+};
+
+const shapeFolders = ["square", "straight", "left-l", "right-l", "t", "left-step", "right-step"];
+
+export class WallOfMoney extends GameScreen {
+  static override readonly module = "views/games/wall_of_money";
+  readonly gameName = "wall-of-money";
+  // Every attitude's picture is on hand before a turn needs it, and the dialog's buttons.
+  protected override readonly laterPictures = [
+    ...shapeFolders.flatMap((folder) => [1, 2, 3, 4].map((a) => `images/wall-of-money/${folder}/${a}.png`)),
+    "images/play-again-button.png",
+    "images/back-to-games-button.png",
+  ];
+
+  /** The seven kinds, in the order the next piece is drawn from. */
+  readonly pieces = [Square, Straight, LeftL, RightL, T, LeftStep, RightStep] as const;
+  rules!: WallOfMoneyGame;
+  wallOfMoneyContainer!: WallOfMoneyContainer;
+  /** The buttons held down just now, highlighted. */
+  private readonly held = new Set<WallButtonId>();
+
+  get rewardEarned(): Coins {
+    return this.rules.rewardEarned;
+  }
+
+  get containerBreached(): boolean {
+    return this.rules.containerBreached;
+  }
+
+  get activePiece(): Piece | null {
+    return this.rules.activePiece;
+  }
+
+  get nextPiece(): Piece | null {
+    return this.rules.nextPiece;
+  }
+
+  /** A new, empty wall; the piece the preview showed when the last game ended falls first. */
+  protected newGame(random: Random): void {
+    const waiting = this.rules?.nextPiece ?? null;
+    this.rules = new WallOfMoneyGame({
+      rewards: this.game.config?.rewards ?? {},
+      random,
+      nextPiece: waiting,
+      kinds: this.pieces,
+    });
+    this.held.clear();
+  }
+
+  override render(): void {
+    const { height } = playAreaSize();
+    this.wallOfMoneyContainer = new WallOfMoneyContainer(this.rules.wall, height, topBarHeight());
+    super.render();
+    if (!this.isCurrent) return;
+    this.listenForKeys();
+    // The first piece falls at once, while the loading dialog still covers it.
+    this.renderNextPiece();
+  }
+
+  override localEvents(): Bindings {
+    const release = (_event: Event, button: HTMLElement) => this.release(button.id as WallButtonId);
+    return {
+      "pointerdown .wall-button": (event, button) => {
+        event.preventDefault();
+        this.press(button.id as WallButtonId);
+      },
+      "pointerup .wall-button": release,
+      "pointercancel .wall-button": release,
+      "pointerout .wall-button": release,
+    };
+  }
+
+  private listenForKeys(): void {
+    const { signal } = this.lifetime;
+    document.addEventListener(
+      "keydown",
+      (event) => {
+        const button = keys[event.key];
+        if (!button || event.altKey || event.ctrlKey || event.metaKey) return;
+        event.preventDefault();
+        this.press(button);
+      },
+      { signal },
+    );
+    document.addEventListener(
+      "keyup",
+      (event) => {
+        const button = keys[event.key];
+        if (button) this.release(button);
+      },
+      { signal },
+    );
+  }
+
+  renderNextPiece(): void {
+    this.run(this.rules.start());
+  }
+
+  /** A button pressed with a finger or a key: highlighted, and its action carried out at once. */
+  press(button: WallButtonId): void {
+    if (!this.takesPresses) return;
+    this.held.add(button);
+    this.rules.queue(actions[button]);
+    this.run(this.rules.step(0));
+  }
+
+  release(button: WallButtonId): void {
+    if (this.held.delete(button)) this.drawGame();
+  }
+
+  spinPiece(): void {
+    this.press("piece-spin");
+  }
+
+  dropPiece(): void {
+    this.press("piece-drop");
+  }
+
+  leftPiece(): void {
+    this.press("piece-left");
+  }
+
+  rightPiece(): void {
+    this.press("piece-right");
+  }
+
+  /** One fall step of the timer. */
+  lowerPiece(): void {
+    const everyMs = this.rules.fallEveryMs;
+    if (everyMs !== null) this.run(this.rules.step(everyMs));
+  }
+
+  /** Plays and shows what a step did: clicks, the fall timer replaced, the end of the game. */
+  private run(events: readonly WallEvent[]): void {
+    if (!this.isCurrent) return;
+    for (const event of events) {
+      if (event.type === "click") this.playSound(this.mediaForDevice("clicks"));
+      else if (event.type === "fallTimer") this.restartFallTimer(event.everyMs);
+      else if (event.type === "breachedTop") this.gameOver(event.credit);
+    }
+    this.drawGame();
+  }
+
+  // Only one fall timer runs at a time: each start replaces the one before.
+  private restartFallTimer(everyMs: number | null): void {
+    this.clearInterval();
+    if (everyMs !== null) this.interval = this.every(everyMs, () => this.lowerPiece());
+  }
+
+  /** The money saved before the landing piece, credited at once; then the dialog. */
+  gameOver(credit: Coins): void {
+    this.held.clear();
+    const amount = this.calculatePuppyPounds(credit);
+    const stored = this.pooch()?.awardCoins(amount) ?? false;
+    this.renderModal({
+      template: gameOverModal,
+      templateOptions: { amount: credit, stored },
+      onHide: (event) => this.returnToGames(event),
+    });
+  }
+
+  calculatePuppyPounds(moneySaved: Coins): Coins {
+    return moneySaved * this.game.reward;
+  }
+
+  protected drawGame(): void {
+    const container = this.wallOfMoneyContainer;
+    const { width, height } = container.render();
+    const next = this.rules.nextPiece;
+    this.draw(
+      wallOfMoneyLayout.render({
+        areaHeight: playAreaSize().height,
+        topBarHeight: topBarHeight(),
+        wallWidth: width,
+        wallHeight: height,
+        blockSize: container.blockSize,
+        pictures: container.pictures(),
+        nextPiece: next ? { name: next.name, picture: `${next.imagePath}/1.png`, reward: next.reward } : null,
+        moneySaved: this.rules.moneySaved,
+        active: this.held,
+      }),
+    );
+  }
+
+  /** The overlay keeps fingers off the buttons while a dialog shows; this keeps the keyboard off too. */
+  private get takesPresses(): boolean {
+    return this.isWired && surfaces.overlay.hidden && !this.rules.isOver;
+  }
+}

@@ -29,13 +29,21 @@ export const gameEntries: readonly GameEntry[] = [
     rules: dominoesRulesModal,
     loadScreen: () => import("./dominoes").then((m) => m.Dominoes),
   },
-  { name: "money-bear", rules: moneyBearRulesModal, loadScreen: notBuilt("money-bear") },
+  {
+    name: "money-bear",
+    rules: moneyBearRulesModal,
+    loadScreen: () => import("./money_bear").then((m) => m.MoneyBear),
+  },
   {
     name: "money-bingo",
     rules: moneyBingoRulesModal,
     loadScreen: () => import("./money_bingo").then((m) => m.MoneyBingo),
   },
-  { name: "wall-of-money", rules: wallOfMoneyRulesModal, loadScreen: notBuilt("wall-of-money") },
+  {
+    name: "wall-of-money",
+    rules: wallOfMoneyRulesModal,
+    loadScreen: () => import("./wall_of_money").then((m) => m.WallOfMoney),
+  },
 ];
 
 export function gameEntry(name: string): GameEntry | null {

@@ -10,41 +10,12 @@ import {
   outcomeOf,
   prepareBoneyard,
 } from "../src/rules/dominoes/match";
-import type { DominoesRandom } from "../src/rules/dominoes/random";
 import { type Orientation, Tile } from "../src/rules/dominoes/tile";
 import { Train } from "../src/rules/dominoes/train";
+import { seeded, sequence } from "./support";
 
-/** A repeatable uniform source (mulberry32). */
-function seeded(seed: number): DominoesRandom {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
-  return {
-    int,
-    shuffle<T>(items: readonly T[]): T[] {
-      const result = items.slice();
-      for (let i = result.length - 1; i > 0; i--) {
-        const j = int(0, i);
-        [result[i], result[j]] = [result[j], result[i]];
-      }
-      return result;
-    },
-  };
-}
-
-/** Shuffles leave lists as they are; whole numbers come from the list given, then the lowest. */
-function scripted(ints: number[] = []): DominoesRandom {
-  return {
-    int: (min, max) => Math.min(max, Math.max(min, ints.shift() ?? min)),
-    shuffle: (items) => items.slice(),
-  };
-}
+/** Every shuffle leaves its list as it was. */
+const unshuffled = sequence([0.999999]);
 
 function tiles(...ids: string[]): Tile[] {
   return ids.map((id) => {
@@ -63,7 +34,7 @@ function matchFrom(player: string[], ai: string[], start: string, stock: string[
     ...tiles(...ai).reverse(),
     ...tiles(...player).reverse(),
   ];
-  const match = new DominoesMatch(settings, scripted(), boneyard);
+  const match = new DominoesMatch(settings, unshuffled, boneyard);
   match.begin(new Train());
   return match;
 }

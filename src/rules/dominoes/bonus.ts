@@ -1,6 +1,6 @@
 // The bonus question after every tile the child lays: the sum of two different coins, with two wrong
 // answers drawn from a range that ends at 99p and, for the larger totals, starts well above 1p.
-import type { DominoesRandom } from "./random";
+import { type Random, randomInt, shuffle } from "../../platform/random";
 
 /** The coins of the question, in pence. */
 export const bonusCoinValues: readonly number[] = [1, 2, 20, 50];
@@ -14,8 +14,8 @@ export interface BonusQuestion {
   readonly bonusOptions: readonly number[];
 }
 
-export function prepareBonusQuestion(random: DominoesRandom): BonusQuestion {
-  const [a, b] = random.shuffle(bonusCoinValues);
+export function prepareBonusQuestion(random: Random): BonusQuestion {
+  const [a, b] = shuffle(bonusCoinValues, random);
   const bonusTotal = a + b;
   return { bonusCoins: [a, b], bonusTotal, bonusOptions: bonusAnswers(bonusTotal, random) };
 }
@@ -25,12 +25,12 @@ export function prepareBonusQuestion(random: DominoesRandom): BonusQuestion {
  * and k = 99 − total; draws outside 1..99 and repeats are dropped, so each wrong answer is uniform
  * over max(1, 2 × total − 96)..99 less the answers already chosen.
  */
-export function bonusAnswers(total: number, random: DominoesRandom): number[] {
+export function bonusAnswers(total: number, random: Random): number[] {
   const k = highestAnswer - total;
   const answers = [total];
   while (answers.length < answersShown) {
-    const value = total + random.int(3, highestAnswer + k) - k;
+    const value = total + randomInt(3, highestAnswer + k, random) - k;
     if (value >= 1 && value <= highestAnswer && !answers.includes(value)) answers.push(value);
   }
-  return random.shuffle(answers);
+  return shuffle(answers, random);
 }

@@ -1,7 +1,7 @@
 // One match against the computer: the deal, whose turn it is and what that side may do, the
 // opponent's choice of tile and end, picking up, and how a match ends. No timers and no drawing:
 // the screen asks for each step, shows it and waits as long as it likes before asking for the next.
-import type { DominoesRandom } from "./random";
+import { type Random, randomInt, shuffle } from "../../platform/random";
 import { highestValue, type Orientation, Tile } from "./tile";
 import type { PlayableZone, Train } from "./train";
 
@@ -28,26 +28,26 @@ export interface DominoesSettings {
   readonly triesBeforeHint: number;
 }
 
-function randomOrientation(random: DominoesRandom): Orientation {
-  return random.int(0, 1) === 0 ? 0 : 2;
+function randomOrientation(random: Random): Orientation {
+  return randomInt(0, 1, random) === 0 ? 0 : 2;
 }
 
 /** The 28 tiles of the set, each lying a random way, shuffled: the stock. */
-export function prepareBoneyard(random: DominoesRandom): Tile[] {
+export function prepareBoneyard(random: Random): Tile[] {
   const tiles: Tile[] = [];
   for (let a = 0; a <= highestValue; a++) {
     for (let b = a; b <= highestValue; b++) tiles.push(new Tile(a, b, randomOrientation(random)));
   }
-  return random.shuffle(tiles);
+  return shuffle(tiles, random);
 }
 
 /** Of the two open values, taken in random order, the first that some tile of the hand carries. */
 export function findPlayableValue(
   hand: readonly Tile[],
   openValues: readonly [number, number],
-  random: DominoesRandom,
+  random: Random,
 ): number | null {
-  for (const value of random.shuffle(openValues)) {
+  for (const value of shuffle(openValues, random)) {
     if (hand.some((tile) => tile.hasValue(value))) return value;
   }
   return null;
@@ -65,14 +65,14 @@ export function canPlay(hand: readonly Tile[], openValues: readonly [number, num
 export function findPlayableTile(
   hand: readonly Tile[],
   openValues: readonly [number, number],
-  random: DominoesRandom,
+  random: Random,
 ): Tile | null {
   const [left, right] = openValues;
   const candidates = [
     ...hand.filter((tile) => tile.hasValue(left)),
     ...hand.filter((tile) => tile.hasValue(right)),
   ];
-  return random.shuffle(candidates)[0] ?? null;
+  return shuffle(candidates, random)[0] ?? null;
 }
 
 /**
@@ -109,7 +109,7 @@ export class DominoesMatch {
 
   constructor(
     private readonly settings: DominoesSettings,
-    private readonly random: DominoesRandom,
+    private readonly random: Random,
     boneyard: Tile[] = prepareBoneyard(random),
   ) {
     this.boneyard = boneyard;
@@ -120,7 +120,7 @@ export class DominoesMatch {
 
   /** The 15 dealt tiles (both hands and the starting tile) in random order, for the start screen. */
   gameTiles(): Tile[] {
-    return this.random.shuffle([...this.playerTiles, ...this.aiTiles, this.startingTile]);
+    return shuffle([...this.playerTiles, ...this.aiTiles, this.startingTile], this.random);
   }
 
   /** Play begins on this train, with the starting tile at 0. */
@@ -214,8 +214,8 @@ export class DominoesMatch {
 }
 
 /** The hint "what's {first} + {second}?" for an open value: two parts, each at least 1 from 2 on. */
-export function hintSplit(value: number, random: DominoesRandom): [number, number] {
+export function hintSplit(value: number, random: Random): [number, number] {
   if (value < 2) return [0, value];
-  const second = random.int(1, value - 1);
+  const second = randomInt(1, value - 1, random);
   return [value - second, second];
 }

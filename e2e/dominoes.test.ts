@@ -1,0 +1,571 @@
+// Dominoes against the computer, played with a finger: the deal is fixed by the random source the
+// test queues right before the screen opens; the test reads the board from the page and works out
+// its moves with the game's own placement rule.
+import { expect, type Page, test } from "@playwright/test";
+import { Tile } from "../src/rules/dominoes/tile";
+import { Train } from "../src/rules/dominoes/train";
+import {
+  centreOf,
+  clipsPlayed,
+  dialog,
+  expectDialog,
+  expectRoute,
+  expectScreen,
+  shot,
+  startPastSplash,
+  storedPooch,
+  timings,
+  typeRoute,
+} from "./support";
+
+const poochId = "rex";
+const startCoins = 100;
+const screen = "views/games/dominoes";
+const dialogs = "templates/games/dominoes";
+// The match's own pauses.
+const startScreenMs = 2000;
+const aiThinkingMaxMs = 1000;
+const aiGlideMs = 2000;
+const aiAfterLayMs = 1000;
+
+/** The set in the order it is built: 0-0, 0-1, ..., 6-6. */
+const setOrder: string[] = [];
+for (let a = 0; a <= 6; a++) for (let b = a; b <= 6; b++) setOrder.push(`${a}-${b}`);
+
+interface Deal {
+  player: string[];
+  ai: string[];
+  start: string;
+  /** Top last; the rest of the set in set order when left out. */
+  stock?: string[];
+  /** Tiles lying turned (orientation 2); all others lie 0. */
+  turned?: string[];
+}
+
+/** The draws that build this deal: one orientation per tile in set order, then the shuffle. */
+function dealDraws(deal: Deal): number[] {
+  const dealt = [...deal.player, ...deal.ai, deal.start];
+  const stock = deal.stock ?? setOrder.filter((id) => !dealt.includes(id));
+  // Hands are taken from the top, the end of the list: the child's first tile is the last.
+  const wanted = [...stock, deal.start, ...[...deal.ai].reverse(), ...[...deal.player].reverse()];
+  expect(new Set(wanted).size).toBe(28);
+  const draws: number[] = setOrder.map((id) => (deal.turned?.includes(id) ? 0.75 : 0.25));
+  const list = setOrder.slice();
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = list.indexOf(wanted[i]);
+    draws.push((j + 0.5) / (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return draws;
+}
+
+/** Every shuffle leaves the set in order: the child gets 6-6 down to 3-6, all turned, and cannot play. */
+const unplayableDeal: Deal = {
+  player: ["6-6", "5-6", "5-5", "4-6", "4-5", "4-4", "3-6"],
+  ai: ["3-5", "3-4", "3-3", "2-6", "2-5", "2-4", "2-3"],
+  start: "2-2",
+  turned: setOrder,
+};
+
+/** The starting tile 2-5 leaves 2 on the left and 5 on the right; the child holds 5-6 and 1-2 that fit. */
+const playableDeal: Deal = {
+  player: ["0-3", "5-6", "0-4", "1-2", "3-4", "3-3", "4-4"],
+  ai: ["0-0", "0-1", "1-1", "1-3", "1-4", "0-6", "5-5"],
+  start: "2-5",
+};
+
+/** The screen up to its loading dialog. */
+async function openScreen(page: Page, deal: Deal | null, seed = 7): Promise<void> {
+  // After the queued draws, a repeatable uniform source.
+  await page.addInitScript((seed) => {
+    const queue: number[] = [];
+    let state = seed >>> 0;
+    const next = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    Math.random = () => (queue.length ? (queue.shift() as number) : next());
+    (window as unknown as { queueRandom: (values: number[]) => void }).queueRandom = (values) =>
+      queue.push(...values);
+  }, seed);
+  await startPastSplash(page, {
+    pooches: [
+      { id: poochId, name: "Rex", coins: startCoins, seenIntro: true, hasPlayed: ["pairs", "dominoes"] },
+    ],
+    lastUsed: poochId,
+  });
+  if (deal) {
+    const draws = dealDraws(deal);
+    await page.evaluate(
+      (values) => (window as unknown as { queueRandom: (v: number[]) => void }).queueRandom(values),
+      draws,
+    );
+  }
+  await typeRoute(page, "games/dominoes");
+  await expectScreen(page, screen);
+  await expectDialog(page, "templates/games/_loading_modal");
+}
+
+/** The screen up to the first-turn dialog. */
+async function openDominoes(page: Page, deal: Deal | null, seed = 7): Promise<void> {
+  await openScreen(page, deal, seed);
+  await page.clock.runFor(timings.gameLoading);
+  await expect(page.locator("#start-screen img")).toHaveCount(15);
+  await page.clock.runFor(startScreenMs);
+  await expectDialog(page, `${dialogs}/_player_turn_modal`);
+}
+
+/** Closes the dialog on show with its control; the clock runs a moment so the close takes effect. */
+async function press(page: Page, selector = "[data-name=okay]"): Promise<void> {
+  await dialog(page).locator(selector).first().tap();
+  await page.clock.runFor(20);
+}
+
+async function centre(page: Page, selector: string): Promise<[number, number]> {
+  const { x, y } = await centreOf(page, selector);
+  return [x, y];
+}
+
+/** A finger drags from one point to another and lifts. */
+async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+  for (let k = 1; k <= 8; k++) {
+    const point: [number, number] = [
+      from[0] + ((to[0] - from[0]) * k) / 8,
+      from[1] + ((to[1] - from[1]) * k) / 8,
+    ];
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
+  }
+  // The finger rests before it lifts: lifted on the move, the browser would take the next tap as
+  // the stop of a fling and make no click of it.
+  for (let rest = 0; rest < 3; rest++) {
+    await page.waitForTimeout(40);
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+  // The drag's clean-up timers (the swallowed click, the end of the drag), and the glide back, which
+  // runs on the browser's own time.
+  await page.clock.runFor(250);
+  await page.waitForTimeout(250);
+}
+
+/** Drags a tile of the child's column onto a zone (0 left, 1 right) or onto any element. */
+async function dragTile(page: Page, id: string, onto: 0 | 1 | string): Promise<void> {
+  const target = typeof onto === "string" ? onto : `#playing-area [data-zone="${onto}"]`;
+  await touchDrag(page, await centre(page, `#player-pieces [data-id="${id}"]`), await centre(page, target));
+}
+
+interface Shown {
+  id: string;
+  orientation: number;
+  position?: number;
+}
+
+async function hand(page: Page, side: "player" | "ai" = "player"): Promise<Shown[]> {
+  return page
+    .locator(`#${side}-pieces [data-id]`)
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => ({ id: tile.dataset.id!, orientation: Number(tile.dataset.orientation ?? 0) })),
+    );
+}
+
+async function laid(page: Page): Promise<Shown[]> {
+  return page.locator("#playing-area .dominoes-laid").evaluateAll((tiles) =>
+    tiles.map((tile) => ({
+      id: tile.dataset.id!,
+      orientation: Number(tile.dataset.orientation),
+      position: Number(tile.dataset.position),
+    })),
+  );
+}
+
+/** The train as the page shows it, to judge moves by. */
+async function shownTrain(page: Page): Promise<Train> {
+  const train = new Train();
+  train.dominoes = (await laid(page))
+    .sort((a, b) => a.position! - b.position!)
+    .map(({ id, orientation, position }) => {
+      const tile = Tile.fromId(id, orientation === 2 ? 2 : 0)!;
+      tile.trainPosition = position!;
+      return tile;
+    });
+  train.arrange();
+  return train;
+}
+
+interface Move {
+  id: string;
+  zone: 0 | 1;
+  turn: boolean;
+}
+
+/** A tile of the hand and an end it fits, as it lies or once the hand is turned. */
+function findMove(train: Train, held: Shown[]): Move | null {
+  for (const turn of [false, true]) {
+    for (const { id, orientation } of held) {
+      const tile = Tile.fromId(id, (orientation === 2) !== turn ? 2 : 0)!;
+      for (const zone of [0, 1] as const) {
+        if (train.checkTileCanBePlaced(tile, train.playableZones[zone].trainPosition))
+          return { id, zone, turn };
+      }
+    }
+  }
+  return null;
+}
+
+/** The bonus question's right answer, from its two coins. */
+async function bonusAnswer(page: Page): Promise<string> {
+  const coins = await page
+    .locator("#modal .dominoes-coin")
+    .evaluateAll((images) => images.map((image) => Number.parseInt((image as HTMLImageElement).alt, 10)));
+  return `${coins[0] + coins[1]}p`;
+}
+
+async function coins(page: Page): Promise<number> {
+  return Number((await storedPooch(page, poochId))?.coins);
+}
+
+test.describe("the child's move", () => {
+  test("a fitting drop lays the tile, and a right bonus answer pays 5 coins at once", async ({ page }) => {
+    await openDominoes(page, playableDeal);
+    await press(page);
+    await expect(page.locator("#spin-tiles")).toBeEnabled();
+    await shot(page, "dominoes-board");
+    await dragTile(page, "5-6", 1);
+    expect(await laid(page)).toEqual([
+      { id: "2-5", orientation: 0, position: 0 },
+      { id: "5-6", orientation: 0, position: 1 },
+    ]);
+    expect((await hand(page)).map((tile) => tile.id)).toEqual(["0-3", "0-4", "1-2", "3-4", "3-3", "4-4"]);
+    expect(await clipsPlayed(page)).toContain("domino-tiles");
+    await expectDialog(page, `${dialogs}/_valid_move_modal`);
+    await expect(page.locator("#modal .dominoes-answer")).toHaveCount(3);
+    await shot(page, "dominoes-bonus-question");
+    const answer = await bonusAnswer(page);
+    await expect(page.locator(`#modal .dominoes-answer[data-value="${answer}"]`)).toHaveCount(1);
+    await press(page, `.dominoes-answer[data-value="${answer}"]`);
+    await expectDialog(page, `${dialogs}/_correct_bonus_modal`);
+    expect(await coins(page)).toBe(startCoins + 5);
+    await press(page);
+    // The opponent's turn: the child's column dims.
+    await expect(page.locator(".dominoes-column-player .dominoes-window")).toHaveAttribute("data-dimmed", "");
+  });
+
+  test("a wrong bonus answer costs nothing", async ({ page }) => {
+    await openDominoes(page, playableDeal);
+    await press(page);
+    await dragTile(page, "1-2", 0);
+    expect((await laid(page)).map((tile) => tile.position)).toEqual([-1, 0]);
+    const answer = await bonusAnswer(page);
+    await press(page, `.dominoes-answer:not([data-value="${answer}"])`);
+    await expectDialog(page, `${dialogs}/_incorrect_bonus_modal`);
+    expect(await clipsPlayed(page)).toContain("buzz");
+    expect(await coins(page)).toBe(startCoins);
+  });
+
+  test("a drop that does not fit is refused; a drop on a laid tile or the bare board is no drop", async ({
+    page,
+  }) => {
+    await openDominoes(page, playableDeal);
+    await press(page);
+    // 5-6 lying turned shows its 6 toward the 5.
+    await page.locator("#spin-tiles").tap();
+    await dragTile(page, "5-6", 1);
+    await expectDialog(page, `${dialogs}/_invalid_move_modal`);
+    await shot(page, "dominoes-invalid-move");
+    await press(page);
+    await expectDialog(page, null);
+    await dragTile(page, "0-3", '#playing-area .dominoes-laid[data-id="2-5"]');
+    await dragTile(page, "0-3", ".dominoes-controls");
+    await expectDialog(page, null);
+    expect(await laid(page)).toHaveLength(1);
+    expect(await hand(page)).toHaveLength(7);
+    // Every refused tile is back in its place.
+    await expect
+      .poll(() => page.locator('#player-pieces [data-id="0-3"]').evaluate((tile) => tile.style.transform))
+      .toBe("");
+  });
+
+  test("the hint shows from the third refused drop of a turn, and not in the next turn", async ({ page }) => {
+    await openDominoes(page, playableDeal);
+    await press(page);
+    for (let refused = 1; refused <= 4; refused++) {
+      await dragTile(page, "3-4", 1);
+      await expectDialog(page, `${dialogs}/_invalid_move_modal`);
+      await press(page);
+      if (refused < 3) await expectDialog(page, null);
+      else {
+        await expectDialog(page, `${dialogs}/_show_hint_modal`);
+        // Either open value the hand carries: 2 (as 0 + 2 or 1 + 1) or 5.
+        const parts = await page.locator("#hint-first, #hint-second").allTextContents();
+        expect([2, 5]).toContain(Number(parts[0]) + Number(parts[1]));
+        if (refused === 3) await shot(page, "dominoes-hint");
+        await press(page);
+      }
+    }
+    await dragTile(page, "5-6", 1);
+    await press(page, ".dominoes-answer");
+    await press(page);
+    // The opponent's whole turn, then the child's again.
+    await page.clock.runFor(aiThinkingMaxMs + aiGlideMs + aiAfterLayMs + 100);
+    await expectDialog(page, null);
+    await expect(page.locator(".dominoes-column-ai .dominoes-window")).toHaveAttribute("data-dimmed", "");
+    const unfit = findUnfit(await shownTrain(page), await hand(page));
+    await dragTile(page, unfit, 0);
+    await expectDialog(page, `${dialogs}/_invalid_move_modal`);
+    await press(page);
+    await expectDialog(page, null);
+  });
+
+  test("rotate turns every tile of the hand and keeps their order", async ({ page }) => {
+    await openDominoes(page, playableDeal);
+    await press(page);
+    const before = await hand(page);
+    await page.locator("#spin-tiles").tap();
+    const after = await hand(page);
+    expect(after.map((tile) => tile.id)).toEqual(before.map((tile) => tile.id));
+    expect(after.map((tile) => tile.orientation)).toEqual(before.map((tile) => 2 - tile.orientation));
+    await expect(page.locator('#player-pieces [data-id="5-6"]')).toHaveAttribute(
+      "src",
+      "images/dominoes/pieces/5-6_2.png",
+    );
+  });
+});
+
+/** A tile of the hand that fits no end either way. */
+function findUnfit(train: Train, held: Shown[]): string {
+  const open = train.playableValues();
+  const tile = held.find(
+    ({ id }) => !Tile.fromId(id, 0)!.hasValue(open[0]) && !Tile.fromId(id, 0)!.hasValue(open[1]),
+  );
+  if (!tile) throw new Error("every tile of the hand fits");
+  return tile.id;
+}
+
+test.describe("picking up and the opponent", () => {
+  test("a child who cannot play picks up an eighth tile, and scrolls to it", async ({ page }) => {
+    await openDominoes(page, unplayableDeal);
+    await press(page);
+    await expectDialog(page, `${dialogs}/_no_valid_tiles_modal`);
+    await press(page);
+    const tiles = await hand(page);
+    expect(tiles.map((tile) => tile.id)).toEqual([...unplayableDeal.player, "1-6"]);
+    const down = page.locator('[data-name=dominoes-down][data-value="player"]');
+    const up = page.locator('[data-name=dominoes-up][data-value="player"]');
+    await expect(down).toBeEnabled();
+    await expect(page.locator('[data-name=dominoes-down][data-value="ai"]')).toBeDisabled();
+    const window = page.locator(".dominoes-column-player .dominoes-window");
+    const eighth = page.locator('#player-pieces [data-id="1-6"]');
+    const inView = async () => {
+      const [frame, tile] = [await window.boundingBox(), await eighth.boundingBox()];
+      return tile!.y >= frame!.y - 1 && tile!.y + tile!.height <= frame!.y + frame!.height + 1;
+    };
+    expect(await inView()).toBe(false);
+    await down.tap();
+    // The slide takes 2 s.
+    await expect.poll(inView, { timeout: 4000 }).toBe(true);
+    await down.tap();
+    await expect(page.locator("#player-pieces")).toHaveAttribute("style", "--scroll: 1");
+    await shot(page, "dominoes-scrolled");
+    await up.tap();
+    await expect(page.locator("#player-pieces")).toHaveAttribute("style", "--scroll: 0");
+  });
+
+  test("in the opponent's turn a drag is refused; its tile glides face down, then is laid", async ({
+    page,
+  }) => {
+    await openDominoes(page, unplayableDeal);
+    await press(page);
+    await press(page);
+    // The opponent is thinking.
+    const tile = '#player-pieces [data-id="6-6"]';
+    const client = await page.context().newCDPSession(page);
+    const [x, y] = await centre(page, tile);
+    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+    await client.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x - 200, y, id: 1 }],
+    });
+    expect(await page.locator(tile).evaluate((element) => element.style.transform)).toBe("");
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await client.detach();
+    expect(await laid(page)).toHaveLength(1);
+    // Within its 1000 ms of thought, its tile sets off; for 2000 ms it lies face down at the zone.
+    await page.clock.runFor(aiThinkingMaxMs);
+    await expect(page.locator(".dominoes-glider")).toHaveCount(1);
+    await expect(page.locator("#ai-pieces [data-gliding]")).toHaveCount(1);
+    await page.waitForTimeout(2100);
+    await shot(page, "dominoes-opponent-glide");
+    expect(await laid(page)).toHaveLength(1);
+    await page.clock.runFor(aiGlideMs);
+    await expect(page.locator(".dominoes-glider")).toHaveCount(0);
+    expect(await laid(page)).toHaveLength(2);
+    expect(await hand(page, "ai")).toHaveLength(6);
+    await expect(page.locator(".dominoes-column-player .dominoes-window")).toHaveAttribute("data-dimmed", "");
+    await page.clock.runFor(aiAfterLayMs);
+    await expect(page.locator(".dominoes-column-player .dominoes-window")).not.toHaveAttribute("data-dimmed");
+  });
+});
+
+test("a whole match played to its end credits the coins its last dialog names", async ({ page }) => {
+  test.setTimeout(120_000);
+  await openDominoes(page, null, 11);
+  await press(page);
+  let bonuses = 0;
+  let answered = 0;
+  for (let step = 0; step < 300; step++) {
+    const template = await page.locator("#modal").getAttribute("data-template");
+    const visible = await page.locator("#modal").isVisible();
+    if (visible && /_game_(win|draw|lose)_modal$/.test(template ?? "")) break;
+    if (visible && template?.endsWith("_valid_move_modal")) {
+      const answer = await bonusAnswer(page);
+      // Every third answer wrong.
+      const right = answered++ % 3 !== 2;
+      await press(
+        page,
+        right ? `.dominoes-answer[data-value="${answer}"]` : `.dominoes-answer:not([data-value="${answer}"])`,
+      );
+      if (right) bonuses += 5;
+      continue;
+    }
+    if (visible) {
+      await press(page);
+      continue;
+    }
+    const playersTurn =
+      (await page.locator(".dominoes-column-player .dominoes-window[data-dimmed]").count()) === 0;
+    if (!playersTurn) {
+      await page.clock.runFor(500);
+      continue;
+    }
+    const move = findMove(await shownTrain(page), await hand(page));
+    if (!move) {
+      await page.clock.runFor(100);
+      continue;
+    }
+    if (move.turn) await page.locator("#spin-tiles").tap();
+    // A tile scrolled out of view is scrolled to first.
+    const held = (await hand(page)).map((tile) => tile.id);
+    const index = held.indexOf(move.id);
+    for (
+      let scroll = Number((await page.locator("#player-pieces").getAttribute("style"))?.split(":")[1]);
+      ;
+    ) {
+      if (index < scroll) {
+        await page.locator('[data-name=dominoes-up][data-value="player"]').tap();
+        scroll -= 1;
+      } else if (index >= scroll + 7) {
+        await page.locator('[data-name=dominoes-down][data-value="player"]').tap();
+        scroll += 1;
+      } else break;
+      await page.waitForTimeout(2100);
+    }
+    await dragTile(page, move.id, move.zone);
+  }
+  const template = await page.locator("#modal").getAttribute("data-template");
+  expect(template).toMatch(/_game_(win|draw|lose)_modal$/);
+  await shot(page, "dominoes-match-end");
+  const shownBonuses = Number(await page.locator("#dominoes-bonuses").textContent());
+  expect(shownBonuses).toBe(bonuses);
+  if (template!.endsWith("_game_win_modal")) {
+    expect(Number(await page.locator("#dominoes-reward").textContent())).toBe(125);
+    const total = Number(await page.locator("#dominoes-total").textContent());
+    expect(total).toBe(125 + bonuses);
+    expect(await coins(page)).toBe(startCoins + total);
+    expect(await clipsPlayed(page)).toContain("counting-coins");
+  } else {
+    expect(await coins(page)).toBe(startCoins + bonuses);
+  }
+  // Play again: a new deal on the same screen, after its own loading dialog; nothing more is paid.
+  const paid = await coins(page);
+  await press(page, "[data-name=play-again]");
+  await expectRoute(page, "games/dominoes");
+  await expectDialog(page, "templates/games/_loading_modal");
+  await page.clock.runFor(timings.gameLoading);
+  await expect(page.locator("#start-screen img")).toHaveCount(15);
+  await expect(page.locator("#spin-tiles")).toBeDisabled();
+  await page.clock.runFor(startScreenMs);
+  await expectDialog(page, `${dialogs}/_player_turn_modal`);
+  expect(await hand(page)).toHaveLength(7);
+  expect(await laid(page)).toHaveLength(1);
+  expect(await coins(page)).toBe(paid);
+});
+
+const matchClips = ["domino-tiles", "ding", "buzz", "counting-coins"];
+
+type Way = "home" | "savings" | "device back" | "typed route";
+
+async function leaveBy(page: Page, way: Way): Promise<void> {
+  if (way === "home") {
+    await page.locator("#home").tap();
+    await expectDialog(page, "templates/elements/_confirm_home_modal");
+    await page.locator("#modal #go-home").tap();
+    await expectRoute(page, "pooches/dashboard");
+  } else if (way === "savings") {
+    await page.locator("#savings").tap();
+    await expectRoute(page, "bank");
+  } else if (way === "typed route") {
+    await typeRoute(page, "games");
+    await expectRoute(page, "games");
+  } else {
+    await page.goBack();
+  }
+  await expect.poll(() => page.locator("#content").getAttribute("data-screen")).not.toBe(screen);
+}
+
+/** Long past every pause of the match, nothing of it has run: no move, dialog, sound or tile. */
+async function expectNothingAfter(page: Page, clipsBefore: number): Promise<void> {
+  const left = await page.locator("#content").getAttribute("data-screen");
+  const stored = await coins(page);
+  await page.clock.runFor(20_000);
+  await expectScreen(page, left!);
+  await expect(dialog(page)).not.toHaveAttribute("data-template", /dominoes/);
+  expect(await clipsPlayed(page, matchClips)).toHaveLength(clipsBefore);
+  await expect(page.locator(".dominoes-glider, #playing-area")).toHaveCount(0);
+  expect(await coins(page)).toBe(stored);
+}
+
+test.describe("leaving the match", () => {
+  for (const way of ["home", "savings", "device back", "typed route"] as const) {
+    test(`by ${way} while the opponent's tile glides: nothing of the match runs after it`, async ({
+      page,
+    }) => {
+      await openDominoes(page, unplayableDeal);
+      await press(page);
+      await press(page);
+      await page.clock.runFor(aiThinkingMaxMs);
+      await expect(page.locator(".dominoes-glider")).toHaveCount(1);
+      const clipsBefore = (await clipsPlayed(page, matchClips)).length;
+      await leaveBy(page, way);
+      await expectNothingAfter(page, clipsBefore);
+    });
+  }
+
+  // The loading dialog covers the top bar: only the device's back leaves then.
+  for (const [way, moment, after] of [
+    ["device back", "the loading dialog", 1000],
+    ["savings", "the start screen", timings.gameLoading + 1000],
+  ] as const) {
+    test(`by ${way} during ${moment}: play never begins`, async ({ page }) => {
+      await openScreen(page, playableDeal);
+      await page.clock.runFor(after);
+      await leaveBy(page, way);
+      await expectNothingAfter(page, 0);
+    });
+  }
+});
+
+test("the phone shape shows the whole board", async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openDominoes(page, playableDeal);
+  await press(page);
+  await dragTile(page, "5-6", 1);
+  await shot(page, "dominoes-phone");
+  expect(await laid(page)).toHaveLength(2);
+});

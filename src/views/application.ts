@@ -89,7 +89,7 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     return (this.constructor as typeof Application).module;
   }
 
-  /** Steps 1 to 5 of the creation sequence. */
+  /** The creation sequence up to the wiring: sounds, run state, set-up, becoming current. */
   initialize(): void {
     if (this.options.ambience) this.ambience();
     else this.stopAmbience();

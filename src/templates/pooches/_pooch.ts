@@ -7,7 +7,7 @@ export interface PoochPortraitOptions {
 }
 
 /** The puppy, its collar and the coin box, each covering the owner's whole area. */
-export const poochPortrait = layout<PoochPortraitOptions>(
+export const poochPortraitLayout = layout<PoochPortraitOptions>(
   "templates/pooches/_pooch",
   ({ collar, coins }) => html`
     <img class="fill" src="images/puppy-main.png" alt="" draggable="false" />

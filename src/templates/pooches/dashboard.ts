@@ -1,7 +1,7 @@
 import { html } from "lit-html";
 import { imageButton, layout } from "../layout";
 
-export const dashboard = layout<{ canAccessShopAndKennel: boolean }>(
+export const dashboardLayout = layout<{ canAccessShopAndKennel: boolean }>(
   "templates/pooches/dashboard",
   ({ canAccessShopAndKennel }) => {
     const locked = canAccessShopAndKennel ? "" : "dimmed";

@@ -3,7 +3,7 @@ import type { Pooch } from "../../models/pooch";
 import { imageButton, layout } from "../layout";
 
 /** The stored puppies in a strip; the centred one's name and coins with choose and delete below. */
-export const choosePooch = layout<{ pooches: readonly Pooch[] }>(
+export const poochesIndexLayout = layout<{ pooches: readonly Pooch[] }>(
   "templates/pooches/index",
   ({ pooches }) => html`
     <img class="fill" src="images/choose-existing-box.png" alt="" draggable="false" />

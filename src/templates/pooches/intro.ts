@@ -43,7 +43,7 @@ function captions(o: IntroOptions): Record<8 | 9 | 11, TemplateResult> {
   };
 }
 
-export const intro = layout<IntroOptions>("templates/pooches/intro", (o) => {
+export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro", (o) => {
   const { scene } = o;
   const kind = o.male ? "boy" : "girl";
   const texts = textSlides(o);

@@ -7,7 +7,7 @@ export interface NewPoochOptions {
 }
 
 /** The portrait on the left; on the right the name, the gender and the save button. */
-export const newPooch = layout<NewPoochOptions>(
+export const poochesNewLayout = layout<NewPoochOptions>(
   "templates/pooches/new",
   ({ gender, canSave }) => html`
     <div class="pooch-portrait" id="pooch-portrait"></div>

@@ -1,7 +1,7 @@
 import { html } from "lit-html";
 import { layout } from "../layout";
 
-export const selectPooch = layout<{ male: boolean }>(
+export const poochesSelectLayout = layout<{ male: boolean }>(
   "templates/pooches/select",
   ({ male }) => html`
     <img

@@ -7,7 +7,7 @@ export interface ShowPoochOptions {
   canChoose: boolean;
 }
 
-export const showPooch = layout<ShowPoochOptions>(
+export const poochesShowLayout = layout<ShowPoochOptions>(
   "templates/pooches/show",
   ({ name, canCreate, canChoose }) => html`
     <div class="pooch-portrait" id="pooch-portrait"></div>

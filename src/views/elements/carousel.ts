@@ -79,11 +79,6 @@ export class Carousel<T> {
     this.el.style.width = `${this.metrics.carouselWidth + 2 * this.metrics.padding}px`;
   }
 
-  /** The offset last set (not the one drawn mid-glide). */
-  get currentOffset(): number {
-    return this.offset;
-  }
-
   lockCarouselToNearestElement(): void {
     this.following = false;
     if (this.items.length === 0) return;

@@ -4,14 +4,7 @@ import "./games.css";
 import "./pairs.css";
 import { playAreaSize } from "../../platform/display";
 import type { Random } from "../../platform/random";
-import {
-  type Column,
-  PairsBoard,
-  type PressOutcome,
-  shoppingList,
-  shuffleFruits,
-  shufflePrices,
-} from "../../rules/pairs";
+import { PairsBoard, type PressOutcome, shoppingList, shuffleFruits, shufflePrices } from "../../rules/pairs";
 import { pairsLayout } from "../../templates/games/pairs";
 import { correctModal } from "../../templates/games/pairs/_correct_modal";
 import { incorrectModal } from "../../templates/games/pairs/_incorrect_modal";
@@ -43,14 +36,6 @@ export class Pairs extends GameScreen {
   fruits: readonly string[] = [];
   numbers: readonly string[] = [];
   board: PairsBoard | null = null;
-
-  get revealedFruit(): number | null {
-    return this.board?.revealedFruit ?? null;
-  }
-
-  get revealedValue(): number | null {
-    return this.board?.revealedValue ?? null;
-  }
 
   // New prices, shuffled at once for the right column.
   protected newGame(random: Random): void {
@@ -127,35 +112,10 @@ export class Pairs extends GameScreen {
     });
   }
 
-  canReveal(column: Column): boolean {
-    return this.board?.canReveal(column) ?? false;
-  }
-
-  shouldCheckForMatch(): boolean {
-    return this.board?.shouldCheckForMatch() ?? false;
-  }
-
-  checkForMatch(): boolean {
-    return this.board?.checkForMatch() ?? false;
-  }
-
-  lockCards(): void {
-    this.board?.lockCards();
-    this.drawGame();
-  }
-
-  clearRevealedCards(): void {
-    this.board?.clearRevealedCards();
-  }
-
   /** The wrong pair turns face down again. */
   resetCards(): void {
     this.board?.resetCards();
     this.drawGame();
-  }
-
-  checkForWin(): boolean {
-    return this.board?.checkForWin() ?? false;
   }
 
   showSuccessModal(): void {

@@ -2,7 +2,7 @@
 // It follows the record's gender while it is shown; the balance is drawn once.
 import { render } from "lit-html";
 import type { Pooch } from "../../models/pooch";
-import { poochPortrait } from "../../templates/pooches/_pooch";
+import { poochPortraitLayout } from "../../templates/pooches/_pooch";
 import "./_pooch.css";
 
 export function collarFor(gender: string | undefined): string {
@@ -24,7 +24,7 @@ export class PoochPortrait {
   /** Draws into the owner's area and follows the gender until `signal` ends. */
   render(el: HTMLElement, signal: AbortSignal): this {
     this.remove();
-    render(poochPortrait.render({ collar: collarFor(this.model.gender), coins: this.model.coins }), el);
+    render(poochPortraitLayout.render({ collar: collarFor(this.model.gender), coins: this.model.coins }), el);
     const collar = el.querySelector<HTMLImageElement>("#pooch-collar");
     let gender = this.model.gender;
     this.stopFollowing = this.model.on("change", (model) => {

@@ -1,7 +1,7 @@
 // The dashboard, the current puppy's home: games, shop and kennel, and back to the puppy screens.
 // Shop and kennel stay dimmed, but pressable, until the puppy has saved enough to open them.
 import { dashboardNotUnlockedModal } from "../../templates/pooches/_dashboard_not_unlocked_modal";
-import { dashboard } from "../../templates/pooches/dashboard";
+import { dashboardLayout } from "../../templates/pooches/dashboard";
 import { Application } from "../application";
 import type { Bindings } from "../bindings";
 import "./dashboard.css";
@@ -16,7 +16,7 @@ export class PoochesDashboard extends Application {
       this.leave("pooches");
       return;
     }
-    this.draw(dashboard.render({ canAccessShopAndKennel: pooch.canAccessShopAndKennel() }));
+    this.draw(dashboardLayout.render({ canAccessShopAndKennel: pooch.canAccessShopAndKennel() }));
     this.hookUpShowAction();
     this.renderTopBar();
   }

@@ -3,7 +3,7 @@
 import type { Pooches } from "../../collections/pooches";
 import type { Pooch } from "../../models/pooch";
 import { deleteModal } from "../../templates/pooches/_delete_modal";
-import { choosePooch } from "../../templates/pooches/index";
+import { poochesIndexLayout } from "../../templates/pooches/index";
 import { Application, type ScreenOptions } from "../application";
 import { type Bindings, controlName } from "../bindings";
 import { Carousel } from "../elements/carousel";
@@ -34,7 +34,7 @@ export class PoochesIndex extends Application<PoochesIndexOptions> {
       return;
     }
     this.selected = pooches[0];
-    this.draw(choosePooch.render({ pooches }));
+    this.draw(poochesIndexLayout.render({ pooches }));
     this.strip = new AbortController();
     this.carousel = new Carousel<Pooch>({
       el: this.el.querySelector<HTMLElement>("#pooch-carousel")!,

@@ -2,7 +2,7 @@
 // and pronouns. Each step starts the timer for the next; the end (or skip) stores seenIntro.
 import type { Pooch } from "../../models/pooch";
 import { player } from "../../platform/audio";
-import { intro, type StoryScene } from "../../templates/pooches/intro";
+import { poochesIntroLayout, type StoryScene } from "../../templates/pooches/intro";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import "./intro.css";
@@ -71,7 +71,7 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
   private redraw(): void {
     const pooch = this.model!;
     this.draw(
-      intro.render({
+      poochesIntroLayout.render({
         scene: this.scene,
         name: pooch.name,
         his: pooch.genderSpecificPronoun(),

@@ -3,7 +3,7 @@
 import type { Pooches } from "../../collections/pooches";
 import { maxNameLength, Pooch } from "../../models/pooch";
 import { characterCount, truncateCharacters } from "../../rules/text";
-import { newPooch } from "../../templates/pooches/new";
+import { poochesNewLayout } from "../../templates/pooches/new";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import { PoochPortrait } from "./_pooch";
@@ -37,7 +37,7 @@ export class PoochesNew extends Application<PoochesNewOptions> {
   }
 
   private redraw(): void {
-    this.draw(newPooch.render({ gender: this.record.gender, canSave: this.record.isValid() }));
+    this.draw(poochesNewLayout.render({ gender: this.record.gender, canSave: this.record.isValid() }));
   }
 
   override localEvents(): Bindings {

@@ -1,6 +1,6 @@
 // Puppy selected: the puppy becomes the last-used one, a picture for 5000 ms, then its story or home.
 import type { Pooch } from "../../models/pooch";
-import { selectPooch } from "../../templates/pooches/select";
+import { poochesSelectLayout } from "../../templates/pooches/select";
 import { Application, type ScreenOptions } from "../application";
 
 export const selectedMs = 5000;
@@ -28,7 +28,7 @@ export class PoochesSelect extends Application<PoochesSelectOptions> {
       this.leave("pooches");
       return;
     }
-    this.draw(selectPooch.render({ male: pooch.isMale() }));
+    this.draw(poochesSelectLayout.render({ male: pooch.isMale() }));
     // Gone with the screen: a child who stepped back elsewhere is not carried off 5 s later.
     this.after(selectedMs, () => {
       const seenIntro = (this.pooches().get(pooch.id) ?? pooch).seenIntro;

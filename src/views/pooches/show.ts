@@ -1,7 +1,7 @@
 // Puppy confirmation: one puppy with its name and balance; use it, create another or pick another.
 import type { Pooches } from "../../collections/pooches";
 import type { Pooch } from "../../models/pooch";
-import { showPooch } from "../../templates/pooches/show";
+import { poochesShowLayout } from "../../templates/pooches/show";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import { PoochPortrait } from "./_pooch";
@@ -32,7 +32,7 @@ export class PoochesShow extends Application<PoochesShowOptions> {
     }
     const count = this.options.collection.length;
     this.draw(
-      showPooch.render({ name: pooch.name, canCreate: this.canCreatePooch(), canChoose: count >= 2 }),
+      poochesShowLayout.render({ name: pooch.name, canCreate: this.canCreatePooch(), canChoose: count >= 2 }),
     );
     this.portrait = new PoochPortrait(pooch).render(
       this.el.querySelector<HTMLElement>("#pooch-portrait")!,

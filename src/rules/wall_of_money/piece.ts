@@ -1,7 +1,6 @@
 // The base of every falling piece: a 4 × 4 frame with four masks, its place in the wall, and the
 // moves, turns and landing. A shape adds only its name, its picture folder and its masks.
 import type { Coins } from "../money";
-import type { Wall } from "./wall";
 
 /** 16 entries of 0 or 1, row by row: entry 4 × r + k is frame row r, frame column k. */
 export type Mask = readonly (0 | 1)[];
@@ -16,6 +15,16 @@ export type ShapeName = "square" | "straight" | "leftL" | "rightL" | "t" | "left
 export type Rewards = Readonly<Partial<Record<string, Coins>>>;
 
 export const frameSize = 4;
+
+/** What a piece needs of the wall it moves in. */
+export interface PieceContainer {
+  readonly gridHeight: number;
+  readonly gridWidth: number;
+  /** A cell outside the wall counts as empty. */
+  holdsBlock(row: number, column: number): boolean;
+  /** The landing write. */
+  updateMap(piece: Piece): void;
+}
 
 export interface PieceListeners {
   /** A sideways move or a turn happened: the screen plays `clicks`. */
@@ -54,7 +63,7 @@ export abstract class Piece {
   attitude: Attitude = 1;
   position: Position = [0, 0];
   locked = false;
-  container: Wall | null = null;
+  container: PieceContainer | null = null;
   listeners: PieceListeners = {};
   private placed = false;
 
@@ -103,7 +112,7 @@ export abstract class Piece {
     return this.blocks().map(([r, k]) => [row + r, column + k]);
   }
 
-  setContainer(wall: Wall): void {
+  setContainer(wall: PieceContainer): void {
     this.container = wall;
   }
 

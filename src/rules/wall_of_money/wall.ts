@@ -2,7 +2,7 @@
 // top to 13 at the foot, columns from 0 at the left to 21; a cell's place in the map is
 // row × 22 + column. Nothing is ever cleared: the wall only grows, until a piece lands with its
 // frame reaching above the top.
-import type { Piece } from "./piece";
+import type { Piece, PieceContainer } from "./piece";
 
 export const gridHeight = 14;
 export const gridWidth = 22;
@@ -12,7 +12,7 @@ export interface WallListeners {
   breachedTop?: (piece: Piece) => void;
 }
 
-export class Wall {
+export class Wall implements PieceContainer {
   readonly gridHeight = gridHeight;
   readonly gridWidth = gridWidth;
   /** 0 empty, 1 a block; entries are only ever set to 1. */

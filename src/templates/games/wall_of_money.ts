@@ -1,7 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import type { Coins } from "../../config";
-import type { PiecePicture } from "../../views/games/wall-of-money/piece";
+import type { Coins } from "../../rules/money";
 import { layout } from "../layout";
 
 /** The four buttons, left to right: rotate and down at the left end, the arrows at the right. */
@@ -13,6 +12,21 @@ export const wallButtons = [
 ] as const;
 
 export type WallButtonId = (typeof wallButtons)[number]["id"];
+
+/** Where and how a piece is drawn, in pixels from the wall area's top-left corner. */
+export interface PiecePicture {
+  /** Stable for the piece's whole life, so its picture is moved rather than made again. */
+  readonly key: number;
+  readonly name: string;
+  readonly src: string;
+  readonly row: number;
+  readonly column: number;
+  readonly attitude: number;
+  readonly left: number;
+  readonly top: number;
+  readonly size: number;
+  readonly locked: boolean;
+}
 
 export interface WallOfMoneyLayoutOptions {
   /** The play area's height in pixels: the stage covers the whole play area. */

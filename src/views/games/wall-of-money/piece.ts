@@ -1,23 +1,10 @@
 // A piece as the wall draws it: one picture, 4 blocks high, its top-left corner at the frame's
 // top-left cell. The moves, turns and landing are the rules' own.
 import type { Piece } from "../../../rules/wall_of_money/piece";
+import type { PiecePicture } from "../../../templates/games/wall_of_money";
 
 export { Piece } from "../../../rules/wall_of_money/piece";
-
-/** Where and how a piece is drawn, in pixels from the wall area's top-left corner. */
-export interface PiecePicture {
-  /** Stable for the piece's whole life, so its picture is moved rather than made again. */
-  readonly key: number;
-  readonly name: string;
-  readonly src: string;
-  readonly row: number;
-  readonly column: number;
-  readonly attitude: number;
-  readonly left: number;
-  readonly top: number;
-  readonly size: number;
-  readonly locked: boolean;
-}
+export type { PiecePicture };
 
 const keys = new WeakMap<Piece, number>();
 let lastKey = 0;

@@ -319,13 +319,23 @@ describe("genderSpecificPronoun", () => {
 });
 
 describe("toy box and purchases", () => {
-  it("creates the puppy's one toy box on first use", () => {
+  it("reads a toy box without writing one; the puppy's one box is made when asked for", () => {
     const pooch = createPooch();
-    const box = pooch.toyBox();
+    const before = snapshot(["qeb-toyboxes"]);
+    const unsaved = pooch.toyBox();
+    expect([unsaved.id, unsaved.items(), pooch.hasNewToyboxItems(), pooch.ownsItem(coat)]).toEqual([
+      undefined,
+      [],
+      false,
+      null,
+    ]);
+    expect(snapshot(["qeb-toyboxes"])).toEqual(before);
+    const box = pooch.createToyBox()!;
     expect(box.poochId).toBe(pooch.id);
+    expect(pooch.createToyBox()!.id).toBe(box.id);
     expect(pooch.toyBox().id).toBe(box.id);
     expect(new ToyBoxes().fetch().length).toBe(1);
-    expect(createPooch({ name: "Bella" }).toyBox().id).not.toBe(box.id);
+    expect(createPooch({ name: "Bella" }).createToyBox()!.id).not.toBe(box.id);
   });
 
   it("stores a purchase as a new item and takes the price", () => {
@@ -367,7 +377,7 @@ describe("toy box and purchases", () => {
     ["a second item that is not sold twice", coat, 300, ["Blue Coat"]],
   ])("refuses %s, storing and taking nothing", (_case, item, coins, owned) => {
     const pooch = createPooch({ coins });
-    for (const name of owned) pooch.toyBox().addShopItem(new ShopItem({ name }));
+    for (const name of owned) pooch.createToyBox()!.addShopItem(new ShopItem({ name }));
     const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
     expect(pooch.purchaseItem(item)).toBe(false);
     expect(snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`])).toEqual(before);
@@ -426,8 +436,8 @@ describe("toy box and purchases", () => {
 
   it("lists for a kennel page only its own placed items with a position", () => {
     const pooch = createPooch();
-    const box = pooch.toyBox();
-    const other = createPooch({ name: "Bella" }).toyBox();
+    const box = pooch.createToyBox()!;
+    const other = createPooch({ name: "Bella" }).createToyBox()!;
     const items = new ToyBoxItems();
     const seed = (name: string, attributes: Partial<ToyBoxItemAttributes>, toyBoxId = box.id!) =>
       items.create({ name, toyBoxId, ...attributes });
@@ -651,7 +661,7 @@ describe("refused writes leave no half operation", () => {
     ["the payment", "qeb-pooches"],
   ])("charges nothing and keeps no item when %s cannot be stored", (_case, prefix) => {
     const pooch = createPooch({ coins: 150 });
-    const box = prefix === "qeb-toyboxes" ? null : pooch.toyBox();
+    const box = prefix === "qeb-toyboxes" ? null : pooch.createToyBox();
     const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
     store.refuses = (key) => key.startsWith(prefix);
     expect(pooch.purchaseItem(coat)).toBe(false);

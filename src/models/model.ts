@@ -8,6 +8,7 @@ import {
   writeIds,
 } from "../collections/encoding";
 import { getStorage } from "../platform/storage";
+import { type AttributeTable, cleanStored, defaultsOf } from "./attributes";
 
 export type { StoredAttributes };
 
@@ -38,11 +39,18 @@ export abstract class Model<A extends object> {
     this.assign(attributes);
   }
 
+  /** The kind's attributes: their defaults and how stored values are read back. */
+  protected abstract get attributeTable(): AttributeTable<A>;
+
   /** The attributes of a record that was never set or stored; a fresh object each call. */
-  protected abstract defaults(): A;
+  protected defaults(): A {
+    return defaultsOf(this.attributeTable);
+  }
 
   /** The attributes of a stored record that have the right type; the rest fall back to defaults. */
-  protected abstract clean(stored: StoredAttributes): Partial<A>;
+  protected clean(stored: StoredAttributes): Partial<A> {
+    return cleanStored(this.attributeTable, stored);
+  }
 
   /** A record as storage gave it, cleaned and merged over the defaults. */
   static fromStored<M extends Model<object>>(this: new () => M, id: string, stored: StoredAttributes): M {

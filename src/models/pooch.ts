@@ -6,8 +6,17 @@ import { type Coins, config } from "../config";
 import { getStorage } from "../platform/storage";
 import { purchaseRefusal } from "../rules/shop";
 import { characterCount } from "../rules/text";
-import { defined, finiteNumber, flag, text, textList, wholeNumber } from "./clean";
-import { Model, type StoredAttributes } from "./model";
+import {
+  type AttributeTable,
+  defineGetters,
+  finiteNumber,
+  flag,
+  oneOf,
+  text,
+  textList,
+  wholeNumber,
+} from "./attributes";
+import { Model } from "./model";
 import type { ShopItem } from "./shop_item";
 import { ToyBox } from "./toy_box";
 import type { ToyBoxItem } from "./toy_box_item";
@@ -39,48 +48,24 @@ export interface PronounOptions {
   capitalize?: boolean;
 }
 
+const poochAttributes: AttributeTable<PoochAttributes> = {
+  name: { default: "", read: text },
+  gender: { read: oneOf<Gender>("m", "f") },
+  coins: { default: 0, read: wholeNumber },
+  seenIntro: { default: false, read: flag },
+  hasUnlockedShopAndKennel: { default: false, read: flag },
+  hasPlayed: { default: [], read: textList },
+  interestLastPaid: { read: finiteNumber },
+  seenKennelIntro: { read: flag },
+};
+
+// The getters come from the attribute table.
+export interface Pooch extends Readonly<PoochAttributes> {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above is only the table's getters
 export class Pooch extends Model<PoochAttributes> {
-  protected defaults(): PoochAttributes {
-    return { name: "", coins: 0, seenIntro: false, hasUnlockedShopAndKennel: false, hasPlayed: [] };
-  }
-
-  protected clean(stored: StoredAttributes): Partial<PoochAttributes> {
-    const gender = stored.gender;
-    return defined({
-      name: text(stored, "name"),
-      gender: gender === "m" || gender === "f" ? gender : undefined,
-      coins: wholeNumber(stored, "coins"),
-      seenIntro: flag(stored, "seenIntro"),
-      hasUnlockedShopAndKennel: flag(stored, "hasUnlockedShopAndKennel"),
-      hasPlayed: textList(stored, "hasPlayed"),
-      interestLastPaid: finiteNumber(stored, "interestLastPaid"),
-      seenKennelIntro: flag(stored, "seenKennelIntro"),
-    });
-  }
-
-  get name(): string {
-    return this.get("name");
-  }
-  get gender(): Gender | undefined {
-    return this.get("gender");
-  }
-  get coins(): Coins {
-    return this.get("coins");
-  }
-  get seenIntro(): boolean {
-    return this.get("seenIntro");
-  }
-  get hasUnlockedShopAndKennel(): boolean {
-    return this.get("hasUnlockedShopAndKennel");
-  }
-  get hasPlayed(): readonly string[] {
-    return this.get("hasPlayed");
-  }
-  get interestLastPaid(): number | undefined {
-    return this.get("interestLastPaid");
-  }
-  get seenKennelIntro(): boolean | undefined {
-    return this.get("seenKennelIntro");
+  protected get attributeTable(): AttributeTable<PoochAttributes> {
+    return poochAttributes;
   }
 
   /**
@@ -148,14 +133,21 @@ export class Pooch extends Model<PoochAttributes> {
   }
 
   /**
-   * This puppy's toy box, created on first use. A puppy not yet stored, or a box that cannot be
-   * stored, gives an unsaved empty box that holds nothing and takes nothing.
+   * This puppy's toy box as stored. A puppy that has none yet (nothing bought) gets an unsaved
+   * empty box, which holds nothing and takes nothing: reading never writes.
    */
   toyBox(): ToyBox {
     const id = this.id;
     if (id === undefined) return new ToyBox();
-    const boxes = new ToyBoxes().fetch();
-    return boxes.models.find((box) => box.poochId === id) ?? boxes.create({ poochId: id }) ?? new ToyBox();
+    return new ToyBoxes().fetch().models.find((box) => box.poochId === id) ?? new ToyBox();
+  }
+
+  /** The stored toy box, made now if the puppy has none; null when it cannot be stored. */
+  createToyBox(): ToyBox | null {
+    const box = this.toyBox();
+    if (box.id !== undefined) return box;
+    if (this.id === undefined) return null;
+    return new ToyBoxes().fetch().create({ poochId: this.id });
   }
 
   hasNewToyboxItems(): boolean {
@@ -170,7 +162,7 @@ export class Pooch extends Model<PoochAttributes> {
   purchaseItem(shopItem: ShopItem): boolean {
     const owned = !shopItem.multibuy && this.ownsItem(shopItem) !== null;
     if (purchaseRefusal(shopItem, this.coins, owned) !== null) return false;
-    const item = this.toyBox().addShopItem(shopItem);
+    const item = this.createToyBox()?.addShopItem(shopItem);
     if (!item) return false;
     if (this.awardCoins(-shopItem.price)) return true;
     // A full storage may refuse the shorter id list; without its record the item is never read.
@@ -219,3 +211,5 @@ export class Pooch extends Model<PoochAttributes> {
     return { coins, hasUnlockedShopAndKennel: unlocked };
   }
 }
+
+defineGetters(Pooch, poochAttributes);

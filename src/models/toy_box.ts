@@ -1,7 +1,7 @@
 // A puppy's toy box: it owns the items bought for the puppy through their toyBoxId.
 import { ToyBoxItems } from "../collections/toy_box_items";
-import { defined, text } from "./clean";
-import { Model, type StoredAttributes } from "./model";
+import { type AttributeTable, defineGetters, text } from "./attributes";
+import { Model } from "./model";
 import type { ShopItem } from "./shop_item";
 import type { ToyBoxItem } from "./toy_box_item";
 
@@ -14,17 +14,17 @@ function pageNumber(page: string | number | undefined): number {
   return typeof page === "number" ? Math.trunc(page) : Number.parseInt(page ?? "", 10);
 }
 
+const toyBoxAttributes: AttributeTable<ToyBoxAttributes> = {
+  poochId: { default: "", read: text },
+};
+
+// The getters come from the attribute table.
+export interface ToyBox extends Readonly<ToyBoxAttributes> {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above is only the table's getters
 export class ToyBox extends Model<ToyBoxAttributes> {
-  protected defaults(): ToyBoxAttributes {
-    return { poochId: "" };
-  }
-
-  protected clean(stored: StoredAttributes): Partial<ToyBoxAttributes> {
-    return defined({ poochId: text(stored, "poochId") });
-  }
-
-  get poochId(): string {
-    return this.get("poochId");
+  protected get attributeTable(): AttributeTable<ToyBoxAttributes> {
+    return toyBoxAttributes;
   }
 
   /** The box's items as stored now, in store order. */
@@ -61,3 +61,5 @@ export class ToyBox extends Model<ToyBoxAttributes> {
     );
   }
 }
+
+defineGetters(ToyBox, toyBoxAttributes);

@@ -1,6 +1,6 @@
 // One bought item: in its toy box, or placed on a kennel page at a position.
-import { defined, finiteNumber, flag, text } from "./clean";
-import { Model, type StoredAttributes } from "./model";
+import { type AttributeTable, defineGetters, finiteNumber, flag, positiveNumber, text } from "./attributes";
+import { Model } from "./model";
 
 export interface ToyBoxItemAttributes {
   toyBoxId: string;
@@ -20,57 +20,26 @@ export interface ToyBoxItemAttributes {
   kennelPageHeight?: number;
 }
 
-// A page size is a positive number of pixels; anything else reads as absent.
-function pagePixels(stored: StoredAttributes, key: string): number | undefined {
-  const value = finiteNumber(stored, key);
-  return value !== undefined && value > 0 ? value : undefined;
-}
+const toyBoxItemAttributes: AttributeTable<ToyBoxItemAttributes> = {
+  toyBoxId: { default: "", read: text },
+  isNew: { default: false, read: flag },
+  image: { default: "", read: text },
+  name: { default: "", read: text },
+  kennelPage: { read: text },
+  kennelX: { read: finiteNumber },
+  kennelY: { read: finiteNumber },
+  // A page size is a positive number of pixels; anything else reads as absent.
+  kennelPageWidth: { read: positiveNumber },
+  kennelPageHeight: { read: positiveNumber },
+};
 
+// The getters come from the attribute table.
+export interface ToyBoxItem extends Readonly<ToyBoxItemAttributes> {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above is only the table's getters
 export class ToyBoxItem extends Model<ToyBoxItemAttributes> {
-  protected defaults(): ToyBoxItemAttributes {
-    return { toyBoxId: "", isNew: false, image: "", name: "" };
-  }
-
-  protected clean(stored: StoredAttributes): Partial<ToyBoxItemAttributes> {
-    return defined({
-      toyBoxId: text(stored, "toyBoxId"),
-      isNew: flag(stored, "isNew"),
-      image: text(stored, "image"),
-      name: text(stored, "name"),
-      kennelPage: text(stored, "kennelPage"),
-      kennelX: finiteNumber(stored, "kennelX"),
-      kennelY: finiteNumber(stored, "kennelY"),
-      kennelPageWidth: pagePixels(stored, "kennelPageWidth"),
-      kennelPageHeight: pagePixels(stored, "kennelPageHeight"),
-    });
-  }
-
-  get toyBoxId(): string {
-    return this.get("toyBoxId");
-  }
-  get isNew(): boolean {
-    return this.get("isNew");
-  }
-  get image(): string {
-    return this.get("image");
-  }
-  get name(): string {
-    return this.get("name");
-  }
-  get kennelPage(): string | undefined {
-    return this.get("kennelPage");
-  }
-  get kennelX(): number | undefined {
-    return this.get("kennelX");
-  }
-  get kennelY(): number | undefined {
-    return this.get("kennelY");
-  }
-  get kennelPageWidth(): number | undefined {
-    return this.get("kennelPageWidth");
-  }
-  get kennelPageHeight(): number | undefined {
-    return this.get("kennelPageHeight");
+  protected get attributeTable(): AttributeTable<ToyBoxItemAttributes> {
+    return toyBoxItemAttributes;
   }
 
   /** Placed on a kennel page; page "0" counts. */
@@ -97,3 +66,5 @@ export class ToyBoxItem extends Model<ToyBoxItemAttributes> {
     });
   }
 }
+
+defineGetters(ToyBoxItem, toyBoxItemAttributes);

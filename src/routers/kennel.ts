@@ -1,14 +1,38 @@
 import { ToyBoxItems } from "../collections/toy_box_items";
 import { Router } from "./router";
+import { showScreen } from "./show_screen";
 
 // One store for the whole run, read again by the handlers that use it.
 export const store = new ToyBoxItems();
 
-// The kennel's screens are not built yet: its routes change the route and nothing on screen.
+// The screens are loaded on demand; the records they are given are read when they are created.
 export function initialize(): Router {
-  return new Router([
-    ["kennel/:page/toybox", () => {}],
-    ["kennel/:page/item/:id", () => store.fetch()],
-    ["kennel/:page(/:placeableItem)", () => store.fetch()],
+  const router: Router = new Router([
+    ["kennel/:page/toybox", (page) => kennelToyBox(page!)],
+    ["kennel/:page/item/:id", (page, id) => kennelItem(page!, id!)],
+    ["kennel/:page(/:placeableItem)", (page, id) => kennelIndex(page!, id)],
   ]);
+
+  function kennelIndex(page: string, id: string | null): void {
+    showScreen(
+      router,
+      () => import("../views/kennel/index").then((module) => module.KennelIndex),
+      () => ({ router, page, placeableItem: id ? store.fetch().get(id) : null, ambience: true }),
+    );
+  }
+  function kennelToyBox(page: string): void {
+    showScreen(
+      router,
+      () => import("../views/kennel/toy_box").then((module) => module.KennelToyBox),
+      () => ({ router, page }),
+    );
+  }
+  function kennelItem(page: string, id: string): void {
+    showScreen(
+      router,
+      () => import("../views/kennel/item").then((module) => module.KennelItem),
+      () => ({ router, page, model: store.fetch().get(id) }),
+    );
+  }
+  return router;
 }

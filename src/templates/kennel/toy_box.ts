@@ -1,4 +1,6 @@
 // The toy box: the unplaced items in pages of eight, side by side in one row that slides.
+// The row moves by its left offset, not a transform, so that it makes no layer of its own: the new
+// marks of its tiles can then lie over the arrows.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { imageButton, layout } from "../layout";
 
@@ -31,10 +33,11 @@ function arrow(name: string, picture: string, alt: string): TemplateResult {
 export const toyBoxLayout = layout<ToyBoxLayoutOptions>(
   "templates/kennel/toy_box",
   ({ pages, pageIndex, pageWidth }) => html`
+    <div class="toybox-stage"></div>
     <div
       class="toybox-row"
       id="toybox-row"
-      style=${`width: ${pages.length * pageWidth}px; transform: translateX(${-pageIndex * pageWidth}px)`}
+      style=${`width: ${pages.length * pageWidth}px; left: ${-pageIndex * pageWidth}px`}
     >
       ${pages.map((items) => html`<div class="toybox-page" style=${`width: ${pageWidth}px`}>${items.map(tile)}</div>`)}
     </div>

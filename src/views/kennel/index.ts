@@ -1,0 +1,190 @@
+// The kennel: the puppy's inside and outside pages with the items placed on them. Opened with an
+// item to place, it runs placement mode: the child drags the item to a spot on the page on show,
+// confirms, and only then is the item stored as placed there.
+import "./index.css";
+import type { ToyBox } from "../../models/toy_box";
+import type { ToyBoxItem } from "../../models/toy_box_item";
+import { playAreaSize, topBarHeight } from "../../platform/display";
+import { enableDrag } from "../../platform/drag";
+import {
+  insidePage,
+  type KennelPage,
+  keepInside,
+  kennelPage,
+  outsidePage,
+  placeOnPage,
+  type Size,
+} from "../../rules/kennel";
+import { confirmPlacementModal } from "../../templates/kennel/_confirm_placement_modal";
+import { introductionModal } from "../../templates/kennel/_introduction_modal";
+import { notStoredModal } from "../../templates/kennel/_not_stored_modal";
+import { placeItemModal } from "../../templates/kennel/_place_item_modal";
+import { type KennelItemView, kennelLayout } from "../../templates/kennel/index";
+import { Application, type ScreenOptions } from "../application";
+import { type Bindings, controlName } from "../bindings";
+
+export interface KennelOptions extends ScreenOptions {
+  /** The route's page text. */
+  page: string;
+  /** The stored item the route names, read afresh; null without one or for an unknown id. */
+  placeableItem: ToyBoxItem | null;
+}
+
+// Shown only once a dialog opens.
+const dialogPictures = [
+  "images/okay-thanks-button.png",
+  "images/yes-please-button.png",
+  "images/no-thanks-button.png",
+];
+
+/** A kennel page fills the play area's width and its height below the top bar. */
+export function kennelPageSize(): Size {
+  const area = playAreaSize();
+  return { width: area.width, height: area.height - topBarHeight() };
+}
+
+/** The item, when it is one of this toy box's and still waits in it; else nothing to place. */
+function placeableIn(box: ToyBox, item: ToyBoxItem | null): ToyBoxItem | null {
+  if (!item || box.id === undefined || item.toyBoxId !== box.id || item.inKennel()) return null;
+  return item;
+}
+
+export class KennelIndex extends Application<KennelOptions> {
+  static override readonly module = "views/kennel/index";
+
+  /** The page on show: the route's, or the inside page when the route names no page. */
+  page: KennelPage = insidePage;
+  /** The item being placed, while placement mode lasts. */
+  placeableItem: ToyBoxItem | null = null;
+  private pageSize: Size = { width: 0, height: 0 };
+  private showNewItems = false;
+  private stopFollowing: () => void = () => {};
+
+  override afterInitialize(): void {
+    const page = kennelPage(this.options.page);
+    this.page = page ?? insidePage;
+    // A route that names no page names nothing to place either.
+    this.placeableItem = page ? this.options.placeableItem : null;
+  }
+
+  override localEvents(): Bindings {
+    return {
+      "click #outside": () => this.leave(`kennel/${outsidePage}`),
+      "click #inside": () => this.leave(`kennel/${insidePage}`),
+      "click [data-name=toy-box]": () => this.leave(`kennel/${this.page}/toybox`),
+      "click [data-name=kennel-item]": (_event, control) =>
+        this.leave(`kennel/${this.page}/item/${control.dataset.value}`),
+    };
+  }
+
+  render(): void {
+    const pooch = this.pooch();
+    if (!pooch) {
+      this.leave("pooches");
+      return;
+    }
+    const box = pooch.toyBox();
+    this.placeableItem = placeableIn(box, this.placeableItem);
+    this.pageSize = kennelPageSize();
+    this.showNewItems = box.hasNewItems();
+    if (this.placeableItem) {
+      // In memory only: nothing is stored before the child confirms.
+      this.placeableItem.set({
+        kennelX: 0,
+        kennelY: 0,
+        kennelPageWidth: this.pageSize.width,
+        kennelPageHeight: this.pageSize.height,
+      });
+    }
+    this.drawKennel();
+    this.renderTopBar();
+    this.hookUpShowAction();
+    for (const src of dialogPictures) new Image().src = src;
+    if (pooch.hasSeenKennelIntro()) this.beginPlacement();
+    else {
+      this.renderModal({
+        template: introductionModal,
+        onHide: () => {
+          this.pooch()?.kennelIntroSeen();
+          this.beginPlacement();
+        },
+      });
+    }
+  }
+
+  /** Draws both pages from the stored records, and the item being placed at its place. */
+  drawKennel(): void {
+    const box = this.pooch()?.toyBox();
+    const placed = (page: KennelPage) =>
+      box ? box.itemsForKennelPage(page).map((item) => this.view(item)) : [];
+    const item = this.placeableItem;
+    this.draw(
+      kennelLayout.render({
+        page: this.page,
+        pageSize: this.pageSize,
+        showNewItems: this.showNewItems,
+        placed: { "0": placed(insidePage), "1": placed(outsidePage) },
+        placeable: item ? { ...this.view(item), x: item.kennelX ?? 0, y: item.kennelY ?? 0 } : null,
+      }),
+    );
+    // The drag left its offset on the picture; the picture now stands at the item's place.
+    const picture = this.el.querySelector<HTMLElement>("#placeable-item");
+    if (picture) picture.style.transform = "";
+  }
+
+  private view(item: ToyBoxItem): KennelItemView {
+    const at = placeOnPage(
+      { x: item.kennelX ?? 0, y: item.kennelY ?? 0 },
+      { width: item.kennelPageWidth, height: item.kennelPageHeight },
+      this.pageSize,
+    );
+    return { id: item.id ?? "", name: item.name, image: item.image, ...at };
+  }
+
+  private beginPlacement(): void {
+    const item = this.placeableItem;
+    if (!item || this.lifetime.ended) return;
+    this.renderModal({ template: placeItemModal });
+    this.stopFollowing = this.own(item.on("change", () => this.drawKennel()));
+    enableDrag(this.el, {
+      signal: this.lifetime.signal,
+      canStart: (element) => element.id === "placeable-item" && this.placeableItem !== null,
+      drop: (element, target) => this.dropItem(element, target),
+    });
+  }
+
+  /** A drop on the page on show takes the picture's place there, kept inside the page; else none. */
+  private dropItem(picture: HTMLElement, target: Element | null): boolean {
+    const item = this.placeableItem;
+    const page = this.el.querySelector(`#kennel-page-${this.page}`);
+    if (!item || !page || !target || !page.contains(target)) return false;
+    const dropped = picture.getBoundingClientRect();
+    const area = page.getBoundingClientRect();
+    const at = keepInside({ x: dropped.left - area.left, y: dropped.top - area.top }, this.pageSize);
+    item.set({ kennelX: at.x, kennelY: at.y });
+    this.drawKennel();
+    this.renderModal({
+      template: confirmPlacementModal,
+      onHide: (event) => {
+        if (controlName(event) === "yes-please") this.placeItem();
+      },
+    });
+    return true;
+  }
+
+  /** Stores the item on the page on show at its last drop; placement mode ends. */
+  private placeItem(): void {
+    const item = this.placeableItem;
+    if (!item) return;
+    this.stopFollowing();
+    if (!item.addToKennel(this.page)) {
+      // Nothing was stored: the item stays where it was dropped, to be confirmed again.
+      this.stopFollowing = this.own(item.on("change", () => this.drawKennel()));
+      this.renderModal({ template: notStoredModal });
+      return;
+    }
+    this.placeableItem = null;
+    this.showNewItems = this.pooch()?.toyBox().hasNewItems() ?? false;
+    this.drawKennel();
+  }
+}

@@ -293,10 +293,11 @@ test("a game without a current puppy goes to the puppies and pays nobody", async
 
 test("a screen that cannot be loaded steps back to a working screen", async ({ page }) => {
   await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
-  await typeRoute(page, "games");
-  await expectScreen(page, "views/games/index");
   // The game's code cannot be fetched (offline, say).
   await page.route(/pairs-[^/]*\.js$/, (request) => request.abort());
+  await typeRoute(page, "games");
+  await expectScreen(page, "views/games/index");
+  await page.clock.runFor(1000);
   await page.locator('[data-name=play-now][data-value="pairs"]').tap();
   await expectRoute(page, "games");
   await expectScreen(page, "views/games/index");

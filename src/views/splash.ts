@@ -1,9 +1,32 @@
 // The splash: the title picture for 5000 ms, then the last-used puppy or a new one.
 import { html } from "lit-html";
 import { preloadClips } from "../platform/audio";
+import { warmPictures } from "../platform/warm_up";
 import { Application } from "./application";
 
 export const splashMs = 5000;
+
+// What the puppy screens and the dashboard show first, decoded while the splash is up.
+const nextPictures = [
+  "images/general-dog-background.png",
+  "images/dashboard-bg.png",
+  "images/puppy-main.png",
+  "images/dashboard-puppy.png",
+  "images/coin-box.png",
+  "images/blue-collar.png",
+  "images/pink-collar.png",
+  "images/brown-collar.png",
+  "images/dog-selected-boy.png",
+  "images/dog-selected-girl.png",
+  "images/choose-existing-box.png",
+  "images/choose-existing-boy.png",
+  "images/choose-existing-girl.png",
+  "images/choose-existing-coin.png",
+  "images/story-text-bg.png",
+  "images/slide2-bg.png",
+  "images/padlock.png",
+  "images/arrow.png",
+];
 
 export class Splash extends Application {
   static override readonly module = "views/splash";
@@ -23,7 +46,12 @@ export class Splash extends Application {
       const elsewhere = this.pooches().length > 0 ? "pooches" : "pooches/new";
       this.router.navigate(pooch?.id ? `pooches/${pooch.id}` : elsewhere);
     }, splashMs);
-    // The clips load once the splash has had its chance to paint.
-    requestAnimationFrame(() => setTimeout(preloadClips, 0));
+    // The clips load once the splash has had its chance to paint; then the next screens' pictures.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        preloadClips();
+        warmPictures(nextPictures);
+      }, 0),
+    );
   }
 }

@@ -5,6 +5,7 @@ import "./index.css";
 import { config, findGame } from "../../config";
 import type { Game } from "../../models/game";
 import { playAreaSize } from "../../platform/display";
+import { warmCode, warmPictures } from "../../platform/warm_up";
 import { gamesIndexLayout } from "../../templates/games/index";
 import { Application } from "../application";
 import type { Bindings } from "../bindings";
@@ -47,7 +48,13 @@ export class GamesIndex extends Application {
     this.renderTopBar();
     this.hookUpShowAction();
     this.renderCarousel();
-    for (const src of dialogPictures) new Image().src = src;
+    // The games this puppy may open, loaded while the child chooses: the first visit opens at once.
+    const open = items.filter((item) => !item.locked).map((item) => item.game.name);
+    warmPictures([...dialogPictures, ...open.map((name) => `images/${name}-logo.png`)]);
+    for (const name of open) {
+      const entry = gameEntry(name);
+      if (entry) warmCode(entry.loadScreen);
+    }
   }
 
   private renderCarousel(): void {

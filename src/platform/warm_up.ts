@@ -1,0 +1,33 @@
+// Work done ahead, while the child is looking at something else: pictures fetched and decoded,
+// code loaded, so that the first visit of a screen is as quick as the second.
+
+type IdleWindow = Window & { requestIdleCallback?: (callback: () => void) => number };
+
+const decoded = new Map<string, HTMLImageElement>();
+
+/** Runs `task` when the browser has nothing better to do. */
+export function whenIdle(task: () => void): void {
+  const idle = (globalThis as unknown as IdleWindow).requestIdleCallback;
+  if (typeof idle === "function") idle(task);
+  else setTimeout(task, 50);
+}
+
+/** Fetches and decodes the pictures once; they are then drawn without a wait. */
+export function warmPictures(urls: readonly string[]): void {
+  whenIdle(() => {
+    for (const url of urls) {
+      if (decoded.has(url)) continue;
+      const picture = new Image();
+      picture.src = url;
+      decoded.set(url, picture);
+      picture.decode().catch(() => decoded.delete(url));
+    }
+  });
+}
+
+/** Loads code that a later screen needs; a failure is left for that screen to meet. */
+export function warmCode(load: () => Promise<unknown>): void {
+  whenIdle(() => {
+    load().catch(() => {});
+  });
+}

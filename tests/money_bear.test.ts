@@ -114,7 +114,7 @@ describe("a game", () => {
   // The coins of `nineteen`, the bag in drawing order; the answers drawn at random.
   const start = () => new MoneyBearGame(settings, then([...nineteen, ...inOrder(19)], seeded(3)));
 
-  it("fills head, body and legs in turn, in any hole order, and pays a bonus per right answer", () => {
+  it("fills head, body and legs in turn, in any hole order, and counts a bonus per right answer credited", () => {
     const bear = start();
     fill(bear, "head", [7, 0, 3, 5, 1, 6, 2]);
     expect(bear.checkStageComplete()).toBe(false);
@@ -125,6 +125,7 @@ describe("a game", () => {
     expect(bear.choices).toContain("£3.88");
     expect(bear.answer("£3.88")).toBe("right");
     expect(bear.answer("£3.88")).toBeNull();
+    bear.creditBonus();
     expect(bear.nextSection()).toBe("body");
 
     fill(bear, "body");
@@ -136,6 +137,7 @@ describe("a game", () => {
     fill(bear, "legs", [3, 2, 1, 0]);
     expect(bear.checkStageComplete()).toBe(true);
     expect(bear.answer("4p")).toBe("right");
+    bear.creditBonus();
     expect(bear.nextSection()).toBeNull();
     expect(bear.isComplete).toBe(true);
     expect(bear.bonuses).toBe(20);

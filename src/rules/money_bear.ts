@@ -190,9 +190,13 @@ export class MoneyBearGame {
     const section = this.currentSection;
     if (this.phase !== "question" || section === null) return null;
     this.phase = "answered";
-    if (!modalValueIsCorrect(text, this.valuesOf(section))) return "wrong";
+    return modalValueIsCorrect(text, this.valuesOf(section)) ? "right" : "wrong";
+  }
+
+  /** A right answer's bonus, counted once the puppy's record has taken it. */
+  creditBonus(): Coins {
     this.bonuses += this.settings.bonus;
-    return "right";
+    return this.settings.bonus;
   }
 
   /** After the answer's dialog: the next section, or the completed bear (none). */

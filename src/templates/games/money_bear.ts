@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import type { Pence } from "../../config";
+import type { Pence } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
 import type { Hole, Section } from "../../rules/money_bear";
 import { layout } from "../layout";

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import type { Coins } from "../../../config";
+import type { Coins } from "../../../rules/money";
 import type { Hole, Section } from "../../../rules/money_bear";
 import { layout } from "../../layout";
 import { bearLayer } from "../money_bear";

@@ -1,0 +1,201 @@
+// Zudiz Azor: drag the coins from the money bag onto the holes of the bear, head, body and legs in
+// turn; each full section asks the value of its coins for a bonus, the whole bear pays the reward.
+// The rules live in rules/money_bear; this screen draws them, moves the coins and opens the dialogs.
+import "./games.css";
+import "./money_bear.css";
+import { surfaces } from "../../platform/display";
+import { enableDrag } from "../../platform/drag";
+import type { Random } from "../../platform/random";
+import {
+  coinValues,
+  defaultVariation,
+  MoneyBearGame,
+  type Section,
+  sections,
+  sectionTitles,
+} from "../../rules/money_bear";
+import { moneyBearLayout } from "../../templates/games/money_bear";
+import { correctModal } from "../../templates/games/money_bear/_correct_modal";
+import { gameCompleteModal } from "../../templates/games/money_bear/_game_complete_modal";
+import { incorrectModal } from "../../templates/games/money_bear/_incorrect_modal";
+import { sectionCompleteModal } from "../../templates/games/money_bear/_section_complete_modal";
+import type { Modal } from "../elements/modal";
+import { GameScreen } from "../game_screen";
+
+// Shown only once coins are placed, sections change or dialogs open.
+const bearPictures = [
+  ...coinValues.flatMap((value) => [`images/money-bear/${value}.png`, `images/money-bear/${value}-hole.png`]),
+  "images/money-bear/money-bear-body.png",
+  "images/money-bear/money-bear-legs.png",
+  "images/money-bear/money-bear-complete.png",
+  "images/money-bear/mb-tick.png",
+  "images/money-bear/mb-cross.png",
+  "images/money-bear/question-button.png",
+  "images/okay-button.png",
+  "images/play-again-button.png",
+  "images/back-to-games-button.png",
+];
+
+const questionSize = "80%";
+
+export class MoneyBear extends GameScreen {
+  static override readonly module = "views/games/money_bear";
+  readonly gameName = "money-bear";
+  protected override readonly laterPictures = bearPictures;
+
+  bear!: MoneyBearGame;
+  /** True from the end of the loading dialog. */
+  private playing = false;
+  private question: Modal | null = null;
+  // Told once per screen, play again included, when the record would not take the coins.
+  private toldNotSaved = false;
+
+  protected newGame(random: Random): void {
+    this.bear = new MoneyBearGame(
+      {
+        bonus: this.game.bonus,
+        variation: this.game.config?.multipleChoiceVariation ?? defaultVariation,
+      },
+      random,
+    );
+    this.playing = false;
+    this.question = null;
+  }
+
+  override render(): void {
+    super.render();
+    // The content area stays while the game redraws in it: one drag handler for the whole visit.
+    enableDrag(this.el, {
+      signal: this.lifetime.signal,
+      canStart: (coin) => this.dragStart(Number(coin.dataset.index)),
+      drop: (coin, target) => this.drop(coin, target),
+    });
+  }
+
+  protected override startGame(): void {
+    this.playing = true;
+  }
+
+  protected drawGame(): void {
+    const { coins, inBag, holes, currentSection } = this.bear;
+    this.draw(
+      moneyBearLayout.render({
+        moneyBagCoins: coins.moneyBagCoins,
+        inBag,
+        holes,
+        shown: currentSection ?? "complete",
+      }),
+    );
+  }
+
+  /** A coin is lifted: ticks and crosses go. False refuses the drag. */
+  dragStart(index: number): boolean {
+    if (!this.takesPresses || !this.bear.dragStart(index)) return false;
+    this.drawGame();
+    return true;
+  }
+
+  /** The finger is lifted; true when the coin stays on the bear, else it slides back to the bag. */
+  drop(coin: HTMLElement, target: Element | null): boolean {
+    const hole = target?.closest<HTMLElement>("#bear-container .money-bear-hole");
+    const section = hole?.dataset.section as Section | undefined;
+    if (!this.isWired || !hole || !section || !sections.includes(section)) {
+      this.bear.dragEnd();
+      return false;
+    }
+    const result = this.bear.drop(section, Number(hole.dataset.index));
+    if (result === "ignored") return false;
+    if (result === "wrong") {
+      this.buzz();
+      this.drawGame();
+      return false;
+    }
+    this.ding();
+    if (result === "already-filled") return false;
+    this.successfulDrop(coin);
+    return true;
+  }
+
+  successfulDrop(coin: HTMLElement): void {
+    // The coin leaves the bag where it was dropped: no slide back, and no offset left for later.
+    coin.style.transition = "none";
+    coin.style.transform = "";
+    this.drawGame();
+    this.checkStageComplete();
+  }
+
+  checkStageComplete(): void {
+    if (!this.bear.checkStageComplete()) return;
+    this.drawGame();
+    this.showSectionComplete();
+  }
+
+  showSectionComplete(): void {
+    const section = this.bear.currentSection;
+    if (!section) return;
+    this.question = this.renderModal({
+      template: sectionCompleteModal,
+      templateOptions: {
+        bonus: this.game.bonus,
+        section,
+        title: sectionTitles[section],
+        holes: this.bear.holes[section],
+        choices: this.bear.choices,
+      },
+      width: questionSize,
+      height: questionSize,
+      events: {
+        "click [data-name=answer]": (_event, control) => this.modalValueSelected(control.dataset.value ?? ""),
+      },
+    });
+  }
+
+  /** One of the three answers: the question closes, a right one pays its bonus at once. */
+  modalValueSelected(answer: string): void {
+    if (this.lifetime.ended) return;
+    const result = this.bear.answer(answer);
+    if (result === null) return;
+    this.question?.hide();
+    this.question = null;
+    if (result === "wrong") {
+      this.answer(false, { template: incorrectModal, onHide: () => this.nextSection() });
+      return;
+    }
+    const saved = this.pooch()?.awardCoins(this.game.bonus) ?? false;
+    if (saved) this.bear.creditBonus();
+    this.answer(true, {
+      template: correctModal,
+      templateOptions: { bonus: this.game.bonus, saved, sorry: this.sorryOnce(saved) },
+      onHide: () => this.nextSection(),
+    });
+  }
+
+  /** After the answer's dialog: the next section, or the completed bear with its reward. */
+  nextSection(): void {
+    if (this.lifetime.ended || this.bear.phase !== "answered") return;
+    this.bear.nextSection();
+    this.drawGame();
+    if (this.bear.isComplete) this.showGameComplete(this.awardWin());
+  }
+
+  showGameComplete(saved: boolean): void {
+    const { reward } = this.game;
+    const { bonuses } = this.bear;
+    this.renderModal({
+      template: gameCompleteModal,
+      templateOptions: { reward, bonuses, total: reward + bonuses, saved, sorry: this.sorryOnce(saved) },
+      onHide: (event) => this.returnToGames(event),
+    });
+  }
+
+  private sorryOnce(saved: boolean): boolean {
+    if (saved || this.toldNotSaved) return false;
+    this.toldNotSaved = true;
+    return true;
+  }
+
+  /** The overlay keeps fingers off the bag while a dialog shows; this keeps everything else off. */
+  private get takesPresses(): boolean {
+    return this.playing && this.isWired && surfaces.overlay.hidden;
+  }
+}

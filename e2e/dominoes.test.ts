@@ -269,6 +269,36 @@ test.describe("the child's move", () => {
     expect(await coins(page)).toBe(startCoins);
   });
 
+  test("a right answer that storage cannot keep claims nothing, and says so once", async ({ page }) => {
+    await openDominoes(page, playableDeal);
+    await press(page);
+    await page.evaluate((key) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (name === key) throw new DOMException("full", "QuotaExceededError");
+        setItem.call(this, name, value);
+      };
+    }, `qeb-pooches-${poochId}`);
+    await dragTile(page, "5-6", 1);
+    await press(page, `.dominoes-answer[data-value="${await bonusAnswer(page)}"]`);
+    await expectDialog(page, `${dialogs}/_correct_bonus_modal`);
+    await expect(dialog(page)).toContainText("That's the right answer!");
+    await expect(dialog(page)).not.toContainText("You've won");
+    await expect(dialog(page).locator(".dominoes-not-saved")).toBeVisible();
+    await shot(page, "dominoes-not-saved");
+    await press(page);
+    expect(await coins(page)).toBe(startCoins);
+    // The opponent's turn, then the child lays 1-2 and answers right again: no second apology.
+    await page.clock.runFor(aiThinkingMaxMs + aiGlideMs + aiAfterLayMs + 100);
+    const move = findMove(await shownTrain(page), await hand(page));
+    if (move?.turn) await page.locator("#spin-tiles").tap();
+    await dragTile(page, move!.id, move!.zone);
+    await press(page, `.dominoes-answer[data-value="${await bonusAnswer(page)}"]`);
+    await expectDialog(page, `${dialogs}/_correct_bonus_modal`);
+    await expect(dialog(page)).not.toContainText("You've won");
+    await expect(dialog(page).locator(".dominoes-not-saved")).toHaveCount(0);
+  });
+
   test("a drop that does not fit is refused; a drop on a laid tile or the bare board is no drop", async ({
     page,
   }) => {
@@ -419,6 +449,7 @@ test("a whole match played to its end credits the coins its last dialog names", 
   await press(page);
   let bonuses = 0;
   let answered = 0;
+  let longTrainShot = false;
   for (let step = 0; step < 300; step++) {
     const template = await page.locator("#modal").getAttribute("data-template");
     const visible = await page.locator("#modal").isVisible();
@@ -444,7 +475,12 @@ test("a whole match played to its end credits the coins its last dialog names", 
       await page.clock.runFor(500);
       continue;
     }
-    const move = findMove(await shownTrain(page), await hand(page));
+    const train = await shownTrain(page);
+    if (train.dominoes.length >= 14 && !longTrainShot) {
+      longTrainShot = true;
+      await shot(page, "dominoes-long-train");
+    }
+    const move = findMove(train, await hand(page));
     if (!move) {
       await page.clock.runFor(100);
       continue;

@@ -52,7 +52,3 @@ export class Tile {
 }
 
 export const blankTileImage = "images/dominoes/pieces/blank.png";
-
-export function isOrientation(value: unknown): value is Orientation {
-  return value === 0 || value === 2;
-}

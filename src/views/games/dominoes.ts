@@ -73,9 +73,10 @@ export class Dominoes extends GameScreen {
   private phase: Phase = "loading";
   private scrolls: Record<Side, ColumnScroll> = { ai: new ColumnScroll(), player: new ColumnScroll() };
   private glidingId: string | null = null;
-  private matchRandom!: Random;
   private pointerId: number | null = null;
   private drags = 0;
+  // Told once per visit that coins could not be saved.
+  private toldNotSaved = false;
   /** The dealt tiles in the order the start screen shows them, drawn once per match. */
   private gameTiles: readonly Tile[] = [];
 
@@ -109,7 +110,6 @@ export class Dominoes extends GameScreen {
 
   /** The set is built and shuffled, and both hands and the starting tile are dealt. */
   protected newGame(random: Random): void {
-    this.matchRandom = random;
     this.match = new DominoesMatch({ triesBeforeHint: this.game.config?.triesBeforeHint ?? 3 }, random);
     this.playingArea = null;
     this.bonuses = 0;
@@ -133,6 +133,12 @@ export class Dominoes extends GameScreen {
   }
 
   protected drawGame(): void {
+    this.drawColumns();
+    this.drawPlayingArea();
+  }
+
+  /** Both columns and the rotate control; the board draws itself. */
+  private drawColumns(): void {
     this.draw(
       dominoesLayout.render({
         ai: this.column("ai", this.aiTiles, (tile) => renderBlank(tile, tile.id === this.glidingId)),
@@ -143,7 +149,6 @@ export class Dominoes extends GameScreen {
         spinEnabled: this.phase === "playing" || this.phase === "ended",
       }),
     );
-    this.drawPlayingArea();
   }
 
   private column(side: Side, tiles: readonly Tile[], renderTile: ColumnOptions["renderTile"]): ColumnOptions {
@@ -203,6 +208,7 @@ export class Dominoes extends GameScreen {
     });
     this.match.begin(this.playingArea.train);
     this.phase = "playing";
+    this.playingArea.render();
     enableDrag(this.el, {
       signal: this.lifetime.signal,
       canStart: (element) => this.dragStart(element),
@@ -215,12 +221,12 @@ export class Dominoes extends GameScreen {
 
   renderAiTiles(): void {
     this.scrolls.ai.fit(this.aiTiles.length);
-    this.drawGame();
+    this.drawColumns();
   }
 
   renderPlayerTiles(): void {
     this.scrolls.player.fit(this.playerTiles.length);
-    this.drawGame();
+    this.drawColumns();
   }
 
   // --- turns ------------------------------------------------------------------------------------
@@ -228,7 +234,7 @@ export class Dominoes extends GameScreen {
   nextTurn(): void {
     if (this.lifetime.ended || this.phase !== "playing") return;
     const step: TurnStep = this.match.nextTurn();
-    this.drawGame();
+    this.drawColumns();
     if (step.kind === "end") this.processEndOfGame(step.outcome);
     else if (step.kind === "player-pick-up")
       this.renderModal({ template: noValidTilesModal, onHide: () => this.pickUpTile() });
@@ -238,7 +244,7 @@ export class Dominoes extends GameScreen {
 
   /** The opponent thinks, then picks up or sends its tile face down to its end of the train. */
   processAiTurn(): void {
-    const thinking = randomInt(0, aiThinkingMaxMs, this.matchRandom);
+    const thinking = randomInt(0, aiThinkingMaxMs, this.random);
     this.timeout = this.after(thinking, () => {
       const move: AiMove = this.match.processAiTurn();
       if (move.kind === "pick-up") {
@@ -368,7 +374,7 @@ export class Dominoes extends GameScreen {
     }
     this.scrolls.ai.fit(this.aiTiles.length);
     this.scrolls.player.fit(this.playerTiles.length);
-    this.drawGame();
+    this.drawColumns();
   }
 
   removeDominoFromHand(tile: Tile): void {
@@ -382,7 +388,7 @@ export class Dominoes extends GameScreen {
   // --- the bonus question -----------------------------------------------------------------------
 
   prepareBonusQuestion(): BonusQuestion {
-    this.bonusQuestion = prepareBonusQuestion(this.matchRandom);
+    this.bonusQuestion = prepareBonusQuestion(this.random);
     return this.bonusQuestion;
   }
 
@@ -413,21 +419,22 @@ export class Dominoes extends GameScreen {
   }
 
   modalValueSelected(event: Event | null): void {
+    if (this.lifetime.ended) return;
     const target = event?.target instanceof Element ? event.target : null;
     const answer = target?.closest<HTMLElement>("[data-name=dominoes-answer]")?.dataset.value ?? "";
-    if (this.modalValueIsCorrect(answer)) {
-      this.ding();
-      this.pooch()?.awardCoins(this.game.bonus);
-      this.bonuses += this.game.bonus;
-      this.renderModal({
-        template: correctBonusModal,
-        templateOptions: { bonus: this.game.bonus },
-        onHide: () => this.nextTurn(),
-      });
-    } else {
-      this.buzz();
-      this.renderModal({ template: incorrectBonusModal, onHide: () => this.nextTurn() });
+    if (!this.modalValueIsCorrect(answer)) {
+      this.answer(false, { template: incorrectBonusModal, onHide: () => this.nextTurn() });
+      return;
     }
+    const { bonus } = this.game;
+    // Only what the puppy's record took counts, and is claimed.
+    const saved = this.pooch()?.awardCoins(bonus) ?? false;
+    if (saved) this.bonuses += bonus;
+    this.answer(true, {
+      template: correctBonusModal,
+      templateOptions: { bonus, saved, sorry: this.sorryOnce(saved) },
+      onHide: () => this.nextTurn(),
+    });
   }
 
   modalValueIsCorrect(answer: string): boolean {
@@ -470,18 +477,24 @@ export class Dominoes extends GameScreen {
 
   processEndOfGame(outcome: Outcome = this.match.processEndOfGame()): void {
     this.phase = "ended";
-    this.drawGame();
+    this.drawColumns();
     if (outcome === "win") this.processWin();
     else if (outcome === "lose") this.processLose();
     else this.processDraw();
   }
 
   processWin(): void {
-    this.awardWin();
+    const saved = this.awardWin();
     const { reward } = this.game;
     this.renderModal({
       template: gameWinModal,
-      templateOptions: { reward, bonuses: this.bonuses, total: reward + this.bonuses },
+      templateOptions: {
+        reward,
+        bonuses: this.bonuses,
+        total: reward + this.bonuses,
+        saved,
+        sorry: this.sorryOnce(saved),
+      },
       onHide: (event) => this.returnToGames(event),
     });
   }
@@ -502,14 +515,20 @@ export class Dominoes extends GameScreen {
     });
   }
 
+  private sorryOnce(saved: boolean): boolean {
+    if (saved || this.toldNotSaved) return false;
+    this.toldNotSaved = true;
+    return true;
+  }
+
   // --- scrolling the columns --------------------------------------------------------------------
 
   scrollDominoesDown(side: Side | null): void {
-    if (side && this.scrolls[side].down(this.handOf(side).length)) this.drawGame();
+    if (side && this.scrolls[side].down(this.handOf(side).length)) this.drawColumns();
   }
 
   scrollDominoesUp(side: Side | null): void {
-    if (side && this.scrolls[side].up()) this.drawGame();
+    if (side && this.scrolls[side].up()) this.drawColumns();
   }
 
   private handOf(side: Side): readonly Tile[] {

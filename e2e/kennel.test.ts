@@ -324,6 +324,17 @@ test.describe("the kennel", () => {
     await expect(page.locator(`#kennel-page-1 ${placedItem("i3")}`)).toHaveCount(1);
   });
 
+  test("a first visit in placement mode introduces the kennel, then shows how to place", async ({ page }) => {
+    await openKennelAt(page, "kennel/0/i1", [{ id: "i1", name: "Kite" }], { seenKennelIntro: undefined });
+    await expectDialog(page, "templates/kennel/_introduction_modal");
+    await closeDialog(page, "okay-thanks");
+    await expectDialog(page, "templates/kennel/_place_item_modal");
+    await closeDialog(page, "okay-thanks");
+    await expectDialog(page, null);
+    await drag(page, await centreOf(page, placeable), { x: 500, y: 300 });
+    await expectDialog(page, "templates/kennel/_confirm_placement_modal");
+  });
+
   test("a placement that storage refuses is not shown as placed, and can be confirmed again", async ({
     page,
   }) => {
@@ -354,6 +365,25 @@ test.describe("the kennel", () => {
     await closeDialog(page, "yes-please");
     await expectDialog(page, null);
     expect(await storedItem(page, "i1")).toMatchObject({ kennelPage: "0", kennelX: 455, kennelY: 195 });
+  });
+
+  test("an item that storage will not put back stays placed, and the child is told", async ({ page }) => {
+    await openKennelAt(page, "kennel/0/item/i1", [
+      { id: "i1", name: "Kite", kennelPage: "0", kennelX: 10, kennelY: 20 },
+    ]);
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("full", "QuotaExceededError");
+      };
+    });
+    await tap(page, "#put-in-toy-box");
+    await expectDialog(page, "templates/kennel/_not_stored_modal");
+    await closeDialog(page, "okay");
+    await expectRoute(page, "kennel/0/item/i1");
+    expect(await storedItem(page, "i1")).toMatchObject({ kennelPage: "0", kennelX: 10, kennelY: 20 });
+    await tap(page, "#back");
+    await expectRoute(page, "kennel/0");
+    await expect(page.locator(placedItem("i1"))).toHaveCount(1);
   });
 
   test.describe("leaving in placement mode stores nothing, and nothing of the kennel runs on", () => {
@@ -391,6 +421,7 @@ test.describe("the kennel", () => {
         await typeRoute(page, "kennel/0/i1");
         await expectScreen(page, "views/kennel/index");
         await closeDialog(page, "okay-thanks");
+        await expect(page.locator(placedItem("i2"))).toHaveCSS("opacity", "0.5");
         await drag(page, await centreOf(page, placeable), { x: 400, y: 300 });
         await expectDialog(page, "templates/kennel/_confirm_placement_modal");
         await leave(page);

@@ -52,7 +52,7 @@ function fill(bear: MoneyBearGame, section: Section, order = bear.holes[section]
     const value = bear.holes[section][hole].value;
     const coin = bear.coins.moneyBagCoins.findIndex((v, i) => v === value && bear.inBag[i]);
     expect(bear.dragStart(coin)).toBe(true);
-    expect(bear.drop(section, hole)).toBe("placed");
+    expect(bear.drop(coin, section, hole)).toBe("placed");
   }
 }
 
@@ -148,12 +148,12 @@ describe("a game", () => {
     const bear = start();
     // Bag coin 0 is the 1p, bag coin 7 the £2; head hole 0 wants 1p.
     bear.dragStart(7);
-    expect(bear.drop("head", 0)).toBe("wrong");
+    expect(bear.drop(7, "head", 0)).toBe("wrong");
     expect(bear.holes.head[0]).toEqual({ value: 1, filled: false, mark: "cross" });
     expect(bear.inBag[7]).toBe(true);
     bear.dragStart(0);
     expect(bear.holes.head[0].mark).toBeNull();
-    expect(bear.drop("head", 0)).toBe("placed");
+    expect(bear.drop(0, "head", 0)).toBe("placed");
     expect(bear.holes.head[0]).toEqual({ value: 1, filled: true, mark: "tick" });
     bear.dragStart(1);
     expect(bear.holes.head[0].mark).toBeNull();
@@ -163,15 +163,25 @@ describe("a game", () => {
     const bear = start();
     // Head holes 0 and 1 are 1p and 2p; the legs want 1p too; bag coins 15 to 18 are 1p.
     bear.dragStart(0);
-    bear.drop("head", 0);
+    bear.drop(0, "head", 0);
     bear.dragStart(15);
-    expect(bear.drop("head", 0)).toBe("already-filled");
+    expect(bear.drop(15, "head", 0)).toBe("already-filled");
     expect(bear.inBag[15]).toBe(true);
     expect(bear.dragStart(0)).toBe(false);
+    expect(bear.drop(0, "head", 5)).toBe("ignored");
     bear.dragStart(16);
-    expect(bear.drop("legs", 0)).toBe("ignored");
+    expect(bear.drop(16, "legs", 0)).toBe("ignored");
     expect(bear.holes.legs[0].filled).toBe(false);
-    expect(bear.drop("head", 1)).toBe("ignored");
+  });
+
+  it("lets two fingers carry two coins at once, each judged by its own value", () => {
+    const bear = start();
+    // Bag coin 1 is the 2p, bag coin 2 the 5p; head holes 1 and 2 want them.
+    expect(bear.dragStart(1)).toBe(true);
+    expect(bear.dragStart(2)).toBe(true);
+    expect(bear.drop(1, "head", 1)).toBe("placed");
+    expect(bear.drop(2, "head", 2)).toBe("placed");
+    expect(bear.inBag.slice(0, 3)).toEqual([true, false, false]);
   });
 
   it("takes no coins while a question waits and after the bear is complete", () => {

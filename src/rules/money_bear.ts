@@ -109,7 +109,7 @@ export class MoneyBearGame {
   currentSection: Section | null = "head";
   phase: Phase = "filling";
   bonuses: Coins = 0;
-  /** The bag coin being dragged; none between drags. */
+  /** The bag coin lifted last; none between drags. */
   draggedCoin: number | null = null;
   /** The answers of the question on show, as money text. */
   choices: readonly string[] = [];
@@ -147,12 +147,14 @@ export class MoneyBearGame {
     return true;
   }
 
-  /** The dragged coin released over hole `hole` of `section`. */
-  drop(section: Section, hole: number): DropResult {
-    const coin = this.draggedCoin;
-    this.draggedCoin = null;
+  /**
+   * Bag coin `coin` released over hole `hole` of `section`. The coin is named by the drop, not
+   * remembered from its drag: two fingers may carry two coins at once.
+   */
+  drop(coin: number, section: Section, hole: number): DropResult {
+    if (this.draggedCoin === coin) this.draggedCoin = null;
     const target = this.holes[section][hole];
-    if (coin === null || !this.canDrag(coin) || section !== this.currentSection || !target) return "ignored";
+    if (!this.canDrag(coin) || section !== this.currentSection || !target) return "ignored";
     if (this.coinValue(coin) !== target.value) {
       target.mark = "cross";
       return "wrong";
@@ -165,8 +167,8 @@ export class MoneyBearGame {
   }
 
   /** A release anywhere but a hole: the coin goes back, nothing else changes. */
-  dragEnd(): void {
-    this.draggedCoin = null;
+  dragEnd(coin: number): void {
+    if (this.draggedCoin === coin) this.draggedCoin = null;
   }
 
   /** Every hole of the shown section filled: the marks go and the question is drawn. */

@@ -97,13 +97,14 @@ export class MoneyBear extends GameScreen {
 
   /** The finger is lifted; true when the coin stays on the bear, else it slides back to the bag. */
   drop(coin: HTMLElement, target: Element | null): boolean {
+    const index = Number(coin.dataset.index);
     const hole = target?.closest<HTMLElement>("#bear-container .money-bear-hole");
     const section = hole?.dataset.section as Section | undefined;
     if (!this.isWired || !hole || !section || !sections.includes(section)) {
-      this.bear.dragEnd();
+      this.bear.dragEnd(index);
       return false;
     }
-    const result = this.bear.drop(section, Number(hole.dataset.index));
+    const result = this.bear.drop(index, section, Number(hole.dataset.index));
     if (result === "ignored") return false;
     if (result === "wrong") {
       this.buzz();

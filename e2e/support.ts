@@ -160,8 +160,16 @@ export async function touchDrag(
     const y = from.y + ((to.y - from.y) * k) / steps;
     await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x, y) });
   }
+  // The finger rests before it lifts: a finger lifted while still moving is a fling, and the
+  // browser would take the next tap as its stop rather than as a press.
+  for (let rest = 0; rest < 3; rest++) {
+    await page.waitForTimeout(40);
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to.x, to.y) });
+  }
   await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await client.detach();
+  // The drag layer lets go of the click it swallowed on the next turn of the clock.
+  await page.clock.runFor(1);
 }
 
 /** The centre of an element on the page. */

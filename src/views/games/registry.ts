@@ -17,11 +17,6 @@ export interface GameEntry {
   loadScreen(): Promise<GameScreenClass>;
 }
 
-// A game whose screen is not in this build: opening it steps back to the menu.
-function notBuilt(name: string): () => Promise<GameScreenClass> {
-  return () => Promise.reject(new Error(`the game ${name} is not built`));
-}
-
 export const gameEntries: readonly GameEntry[] = [
   { name: "pairs", rules: pairsRulesModal, loadScreen: () => import("./pairs").then((m) => m.Pairs) },
   {

@@ -94,8 +94,12 @@ test.describe("dashboard", () => {
   }
 
   const open: [label: string, pooch: Partial<PoochSeed>][] = [
-    ["exactly 100 coins", { coins: 100 }],
-    ["the unlock flag and 20 coins left", { coins: 20, hasUnlockedShopAndKennel: true }],
+    // The kennel's introduction already seen, so that it opens with no dialog.
+    ["exactly 100 coins", { coins: 100, seenKennelIntro: true }],
+    [
+      "the unlock flag and 20 coins left",
+      { coins: 20, hasUnlockedShopAndKennel: true, seenKennelIntro: true },
+    ],
   ];
   for (const [label, pooch] of open) {
     test(`with ${label} shop and kennel open directly`, async ({ page }) => {

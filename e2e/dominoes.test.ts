@@ -11,6 +11,7 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  setHidden,
   shot,
   startPastSplash,
   storedPooch,
@@ -27,6 +28,8 @@ const startScreenMs = 2000;
 const aiThinkingMaxMs = 1000;
 const aiGlideMs = 2000;
 const aiAfterLayMs = 1000;
+/** The clips a match plays. */
+const matchClips = ["domino-tiles", "ding", "buzz", "counting-coins"];
 
 /** The set in the order it is built: 0-0, 0-1, ..., 6-6. */
 const setOrder: string[] = [];
@@ -443,6 +446,22 @@ test.describe("picking up and the opponent", () => {
   });
 });
 
+test("a hidden app stands still: the opponent's move waits, and goes on once shown", async ({ page }) => {
+  await openDominoes(page, unplayableDeal);
+  await press(page);
+  await press(page);
+  await page.clock.runFor(aiThinkingMaxMs);
+  await expect(page.locator(".dominoes-glider")).toHaveCount(1);
+  await setHidden(page, true);
+  await page.clock.runFor(60_000);
+  expect(await laid(page)).toHaveLength(1);
+  expect(await clipsPlayed(page, matchClips)).toEqual([]);
+  await setHidden(page, false);
+  await page.clock.runFor(aiGlideMs);
+  expect(await laid(page)).toHaveLength(2);
+  expect(await clipsPlayed(page, matchClips)).toEqual(["domino-tiles"]);
+});
+
 test("a whole match played to its end credits the coins its last dialog names", async ({ page }) => {
   test.setTimeout(120_000);
   await openDominoes(page, null, 11);
@@ -532,8 +551,6 @@ test("a whole match played to its end credits the coins its last dialog names", 
   expect(await laid(page)).toHaveLength(1);
   expect(await coins(page)).toBe(paid);
 });
-
-const matchClips = ["domino-tiles", "ding", "buzz", "counting-coins"];
 
 type Way = "home" | "savings" | "device back" | "typed route";
 

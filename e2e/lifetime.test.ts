@@ -11,6 +11,7 @@ import {
   type PoochSeed,
   route,
   setHidden,
+  startApp,
   startPastSplash,
   storedPooch,
   timings,
@@ -306,4 +307,12 @@ test("a screen that cannot be loaded steps back to a working screen", async ({ p
   await expect(dialog(page)).toBeVisible();
   await closeDialog(page);
   expect(await route(page)).toBe("games");
+});
+
+test("the splash picture that the page painted goes when the next screen draws", async ({ page }) => {
+  await startApp(page, { pooches: [rex], lastUsed: "p1" });
+  await expect(page.locator("#content > img.splash")).toHaveCount(1);
+  await page.clock.runFor(timings.splash);
+  await expectScreen(page, "views/pooches/show");
+  await expect(page.locator("#content img.splash")).toHaveCount(0);
 });

@@ -212,7 +212,7 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     if (this.lifetime.ended) return;
     const content = this.el;
     // The splash picture that the page paints before any script runs.
-    content.querySelector(":scope > .static-splash")?.remove();
+    content.querySelector(":scope > .static-splash, :scope > .page-splash")?.remove();
     content.dataset.screen = this.module;
     renderTemplate(template, content);
   }

@@ -35,7 +35,8 @@ export class Splash extends Application {
     // The page has painted the picture already, before any script ran: it is taken over as it is.
     const painted = this.el.querySelector(":scope > .static-splash");
     if (painted) {
-      painted.classList.remove("static-splash");
+      // Still marked as the page's own, so that the next screen's drawing replaces it.
+      painted.classList.replace("static-splash", "page-splash");
       this.el.dataset.screen = this.module;
     } else
       this.draw(html`<img class="splash" src="images/splash.png" alt="Puppy Savers" draggable="false" />`);

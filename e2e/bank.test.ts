@@ -1,28 +1,29 @@
+// The bank: daily interest and its dialog, the shop's unlock, the sponsor's sign, and its layout.
 import { expect, type Page, test } from "@playwright/test";
 import {
+  closeDialog,
+  dialog,
+  expectDialog,
   expectRoute,
   expectScreen,
+  openAt,
   type PoochSeed,
   route,
   shot,
   startApp,
-  startPastSplash,
   startTime,
   storedPooch,
+  timings,
   typeRoute,
 } from "./support";
 
 const day = 86_400_000;
 const sponsor = "https://www.example.org/";
 
-const modal = (page: Page) => page.locator("#modal");
+const interestDialog = "templates/bank/_interest_modal";
 
 async function openBank(page: Page, pooch: Partial<PoochSeed>): Promise<void> {
-  await startPastSplash(page, {
-    pooches: [{ id: "p1", name: "Rex", gender: "m", ...pooch }],
-    lastUsed: "p1",
-  });
-  await typeRoute(page, "bank");
+  await openAt(page, "bank", { pooches: [{ id: "p1", name: "Rex", gender: "m", ...pooch }], lastUsed: "p1" });
   await expectScreen(page, "views/bank/index");
 }
 
@@ -31,7 +32,8 @@ async function expectBalance(page: Page, coins: number): Promise<void> {
 }
 
 test.describe("interest", () => {
-  const now = startTime + 5000;
+  // The bank opens once the splash is over.
+  const now = startTime + timings.splash;
   const cases: {
     name: string;
     pooch: Partial<PoochSeed>;
@@ -68,11 +70,11 @@ test.describe("interest", () => {
       expect(stored.coins).toBe(coins);
       await expectBalance(page, coins);
       if (interest === null) {
-        await expect(modal(page)).toBeHidden();
+        await expectDialog(page, null);
         expect(stored.interestLastPaid).toBe(pooch.interestLastPaid);
       } else {
-        await expect(modal(page)).toHaveAttribute("data-template", "templates/bank/_interest_modal");
-        await expect(modal(page).locator("#interest-amount")).toHaveText(String(interest));
+        await expectDialog(page, interestDialog);
+        await expect(dialog(page).locator("#interest-amount")).toHaveText(String(interest));
         expect(stored.interestLastPaid).toBe(now);
       }
     });
@@ -82,11 +84,11 @@ test.describe("interest", () => {
     page,
   }) => {
     await openBank(page, { coins: 96 });
-    await expect(modal(page)).toHaveAttribute("data-template", "templates/bank/_interest_modal");
-    await expect(modal(page)).toContainText(
+    await expectDialog(page, interestDialog);
+    await expect(dialog(page)).toContainText(
       "Welcome back! For being such a good saver, we're giving you an extra 5 Dudev Izivad in interest.",
     );
-    await expect(modal(page)).toContainText("Come back tomorrow and earn more!");
+    await expect(dialog(page)).toContainText("Come back tomorrow and earn more!");
     // The dialog lies over a bank that already shows the new balance.
     await expectBalance(page, 101);
     await shot(page, "bank-interest");
@@ -94,8 +96,8 @@ test.describe("interest", () => {
     expect(stored.coins).toBe(101);
     expect(stored.hasUnlockedShopAndKennel).toBe(true);
 
-    await modal(page).locator("[data-name=thanks]").tap();
-    await expect(modal(page)).toBeHidden();
+    await closeDialog(page, "thanks");
+    await expectDialog(page, null);
     await expect(page.locator("[data-name=back-home]")).toBeVisible();
     await expect(page.locator("[data-name=visit-the-shop]")).toBeVisible();
     await shot(page, "bank-unlocked");
@@ -105,7 +107,7 @@ test.describe("interest", () => {
     await expectScreen(page, "views/games/index");
     await typeRoute(page, "bank");
     await expectScreen(page, "views/bank/index");
-    await expect(modal(page)).toBeHidden();
+    await expectDialog(page, null);
     await expectBalance(page, 101);
 
     await page.locator("[data-name=visit-the-shop]").tap();
@@ -116,7 +118,7 @@ test.describe("interest", () => {
     page,
   }) => {
     await openBank(page, { coins: 40, interestLastPaid: startTime });
-    await expect(modal(page)).toBeHidden();
+    await expectDialog(page, null);
     await expect(page.locator("[data-name=visit-the-shop]")).toHaveCount(0);
     await shot(page, "bank-locked");
     await page.locator("[data-name=back-home]").tap();
@@ -157,7 +159,7 @@ test.describe("the sponsor area", () => {
     expect(await site.evaluate(() => window.opener)).toBeNull();
     expect(await route(page)).toBe("bank");
     await expectScreen(page, "views/bank/index");
-    await expect(modal(page)).toBeHidden();
+    await expectDialog(page, null);
   });
 });
 

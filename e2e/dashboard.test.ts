@@ -1,7 +1,12 @@
+// The dashboard: the puppy's home, its buttons, the shop and kennel's lock, and its hand-overs.
 import { expect, type Page, test } from "@playwright/test";
 import {
+  closeDialog,
+  dialog,
+  expectDialog,
   expectRoute,
   expectScreen,
+  openAt,
   type PoochSeed,
   route,
   shot,
@@ -10,12 +15,10 @@ import {
 } from "./support";
 
 async function openDashboard(page: Page, pooch: Partial<PoochSeed> = {}): Promise<void> {
-  await startPastSplash(page, {
+  await openAt(page, "pooches/dashboard", {
     pooches: [{ id: "p1", name: "Rex", gender: "m", seenIntro: true, ...pooch }],
     lastUsed: "p1",
   });
-  await expectRoute(page, "pooches/p1");
-  await typeRoute(page, "pooches/dashboard");
   await expectScreen(page, "views/pooches/dashboard");
 }
 
@@ -72,21 +75,17 @@ test.describe("dashboard", () => {
         );
         await page.locator(`[data-name=${name}]`).dispatchEvent("pointerup");
         await page.locator(`[data-name=${name}]`).tap();
-        const dialog = page.locator("#modal");
-        await expect(dialog).toBeVisible();
-        await expect(dialog).toHaveAttribute(
-          "data-template",
-          "templates/pooches/_dashboard_not_unlocked_modal",
-        );
-        await expect(dialog.locator(".modal-text")).toHaveText(
+        await expect(dialog(page)).toBeVisible();
+        await expectDialog(page, "templates/pooches/_dashboard_not_unlocked_modal");
+        await expect(dialog(page).locator(".modal-text")).toHaveText(
           `You need to save another ${amount} Dudev Izivad to unlock the Shop and Kennel.`,
         );
-        const box = (await dialog.boundingBox())!;
+        const box = (await dialog(page).boundingBox())!;
         expect(box.width).toBe(500);
         expect(box.x).toBe(250);
         if (coins === 0 && name === "shop") await shot(page, "dashboard-not-unlocked");
-        await dialog.locator("[data-name=okay]").tap();
-        await expect(dialog).toBeHidden();
+        await closeDialog(page);
+        await expectDialog(page, null);
         expect(await route(page)).toBe("pooches/dashboard");
         await expectScreen(page, "views/pooches/dashboard");
       }
@@ -111,7 +110,7 @@ test.describe("dashboard", () => {
         expect(await opacity(page, name)).toBe("1");
         await page.locator(`[data-name=${name}]`).tap();
         await expectRoute(page, target);
-        await expect(page.locator("#modal")).toBeHidden();
+        await expectDialog(page, null);
         await typeRoute(page, "pooches/dashboard");
         await expectScreen(page, "views/pooches/dashboard");
       }

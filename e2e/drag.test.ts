@@ -2,12 +2,15 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import ts from "typescript";
+import { touchDrag } from "./support";
 
 const dragModule = ts.transpileModule(readFileSync("src/platform/drag.ts", "utf8"), {
   compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
 }).outputText;
 
 async function openBoard(page: Page): Promise<void> {
+  // The drag layer's timers run on the page clock, as in the app.
+  await page.clock.install();
   await page.setContent(`
     <style>
       body { margin: 0; }
@@ -38,27 +41,12 @@ async function openBoard(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
 }
 
-async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-  for (let k = 1; k <= 8; k++) {
-    const point: [number, number] = [
-      from[0] + ((to[0] - from[0]) * k) / 8,
-      from[1] + ((to[1] - from[1]) * k) / 8,
-    ];
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
-  }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
-}
-
 const log = (page: Page) => page.evaluate(() => (window as unknown as { log: string[] }).log);
 const transform = (page: Page, id: string) => page.locator(`#${id}`).evaluate((el) => el.style.transform);
 
 test("a finger drags a picture onto a drop zone, which takes it", async ({ page }) => {
   await openBoard(page);
-  await touchDrag(page, [100, 100], [450, 100]);
+  await touchDrag(page, { x: 100, y: 100 }, { x: 450, y: 100 });
   expect(await log(page)).toEqual(["drop coin on zone"]);
   expect(await transform(page, "coin")).toBe("translate(350px, 0px)");
 });
@@ -76,7 +64,7 @@ test("an untaken drop glides back to its place", async ({ page }) => {
 
 test("a refused drag does not move, and a tap is no drag", async ({ page }) => {
   await openBoard(page);
-  await touchDrag(page, [100, 300], [450, 100]);
+  await touchDrag(page, { x: 100, y: 300 }, { x: 450, y: 100 });
   expect(await transform(page, "locked")).toBe("");
   await page.touchscreen.tap(100, 100);
   expect(await log(page)).toEqual([]);

@@ -1,12 +1,17 @@
+// The games menu: the carousel of five games, their locks, and the rules on a puppy's first play.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
+  centreOf,
+  clipsPlayed,
+  closeDialog,
+  dialog,
+  expectDialog,
   expectRoute,
   expectScreen,
+  openAt,
   type PoochSeed,
-  playedClips,
   shot,
   startApp,
-  startPastSplash,
   storedPooch,
   swipe,
   typeRoute,
@@ -43,8 +48,7 @@ function rex(extra: Partial<PoochSeed> = {}): PoochSeed {
 }
 
 async function openMenu(page: Page, pooches: PoochSeed[], lastUsed = "p1"): Promise<void> {
-  await startPastSplash(page, { pooches, lastUsed });
-  await typeRoute(page, "games");
+  await openAt(page, "games", { pooches, lastUsed });
   await expectScreen(page, "views/games/index");
 }
 
@@ -56,14 +60,12 @@ function playNow(page: Page, name: string): Locator {
   return item(page, name).locator("[data-name=play-now]");
 }
 
-const modal = (page: Page) => page.locator("#modal");
-
 async function expectRules(page: Page, name: (typeof games)[number]): Promise<void> {
   const template = name.replace(/-/g, "_");
-  await expect(modal(page)).toHaveAttribute("data-template", `templates/games/_${template}_rules_modal`);
-  const lines = await modal(page).locator(".rules-text p").allTextContents();
+  await expectDialog(page, `templates/games/_${template}_rules_modal`);
+  const lines = await dialog(page).locator(".rules-text p").allTextContents();
   expect(lines.map((line) => line.replace(/\s+/g, " ").trim())).toEqual(rules[name]);
-  await expect(modal(page).locator("[data-name=okay]")).toBeVisible();
+  await expect(dialog(page).locator("[data-name=okay]")).toBeVisible();
 }
 
 function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
@@ -117,15 +119,15 @@ test.describe("carousel", () => {
       await shot(page, `games-rules-${name}`);
       if (name === "dominoes") {
         // The rotate button is drawn inline in the text, a tenth of the dialog wide.
-        const picture = modal(page).locator("img.rules-inline-picture");
+        const picture = dialog(page).locator("img.rules-inline-picture");
         await expect(picture).toHaveAttribute("src", "images/rotate-button.png");
-        const dialogWidth = (await modal(page).boundingBox())!.width;
+        const dialogWidth = (await dialog(page).boundingBox())!.width;
         const pictureWidth = (await picture.boundingBox())!.width;
         expect(pictureWidth).toBeGreaterThan(dialogWidth * 0.08);
         expect(pictureWidth).toBeLessThan(dialogWidth * 0.11);
       }
-      await modal(page).locator("[data-name=okay]").tap();
-      await expect(modal(page)).toBeHidden();
+      await closeDialog(page);
+      await expectDialog(page, null);
       await expectRoute(page, "games");
     }
     expect((await storedPooch(page, "p1"))!.hasPlayed).toEqual([]);
@@ -137,14 +139,14 @@ test.describe("rules on the first play", () => {
     page,
   }) => {
     await openMenu(page, [rex()]);
-    expect((await playedClips(page)).map((clip) => clip.id)).toContain("ambience");
+    expect(await clipsPlayed(page)).toContain("ambience");
     await playNow(page, "pairs").tap();
     await expectRules(page, "pairs");
     await shot(page, "games-rules-first-play");
     await expectRoute(page, "games");
     expect((await storedPooch(page, "p1"))!.hasPlayed).toEqual([]);
 
-    await modal(page).locator("[data-name=okay]").tap();
+    await closeDialog(page);
     await expectRoute(page, "games/pairs");
     await expectScreen(page, "views/games/pairs");
     expect((await storedPooch(page, "p1"))!.hasPlayed).toEqual(["pairs"]);
@@ -154,7 +156,7 @@ test.describe("rules on the first play", () => {
     await expectScreen(page, "views/games/index");
     await playNow(page, "pairs").tap();
     await expectRoute(page, "games/pairs");
-    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/_loading_modal");
+    await expectDialog(page, "templates/games/_loading_modal");
     expect((await storedPooch(page, "p1"))!.hasPlayed).toEqual(["pairs"]);
   });
 
@@ -162,7 +164,7 @@ test.describe("rules on the first play", () => {
     await openMenu(page, [rex()]);
     await page.locator("#about").tap();
     await expectRules(page, "pairs");
-    await modal(page).locator("[data-name=okay]").tap();
+    await closeDialog(page);
     await expectRoute(page, "games");
     expect((await storedPooch(page, "p1"))!.hasPlayed).toEqual([]);
     await playNow(page, "pairs").tap();
@@ -173,7 +175,7 @@ test.describe("rules on the first play", () => {
     await openMenu(page, [rex({ hasPlayed: ["pairs"] }), { id: "p2", name: "Bella", gender: "f" }], "p2");
     await playNow(page, "pairs").tap();
     await expectRules(page, "pairs");
-    await modal(page).locator("[data-name=okay]").tap();
+    await closeDialog(page);
     await expectRoute(page, "games/pairs");
     expect((await storedPooch(page, "p2"))!.hasPlayed).toEqual(["pairs"]);
     expect((await storedPooch(page, "p1"))!.hasPlayed).toEqual(["pairs"]);
@@ -182,11 +184,11 @@ test.describe("rules on the first play", () => {
   test("a double tap on okay starts the game once", async ({ page }) => {
     await openMenu(page, [rex()]);
     await playNow(page, "pairs").tap();
-    const okay = (await modal(page).locator("[data-name=okay]").boundingBox())!;
-    await page.touchscreen.tap(okay.x + okay.width / 2, okay.y + okay.height / 2);
-    await page.touchscreen.tap(okay.x + okay.width / 2, okay.y + okay.height / 2);
+    const okay = await centreOf(page, "#modal [data-name=okay]");
+    await page.touchscreen.tap(okay.x, okay.y);
+    await page.touchscreen.tap(okay.x, okay.y);
     await expectRoute(page, "games/pairs");
-    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/_loading_modal");
+    await expectDialog(page, "templates/games/_loading_modal");
     expect((await storedPooch(page, "p1"))!.hasPlayed).toEqual(["pairs"]);
   });
 });

@@ -1,21 +1,23 @@
+// The intro story: twelve slides on a timeline, told for the puppy, and its ways out.
 import { expect, type Page, test } from "@playwright/test";
 import {
+  clipActions,
+  clipsPlayed,
   expectRoute,
   expectScreen,
+  openAt,
   type PoochSeed,
   playedClips,
   route,
   shot,
-  startPastSplash,
   storedPooch,
+  timings,
   typeRoute,
 } from "./support";
 
 /** Opens the story for the puppy and gives the clock's time at which it was drawn. */
 async function openStory(page: Page, pooch: PoochSeed): Promise<number> {
-  await startPastSplash(page, { pooches: [pooch], lastUsed: pooch.id });
-  await expectRoute(page, `pooches/${pooch.id}`);
-  await typeRoute(page, "pooches/intro");
+  await openAt(page, "pooches/intro", { pooches: [pooch], lastUsed: pooch.id });
   await expectScreen(page, "views/pooches/intro");
   return page.evaluate(() => Date.now());
 }
@@ -82,7 +84,7 @@ test.describe("intro story", () => {
       await expect(page.locator("#skip")).toBeVisible();
       if ([0, 24, 28, 39, 50, 58, 66].includes(at)) await shot(page, `intro-${at}s`);
     }
-    await page.clock.runFor(70999 - now);
+    await page.clock.runFor(timings.intro - 1 - now);
     await expectScreen(page, "views/pooches/intro");
     expect((await storedPooch(page, "p1"))?.seenIntro).toBe(false);
     await page.clock.runFor(1);
@@ -91,11 +93,7 @@ test.describe("intro story", () => {
     const coins = (await playedClips(page)).filter((clip) => clip.id === "coins-in-moneybox");
     expect(coins.map((clip) => clip.at - start)).toEqual([37000, 39000, 44000]);
     // Each starts from the beginning: stopped just before it plays.
-    const actions = await page.evaluate(() =>
-      (window as unknown as { clips: { id: string; action: string }[] }).clips
-        .filter((clip) => clip.id === "coins-in-moneybox")
-        .map((clip) => clip.action),
-    );
+    const actions = await clipActions(page, "coins-in-moneybox");
     expect(actions).toEqual(["stop", "play", "stop", "play", "stop", "play"]);
   });
 
@@ -156,10 +154,10 @@ test.describe("intro story", () => {
     await page.clock.runFor(80000);
     expect(await route(page)).toBe("pooches/dashboard");
     await expectScreen(page, "views/pooches/dashboard");
-    expect((await playedClips(page)).filter((clip) => clip.id === "coins-in-moneybox")).toEqual([]);
+    expect(await clipsPlayed(page, ["coins-in-moneybox"])).toEqual([]);
     // Next time the puppy is selected, it goes straight home.
     await typeRoute(page, "pooches/p1/select");
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.selected);
     await expectRoute(page, "pooches/dashboard");
   });
 
@@ -173,19 +171,18 @@ test.describe("intro story", () => {
     expect(await route(page)).toBe("pooches/p1");
     await expectScreen(page, "views/pooches/show");
     expect((await storedPooch(page, "p1"))?.seenIntro).toBe(false);
-    expect((await playedClips(page)).filter((clip) => clip.id === "coins-in-moneybox")).toEqual([]);
+    expect(await clipsPlayed(page, ["coins-in-moneybox"])).toEqual([]);
   });
 
   test("a new puppy reaches its story through the selected screen; without a puppy there is none", async ({
     page,
   }) => {
-    await startPastSplash(page);
-    await expectRoute(page, "pooches/new");
+    await openAt(page, "pooches/new");
     await page.locator("#pooch-name").tap();
     await page.keyboard.type("Bobo");
     await page.locator("[data-name=boy]").tap();
     await page.locator("[data-name=save-pooch]").tap();
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.selected);
     await expectRoute(page, "pooches/intro");
     await expect(page.locator(".story-text[data-slide='1']")).toContainText("Bobo went for a walk");
     // The only puppy deleted behind the story's back: the route finds nobody and hands over.

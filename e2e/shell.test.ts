@@ -1,5 +1,17 @@
+// The app's shell: the ambience and its bell, image buttons' pressed look, and the top bar.
 import { expect, test } from "@playwright/test";
-import { expectScreen, type PoochSeed, playedClips, startPastSplash, startTime, typeRoute } from "./support";
+import {
+  clipActions,
+  clipsPlayed,
+  expectScreen,
+  openAt,
+  type PoochSeed,
+  type StartOptions,
+  setHidden,
+  startTime,
+  timings,
+  typeRoute,
+} from "./support";
 
 // Paid interest just now, so the bank opens without its dialog.
 const rex: PoochSeed = {
@@ -11,89 +23,69 @@ const rex: PoochSeed = {
   hasPlayed: ["pairs"],
   interestLastPaid: startTime,
 };
-
-async function clipEvents(page: import("@playwright/test").Page, id: string) {
-  return page.evaluate(
-    (clip) =>
-      (window as unknown as { clips: { id: string; action: string }[] }).clips
-        .filter((event) => event.id === clip)
-        .map((event) => event.action),
-    id,
-  );
-}
-
-async function setVisibility(page: import("@playwright/test").Page, state: "hidden" | "visible") {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
-}
+const current: StartOptions = { pooches: [rex], lastUsed: "p1" };
 
 test.describe("ambience", () => {
   test("plays on through screens that ask for it, stops in a game and starts afresh after", async ({
     page,
   }) => {
-    await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
-    await typeRoute(page, "pooches/dashboard");
+    await openAt(page, "pooches/dashboard", current);
     await expectScreen(page, "views/pooches/dashboard");
-    const atDashboard = await clipEvents(page, "ambience");
+    const atDashboard = await clipActions(page, "ambience");
     expect(atDashboard.at(-1)).toBe("play");
 
     await typeRoute(page, "games");
     await expectScreen(page, "views/games/index");
     // The same ambience goes on: no stop and no new start.
-    expect(await clipEvents(page, "ambience")).toEqual(atDashboard);
+    expect(await clipActions(page, "ambience")).toEqual(atDashboard);
 
     await page.locator('[data-name="play-now"][data-value="pairs"]').tap();
     await expectScreen(page, "views/games/pairs");
-    expect((await clipEvents(page, "ambience")).at(-1)).toBe("stop");
+    expect((await clipActions(page, "ambience")).at(-1)).toBe("stop");
     // No bell while the ambience is off.
-    const bells = (await playedClips(page)).filter((clip) => clip.id === "bike-bell").length;
-    await page.clock.runFor(46000);
-    expect((await playedClips(page)).filter((clip) => clip.id === "bike-bell").length).toBe(bells);
+    const bells = await clipsPlayed(page, ["bike-bell"]);
+    await page.clock.runFor(timings.bikeBell + 1000);
+    expect(await clipsPlayed(page, ["bike-bell"])).toEqual(bells);
 
     await page.goBack();
     await expectScreen(page, "views/games/index");
-    expect((await clipEvents(page, "ambience")).at(-1)).toBe("play");
+    expect((await clipActions(page, "ambience")).at(-1)).toBe("play");
   });
 
   test("rings the bike bell every 45 seconds while it plays", async ({ page }) => {
-    await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
-    await typeRoute(page, "pooches/dashboard");
+    await openAt(page, "pooches/dashboard", current);
     await expectScreen(page, "views/pooches/dashboard");
-    const bells = async () => (await playedClips(page)).filter((clip) => clip.id === "bike-bell").length;
-    await page.clock.runFor(44999);
+    const bells = async () => (await clipsPlayed(page, ["bike-bell"])).length;
+    await page.clock.runFor(timings.bikeBell - 1);
     expect(await bells()).toBe(0);
     await page.clock.runFor(1);
     expect(await bells()).toBe(1);
-    await page.clock.runFor(45000);
+    await page.clock.runFor(timings.bikeBell);
     expect(await bells()).toBe(2);
   });
 
   test("stops when the app is paused and waits for the next screen with ambience after resume", async ({
     page,
   }) => {
-    await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
-    await typeRoute(page, "pooches/dashboard");
+    await openAt(page, "pooches/dashboard", current);
     await expectScreen(page, "views/pooches/dashboard");
-    await setVisibility(page, "hidden");
-    expect((await clipEvents(page, "ambience")).at(-1)).toBe("stop");
+    await setHidden(page, true);
+    expect((await clipActions(page, "ambience")).at(-1)).toBe("stop");
     // A screen created in the background stays silent.
     await typeRoute(page, "games");
     await expectScreen(page, "views/games/index");
-    expect((await clipEvents(page, "ambience")).at(-1)).toBe("stop");
-    await setVisibility(page, "visible");
-    expect((await clipEvents(page, "ambience")).at(-1)).toBe("stop");
+    expect((await clipActions(page, "ambience")).at(-1)).toBe("stop");
+    await setHidden(page, false);
+    expect((await clipActions(page, "ambience")).at(-1)).toBe("stop");
     await typeRoute(page, "pooches/dashboard");
     await expectScreen(page, "views/pooches/dashboard");
-    expect((await clipEvents(page, "ambience")).at(-1)).toBe("play");
+    expect((await clipActions(page, "ambience")).at(-1)).toBe("play");
   });
 });
 
 test.describe("image buttons", () => {
   test("show their pressed picture while held", async ({ page }) => {
-    await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
-    await typeRoute(page, "pooches/dashboard");
+    await openAt(page, "pooches/dashboard", current);
     const play = page.locator('#content [data-name="play"]');
     const picture = play.locator("img");
     await expect(picture).toHaveAttribute("src", "images/play-button.png");
@@ -109,8 +101,7 @@ test.describe("image buttons", () => {
 
 test.describe("top bar", () => {
   test("savings on the bank and home on the dashboard change nothing", async ({ page }) => {
-    await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
-    await typeRoute(page, "bank");
+    await openAt(page, "bank", current);
     await expectScreen(page, "views/bank/index");
     await page.locator("#savings").tap();
     await expect(page).toHaveURL(/#bank$/);
@@ -126,8 +117,7 @@ test.describe("top bar", () => {
   test("leaves the content area the whole width, starting one pixel above the bar's lower edge", async ({
     page,
   }) => {
-    await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
-    await typeRoute(page, "pooches/dashboard");
+    await openAt(page, "pooches/dashboard", current);
     const bar = (await page.locator("#top-bar").boundingBox())!;
     const content = (await page.locator("#content").boundingBox())!;
     expect(bar.height).toBe(60);

@@ -1,5 +1,16 @@
+// Start-up: the splash, where it leads, typed routes and the play area's frame.
 import { expect, test } from "@playwright/test";
-import { expectRoute, expectScreen, route, shot, startApp, typeRoute } from "./support";
+import {
+  expectRoute,
+  expectScreen,
+  route,
+  type StartOptions,
+  shot,
+  startApp,
+  startPastSplash,
+  timings,
+  typeRoute,
+} from "./support";
 
 test.describe("start-up", () => {
   test("a fresh start shows the splash for 5000 ms, then puppy creation", async ({ page }) => {
@@ -7,45 +18,54 @@ test.describe("start-up", () => {
     await expect(page.locator("#content img.splash")).toBeVisible();
     expect(await route(page)).toBe("");
     await shot(page, "splash");
-    await page.clock.runFor(4999);
+    await page.clock.runFor(timings.splash - 1);
     await expectScreen(page, "views/splash");
     expect(await route(page)).toBe("");
     await page.clock.runFor(1);
     await expectRoute(page, "pooches/new");
   });
 
-  test("a stored last-used puppy is reached after the splash", async ({ page }) => {
-    await startApp(page, { pooches: [{ id: "p1", name: "Rex", gender: "m" }], lastUsed: "p1" });
-    await page.clock.runFor(5000);
-    await expectRoute(page, "pooches/p1");
-  });
-
-  test("a last-used puppy that no longer exists leads to the others, or to creation", async ({ page }) => {
-    // The chooser hands over to the only puppy left.
-    await startApp(page, { pooches: [{ id: "p1", name: "Rex", gender: "m" }], lastUsed: "gone" });
-    await page.clock.runFor(5000);
-    await expectRoute(page, "pooches/p1");
-    await expectScreen(page, "views/pooches/show");
-  });
-
-  test("a last-used puppy that no longer exists, with none stored, leads to creation", async ({ page }) => {
-    await startApp(page, { lastUsed: "gone" });
-    await page.clock.runFor(5000);
-    await expectRoute(page, "pooches/new");
-  });
-
-  test("damaged storage does not stop the app", async ({ page }) => {
-    await startApp(page, {
-      storage: {
-        "qeb-pooches": "p1,,p2,p2",
-        "qeb-pooches-p1": "{not json",
-        "qeb-pooches-p2": "[1,2]",
-        lastUsedPooch: "p1",
+  const afterSplash: [title: string, options: StartOptions, route: string, screen: string][] = [
+    [
+      "a stored last-used puppy is reached after the splash",
+      { pooches: [{ id: "p1", name: "Rex", gender: "m" }], lastUsed: "p1" },
+      "pooches/p1",
+      "views/pooches/show",
+    ],
+    [
+      // The chooser hands over to the only puppy left.
+      "a last-used puppy that no longer exists leads to the others, or to creation",
+      { pooches: [{ id: "p1", name: "Rex", gender: "m" }], lastUsed: "gone" },
+      "pooches/p1",
+      "views/pooches/show",
+    ],
+    [
+      "a last-used puppy that no longer exists, with none stored, leads to creation",
+      { lastUsed: "gone" },
+      "pooches/new",
+      "views/pooches/new",
+    ],
+    [
+      "damaged storage does not stop the app",
+      {
+        storage: {
+          "qeb-pooches": "p1,,p2,p2",
+          "qeb-pooches-p1": "{not json",
+          "qeb-pooches-p2": "[1,2]",
+          lastUsedPooch: "p1",
+        },
       },
+      "pooches/new",
+      "views/pooches/new",
+    ],
+  ];
+  for (const [title, options, target, screen] of afterSplash) {
+    test(title, async ({ page }) => {
+      await startPastSplash(page, options);
+      await expectRoute(page, target);
+      await expectScreen(page, screen);
     });
-    await page.clock.runFor(5000);
-    await expectRoute(page, "pooches/new");
-  });
+  }
 
   test("the back step at the splash does nothing and never leaves the app", async ({ page }) => {
     await startApp(page);

@@ -92,7 +92,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
 /** Starts the app and waits out the splash. */
 export async function startPastSplash(page: Page, options: StartOptions = {}): Promise<void> {
   await startApp(page, options);
-  await page.clock.runFor(5000);
+  await page.clock.runFor(timings.splash);
 }
 
 /** Starts the app, waits out the splash and goes to `target` as a typed address would. */
@@ -202,6 +202,17 @@ export function playedClips(page: Page): Promise<{ id: string; at: number }[]> {
     (window as unknown as { clips: { id: string; action: string; at: number }[] }).clips
       .filter((clip) => clip.action === "play")
       .map(({ id, at }) => ({ id, at })),
+  );
+}
+
+/** What was done with one clip so far, in order ("stop", "play", ...). */
+export function clipActions(page: Page, id: string): Promise<string[]> {
+  return page.evaluate(
+    (clip) =>
+      (window as unknown as { clips: { id: string; action: string }[] }).clips
+        .filter((event) => event.id === clip)
+        .map((event) => event.action),
+    id,
   );
 }
 

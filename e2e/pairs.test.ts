@@ -1,13 +1,19 @@
+// Pairs: six fruits matched with their prices from the shopping list, under the game's timers.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
+  centreOf,
+  clipsPlayed,
+  closeDialog,
+  dialog,
+  expectDialog,
   expectRoute,
   expectScreen,
+  openAt,
   type PoochSeed,
-  playedClips,
   shot,
   startApp,
-  startPastSplash,
   storedPooch,
+  timings,
   typeRoute,
 } from "./support";
 
@@ -43,27 +49,28 @@ async function armRandom(page: Page): Promise<void> {
   }, random);
 }
 
-async function start(page: Page, pooch: PoochSeed): Promise<void> {
+const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 20, hasPlayed: ["pairs"] };
+
+/** Opens the games menu, with the deal's random source armed. */
+async function openMenu(page: Page, pooch: PoochSeed = rex): Promise<void> {
   await installRandom(page);
-  await startPastSplash(page, { pooches: [pooch], lastUsed: pooch.id });
+  await openAt(page, "games", { pooches: [pooch], lastUsed: pooch.id });
+  await expectScreen(page, "views/games/index");
   await armRandom(page);
 }
 
-const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 20, hasPlayed: ["pairs"] };
-
-const modal = (page: Page) => page.locator("#modal");
+const dialogs = "templates/games/pairs";
+const loading = "templates/games/_loading_modal";
 const fruit = (page: Page, i: number) => page.locator(`#pairs-fruits [data-index="${i}"]`);
 const price = (page: Page, i: number) => page.locator(`#pairs-values [data-index="${i}"]`);
 
 /** Opens Pairs from the games menu and waits out the loading dialog. */
 async function openPairs(page: Page, pooch: PoochSeed = rex): Promise<void> {
-  await start(page, pooch);
-  await typeRoute(page, "games");
-  await expectScreen(page, "views/games/index");
+  await openMenu(page, pooch);
   await page.locator("[data-name=play-now][data-value=pairs]").tap();
   await expectScreen(page, "views/games/pairs");
-  await page.clock.runFor(3000);
-  await expect(modal(page)).toBeHidden();
+  await page.clock.runFor(timings.gameLoading);
+  await expectDialog(page, null);
 }
 
 /** A finger on the card's place, whatever lies over it (a dialog's overlay). */
@@ -76,10 +83,11 @@ async function states(page: Page): Promise<string[]> {
   return page.locator(".pairs-card").evaluateAll((cards) => cards.map((card) => card.dataset.state!));
 }
 
-async function closeDialog(page: Page, template: string): Promise<void> {
-  await expect(modal(page)).toHaveAttribute("data-template", template);
-  await modal(page).locator("[data-name=okay]").tap();
-  await expect(modal(page)).toBeHidden();
+/** The dialog shows `template`, and its okay closes it. */
+async function okay(page: Page, template: string): Promise<void> {
+  await expectDialog(page, template);
+  await closeDialog(page);
+  await expectDialog(page, null);
 }
 
 /** Matches the six pairs in turn, closing each "well done" until the win. */
@@ -88,33 +96,29 @@ async function matchAllPairs(page: Page): Promise<void> {
     await fruit(page, i).tap();
     await price(page, partner(i)).tap();
     if (i < 5) {
-      await page.clock.runFor(1000);
-      await closeDialog(page, "templates/games/pairs/_correct_modal");
+      await page.clock.runFor(timings.pairsAnswer);
+      await okay(page, `${dialogs}/_correct_modal`);
     }
   }
-}
-
-async function clipIds(page: Page): Promise<string[]> {
-  return (await playedClips(page)).map((clip) => clip.id);
 }
 
 test("the board: the shopping list in order, twelve cards face down, under a loading dialog first", async ({
   page,
 }) => {
-  await start(page, rex);
+  await openMenu(page);
   await typeRoute(page, "games/pairs");
   await expectScreen(page, "views/games/pairs");
-  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/_loading_modal");
-  await expect(modal(page)).toHaveClass(/game-loading/);
-  await expect(modal(page).locator("img")).toHaveAttribute("src", "images/pairs-logo.png");
+  await expectDialog(page, loading);
+  await expect(dialog(page)).toHaveClass(/game-loading/);
+  await expect(dialog(page).locator("img")).toHaveAttribute("src", "images/pairs-logo.png");
   await shot(page, "pairs-loading");
 
   // A press while it shows reaches no card.
   await touch(page, fruit(page, 0));
-  await page.clock.runFor(2999);
-  await expect(modal(page)).toBeVisible();
+  await page.clock.runFor(timings.gameLoading - 1);
+  await expect(dialog(page)).toBeVisible();
   await page.clock.runFor(1);
-  await expect(modal(page)).toBeHidden();
+  await expectDialog(page, null);
   expect(await states(page)).toEqual(Array(12).fill("down"));
 
   await expect(page.locator(".pairs-list .game-heading")).toHaveText("Shopping List");
@@ -142,18 +146,18 @@ test("played to the win: right pairs, a wrong pair reset, 50 coins paid once", a
   await price(page, 0).tap();
   await expect(price(page, 0)).toHaveAttribute("data-state", "revealed");
   await expect(price(page, 0)).toContainText(prices[0]);
-  expect(await clipIds(page)).toContain("buzz");
+  expect(await clipsPlayed(page)).toContain("buzz");
   await shot(page, "pairs-wrong-pair");
   for (const card of [fruit(page, 1), price(page, 3), fruit(page, 0)]) await card.tap();
-  await page.clock.runFor(999);
-  await expect(modal(page)).toBeHidden();
+  await page.clock.runFor(timings.pairsAnswer - 1);
+  await expectDialog(page, null);
   expect((await states(page)).filter((state) => state === "revealed")).toHaveLength(2);
   await page.clock.runFor(1);
-  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_incorrect_modal");
-  await expect(modal(page)).toContainText("Sorry, that's not right.");
-  await expect(modal(page)).toContainText("Have another try!");
+  await expectDialog(page, `${dialogs}/_incorrect_modal`);
+  await expect(dialog(page)).toContainText("Sorry, that's not right.");
+  await expect(dialog(page)).toContainText("Have another try!");
   await shot(page, "pairs-incorrect");
-  await closeDialog(page, "templates/games/pairs/_incorrect_modal");
+  await okay(page, `${dialogs}/_incorrect_modal`);
   expect(await states(page)).toEqual(Array(12).fill("down"));
 
   // Right pairs (the first one price first). A card turned during the 1000 ms stays up through the
@@ -165,11 +169,11 @@ test("played to the win: right pairs, a wrong pair reset, 50 coins paid once", a
     await expect(price(page, partner(i))).toHaveAttribute("data-state", "matched");
     await expect(fruit(page, i).locator(".pairs-tick")).toBeVisible();
     await fruit(page, i + 1).tap();
-    await page.clock.runFor(1000);
-    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_correct_modal");
-    await expect(modal(page)).toContainText("Well done, you got it right!");
+    await page.clock.runFor(timings.pairsAnswer);
+    await expectDialog(page, `${dialogs}/_correct_modal`);
+    await expect(dialog(page)).toContainText("Well done, you got it right!");
     if (i === 0) await shot(page, "pairs-correct");
-    await closeDialog(page, "templates/games/pairs/_correct_modal");
+    await okay(page, `${dialogs}/_correct_modal`);
     await expect(fruit(page, i + 1)).toHaveAttribute("data-state", "revealed");
     // Pressing a matched card does nothing.
     await fruit(page, i).tap();
@@ -178,21 +182,21 @@ test("played to the win: right pairs, a wrong pair reset, 50 coins paid once", a
   await shot(page, "pairs-five-matched");
 
   // The sixth pair wins at once: ding, counting coins, 50 coins, no correct dialog.
-  const before = (await playedClips(page)).length;
+  const before = (await clipsPlayed(page)).length;
   await price(page, partner(5)).tap();
-  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_win_modal");
-  expect((await clipIds(page)).slice(before)).toEqual(["ding", "counting-coins"]);
-  await expect(modal(page)).toContainText("Top marks, you matched all of the pairs.");
-  await expect(modal(page).locator(".blue-words")).toHaveText("You win 50 Dudev Izivad.");
+  await expectDialog(page, `${dialogs}/_win_modal`);
+  expect((await clipsPlayed(page)).slice(before)).toEqual(["ding", "counting-coins"]);
+  await expect(dialog(page)).toContainText("Top marks, you matched all of the pairs.");
+  await expect(dialog(page).locator(".blue-words")).toHaveText("You win 50 Dudev Izivad.");
   expect((await storedPooch(page, "p1"))!.coins).toBe(70);
   await shot(page, "pairs-win");
   await page.clock.runFor(5000);
-  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_win_modal");
+  await expectDialog(page, `${dialogs}/_win_modal`);
 
   // A double tap on back-to-games pays nothing more.
-  const button = (await modal(page).locator("[data-name=back-to-games]").boundingBox())!;
-  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
-  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  const button = await centreOf(page, "#modal [data-name=back-to-games]");
+  await page.touchscreen.tap(button.x, button.y);
+  await page.touchscreen.tap(button.x, button.y);
   await expectRoute(page, "games");
   await expectScreen(page, "views/games/index");
   expect((await storedPooch(page, "p1"))!.coins).toBe(70);
@@ -203,20 +207,20 @@ test("play again starts a new game on the same route, with new cards and a new l
 }) => {
   await openPairs(page);
   await matchAllPairs(page);
-  const play = (await modal(page).locator("[data-name=play-again]").boundingBox())!;
-  await page.touchscreen.tap(play.x + play.width / 2, play.y + play.height / 2);
-  await page.touchscreen.tap(play.x + play.width / 2, play.y + play.height / 2);
-  await expect(modal(page)).toHaveAttribute("data-template", "templates/games/_loading_modal");
+  const play = await centreOf(page, "#modal [data-name=play-again]");
+  await page.touchscreen.tap(play.x, play.y);
+  await page.touchscreen.tap(play.x, play.y);
+  await expectDialog(page, loading);
   await expectRoute(page, "games/pairs");
   expect(await states(page)).toEqual(Array(12).fill("down"));
-  await page.clock.runFor(3000);
-  await expect(modal(page)).toBeHidden();
+  await page.clock.runFor(timings.gameLoading);
+  await expectDialog(page, null);
   expect((await storedPooch(page, "p1"))!.coins).toBe(70);
   // The new game plays: a right pair is answered.
   await fruit(page, 0).tap();
   await price(page, partner(0)).tap();
-  await page.clock.runFor(1000);
-  await closeDialog(page, "templates/games/pairs/_correct_modal");
+  await page.clock.runFor(timings.pairsAnswer);
+  await okay(page, `${dialogs}/_correct_modal`);
 });
 
 test.describe("leaving", () => {
@@ -224,11 +228,11 @@ test.describe("leaving", () => {
     await openPairs(page);
     await fruit(page, 0).tap();
     await price(page, 0).tap();
-    await page.clock.runFor(500);
+    await page.clock.runFor(timings.pairsAnswer / 2);
     await page.goBack();
     await expectScreen(page, "views/games/index");
-    await page.clock.runFor(3000);
-    await expect(modal(page)).toBeHidden();
+    await page.clock.runFor(3 * timings.pairsAnswer);
+    await expectDialog(page, null);
     await expectScreen(page, "views/games/index");
     await expect(page.locator("#game-list")).toBeVisible();
     expect((await storedPooch(page, "p1"))!.coins).toBe(20);
@@ -240,30 +244,29 @@ test.describe("leaving", () => {
     await openPairs(page);
     await fruit(page, 0).tap();
     await price(page, 0).tap();
-    await page.clock.runFor(1000);
-    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/pairs/_incorrect_modal");
+    await page.clock.runFor(timings.pairsAnswer);
+    await expectDialog(page, `${dialogs}/_incorrect_modal`);
     await page.goBack();
     await expectScreen(page, "views/games/index");
     // The dialog belonged to the game: it went with it, and no board is drawn over the menu.
-    await expect(modal(page)).toBeHidden();
+    await expectDialog(page, null);
     await page.clock.runFor(5000);
     await expectScreen(page, "views/games/index");
     await expect(page.locator("#pairs-table")).toHaveCount(0);
     // The menu answers as usual.
     await page.locator("#about").tap();
-    await expect(modal(page)).toHaveAttribute("data-template", "templates/games/_pairs_rules_modal");
+    await expectDialog(page, "templates/games/_pairs_rules_modal");
   });
 
   test("the browser's back during the loading dialog closes it and shows the menu", async ({ page }) => {
-    await start(page, rex);
-    await typeRoute(page, "games");
+    await openMenu(page);
     await page.locator("[data-name=play-now][data-value=pairs]").tap();
     await page.clock.runFor(1000);
     await page.goBack();
     await expectScreen(page, "views/games/index");
-    await expect(modal(page)).toBeHidden();
-    await page.clock.runFor(3000);
-    await expect(modal(page)).toBeHidden();
+    await expectDialog(page, null);
+    await page.clock.runFor(timings.gameLoading);
+    await expectDialog(page, null);
   });
 
   test("home, then no-thanks, keeps the game; home, then yes-please, goes to the dashboard", async ({
@@ -272,10 +275,10 @@ test.describe("leaving", () => {
     await openPairs(page);
     await fruit(page, 2).tap();
     await page.locator("#top-bar #home").tap();
-    await expect(modal(page)).toHaveAttribute("data-template", "templates/elements/_confirm_home_modal");
+    await expectDialog(page, "templates/elements/_confirm_home_modal");
     await shot(page, "pairs-confirm-home");
-    await modal(page).locator("[data-name=no-thanks]").tap();
-    await expect(modal(page)).toBeHidden();
+    await closeDialog(page, "no-thanks");
+    await expectDialog(page, null);
     await expectScreen(page, "views/games/pairs");
     await expect(fruit(page, 2)).toHaveAttribute("data-state", "revealed");
     await price(page, partner(2)).tap();
@@ -283,10 +286,10 @@ test.describe("leaving", () => {
 
     // Leaving during the 1000 ms: no dialog later on the dashboard.
     await page.locator("#top-bar #home").tap();
-    await modal(page).locator("[data-name=yes-please]").tap();
+    await closeDialog(page, "yes-please");
     await expectRoute(page, "pooches/dashboard");
-    await page.clock.runFor(3000);
-    await expect(modal(page)).toBeHidden();
+    await page.clock.runFor(3 * timings.pairsAnswer);
+    await expectDialog(page, null);
     await expect(page.locator("#pairs-table")).toHaveCount(0);
     expect((await storedPooch(page, "p1"))!.coins).toBe(20);
   });

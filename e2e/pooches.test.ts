@@ -1,13 +1,19 @@
+// The puppies: creating one, its confirmation, the chooser of many, and deleting one.
 import { expect, type Page, test } from "@playwright/test";
 import {
+  closeDialog,
+  dialog,
+  expectDialog,
   expectRoute,
   expectScreen,
+  openAt,
   type PoochSeed,
   route,
   shot,
   startPastSplash,
   storedPooch,
   swipe,
+  timings,
   typeRoute,
 } from "./support";
 
@@ -52,8 +58,7 @@ async function typeName(page: Page, text: string): Promise<void> {
 
 test.describe("puppy creation", () => {
   test("a new puppy: brown collar, 0 Coins, nothing marked, save disabled", async ({ page }) => {
-    await startPastSplash(page);
-    await expectRoute(page, "pooches/new");
+    await openAt(page, "pooches/new");
     await expectScreen(page, "views/pooches/new");
     await expect(page.locator("#pooch-collar")).toHaveAttribute("src", "images/brown-collar.png");
     await expect(page.locator("#pooch-coins")).toHaveText("0 Coins");
@@ -69,7 +74,7 @@ test.describe("puppy creation", () => {
   });
 
   test("the save button follows the name once the field is left", async ({ page }) => {
-    await startPastSplash(page);
+    await openAt(page, "pooches/new");
     await page.locator("[data-name=boy]").tap();
     const cases: [name: string, valid: boolean][] = [
       ["Ab", false],
@@ -92,7 +97,7 @@ test.describe("puppy creation", () => {
   });
 
   test("the field holds at most 12 characters, however they arrive", async ({ page }) => {
-    await startPastSplash(page);
+    await openAt(page, "pooches/new");
     await page.locator(field).tap();
     await page.keyboard.type("Abcdefghijklmn");
     await expect(page.locator(field)).toHaveValue("Abcdefghijkl");
@@ -110,7 +115,7 @@ test.describe("puppy creation", () => {
   });
 
   test("touching the field again and leaving it empty puts the earlier name back", async ({ page }) => {
-    await startPastSplash(page);
+    await openAt(page, "pooches/new");
     await page.locator("[data-name=girl]").tap();
     await typeName(page, "Daisy");
     await expectSave(page, true);
@@ -130,7 +135,7 @@ test.describe("puppy creation", () => {
   });
 
   test("Boy and Girl: the collar changes at once, only the last word stays marked", async ({ page }) => {
-    await startPastSplash(page);
+    await openAt(page, "pooches/new");
     await page.locator("[data-name=boy]").tap();
     await expect(page.locator("#pooch-collar")).toHaveAttribute("src", "images/blue-collar.png");
     await expect(page.locator("[data-name=boy] img.gender-mark")).toBeVisible();
@@ -154,7 +159,7 @@ test.describe("puppy creation", () => {
   test("saving stores the puppy, which the selected screen then makes the last-used one", async ({
     page,
   }) => {
-    await startPastSplash(page);
+    await openAt(page, "pooches/new");
     await typeName(page, "Rex");
     await page.locator("[data-name=boy]").tap();
     // The pressed picture while the finger is down.
@@ -177,14 +182,14 @@ test.describe("puppy creation", () => {
     expect(await lastUsed(page)).toBe(id);
     await expect(page.locator("img.dog-selected")).toHaveAttribute("src", "images/dog-selected-boy.png");
     await shot(page, "pooches-select");
-    await page.clock.runFor(4999);
+    await page.clock.runFor(timings.selected - 1);
     await expectScreen(page, "views/pooches/select");
     await page.clock.runFor(1);
     await expectRoute(page, "pooches/intro");
   });
 
   test("a save that storage refuses stays on the creation screen", async ({ page }) => {
-    await startPastSplash(page);
+    await openAt(page, "pooches/new");
     await typeName(page, "Rex");
     await page.locator("[data-name=girl]").tap();
     await page.evaluate(() => {
@@ -211,7 +216,7 @@ test.describe("puppy creation", () => {
   });
 
   test("names are shown as the text typed, never as markup", async ({ page }) => {
-    await startPastSplash(page);
+    await openAt(page, "pooches/new");
     const names = ["<b>Bold</b>", "<img src=x>", "🐶 Rex 🐾", "כלבלב"];
     for (const name of names) {
       await typeRoute(page, "pooches/new");
@@ -242,11 +247,10 @@ test.describe("puppy creation", () => {
 
 test.describe("puppy confirmation", () => {
   test("one puppy: its name and balance, use-puppy and create-another, no use-existing", async ({ page }) => {
-    await startPastSplash(page, {
+    await openAt(page, "pooches/p1", {
       pooches: [{ id: "p1", name: "Biscuit", gender: "f", coins: 250 }],
       lastUsed: "p1",
     });
-    await expectRoute(page, "pooches/p1");
     await expectScreen(page, "views/pooches/show");
     await expect(page.locator("#pooch-title")).toHaveText("Biscuit");
     await expect(page.locator("#pooch-coins")).toHaveText("250 Coins");
@@ -268,7 +272,7 @@ test.describe("puppy confirmation", () => {
     test(`${stored} puppies: create-another ${createAnother ? "shown" : "hidden"}, use-existing shown`, async ({
       page,
     }) => {
-      await startPastSplash(page, { pooches: puppies(stored), lastUsed: "p2" });
+      await openAt(page, "pooches/p2", { pooches: puppies(stored), lastUsed: "p2" });
       await expectScreen(page, "views/pooches/show");
       await expect(page.locator("#pooch-title")).toHaveText("Pup 2");
       await expect(page.locator("[data-name=create-another]")).toBeVisible({ visible: createAnother });
@@ -288,19 +292,18 @@ test.describe("puppy confirmation", () => {
   test("use-puppy leads to the selected screen, and a puppy that has seen its story goes home", async ({
     page,
   }) => {
-    await startPastSplash(page, {
+    await openAt(page, "pooches/p1", {
       pooches: [
         { id: "p1", name: "Rex", gender: "m", seenIntro: true },
         { id: "p2", name: "Lola", gender: "f" },
       ],
       lastUsed: "p2",
     });
-    await typeRoute(page, "pooches/p1");
     await expectScreen(page, "views/pooches/show");
     await page.locator("[data-name=use-puppy]").tap();
     await expectRoute(page, "pooches/p1/select");
     expect(await lastUsed(page)).toBe("p1");
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.selected);
     await expectRoute(page, "pooches/dashboard");
     // A girl gets the girl's picture.
     await typeRoute(page, "pooches/p2/select");
@@ -319,7 +322,7 @@ test.describe("puppy confirmation", () => {
     await expectScreen(page, "views/pooches/index");
     // Nothing was selected, and the later timer finds nothing to do.
     expect(await lastUsed(page)).toBe("p1");
-    await page.clock.runFor(6000);
+    await page.clock.runFor(timings.selected + 1000);
     expect(await route(page)).toBe("pooches");
     expect(errors).toEqual([]);
   });
@@ -333,8 +336,7 @@ test.describe("puppy chooser", () => {
   ];
 
   async function openChooser(page: Page, pooches: PoochSeed[], last = pooches.at(-1)?.id): Promise<void> {
-    await startPastSplash(page, { pooches, lastUsed: last });
-    await typeRoute(page, "pooches");
+    await openAt(page, "pooches", { pooches, lastUsed: last });
     await expectScreen(page, "views/pooches/index");
   }
 
@@ -376,18 +378,17 @@ test.describe("puppy chooser", () => {
     await swipe(page, "#pooch-carousel", -200);
     await expectSelected(page, "Bella", 120);
     await page.locator("[data-name=delete-pooch]").tap();
-    const dialog = page.locator("#modal");
-    await expect(dialog).toHaveAttribute("data-template", "templates/pooches/_delete_modal");
-    await expect(dialog.locator(".modal-text")).toHaveText("Are you sure?");
-    await expect(dialog.locator("[data-name=delete] img")).toHaveAttribute(
+    await expectDialog(page, "templates/pooches/_delete_modal");
+    await expect(dialog(page).locator(".modal-text")).toHaveText("Are you sure?");
+    await expect(dialog(page).locator("[data-name=delete] img")).toHaveAttribute(
       "src",
       "images/delete-confirm-button.png",
     );
-    await expect(dialog.locator("[data-name=no] img")).toHaveAttribute("src", "images/no-button.png");
-    await expect(dialog.locator("[data-role=dismiss-modal]")).toHaveCount(2);
+    await expect(dialog(page).locator("[data-name=no] img")).toHaveAttribute("src", "images/no-button.png");
+    await expect(dialog(page).locator("[data-role=dismiss-modal]")).toHaveCount(2);
     await shot(page, "pooches-index-delete");
-    await dialog.locator("[data-name=no]").tap();
-    await expect(dialog).toBeHidden();
+    await closeDialog(page, "no");
+    await expectDialog(page, null);
     expect(await storedIds(page)).toEqual(["a", "b", "c"]);
     await expectSelected(page, "Bella", 120);
     await expect(page.locator("#pooch-carousel")).toHaveAttribute("data-offset", "-275");
@@ -399,8 +400,8 @@ test.describe("puppy chooser", () => {
     await swipe(page, "#pooch-carousel", -200);
     await expectSelected(page, "Coco", 42);
     await page.locator("[data-name=delete-pooch]").tap();
-    await page.locator("#modal [data-name=delete]").tap();
-    await expect(page.locator("#modal")).toBeHidden();
+    await closeDialog(page, "delete");
+    await expectDialog(page, null);
     expect(await storedIds(page)).toEqual(["a", "b"]);
     expect(await storedPooch(page, "c")).toBeNull();
     // Only the record goes; the last-used key keeps naming it.
@@ -411,7 +412,7 @@ test.describe("puppy chooser", () => {
     await expect(page.locator("#pooch-carousel")).toHaveAttribute("data-offset", "-25");
     // With the last-used puppy gone there is no current puppy: a restart lets the child choose.
     await page.reload();
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.splash);
     await expectRoute(page, "pooches");
     await expect(page.locator("#pooch-carousel .pooch-item")).toHaveCount(2);
   });
@@ -419,7 +420,7 @@ test.describe("puppy chooser", () => {
   test("deleting one of two leads straight to the other's confirmation", async ({ page }) => {
     await openChooser(page, three.slice(0, 2));
     await page.locator("[data-name=delete-pooch]").tap();
-    await page.locator("#modal [data-name=delete]").tap();
+    await closeDialog(page, "delete");
     await expectRoute(page, "pooches/b");
     await expectScreen(page, "views/pooches/show");
     await expect(page.locator("#pooch-title")).toHaveText("Bella");
@@ -447,7 +448,7 @@ test.describe("on a phone", () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
   test("the creation screen's controls are all visible, apart and usable", async ({ page }) => {
-    await startPastSplash(page);
+    await openAt(page, "pooches/new");
     await expectScreen(page, "views/pooches/new");
     const area = (await page.locator("#play-area").boundingBox())!;
     const controls = [field, "[data-name=change-pooch-name]", "[data-name=boy]", "[data-name=girl]", save];

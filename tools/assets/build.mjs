@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { buttonPictures } from "./buttons.mjs";
 import { coinPictures } from "./coins.mjs";
 import { gamePictures } from "./games.mjs";
+import { writeIcons } from "./icons.mjs";
 import { PUBLIC, ROOT, writePicture } from "./lib.mjs";
 import { scenePictures } from "./scenes.mjs";
 import { SHOP_ITEMS, shopPictures } from "./shop.mjs";
@@ -52,6 +53,7 @@ async function main() {
   }
   console.log(`pictures: ${pictures.length} listed, ${(total / 1024).toFixed(0)} KB written`);
   if (!filter) {
+    writeIcons();
     const clips = await writeClips();
     copyFont();
     const manifest = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Pooches } from "../src/collections/pooches";
 import { ToyBoxItems } from "../src/collections/toy_box_items";
 import { ToyBoxes } from "../src/collections/toy_boxes";
-import { Pooch, type PoochAttributes } from "../src/models/pooch";
+import { maxCoins, Pooch, type PoochAttributes } from "../src/models/pooch";
 import { ShopItem } from "../src/models/shop_item";
 import type { ToyBoxItemAttributes } from "../src/models/toy_box_item";
 import {
@@ -12,7 +12,7 @@ import {
   memoryStorage,
   useStorage,
 } from "../src/platform/storage";
-import { characterCount, truncateCharacters } from "../src/rules/text";
+import { characterCount, truncateCharacters, withoutInvisibles } from "../src/rules/text";
 
 const day = 86_400_000;
 const now = Date.UTC(2024, 4, 1, 9, 30);
@@ -530,10 +530,10 @@ describe("untrusted stored data", () => {
   it.each([
     ["{}", {}],
     ['{"coins":"12"}', {}],
-    ['{"coins":1.5}', {}],
+    ['{"coins":1.5}', { coins: 2 }],
     ['{"coins":null}', {}],
-    ['{"coins":1e400}', {}],
-    ['{"coins":-20}', { coins: -20 }],
+    ['{"coins":1e400}', { coins: maxCoins }],
+    ['{"coins":-20}', {}],
     ['{"name":5,"gender":"x"}', {}],
     ['{"gender":"F"}', {}],
     ['{"hasPlayed":"pairs"}', {}],
@@ -617,6 +617,161 @@ describe("untrusted stored data", () => {
     expect(new Pooches().fetch().current()).toBeNull();
     getStorage().setItem("lastUsedPooch", "qeb-pooches");
     expect(new Pooches().fetch().current()).toBeNull();
+  });
+});
+
+/** A puppy stored as raw JSON under the id "p", read back as a screen would. */
+function seeded(json: string): Pooch {
+  getStorage().setItem("qeb-pooches", "p");
+  getStorage().setItem("qeb-pooches-p", json);
+  const pooch = new Pooches().fetch().get("p");
+  if (!pooch) throw new Error("the seeded puppy was not read");
+  return pooch;
+}
+
+describe("bounded balances and times", () => {
+  it.each([
+    ["0", 0],
+    ["2.4", 2],
+    ["-100", 0],
+    ["-0.4", 0],
+    ["10000000", maxCoins],
+    ["10000001", maxCoins],
+    ["9000000000000000", maxCoins],
+    ["1e400", maxCoins],
+    ["-1e400", 0],
+  ])("reads a stored balance of %s as %i, and saves it so", (json, coins) => {
+    const pooch = seeded(`{"name":"Rex","coins":${json}}`);
+    expect(pooch.coins).toBe(coins);
+    expect(pooch.setHasPlayedGame("pairs")).toBe(true);
+    expect((stored("qeb-pooches-p") as { coins: number }).coins).toBe(coins);
+  });
+
+  it("pays nothing negative on a stored balance of -100 with interest due", () => {
+    const pooch = seeded('{"name":"Rex","coins":-100,"interestLastPaid":0}');
+    expect(pooch.isDueInterest()).toBe(false);
+    expect(pooch.addInterest()).toBe(0);
+    expect(stored("qeb-pooches-p")).toMatchObject({ coins: 0, interestLastPaid: now });
+  });
+
+  it.each([
+    ["9000000000000000", 0, maxCoins],
+    ["9999990", 10, maxCoins],
+    ["9000000", 450_000, 9_450_000],
+  ])("pays interest on a stored balance of %s without passing the ceiling: %i", (json, paid, after) => {
+    const pooch = seeded(`{"name":"Rex","coins":${json}}`);
+    expect(pooch.isDueInterest()).toBe(true);
+    expect(pooch.addInterest()).toBe(paid);
+    expect(new Pooches().fetch().get("p")!.coins).toBe(after);
+    expect(Number.isSafeInteger((stored("qeb-pooches-p") as { coins: number }).coins)).toBe(true);
+  });
+
+  it.each([
+    ["below 0", 30, -31],
+    ["past the ceiling", maxCoins - 5, 6],
+  ])("refuses an award that takes the balance %s", (_case, coins, amount) => {
+    const pooch = createPooch({ coins });
+    expect(pooch.awardCoins(amount)).toBe(false);
+    expect([pooch.coins, reread(pooch)!.coins]).toEqual([coins, coins]);
+    expect(pooch.awardCoins(-coins)).toBe(true);
+  });
+
+  it.each([
+    ["1e400", true],
+    ["-1e400", true],
+    ['"2024-05-01T09:30:00Z"', true],
+    ["null", true],
+    ["true", true],
+    [String(now - 3_600_000), false],
+  ])("counts a stored interestLastPaid of %s as never paid: %s", (json, due) => {
+    expect(seeded(`{"name":"Rex","coins":100,"interestLastPaid":${json}}`).isDueInterest()).toBe(due);
+  });
+
+  it("counts an interestLastPaid at the end of time as now: not due", () => {
+    expect(seeded('{"name":"Rex","coins":100,"interestLastPaid":8.64e15}').isDueInterest()).toBe(false);
+  });
+
+  it("counts an interestLastPaid ahead of the clock as now, due a day after the clock passes it", () => {
+    const at = now + 365 * day;
+    expect(seeded(`{"name":"Rex","coins":100,"interestLastPaid":${at}}`).isDueInterest()).toBe(false);
+    vi.setSystemTime(at + day);
+    expect(new Pooches().fetch().get("p")!.isDueInterest()).toBe(false);
+    vi.setSystemTime(at + day + 1);
+    expect(new Pooches().fetch().get("p")!.isDueInterest()).toBe(true);
+  });
+});
+
+describe("ids that break the id rule", () => {
+  it.each([
+    ["a slash", "a/b"],
+    ["only a slash", "/"],
+    ["a route", "new/../select"],
+  ])("skips a stored id with %s, like any damaged record", (_case, bad) => {
+    getStorage().setItem("qeb-pooches", `${bad},good`);
+    getStorage().setItem(`qeb-pooches-${bad}`, '{"name":"Bad","gender":"m"}');
+    getStorage().setItem("qeb-pooches-good", '{"name":"Rex","gender":"m"}');
+    getStorage().setItem("lastUsedPooch", bad);
+    const pooches = new Pooches().fetch();
+    expect(pooches.models.map((pooch) => pooch.id)).toEqual(["good"]);
+    expect(pooches.get(bad)).toBeNull();
+    expect(pooches.current()).toBeNull();
+    // A new record leaves the damaged entry as it was.
+    const rex = createPooch();
+    expect(getStorage().getItem("qeb-pooches")).toBe(`${bad},good,${rex.id}`);
+    expect(new Pooches().fetch().models.map((pooch) => pooch.id)).toEqual(["good", rex.id]);
+  });
+
+  it("skips toy-box items and toy boxes whose ids break the rule", () => {
+    const rex = createPooch();
+    getStorage().setItem("qeb-toyboxes", "x/y,box");
+    getStorage().setItem("qeb-toyboxes-x/y", JSON.stringify({ poochId: rex.id }));
+    getStorage().setItem("qeb-toyboxes-box", JSON.stringify({ poochId: rex.id }));
+    getStorage().setItem("qeb-toyboxitems", "i/1,i2");
+    getStorage().setItem("qeb-toyboxitems-i/1", '{"toyBoxId":"box","name":"Kite"}');
+    getStorage().setItem("qeb-toyboxitems-i2", '{"toyBoxId":"box","name":"Bone"}');
+    expect(new ToyBoxes().fetch().models.map((box) => box.id)).toEqual(["box"]);
+    expect(
+      rex
+        .toyBox()
+        .items()
+        .map((item) => item.name),
+    ).toEqual(["Bone"]);
+  });
+});
+
+describe("names without invisible characters", () => {
+  const dog = "🐕\u200d🦺";
+  it.each([
+    ["three zero-width spaces", "\u200b\u200b\u200b", ""],
+    ["zero-width joiners and non-joiners alone", "\u200d\u200c\u200d", ""],
+    ["a word joiner and byte-order marks", "\u2060\ufeff\ufeff", ""],
+    ["bidi embeddings and isolates", "\u202aR\u202be\u202cx\u202d\u202e\u2066\u2067\u2068\u2069", "Rex"],
+    ["right-to-left and left-to-right marks", "\u200fRex\u200e", "Rex"],
+    ["C0 controls", "R\u0000e\tx\n\u001f", "Rex"],
+    ["C1 controls and delete", "\u0085Rex\u009f\u007f", "Rex"],
+    ["a joiner at either end", "\u200dRex\u200d", "Rex"],
+    ["a joiner inside an emoji", dog, dog],
+    ["a family", "👨‍👩‍👧", "👨‍👩‍👧"],
+    ["spaces and accents", "Zoë Lou", "Zoë Lou"],
+  ])("removes %s", (_case, text, clean) => {
+    expect(withoutInvisibles(text)).toBe(clean);
+  });
+
+  it.each([
+    ["\u200b\u200b\u200b", false],
+    ["\u0001\u0002\u0003", false],
+    ["\u202e\u202e\u202e", false],
+    ["Re\u200bx", true],
+    ["Ab\u200b", false],
+    [`${"a".repeat(12)}\u200b`, true],
+    ["🐕\u200d🦺🐕\u200d🦺🐕\u200d🦺", true],
+  ])("judges the name %j once the invisible characters are gone: valid %s", (name, valid) => {
+    expect(Pooch.validate({ name, gender: "f" }) === undefined).toBe(valid);
+  });
+
+  it("reads a stored name without its invisible characters", () => {
+    expect(seeded('{"name":"\\u200bR\\u0000ex\\u202e","gender":"m"}').name).toBe("Rex");
+    expect(seeded('{"name":"\\u200b\\u200b\\u200b"}').name).toBe("");
   });
 });
 

@@ -18,9 +18,16 @@ export const text: Reader<string> = (value) => (typeof value === "string" ? valu
 
 export const flag: Reader<boolean> = (value) => (typeof value === "boolean" ? value : undefined);
 
-/** Whole numbers only: a balance of 1.5, "12" or NaN is not a balance. */
-export const wholeNumber: Reader<number> = (value) =>
-  Number.isSafeInteger(value) ? (value as number) : undefined;
+/**
+ * A whole number from `min` to `max`; any other number reads as the nearest one of them (1.5 as 2,
+ * -100 as `min`). Text such as "12" is no number.
+ */
+export function wholeNumberWithin(min: number, max: number): Reader<number> {
+  return (value) =>
+    typeof value === "number" && !Number.isNaN(value)
+      ? Math.min(max, Math.max(min, Math.round(value)))
+      : undefined;
+}
 
 export const finiteNumber: Reader<number> = (value) =>
   typeof value === "number" && Number.isFinite(value) ? value : undefined;

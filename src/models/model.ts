@@ -1,8 +1,8 @@
 // A stored record: typed attributes over defaults, change notices, and saves that are all or nothing.
 // Each kind declares its defaults and how to clean what storage gives back (read, clean, merge).
 import {
+  listedIds,
   type RecordHome,
-  readIds,
   recordKey,
   type StoredAttributes,
   writeIds,
@@ -100,7 +100,7 @@ export abstract class Model<A extends object> {
   save(): boolean {
     const collection = this.collection;
     if (!collection) return false;
-    const ids = readIds(collection.name);
+    const ids = listedIds(collection.name);
     const id = this.recordId ?? this.unusedId(ids);
     const key = recordKey(collection.name, id);
     const storage = getStorage();
@@ -117,7 +117,7 @@ export abstract class Model<A extends object> {
   destroy(): boolean {
     const collection = this.collection;
     if (this.recordId !== undefined && collection) {
-      const ids = readIds(collection.name);
+      const ids = listedIds(collection.name);
       const rest = ids.filter((id) => id !== this.recordId);
       // Unlist first: a record key without its id is never read, so a failure after it is harmless.
       if (rest.length !== ids.length && !writeIds(collection.name, rest)) return false;

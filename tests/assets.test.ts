@@ -96,6 +96,88 @@ describe("pictures", () => {
   });
 });
 
+/** Relative luminance of an sRGB colour, as contrast ratios are defined on it. */
+function luminance(r: number, g: number, b: number): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** The pixels within `radius` (in both directions) of a marked one. */
+function grow(mask: Uint8Array, width: number, height: number, radius: number): Uint8Array {
+  const rows = new Uint8Array(mask.length);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      for (let d = -radius; d <= radius && !rows[y * width + x]; d++) {
+        const xx = x + d;
+        if (xx >= 0 && xx < width && mask[y * width + xx]) rows[y * width + x] = 1;
+      }
+  const out = new Uint8Array(mask.length);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      for (let d = -radius; d <= radius && !out[y * width + x]; d++) {
+        const yy = y + d;
+        if (yy >= 0 && yy < height && rows[yy * width + x]) out[y * width + x] = 1;
+      }
+  return out;
+}
+
+/**
+ * The contrast of the white words of a button picture against what lies right around them: one
+ * ratio per opaque pixel 3 px from the words, clear of their soft edge, lowest first. Pixels above
+ * `fromTop` (a share of the height) are left out: a shop box's pictures lie there.
+ */
+function wordContrasts(path: string, fromTop = 0): number[] {
+  const { width, height, data } = PNG.sync.read(readFileSync(pub(path)));
+  const words = new Uint8Array(width * height);
+  for (let y = Math.floor(fromTop * height); y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (data[i + 3] === 255 && data[i] >= 250 && data[i + 1] >= 250 && data[i + 2] >= 250)
+        words[y * width + x] = 1;
+    }
+  const inner = grow(words, width, height, 2);
+  const outer = grow(words, width, height, 3);
+  const white = luminance(255, 255, 255);
+  const ratios: number[] = [];
+  for (let p = 0; p < words.length; p++) {
+    if (!outer[p] || inner[p] || data[p * 4 + 3] < 255) continue;
+    ratios.push(contrast(white, luminance(data[p * 4], data[p * 4 + 1], data[p * 4 + 2])));
+  }
+  return ratios.sort((a, b) => a - b);
+}
+
+describe("words on button pictures", () => {
+  // Pictures without words (icons only) and the greyed-out save button, which is inactive and needs
+  // no contrast, are not measured.
+  const wordless = /^images\/(home|dominoes-up|dominoes-down|rotate|money-bear\/question)-button/;
+  const pictures = manifest.pictures
+    .map((p) => p.path)
+    .filter((path) => /-button(-hover)?\.png$/.test(path) && !wordless.test(path));
+  const shopBox = /^images\/(walkies|toys-and-treats|eat-drink-sleep|looking-good)-box-button/;
+
+  it("measures contrast as it is defined", () => {
+    const white = luminance(255, 255, 255);
+    expect(contrast(white, luminance(0, 0, 0))).toBeCloseTo(21, 5);
+    expect(contrast(white, luminance(0x76, 0x76, 0x76))).toBeCloseTo(4.54, 2);
+    // The action colour itself is too light for white words.
+    expect(contrast(white, luminance(0xff, 0x70, 0x43))).toBeLessThan(3);
+  });
+
+  it.each(pictures)("%s: white words stand out at least 3 : 1 from their button", (path) => {
+    const ratios = wordContrasts(path, shopBox.test(path) ? 0.72 : 0);
+    expect(ratios.length, "no words found").toBeGreaterThan(100);
+    // All but the odd pixel between two letters.
+    expect(ratios[Math.floor(ratios.length * 0.05)]).toBeGreaterThanOrEqual(3);
+  });
+});
+
 /** Parses MPEG audio frame headers: number of frames, sample rate, channel mode and bit rates. */
 function mp3Frames(buf: Buffer) {
   const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];

@@ -1,6 +1,13 @@
 // Image buttons: a rounded pill in the action colour with a darker lip along its bottom edge and
 // the words in white Fredoka SemiBold; the pressed picture is the same button pushed down.
+// White words need a fill dark enough for 3 : 1 (large text): the action colour a step darker
+// (#F4511E, 3.5 : 1; pressed #E64A19, 3.9 : 1) and a darker green (#449A2B, 3.6 : 1). The
+// highlight stays above the words, so that nothing lighter lies behind them.
 import { C, emoji, fitSize, rect, svgDoc, text, textWidth } from "./lib.mjs";
+
+const ACTION = "#F4511E";
+const GRASS = C.grassDark;
+const GRASS_LIP = "#33761F";
 
 /**
  * Every image button the app uses: name (the picture is images/{name}-button.png and
@@ -65,7 +72,7 @@ export const CATEGORY_BOXES = [
 
 /** Plain pictures drawn like buttons but without a pressed look. */
 export const PLAIN_BUTTONS = [
-  { path: "images/choose-button.png", label: "Choose", w: 340, h: 120, color: C.grass, lip: C.grassDark },
+  { path: "images/choose-button.png", label: "Choose", w: 340, h: 120, color: GRASS, lip: GRASS_LIP },
   { path: "images/delete-button.png", label: "Delete", w: 340, h: 120, color: C.red, lip: C.redDark },
   {
     path: "images/delete-confirm-button.png",
@@ -85,7 +92,7 @@ function iconSvg(icon, x, y, s) {
   if (icon === "home") {
     return `<g transform="translate(${x} ${y}) scale(${s / 100})">
       <path d="M50,10 L92,48 L80,48 L80,88 L20,88 L20,48 L8,48 Z" fill="${W}" stroke="${W}" stroke-width="6" stroke-linejoin="round"/>
-      <rect x="40" y="58" width="20" height="30" rx="4" fill="${C.action}"/></g>`;
+      <rect x="40" y="58" width="20" height="30" rx="4" fill="${ACTION}"/></g>`;
   }
   if (icon === "up" || icon === "down") {
     const d = icon === "up" ? "M50,18 L88,74 L12,74 Z" : "M50,82 L88,26 L12,26 Z";
@@ -100,7 +107,7 @@ function iconSvg(icon, x, y, s) {
 /**
  * One button picture. state: "up", "down" (pressed) or "disabled".
  */
-export function buttonSvg({ label, w, h, icon, square, color = C.action, lip = C.actionLip }, state = "up") {
+export function buttonSvg({ label, w, h, icon, square, color = ACTION, lip = C.actionLip }, state = "up") {
   const r = square ? 24 : (h - LIP) / 2;
   const bh = h - LIP;
   const pressed = state !== "up";
@@ -109,7 +116,7 @@ export function buttonSvg({ label, w, h, icon, square, color = C.action, lip = C
   let body = "";
   if (!pressed) body += rect(0, LIP, w, bh, r, lip);
   body += rect(0, top, w, bh, r, fill);
-  body += `<rect x="${r * 0.6}" y="${top + bh * 0.1}" width="${w - r * 1.2}" height="${bh * 0.28}" rx="${bh * 0.14}" fill="#FFFFFF" opacity="${state === "disabled" ? 0.15 : 0.2}"/>`;
+  body += `<rect x="${r * 0.6}" y="${top + bh * 0.07}" width="${w - r * 1.2}" height="${bh * 0.15}" rx="${bh * 0.075}" fill="#FFFFFF" opacity="${state === "disabled" ? 0.15 : 0.2}"/>`;
   const cy = top + bh / 2;
   if (!label) {
     const s = Math.min(bh * 0.72, w * 0.72);
@@ -130,8 +137,8 @@ export function buttonSvg({ label, w, h, icon, square, color = C.action, lip = C
 }
 
 function shadeFor(color) {
-  if (color === C.action) return C.actionPressed;
-  if (color === C.grass) return C.grassDark;
+  if (color === ACTION) return C.actionPressed;
+  if (color === GRASS) return GRASS_LIP;
   if (color === C.red) return C.redDark;
   return color;
 }
@@ -144,7 +151,7 @@ export function categoryBoxSvg({ label, icons }, pressed) {
   const bh = h - LIP;
   let b = "";
   if (!pressed) b += rect(0, LIP, w, bh, 40, C.actionLip);
-  b += rect(0, top, w, bh, 40, pressed ? C.actionPressed : C.action);
+  b += rect(0, top, w, bh, 40, pressed ? C.actionPressed : ACTION);
   b += rect(22, top + 22, w - 44, bh - 130, 28, C.paper);
   b += `<ellipse cx="${w / 2}" cy="${top + bh - 160}" rx="200" ry="22" fill="${C.paperDark}"/>`;
   const s = 150;

@@ -71,6 +71,19 @@ const poochAttributes: AttributeTable<PoochAttributes> = {
   seenKennelIntro: { read: flag },
 };
 
+/** Each change of a balance is announced on the page, so that browser tests can keep a ledger. */
+function announceCoins(
+  pooch: Pooch,
+  kind: "award" | "interest",
+  amount: Coins,
+  before: Coins,
+  saved: boolean,
+): void {
+  if (typeof document === "undefined") return;
+  const detail = { id: pooch.id, kind, amount, before, after: pooch.coins, saved };
+  document.dispatchEvent(new CustomEvent("coins", { detail }));
+}
+
 // The getters come from the attribute table.
 export interface Pooch extends Readonly<PoochAttributes> {}
 
@@ -125,9 +138,11 @@ export class Pooch extends Model<PoochAttributes> {
   awardCoins(amount: Coins): boolean {
     // A fraction or NaN would be saved as a balance that no longer reads back.
     if (!Number.isSafeInteger(amount)) return false;
-    const coins = this.coins + amount;
-    if (coins < 0 || coins > maxCoins) return false;
-    return this.saveChanges(this.balanceChange(amount));
+    const before = this.coins;
+    const coins = before + amount;
+    const saved = coins >= 0 && coins <= maxCoins && this.saveChanges(this.balanceChange(amount));
+    announceCoins(this, "award", amount, before, saved);
+    return saved;
   }
 
   /**
@@ -139,6 +154,7 @@ export class Pooch extends Model<PoochAttributes> {
     const due = Math.floor((coins * config.interestRate + 50) / 100);
     const interest = Math.max(0, Math.min(due, maxCoins - coins));
     const saved = this.saveChanges({ interestLastPaid: Date.now(), ...this.balanceChange(interest) });
+    announceCoins(this, "interest", interest, coins, saved);
     return saved ? interest : 0;
   }
 

@@ -36,6 +36,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     viewport: { width: 1000, height: 563 },
+    // The offline copy would serve one test's build to the next and fetch every file in the
+    // background; only the tests of the offline app (e2e/offline.test.ts) let it run.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath,
       args: [

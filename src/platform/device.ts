@@ -1,8 +1,12 @@
-// The device's ready, back, pause and resume signals, realised in the browser.
+// The device's ready, back, pause and resume signals, in the browser and in the native wrap.
 //
 // Back: the session history holds one guard entry above the page's own; the browser's back lands
 // below it, we re-arm the guard and hand the back to the app, so the app never leaves. A route
 // typed into the address bar (an entry we did not make) is handed over to be navigated to.
+//
+// In the native wrap the bridge adds its own signals: ready, the device's back button (which, once
+// listened to, no longer leaves the app by itself) and pause and resume. Its modules are loaded
+// only there, so the browser's first load does not carry them.
 
 export interface DeviceHandlers {
   back(): void;
@@ -37,12 +41,61 @@ export function showRoute(route: string): void {
   }
 }
 
+interface NativeBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/** Runs inside the native wrap: its bridge is in the page before any script of ours. */
+export function isNativePlatform(): boolean {
+  try {
+    return (globalThis as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Started from the home screen or as the native app, not in a browser tab. */
+export function runsInstalled(): boolean {
+  if (isNativePlatform()) return true;
+  try {
+    if ((navigator as { standalone?: boolean }).standalone === true) return true;
+    return matchMedia("(display-mode: fullscreen), (display-mode: standalone)").matches;
+  } catch {
+    return false;
+  }
+}
+
+/** Starts once the document is parsed and, in the native wrap, once its bridge says it is ready. */
 export function whenReady(start: () => void): void {
-  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start, { once: true });
-  else start();
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  // The bridge answers a listener for "deviceready" as soon as it is ready.
+  const ready = isNativePlatform()
+    ? () => document.addEventListener("deviceready", once, { once: true })
+    : once;
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ready, { once: true });
+  else ready();
 }
 
 export function listen(handlers: DeviceHandlers): void {
+  // Hidden and shown may each be told twice (the page and the bridge): only changes go on.
+  let paused = false;
+  const pause = () => {
+    if (paused) return;
+    paused = true;
+    handlers.pause();
+  };
+  const resume = () => {
+    if (!paused) return;
+    paused = false;
+    handlers.resume();
+  };
+  if (isNativePlatform()) void listenNative({ back: () => handlers.back(), pause, resume });
+
   try {
     history.replaceState({ qeb: "base" }, "", addressFor(handlers.currentRoute()));
     history.pushState(guardState, "", addressFor(handlers.currentRoute()));
@@ -69,7 +122,19 @@ export function listen(handlers: DeviceHandlers): void {
   });
 
   document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "hidden") handlers.pause();
-    else handlers.resume();
+    if (document.visibilityState === "hidden") pause();
+    else resume();
   });
+}
+
+async function listenNative(signals: { back(): void; pause(): void; resume(): void }): Promise<void> {
+  try {
+    const { App } = await import("@capacitor/app");
+    // Listened to, the back button reaches the current screen and never closes the app.
+    await App.addListener("backButton", () => signals.back());
+    await App.addListener("pause", () => signals.pause());
+    await App.addListener("resume", () => signals.resume());
+  } catch {
+    // Without the plugin the page's own signals still stand.
+  }
 }

@@ -82,3 +82,23 @@ export function getStorage(): KeyValueStore {
 export function useStorage(store: KeyValueStore): void {
   current = store;
 }
+
+let keepAsked = false;
+
+/**
+ * Asks the browser to keep the app's storage when it clears space, so that the puppies survive a
+ * full device. Asked once a run and quietly: a refusal, or a browser without the question, changes
+ * nothing.
+ */
+export function keepStorage(): void {
+  if (keepAsked) return;
+  keepAsked = true;
+  try {
+    const manager = globalThis.navigator?.storage;
+    if (typeof manager?.persist !== "function") return;
+    const kept = typeof manager.persisted === "function" ? manager.persisted() : Promise.resolve(false);
+    kept.then((already) => already || manager.persist()).catch(() => false);
+  } catch {
+    // asked of a browser that throws on the question: nothing to do
+  }
+}

@@ -15,7 +15,7 @@ import { currentScreen } from "./views/current_screen";
 import { stopAmbience } from "./views/sound";
 
 export function initialize(): void {
-  // In the browser the page itself is the device: ready once the document is.
+  // Ready once the document is, and in the native wrap once its bridge is too.
   whenReady(onDeviceReady);
 }
 

@@ -2,6 +2,7 @@
 
 import type { Pooches } from "../../collections/pooches";
 import { maxNameLength, Pooch } from "../../models/pooch";
+import { keepStorage } from "../../platform/storage";
 import { characterCount, truncateCharacters } from "../../rules/text";
 import { poochesNewLayout } from "../../templates/pooches/new";
 import { Application, type ScreenOptions } from "../application";
@@ -105,6 +106,8 @@ export class PoochesNew extends Application<PoochesNewOptions> {
     // A refused save leaves nothing behind; the child stays here and can try again.
     const saved = store.create(this.record.toJSON());
     if (!saved?.id) return;
+    // A puppy of its own: the browser is asked to keep the storage through its clean-ups.
+    keepStorage();
     this.leave(`pooches/${saved.id}/select`);
   }
 }

@@ -131,21 +131,24 @@ export function nativePictures() {
       : file.includes("Splash")
         ? launchScreen
         : null;
-    if (drawing) pictures.push({ file, ...pngSize(file), drawing });
+    // The store takes no app icon with an alpha channel, not even an unused one: full colour, opaque.
+    if (drawing)
+      pictures.push({ file, ...pngSize(file), drawing, colors: file.includes("AppIcon") ? 0 : 256 });
   }
-  return pictures.map(({ file, w, h, drawing }) => ({
+  return pictures.map(({ file, w, h, drawing, colors = 256 }) => ({
     // writePicture writes under public/: the native files lie beside it.
     path: relative(join(ROOT, "public"), file),
     w,
     h,
     svg: () => drawing(w, h),
+    colors,
   }));
 }
 
 export function writeIcons() {
   let written = 0;
   for (const picture of [...iconPictures(), ...nativePictures()]) {
-    const { width, height } = writePicture(picture.path, picture.svg(), { colors: 256 });
+    const { width, height } = writePicture(picture.path, picture.svg(), { colors: picture.colors ?? 256 });
     if (width !== picture.w || height !== picture.h)
       throw new Error(`${picture.path}: drawn ${width}×${height}, wanted ${picture.w}×${picture.h}`);
     written += 1;

@@ -277,7 +277,7 @@ test("a new version waits for the next start: the running game is neither taken 
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
 
     host.release();
-    const update = await page.evaluate(async () => {
+    await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       if (!registration) return null;
       await registration.update();
@@ -286,6 +286,12 @@ test("a new version waits for the next start: the running game is neither taken 
         await new Promise<void>((done) =>
           next.addEventListener("statechange", () => next.state === "installed" && done()),
         );
+    });
+    // A while later (a worker that skips waiting would have taken over by now).
+    await page.waitForTimeout(1500);
+    const update = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) return null;
       const run = window as unknown as { sameRun?: boolean; firstWorker: ServiceWorker | null };
       return {
         waiting: registration.waiting !== null,

@@ -1,5 +1,3 @@
-// NOTE TO THE HELPER WORKING ON RELIABILITY FIXES (refusals): your brief lost its second half. Before anything else, read /tmp/brief2-common.md and follow it (how to work in this shared tree, test on port 4411, commit only your paths, the rules that always hold); then delete these two lines here and in src/models/attributes.ts, src/models/pooch.ts and src/collections/encoding.ts.
-// (end of note)
 // A puppy: its name, its balance and what it has played, seen and unlocked.
 
 import { recordKey } from "../collections/collection";

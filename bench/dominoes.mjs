@@ -2,8 +2,7 @@
 // while a tile of the child's is dragged and while the opponent's tile glides to the board, and any
 // task over 50 ms from the first turn to the last dialog.
 import { sleep } from "./browser.mjs";
-import { frameBudgetMs, jitterMs } from "./carousel.mjs";
-import { longTaskMs } from "./tour.mjs";
+import { centreOf, finger, openScreen, record, summarise, within } from "./frames.mjs";
 
 const loadingMs = 3000;
 const startScreenMs = 2000;
@@ -12,21 +11,6 @@ const moveEveryMs = 16;
 const restMs = 40;
 const scrollMs = 2100;
 const matchLimitMs = 240_000;
-
-function summarise(frames) {
-  const onTime = frames.filter((frame) => frame.delta < frameBudgetMs + jitterMs).length;
-  return {
-    frames: frames.length,
-    onTime,
-    share: frames.length ? onTime / frames.length : null,
-    overShare: frames.length ? (frames.length - onTime) / frames.length : null,
-    worstMs: frames.length ? Math.max(...frames.map((frame) => frame.delta)) : null,
-  };
-}
-
-function within(frames, spans) {
-  return frames.filter((frame) => spans.some(([from, to]) => frame.at > from && frame.at <= to));
-}
 
 // The placement rule, as the board's track gives it: where the track runs right to left (4 to 10
 // places from the middle) a tile's right half faces the lower-numbered neighbour.
@@ -85,11 +69,6 @@ function findMove({ train, hand, zones }) {
   return null;
 }
 
-async function centre(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-}
-
 /** Answers right from the two coins shown, or closes the dialog with its okay. */
 async function answerDialog(page, template) {
   if (template.endsWith("/_valid_move_modal")) {
@@ -100,13 +79,16 @@ async function answerDialog(page, template) {
   } else await page.locator("#modal [data-name=okay]").first().tap();
 }
 
-/** Opens the game by its route on an app already past the splash (the tour's page) and plays it out. */
+/**
+ * Opens the game by its route on an app already past the splash, with the probe installed and a
+ * puppy that has played it (no rules dialog), and plays it out.
+ */
 export async function measureDominoes(page, cdp) {
-  await page.evaluate(() => window.__bench.type("games/dominoes"));
-  const shown = await page
-    .waitForFunction(() => window.__bench.screen() === "views/games/dominoes", null, { timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
+  const shown = await openScreen(
+    page,
+    "games/dominoes",
+    () => window.__bench.screen() === "views/games/dominoes",
+  );
   if (!shown) return { status: "not built" };
   const started = await page
     .locator('#modal[data-template="templates/games/dominoes/_player_turn_modal"]')
@@ -115,14 +97,9 @@ export async function measureDominoes(page, cdp) {
     .catch(() => false);
   if (!started) return { status: "did not start" };
 
-  const touch = (type, point) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: point ? [{ x: Math.round(point.x), y: Math.round(point.y), id: 1 }] : [],
-    });
-  const now = () => page.evaluate(() => performance.now());
-  const tasksBefore = await page.evaluate(() => window.__bench.longTasks.length);
-  await page.evaluate(() => window.__bench.startFrames());
+  const hand = finger(cdp);
+  const recording = await record(page);
+  const now = recording.now;
   const drags = [];
   const glides = [];
   let glideFrom = null;
@@ -158,33 +135,22 @@ export async function measureDominoes(page, cdp) {
       scroll += down ? 1 : -1;
       await sleep(scrollMs);
     }
-    const from = await centre(page, `#player-pieces [data-id="${move.id}"]`);
-    const to = await centre(page, `#playing-area [data-zone="${move.zone}"]`);
-    if (!from || !to) break;
+    const tile = await centreOf(page, `#player-pieces [data-id="${move.id}"]`);
+    const zone = await centreOf(page, `#playing-area [data-zone="${move.zone}"]`);
+    if (!tile || !zone) break;
     const dragStart = await now();
-    await touch("touchStart", from);
-    for (let step = 1; step <= moves; step++) {
-      await touch("touchMove", {
-        x: from.x + ((to.x - from.x) * step) / moves,
-        y: from.y + ((to.y - from.y) * step) / moves,
-      });
-      await sleep(moveEveryMs);
-    }
+    await hand.slide(tile, zone, { moves, everyMs: moveEveryMs });
     // A finger at rest before it lifts: no fling, so the next tap is a tap.
     for (let rest = 0; rest < 3; rest++) {
-      await touch("touchMove", to);
+      await hand.move(zone);
       await sleep(restMs);
     }
-    await touch("touchEnd", null);
+    await hand.up();
     drags.push([dragStart, await now()]);
     laid += 1;
     await sleep(250);
   }
-  const frames = await page.evaluate(() => window.__bench.stopFrames());
-  const longTasks = await page.evaluate(
-    (from) => window.__bench.longTasks.slice(from).map((task) => task.duration),
-    tasksBefore,
-  );
+  const { frames, ...tasks } = await recording.stop();
   // Leave the match's last dialog for the next measurement.
   if (outcome)
     await page
@@ -198,7 +164,6 @@ export async function measureDominoes(page, cdp) {
     seconds: (Date.now() - began) / 1000,
     drag: summarise(within(frames, drags)),
     glide: summarise(within(frames, glides)),
-    longestTaskMs: Math.max(0, ...longTasks),
-    tasksOver: longTasks.filter((duration) => duration > longTaskMs).length,
+    ...tasks,
   };
 }

@@ -1,16 +1,19 @@
 // What the bench puts into the page before the app's own scripts: seeded storage, a long-task log
 // and a clock for each screen change. Functions here run in the browser, not in Node.
 
-/** Stored keys for puppies in the app's own encoding (one JSON record per id, ids comma-separated). */
-export function poochStorage(pooches, lastUsed) {
-  const storage = { "qeb-pooches": pooches.map((pooch) => pooch.id).join(",") };
-  for (const { id, ...attributes } of pooches)
-    storage[`qeb-pooches-${id}`] = JSON.stringify({ id, ...attributes });
-  if (lastUsed) storage.lastUsedPooch = lastUsed;
+/** Stored keys for records in the app's own encoding (one JSON record per id, ids comma-separated). */
+export function recordStorage(collection, records) {
+  const storage = { [collection]: records.map((record) => record.id).join(",") };
+  for (const { id, ...attributes } of records)
+    storage[`${collection}-${id}`] = JSON.stringify({ id, ...attributes });
   return storage;
 }
 
-/** Two puppies so that the chooser shows; the first one can afford and has seen everything. */
+/**
+ * Two puppies so that the chooser shows. The first has played every game (no rules dialog), has
+ * the coins that open all of them (the falling wall asks for 3000) and still affords the shop, has
+ * seen the kennel's introduction, and keeps one item in its toy box and one in the kennel.
+ */
 export function benchPooches() {
   const now = Date.now();
   const pooches = [
@@ -18,8 +21,9 @@ export function benchPooches() {
       id: "bench-biscuit",
       name: "Biscuit",
       gender: "m",
-      coins: 1200,
+      coins: 5000,
       seenIntro: true,
+      seenKennelIntro: true,
       hasUnlockedShopAndKennel: true,
       hasPlayed: ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"],
       // Interest already paid today: the bank opens without its interest dialog.
@@ -36,7 +40,34 @@ export function benchPooches() {
       interestLastPaid: now,
     },
   ];
-  return { id: pooches[0].id, storage: poochStorage(pooches, pooches[0].id) };
+  const box = { id: "bench-box", poochId: pooches[0].id };
+  const item = (name, more = {}) => ({
+    id: `bench-${name.toLowerCase().replaceAll(" ", "-")}`,
+    toyBoxId: box.id,
+    isNew: false,
+    image: `images/shop/items/${name.toLowerCase().replaceAll(" ", "-")}.png`,
+    name,
+    ...more,
+  });
+  const items = [
+    item("Tennis Ball"),
+    item("Basic Dog Bed", {
+      kennelPage: "0",
+      kennelX: 120,
+      kennelY: 160,
+      kennelPageWidth: 1000,
+      kennelPageHeight: 480,
+    }),
+  ];
+  return {
+    id: pooches[0].id,
+    storage: {
+      ...recordStorage("qeb-pooches", pooches),
+      lastUsedPooch: pooches[0].id,
+      ...recordStorage("qeb-toyboxes", [box]),
+      ...recordStorage("qeb-toyboxitems", items),
+    },
+  };
 }
 
 export function installProbe(storage) {
@@ -135,7 +166,7 @@ export function installProbe(storage) {
     }
   };
 
-  // Frame times for the carousel: every rAF delta while recording.
+  // Frame times: every rAF delta while recording.
   probe.startFrames = () => {
     const frames = [];
     probe.frames = frames;

@@ -1,24 +1,32 @@
 // npm run bench: builds the app, weighs it, then measures it in the system's Chromium: start to
-// splash against a bare page, the longest task of each screen change, carousel frames and memory
-// after a long tour. It reports against the budgets and never fails on them; results also go to
-// bench/results/latest.json.
+// splash against a bare page, the longest task of each screen change, the frames and long tasks of
+// the carousel, the games, the shop and the kennel, and memory after a long tour. It reports
+// against the budgets and never fails on them; results also go to bench/results/latest.json.
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cpuSlowdown, launch } from "./browser.mjs";
-import { frameBudgetMs, jitterMs, measureCarousel } from "./carousel.mjs";
+import { measureCarousel } from "./carousel.mjs";
+import { measureDominoes } from "./dominoes.mjs";
 import { kb, ms, percent, table, verdict } from "./format.mjs";
+import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs } from "./frames.mjs";
+import { measureKennel } from "./kennel.mjs";
 import { measureMemory } from "./memory.mjs";
+import { measureMoneyBear } from "./money_bear.mjs";
 import { serve } from "./server.mjs";
+import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
 import { measureSplash } from "./splash.mjs";
-import { longTaskMs, runTour } from "./tour.mjs";
+import { openPastSplash, revisited, runTour } from "./tour.mjs";
+import { measureWallOfMoney } from "./wall_of_money.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const dist = join(root, "dist");
+// The bench's own build: dist/ belongs to the browser tests, which may be building it meanwhile.
+const outDir = "dist-bench";
+const dist = join(root, outDir);
 const splashRatioBudget = 2.5;
-const frameShareTarget = 0.95;
 const memoryGrowthTarget = 5;
+const budgetText = frameBudgetMs.toFixed(1);
 
 const began = Date.now();
 const results = { date: new Date().toISOString(), cpuSlowdown };
@@ -115,12 +123,9 @@ function printSplash(splash) {
     );
 }
 
-function printTour(tour) {
-  heading(`Screen changes (${cpuSlowdown}× CPU): longest task, target none over ${longTaskMs} ms`);
-  if (!tour.longTaskSupported)
-    console.log("  this Chromium gives no longtask entries: only the route-change task is timed");
+function stepRows(steps) {
   const rows = [["step", "via", "screen", "longest task", "change to frame", `over ${longTaskMs} ms`]];
-  for (const step of tour.steps) {
+  for (const step of steps) {
     rows.push([
       step.step,
       step.via,
@@ -130,7 +135,24 @@ function printTour(tour) {
       step.over ? "yes" : "no",
     ]);
   }
-  console.log(table(rows));
+  return table(rows);
+}
+
+/** The first and the second visit of each revisited screen, as the tour met them. */
+function revisits(steps) {
+  return revisited.map((route) => {
+    const [first, second] = steps.filter((step) => step.step === route);
+    const visit = (step) =>
+      step && { via: step.via, shown: step.shown, longestMs: step.longestMs, toFrameMs: step.toFrameMs };
+    return { route, first: visit(first) ?? null, second: visit(second) ?? null };
+  });
+}
+
+function printTour(tour) {
+  heading(`Screen changes (${cpuSlowdown}× CPU): longest task, target none over ${longTaskMs} ms`);
+  if (!tour.longTaskSupported)
+    console.log("  this Chromium gives no longtask entries: only the route-change task is timed");
+  console.log(stepRows(tour.steps));
   console.log(
     "  longest task: the route-change task itself and every longtask entry until the screen settled;" +
       " change to frame: from the route change to the end of the next frame.",
@@ -139,31 +161,133 @@ function printTour(tour) {
   console.log(
     `  ${over ? `${over} step(s) with a task over ${longTaskMs} ms` : `no task over ${longTaskMs} ms`}`,
   );
+  console.log("\n  First visit against second visit (longest task / change to frame):");
+  const cell = (visit) =>
+    visit
+      ? `${ms(visit.longestMs)} / ${ms(visit.toFrameMs)}${visit.shown ? "" : " (not built)"}`
+      : "not visited";
+  const rows = [["screen", "first visit", "second visit", "first via", "second via"]];
+  for (const { route, first, second } of tour.revisits)
+    rows.push([route, cell(first), cell(second), first?.via ?? "-", second?.via ?? "-"]);
+  console.log(table(rows));
 }
 
-function printCarousel(carousel) {
-  heading(
-    `Carousel drag on the games menu (${cpuSlowdown}× CPU), target ≥ ${frameShareTarget * 100} % of frames under ${frameBudgetMs.toFixed(1)} ms`,
+/** One phase's frames against the target; `strictly` is the plain reading without scatter. */
+function frameLine(name, part) {
+  if (!part?.frames) {
+    console.log(`  ${name}: no frames recorded`);
+    return;
+  }
+  console.log(
+    `  ${name}: ${part.over} of ${part.frames} frames over ${budgetText} ms = ${percent(part.overShare * 100)},` +
+      ` worst ${ms(part.worstMs)}: ${verdict(part.overShare <= lateShareTarget)}` +
+      ` (strictly over ${budgetText} ms: ${percent((1 - part.strictShare) * 100)})`,
   );
+}
+
+function taskLine(name, result) {
+  const count = result.tasksOver;
+  console.log(
+    `  ${name}: ${count ? `${count} task(s)` : "none"} over ${longTaskMs} ms, longest ${ms(result.longestTaskMs)}` +
+      ` (${result.longTasks.length} long task(s) in all): ${verdict(count === 0)}`,
+  );
+}
+
+function frameHeading(text) {
+  heading(
+    `${text} (${cpuSlowdown}× CPU): frames over ${budgetText} ms, target ≤ ${lateShareTarget * 100} %; tasks over ${longTaskMs} ms, target none`,
+  );
+}
+
+const framesExplained =
+  `  over ${budgetText} ms: an rAF delta of ${budgetText} ms + ${jitterMs} ms scatter or more, i.e. a frame missed;` +
+  ` the strict reading counts every delta above ${budgetText} ms`;
+
+function printCarousel(carousel) {
+  frameHeading("Carousel drag on the games menu");
   if (carousel.status === "not built") {
     console.log("  not built: the games menu or its #game-list strip did not appear");
     return;
   }
   if (carousel.status === "did not move")
     console.log("  the strip did not move under the finger: the frames below are of a still screen");
-  const share = (value) => percent(value === null ? null : value * 100);
-  const line = (name, part) =>
-    console.log(
-      `  ${name}: ${part.onTime} of ${part.frames} frames on time = ${share(part.share)}, worst ${ms(part.worstMs)}` +
-        ` (strictly under ${frameBudgetMs.toFixed(1)} ms: ${share(part.strictShare)})` +
-        (name === "drag" ? `: ${verdict(part.share !== null && part.share >= frameShareTarget)}` : ""),
-    );
+  console.log(`${framesExplained}; ${carousel.moves} touch moves over about 1 s`);
+  frameLine("drag", carousel.drag);
+  frameLine("glide after release", carousel.glide);
+  taskLine("drag and glide", carousel);
+}
+
+// A measurement that found nothing to measure says why, and prints no figures.
+function unmeasured(result, why) {
+  if (why[result.status] === undefined) return false;
+  console.log(`  ${result.status}: ${why[result.status]}`);
+  return true;
+}
+
+function printDominoes(result) {
+  frameHeading("Dominoes, a whole match against the computer");
+  if (
+    unmeasured(result, {
+      "not built": "the dominoes screen did not appear",
+      "did not start": "the first turn's dialog never showed",
+    })
+  )
+    return;
   console.log(
-    `  on time: rAF delta under ${frameBudgetMs.toFixed(1)} ms + ${jitterMs} ms scatter, i.e. no frame missed;` +
-      ` ${carousel.moves} touch moves over about 1 s`,
+    result.outcome
+      ? `  the match ended (${result.outcome}) in ${result.seconds.toFixed(0)} s; the finger laid ${result.tilesLaidByChild} tile(s)`
+      : `  the match did not end within ${result.seconds.toFixed(0)} s; the finger laid ${result.tilesLaidByChild} tile(s)`,
   );
-  line("drag", carousel.drag);
-  line("glide after release", carousel.glide);
+  frameLine("a tile dragged", result.drag);
+  frameLine("the opponent's tile gliding", result.glide);
+  taskLine("the whole match", result);
+}
+
+function printMoneyBear(result) {
+  frameHeading("Money bear, a coin dragged and let go");
+  if (unmeasured(result, { "not built": "the bear or its coins did not appear" })) return;
+  if (result.status === "did not move") console.log("  the coin did not follow the finger");
+  frameLine("coin dragged", result.drag);
+  frameLine(`sliding back${result.backInBag ? "" : " (not back in the bag)"}`, result.slideBack);
+  taskLine("drag and slide", result);
+}
+
+function printWallOfMoney(result) {
+  frameHeading("Wall of money, a game played by presses");
+  if (unmeasured(result, { "not built": "the wall or its controls did not appear" })) return;
+  console.log(`  ${result.presses} presses, ${result.landed} piece(s) landed`);
+  frameLine("play", result.play);
+  taskLine("play", result);
+}
+
+function printShop(result) {
+  frameHeading("Shop, a category's pages sliding and a purchase");
+  console.log(stepRows(result.steps));
+  if (unmeasured(result, { "not built": "the category never showed" })) return;
+  if (result.slide.status === "did not move") console.log("  the pages did not slide under the arrow");
+  frameLine(`${result.slide.slides} slides`, result.slide);
+  taskLine("slides", result.slide);
+  if (result.purchase.status === "shown" || result.purchase.status === "not bought")
+    taskLine(`purchase${result.purchase.status === "shown" ? "" : " (not bought)"}`, result.purchase);
+  else console.log(`  purchase: ${result.purchase.status}`);
+}
+
+function printKennel(result) {
+  frameHeading("Kennel, an item placed from the toy box");
+  if (
+    unmeasured(result, {
+      "no puppy": "no current puppy to give an item to",
+      "not built": "the kennel did not appear",
+      "nothing to place": "the item to place did not show",
+    })
+  )
+    return;
+  if (result.status !== "shown") console.log(`  ${result.status}`);
+  frameLine("item dragged", result.drag);
+  console.log(
+    `  longest task from the release to the confirm dialog ${ms(result.dropLongestMs)}, from yes-please to the item placed ${ms(result.placeLongestMs)}`,
+  );
+  taskLine("drop and placement", result);
 }
 
 function printMemory(memory) {
@@ -200,8 +324,8 @@ function rounded(value) {
   return value;
 }
 
-heading("Building (npx vite build)");
-build(root);
+heading(`Building (npx vite build --outDir ${outDir})`);
+build(root, outDir);
 results.sizes = await measureSizes(dist);
 printSizes(results.sizes);
 
@@ -209,13 +333,33 @@ const server = await serve(dist, { "/bare.html": join(root, "bench", "bare.html"
 const browser = await launch();
 results.chromium = browser.version();
 console.log(`\nChromium ${results.chromium}, app served at ${server.url}`);
+
+// Each one in a fresh page past the splash: what one leaves behind (a dialog, a spent balance)
+// is not the next one's start.
+async function onItsOwnPage(name, measure, print) {
+  const result = await attempt(name, async () => {
+    const app = await openPastSplash(browser, server.url);
+    try {
+      return await measure(app.page, app.cdp);
+    } finally {
+      await app.close();
+    }
+  });
+  if (result) print(result);
+  return result;
+}
+
 try {
   results.splash = await attempt("splash", () => measureSplash(browser, server.url));
   if (results.splash) printSplash(results.splash);
 
   const tour = await attempt("tour", () => runTour(browser, server.url));
   if (tour) {
-    results.tour = { longTaskSupported: tour.longTaskSupported, steps: tour.steps };
+    results.tour = {
+      longTaskSupported: tour.longTaskSupported,
+      steps: tour.steps,
+      revisits: revisits(tour.steps),
+    };
     printTour(results.tour);
     results.carousel = await attempt("carousel", async () => {
       await tour.app.page.evaluate(() => window.__bench.type("games"));
@@ -224,6 +368,12 @@ try {
     await tour.app.close();
     if (results.carousel) printCarousel(results.carousel);
   }
+
+  results.dominoes = await onItsOwnPage("dominoes", measureDominoes, printDominoes);
+  results.moneyBear = await onItsOwnPage("money bear", measureMoneyBear, printMoneyBear);
+  results.wallOfMoney = await onItsOwnPage("wall of money", measureWallOfMoney, printWallOfMoney);
+  results.shop = await onItsOwnPage("shop", (page) => measureShop(page), printShop);
+  results.kennel = await onItsOwnPage("kennel", measureKennel, printKennel);
 
   const built = new Set(
     (results.tour?.steps ?? []).filter((step) => step.shown).map((step) => step.expected),

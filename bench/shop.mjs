@@ -1,24 +1,14 @@
 // The shop at 4× CPU: the screen changes into a category and a product, the frames while a
 // category's pages slide (2 s each), and the longest tasks of a purchase (buy, yes-please, the
-// purchased dialog). Starts from wherever the tour left the page; the puppy must afford a bone.
+// purchased dialog). Starts from any screen but the dashboard; the puppy must afford a bone.
 import { sleep } from "./browser.mjs";
-import { frameBudgetMs, jitterMs } from "./carousel.mjs";
-import { longTaskMs, runStep } from "./tour.mjs";
+import { dialogShown, pageNow, record, summarise, tasksSince } from "./frames.mjs";
+import { runStep } from "./tour.mjs";
 
 const slideMs = 2000;
 const slides = 2;
 const dialogMs = 2500;
 const settleMs = 400;
-
-function summarise(frames) {
-  const onTime = frames.filter((frame) => frame.delta < frameBudgetMs + jitterMs).length;
-  return {
-    frames: frames.length,
-    onTime,
-    share: frames.length ? onTime / frames.length : null,
-    worstMs: frames.length ? Math.max(...frames.map((frame) => frame.delta)) : null,
-  };
-}
 
 function rowAt(page) {
   return page.evaluate(() => {
@@ -30,51 +20,29 @@ function rowAt(page) {
 // Taps the right arrow and records every frame until the slide has ended.
 async function measureSlides(page) {
   const before = await rowAt(page);
-  await page.evaluate(() => window.__bench.startFrames());
+  const recording = await record(page);
   for (let slide = 0; slide < slides; slide++) {
     await page.locator("[data-name=browse-category-right]").tap();
     await sleep(slideMs + 300);
   }
-  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  const { frames, ...tasks } = await recording.stop();
   const after = await rowAt(page);
-  return { status: before === after ? "did not move" : "shown", slides, ...summarise(frames) };
-}
-
-function dialogShown(page, template) {
-  return page
-    .waitForFunction((name) => document.getElementById("modal")?.dataset.template === name, template, {
-      timeout: dialogMs,
-      polling: 20,
-    })
-    .then(() => true)
-    .catch(() => false);
+  return { status: before === after ? "did not move" : "shown", slides, ...summarise(frames), ...tasks };
 }
 
 // The long tasks from the press of buy to the purchased dialog on show.
 async function measurePurchase(page) {
-  const from = await page.evaluate(() => performance.now());
+  const from = await pageNow(page);
   await page.locator("[data-name=buy]").tap();
-  if (!(await dialogShown(page, "templates/shop/_buy_item_modal"))) return { status: "no buy dialog" };
+  if (!(await dialogShown(page, "templates/shop/_buy_item_modal", dialogMs)))
+    return { status: "no buy dialog" };
   await page.locator("#modal [data-name=yes-please]").tap();
-  const bought = await dialogShown(page, "templates/shop/_item_purchased_modal");
+  const bought = await dialogShown(page, "templates/shop/_item_purchased_modal", dialogMs);
   await sleep(settleMs);
-  const tasks = await page.evaluate(
-    (since) =>
-      window.__bench.longTasks
-        .filter((task) => task.start + task.duration >= since)
-        .map((task) => task.duration),
-    from,
-  );
-  const longestMs = Math.max(0, ...tasks);
-  return {
-    status: bought ? "shown" : "not bought",
-    longTasks: tasks,
-    longestMs,
-    over: longestMs > longTaskMs,
-  };
+  return { status: bought ? "shown" : "not bought", ...(await tasksSince(page, from)) };
 }
 
-/** The shop's part of the tour; `page` is the tour's page, with the probe installed. */
+/** `page`: the app past the splash, with the probe installed and a current puppy. */
 export async function measureShop(page) {
   const steps = [];
   for (const step of [

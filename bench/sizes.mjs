@@ -20,8 +20,12 @@ export const budgets = {
 const pictureTypes = new Set([".png", ".jpg", ".jpeg", ".webp", ".gif", ".svg", ".avif"]);
 const clipTypes = new Set([".mp3", ".ogg", ".wav", ".m4a", ".aac", ".webm"]);
 
-export function build(root) {
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+/** Builds into `outDir` (relative to `root`), a folder of the bench's own: dist/ is the browser tests'. */
+export function build(root, outDir) {
+  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+  });
 }
 
 async function filesUnder(dir) {

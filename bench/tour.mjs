@@ -1,22 +1,26 @@
 // The scripted tour: every screen change at 4× CPU, reached by a control where the screen has one,
 // else by typing its route; screens still being built show nothing new and are reported as such.
-import { openPage, sleep } from "./browser.mjs";
+import { openPage, sleep, viewport } from "./browser.mjs";
+import { appeared, finger, longTaskMs } from "./frames.mjs";
 import { benchPooches, installProbe } from "./probe.mjs";
 
-export const longTaskMs = 50;
 const appearMs = 2500;
 const timerMs = 8000;
 const settleMs = 400;
+// A swiped strip glides and locks onto its nearest item.
+const swipeSettleMs = 1300;
+
+/** The screens whose first and second visits the report puts side by side. */
+export const revisited = ["pooches", "pooches/intro", "games", "games/pairs"];
 
 /**
- * The tour. `tap` (and `tapValue`) name the control that leads there, `via: "timer"` a screen that
- * moves on by itself; without either, or when the control is missing, the route is typed.
+ * The tour. `tap` (with `tapValue` for its data-value, or `tapWith` for any other attribute) names
+ * the control that leads there, `via: "timer"` a screen that moves on by itself; without either,
+ * or when the control is missing or off screen, the route is typed.
  */
 export function tourSteps(id) {
-  return [
-    { route: `pooches/${id}`, screen: "views/pooches/show", via: "timer", note: "splash timer" },
-    { route: "pooches/new", screen: "views/pooches/new" },
-    { route: `pooches/${id}`, screen: "views/pooches/show" },
+  // The chooser, the puppy chosen, its timer and the intro: met twice, from two ways in.
+  const choosing = [
     { route: "pooches", screen: "views/pooches/index", tap: "use-existing" },
     { route: `pooches/${id}/select`, screen: "views/pooches/select", tap: "choose-pooch" },
     {
@@ -27,12 +31,53 @@ export function tourSteps(id) {
     },
     { route: "pooches/intro", screen: "views/pooches/intro" },
     { route: "pooches/dashboard", screen: "views/pooches/dashboard", tap: "skip" },
-    { route: "games", screen: "views/games/index", tap: "play" },
-    { route: "games/pairs", screen: "views/games/pairs", tap: "play-now", tapValue: "pairs" },
-    { route: "games", screen: "views/games/index" },
+  ];
+  const menu = { route: "games", screen: "views/games/index" };
+  const game = (name, screen) => ({
+    route: `games/${name}`,
+    screen,
+    tap: "play-now",
+    tapValue: name,
+    swipe: "#game-list",
+  });
+  const dashboard = { route: "pooches/dashboard", screen: "views/pooches/dashboard" };
+  return [
+    { route: `pooches/${id}`, screen: "views/pooches/show", via: "timer", note: "splash timer" },
+    { route: "pooches/new", screen: "views/pooches/new" },
+    { route: `pooches/${id}`, screen: "views/pooches/show" },
+    ...choosing,
+    { ...menu, tap: "play" },
+    game("pairs", "views/games/pairs"),
+    menu,
     { route: "games/money-bingo", screen: "views/games/money_bingo" },
     { route: "bank", screen: "views/bank/index" },
-    { route: "pooches/dashboard", screen: "views/pooches/dashboard", tap: "back-home" },
+    { ...dashboard, tap: "back-home" },
+    { ...menu, tap: "play" },
+    game("pairs", "views/games/pairs"),
+    menu,
+    game("dominoes", "views/games/dominoes"),
+    menu,
+    game("money-bear", "views/games/money_bear"),
+    menu,
+    game("wall-of-money", "views/games/wall_of_money"),
+    dashboard,
+    { route: "shop", screen: "views/shop/index", tap: "shop" },
+    { route: "shop/category/walkies-box", screen: "views/shop/category", tap: "walkies-box" },
+    {
+      route: "shop/product/blue-coat",
+      screen: "views/shop/product",
+      tap: "shop-item",
+      tapWith: '[data-permalink="blue-coat"]',
+    },
+    { route: "shop/category/walkies-box", screen: "views/shop/category", tap: "go-back" },
+    { route: "shop", screen: "views/shop/index", tap: "back" },
+    { ...dashboard, tap: "back" },
+    { route: "kennel/0", screen: "views/kennel/index", tap: "kennel" },
+    { route: "kennel/0/toybox", screen: "views/kennel/toy_box", tap: "toy-box" },
+    { route: "kennel/0", screen: "views/kennel/index", tap: "back" },
+    dashboard,
+    { route: `pooches/${id}`, screen: "views/pooches/show", tap: "change-puppy" },
+    ...choosing,
   ];
 }
 
@@ -40,52 +85,115 @@ export function tourSteps(id) {
 export async function openApp(browser, baseUrl, options = {}) {
   const seed = benchPooches();
   const opened = await openPage(browser, { ...options, initScripts: [[installProbe, seed.storage]] });
-  await opened.page.goto(baseUrl);
-  await opened.page.waitForFunction(() => window.__bench?.screen() === "views/splash", null, {
-    timeout: 20_000,
-  });
+  try {
+    await opened.page.goto(baseUrl);
+    await opened.page.waitForFunction(() => window.__bench?.screen() === "views/splash", null, {
+      timeout: 20_000,
+    });
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
   return { ...opened, id: seed.id };
 }
 
-function waitFor(page, predicate, arg, timeout) {
-  return page
-    .waitForFunction(predicate, arg, { timeout, polling: 20 })
-    .then(() => true)
-    .catch(() => false);
+/**
+ * The app in a page of its own, once the splash timer has moved it on to the puppy's screen: a
+ * typed route then stays where it was typed.
+ */
+export async function openPastSplash(browser, baseUrl) {
+  const app = await openApp(browser, baseUrl);
+  const [splashTimer] = tourSteps(app.id);
+  const moved = await appeared(
+    app.page,
+    (screen) => window.__bench.screen() === screen,
+    splashTimer.screen,
+    timerMs,
+  );
+  if (!moved) {
+    await app.close();
+    throw new Error(`the splash did not move on to ${splashTimer.route}`);
+  }
+  await sleep(settleMs);
+  return app;
 }
 
-async function visibleControl(page, name, value) {
-  const control = page.locator(`[data-name="${name}"]${value ? `[data-value="${value}"]` : ""}`).first();
-  return (await control.count()) > 0 && (await control.isVisible()) ? control : null;
+function controlOf(page, step) {
+  const value = step.tapValue ? `[data-value="${step.tapValue}"]` : "";
+  return page.locator(`[data-name="${step.tap}"]${value}${step.tapWith ?? ""}`).first();
 }
 
-/** One screen change, measured. */
-export async function runStep(page, step, previousShown = true) {
+async function boxOf(control) {
+  return (await control.count()) > 0 && (await control.isVisible()) ? control.boundingBox() : null;
+}
+
+const wholly = (box) =>
+  box &&
+  box.x >= 0 &&
+  box.y >= 0 &&
+  box.x + box.width <= viewport.width &&
+  box.y + box.height <= viewport.height;
+
+// Only a control wholly on screen: a tap on one outside it would scroll what the app keeps still.
+async function visibleControl(page, step) {
+  const control = controlOf(page, step);
+  return wholly(await boxOf(control)) ? control : null;
+}
+
+/**
+ * A control in a strip that scrolls sideways (the games menu) is brought on screen as a child
+ * would: the strip swiped towards it, a few times at most, each swipe left to settle.
+ */
+async function swipeTo(page, cdp, step) {
+  const control = controlOf(page, step);
+  const hand = finger(cdp);
+  let swipes = 0;
+  for (; swipes < 4; swipes++) {
+    const box = await boxOf(control);
+    const strip = await page.locator(step.swipe).boundingBox();
+    if (!box || !strip || wholly(box)) break;
+    const y = Math.min(Math.max(box.y + box.height / 2, 5), viewport.height - 5);
+    const distance = Math.max(-0.4, Math.min(0.4, (box.x + box.width / 2) / viewport.width - 0.5));
+    const from = { x: viewport.width * (0.5 + distance / 2), y };
+    await hand.slide(from, { x: from.x - distance * viewport.width, y }, { moves: 30 });
+    await hand.up();
+    await sleep(swipeSettleMs);
+  }
+  return swipes;
+}
+
+/**
+ * One screen change, measured. `previousShown` false: the screen before never came, so no timer of
+ * its will fire. Without `cdp` nothing is swiped.
+ */
+export async function runStep(page, step, { previousShown = true, cdp = null } = {}) {
+  // Before the clock starts: the swipe is not part of the change.
+  const swipes = step.swipe && cdp ? await swipeTo(page, cdp, step) : 0;
   await page.evaluate(() => window.__bench.begin());
   let via = "typed";
   const routeReached = (route) => window.__bench.route() === route;
   if (step.via === "timer" && previousShown) {
     via = "timer";
-    if (!(await waitFor(page, routeReached, step.route, timerMs))) via = "typed (timer never fired)";
+    if (!(await appeared(page, routeReached, step.route, timerMs))) via = "typed (timer never fired)";
   } else if (step.tap) {
-    const control = await visibleControl(page, step.tap, step.tapValue);
+    const control = await visibleControl(page, step);
     if (control) {
-      via = `tap ${step.tap}`;
+      via = `${swipes ? `${swipes} swipe(s), ` : ""}tap ${step.tap}`;
       await control.tap({ timeout: 3000 }).catch(() => {});
-      if (!(await waitFor(page, routeReached, step.route, appearMs)))
+      if (!(await appeared(page, routeReached, step.route, appearMs)))
         via = `typed (tap ${step.tap} did nothing)`;
     }
   }
   if (via.startsWith("typed")) await page.evaluate((route) => window.__bench.type(route), step.route);
 
-  const shown = await waitFor(
+  const shown = await appeared(
     page,
     (screen) => window.__bench.screen() === screen && window.__bench.step.drawn,
     step.screen,
     appearMs,
   );
   // The first frame after the change, then a moment for what the screen starts right after.
-  await waitFor(page, () => window.__bench.step.frameEnd !== null, null, appearMs);
+  await appeared(page, () => window.__bench.step.frameEnd !== null, null, appearMs);
   await sleep(settleMs);
   const measured = await page.evaluate(() => window.__bench.result());
   const screenNow = await page.evaluate(() => window.__bench.screen());
@@ -132,7 +240,7 @@ export async function runTour(browser, baseUrl) {
     ];
     let previousShown = true;
     for (const step of tourSteps(id)) {
-      const result = await runStep(page, step, previousShown);
+      const result = await runStep(page, step, { previousShown, cdp: app.cdp });
       results.push(result);
       previousShown = result.shown;
     }

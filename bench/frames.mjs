@@ -1,0 +1,132 @@
+// Frames and long tasks as every measurement counts them, and the finger that makes them: rAF
+// deltas summed up against the 60 Hz budget, long tasks since a moment, touches sent through CDP.
+import { sleep } from "./browser.mjs";
+
+export const frameBudgetMs = 1000 / 60;
+// rAF deltas at 60 Hz scatter by a few tenths around 16.7 ms even when no frame is missed, and a
+// missed frame shows up as a whole extra interval (about 33 ms): allow for the scatter, not more.
+export const jitterMs = 2;
+export const longTaskMs = 50;
+/** At most this share of a phase's frames may be late. */
+export const lateShareTarget = 0.05;
+
+/**
+ * A phase's frames: `onTime` within the budget and its scatter, `over` the others (a frame
+ * missed), and the strict reading, every delta under 16.7 ms, for comparison.
+ */
+export function summarise(frames) {
+  const count = frames.length;
+  const onTime = frames.filter((frame) => frame.delta < frameBudgetMs + jitterMs).length;
+  const strictlyUnder = frames.filter((frame) => frame.delta < frameBudgetMs).length;
+  const share = (part) => (count ? part / count : null);
+  return {
+    frames: count,
+    onTime,
+    share: share(onTime),
+    strictShare: share(strictlyUnder),
+    over: count - onTime,
+    overShare: share(count - onTime),
+    worstMs: count ? Math.max(...frames.map((frame) => frame.delta)) : null,
+  };
+}
+
+/** Frames that ended inside one of the spans, each [from, to] in the page's clock. */
+export function within(frames, spans) {
+  return frames.filter((frame) => spans.some(([from, to]) => frame.at > from && frame.at <= to));
+}
+
+export const pageNow = (page) => page.evaluate(() => performance.now());
+
+/**
+ * The long tasks that ended after `since` (the page's clock), against the target of none over
+ * 50 ms: every duration, the longest and how many are over.
+ */
+export async function tasksSince(page, since) {
+  const durations = await page.evaluate(
+    (from) =>
+      window.__bench.longTasks
+        .filter((task) => task.start + task.duration >= from)
+        .map((task) => task.duration),
+    since,
+  );
+  return {
+    longTasks: durations,
+    longestTaskMs: Math.max(0, ...durations),
+    tasksOver: durations.filter((duration) => duration > longTaskMs).length,
+  };
+}
+
+/** Resolves true once the predicate holds in the page, false when `timeout` ran out first. */
+export function appeared(page, predicate, arg, timeout) {
+  return page
+    .waitForFunction(predicate, arg, { timeout, polling: 20 })
+    .then(() => true)
+    .catch(() => false);
+}
+
+export function dialogShown(page, template, timeout) {
+  return appeared(
+    page,
+    (name) => document.getElementById("modal")?.dataset.template === name,
+    template,
+    timeout,
+  );
+}
+
+export async function centreOf(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+}
+
+/** One finger on the touch screen, through CDP so that moves come as fast as a real one's. */
+export function finger(cdp) {
+  const send = (type, point) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: point ? [{ x: Math.round(point.x), y: Math.round(point.y), id: 1 }] : [],
+    });
+  return {
+    down: (point) => send("touchStart", point),
+    move: (point) => send("touchMove", point),
+    up: () => send("touchEnd", null),
+    /**
+     * Down at `from`, then `moves` steps in a straight line to `to`, one every `everyMs` (about a
+     * second in all by default); the finger stays down.
+     */
+    async slide(from, to, { moves = 60, everyMs = 16 } = {}) {
+      await send("touchStart", from);
+      for (let move = 1; move <= moves; move++) {
+        await send("touchMove", {
+          x: from.x + ((to.x - from.x) * move) / moves,
+          y: from.y + ((to.y - from.y) * move) / moves,
+        });
+        await sleep(everyMs);
+      }
+    },
+  };
+}
+
+/**
+ * Records every rAF delta from now on. `stop` ends the recording and gives the frames, with the
+ * long tasks that ended since it began; `now` reads the page's clock for the spans of a phase.
+ */
+export async function record(page) {
+  const from = await pageNow(page);
+  await page.evaluate(() => window.__bench.startFrames());
+  // A frame or two before the first phase, so that its first delta is a real one.
+  await sleep(100);
+  return {
+    from,
+    now: () => pageNow(page),
+    async stop() {
+      const frames = await page.evaluate(() => window.__bench.stopFrames());
+      return { frames, ...(await tasksSince(page, from)) };
+    },
+  };
+}
+
+/** Types a route and waits until `ready` holds in the page; false when it never did. */
+export async function openScreen(page, route, ready, timeout = 3000) {
+  await page.evaluate((typed) => window.__bench.type(typed), route);
+  return appeared(page, ready, null, timeout);
+}

@@ -5,8 +5,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import {
+  centreOf,
   clipActions,
   clipsPlayed,
+  expectDialog,
   expectRoute,
   expectScreen,
   type PoochSeed,
@@ -19,6 +21,9 @@ import {
   timings,
   typeRoute,
 } from "./support";
+
+// A grown-up holds the gate's ring this long before anything leaves the app.
+const gateHoldMs = 3000;
 
 interface NativeCall {
   plugin: string;
@@ -98,7 +103,9 @@ async function nativeBridge(page: Page, { holdReady = false } = {}): Promise<voi
 }
 
 function nativeCalls(page: Page): Promise<NativeCall[]> {
-  return page.evaluate(() => (window as unknown as { fakeNative: { calls: NativeCall[] } }).fakeNative.calls);
+  return page.evaluate(
+    () => (window as unknown as { fakeNative?: { calls: NativeCall[] } }).fakeNative?.calls ?? [],
+  );
 }
 
 /** The device sends an event, once the app listens for it (its listeners load after the start). */
@@ -231,10 +238,23 @@ test("pause and resume from the device: the game clock stands still, the ambienc
 });
 
 test.describe("the sponsor's site opens outside the app", () => {
+  /** The sponsor's sign, and a grown-up's finger held on the gate's ring until it is full. */
   async function pressSponsor(page: Page): Promise<void> {
     await typeRoute(page, "bank");
     await expectScreen(page, "views/bank/index");
     await page.locator("#qeb-link").tap();
+    await expectDialog(page, "templates/elements/_grown_up_gate_modal");
+    const ring = await centreOf(page, "#grown-up-hold");
+    const client = await page.context().newCDPSession(page);
+    const finger = [{ x: ring.x, y: ring.y, id: 1 }];
+    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+    // Nothing leaves while the ring fills.
+    await page.clock.runFor(gateHoldMs + 100);
+    expect(await windowOpens(page)).toEqual([]);
+    expect((await nativeCalls(page)).filter((call) => call.plugin === "Browser")).toEqual([]);
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await client.detach();
+    await expectDialog(page, null);
   }
 
   test("in the native wrap: in the system browser, and the bank stays", async ({ page }) => {

@@ -165,7 +165,9 @@ test("after one visit, with the network off, a reload and every screen work: not
   expect(failures).toEqual([]);
 
   // Played, not only looked at: a pair turned over and the answer's dialog, clips and all.
+  await page.clock.runFor(timings.splash);
   await typeRoute(page, "games/pairs");
+  await expectScreen(page, "views/games/pairs");
   await page.clock.runFor(timings.gameLoading + 500);
   await page.locator('#pairs-fruits [data-index="0"]').tap();
   await page.locator('#pairs-values [data-index="0"]').tap();

@@ -2,7 +2,7 @@
 // start the route history at the empty route, which shows the splash.
 import { setMuted } from "./platform/audio";
 import { listen, showRoute, whenReady } from "./platform/device";
-import { setUpPlayArea, surfaces } from "./platform/display";
+import { isUpright, setUpPlayArea, surfaces, watchWindow } from "./platform/display";
 import * as appRouter from "./routers/app";
 import * as bankRouter from "./routers/bank";
 import * as gamesRouter from "./routers/games";
@@ -39,7 +39,8 @@ export function onDeviceReady(): void {
     resume: () => {
       qeb.appInForeground = true;
       setMuted(false);
-      currentScreen()?.resume();
+      // Still upright: the game waits on under the turn picture.
+      if (!isUpright()) currentScreen()?.resume();
     },
     typedRoute: (route) => {
       // Left as a control would leave it.
@@ -49,6 +50,15 @@ export function onDeviceReady(): void {
       showRoute(routeHistory.current);
     },
     currentRoute: () => routeHistory.current,
+  });
+  // Any window shape at any time: the play area is fitted again and the screen redrawn to it; while
+  // the device stands upright the screen's timers stand still, as when the app is hidden.
+  watchWindow({
+    refitted: () => currentScreen()?.relayout(),
+    turned: (upright) => {
+      if (upright) currentScreen()?.pause();
+      else if (qeb.appInForeground !== false) currentScreen()?.resume();
+    },
   });
   routeHistory.start("");
 }

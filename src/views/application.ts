@@ -10,6 +10,8 @@
 //            stand still while the app is hidden), dialogs through `renderModal`, its top bar.
 //   leaving  one way out, `leave(route)`, and the back step `goBack()`: both end the visit, then
 //            navigate. The top bar, typed routes and every control that leaves go through them.
+//   refit    the window changed size or the device turned: the play area is fitted again and the
+//            current screen's `relayout()` redraws what it sized in pixels, its state untouched.
 // The Parts' two timer slots keep their meaning: `interval` (repeating) and `timeout` (one-shot).
 import { render as renderTemplate, type TemplateResult } from "lit-html";
 import { Pooches } from "../collections/pooches";
@@ -17,7 +19,7 @@ import { config } from "../config";
 import type { Game } from "../models/game";
 import type { Pooch } from "../models/pooch";
 import { type ClipId, type Player, player } from "../platform/audio";
-import { surfaces } from "../platform/display";
+import { isUpright, showBackdrop, surfaces } from "../platform/display";
 import type { Timer } from "../platform/timers";
 import type { Router } from "../routers/router";
 import { generateUniqueNumbers, prettyNumbers } from "../rules/money";
@@ -59,6 +61,8 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
 
   private wiring: AbortController | null = null;
   private looks: AbortController | null = null;
+  // The letterbox takes the screen's colour once per visit, at its first drawing.
+  private backdropShown: Lifetime | null = null;
 
   constructor(options: O) {
     this.options = options;
@@ -99,8 +103,8 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     if (qeb.tickingClock) this.stopTickingClock();
     this.afterInitialize();
     setCurrentScreen(this);
-    // Created while the app is hidden (a timer of the screen before): it waits like the rest.
-    if (qeb.appInForeground === false) this.lifetime.pause();
+    // Created while the app is hidden or the device stands upright: it waits like the rest.
+    if (qeb.appInForeground === false || isUpright()) this.lifetime.pause();
   }
 
   afterInitialize(): void {}
@@ -187,6 +191,13 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
   }
 
   /**
+   * The play area has just been fitted to a new window size. Layouts sized in % and em follow by
+   * themselves; a screen that sized something in pixels from `playAreaSize()` redraws it here, from
+   * the state it holds: nothing is dealt, paid, started or closed again.
+   */
+  relayout(): void {}
+
+  /**
    * The one way out: ends the visit and navigates. The current route, or an unknown one, changes
    * nothing. (Only the device's events reach a screen whose visit has ended, while the next screen
    * is still on its way: they may take another route then.)
@@ -215,6 +226,13 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     content.querySelector(":scope > .static-splash, :scope > .page-splash")?.remove();
     content.dataset.screen = this.module;
     renderTemplate(template, content);
+    if (this.backdropShown !== this.lifetime) {
+      this.backdropShown = this.lifetime;
+      // Once the screen has drawn all it draws now.
+      queueMicrotask(() => {
+        if (!this.lifetime.ended) showBackdrop();
+      });
+    }
   }
 
   // --- records ---------------------------------------------------------------------------------

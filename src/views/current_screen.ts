@@ -8,6 +8,8 @@ export interface DeviceTarget {
   endVisit(): void;
   pause(): void;
   resume(): void;
+  /** The play area has a new size: redraw what was sized in pixels. */
+  relayout(): void;
 }
 
 let current: DeviceTarget | null = null;

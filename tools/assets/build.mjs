@@ -12,6 +12,7 @@ import { PUBLIC, ROOT, writePicture } from "./lib.mjs";
 import { scenePictures } from "./scenes.mjs";
 import { SHOP_ITEMS, shopPictures } from "./shop.mjs";
 import { CLIPS, writeClips } from "./sounds.mjs";
+import { turnPictures } from "./turn.mjs";
 
 /** Every picture: { path (under public/), w, h, svg(), colors? }. */
 export function allPictures() {
@@ -21,6 +22,7 @@ export function allPictures() {
     ...coinPictures(),
     ...gamePictures(),
     ...shopPictures(),
+    ...turnPictures(),
   ];
   const seen = new Set();
   for (const p of list) {

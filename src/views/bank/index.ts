@@ -31,6 +31,19 @@ export class BankIndex extends Application {
     }
     const interest = pooch.isDueInterest() ? this.payInterest(pooch) : null;
     // Drawn after paying, so the dialog lies over the new balance.
+    this.drawBank(pooch);
+    this.renderTopBar();
+    this.hookUpShowAction();
+    if (interest !== null) this.renderModal({ template: interestModal, templateOptions: { interest } });
+  }
+
+  // The stage is as high as the play area, in pixels; the balance is read again, never paid again.
+  override relayout(): void {
+    const pooch = this.pooch();
+    if (pooch) this.drawBank(pooch);
+  }
+
+  private drawBank(pooch: Pooch): void {
     this.draw(
       bankLayout.render({
         coins: pooch.coins,
@@ -38,9 +51,6 @@ export class BankIndex extends Application {
         areaHeight: playAreaSize().height,
       }),
     );
-    this.renderTopBar();
-    this.hookUpShowAction();
-    if (interest !== null) this.renderModal({ template: interestModal, templateOptions: { interest } });
   }
 
   /** The coins paid, or null when the payment could not be stored (nothing was paid then). */

@@ -1,5 +1,6 @@
 // The carousel: a row of items drawn by its owner becomes a strip dragged with a finger; on release
-// it settles on the nearest item, which stands centred, and tells its owner.
+// it settles on the nearest item, which stands centred, and tells its owner. When the play area is
+// fitted to a new window, `relayout()` measures it again and keeps the selected item centred.
 import { playAreaSize, surfaces } from "../../platform/display";
 import {
   type CarouselMetrics,
@@ -16,7 +17,8 @@ export interface CarouselOptions<T> {
   el: HTMLElement;
   items: readonly T[];
   itemsPerScreen?: number;
-  top?: number;
+  /** Pixels from the top of the content area; a function is asked again at every relayout. */
+  top?: number | (() => number);
   selectedItem?: T | null;
   afterLock?: (item: T) => void;
   signal: AbortSignal;
@@ -26,7 +28,8 @@ export class Carousel<T> {
   readonly el: HTMLElement;
   readonly items: readonly T[];
   readonly itemsPerScreen: number;
-  readonly top: number;
+  /** The strip's distance from the top of the content area, as last placed. */
+  top: number;
   selectedItem: T | null;
   cursorX: number | null = null;
   metrics: CarouselMetrics;
@@ -34,13 +37,14 @@ export class Carousel<T> {
   private following = false;
   private readonly afterLock: (item: T) => void;
   private readonly signal: AbortSignal;
+  private readonly topOption: number | (() => number) | undefined;
 
   constructor(options: CarouselOptions<T>) {
     this.el = options.el;
     this.items = options.items;
     this.itemsPerScreen = options.itemsPerScreen ?? 5;
-    // The height as last set (no layout is forced to read it).
-    this.top = options.top ?? (Number.parseFloat(surfaces.content.style.height) || playAreaSize().height) / 4;
+    this.topOption = options.top;
+    this.top = this.measureTop();
     this.selectedItem = options.selectedItem ?? null;
     this.afterLock = options.afterLock ?? (() => {});
     this.signal = options.signal;
@@ -51,8 +55,39 @@ export class Carousel<T> {
     return playAreaSize().width;
   }
 
+  // A quarter of the content area's height as last set (no layout is forced to read it).
+  private measureTop(): number {
+    const top = this.topOption;
+    if (typeof top === "function") return top();
+    return top ?? (Number.parseFloat(surfaces.content.style.height) || playAreaSize().height) / 4;
+  }
+
   render(): this {
-    this.metrics = carouselMetrics(this.areaWidth(), this.itemsPerScreen, this.items.length);
+    this.place();
+    for (const picture of this.el.querySelectorAll("img")) picture.draggable = false;
+    this.bind();
+    this.setOffset(0, false);
+    this.lockCarouselToNearestElement();
+    const index = this.selectedItem === null ? 0 : Math.max(0, this.items.indexOf(this.selectedItem));
+    this.setOffset(centredOffset(this.metrics, index), false);
+    return this;
+  }
+
+  /**
+   * The play area has a new size: the strip is measured and placed again, the selected item centred
+   * at once. A drag under way ends without a lock: the selection stays what it was.
+   */
+  relayout(): void {
+    this.following = false;
+    this.cursorX = null;
+    this.place();
+    const index = this.selectedItem === null ? 0 : Math.max(0, this.items.indexOf(this.selectedItem));
+    this.setOffset(centredOffset(this.metrics, index), false);
+  }
+
+  // Sizes and places the strip and its items for the content area as it is now.
+  private place(): void {
+    this.top = this.measureTop();
     this.setCarouselWidth();
     const { itemWidth, itemMargin, padding } = this.metrics;
     const strip = this.el;
@@ -64,14 +99,7 @@ export class Carousel<T> {
       child.style.width = `${itemWidth}px`;
       child.style.marginLeft = `${itemMargin / 2}px`;
       child.style.marginRight = `${itemMargin / 2}px`;
-      for (const picture of child.querySelectorAll("img")) picture.draggable = false;
     }
-    this.bind();
-    this.setOffset(0, false);
-    this.lockCarouselToNearestElement();
-    const index = this.selectedItem === null ? 0 : Math.max(0, this.items.indexOf(this.selectedItem));
-    this.setOffset(centredOffset(this.metrics, index), false);
-    return this;
   }
 
   setCarouselWidth(): void {

@@ -3,7 +3,7 @@
 // reacting when that visit ends, and the next screen shows none unless it draws its own.
 import { render } from "lit-html";
 import type { Pooch } from "../../models/pooch";
-import { playAreaSize, surfaces, topBarHeight } from "../../platform/display";
+import { layOutContent, surfaces } from "../../platform/display";
 import { confirmHomeModal } from "../../templates/elements/_confirm_home_modal";
 import { topBarLayout } from "../../templates/elements/top_bar";
 import { cancelUndraggable, pressedLook, wire } from "../bindings";
@@ -30,9 +30,8 @@ export const barBackground = "images/dashboard-bg.png";
 export function clearTopBar(): void {
   const content = surfaces.content;
   content.style.backgroundImage = `url("${defaultBackground}")`;
-  content.style.height = `${playAreaSize().height}px`;
-  content.style.top = "0px";
   surfaces.topBar.hidden = true;
+  layOutContent(false);
 }
 
 export class TopBar {
@@ -48,12 +47,9 @@ export class TopBar {
     const bar = surfaces.topBar;
     bar.hidden = false;
     render(topBarLayout.render({ name: this.options.pooch?.name ?? "" }), bar);
-    const barHeight = topBarHeight();
-    const content = surfaces.content;
-    const areaHeight = playAreaSize().height;
-    content.style.backgroundImage = `url("${barBackground}")`;
-    content.style.height = `${Math.floor(areaHeight - barHeight + 1)}px`;
-    content.style.top = `${barHeight - 1}px`;
+    // Fitted again by the play area whenever the window changes, while the bar shows.
+    surfaces.content.style.backgroundImage = `url("${barBackground}")`;
+    layOutContent(true);
     this.unwire();
     const lifetime = this.options.contentView.lifetime;
     this.wiring = new AbortController();

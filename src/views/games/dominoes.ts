@@ -73,6 +73,8 @@ export class Dominoes extends GameScreen {
   private phase: Phase = "loading";
   private scrolls: Record<Side, ColumnScroll> = { ai: new ColumnScroll(), player: new ColumnScroll() };
   private glidingId: string | null = null;
+  /** The opponent's tile on its way, while it glides: where to, and its picture's height to width. */
+  private glide: { zone: PlayableZone; shape: number; landed: boolean } | null = null;
   private pointerId: number | null = null;
   private drags = 0;
   // Told once per visit that coins could not be saved.
@@ -118,6 +120,7 @@ export class Dominoes extends GameScreen {
     this.phase = "loading";
     this.scrolls = { ai: new ColumnScroll(), player: new ColumnScroll() };
     this.glidingId = null;
+    this.glide = null;
   }
 
   override localEvents(): Bindings {
@@ -172,6 +175,37 @@ export class Dominoes extends GameScreen {
 
   private get boardElement(): HTMLElement | null {
     return this.el.querySelector<HTMLElement>("#playing-area");
+  }
+
+  /**
+   * The board and the columns are sized in pixels: drawn again at the new size, the match as it
+   * stands. A tile of the opponent's still gliding lands at once where it is going.
+   */
+  override relayout(): void {
+    if (this.playingArea) {
+      const { width, height } = this.boardSize();
+      this.playingArea.resize(width, height);
+    }
+    this.drawGame();
+    this.landGlider();
+  }
+
+  private landGlider(): void {
+    const glider = this.el.querySelector<HTMLElement>(".dominoes-glides .dominoes-glider");
+    const layer = glider?.parentElement;
+    const to = this.glide && this.playingArea?.slotOnPage(this.glide.zone.trainPosition);
+    if (!glider || !layer || !to || !this.glide) return;
+    const stage = layer.getBoundingClientRect();
+    const height = to.width * this.glide.shape;
+    this.glide.landed = true;
+    glider.style.transition = "none";
+    Object.assign(glider.style, {
+      left: `${to.x - to.width / 2 - stage.left}px`,
+      top: `${to.y - height / 2 - stage.top}px`,
+      width: `${to.width}px`,
+      height: `${height}px`,
+      transform: `rotate(${to.turn}deg)`,
+    });
   }
 
   /** The board's size: the width between the columns, most of the height below the top bar. */
@@ -303,6 +337,8 @@ export class Dominoes extends GameScreen {
     layer.replaceChildren(glider);
     this.own(() => glider.remove());
     this.glidingId = tile.id;
+    const glide = { zone, shape: from.height / from.width, landed: false };
+    this.glide = glide;
     this.renderAiTiles();
     const dx = to.x - (from.left + from.width / 2);
     const dy = to.y - (from.top + from.height / 2);
@@ -310,7 +346,8 @@ export class Dominoes extends GameScreen {
     // The start has to be on screen before the move, or there is nothing to glide from.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        glider.style.transform = `translate(${dx}px, ${dy}px) rotate(${to.turn}deg) scale(${scale})`;
+        if (!glide.landed)
+          glider.style.transform = `translate(${dx}px, ${dy}px) rotate(${to.turn}deg) scale(${scale})`;
       }),
     );
   }
@@ -370,6 +407,7 @@ export class Dominoes extends GameScreen {
     this.removeDominoFromHand(tile);
     if (this.glidingId === tile.id) {
       this.glidingId = null;
+      this.glide = null;
       this.el.querySelector(".dominoes-glides")?.replaceChildren();
     }
     this.scrolls.ai.fit(this.aiTiles.length);

@@ -66,9 +66,14 @@ export class GamesIndex extends Application {
       el: strip,
       items: config.games,
       itemsPerScreen: gamesPerScreen,
-      top: this.carouselTop(),
+      top: () => this.carouselTop(),
       signal: this.signalWith(this.strip),
     }).render();
+  }
+
+  // The carousel is measured in pixels; the game in the middle stays there.
+  override relayout(): void {
+    this.carousel?.relayout();
   }
 
   // A fifth of the height below the top of the play area (which the content area, drawn under the

@@ -80,6 +80,11 @@ export class Pairs extends GameScreen {
     );
   }
 
+  // The stage is as high as the play area, in pixels.
+  override relayout(): void {
+    this.drawGame();
+  }
+
   /** A press on a card: turned at once; a decided pair is answered a second later, a win at once. */
   revealCard(_event: Event, control: HTMLElement): void {
     const column = control.dataset.column;

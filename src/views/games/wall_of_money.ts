@@ -86,13 +86,23 @@ export class WallOfMoney extends GameScreen {
   }
 
   override render(): void {
-    const { height } = playAreaSize();
-    this.wallOfMoneyContainer = new WallOfMoneyContainer(this.rules.wall, height, topBarHeight());
+    this.measureWall();
     super.render();
     if (!this.isCurrent) return;
     this.listenForKeys();
     // The first piece falls at once, while the loading dialog still covers it.
     this.renderNextPiece();
+  }
+
+  // The cells are sized in pixels from the play area: the same wall, drawn at the new size.
+  override relayout(): void {
+    this.measureWall();
+    this.drawGame();
+  }
+
+  private measureWall(): void {
+    const { height } = playAreaSize();
+    this.wallOfMoneyContainer = new WallOfMoneyContainer(this.rules.wall, height, topBarHeight());
   }
 
   override localEvents(): Bindings {

@@ -127,9 +127,20 @@ export class KennelIndex extends Application<KennelOptions> {
         placeable: item ? { ...this.view(item), x: item.kennelX ?? 0, y: item.kennelY ?? 0 } : null,
       }),
     );
+    // The page on show gives the letterbox its colour.
+    this.el.querySelector("#kennel-row")?.setAttribute("data-page", this.page);
     // The drag left its offset on the picture; the picture now stands at the item's place.
     const picture = this.el.querySelector<HTMLElement>("#placeable-item");
     if (picture) picture.style.transform = "";
+  }
+
+  /**
+   * The pages take the new size of the play area; every item, the one being placed too, stays on its
+   * spot of the page picture, scaled from the page size it was placed on.
+   */
+  override relayout(): void {
+    this.pageSize = kennelPageSize();
+    this.drawKennel();
   }
 
   private view(item: ToyBoxItem): KennelItemView {
@@ -161,7 +172,13 @@ export class KennelIndex extends Application<KennelOptions> {
     const dropped = picture.getBoundingClientRect();
     const area = page.getBoundingClientRect();
     const at = keepInside({ x: dropped.left - area.left, y: dropped.top - area.top }, this.pageSize);
-    item.set({ kennelX: at.x, kennelY: at.y });
+    // The place is in pixels of the page as it is now, which may not be the size placement began on.
+    item.set({
+      kennelX: at.x,
+      kennelY: at.y,
+      kennelPageWidth: this.pageSize.width,
+      kennelPageHeight: this.pageSize.height,
+    });
     this.drawKennel();
     this.renderModal({
       template: confirmPlacementModal,

@@ -63,6 +63,11 @@ export class KennelToyBox extends Application<KennelToyBoxOptions> {
     this.drawToyBox();
   }
 
+  // The row and its pages are as wide as the play area, in pixels.
+  override relayout(): void {
+    this.drawToyBox();
+  }
+
   private drawToyBox(): void {
     this.draw(
       toyBoxLayout.render({ pages: this.pages, pageIndex: this.pageIndex, pageWidth: playAreaSize().width }),

@@ -45,6 +45,11 @@ export class PoochesIndex extends Application<PoochesIndexOptions> {
     }).render();
   }
 
+  // The carousel is measured in pixels; the puppy in the middle stays there.
+  override relayout(): void {
+    this.carousel?.relayout();
+  }
+
   override localEvents(): Bindings {
     return {
       "click [data-name=choose-pooch]": () => {

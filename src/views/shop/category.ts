@@ -22,6 +22,8 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
   items: ShopItem[] = [];
   pages: ShopItem[][] = [];
   turner = new PageTurner(0);
+  /** The tiles as first drawn: greyed or not by the balance when the screen opened. */
+  private tiles: CategoryTile[][] = [];
 
   override afterInitialize(): void {
     const pooch = this.pooch();
@@ -51,17 +53,23 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
       this.leave("pooches");
       return;
     }
-    const { width, height } = playAreaSize();
-    this.draw(
-      categoryLayout.render({
-        pages: this.pages.map((page) => page.map((item) => tileOf(item, pooch))),
-        offset: this.turner.offset(width),
-        areaHeight: height,
-      }),
-    );
-    this.markPage();
+    this.tiles = this.pages.map((page) => page.map((item) => tileOf(item, pooch)));
+    this.drawCategory();
     this.renderTopBar();
     this.hookUpShowAction();
+  }
+
+  // The row's offset and the stage's height are in pixels; the tiles stay as they were drawn.
+  override relayout(): void {
+    this.drawCategory();
+  }
+
+  private drawCategory(): void {
+    const { width, height } = playAreaSize();
+    this.draw(
+      categoryLayout.render({ pages: this.tiles, offset: this.turner.offset(width), areaHeight: height }),
+    );
+    this.markPage();
   }
 
   // The index has changed already; the row glides to it (2 s, by its CSS transition).

@@ -24,8 +24,17 @@ export class ShopIndex extends Application {
       this.leave("pooches");
       return;
     }
-    this.draw(shopIndexLayout.render({ areaHeight: playAreaSize().height }));
+    this.drawShop();
     this.renderTopBar();
     this.hookUpShowAction();
+  }
+
+  // The stage is as high as the play area, in pixels.
+  override relayout(): void {
+    this.drawShop();
+  }
+
+  private drawShop(): void {
+    this.draw(shopIndexLayout.render({ areaHeight: playAreaSize().height }));
   }
 }

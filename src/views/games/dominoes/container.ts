@@ -17,8 +17,8 @@ export class Container {
   readonly train: Train;
 
   constructor(
-    readonly width: number,
-    readonly height: number,
+    public width: number,
+    public height: number,
     private readonly element: HTMLElement,
     notices: ContainerNotices,
   ) {
@@ -28,6 +28,13 @@ export class Container {
       playerLaysDomino: (laid) => notices.playerLaysDomino(laid),
       invalidMove: () => notices.invalidMove(),
     });
+  }
+
+  /** The play area has a new size: the board takes it, its train where it was. */
+  resize(width: number, height: number): this {
+    this.width = width;
+    this.height = height;
+    return this.render();
   }
 
   render(): this {

@@ -287,9 +287,13 @@ test.describe("the child's move", () => {
     await expectDialog(page, `${dialogs}/_correct_bonus_modal`);
     await expect(dialog(page)).toContainText("That's the right answer!");
     await expect(dialog(page)).not.toContainText("You've won");
-    await expect(dialog(page).locator(".dominoes-not-saved")).toBeVisible();
+    await press(page);
+    // Then the one notice that the tablet could not save; closing it goes on with the match.
+    await expectDialog(page, "templates/elements/_not_saved_modal");
+    await expect(dialog(page)).toContainText("ask a grown-up");
     await shot(page, "dominoes-not-saved");
     await press(page);
+    await expectDialog(page, null);
     expect(await coins(page)).toBe(startCoins);
     // The opponent's turn, then the child lays 1-2 and answers right again: no second apology.
     await page.clock.runFor(aiThinkingMaxMs + aiGlideMs + aiAfterLayMs + 100);
@@ -299,7 +303,8 @@ test.describe("the child's move", () => {
     await press(page, `.dominoes-answer[data-value="${await bonusAnswer(page)}"]`);
     await expectDialog(page, `${dialogs}/_correct_bonus_modal`);
     await expect(dialog(page)).not.toContainText("You've won");
-    await expect(dialog(page).locator(".dominoes-not-saved")).toHaveCount(0);
+    await press(page);
+    await expectDialog(page, null);
   });
 
   test("a drop that does not fit is refused; a drop on a laid tile or the bare board is no drop", async ({

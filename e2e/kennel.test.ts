@@ -355,6 +355,8 @@ test.describe("the kennel", () => {
     await expectDialog(page, "templates/kennel/_not_stored_modal");
     await shot(page, "kennel-not-stored");
     await closeDialog(page, "okay");
+    await expectDialog(page, "templates/elements/_not_saved_modal");
+    await closeDialog(page, "okay");
     await expectDialog(page, null);
     expect((await storedItem(page, "i1"))?.kennelPage).toBeUndefined();
     await expect(page.locator(placeable)).toHaveCount(1);
@@ -371,6 +373,8 @@ test.describe("the kennel", () => {
     await openKennelAt(page, "kennel/0/item/i1", [
       { id: "i1", name: "Kite", kennelPage: "0", kennelX: 10, kennelY: 20 },
     ]);
+    // Drawn, and its item seen, before storage refuses.
+    await expectScreen(page, "views/kennel/item");
     await page.evaluate(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException("full", "QuotaExceededError");
@@ -379,6 +383,9 @@ test.describe("the kennel", () => {
     await tap(page, "#put-in-toy-box");
     await expectDialog(page, "templates/kennel/_not_stored_modal");
     await closeDialog(page, "okay");
+    await expectDialog(page, "templates/elements/_not_saved_modal");
+    await closeDialog(page, "okay");
+    await expectDialog(page, null);
     await expectRoute(page, "kennel/0/item/i1");
     expect(await storedItem(page, "i1")).toMatchObject({ kennelPage: "0", kennelX: 10, kennelY: 20 });
     await tap(page, "#back");

@@ -326,15 +326,20 @@ test("a bonus the device cannot store is not claimed, and the child is told once
   await expectDialog(page, `${dialogs}/_correct_modal`);
   await expect(dialog(page)).toContainText("Correct!");
   await expect(dialog(page)).not.toContainText("You win");
-  await expect(dialog(page).locator(".money-bear-not-saved")).toBeVisible();
+  await closeDialog(page, "okay");
+  // Then the one notice that the tablet could not save; closing it goes on to the next section.
+  await expectDialog(page, "templates/elements/_not_saved_modal");
+  await expect(dialog(page)).toContainText("ask a grown-up");
   await shot(page, "money-bear-not-saved");
   await closeDialog(page, "okay");
+  await expectDialog(page, null);
   expect(await coins(page)).toBe(500);
 
   await pickAnswerAfterFilling(page, "body");
   await expect(dialog(page)).toContainText("Correct!");
-  await expect(dialog(page).locator(".money-bear-not-saved")).toHaveCount(0);
   await expect(dialog(page)).not.toContainText("You win");
+  await closeDialog(page, "okay");
+  await expectDialog(page, null);
 });
 
 /** Fills the section and gives the right answer. */

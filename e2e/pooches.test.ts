@@ -188,7 +188,9 @@ test.describe("puppy creation", () => {
     await expectRoute(page, "pooches/intro");
   });
 
-  test("a save that storage refuses stays on the creation screen", async ({ page }) => {
+  test("a save that storage refuses stays on the creation screen, and the child is told", async ({
+    page,
+  }) => {
     await openAt(page, "pooches/new");
     await typeName(page, "Rex");
     await page.locator("[data-name=girl]").tap();
@@ -207,6 +209,11 @@ test.describe("puppy creation", () => {
     expect(await route(page)).toBe("pooches/new");
     await expectScreen(page, "views/pooches/new");
     expect(await storedIds(page)).toEqual([]);
+    await expectDialog(page, "templates/pooches/_not_saved_modal");
+    await closeDialog(page, "okay");
+    await expectDialog(page, "templates/elements/_not_saved_modal");
+    await closeDialog(page, "okay");
+    await expectDialog(page, null);
     await expectSave(page, true);
     // Once storage takes it again, the same press saves.
     await page.evaluate(() => (window as unknown as { restore: () => void }).restore());

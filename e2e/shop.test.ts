@@ -342,6 +342,8 @@ test.describe("buying", () => {
       expect(await storedItems(page)).toEqual(itemsBefore);
 
       await closeDialog(page, "okay");
+      await expectDialog(page, "templates/elements/_not_saved_modal");
+      await closeDialog(page, "okay");
       await expectDialog(page, null);
       await expectRoute(page, "shop/product/blue-coat");
       await page.locator("[data-name=go-back]").tap();

@@ -344,6 +344,10 @@ test.describe("the wall of money", () => {
     expect(await coins(page)).toBe(3000);
     await shot(page, "wall-of-money-not-saved");
     await closeDialog(page, "back-to-games");
+    // The one notice that the tablet could not save, and then the games.
+    await expectDialog(page, "templates/elements/_not_saved_modal");
+    await expectScreen(page, "views/games/wall_of_money");
+    await closeDialog(page, "okay");
     await expectRoute(page, "games");
   });
 });

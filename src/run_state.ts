@@ -12,6 +12,13 @@ export interface RunState {
   ambienceMedia?: Player | false;
   bikeBellInterval?: ReturnType<typeof setInterval> | false;
   topBar?: LastTopBar;
+  /**
+   * The puppy chosen in this run, read before lastUsedPooch: storage may have refused that key,
+   * and the screens after the choice follow the puppy the child chose all the same.
+   */
+  chosenPooch?: string;
+  /** The child has been told that the tablet could not save: once in a run is enough. */
+  toldNotSaved?: boolean;
 }
 
 export let qeb: RunState = {};

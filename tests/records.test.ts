@@ -750,8 +750,11 @@ describe("names without invisible characters", () => {
     ["C0 controls", "R\u0000e\tx\n\u001f", "Rex"],
     ["C1 controls and delete", "\u0085Rex\u009f\u007f", "Rex"],
     ["a joiner at either end", "\u200dRex\u200d", "Rex"],
+    ["a joiner between letters", "R\u200de\u200cx", "Rex"],
+    ["a joiner beside one emoji only", "🐶\u200dRex\u200d🐶", "🐶Rex🐶"],
     ["a joiner inside an emoji", dog, dog],
     ["a family", "👨‍👩‍👧", "👨‍👩‍👧"],
+    ["a rainbow flag and a coder", "🏳️‍🌈👩🏽‍💻", "🏳️‍🌈👩🏽‍💻"],
     ["spaces and accents", "Zoë Lou", "Zoë Lou"],
   ])("removes %s", (_case, text, clean) => {
     expect(withoutInvisibles(text)).toBe(clean);

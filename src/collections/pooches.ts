@@ -13,7 +13,11 @@ export class Pooches extends Collection<Pooch> {
     return this.get(getStorage().getItem(lastUsedPoochKey));
   }
 
-  current(): Pooch | null {
-    return this.lastUsed();
+  /**
+   * The puppy chosen in this run when one was (storage may have refused to keep the choice under
+   * lastUsedPooch), else the last used one; null when that puppy was deleted.
+   */
+  current(chosen?: string): Pooch | null {
+    return chosen === undefined ? this.lastUsed() : this.get(chosen);
   }
 }

@@ -1,4 +1,5 @@
 import { Pooches } from "../collections/pooches";
+import { qeb } from "../run_state";
 import { PoochesDashboard } from "../views/pooches/dashboard";
 import { PoochesIndex } from "../views/pooches/index";
 import { PoochesIntro } from "../views/pooches/intro";
@@ -28,7 +29,7 @@ export function initialize(): Router {
     showScreen(router, PoochesNew, () => ({ router, collection: store.fetch(), ambience: true }));
   }
   function poochesIntro(): void {
-    showScreen(router, PoochesIntro, () => ({ router, model: store.fetch().lastUsed() }));
+    showScreen(router, PoochesIntro, () => ({ router, model: store.fetch().current(qeb.chosenPooch) }));
   }
   function poochesDashboard(): void {
     showScreen(router, PoochesDashboard, () => ({ router, ambience: true }));

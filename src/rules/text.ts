@@ -23,21 +23,22 @@ export function truncateCharacters(text: string, max: number): string {
 // Characters that show nothing: C0 and C1 controls, zero-width spaces and joiners, the word joiner,
 // the byte-order mark, and the marks and embeddings that steer the direction of text.
 const invisible = /[\p{Cc}\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/u;
-const joiners = new Set(["\u200c", "\u200d"]);
-
-function isVisible(part: string | undefined): boolean {
-  return part !== undefined && !invisible.test(part) && !/\s/u.test(part);
-}
+const joiner = "\u200d";
+// What may stand before the joiner of an emoji sequence, and after it.
+const joinedFrom = /\p{Extended_Pictographic}|\p{Emoji_Modifier}|\ufe0f/u;
+const joinedTo = /\p{Extended_Pictographic}/u;
 
 /**
- * The text without its invisible characters, so that nothing blank passes for a name. A joiner
- * between two visible characters stays: it is part of what they show (🐕‍🦺 is one dog).
+ * The text without its invisible characters, so that nothing blank passes for a name. Only the
+ * joiner inside an emoji sequence stays: it is part of what the emoji shows (🐕‍🦺 is one dog).
  */
 export function withoutInvisibles(text: string): string {
   const parts = Array.from(text);
   return parts
     .filter((part, index) =>
-      joiners.has(part) ? isVisible(parts[index - 1]) && isVisible(parts[index + 1]) : !invisible.test(part),
+      part === joiner
+        ? joinedFrom.test(parts[index - 1] ?? "") && joinedTo.test(parts[index + 1] ?? "")
+        : !invisible.test(part),
     )
     .join("");
 }

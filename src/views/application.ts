@@ -24,6 +24,7 @@ import type { Timer } from "../platform/timers";
 import type { Router } from "../routers/router";
 import { generateUniqueNumbers, prettyNumbers } from "../rules/money";
 import { qeb } from "../run_state";
+import { notSavedModal } from "../templates/elements/_not_saved_modal";
 import { type Bindings, cancelUndraggable, nullifyEvent, pressedLook, wire } from "./bindings";
 import { setCurrentScreen } from "./current_screen";
 import { Modal, type ModalOptions } from "./elements/modal";
@@ -241,8 +242,9 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     return new Pooches().fetch();
   }
 
+  /** The puppy chosen in this run, else the last used one; none when it was deleted. */
   pooch(): Pooch | null {
-    return this.pooches().current();
+    return this.pooches().current(qeb.chosenPooch);
   }
 
   canCreatePooch(): boolean {
@@ -321,6 +323,32 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     if (!this.lifetime.ended) modal.render();
     this.modal = modal;
     return modal;
+  }
+
+  /**
+   * Storage refused a save: tells the child kindly, once in a run, that the tablet could not save,
+   * then `next` runs (at once when the child was told before). Each screen's own dialog says what
+   * was kept; this is the one notice that asks for a grown-up.
+   */
+  tellNotSaved(next: () => void = () => {}): void {
+    if (this.lifetime.ended) return;
+    if (qeb.toldNotSaved) {
+      next();
+      return;
+    }
+    qeb.toldNotSaved = true;
+    let read = false;
+    this.renderModal({
+      template: notSavedModal,
+      onHide: () => {
+        read = true;
+        next();
+      },
+    });
+    // Taken down unread with its screen (a game that ended under it): the next refusal tells.
+    this.own(() => {
+      if (!read) qeb.toldNotSaved = false;
+    });
   }
 
   /** A game draws its own background. */

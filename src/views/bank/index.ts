@@ -1,5 +1,5 @@
 // The bank: the puppy's savings, interest at most once in 24 hours, and the sponsor's sign, which
-// opens the sponsor's website outside the app.
+// opens the sponsor's website outside the app once a grown-up has passed the gate.
 import "../games/games.css";
 import "./index.css";
 import type { Coins } from "../../config";
@@ -11,6 +11,7 @@ import { interestModal } from "../../templates/bank/_interest_modal";
 import { bankLayout } from "../../templates/bank/index";
 import { Application } from "../application";
 import type { Bindings } from "../bindings";
+import { GrownUpGate } from "../elements/grown_up_gate";
 
 export class BankIndex extends Application {
   static override readonly module = "views/bank/index";
@@ -29,12 +30,15 @@ export class BankIndex extends Application {
       this.leave("pooches");
       return;
     }
-    const interest = pooch.isDueInterest() ? this.payInterest(pooch) : null;
+    const due = pooch.isDueInterest();
+    const interest = due ? this.payInterest(pooch) : null;
     // Drawn after paying, so the dialog lies over the new balance.
     this.drawBank(pooch);
     this.renderTopBar();
     this.hookUpShowAction();
     if (interest !== null) this.renderModal({ template: interestModal, templateOptions: { interest } });
+    // Refused, nothing was paid or stamped: no interest dialog, and the child is told once.
+    else if (due) this.tellNotSaved();
   }
 
   // The stage is as high as the play area, in pixels; the balance is read again, never paid again.
@@ -60,9 +64,13 @@ export class BankIndex extends Application {
     return pooch.interestLastPaid === before ? null : interest;
   }
 
-  // The press ends here: the app stays on the bank while the website opens outside it.
+  // The press ends here. Only a grown-up gets past the gate; the app stays on the bank while the
+  // website opens outside it.
   private openSponsor(event: Event): void {
     this.nullifyEvent(event);
-    openExternal(sponsorUrl);
+    new GrownUpGate(this, {
+      purpose: "To visit our friends' website",
+      onPass: () => openExternal(sponsorUrl),
+    }).open();
   }
 }

@@ -77,8 +77,6 @@ export class Dominoes extends GameScreen {
   private glide: { zone: PlayableZone; shape: number; landed: boolean } | null = null;
   private pointerId: number | null = null;
   private drags = 0;
-  // Told once per visit that coins could not be saved.
-  private toldNotSaved = false;
   /** The dealt tiles in the order the start screen shows them, drawn once per match. */
   private gameTiles: readonly Tile[] = [];
 
@@ -470,8 +468,11 @@ export class Dominoes extends GameScreen {
     if (saved) this.bonuses += bonus;
     this.answer(true, {
       template: correctBonusModal,
-      templateOptions: { bonus, saved, sorry: this.sorryOnce(saved) },
-      onHide: () => this.nextTurn(),
+      templateOptions: { bonus, saved },
+      onHide: () => {
+        if (saved) this.nextTurn();
+        else this.tellNotSaved(() => this.nextTurn());
+      },
     });
   }
 
@@ -531,9 +532,11 @@ export class Dominoes extends GameScreen {
         bonuses: this.bonuses,
         total: reward + this.bonuses,
         saved,
-        sorry: this.sorryOnce(saved),
       },
-      onHide: (event) => this.returnToGames(event),
+      onHide: (event) => {
+        if (saved) this.returnToGames(event);
+        else this.tellNotSaved(() => this.returnToGames(event));
+      },
     });
   }
 
@@ -551,12 +554,6 @@ export class Dominoes extends GameScreen {
       templateOptions: { bonuses: this.bonuses },
       onHide: (event) => this.returnToGames(event),
     });
-  }
-
-  private sorryOnce(saved: boolean): boolean {
-    if (saved || this.toldNotSaved) return false;
-    this.toldNotSaved = true;
-    return true;
   }
 
   // --- scrolling the columns --------------------------------------------------------------------

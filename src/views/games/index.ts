@@ -95,8 +95,9 @@ export class GamesIndex extends Application {
   goToGame(_event: Event | null, options: Record<string, unknown>): void {
     const name = typeof options.game === "string" ? options.game : "";
     if (!findGame(name)) return;
-    this.pooch()?.setHasPlayedGame(name);
-    this.leave(`games/${name}`);
+    // Refused, the rules show again next time, and the child is told once before playing.
+    if (this.pooch()?.setHasPlayedGame(name) === false) this.tellNotSaved(() => this.leave(`games/${name}`));
+    else this.leave(`games/${name}`);
   }
 
   /** The rules of the game at the centre of the carousel; reading them is not playing. */

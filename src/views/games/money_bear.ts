@@ -47,8 +47,6 @@ export class MoneyBear extends GameScreen {
   /** True from the end of the loading dialog. */
   private playing = false;
   private question: Modal | null = null;
-  // Told once per screen, play again included, when the record would not take the coins.
-  private toldNotSaved = false;
 
   protected newGame(random: Random): void {
     this.bear = new MoneyBearGame(
@@ -166,8 +164,11 @@ export class MoneyBear extends GameScreen {
     if (saved) this.bear.creditBonus();
     this.answer(true, {
       template: correctModal,
-      templateOptions: { bonus: this.game.bonus, saved, sorry: this.sorryOnce(saved) },
-      onHide: () => this.nextSection(),
+      templateOptions: { bonus: this.game.bonus, saved },
+      onHide: () => {
+        if (saved) this.nextSection();
+        else this.tellNotSaved(() => this.nextSection());
+      },
     });
   }
 
@@ -184,15 +185,12 @@ export class MoneyBear extends GameScreen {
     const { bonuses } = this.bear;
     this.renderModal({
       template: gameCompleteModal,
-      templateOptions: { reward, bonuses, total: reward + bonuses, saved, sorry: this.sorryOnce(saved) },
-      onHide: (event) => this.returnToGames(event),
+      templateOptions: { reward, bonuses, total: reward + bonuses, saved },
+      onHide: (event) => {
+        if (saved) this.returnToGames(event);
+        else this.tellNotSaved(() => this.returnToGames(event));
+      },
     });
-  }
-
-  private sorryOnce(saved: boolean): boolean {
-    if (saved || this.toldNotSaved) return false;
-    this.toldNotSaved = true;
-    return true;
   }
 
   /** The overlay keeps fingers off the bag while a dialog shows; this keeps everything else off. */

@@ -25,6 +25,8 @@ export class MoneyBingo extends GameScreen {
   private playing = false;
   private clock = "";
   private tickPlayer: Player | null = null;
+  /** The bonuses of this game that the puppy's record took: only these are claimed. */
+  private keptBonuses = 0;
 
   protected newGame(random: Random): void {
     const { config, timeLimit, bonus } = this.game;
@@ -35,6 +37,7 @@ export class MoneyBingo extends GameScreen {
     this.playing = false;
     this.clock = "";
     this.tickPlayer = null;
+    this.keptBonuses = 0;
     // The tick of a game left mid-second stops with it.
     this.own(() => this.tickPlayer?.stop());
   }
@@ -74,22 +77,24 @@ export class MoneyBingo extends GameScreen {
     this.redraw();
     if (result === "right") {
       this.ding();
-      this.pooch()?.awardCoins(this.game.bonus);
-      this.checkForWin();
+      const saved = this.pooch()?.awardCoins(this.game.bonus) ?? false;
+      if (saved) this.keptBonuses += this.game.bonus;
+      this.checkForWin(saved);
     } else {
       this.buzz();
       this.showIncorrectModal();
     }
   }
 
-  checkForWin(): void {
+  /** `bonusSaved`: the record took the bonus of the answer just given. */
+  checkForWin(bonusSaved = true): void {
     if (!this.round.isFullHouse) {
-      this.showCorrectModal();
+      this.showCorrectModal(bonusSaved);
       return;
     }
     this.endPlay();
-    this.awardWin();
-    this.showWinModal();
+    const rewardSaved = this.awardWin();
+    this.showWinModal(rewardSaved, bonusSaved && rewardSaved);
   }
 
   unselectNumber(): void {
@@ -126,11 +131,14 @@ export class MoneyBingo extends GameScreen {
     this.tickPlayer.play();
   }
 
-  showCorrectModal(): void {
+  showCorrectModal(saved = true): void {
     this.renderModal({
       template: correctModal,
-      templateOptions: { bonus: this.game.bonus },
-      onHide: () => this.nextSum(),
+      templateOptions: { bonus: this.game.bonus, saved },
+      onHide: () => {
+        if (saved) this.nextSum();
+        else this.tellNotSaved(() => this.nextSum());
+      },
     });
   }
 
@@ -138,20 +146,24 @@ export class MoneyBingo extends GameScreen {
     this.renderModal({ template: incorrectModal, onHide: () => this.unselectNumber() });
   }
 
-  showWinModal(): void {
+  /** `allSaved`: nothing of the last answer was refused; else the child is told, once. */
+  showWinModal(saved = true, allSaved = saved): void {
     const { reward } = this.game;
-    const { bonuses } = this.round;
+    const bonuses = this.keptBonuses;
     this.renderModal({
       template: winModal,
-      templateOptions: { reward, bonuses, total: reward + bonuses },
-      onHide: (event) => this.returnToGames(event),
+      templateOptions: { reward, bonuses, total: reward + bonuses, saved },
+      onHide: (event) => {
+        if (allSaved) this.returnToGames(event);
+        else this.tellNotSaved(() => this.returnToGames(event));
+      },
     });
   }
 
   showTimeUpModal(): void {
     this.renderModal({
       template: timeUpModal,
-      templateOptions: { bonuses: this.round.bonuses },
+      templateOptions: { bonuses: this.keptBonuses },
       onHide: (event) => this.returnToGames(event),
     });
   }

@@ -103,8 +103,7 @@ export class Pairs extends GameScreen {
       this.ding();
       // A right pair's dialog still waiting would open over the win.
       this.clearTimeout();
-      this.awardWin();
-      this.showWinModal();
+      this.showWinModal(this.awardWin());
     }
   }
 
@@ -131,11 +130,15 @@ export class Pairs extends GameScreen {
     this.renderModal({ template: incorrectModal, onHide: () => this.resetCards() });
   }
 
-  showWinModal(): void {
+  /** Claims the reward only when the puppy's record took it; else the child is told, once. */
+  showWinModal(saved: boolean): void {
     this.renderModal({
       template: winModal,
-      templateOptions: { reward: this.game?.reward ?? 0 },
-      onHide: (event) => this.returnToGames(event),
+      templateOptions: { reward: this.game?.reward ?? 0, saved },
+      onHide: (event) => {
+        if (saved) this.returnToGames(event);
+        else this.tellNotSaved(() => this.returnToGames(event));
+      },
     });
   }
 }

@@ -203,7 +203,10 @@ export class WallOfMoney extends GameScreen {
     this.renderModal({
       template: gameOverModal,
       templateOptions: { amount: credit, stored },
-      onHide: (event) => this.returnToGames(event),
+      onHide: (event) => {
+        if (stored) this.returnToGames(event);
+        else this.tellNotSaved(() => this.returnToGames(event));
+      },
     });
   }
 

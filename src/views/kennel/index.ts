@@ -105,8 +105,9 @@ export class KennelIndex extends Application<KennelOptions> {
       this.renderModal({
         template: introductionModal,
         onHide: () => {
-          this.pooch()?.kennelIntroSeen();
-          this.beginPlacement();
+          // Not kept: the introduction shows again next time, and the child is told once.
+          if (this.pooch()?.kennelIntroSeen() === false) this.tellNotSaved(() => this.beginPlacement());
+          else this.beginPlacement();
         },
       });
     }
@@ -197,7 +198,7 @@ export class KennelIndex extends Application<KennelOptions> {
     if (!item.addToKennel(this.page)) {
       // Nothing was stored: the item stays where it was dropped, to be confirmed again.
       this.stopFollowing = this.own(item.on("change", () => this.drawKennel()));
-      this.renderModal({ template: notStoredModal });
+      this.renderModal({ template: notStoredModal, onHide: () => this.tellNotSaved() });
       return;
     }
     this.placeableItem = null;

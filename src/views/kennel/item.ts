@@ -49,7 +49,8 @@ export class KennelItem extends Application<KennelItemOptions> {
     this.drawItem();
     this.renderTopBar();
     this.hookUpShowAction();
-    this.item?.markAsSeen();
+    // Refused, the item keeps its new mark, and the child is told once.
+    if (this.item && !this.item.markAsSeen()) this.tellNotSaved();
   }
 
   private drawItem(): void {
@@ -65,6 +66,6 @@ export class KennelItem extends Application<KennelItemOptions> {
     const item = this.item;
     if (!item?.inKennel()) return;
     if (item.putInToyBox()) this.leave(`kennel/${this.page}`);
-    else this.renderModal({ template: notStoredModal });
+    else this.renderModal({ template: notStoredModal, onHide: () => this.tellNotSaved() });
   }
 }

@@ -72,9 +72,11 @@ export class PoochesIndex extends Application<PoochesIndexOptions> {
       template: deleteModal,
       onHide: (event) => {
         if (controlName(event) !== "delete") return;
-        pooch.destroy();
+        const gone = pooch.destroy();
         this.store.fetch();
         this.render();
+        // Refused, the puppy is still there to see, and the child is told once.
+        if (!gone) this.tellNotSaved();
       },
     });
   }

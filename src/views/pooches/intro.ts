@@ -115,7 +115,11 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
     const pooch = this.model!;
     // Saved on a fresh copy, so that nothing older than the story is written back.
     const fresh = this.pooches().get(pooch.id) ?? pooch;
-    fresh.set({ seenIntro: true }).save();
-    this.leave("pooches/dashboard");
+    // Refused, the story shows again next time, and the child is told once before going on.
+    if (fresh.set({ seenIntro: true }).save()) this.leave("pooches/dashboard");
+    else {
+      this.clearTimeout();
+      this.tellNotSaved(() => this.leave("pooches/dashboard"));
+    }
   }
 }

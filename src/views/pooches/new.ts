@@ -3,7 +3,8 @@
 import type { Pooches } from "../../collections/pooches";
 import { maxNameLength, Pooch } from "../../models/pooch";
 import { keepStorage } from "../../platform/storage";
-import { characterCount, truncateCharacters } from "../../rules/text";
+import { characterCount, truncateCharacters, withoutInvisibles } from "../../rules/text";
+import { notSavedModal } from "../../templates/pooches/_not_saved_modal";
 import { poochesNewLayout } from "../../templates/pooches/new";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
@@ -79,14 +80,18 @@ export class PoochesNew extends Application<PoochesNewOptions> {
   /** An empty field gets the earlier name back; then the field's text is the name. */
   private takeName(): void {
     const field = this.field();
-    if (field.value === "") field.value = this.record.name;
+    // Only characters that show nothing count as empty too.
+    if (withoutInvisibles(field.value) === "") field.value = this.record.name;
     this.keepToLimit();
     this.record.set({ name: field.value });
   }
 
   // maxlength counts UTF-16 units, so an emoji would count twice: cut by characters instead.
+  // Characters that show nothing are no part of a name, and take no room in it.
   private keepToLimit(): void {
     const field = this.field();
+    const visible = withoutInvisibles(field.value);
+    if (visible !== field.value) field.value = visible;
     if (characterCount(field.value) > maxNameLength)
       field.value = truncateCharacters(field.value, maxNameLength);
     // Smaller letters, so that a long name still fits the field.
@@ -103,9 +108,12 @@ export class PoochesNew extends Application<PoochesNewOptions> {
   private save(): void {
     if (!this.record.isValid()) return;
     const store = this.options.collection;
-    // A refused save leaves nothing behind; the child stays here and can try again.
+    // A refused save leaves nothing behind; the child is told, stays here and can try again.
     const saved = store.create(this.record.toJSON());
-    if (!saved?.id) return;
+    if (!saved?.id) {
+      this.renderModal({ template: notSavedModal, onHide: () => this.tellNotSaved() });
+      return;
+    }
     // A puppy of its own: the browser is asked to keep the storage through its clean-ups.
     keepStorage();
     this.leave(`pooches/${saved.id}/select`);

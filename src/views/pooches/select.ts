@@ -1,5 +1,6 @@
 // Puppy selected: the puppy becomes the last-used one, a picture for 5000 ms, then its story or home.
 import type { Pooch } from "../../models/pooch";
+import { qeb } from "../../run_state";
 import { poochesSelectLayout } from "../../templates/pooches/select";
 import { Application, type ScreenOptions } from "../application";
 
@@ -12,13 +13,20 @@ export interface PoochesSelectOptions extends ScreenOptions {
 export class PoochesSelect extends Application<PoochesSelectOptions> {
   static override readonly module = "views/pooches/select";
 
+  /** Storage took the choice under lastUsedPooch. */
+  private choiceKept = true;
+
   get model(): Pooch | null {
     return this.options.model;
   }
 
   // Before anything is drawn, so that a restart finds this puppy even if the timer never fires.
+  // The run keeps the choice too: the screens after this one follow it even when storage refused.
   override afterInitialize(): void {
-    this.model?.select();
+    const pooch = this.model;
+    if (pooch?.id === undefined) return;
+    qeb.chosenPooch = pooch.id;
+    this.choiceKept = pooch.select();
   }
 
   override render(): void {
@@ -29,7 +37,12 @@ export class PoochesSelect extends Application<PoochesSelectOptions> {
       return;
     }
     this.draw(poochesSelectLayout.render({ male: pooch.isMale() }));
-    // Gone with the screen: a child who stepped back elsewhere is not carried off 5 s later.
+    if (this.choiceKept) this.moveOnLater(pooch);
+    else this.tellNotSaved(() => this.moveOnLater(pooch));
+  }
+
+  // Gone with the screen: a child who stepped back elsewhere is not carried off 5 s later.
+  private moveOnLater(pooch: Pooch): void {
     this.after(selectedMs, () => {
       const seenIntro = (this.pooches().get(pooch.id) ?? pooch).seenIntro;
       this.leave(seenIntro ? "pooches/dashboard" : "pooches/intro");

@@ -106,7 +106,7 @@ export class ShopProduct extends Application<ShopProductOptions> {
           template: itemTooExpensiveModal,
           templateOptions: { moreCoins: now.coinsToAfford(item) },
         });
-      } else this.renderModal({ template: purchaseFailedModal });
+      } else this.renderModal({ template: purchaseFailedModal, onHide: () => this.tellNotSaved() });
       return;
     }
     this.bought = true;

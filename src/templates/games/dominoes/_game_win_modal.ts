@@ -1,7 +1,6 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../../rules/money";
 import { dialogButton, layout } from "../../layout";
-import { notSavedNote } from "./_not_saved";
 
 export interface GameWinOptions {
   reward: Coins;
@@ -10,13 +9,11 @@ export interface GameWinOptions {
   total: Coins;
   /** The reward is in the puppy's record; else the dialog claims only the bonuses. */
   saved: boolean;
-  /** Say once, kindly, that it could not be kept. */
-  sorry: boolean;
 }
 
 export const gameWinModal = layout<GameWinOptions>(
   "templates/games/dominoes/_game_win_modal",
-  ({ reward, bonuses, total, saved, sorry }) => html`
+  ({ reward, bonuses, total, saved }) => html`
     <h2 class="heading-right">Congratulations!</h2>
     <p class="modal-text">You won the game :)</p>
     ${
@@ -32,7 +29,6 @@ export const gameWinModal = layout<GameWinOptions>(
             </p>`
           : nothing
     }
-    ${sorry ? notSavedNote() : nothing}
     <div class="modal-buttons side-by-side">
       ${dialogButton("play-again", { class: "dialog-button" })} ${dialogButton("back-to-games", { class: "dialog-button" })}
     </div>

@@ -1,7 +1,6 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../../rules/money";
 import { dialogButton, layout } from "../../layout";
-import { notSavedNote } from "./_not_saved";
 
 export interface GameCompleteOptions {
   reward: Coins;
@@ -10,13 +9,11 @@ export interface GameCompleteOptions {
   total: Coins;
   /** The reward is in the puppy's record; else the dialog claims only the bonuses. */
   saved: boolean;
-  /** Say once, kindly, that it could not be kept. */
-  sorry: boolean;
 }
 
 export const gameCompleteModal = layout<GameCompleteOptions>(
   "templates/games/money-bear/_game_complete_modal",
-  ({ reward, bonuses, total, saved, sorry }) => html`
+  ({ reward, bonuses, total, saved }) => html`
     <h2 class="heading-right">Well Done!</h2>
     <p class="modal-text">You completed Zudiz Azor.</p>
     ${
@@ -30,7 +27,6 @@ export const gameCompleteModal = layout<GameCompleteOptions>(
           ? html`<p class="modal-text">You won bonuses of <span class="blue-words">${bonuses}</span> Dudev Izivad.</p>`
           : nothing
     }
-    ${sorry ? notSavedNote() : nothing}
     <div class="modal-buttons side-by-side">
       ${dialogButton("play-again", { class: "dialog-button" })} ${dialogButton("back-to-games", { class: "dialog-button" })}
     </div>

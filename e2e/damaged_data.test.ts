@@ -1,0 +1,77 @@
+// Damaged stored data in the real app: for each kind of damage the app starts, every screen draws
+// as its route is typed, nothing throws or is injected, and the valid records stay as they were.
+import { expect, test } from "@playwright/test";
+import { damagedState, kindNames } from "../tools/monkey/damage.mjs";
+import { startTime } from "../tools/monkey/profiles.mjs";
+import { openApp, problemsNow, settle, visit, visitEveryScreen } from "../tools/monkey/visit.mjs";
+import { shot } from "./support";
+
+// Two seeds per kind: each kind laid over the base in two of its forms.
+const cases = kindNames.flatMap((kind) => [1, 2].map((seed) => ({ kind, seed })));
+
+test.describe("damaged stored data", () => {
+  for (const { kind, seed } of cases) {
+    test(`${kind} (${seed}): every screen draws, valid records untouched`, async ({ page }) => {
+      const state = damagedState({ seed, now: startTime, kinds: [kind] });
+      const { routes, failures } = await visitEveryScreen(page, state);
+      expect(failures).toEqual([]);
+      expect(routes).toBeGreaterThan(25);
+    });
+  }
+
+  test("a puppy whose id breaks the rule is skipped, and the app does not freeze on the splash", async ({
+    page,
+  }) => {
+    const state = damagedState({ seed: 3, now: startTime, kinds: [] });
+    const storage = {
+      ...state.storage,
+      "qeb-pooches": "a/b,ok1",
+      "qeb-pooches-a/b": JSON.stringify({ id: "a/b", name: "Sly", gender: "m", coins: 5 }),
+      lastUsedPooch: "a/b",
+    };
+    await openApp(page, { storage });
+    await page.clock.runFor(5000);
+    expect(await settle(page)).toBe(true);
+    // The last-used id names no puppy that can be read: the one readable puppy is offered.
+    await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/pooches/show");
+    await expect(page.locator("#content")).toContainText("Biscuit");
+    expect(await visit(page, "pooches/a%2Fb")).toBe(true);
+    expect(await visit(page, "pooches/a/b/select")).toBe(true);
+    await expect(page.locator("#content")).not.toContainText("Sly");
+    expect((await problemsNow(page)).problems).toEqual([]);
+    // Skipped, not dropped: the list still names it.
+    expect(await page.evaluate(() => localStorage.getItem("qeb-pooches"))).toContain("a/b");
+    await shot(page, "monkey-damaged-rule-breaking-id");
+  });
+
+  test("a balance of -100 with interest due pays nothing negative; 9e15 reads as the ceiling", async ({
+    page,
+  }) => {
+    const state = damagedState({ seed: 4, now: startTime, kinds: [] });
+    const poochKey = "qeb-pooches-ok2";
+    const ok2 = JSON.parse(state.storage[poochKey]);
+    const storage = {
+      ...state.storage,
+      [poochKey]: JSON.stringify({ ...ok2, coins: -100, interestLastPaid: "yesterday" }),
+      "qeb-pooches-ok3": JSON.stringify({ ...JSON.parse(state.storage["qeb-pooches-ok3"]), coins: 9e15 }),
+      lastUsedPooch: "ok2",
+    };
+    await openApp(page, { storage });
+    await page.clock.runFor(5000);
+    expect(await visit(page, "bank")).toBe(true);
+    await expect(page.locator("#bank-coins")).toHaveText(/^\s*0\s*$/);
+    const { problems, now } = await problemsNow(page);
+    expect(problems).toEqual([]);
+    // Read as 0, so no interest is due: nothing paid, nothing negative stored.
+    expect(now.coins).toEqual([]);
+    expect(JSON.parse(now.entries[poochKey]).coins).toBe(-100);
+    await expect(page.locator("#modal")).toBeHidden();
+    await shot(page, "monkey-damaged-negative-balance");
+
+    expect(await visit(page, "pooches/ok3/select")).toBe(true);
+    await page.clock.runFor(5000);
+    expect(await visit(page, "bank")).toBe(true);
+    await expect(page.locator("#bank-coins")).toHaveText(/10,?000,?000/);
+    expect((await problemsNow(page)).problems).toEqual([]);
+  });
+});

@@ -1,0 +1,595 @@
+// The monkey: a child's fingers all over the app in the real browser, with touch. Random taps on
+// what is on screen and beside it, drags of what can be dragged, two fingers at once, back steps,
+// typed addresses (known, unknown and hostile), names typed and pasted, reloads, the app hidden and
+// shown, storage that refuses writes, and time running on. After every action the invariants are
+// checked; a session that breaks one ends there, with its seed and its last actions.
+//
+// A run is a row of sessions, each from a starting state of profiles.mjs with a seed of its own,
+// so that one session can be replayed alone (`--seed S --session K`).
+
+import { hostileNames, hostileRoutes, plainNames } from "./hostile.mjs";
+import { instrument, snapshot } from "./page.mjs";
+import { profiles, startTime } from "./profiles.mjs";
+import { derivedSeed, seeded } from "./random.mjs";
+import {
+  awardProblem,
+  balanceRead,
+  clipBelongs,
+  configuration,
+  dialogBelongs,
+  interestOn,
+  screenOfRoute,
+  storageProblems,
+} from "./rules.mjs";
+
+export const viewport = { width: 1000, height: 563 };
+const keptActions = 25;
+const settleMs = 3000;
+// The longest a screen may show nothing to press: the splash's and the selected screen's 5000 ms.
+const quietLimitMs = 12_000;
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Weights of the kinds of action: mostly fingers on controls, now and then everything else. */
+const actionWeights = {
+  tapControl: 46,
+  tapAnywhere: 8,
+  drag: 10,
+  swipe: 4,
+  twoFingers: 3,
+  typeName: 4,
+  back: 6,
+  route: 10,
+  reload: 1.5,
+  hide: 2.5,
+  wait: 3,
+  refuse: 3,
+};
+
+const onwardControls = new Set([
+  "buy",
+  "yes-please",
+  "okay",
+  "play-now",
+  "play-again",
+  "play",
+  "shop",
+  "answer",
+]);
+
+export class Session {
+  constructor({ browser, baseUrl, seed, profile, index, shots = null }) {
+    this.shots = shots;
+    this.browser = browser;
+    this.baseUrl = baseUrl;
+    this.seed = seed;
+    this.index = index;
+    this.random = seeded(seed);
+    this.profileName = profile ?? this.random.pick(Object.keys(profiles));
+    this.storage = profiles[this.profileName]();
+    this.figures = {
+      actions: 0,
+      writes: 0,
+      faults: 0,
+      coinChanges: 0,
+      inputs: 0,
+      recordsLost: 0,
+      coinsUnaccounted: 0,
+      errors: 0,
+    };
+    this.screens = new Set();
+    this.dialogs = new Set();
+    this.actions = [];
+    this.failures = [];
+    this.known = { pooches: new Set() };
+    // Page-clock time run so far, and when the screen last had something to press.
+    this.clockMs = 0;
+    this.quietSince = null;
+  }
+
+  async open() {
+    this.context = await this.browser.newContext({ viewport, hasTouch: true });
+    // Nothing leaves the machine: the sponsor's website and anything a record names stay unvisited.
+    await this.context.route(/^(?!http:\/\/(127\.0\.0\.1|localhost))[a-z]+:/, (route) => route.abort());
+    this.page = await this.context.newPage();
+    this.page.on("pageerror", (error) => this.fail(`uncaught: ${error.message}`, "error"));
+    this.page.on("dialog", (dialog) => {
+      this.fail(`a browser dialog opened: ${dialog.message()}`, "error");
+      dialog.dismiss().catch(() => {});
+    });
+    await this.page.clock.install({ time: startTime - 1000 });
+    await this.page.clock.pauseAt(startTime);
+    await this.page.addInitScript(instrument, { storage: this.storage, seed: this.seed });
+    await this.page.goto(this.baseUrl);
+    await this.page.waitForFunction(() => window.__monkey?.screen() === "views/splash", null, {
+      timeout: 15_000,
+    });
+    this.cdp = await this.context.newCDPSession(this.page);
+    // Glides and slides run on the real clock, not the page's: ended at once, so that what lies where
+    // after an action does not depend on how fast this machine is, and a seed repeats its run.
+    await this.cdp.send("Animation.enable");
+    await this.cdp.send("Animation.setPlaybackRate", { playbackRate: 100_000 });
+    const first = await this.look();
+    this.seededEntries = first.entries;
+    this.baseline = this.problemSet(first.entries);
+    this.previous = first;
+  }
+
+  async close() {
+    await this.context?.close().catch(() => {});
+  }
+
+  /** Runs `count` actions, or until an invariant breaks or `until` (a time) has passed. */
+  async run(count, until = Infinity) {
+    try {
+      await this.open();
+      for (let step = 0; step < count && Date.now() < until && this.failures.length === 0; step++) {
+        const snap = this.previous;
+        const action = this.choose(snap);
+        this.note(action.text);
+        await this.perform(action);
+        this.figures.actions += 1;
+        const settled = await this.settle();
+        const now = await this.look();
+        if (!now) {
+          this.fail("the page no longer answers", "error");
+          break;
+        }
+        this.check(now, action, settled);
+        this.previous = now;
+        if (this.failures.length && this.shots) {
+          await this.page
+            .screenshot({ path: `${this.shots}/monkey-failure-${this.seed}.png` })
+            .catch(() => {});
+        }
+      }
+    } catch (error) {
+      this.fail(`the driver stopped: ${error.message.split("\n")[0]}`, "error");
+    } finally {
+      await this.close();
+    }
+    return this.result();
+  }
+
+  result() {
+    return {
+      index: this.index,
+      seed: this.seed,
+      profile: this.profileName,
+      trace: this.trace,
+      figures: this.figures,
+      screens: [...this.screens],
+      dialogs: [...this.dialogs],
+      failures: this.failures,
+    };
+  }
+
+  note(text) {
+    this.trace = hashOf(`${this.trace ?? ""}|${text}`);
+    this.actions.push(`${this.figures.actions + 1}. ${text}`);
+    if (this.actions.length > keptActions) this.actions.shift();
+  }
+
+  fail(text, kind = "invariant") {
+    if (kind === "error") this.figures.errors += 1;
+    this.failures.push({
+      text,
+      session: this.index,
+      seed: this.seed,
+      profile: this.profileName,
+      last: [...this.actions],
+    });
+  }
+
+  async look() {
+    for (let attempt = 0; attempt < 5; attempt++) {
+      try {
+        const snap = await this.page.evaluate(snapshot);
+        if (snap) return snap;
+      } catch {
+        // the page was between documents (a reload): look again
+      }
+      await sleep(100);
+    }
+    return null;
+  }
+
+  // A lazily loaded screen arrives a moment after its route: wait until the route's screen shows.
+  async settle() {
+    const deadline = Date.now() + settleMs;
+    for (;;) {
+      const state = await this.page
+        .evaluate(() => {
+          const monkey = window.__monkey;
+          if (!monkey) return null;
+          // Every picture in: a button whose picture is still on its way has no size yet.
+          const pictures = Array.from(document.images).every((image) => image.complete);
+          return { route: monkey.route(), screen: monkey.screen(), pictures };
+        })
+        .catch(() => null);
+      if (state?.pictures && screenOfRoute(state.route) === state.screen) return true;
+      if (Date.now() > deadline) return false;
+      await sleep(25);
+    }
+  }
+
+  // --- choosing and performing ------------------------------------------------------------------
+
+  choose(snap) {
+    const reachable = snap.controls.filter((control) => control.reachable);
+    const draggables = snap.controls.filter((control) => control.draggable);
+    const inputs = reachable.filter((control) => control.input);
+    const weights = { ...actionWeights };
+    if (reachable.length === 0) weights.tapControl = 0;
+    if (draggables.length === 0) weights.drag = 0;
+    if (inputs.length === 0) weights.typeName = 0;
+    else weights.typeName = 25;
+    const kind = this.random.weighted(weights);
+    const r = this.random;
+    const point = () => ({ x: r.int(0, viewport.width - 1), y: r.int(0, viewport.height - 1) });
+    switch (kind) {
+      case "tapControl": {
+        // Now and then the finger goes for what carries a flow on (buy, yes, okay, play): so coins move.
+        const onward = reachable.filter((control) => onwardControls.has(control.name));
+        const control = onward.length && r.chance(0.25) ? r.pick(onward) : r.pick(reachable);
+        return {
+          kind,
+          control,
+          text: `tap ${control.name}${control.value ? `=${control.value}` : ""} at ${control.x},${control.y}`,
+        };
+      }
+      case "tapAnywhere": {
+        const at = point();
+        return { kind, at, text: `tap at ${at.x},${at.y}` };
+      }
+      case "drag": {
+        const from = r.pick(draggables);
+        const to = reachable.length && r.chance(0.6) ? r.pick(reachable) : point();
+        return {
+          kind,
+          from,
+          to,
+          steps: r.int(2, 12),
+          text: `drag ${from.name} to ${to.name ?? ""} ${to.x},${to.y}`,
+        };
+      }
+      case "swipe": {
+        const at = point();
+        const dx = r.int(-600, 600);
+        return { kind, at, dx, text: `swipe ${dx} at ${at.x},${at.y}` };
+      }
+      case "twoFingers": {
+        const a = reachable.length ? r.pick(reachable) : point();
+        const b = reachable.length ? r.pick(reachable) : point();
+        return {
+          kind,
+          a,
+          b,
+          text: `two fingers on ${a.name ?? ""} ${a.x},${a.y} and ${b.name ?? ""} ${b.x},${b.y}`,
+        };
+      }
+      case "typeName": {
+        const input = r.pick(inputs);
+        const hostile = r.chance(0.5);
+        const name = hostile ? r.pick(hostileNames) : r.pick(plainNames);
+        if (hostile) this.figures.inputs += 1;
+        return {
+          kind,
+          input,
+          name,
+          paste: name.length > 12 || r.chance(0.3),
+          text: `type ${JSON.stringify(name.slice(0, 30))}${name.length > 30 ? `… (${name.length})` : ""}`,
+        };
+      }
+      case "back":
+        return { kind, text: "back" };
+      case "route": {
+        const route = this.someRoute(snap);
+        return {
+          kind,
+          route,
+          text: `type route ${JSON.stringify(route.slice(0, 60))}${route.length > 60 ? `… (${route.length})` : ""}`,
+        };
+      }
+      case "reload":
+        return { kind, text: "reload" };
+      case "hide": {
+        const ms = r.int(0, 20_000);
+        return { kind, ms, text: `hide for ${ms} ms` };
+      }
+      case "wait": {
+        const ms = r.pick([1000, 3000, 5500, 12_000, 46_000, 75_000, 310_000]);
+        return { kind, ms, text: `wait ${ms} ms` };
+      }
+      default: {
+        const n = r.int(1, 4);
+        const count = r.pick([1, 1, 2, 5, 1000]);
+        return { kind: "refuse", n, count, text: `refuse ${count} write(s) from the ${n}th` };
+      }
+    }
+  }
+
+  someRoute(snap) {
+    const r = this.random;
+    const ids = (collection) => (snap.entries[collection] ?? "").split(",").filter(Boolean);
+    const pooches = ids("qeb-pooches");
+    const items = ids("qeb-toyboxitems");
+    const page = r.pick(["0", "1"]);
+    const roll = r.next();
+    if (roll < 0.15) {
+      this.figures.inputs += 1;
+      return r.pick(hostileRoutes(r.pick([...pooches, ...items, "p1"])));
+    }
+    // Mostly where coins move: the games and the shop's items.
+    if (roll < 0.45) return `games/${r.pick(configuration.games).name}`;
+    if (roll < 0.6) return `shop/product/${r.pick(configuration.items).permalink}`;
+    const known = [
+      "",
+      "pooches",
+      "pooches/new",
+      "pooches/intro",
+      "pooches/dashboard",
+      "games",
+      ...configuration.games.map((game) => `games/${game.name}`),
+      "bank",
+      "shop",
+      `shop/category/${r.pick(configuration.categories)}`,
+      `shop/product/${r.pick(configuration.items).permalink}`,
+      `kennel/${page}`,
+      `kennel/${page}/toybox`,
+      ...pooches.flatMap((id) => [`pooches/${id}`, `pooches/${id}/select`]),
+      ...items.flatMap((id) => [`kennel/${page}/item/${id}`, `kennel/${page}/${id}`]),
+    ];
+    return r.pick(known);
+  }
+
+  async perform(action) {
+    const page = this.page;
+    const r = this.random;
+    switch (action.kind) {
+      case "tapControl":
+        await page.touchscreen.tap(action.control.x, action.control.y);
+        break;
+      case "tapAnywhere":
+        await page.touchscreen.tap(action.at.x, action.at.y);
+        break;
+      case "drag":
+        await this.touchPath(action.from, action.to, action.steps);
+        break;
+      case "swipe":
+        await this.touchPath(
+          action.at,
+          { x: clamp(action.at.x + action.dx, 1, viewport.width - 1), y: action.at.y },
+          10,
+          false,
+        );
+        break;
+      case "twoFingers":
+        await this.cdp.send("Input.dispatchTouchEvent", {
+          type: "touchStart",
+          touchPoints: [
+            { x: action.a.x, y: action.a.y, id: 1 },
+            { x: action.b.x, y: action.b.y, id: 2 },
+          ],
+        });
+        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        break;
+      case "typeName":
+        await page.touchscreen.tap(action.input.x, action.input.y);
+        if (action.paste) await page.keyboard.insertText(action.name);
+        else await page.keyboard.type(action.name.slice(0, 40));
+        if (r.chance(0.7)) await page.keyboard.press("Enter");
+        break;
+      case "back":
+        await page.goBack({ timeout: 2000 }).catch(() => {});
+        break;
+      case "route":
+        await page.evaluate((route) => {
+          location.hash = route;
+        }, action.route);
+        break;
+      case "reload":
+        await page.reload({ timeout: 15_000 });
+        await page.waitForFunction(() => Boolean(window.__monkey), null, { timeout: 15_000 });
+        break;
+      case "hide":
+        await setHidden(page, true);
+        await page.clock.runFor(action.ms);
+        await setHidden(page, false);
+        break;
+      case "wait":
+        await this.runClock(action.ms);
+        break;
+      case "refuse":
+        await page.evaluate(({ n, count }) => window.__monkey.refuse(n, count), action);
+        break;
+    }
+    // Time goes on between two presses, now and then long enough for the screens' own timers.
+    await this.runClock(r.chance(0.12) ? r.int(1000, 6000) : r.int(0, 500));
+  }
+
+  /** One finger pressed at `from`, moved in steps and lifted at `to` (a drag or a swipe). */
+  async touchPath(from, to, steps, rest = true) {
+    const send = (type, points) => this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    const at = (x, y) => [{ x, y, id: 1 }];
+    await send("touchStart", at(from.x, from.y));
+    for (let k = 1; k <= steps; k++)
+      await send(
+        "touchMove",
+        at(from.x + ((to.x - from.x) * k) / steps, from.y + ((to.y - from.y) * k) / steps),
+      );
+    if (rest) for (let k = 0; k < 2; k++) await send("touchMove", at(to.x, to.y));
+    await send("touchEnd", []);
+    await this.page.clock.runFor(1);
+  }
+
+  // --- invariants -------------------------------------------------------------------------------
+
+  problemSet(entries) {
+    const { problems } = storageProblems(entries, this.known);
+    return new Map(problems.map((problem) => [`${problem.key}: ${problem.text}`, problem]));
+  }
+
+  check(now, action, settled) {
+    for (const id of (now.entries["qeb-pooches"] ?? "").split(",").filter(Boolean))
+      this.known.pooches.add(id);
+    // A reload starts the page's counts again from 0.
+    const since = (key) => (now[key] >= this.previous[key] ? now[key] - this.previous[key] : now[key]);
+    this.figures.faults += since("refused");
+    this.figures.writes += since("writes");
+    this.figures.coinChanges += now.coins.length;
+    this.screens.add(now.screen);
+    for (const error of now.errors) this.fail(`${error.kind} on ${error.screen}: ${error.text}`, "error");
+    if (now.injected) this.fail("markup from input reached the page");
+    if (!settled)
+      this.fail(`route ${JSON.stringify(now.route.slice(0, 80))} shows ${now.screen || "nothing"}`);
+    else if (!now.drawn) this.fail(`${now.screen} drew nothing`);
+    for (const dialog of now.dialogs) {
+      this.dialogs.add(dialog.template);
+      if (!dialogBelongs(dialog.template, dialog.screen))
+        this.fail(`dialog ${dialog.template} opened on ${dialog.screen}`);
+    }
+    for (const address of now.opened)
+      if (!/^https?:\/\//.test(address))
+        this.fail(`opened ${JSON.stringify(address.slice(0, 80))} outside the app`);
+    for (const clip of now.clips)
+      if (!clipBelongs(clip.id, clip.screen)) this.fail(`clip ${clip.id} played on ${clip.screen}`);
+    this.checkRecords(now, action);
+    this.checkCoins(now);
+    this.checkWayOut(now);
+  }
+
+  checkRecords(now, action) {
+    const problems = this.problemSet(now.entries);
+    for (const [label, problem] of problems) {
+      // A damaged record the session started with is the app's to read, not to have written.
+      const unchanged = now.entries[problem.key] === this.seededEntries[problem.key];
+      if (this.baseline.has(label) && unchanged) continue;
+      this.fail(`stored record ${label}`);
+    }
+    const { records: before } = storageProblems(this.previous.entries, this.known);
+    const { records: after } = storageProblems(now.entries, this.known);
+    const deleting = action.kind === "tapControl" && action.control.name === "delete";
+    for (const collection of Object.keys(before)) {
+      for (const id of before[collection].keys()) {
+        if (after[collection].has(id)) continue;
+        if (collection === "qeb-pooches" && deleting) continue;
+        this.figures.recordsLost += 1;
+        this.fail(`record ${collection}-${id} lost`);
+      }
+    }
+  }
+
+  /** Stored balances move only by the amounts the app reported as saved, each one the rules allow. */
+  checkCoins(now) {
+    const saved = new Map();
+    for (const change of now.coins) {
+      const { id, kind, amount, saved: stored, before, after } = change;
+      if (kind === "interest") {
+        if (amount !== interestOn(before)) this.fail(`interest of ${amount} on ${before}`);
+      } else {
+        const problem = awardProblem(amount, change.screen, change.route);
+        if (problem) this.fail(`coins: ${problem}`);
+      }
+      if (after < 0) this.fail(`a balance of ${after}`);
+      if (after !== (stored ? before + amount : before))
+        this.fail(`coins ${before} ${amount} reported as ${after}`);
+      if (stored) saved.set(id, (saved.get(id) ?? 0) + amount);
+    }
+    const { records: before } = storageProblems(this.previous.entries, this.known);
+    const { records: after } = storageProblems(now.entries, this.known);
+    for (const [id, record] of after["qeb-pooches"]) {
+      const was = before["qeb-pooches"].get(id);
+      const expected = (was ? balanceRead(was.coins) : 0) + (saved.get(id) ?? 0);
+      if (record.coins === (was ? was.coins : 0) && !saved.get(id)) continue;
+      if (record.coins !== expected) {
+        this.figures.coinsUnaccounted += Math.abs(balanceRead(record.coins) - expected);
+        this.fail(`puppy ${id} holds ${record.coins} coins, ${expected} accounted for`);
+      }
+      if (typeof record.coins === "number" && record.coins < 0)
+        this.fail(`puppy ${id} holds ${record.coins} coins`);
+    }
+  }
+
+  // A screen with nothing to press must move on by itself, as the splash and the loading dialog do.
+  checkWayOut(now) {
+    const ways = now.controls.filter((control) => control.reachable && !control.disabled);
+    if (ways.length > 0) {
+      this.quietSince = null;
+      return;
+    }
+    this.quietSince ??= this.clockMs;
+    if (this.clockMs - this.quietSince > quietLimitMs)
+      this.fail(
+        `no way out of ${now.screen} (${now.dialog ?? "no dialog"}) for ${this.clockMs - this.quietSince} ms`,
+      );
+  }
+
+  async runClock(ms) {
+    await this.page.clock.runFor(ms);
+    this.clockMs += ms;
+  }
+}
+
+// A short fingerprint of the actions taken, so that two runs of one seed can be compared.
+function hashOf(text) {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619) >>> 0;
+  return hash.toString(16).padStart(8, "0");
+}
+
+function clamp(value, min, max) {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** Hides the page (as switching app does) or shows it again. */
+export async function setHidden(page, hidden) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+/**
+ * Sessions one after another until `durationMs` has passed (or `sessions` of them when given),
+ * each of `actionsPerSession` actions. `only` replays one session of the run alone.
+ */
+export async function runMonkey({
+  browser,
+  baseUrl,
+  seed,
+  durationMs,
+  actionsPerSession = 300,
+  only = null,
+  profile = null,
+  shots = null,
+  onSession = () => {},
+}) {
+  const until = Date.now() + durationMs;
+  const results = [];
+  for (let index = only ?? 0; Date.now() < until; index++) {
+    const session = new Session({ browser, baseUrl, seed: derivedSeed(seed, index), profile, index, shots });
+    const result = await session.run(actionsPerSession, until);
+    results.push(result);
+    onSession(result);
+    if (only !== null) break;
+  }
+  return summarise(results);
+}
+
+export function summarise(results) {
+  const figures = { sessions: results.length };
+  const screens = new Set();
+  const dialogs = new Set();
+  const failures = [];
+  for (const result of results) {
+    for (const [key, value] of Object.entries(result.figures)) figures[key] = (figures[key] ?? 0) + value;
+    for (const screen of result.screens) screens.add(screen);
+    for (const dialog of result.dialogs) dialogs.add(dialog);
+    failures.push(...result.failures);
+  }
+  return { figures, screens: [...screens].sort(), dialogs: [...dialogs].sort(), failures };
+}

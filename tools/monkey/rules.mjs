@@ -1,0 +1,269 @@
+// What the monkey holds the app to: the rules of stored records, which screen a route shows, which
+// dialogs and clips belong to which screen, and which coin amounts the game rules pay and the shop
+// takes. The games table and the catalogue are read from the app's own configuration source, so
+// that a price changed there is a price expected here.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+
+export const maxCoins = 10_000_000;
+export const collections = ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"];
+export const lastUsedKey = "lastUsedPooch";
+
+function readConfiguration() {
+  const source = readFileSync(join(root, "src", "config.ts"), "utf8");
+  const games = [];
+  for (const [, body] of source.matchAll(/new Game\(\{([\s\S]*?)\}\)(?:,|\s*\])/g)) {
+    const field = (name) => body.match(new RegExp(`\\b${name}: (\\d+)`))?.[1];
+    const rewards = body.match(/rewards: \{([^}]*)\}/)?.[1];
+    games.push({
+      name: body.match(/name: "([^"]+)"/)[1],
+      coinsReq: Number(field("coinsReq")),
+      reward: Number(field("reward") ?? 0),
+      bonus: field("bonus") === undefined ? null : Number(field("bonus")),
+      pieceRewards: rewards ? [...rewards.matchAll(/: (\d+)/g)].map((match) => Number(match[1])) : null,
+    });
+  }
+  const items = [...source.matchAll(/item\("([^"]+)", (\d+)(, multibuy)?\)/g)].map(
+    ([, name, price, multi]) => ({
+      name,
+      price: Number(price),
+      multibuy: Boolean(multi),
+      permalink: name.replace(/\s+/g, "-").toLowerCase(),
+      image: `images/shop/items/${name.toLowerCase().replace(/\s+/g, "-")}.png`,
+    }),
+  );
+  const categories = [...source.matchAll(/^ {2}"([a-z-]+-box)": \[/gm)].map((match) => match[1]);
+  if (games.length !== 5 || items.length < 50 || categories.length !== 4)
+    throw new Error("could not read the games table and the catalogue from src/config.ts");
+  return { games, items, categories };
+}
+
+export const configuration = readConfiguration();
+export const gameNames = configuration.games.map((game) => game.name);
+
+/** The id rule: some text, no "/" (ids are route segments) and no "," (the list separator). */
+export function isValidId(id) {
+  return typeof id === "string" && id !== "" && !id.includes("/") && !id.includes(",");
+}
+
+// Characters that show nothing; a name is never made of these alone.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
+const invisible = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff\s]/gu;
+
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
+const controls = /[\u0000-\u001f\u007f-\u009f\u200b\u2060\ufeff]/u;
+
+function characters(text) {
+  return Array.from(new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text));
+}
+
+const isWhole = (value, min, max) => Number.isSafeInteger(value) && value >= min && value <= max;
+const isFiniteNumber = (value) => typeof value === "number" && Number.isFinite(value);
+const absentOr = (value, test) => value === undefined || test(value);
+
+/** What is wrong with one parsed puppy record, as a list of short texts. */
+function poochProblems(record) {
+  const problems = [];
+  if (typeof record.name !== "string") problems.push("name is not text");
+  else {
+    const count = characters(record.name).length;
+    if (count < 3 || count > 12) problems.push(`name of ${count} characters`);
+    if (record.name.replace(invisible, "") === "") problems.push("name shows nothing");
+    if (controls.test(record.name)) problems.push("name holds invisible characters");
+  }
+  if (record.gender !== "m" && record.gender !== "f") problems.push("gender is not m or f");
+  if (!isWhole(record.coins, 0, maxCoins)) problems.push(`coins ${JSON.stringify(record.coins)}`);
+  if (typeof record.seenIntro !== "boolean") problems.push("seenIntro is not a flag");
+  if (typeof record.hasUnlockedShopAndKennel !== "boolean")
+    problems.push("hasUnlockedShopAndKennel is not a flag");
+  if (!Array.isArray(record.hasPlayed)) problems.push("hasPlayed is not a list");
+  else {
+    if (record.hasPlayed.some((name) => !gameNames.includes(name))) problems.push("hasPlayed names no game");
+    if (new Set(record.hasPlayed).size !== record.hasPlayed.length) problems.push("hasPlayed repeats a game");
+  }
+  if (!absentOr(record.interestLastPaid, isFiniteNumber)) problems.push("interestLastPaid is not a time");
+  if (!absentOr(record.seenKennelIntro, (value) => typeof value === "boolean"))
+    problems.push("seenKennelIntro is not a flag");
+  if (isWhole(record.coins, 0, maxCoins) && record.coins >= 100 && record.hasUnlockedShopAndKennel === false)
+    problems.push("100 coins or more and the shop still locked");
+  return problems;
+}
+
+function toyBoxProblems(record, known) {
+  if (!isValidId(record.poochId)) return ["poochId breaks the id rule"];
+  return known.pooches.has(record.poochId) ? [] : ["poochId names no puppy"];
+}
+
+const catalogueImages = new Set(configuration.items.map((item) => item.image));
+const catalogueNames = new Set(configuration.items.map((item) => item.name));
+
+function itemProblems(record, stored) {
+  const problems = [];
+  if (!stored.toyBoxes.has(record.toyBoxId)) problems.push("toyBoxId names no toy box");
+  if (typeof record.isNew !== "boolean") problems.push("isNew is not a flag");
+  if (!catalogueNames.has(record.name)) problems.push("name is no catalogue item");
+  if (!catalogueImages.has(record.image)) problems.push("image is no catalogue picture");
+  const placed = record.kennelPage !== undefined;
+  if (placed && record.kennelPage !== "0" && record.kennelPage !== "1")
+    problems.push("kennelPage is not 0 or 1");
+  for (const key of ["kennelX", "kennelY"]) {
+    if (!absentOr(record[key], isFiniteNumber)) problems.push(`${key} is not a number`);
+    if (!placed && record[key] !== undefined) problems.push(`${key} without a kennelPage`);
+  }
+  for (const key of ["kennelPageWidth", "kennelPageHeight"])
+    if (!absentOr(record[key], (value) => isFiniteNumber(value) && value > 0))
+      problems.push(`${key} is not a size`);
+  return problems;
+}
+
+/** The ids a collection's list holds, as the app writes it. */
+function listOf(entries, collection) {
+  const text = entries[collection];
+  return typeof text === "string" ? text.split(",") : [];
+}
+
+/**
+ * Every problem of the stored records, each with the key it was found under: lists that break the
+ * id rule, repeat an id or name a missing record, records that do not parse or break their kind's
+ * rules. `known.pooches` is every puppy id seen in the run (a deleted puppy's toy box stays).
+ */
+export function storageProblems(entries, known = { pooches: new Set() }) {
+  const problems = [];
+  const parsed = {};
+  const add = (key, text) => problems.push({ key, text });
+  for (const collection of collections) {
+    parsed[collection] = new Map();
+    const ids = listOf(entries, collection);
+    if (entries[collection] !== undefined && ids.length === 0) add(collection, "empty list kept");
+    if (new Set(ids).size !== ids.length) add(collection, "an id listed twice");
+    for (const id of ids) {
+      if (!isValidId(id)) {
+        add(collection, `listed id ${JSON.stringify(id.slice(0, 40))} breaks the id rule`);
+        continue;
+      }
+      const key = `${collection}-${id}`;
+      if (entries[key] === undefined) {
+        add(collection, `lists ${id}, which has no record`);
+        continue;
+      }
+      let record;
+      try {
+        record = JSON.parse(entries[key]);
+      } catch {
+        add(key, "does not parse");
+        continue;
+      }
+      if (record === null || typeof record !== "object" || Array.isArray(record)) {
+        add(key, "is not a record");
+        continue;
+      }
+      if (record.id !== id) add(key, "its id differs from its key");
+      parsed[collection].set(id, record);
+    }
+  }
+  const pooches = new Set([...known.pooches, ...parsed["qeb-pooches"].keys()]);
+  const stored = { toyBoxes: new Set(parsed["qeb-toyboxes"].keys()) };
+  for (const [id, record] of parsed["qeb-pooches"])
+    for (const text of poochProblems(record)) add(`qeb-pooches-${id}`, text);
+  const owners = new Map();
+  for (const [id, record] of parsed["qeb-toyboxes"]) {
+    for (const text of toyBoxProblems(record, { pooches })) add(`qeb-toyboxes-${id}`, text);
+    if (owners.has(record.poochId)) add(`qeb-toyboxes-${id}`, "a second toy box for one puppy");
+    owners.set(record.poochId, id);
+  }
+  for (const [id, record] of parsed["qeb-toyboxitems"])
+    for (const text of itemProblems(record, stored)) add(`qeb-toyboxitems-${id}`, text);
+  const last = entries[lastUsedKey];
+  if (last !== undefined && !isValidId(last)) add(lastUsedKey, "breaks the id rule");
+  return { problems, records: parsed };
+}
+
+/** The balance a stored value reads as: whole, from 0 to the ceiling; anything not a number as 0. */
+export function balanceRead(value) {
+  return typeof value === "number" && !Number.isNaN(value)
+    ? Math.min(maxCoins, Math.max(0, Math.round(value)))
+    : 0;
+}
+
+/** 5 % of the balance, halves up, never past the ceiling. */
+export function interestOn(coins) {
+  return Math.max(0, Math.min(Math.floor((coins * 5 + 50) / 100), maxCoins - coins));
+}
+
+const gameScreens = {
+  pairs: "views/games/pairs",
+  dominoes: "views/games/dominoes",
+  "money-bear": "views/games/money_bear",
+  "money-bingo": "views/games/money_bingo",
+  "wall-of-money": "views/games/wall_of_money",
+};
+
+/** Why an award of `amount` on `screen` (route `route`) is not one the rules pay; null when it is. */
+export function awardProblem(amount, screen, route) {
+  const game = configuration.games.find((entry) => gameScreens[entry.name] === screen);
+  if (game) {
+    if (game.pieceRewards) {
+      // The falling wall pays the money saved, its pieces' rewards, times its reward.
+      const step = game.pieceRewards.reduce((a, b) => gcd(a, b)) * game.reward;
+      return amount >= 0 && amount % step === 0 ? null : `${amount} is no wall's worth`;
+    }
+    return amount === game.reward || amount === game.bonus ? null : `${game.name} pays no ${amount}`;
+  }
+  if (screen === "views/shop/product") {
+    const permalink = /^shop\/product\/(.+)$/.exec(route)?.[1];
+    const item = configuration.items.find((entry) => entry.permalink === permalink);
+    return item && amount === -item.price ? null : `${route} takes no ${-amount}`;
+  }
+  return `an award of ${amount} on ${screen}`;
+}
+
+function gcd(a, b) {
+  return b === 0 ? a : gcd(b, a % b);
+}
+
+/** The screen module a route shows, or null for a route no pattern knows. */
+export function screenOfRoute(route) {
+  const table = [
+    [/^$/, "views/splash"],
+    [/^pooches$/, "views/pooches/index"],
+    [/^pooches\/new$/, "views/pooches/new"],
+    [/^pooches\/intro$/, "views/pooches/intro"],
+    [/^pooches\/dashboard$/, "views/pooches/dashboard"],
+    [/^pooches\/[^/]+$/, "views/pooches/show"],
+    [/^pooches\/[^/]+\/select$/, "views/pooches/select"],
+    [/^games$/, "views/games/index"],
+    ...Object.entries(gameScreens).map(([name, screen]) => [new RegExp(`^games/${name}$`), screen]),
+    [/^bank$/, "views/bank/index"],
+    [/^shop$/, "views/shop/index"],
+    [/^shop\/category\/[^/]+$/, "views/shop/category"],
+    [/^shop\/product\/[^/]+$/, "views/shop/product"],
+    [/^kennel\/[^/]+\/toybox$/, "views/kennel/toy_box"],
+    [/^kennel\/[^/]+\/item\/[^/]+$/, "views/kennel/item"],
+    [/^kennel\/[^/]+(\/[^/]+)?$/, "views/kennel/index"],
+  ];
+  return table.find(([pattern]) => pattern.test(route))?.[1] ?? null;
+}
+
+// Dialog layouts live in folders that mirror the screens' (wall-of-money beside wall_of_money).
+const folded = (name) => name.replaceAll("-", "_");
+
+/** A dialog's layout belongs to the screen on show: its folder mirrors the screen's, or is shared. */
+export function dialogBelongs(template, screen) {
+  if (!template) return true;
+  const folder = folded(template.slice(0, template.lastIndexOf("/")));
+  if (folder === "templates/elements") return true;
+  return `${folded(screen ?? "")}/`.startsWith(`${folder.replace(/^templates\//, "views/")}/`);
+}
+
+// Clips that only a game plays, and the till that only the product screen rings.
+const gameClips = new Set(["ding", "buzz", "counting-coins", "clicks", "domino-tiles", "ticking-clock"]);
+
+/** A clip played on a screen that never plays it: a left screen's sound. */
+export function clipBelongs(id, screen) {
+  if (gameClips.has(id)) return Object.values(gameScreens).includes(screen);
+  if (id === "cash-register") return screen === "views/shop/product";
+  return true;
+}

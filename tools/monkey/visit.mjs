@@ -1,0 +1,131 @@
+// Opening the app on a given stored state, and a visit of every screen by typed routes, checked
+// as the monkey checks: nothing thrown, every screen drawn, no dialog of another screen, nothing
+// injected, and (for a damaged state) the valid records as they were. Used by the monkey's run
+// and by the browser tests.
+import { instrument, snapshot } from "./page.mjs";
+import { startTime } from "./profiles.mjs";
+import { configuration, dialogBelongs, screenOfRoute } from "./rules.mjs";
+
+const settleMs = 3000;
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Opens the app at the splash on `storage`, clock paused at the start, the page instrumented. */
+export async function openApp(page, { storage = {}, seed = 1 } = {}) {
+  await page.clock.install({ time: startTime - 1000 });
+  await page.clock.pauseAt(startTime);
+  await page.addInitScript(instrument, { storage, seed });
+  await page.goto("./");
+  await page.waitForFunction(() => window.__monkey?.screen() === "views/splash", null, { timeout: 15_000 });
+}
+
+/** Waits until the screen of the route on show has drawn and its pictures are in; false if never. */
+export async function settle(page) {
+  const deadline = Date.now() + settleMs;
+  for (;;) {
+    const state = await page
+      .evaluate(() => {
+        const monkey = window.__monkey;
+        if (!monkey) return null;
+        const pictures = Array.from(document.images).every((image) => image.complete);
+        return { route: monkey.route(), screen: monkey.screen(), pictures };
+      })
+      .catch(() => null);
+    if (state?.pictures && screenOfRoute(state.route) === state.screen) return true;
+    if (Date.now() > deadline) return false;
+    await sleep(25);
+  }
+}
+
+/** What is wrong on the page now, and the page as it is (see page.mjs). */
+export async function problemsNow(page, settled = true) {
+  const now = await page.evaluate(snapshot);
+  const problems = [];
+  if (!now) return { problems: ["the page no longer answers"], now };
+  for (const error of now.errors) problems.push(`${error.kind} on ${error.screen}: ${error.text}`);
+  if (now.injected) problems.push("markup from input or storage reached the page");
+  if (!settled)
+    problems.push(`route ${JSON.stringify(now.route.slice(0, 80))} shows ${now.screen || "nothing"}`);
+  else if (!now.drawn) problems.push(`${now.screen} drew nothing`);
+  for (const dialog of now.dialogs)
+    if (!dialogBelongs(dialog.template, dialog.screen))
+      problems.push(`dialog ${dialog.template} on ${dialog.screen}`);
+  return { problems, now };
+}
+
+/** Types a route as the address bar would, lets its screen draw and its loading dialog pass. */
+export async function visit(page, route) {
+  await page.evaluate((hash) => {
+    location.hash = hash;
+  }, route);
+  const settled = await settle(page);
+  await page.clock.runFor(3100);
+  return settled && (await settle(page));
+}
+
+const listed = (storage, collection) =>
+  (storage[collection] ?? "")
+    .split(",")
+    .filter((id) => id !== "")
+    .slice(0, 6);
+
+/** Every route of the app for the records of `storage`: each puppy's screens, every game, shop and kennel page. */
+export function everyRoute(storage) {
+  const pooches = listed(storage, "qeb-pooches");
+  const items = listed(storage, "qeb-toyboxitems");
+  const category = configuration.categories;
+  const perPuppy = ["pooches/dashboard", "games", "bank", "kennel/0", "kennel/1", "kennel/1/toybox"];
+  return [
+    "pooches",
+    "pooches/new",
+    "pooches/intro",
+    ...perPuppy,
+    ...configuration.games.map((game) => `games/${game.name}`),
+    "shop",
+    ...category.map((key) => `shop/category/${key}`),
+    "shop/product/blue-coat",
+    "shop/product/tennis-ball",
+    ...items.flatMap((id) => [`kennel/0/item/${id}`, `kennel/1/${id}`]),
+    ...pooches.flatMap((id) => [`pooches/${id}`, `pooches/${id}/select`, "pooches/intro", ...perPuppy]),
+  ];
+}
+
+// A record as its values, whatever order a save wrote its attributes in.
+function parsed(text) {
+  const sorted = (value) =>
+    value && typeof value === "object" && !Array.isArray(value)
+      ? Object.fromEntries(
+          Object.keys(value)
+            .sort()
+            .map((key) => [key, sorted(value[key])]),
+        )
+      : value;
+  try {
+    return JSON.stringify(sorted(JSON.parse(text)));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Opens the app on a damaged state and visits every screen. Returns the routes visited and what
+ * went wrong, valid records that changed included.
+ */
+export async function visitEveryScreen(page, state) {
+  await openApp(page, { storage: state.storage, seed: state.seed });
+  await page.clock.runFor(5000);
+  const failures = [];
+  const check = async (label, settled) => {
+    const { problems } = await problemsNow(page, settled);
+    for (const problem of problems) failures.push(`${label}: ${problem}`);
+  };
+  await check("after the splash", await settle(page));
+  const routes = everyRoute(state.storage);
+  for (const route of routes) {
+    await check(route.slice(0, 60), await visit(page, route));
+    if (failures.length) break;
+  }
+  const entries = (await page.evaluate(snapshot))?.entries ?? {};
+  for (const key of state.valid)
+    if (parsed(entries[key]) !== parsed(state.storage[key])) failures.push(`valid record ${key} changed`);
+  return { routes: routes.length, failures };
+}

@@ -490,7 +490,10 @@ test.describe("touch targets on a phone", () => {
         await typeRoute(page, route);
         await expectRoute(page, route);
         // The game's dialogs cover it at first: its start screen shows none.
-        if (route.startsWith("games/")) await page.clock.runFor(timings.gameLoading);
+        if (route.startsWith("games/")) {
+          await expectDialog(page, "templates/games/_loading_modal");
+          await page.clock.runFor(timings.gameLoading);
+        }
         await expectDialog(page, null);
       }
       const control = page.locator(selector);

@@ -108,11 +108,12 @@ test.describe("play area", () => {
   test.describe("on a phone", () => {
     test.use({ viewport: { width: 844, height: 390 } });
 
-    test("is letterboxed, whole and centred, black around it", async ({ page }) => {
+    test("is letterboxed, whole and centred, the splash's sky around it", async ({ page }) => {
       await startApp(page);
       const box = await page.locator("#play-area").boundingBox();
       expect(box).toEqual({ x: 75, y: 0, width: 694, height: 390 });
-      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(0, 0, 0)");
+      const around = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(around).toBe("rgb(126, 200, 240)");
       await shot(page, "splash-phone");
     });
   });

@@ -1,5 +1,36 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+
+// The built pages load only the app's own files: no inline script or style, no eval. Howler silences
+// a fallback audio element with a data: clip. The dev server injects its styles inline, so the policy
+// goes into the built pages only.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "media-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+function securityPolicy(): Plugin {
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 export default defineConfig({
   base: "./",
@@ -12,6 +43,7 @@ export default defineConfig({
     __SPONSOR_URL__: JSON.stringify(process.env.SPONSOR_URL ?? "https://www.example.org/"),
   },
   plugins: [
+    securityPolicy(),
     // The offline app: a service worker that keeps every file the app can ask for. The page
     // registers it itself once the splash is up (src/main.ts), and the web manifest is the one in
     // public/, so nothing is written into index.html.

@@ -57,8 +57,43 @@ export function poochStorage(pooches: PoochSeed[], lastUsed?: string): Record<st
   return storage;
 }
 
+/** What broke the page's Content-Security-Policy so far: "directive blocked-uri" each. */
+export function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { cspViolations?: string[] }).cspViolations ?? []);
+}
+
+export async function expectNoCspViolations(page: Page): Promise<void> {
+  expect(await cspViolations(page), "Content-Security-Policy violations").toEqual([]);
+}
+
+const guardedPages = new WeakSet<Page>();
+
+// Every test that starts the app fails on a violation of the page's security policy, whenever it
+// happens: each one is kept on the page and reported to the test as a failed check.
+async function guardSecurityPolicy(page: Page): Promise<void> {
+  if (guardedPages.has(page)) return;
+  guardedPages.add(page);
+  await page.exposeBinding("reportCspViolation", (_source, violation: string) => {
+    try {
+      expect.soft(violation, "a Content-Security-Policy violation").toBe("");
+    } catch {
+      // reported after the test had ended: the page's own record still holds it
+    }
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const violation = `${event.effectiveDirective} ${event.blockedURI || "inline"} ${event.sourceFile}:${event.lineNumber}`;
+      seen.push(violation);
+      (window as unknown as { reportCspViolation(v: string): void }).reportCspViolation(violation);
+    });
+  });
+}
+
 /** Opens the app with the clock installed (paused at `time`); nothing has run yet past start-up. */
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  await guardSecurityPolicy(page);
   const storage = { ...poochStorage(options.pooches ?? [], options.lastUsed), ...options.storage };
   // Installed a moment early and paused at the start: time moves only when a test runs it.
   const time = options.time ?? startTime;
@@ -87,6 +122,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   );
   await page.goto("./");
   await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/splash");
+  await expectNoCspViolations(page);
 }
 
 /** Starts the app and waits out the splash. */

@@ -1,6 +1,6 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
-import { imageButton, layout } from "../layout";
+import { imageButton, layout, styles } from "../layout";
 
 export interface BankLayoutOptions {
   coins: Coins;
@@ -12,8 +12,8 @@ export interface BankLayoutOptions {
 export const bankLayout = layout<BankLayoutOptions>(
   "templates/bank/index",
   ({ coins, canVisitShop, areaHeight }) => html`
-    <div class="game-stage bank-stage" style=${`height: ${areaHeight}px`}>
-      <button type="button" id="qeb-link" aria-label="Our friends"></button>
+    <div class="game-stage bank-stage" style=${styles({ height: `${areaHeight}px` })}>
+      <button type="button" id="qeb-link" aria-label="Our friends' website, for grown-ups"></button>
       <div class="bank-savings">
         <p class="bank-balance">You have <span class="highlight" id="bank-coins">${coins}</span> saved</p>
         <div class="bank-buttons">

@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import type { Tile } from "../../rules/dominoes/tile";
-import { imageButton, layout } from "../layout";
+import { imageButton, layout, styles } from "../layout";
 
 export type Side = "ai" | "player";
 
@@ -24,12 +24,14 @@ export interface DominoesLayoutOptions {
   spinEnabled: boolean;
 }
 
+const whose: Readonly<Record<Side, string>> = { ai: "the opponent's dominoes", player: "your dominoes" };
+
 function column(side: Side, heading: string, options: ColumnOptions): TemplateResult {
   const { tiles, scroll } = options;
   return html`<section class="dominoes-column dominoes-column-${side}" data-side=${side}>
     <h2 class="dominoes-column-heading">${heading}</h2>
     <div class="dominoes-window" ?data-dimmed=${options.dimmed}>
-      <div id=${`${side}-pieces`} class="dominoes-pieces" style=${`--scroll: ${scroll}`}>
+      <div id=${`${side}-pieces`} class="dominoes-pieces" style=${styles({ "--scroll": scroll })}>
         ${repeat(
           tiles,
           (t) => t.id,
@@ -38,8 +40,8 @@ function column(side: Side, heading: string, options: ColumnOptions): TemplateRe
       </div>
     </div>
     <div class="dominoes-scroll">
-      ${imageButton("dominoes-down", { value: side, disabled: !options.canScroll, alt: "Down" })}
-      ${imageButton("dominoes-up", { value: side, disabled: !options.canScroll, alt: "Up" })}
+      ${imageButton("dominoes-down", { value: side, disabled: !options.canScroll, alt: `Scroll ${whose[side]} down` })}
+      ${imageButton("dominoes-up", { value: side, disabled: !options.canScroll, alt: `Scroll ${whose[side]} up` })}
     </div>
   </section>`;
 }

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import type { Game } from "../../models/game";
 import { imageButton, layout } from "../layout";
+import { gameTitle } from "./titles";
 
 export interface GameItem {
   game: Game;
@@ -11,8 +12,13 @@ export interface GameItem {
 
 function gameItem({ game, locked, amount }: GameItem): ReturnType<typeof html> {
   return html`<div class="game-item" data-game=${game.name} data-locked=${locked ? "true" : "false"}>
-    <img class="game-logo" src=${`images/${game.name}-logo.png`} alt=${game.name} draggable="false" />
-    ${imageButton("play-now", { value: game.name, hidden: locked, class: "game-play-now" })}
+    <img class="game-logo" src=${`images/${game.name}-logo.png`} alt=${gameTitle(game.name)} draggable="false" />
+    ${imageButton("play-now", {
+      value: game.name,
+      hidden: locked,
+      class: "game-play-now",
+      alt: `Play ${gameTitle(game.name)}`,
+    })}
     <div class="locked-panel" ?hidden=${!locked}>
       <p class="locked-text">Save another ${amount} Dudev Izivad to play this game!</p>
       <img class="padlock" src="images/padlock.png" alt="Locked" draggable="false" />

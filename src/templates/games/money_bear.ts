@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import type { Pence } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
 import type { Hole, Section } from "../../rules/money_bear";
-import { layout } from "../layout";
+import { layout, styles } from "../layout";
 
 /** The section on show, or the completed bear. */
 export type BearLayer = Section | "complete";
@@ -76,10 +76,8 @@ export function holeId(section: Section, index: number): string {
   return `${holePrefix[section]}-hole-${index}`;
 }
 
-function placeStyle(place: Place): string {
-  return Object.entries(place)
-    .map(([edge, value]) => `${edge}: ${value}%`)
-    .join("; ");
+function placeStyle(place: Place) {
+  return styles(Object.fromEntries(Object.entries(place).map(([edge, value]) => [edge, `${value}%`])));
 }
 
 export function coinPicture(value: Pence): string {
@@ -161,7 +159,7 @@ export const moneyBearLayout = layout<MoneyBearLayoutOptions>(
             data-value=${value}
             data-draggable
             draggable="false"
-            style=${`top: ${top}%; left: ${left}%`}
+            style=${styles({ top: `${top}%`, left: `${left}%` })}
             ?hidden=${!inBag[index]}
           />`;
         })}

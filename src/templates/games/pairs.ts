@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { CardState, Column } from "../../rules/pairs";
-import { layout } from "../layout";
+import { layout, styles } from "../layout";
 
 export interface PairsLayoutOptions {
   orderedFruits: readonly string[];
@@ -42,7 +42,7 @@ function card(column: Column, index: number, state: CardState, face: TemplateRes
 export const pairsLayout = layout<PairsLayoutOptions>(
   "templates/games/pairs",
   (options) => html`
-    <div class="game-stage game-sky pairs-stage" style=${`height: ${options.areaHeight}px`}>
+    <div class="game-stage game-sky pairs-stage" style=${styles({ height: `${options.areaHeight}px` })}>
       <div id="pairs-fruits" class="pairs-column pairs-column-left">
         ${options.fruits.map((fruit, i) => card("fruit", i, options.fruitStates[i], fruitPicture(fruit)))}
       </div>

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import type { Coins } from "../../rules/money";
-import { layout } from "../layout";
+import { layout, styles } from "../layout";
 
 /** The four buttons, left to right: rotate and down at the left end, the arrows at the right. */
 export const wallButtons = [
@@ -55,7 +55,7 @@ function piecePicture(picture: PiecePicture): TemplateResult {
     src=${picture.src}
     alt=""
     draggable="false"
-    style=${`left: ${px(picture.left)}; top: ${px(picture.top)}; width: ${px(picture.size)}; height: ${px(picture.size)}`}
+    style=${styles({ left: px(picture.left), top: px(picture.top), width: px(picture.size), height: px(picture.size) })}
   />`;
 }
 
@@ -78,11 +78,16 @@ function button(
 export const wallOfMoneyLayout = layout<WallOfMoneyLayoutOptions>("templates/games/wall_of_money", (o) => {
   const belowBar = o.areaHeight - o.topBarHeight;
   return html`
-    <div class="game-stage game-sky wall-of-money" style=${`height: ${px(o.areaHeight)}`}>
+    <div class="game-stage game-sky wall-of-money" style=${styles({ height: px(o.areaHeight) })}>
       <div
         id="wall-of-money-container"
         class="wall-of-money-container"
-        style=${`top: ${px(o.topBarHeight)}; width: ${px(o.wallWidth)}; height: ${px(o.wallHeight)}; background-size: ${px(o.blockSize)} ${px(o.blockSize)}`}
+        style=${styles({
+          top: px(o.topBarHeight),
+          width: px(o.wallWidth),
+          height: px(o.wallHeight),
+          "background-size": `${px(o.blockSize)} ${px(o.blockSize)}`,
+        })}
       >
         ${repeat(
           o.pictures,
@@ -93,7 +98,7 @@ export const wallOfMoneyLayout = layout<WallOfMoneyLayoutOptions>("templates/gam
       <div
         id="wall-of-money-dashboard"
         class="wall-of-money-dashboard"
-        style=${`top: ${px(o.topBarHeight)}; left: ${px(o.wallWidth)}; height: ${px(o.wallHeight)}`}
+        style=${styles({ top: px(o.topBarHeight), left: px(o.wallWidth), height: px(o.wallHeight) })}
       >
         <img class="wall-sidebar-seperator" src="images/wall-of-money/sidebar-seperator.png" alt="" draggable="false" />
         <h2 class="game-heading wall-heading">Next Piece</h2>
@@ -114,7 +119,7 @@ export const wallOfMoneyLayout = layout<WallOfMoneyLayoutOptions>("templates/gam
       <div
         id="wall-of-money-buttons"
         class="wall-of-money-buttons"
-        style=${`height: ${px(belowBar - o.wallHeight)}`}
+        style=${styles({ height: px(belowBar - o.wallHeight) })}
       >
         ${wallButtons.map((b) => button(b, o.active))}
       </div>

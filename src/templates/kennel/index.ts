@@ -2,7 +2,7 @@
 // items placed on it; in placement mode the item being placed, which is the one draggable picture.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { insidePage, type KennelPage, outsidePage, type Point, type Size } from "../../rules/kennel";
-import { imageButton, layout } from "../layout";
+import { imageButton, layout, styles } from "../layout";
 
 export interface KennelItemView extends Point {
   id: string;
@@ -25,7 +25,7 @@ const pictures: Record<KennelPage, string> = {
   "1": "images/kennel-outside-bg.png",
 };
 
-const at = ({ x, y }: Point) => `left: ${x}px; top: ${y}px`;
+const at = ({ x, y }: Point) => styles({ left: `${x}px`, top: `${y}px` });
 
 function placedItem(item: KennelItemView): TemplateResult {
   return html`<button
@@ -58,7 +58,7 @@ function kennelPage(page: KennelPage, options: KennelLayoutOptions): TemplateRes
     class="kennel-page"
     id=${`kennel-page-${page}`}
     data-page=${page}
-    style=${`width: ${width}px; height: ${height}px`}
+    style=${styles({ width: `${width}px`, height: `${height}px` })}
   >
     <img class="kennel-picture" src=${pictures[page]} alt="" draggable="false" />
     ${imageButton(toSwitch, { id: toSwitch, class: "kennel-switch", hidden: placing })}
@@ -80,7 +80,7 @@ export const kennelLayout = layout<KennelLayoutOptions>("templates/kennel/index"
   return html`<div
     class="kennel-row ${options.placeable ? "placing" : ""}"
     id="kennel-row"
-    style=${`width: ${2 * width}px; height: ${height}px; transform: translateX(${offset}px)`}
+    style=${styles({ width: `${2 * width}px`, height: `${height}px`, transform: `translateX(${offset}px)` })}
   >
     ${kennelPage(insidePage, options)} ${kennelPage(outsidePage, options)}
   </div>`;

@@ -2,7 +2,7 @@
 // The row moves by its left offset, not a transform, so that it makes no layer of its own: the new
 // marks of its tiles can then lie over the arrows.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { imageButton, layout } from "../layout";
+import { imageButton, layout, styles } from "../layout";
 
 export interface ToyBoxTile {
   id: string;
@@ -37,9 +37,9 @@ export const toyBoxLayout = layout<ToyBoxLayoutOptions>(
     <div
       class="toybox-row"
       id="toybox-row"
-      style=${`width: ${pages.length * pageWidth}px; left: ${-pageIndex * pageWidth}px`}
+      style=${styles({ width: `${pages.length * pageWidth}px`, left: `${-pageIndex * pageWidth}px` })}
     >
-      ${pages.map((items) => html`<div class="toybox-page" style=${`width: ${pageWidth}px`}>${items.map(tile)}</div>`)}
+      ${pages.map((items) => html`<div class="toybox-page" style=${styles({ width: `${pageWidth}px` })}>${items.map(tile)}</div>`)}
     </div>
     <h1 class="toybox-heading">Toy Box</h1>
     ${arrow("scroll-toybox-left", "images/arrow-left.png", "Previous page")}

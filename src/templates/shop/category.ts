@@ -1,6 +1,6 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
-import { imageButton, layout } from "../layout";
+import { imageButton, layout, styles } from "../layout";
 
 export interface CategoryTile {
   permalink: string;
@@ -52,20 +52,20 @@ export const categoryLayout = layout<CategoryOptions>(
       <div
         class="shop-pages"
         id="shop-pages"
-        style=${`width: ${pages.length * 100}%; transform: translate3d(${offset}px, 0, 0)`}
+        style=${styles({ width: `${pages.length * 100}%`, transform: `translate3d(${offset}px, 0, 0)` })}
       >
         ${pages.map(
           (page, index) => html`<section
             class="shop-page"
             data-page=${index}
-            style=${`width: ${pages.length ? 100 / pages.length : 100}%`}
+            style=${styles({ width: `${pages.length ? 100 / pages.length : 100}%` })}
           >
             ${page.map(tile)}
           </section>`,
         )}
       </div>
     </div>
-    <div class="shop-stage" style=${`height: ${areaHeight}px`}>
+    <div class="shop-stage" style=${styles({ height: `${areaHeight}px` })}>
       ${arrow("left")} ${arrow("right")} ${imageButton("back", { id: "back", class: "shop-back" })}
     </div>
   `,

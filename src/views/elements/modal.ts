@@ -2,6 +2,8 @@
 // closed it to onHide. All dialogs share one surface; a dialog's bindings stay wired there until it
 // is closed or un-wired, so a dialog shown over another closes both, the first one's onHide first.
 // A dialog belongs to the screen visit that opened it: when the visit ends it goes, its actions unrun.
+// While the surface shows, the screen and the top bar under it are inert; focus moves into the
+// dialog and goes back where it was when the surface hides.
 import { render, type TemplateResult } from "lit-html";
 import { surfaces } from "../../platform/display";
 import type { Layout } from "../../templates/layout";
@@ -34,6 +36,31 @@ interface DialogSpec {
 }
 
 const dismissKey = "click [data-role=dismiss-modal]";
+
+// Focus as it was before the surface showed: given back when the surface hides again.
+let focusBefore: HTMLElement | null = null;
+
+// While the surface shows, nothing under it can be reached by pointer, keyboard or screen reader.
+function holdTheRest(held: boolean): void {
+  surfaces.content.inert = held;
+  surfaces.topBar.inert = held;
+}
+
+function focusInto(surface: HTMLElement): void {
+  const first = surface.querySelector<HTMLElement>(
+    "button:not([disabled]), input, [tabindex]:not([tabindex='-1'])",
+  );
+  (first ?? surface).focus({ preventScroll: true });
+}
+
+// The dialog's name for a screen reader: its first line of text.
+function nameDialog(surface: HTMLElement): void {
+  const title = surface.querySelector<HTMLElement>("p, h1, h2, h3");
+  if (title) {
+    title.id ||= "modal-title";
+    surface.setAttribute("aria-labelledby", title.id);
+  } else surface.removeAttribute("aria-labelledby");
+}
 
 export class Modal {
   private readonly spec: DialogSpec;
@@ -82,6 +109,10 @@ export class Modal {
     if (!this.wiring) return this;
     const surface = surfaces.modal;
     this.shown = true;
+    if (surface.hidden) {
+      const active = document.activeElement;
+      focusBefore = active instanceof HTMLElement && active !== document.body ? active : null;
+    }
     surfaces.overlay.hidden = false;
     surface.hidden = false;
     surface.className = "";
@@ -90,6 +121,12 @@ export class Modal {
     for (const name of this.spec.classes) surface.classList.add(name);
     surface.style.height = this.spec.height ?? "";
     surface.style.width = this.spec.width ?? "50%";
+    surface.setAttribute("role", "dialog");
+    surface.setAttribute("aria-modal", "true");
+    surface.tabIndex = -1;
+    nameDialog(surface);
+    holdTheRest(true);
+    focusInto(surface);
     return this;
   }
 
@@ -126,6 +163,10 @@ export class Modal {
     for (const name of this.spec.classes) surface.classList.remove(name);
     surface.hidden = true;
     delete surface.dataset.template;
+    holdTheRest(false);
+    const back = focusBefore;
+    focusBefore = null;
+    if (back?.isConnected) back.focus({ preventScroll: true });
   }
 
   /** Removes the bindings without closing. */

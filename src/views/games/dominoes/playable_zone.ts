@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { slotWidth, zoneHeight, zoneMargin } from "../../../rules/dominoes/track";
 import type { PlayableZone } from "../../../rules/dominoes/train";
+import { styles } from "../../../templates/layout";
 import { slotStyle } from "./tile";
 
 export type { PlayableZone } from "../../../rules/dominoes/train";
@@ -17,12 +18,12 @@ export function render(zone: PlayableZone, board: BoardSize): TemplateResult {
   const margin = (zoneMargin / 100) * board.width;
   const width = (slotWidth / 100) * board.width + 2 * margin;
   const height = (zoneHeight / 100) * board.height + 2 * margin;
-  const box = `width: ${width}px; height: ${height}px; margin: ${-margin}px 0 0 ${-margin}px;`;
+  const box = { width: `${width}px`, height: `${height}px`, margin: `${-margin}px 0 0 ${-margin}px` };
   return html`<div
     class="dominoes-zone"
     data-zone=${zone.index}
     data-position=${zone.trainPosition}
-    style=${`${slotStyle(zone.trainPosition)} ${box}`}
+    style=${styles({ ...slotStyle(zone.trainPosition), ...box })}
   ></div>`;
 }
 

@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { blankTileImage, type Tile } from "../../../rules/dominoes/tile";
 import { trackPlace } from "../../../rules/dominoes/track";
+import { type StyleProperties, styles } from "../../../templates/layout";
 
 export { Tile } from "../../../rules/dominoes/tile";
 
@@ -11,11 +12,14 @@ function label(tile: Tile): string {
 }
 
 /** Where a slot of the track lies on the board, turned about its centre. */
-export function slotStyle(position: number): string {
+export function slotStyle(position: number): StyleProperties {
   const place = trackPlace(position);
-  if (!place) return "display: none";
-  const turn = place.turn ? `transform: rotate(${place.turn}deg);` : "";
-  return `top: ${place.top}%; left: ${place.left}%; ${turn}`;
+  if (!place) return { display: "none" };
+  return {
+    top: `${place.top}%`,
+    left: `${place.left}%`,
+    transform: place.turn ? `rotate(${place.turn}deg)` : null,
+  };
 }
 
 /** Face up; on the track when the tile has a place there. */
@@ -28,7 +32,7 @@ export function render(tile: Tile): TemplateResult {
     data-id=${tile.id}
     data-orientation=${tile.orientation}
     data-position=${position ?? nothing}
-    style=${position === null ? nothing : slotStyle(position)}
+    style=${styles(position === null ? {} : slotStyle(position))}
     draggable="false"
   />`;
 }

@@ -1,0 +1,435 @@
+// Accessibility and the page's security policy: every screen and every kind of dialog checked with
+// axe, a dialog that keeps keyboard, pointer and screen reader to itself and gives focus back, and a
+// whole tour without a Content-Security-Policy violation.
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  closeDialog,
+  cspViolations,
+  dialog,
+  expectDialog,
+  expectNoCspViolations,
+  expectRoute,
+  expectScreen,
+  openAt,
+  type PoochSeed,
+  type StartOptions,
+  shot,
+  startApp,
+  startTime,
+  timings,
+  typeRoute,
+} from "./support";
+
+const games = ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"];
+
+// A puppy that can open everything: every game open and played, the shop and kennel open, interest
+// paid this morning, the kennel's introduction seen.
+const rex: PoochSeed = {
+  id: "p1",
+  name: "Rex",
+  gender: "m",
+  coins: 5000,
+  seenIntro: true,
+  hasUnlockedShopAndKennel: true,
+  seenKennelIntro: true,
+  hasPlayed: games,
+  interestLastPaid: startTime,
+};
+const bella: PoochSeed = { ...rex, id: "p2", name: "Bella", gender: "f" };
+
+function item(id: string, name: string, placed: boolean, isNew = false) {
+  const permalink = name.toLowerCase().replace(/\s+/g, "-");
+  return [
+    `qeb-toyboxitems-${id}`,
+    JSON.stringify({
+      id,
+      toyBoxId: "b1",
+      isNew,
+      image: `images/shop/items/${permalink}.png`,
+      name,
+      ...(placed ? { kennelPage: "0", kennelX: 120, kennelY: 160 } : {}),
+    }),
+  ];
+}
+
+/** Rex and Bella, Rex's toy box with a kite in the kennel and a new teddy bear still in the box. */
+function everything(pooch: Partial<PoochSeed> = {}): StartOptions {
+  return {
+    pooches: [{ ...rex, ...pooch }, bella],
+    lastUsed: "p1",
+    storage: {
+      "qeb-toyboxes": "b1",
+      "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
+      "qeb-toyboxitems": "i1,i2",
+      ...Object.fromEntries([item("i1", "Kite", true), item("i2", "Teddy Bear", false, true)]),
+    },
+  };
+}
+
+/**
+ * Serious and critical findings of axe on the page as it is now. Every rule runs; those about
+ * landmarks, a page heading and zooming are of moderate weight, and a full-screen game that cannot
+ * be zoomed and has no document structure answers them as it must.
+ */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  // In one page: the app has no frames, and a helper page of axe's own would share the clock.
+  const analysis = new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  // axe waits on timers between its rules, and the page clock stands still: it moves a millisecond
+  // at a time until axe is done, far less than any timer of the app.
+  let done = false;
+  analysis.then(
+    () => {
+      done = true;
+    },
+    () => {
+      done = true;
+    },
+  );
+  while (!done) await page.clock.runFor(1);
+  const results = await analysis;
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  expect(await axeFindings(page)).toEqual([]);
+}
+
+// The screens, each with what lies on it once it has settled.
+const screens: { route: string; screen: string; options?: StartOptions; settle?: number }[] = [
+  { route: "pooches", screen: "views/pooches/index" },
+  { route: "pooches/new", screen: "views/pooches/new" },
+  { route: "pooches/p1", screen: "views/pooches/show" },
+  { route: "pooches/p1/select", screen: "views/pooches/select" },
+  { route: "pooches/intro", screen: "views/pooches/intro", settle: 20_000 },
+  { route: "pooches/dashboard", screen: "views/pooches/dashboard" },
+  { route: "games", screen: "views/games/index" },
+  ...games.map((name) => ({
+    route: `games/${name}`,
+    screen: `views/games/${name.replace(/-/g, "_")}`,
+    settle: timings.gameLoading + 2500,
+  })),
+  { route: "bank", screen: "views/bank/index" },
+  { route: "shop", screen: "views/shop/index" },
+  { route: "shop/category/walkies-box", screen: "views/shop/category" },
+  { route: "shop/product/blue-coat", screen: "views/shop/product" },
+  { route: "kennel/0", screen: "views/kennel/index" },
+  { route: "kennel/1", screen: "views/kennel/index" },
+  { route: "kennel/0/i2", screen: "views/kennel/index" },
+  { route: "kennel/0/toybox", screen: "views/kennel/toy_box" },
+  { route: "kennel/0/item/i2", screen: "views/kennel/item" },
+];
+
+test.describe("axe finds nothing serious", () => {
+  test("on the splash", async ({ page }) => {
+    await startApp(page, everything());
+    await expectAccessible(page);
+  });
+
+  for (const { route, screen, options, settle } of screens) {
+    test(`on ${route}`, async ({ page }) => {
+      await openAt(page, route, options ?? everything());
+      await expectScreen(page, screen);
+      // A game opens with its loading dialog: that is checked too, then the game under it.
+      if (await dialog(page).isVisible()) await expectAccessible(page);
+      if (settle) await page.clock.runFor(settle);
+      await expectAccessible(page);
+      await shot(page, `access-${route.replace(/\//g, "-")}`);
+    });
+  }
+});
+
+// Dialogs of each kind, each opened as a child opens it.
+const dialogs: { name: string; template: string; options?: StartOptions; open(page: Page): Promise<void> }[] =
+  [
+    {
+      name: "the rules",
+      template: "templates/games/_pairs_rules_modal",
+      open: async (page) => {
+        await typeRoute(page, "games");
+        await page.locator("#about").tap();
+      },
+    },
+    {
+      name: "leaving a game",
+      template: "templates/elements/_confirm_home_modal",
+      open: async (page) => {
+        await typeRoute(page, "games/pairs");
+        await expectDialog(page, "templates/games/_loading_modal");
+        await page.clock.runFor(timings.gameLoading);
+        await page.locator("#home").tap();
+      },
+    },
+    {
+      name: "interest",
+      template: "templates/bank/_interest_modal",
+      options: everything({ interestLastPaid: startTime - 2 * 86_400_000 }),
+      open: (page) => typeRoute(page, "bank"),
+    },
+    {
+      name: "the grown-up gate",
+      template: "templates/elements/_grown_up_gate_modal",
+      open: async (page) => {
+        await typeRoute(page, "bank");
+        await page.locator("#qeb-link").tap();
+      },
+    },
+    {
+      name: "deleting a puppy",
+      template: "templates/pooches/_delete_modal",
+      open: async (page) => {
+        await typeRoute(page, "pooches");
+        await page.locator("[data-name=delete-pooch]").tap();
+      },
+    },
+    {
+      name: "a locked shop",
+      template: "templates/pooches/_dashboard_not_unlocked_modal",
+      options: everything({ coins: 20, hasUnlockedShopAndKennel: false }),
+      open: async (page) => {
+        await typeRoute(page, "pooches/dashboard");
+        await page.locator("#shop").tap();
+      },
+    },
+    {
+      name: "a purchase",
+      template: "templates/shop/_buy_item_modal",
+      open: async (page) => {
+        await typeRoute(page, "shop/product/blue-coat");
+        await page.locator("#buy").tap();
+      },
+    },
+    {
+      name: "a purchase made",
+      template: "templates/shop/_item_purchased_modal",
+      open: async (page) => {
+        await typeRoute(page, "shop/product/blue-coat");
+        await page.locator("#buy").tap();
+        await closeDialog(page, "yes-please");
+      },
+    },
+    {
+      name: "too dear",
+      template: "templates/shop/_item_too_expensive_modal",
+      options: everything({ coins: 5 }),
+      open: async (page) => {
+        await typeRoute(page, "shop/category/walkies-box");
+        await page.locator("#item-blue-coat").tap();
+      },
+    },
+    {
+      name: "the kennel's introduction",
+      template: "templates/kennel/_introduction_modal",
+      options: everything({ seenKennelIntro: false }),
+      open: (page) => typeRoute(page, "kennel/0"),
+    },
+    {
+      name: "time running out",
+      template: "templates/games/money_bingo/_time_low_modal",
+      open: async (page) => {
+        await typeRoute(page, "games/money-bingo");
+        await expectDialog(page, "templates/games/_loading_modal");
+        await page.clock.runFor(timings.gameLoading + 240_000);
+      },
+    },
+  ];
+
+test.describe("axe finds nothing serious in a dialog", () => {
+  for (const { name, template, options, open } of dialogs) {
+    test(`of ${name}`, async ({ page }) => {
+      await openAt(page, "pooches/dashboard", options ?? everything());
+      await open(page);
+      await expectDialog(page, template);
+      await expectAccessible(page);
+      await shot(page, `access-dialog-${name.replace(/\W+/g, "-")}`);
+    });
+  }
+});
+
+/** Where keyboard focus is: "modal" inside the dialog surface, "body", or the id of a control outside it. */
+function focusPlace(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return "body";
+    if (active.closest("#modal")) return "modal";
+    return active.id || active.outerHTML.slice(0, 60);
+  });
+}
+
+/** Names of the buttons a screen reader can find, from the browser's own accessibility tree. */
+async function buttonsHeard(page: Page): Promise<string[]> {
+  const client = await page.context().newCDPSession(page);
+  const { nodes } = (await client.send("Accessibility.getFullAXTree")) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await client.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === "button")
+    .map((node) => node.name?.value ?? "")
+    .sort();
+}
+
+test.describe("an open dialog keeps everything to itself", () => {
+  async function openConfirmHome(page: Page): Promise<void> {
+    await openAt(page, "games/pairs", everything());
+    await expectDialog(page, "templates/games/_loading_modal");
+    await page.clock.runFor(timings.gameLoading);
+    await expectDialog(page, null);
+    // Opened from the keyboard: focus on home, then Enter.
+    await page.locator("#home").focus();
+    await page.keyboard.press("Enter");
+    await expectDialog(page, "templates/elements/_confirm_home_modal");
+  }
+
+  test("Tab and Enter reach only the dialog, and focus goes back where it was", async ({ page }) => {
+    await openConfirmHome(page);
+    // Focus moved in, onto the first button.
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("go-home");
+    const reached = new Set<string>();
+    for (let press = 0; press < 8; press++) {
+      await page.keyboard.press("Tab");
+      expect(["modal", "body"]).toContain(await focusPlace(page));
+      reached.add(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.name ?? ""));
+    }
+    expect(reached).toContain("yes-please");
+    expect(reached).toContain("no-thanks");
+    // Shift-Tab goes round the same two.
+    await page.keyboard.press("Shift+Tab");
+    expect(["modal", "body"]).toContain(await focusPlace(page));
+    // Nothing under the dialog takes focus, even when asked to.
+    await page
+      .locator(".pairs-card")
+      .first()
+      .focus({ timeout: 1000 })
+      .catch(() => {});
+    expect(["modal", "body"]).toContain(await focusPlace(page));
+
+    while ((await page.evaluate(() => (document.activeElement as HTMLElement).dataset.name)) !== "no-thanks")
+      await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expectDialog(page, null);
+    await expectRoute(page, "games/pairs");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("home");
+    // Once it has gone, the screen takes the keyboard again.
+    await page.keyboard.press("Tab");
+    expect(await focusPlace(page)).not.toBe("modal");
+  });
+
+  test("nothing under it can be pressed, and a screen reader hears only the dialog", async ({ page }) => {
+    await openConfirmHome(page);
+    await expect(page.locator("#content")).toHaveJSProperty("inert", true);
+    await expect(page.locator("#top-bar")).toHaveJSProperty("inert", true);
+    expect(await buttonsHeard(page)).toEqual(["No thanks", "Yes please"]);
+    await expect(page.locator("#modal")).toHaveAttribute("role", "dialog");
+    await expect(page.locator("#modal")).toHaveAttribute("aria-modal", "true");
+
+    // A finger on a card and on savings, under the dialog.
+    const card = page.locator(".pairs-card").first();
+    const box = (await card.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const savings = (await page.locator("#savings").boundingBox())!;
+    await page.touchscreen.tap(savings.x + savings.width / 2, savings.y + savings.height / 2);
+    await expectDialog(page, "templates/elements/_confirm_home_modal");
+    await expectRoute(page, "games/pairs");
+
+    await closeDialog(page, "no-thanks");
+    await expect(card).toHaveAttribute("data-state", "down");
+    await expect(page.locator("#content")).toHaveJSProperty("inert", false);
+    await expect(page.locator("#top-bar")).toHaveJSProperty("inert", false);
+    expect(await buttonsHeard(page)).toContain("Home");
+    await card.tap();
+    await expect(card).not.toHaveAttribute("data-state", "down");
+  });
+
+  test("a dialog that opens by itself takes the focus, and leaving closes it with its hold", async ({
+    page,
+  }) => {
+    await openAt(page, "games", everything());
+    await typeRoute(page, "games/money-bingo");
+    await expectDialog(page, "templates/games/_loading_modal");
+    await page.clock.runFor(timings.gameLoading);
+    await page.locator("#next-sum").focus();
+    await page.clock.runFor(240_000);
+    await expectDialog(page, "templates/games/money_bingo/_time_low_modal");
+    expect(await focusPlace(page)).toBe("modal");
+    // The device's back button leaves the game with its dialog open: the next screen is free.
+    await page.goBack();
+    await expectRoute(page, "games");
+    await expectDialog(page, null);
+    await expect(page.locator("#content")).toHaveJSProperty("inert", false);
+    await expect(page.locator("#top-bar")).toHaveJSProperty("inert", false);
+    await page.clock.runFor(timings.bingoGame);
+    await expectDialog(page, null);
+  });
+});
+
+test.describe("the page's security policy", () => {
+  test("is strict in the built page and refuses inline styles, inline scripts and eval", async ({ page }) => {
+    // Not started through startApp: the refusals this test causes on purpose are its own to count.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { refused: string[] }).refused = seen;
+      document.addEventListener("securitypolicyviolation", (event) => seen.push(event.effectiveDirective));
+    });
+    await page.goto("./");
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    const directives = Object.fromEntries(
+      policy!.split(";").map((part) => {
+        const [name, ...sources] = part.trim().split(/\s+/);
+        return [name, sources];
+      }),
+    );
+    for (const name of ["default-src", "script-src", "style-src"])
+      expect(directives[name]).toEqual(["'self'"]);
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|https?:|\*/);
+    expect(directives["object-src"]).toEqual(["'none'"]);
+
+    const outcome = await page.evaluate(() => {
+      const probe = document.createElement("div");
+      document.body.append(probe);
+      probe.setAttribute("style", "width: 123px");
+      const styled = probe.getBoundingClientRect().width === 123;
+      const script = document.createElement("script");
+      script.textContent = "window.inlineRan = true";
+      document.head.append(script);
+      // Code from a string, as eval runs it.
+      setTimeout("window.stringRan = true", 0);
+      return { styled, ran: "inlineRan" in window };
+    });
+    expect(outcome).toEqual({ styled: false, ran: false });
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => "stringRan" in window)).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { refused: string[] }).refused.sort()))
+      .toEqual(["script-src-elem", "script-src", "style-src-attr"].sort());
+  });
+
+  test("a whole tour meets no violation and asks nothing of another origin", async ({ page }) => {
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(request.url()));
+    await openAt(page, "pooches", everything());
+    for (const { route, screen, settle } of screens) {
+      await typeRoute(page, route);
+      await expectScreen(page, screen);
+      await page.clock.runFor(settle ?? 100);
+    }
+    // And the dialogs that a tour meets on the way.
+    for (const { open, template } of dialogs.filter((d) => !d.options)) {
+      await typeRoute(page, "pooches/dashboard");
+      await expectScreen(page, "views/pooches/dashboard");
+      await open(page);
+      await expectDialog(page, template);
+    }
+    await expectNoCspViolations(page);
+    expect(await cspViolations(page)).toEqual([]);
+    const origin = new URL(page.url()).origin;
+    expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+    expect(requests.length).toBeGreaterThan(50);
+  });
+});

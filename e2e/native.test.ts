@@ -222,6 +222,7 @@ test("pause and resume from the device: the game clock stands still, the ambienc
   expect(await clipsPlayed(page, ["ambience"])).toEqual(["ambience", "ambience"]);
 
   await typeRoute(page, "games/money-bingo");
+  await expectScreen(page, "views/games/money_bingo");
   await page.clock.runFor(timings.gameLoading + 2000);
   await expect(page.locator("#bingo-timer")).toHaveText("4:58");
   await fire(page, "pause");

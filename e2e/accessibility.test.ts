@@ -410,9 +410,14 @@ test.describe("the page's security policy", () => {
       .toEqual(["script-src-elem", "script-src", "style-src-attr"].sort());
   });
 
-  test("a whole tour meets no violation and asks nothing of another origin", async ({ page }) => {
+  test("a whole tour meets no violation, asks nothing of another origin and opens no page", async ({
+    page,
+    context,
+  }) => {
     const requests: string[] = [];
     page.on("request", (request) => requests.push(request.url()));
+    const pages: string[] = [];
+    context.on("page", (opened) => pages.push(opened.url()));
     await openAt(page, "pooches", everything());
     for (const { route, screen, settle } of screens) {
       await typeRoute(page, route);
@@ -431,5 +436,6 @@ test.describe("the page's security policy", () => {
     const origin = new URL(page.url()).origin;
     expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
     expect(requests.length).toBeGreaterThan(50);
+    expect(pages).toEqual([]);
   });
 });

@@ -52,6 +52,9 @@ export class GrownUpGate {
       },
       this.owner.lifetime,
     ).render();
+    // The surface keeps the last gate's ring and words when it shows the same layout again.
+    this.draw();
+    this.hint("");
     return this.modal;
   }
 

@@ -222,6 +222,90 @@ test.describe("mid-game, through every window shape", () => {
   });
 });
 
+test("Dominoes: the board and both hands take the new size, the first-turn dialog still open", async ({
+  page,
+}) => {
+  await open(page, "games/dominoes");
+  await expectDialog(page, "templates/games/_loading_modal");
+  await page.clock.runFor(timings.gameLoading + 2000);
+  await expectDialog(page, "templates/games/dominoes/_player_turn_modal");
+  const hands = async () => ({
+    player: await page
+      .locator("#player-pieces img")
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("alt"))),
+    ai: await page.locator("#ai-pieces img").count(),
+    laid: await page
+      .locator("#playing-area .dominoes-laid")
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("alt"))),
+  });
+  const before = await hands();
+  expect(before.laid).toHaveLength(1);
+
+  for (const size of [phone, { width: 1024, height: 768 }, landscape]) {
+    await resize(page, size);
+    const fit = fitPlayArea(size.width, size.height);
+    const bar = Math.round(1.5 * fit.baseFontSize);
+    // Between the two columns (17 % of the width each), 90 % of the height below the bar.
+    const board = await box(page, "#playing-area");
+    expect(board.width).toBeCloseTo(fit.width * 0.66, 0);
+    expect(board.height).toBeCloseTo(0.9 * (fit.height - bar), 0);
+    expect(await hands()).toEqual(before);
+    await expectDialog(page, "templates/games/dominoes/_player_turn_modal");
+    const tile = await box(page, "#playing-area .dominoes-laid");
+    expect(tile.x).toBeGreaterThanOrEqual(board.x);
+    expect(tile.x + tile.width).toBeLessThanOrEqual(board.x + board.width);
+    await expectInsidePlayArea(page, ".dominoes-column-player");
+    await shot(page, `shape-dominoes-${size.width}`);
+  }
+});
+
+test.describe("pages that slide", () => {
+  // No two-second slides to wait for: the page on show is the point here.
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+  });
+
+  const onShow = async (page: Page, selector: string) => {
+    const area = await box(page, "#play-area");
+    return Math.round((await box(page, selector)).x - area.x);
+  };
+
+  test("the shop's second page and the toy box's second page stay on show", async ({ page }) => {
+    const many = [
+      "Kite",
+      "Bone",
+      "Rope",
+      "Toy Car",
+      "Whistle",
+      "Pink Bowl",
+      "Tennis Ball",
+      "Kong",
+      "Aerobie",
+    ];
+    await open(page, "shop/category/walkies-box", {
+      storage: kennelStorage(many.map((name, k) => ({ id: `t${k}`, name }))),
+    });
+    await tap(page, "#browse-category-right");
+    await expect.poll(() => onShow(page, '.shop-page[data-page="1"]')).toBe(0);
+    for (const size of [phone, upright, landscape]) {
+      await resize(page, size);
+      expect(await onShow(page, '.shop-page[data-page="1"]')).toBe(0);
+    }
+    await shot(page, "shape-shop-second-page");
+
+    await typeRoute(page, "kennel/0/toybox");
+    await expectScreen(page, "views/kennel/toy_box");
+    await tap(page, "#scroll-toybox-right");
+    await expect.poll(() => onShow(page, ".toybox-page:nth-child(2)")).toBe(0);
+    for (const size of [phone, landscape]) {
+      await resize(page, size);
+      expect(await onShow(page, ".toybox-page:nth-child(2)")).toBe(0);
+      await expect(page.locator(".toybox-page:nth-child(2) .toybox-tile")).toHaveCount(1);
+    }
+    await shot(page, "shape-toybox-second-page");
+  });
+});
+
 // --- the kennel --------------------------------------------------------------------------------
 
 interface ItemSeed {
@@ -289,6 +373,15 @@ test("kennel: placed items keep their spots on the page picture; a drag across a
     { x: 700 / 1000, y: 330 / 503, width: 0.09 },
   ];
   const expectSpots = async () => {
+    // The page fills the play area below the bar, whatever its size now.
+    const area = await box(page, "#play-area");
+    const kennelPage = await box(page, "#kennel-page-0");
+    const bar = Math.round((1.5 * area.width) / 25);
+    expect([kennelPage.x, kennelPage.width, kennelPage.height]).toEqual([
+      area.x,
+      area.width,
+      area.height - bar,
+    ]);
     for (const [k, selector] of placed.entries()) {
       const at = await shareOfPage(page, selector);
       expect(at.x).toBeCloseTo(spots[k].x, 2);

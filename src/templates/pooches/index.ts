@@ -27,8 +27,8 @@ export const poochesIndexLayout = layout<{ pooches: readonly Pooch[] }>(
       </span>
     </div>
     <div class="chooser-buttons">
-      ${imageButton("choose-pooch", { role: "", src: "images/choose-button.png", alt: "Choose" })}
-      ${imageButton("delete-pooch", { role: "", src: "images/delete-button.png", alt: "Delete" })}
+      ${imageButton("choose-pooch", { role: "", src: "images/choose-button.png", alt: "Choose this puppy" })}
+      ${imageButton("delete-pooch", { role: "", src: "images/delete-button.png", alt: "Delete this puppy" })}
     </div>
   `,
 );

@@ -303,7 +303,15 @@ export class Session {
       default: {
         const n = r.int(1, 4);
         const count = r.pick([1, 1, 2, 5, 1000]);
-        return { kind: "refuse", n, count, text: `refuse ${count} write(s) from the ${n}th` };
+        // A long refusal is a full storage, which still lets items be removed; a short one refuses anything.
+        const full = count > 5;
+        return {
+          kind: "refuse",
+          n,
+          count,
+          full,
+          text: `refuse ${count} ${full ? "additions" : "write(s)"} from the ${n}th`,
+        };
       }
     }
   }
@@ -400,7 +408,7 @@ export class Session {
         await this.runClock(action.ms);
         break;
       case "refuse":
-        await page.evaluate(({ n, count }) => window.__monkey.refuse(n, count), action);
+        await page.evaluate(({ n, count, full }) => window.__monkey.refuse(n, count, full), action);
         break;
     }
     // Time goes on between two presses, now and then long enough for the screens' own timers.

@@ -42,7 +42,8 @@ export function instrument({ storage, seed }) {
     // a browser that will not let it be replaced draws its own ids
   }
 
-  const log = { errors: [], coins: [], dialogs: [], clips: [], opened: [], writes: 0, refused: 0 };
+  // `seq` orders the coin changes and the dialogs among themselves.
+  const log = { errors: [], coins: [], dialogs: [], clips: [], opened: [], writes: 0, refused: 0, seq: 0 };
   const screen = () => document.getElementById("content")?.dataset.screen ?? "";
   const route = () => {
     try {
@@ -56,9 +57,12 @@ export function instrument({ storage, seed }) {
     plan: null,
     screen,
     route,
-    /** Refuses `count` writes, starting with the n-th from now (1 is the next one). */
-    refuse(n, count = 1) {
-      monkey.plan = { first: log.writes + n, last: log.writes + n + count - 1 };
+    /**
+     * Refuses `count` writes, starting with the n-th from now (1 is the next one). `full` refuses
+     * only what adds (setItem), as a full storage does: removing an item frees room.
+     */
+    refuse(n, count = 1, full = false) {
+      monkey.plan = { first: log.writes + n, last: log.writes + n + count - 1, full };
     },
   };
   window.__monkey = monkey;
@@ -99,25 +103,25 @@ export function instrument({ storage, seed }) {
   };
 
   document.addEventListener("coins", (event) => {
-    log.coins.push({ ...event.detail, screen: screen(), route: route() });
+    log.coins.push({ ...event.detail, screen: screen(), route: route(), seq: ++log.seq });
   });
   document.addEventListener("clip", (event) => {
     if (event.detail?.action === "play") log.clips.push({ id: event.detail.id, screen: screen() });
   });
 
-  const write = (original) =>
+  const write = (original, adds) =>
     function (...args) {
       if (this !== window.localStorage) return original.apply(this, args);
       log.writes += 1;
       const plan = monkey.plan;
-      if (plan && log.writes >= plan.first && log.writes <= plan.last) {
+      if (plan && log.writes >= plan.first && log.writes <= plan.last && (adds || !plan.full)) {
         log.refused += 1;
         throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
       }
       return original.apply(this, args);
     };
-  Storage.prototype.setItem = write(Storage.prototype.setItem);
-  Storage.prototype.removeItem = write(Storage.prototype.removeItem);
+  Storage.prototype.setItem = write(Storage.prototype.setItem, true);
+  Storage.prototype.removeItem = write(Storage.prototype.removeItem, false);
 
   const watchDialogs = () => {
     const modal = document.getElementById("modal");
@@ -126,7 +130,12 @@ export function instrument({ storage, seed }) {
     new MutationObserver(() => {
       const template = modal.hidden ? null : (modal.dataset.template ?? null);
       if (template && template !== shown)
-        log.dialogs.push({ template, screen: screen(), text: modal.textContent.replace(/\s+/g, " ").trim() });
+        log.dialogs.push({
+          template,
+          screen: screen(),
+          text: modal.textContent.replace(/\s+/g, " ").trim(),
+          seq: ++log.seq,
+        });
       shown = template;
     }).observe(modal, { attributes: true, attributeFilter: ["data-template", "hidden"] });
   };

@@ -27,8 +27,9 @@ export interface PageNow {
     after: number;
     saved: boolean;
     screen: string;
+    seq: number;
   }[];
-  dialogs: { template: string; screen: string; text: string }[];
+  dialogs: { template: string; screen: string; text: string; seq: number }[];
   writes: number;
   refused: number;
 }

@@ -6,6 +6,7 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fingerDown,
   openAt,
   type PoochSeed,
   route,
@@ -151,8 +152,13 @@ test.describe("the sponsor area", () => {
       "rgba(0, 0, 0, 0)",
     );
 
-    const opened = context.waitForEvent("page");
+    // A grown-up gets past the gate by holding its ring until it is full.
     await page.locator("#qeb-link").tap();
+    await expectDialog(page, "templates/elements/_grown_up_gate_modal");
+    const lift = await fingerDown(page, "#grown-up-hold");
+    await page.clock.runFor(3000);
+    const opened = context.waitForEvent("page");
+    await lift();
     const site = await opened;
     await site.waitForLoadState();
     expect(site.url()).toBe(sponsor);

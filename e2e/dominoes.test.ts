@@ -28,6 +28,16 @@ const startScreenMs = 2000;
 const aiThinkingMaxMs = 1000;
 const aiGlideMs = 2000;
 const aiAfterLayMs = 1000;
+
+/** How many tiles the child's column is scrolled down by. */
+async function scrollOf(page: Page): Promise<number> {
+  return Number(
+    await page
+      .locator("#player-pieces")
+      .evaluate((el) => (el as HTMLElement).style.getPropertyValue("--scroll")),
+  );
+}
+
 /** The clips a match plays. */
 const matchClips = ["domino-tiles", "ding", "buzz", "counting-coins"];
 
@@ -409,10 +419,10 @@ test.describe("picking up and the opponent", () => {
     // The slide takes 2 s.
     await expect.poll(inView, { timeout: 4000 }).toBe(true);
     await down.tap();
-    await expect(page.locator("#player-pieces")).toHaveAttribute("style", "--scroll: 1");
+    await expect.poll(() => scrollOf(page)).toBe(1);
     await shot(page, "dominoes-scrolled");
     await up.tap();
-    await expect(page.locator("#player-pieces")).toHaveAttribute("style", "--scroll: 0");
+    await expect.poll(() => scrollOf(page)).toBe(0);
   });
 
   test("in the opponent's turn a drag is refused; its tile glides face down, then is laid", async ({
@@ -513,10 +523,7 @@ test("a whole match played to its end credits the coins its last dialog names", 
     // A tile scrolled out of view is scrolled to first.
     const held = (await hand(page)).map((tile) => tile.id);
     const index = held.indexOf(move.id);
-    for (
-      let scroll = Number((await page.locator("#player-pieces").getAttribute("style"))?.split(":")[1]);
-      ;
-    ) {
+    for (let scroll = await scrollOf(page); ; ) {
       if (index < scroll) {
         await page.locator('[data-name=dominoes-up][data-value="player"]').tap();
         scroll -= 1;

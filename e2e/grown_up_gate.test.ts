@@ -1,13 +1,14 @@
 // The grown-up gate in front of the bank's sponsor link: nothing leaves the app on a child's tap, a
 // short press or a press let go too soon; a grown-up who holds the ring until it is full and lets go
 // gets the sponsor's website in a new page, and the app stays on the bank.
-import { type BrowserContext, type CDPSession, expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import {
   closeDialog,
   dialog,
   expectDialog,
   expectRoute,
   expectScreen,
+  fingerDown,
   openAt,
   type PoochSeed,
   route,
@@ -64,15 +65,8 @@ function progress(page: Page): Promise<string> {
 }
 
 /** A finger put down on the ring; the returned function lifts it. */
-async function fingerOnRing(page: Page): Promise<() => Promise<void>> {
-  const box = (await page.locator("#grown-up-hold").boundingBox())!;
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  const client: CDPSession = await page.context().newCDPSession(page);
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point });
-  return async () => {
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
-  };
+function fingerOnRing(page: Page): Promise<() => Promise<void>> {
+  return fingerDown(page, "#grown-up-hold");
 }
 
 async function openGate(page: Page): Promise<void> {

@@ -208,6 +208,17 @@ export async function touchDrag(
   await page.clock.runFor(1);
 }
 
+/** A finger put down on the centre of an element and kept there; the returned function lifts it. */
+export async function fingerDown(page: Page, selector: string): Promise<() => Promise<void>> {
+  const { x, y } = await centreOf(page, selector);
+  const client = await page.context().newCDPSession(page);
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+  return async () => {
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await client.detach();
+  };
+}
+
 /** The centre of an element on the page. */
 export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).first().boundingBox();

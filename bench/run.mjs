@@ -16,7 +16,7 @@ import { measureMoneyBear } from "./money_bear.mjs";
 import { serve } from "./server.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
-import { measureSplash } from "./splash.mjs";
+import { measureSecondStart, measureSplash } from "./splash.mjs";
 import { openPastSplash, revisited, runTour } from "./tour.mjs";
 import { measureWallOfMoney } from "./wall_of_money.mjs";
 
@@ -98,6 +98,18 @@ function printSizes(sizes) {
   console.log(
     `  index.html ${kb(sizes.indexHtmlGzip)} gzip. The shell's own share of the first-load JavaScript was to stay ≤ ${kb(budgets.shellJs)};` +
       " the figure above includes every screen bundled into the first load.",
+  );
+}
+
+function printSecondStart(second, first) {
+  heading(`Second start, served by the offline copy (${cpuSlowdown}× CPU, median of ${second.runs} runs)`);
+  if (second.appMs === null) {
+    console.log("  the service worker did not take over the second start: not measured");
+    return;
+  }
+  console.log(
+    `  app:  ${ms(second.appMs)}   (${second.samples.map((value) => value.toFixed(0)).join(", ")})` +
+      `; first start ${ms(first?.appMs ?? null)}, served from the cache in ${second.served} of ${second.runs} runs`,
   );
 }
 
@@ -352,6 +364,8 @@ async function onItsOwnPage(name, measure, print) {
 try {
   results.splash = await attempt("splash", () => measureSplash(browser, server.url));
   if (results.splash) printSplash(results.splash);
+  results.secondStart = await attempt("second start", () => measureSecondStart(browser, server.url));
+  if (results.secondStart) printSecondStart(results.secondStart, results.splash);
 
   const tour = await attempt("tour", () => runTour(browser, server.url));
   if (tour) {

@@ -33,26 +33,66 @@ function watchSplash() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// The splash's paint of the navigation now under way.
+async function splashPaint(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const seen = window.__benchSplash;
+      return seen?.element !== null && seen?.element !== undefined ? seen : null;
+    },
+    null,
+    { timeout: 20_000, polling: 50 },
+  );
+  const seen = await handle.jsonValue();
+  // The largest paint is only final once the page has had a moment more.
+  await page.waitForTimeout(300);
+  const lcp = await page.evaluate(() => window.__benchSplash.lcp);
+  return { element: seen.element, lcp };
+}
+
 async function timeOnce(browser, url) {
   const { page, close } = await openPage(browser, { initScripts: [[watchSplash]] });
   try {
     await page.goto(url, { waitUntil: "commit" });
-    const handle = await page.waitForFunction(
-      () => {
-        const seen = window.__benchSplash;
-        return seen?.element !== null && seen?.element !== undefined ? seen : null;
-      },
-      null,
-      { timeout: 20_000, polling: 50 },
-    );
-    const seen = await handle.jsonValue();
-    // The largest paint is only final once the page has had a moment more.
-    await page.waitForTimeout(300);
-    const lcp = await page.evaluate(() => window.__benchSplash.lcp);
-    return { element: seen.element, lcp };
+    return await splashPaint(page);
   } finally {
     await close();
   }
+}
+
+// A second start: the first visit installs the offline copy, the next start is served from it.
+async function timeSecondStart(browser, url) {
+  const { page, close } = await openPage(browser, { initScripts: [[watchSplash]] });
+  try {
+    await page.goto(url, { waitUntil: "load" });
+    const installed = await page.evaluate(async () => {
+      if (!("serviceWorker" in navigator)) return false;
+      const deadline = Date.now() + 20_000;
+      while (Date.now() < deadline) {
+        const registration = await navigator.serviceWorker.getRegistration();
+        if (registration?.active?.state === "activated") return true;
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      return false;
+    });
+    if (!installed) return null;
+    await page.goto(url, { waitUntil: "commit" });
+    const paint = await splashPaint(page);
+    const fromCache = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    return fromCache ? paint : null;
+  } finally {
+    await close();
+  }
+}
+
+/** Start to splash painted on a second start, served by the service worker; null samples left out. */
+export async function measureSecondStart(browser, baseUrl, runs = splashRuns) {
+  const samples = [];
+  for (let run = 0; run < runs; run++) {
+    const sample = await timeSecondStart(browser, baseUrl);
+    if (sample) samples.push(sample.element);
+  }
+  return { runs, served: samples.length, appMs: median(samples), samples };
 }
 
 export async function measureSplash(browser, baseUrl, runs = splashRuns) {

@@ -14,7 +14,7 @@ import type { Pooch } from "../src/models/pooch";
 import { ShopItem } from "../src/models/shop_item";
 import { type KeyValueStore, memoryStorage, useStorage } from "../src/platform/storage";
 import { type DamagedState, damagedState, damagedStates, kindNames } from "../tools/monkey/damage.mjs";
-import { collections, isValidId, maxCoins } from "../tools/monkey/rules.mjs";
+import { collections, isValidId, maxCoins, storageProblems } from "../tools/monkey/rules.mjs";
 
 const now = Date.UTC(2026, 0, 5, 9, 0, 0);
 const generated = Number(process.env.MONKEY_DAMAGED_STATES ?? 300);
@@ -157,6 +157,29 @@ afterAll(() => {
 describe("each kind of damage", () => {
   it.each(kindNames.map((kind) => [kind]))("%s: read safely, valid records as stored", (kind) => {
     for (let seed = 1; seed <= 12; seed++) checkState(damagedState({ seed, now, kinds: [kind] }));
+  });
+});
+
+// The monkey and the browser tests hold stored records to these rules: they must see damage, and
+// take what keeps the rules (odd ids, keys the app never reads) as it is.
+const lawful = ["odd ids that keep the rule", "keys from elsewhere"];
+
+describe("the record rules the monkey checks", () => {
+  it("find nothing wrong with the valid base, odd ids that keep the id rule or keys from elsewhere", () => {
+    expect(storageProblems(damagedState({ seed: 1, now, kinds: [] }).storage).problems).toEqual([]);
+    for (const kind of lawful) {
+      for (let seed = 1; seed <= 12; seed++) {
+        const state = damagedState({ seed, now, kinds: [kind] });
+        expect(storageProblems(state.storage).problems).toEqual([]);
+      }
+    }
+  });
+
+  it.each(kindNames.filter((kind) => !lawful.includes(kind)).map((kind) => [kind]))("find %s", (kind) => {
+    const found = Array.from({ length: 12 }, (_, k) =>
+      damagedState({ seed: k + 1, now, kinds: [kind] }),
+    ).filter((state) => storageProblems(state.storage).problems.length > 0);
+    expect(found.length).toBeGreaterThan(0);
   });
 });
 

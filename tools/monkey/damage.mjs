@@ -118,7 +118,7 @@ const infinite = {
 };
 const ruleBreakingIds = ["a/b", "../ok1", "/", "ok1/select", "x//y", "kennel/0"];
 const oddLawfulIds = [
-  "<b data-monkey-injected>x</b>",
+  "<b data-monkey-injected>x<b>",
   "🐶",
   "..",
   "%2F",

@@ -43,7 +43,27 @@ const actionWeights = {
   hide: 2.5,
   wait: 3,
   refuse: 3,
+  helpingHand: 0,
 };
+
+// The ways out that every screen shows: pressed less often, so that a game gets played a while.
+const leavingControls = new Set([
+  "savings",
+  "#savings",
+  "home",
+  "#home",
+  "back-home",
+  "back",
+  "go-back",
+  "change-puppy",
+]);
+
+function pickControl(random, controls) {
+  const weights = Object.fromEntries(
+    controls.map((control, k) => [k, leavingControls.has(control.name) ? 0.25 : 1]),
+  );
+  return controls[Number(random.weighted(weights))];
+}
 
 const onwardControls = new Set([
   "buy",
@@ -223,6 +243,7 @@ export class Session {
     if (draggables.length === 0) weights.drag = 0;
     if (inputs.length === 0) weights.typeName = 0;
     else weights.typeName = 25;
+    if (snap.hint) weights.helpingHand = 35;
     const kind = this.random.weighted(weights);
     const r = this.random;
     const point = () => ({ x: r.int(0, viewport.width - 1), y: r.int(0, viewport.height - 1) });
@@ -230,7 +251,7 @@ export class Session {
       case "tapControl": {
         // Now and then the finger goes for what carries a flow on (buy, yes, okay, play): so coins move.
         const onward = reachable.filter((control) => onwardControls.has(control.name));
-        const control = onward.length && r.chance(0.25) ? r.pick(onward) : r.pick(reachable);
+        const control = onward.length && r.chance(0.4) ? r.pick(onward) : pickControl(r, reachable);
         return {
           kind,
           control,
@@ -280,6 +301,8 @@ export class Session {
           text: `type ${JSON.stringify(name.slice(0, 30))}${name.length > 30 ? `… (${name.length})` : ""}`,
         };
       }
+      case "helpingHand":
+        return { kind, hint: snap.hint, text: `helping hand: ${snap.hint.name}` };
       case "back":
         return { kind, text: "back" };
       case "route": {
@@ -359,6 +382,10 @@ export class Session {
         break;
       case "tapAnywhere":
         await page.touchscreen.tap(action.at.x, action.at.y);
+        break;
+      case "helpingHand":
+        if (action.hint.tap) await page.touchscreen.tap(action.hint.tap.x, action.hint.tap.y);
+        else await this.touchPath(action.hint.drag[0], action.hint.drag[1], 8);
         break;
       case "drag":
         await this.touchPath(action.from, action.to, action.steps);

@@ -202,6 +202,48 @@ export function snapshot() {
   }
   const modal = document.getElementById("modal");
   const dialog = modal && !modal.hidden ? (modal.dataset.template ?? "") : null;
+  // A helping hand: the right square, answer or coin where a game shows one, so that coins move.
+  const centre = (element) => {
+    const box = element.getBoundingClientRect();
+    return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
+  };
+  const money = (pence) => (pence < 100 ? `${pence}p` : `£${(pence / 100).toFixed(2)}`);
+  const sum = (elements, read) => Array.from(elements, read).reduce((a, b) => a + b, 0);
+  const hint = (() => {
+    if (dialog === null) {
+      const coins = document.querySelectorAll(".bingo-coin-text");
+      if (coins.length === 2) {
+        const text = money(sum(coins, (coin) => Number.parseInt(coin.textContent, 10)));
+        const square = Array.from(document.querySelectorAll("#bingo-grid [data-index]")).find(
+          (candidate) => candidate.textContent.trim() === text,
+        );
+        if (square) return { tap: centre(square), name: `square ${text}` };
+      }
+      const hole = document.querySelector(
+        ".bear-layer:not([hidden]) .money-bear-hole[id]:not([data-complete])",
+      );
+      const coin =
+        hole &&
+        Array.from(document.querySelectorAll("#money-bag .money-bear-coin:not([hidden])")).find(
+          (candidate) => candidate.dataset.value === hole.dataset.value,
+        );
+      if (coin) return { drag: [centre(coin), centre(hole)], name: `coin ${coin.id} to ${hole.id}` };
+      return null;
+    }
+    const pair = document.querySelectorAll("#modal .dominoes-coin");
+    if (pair.length === 2) {
+      const text = `${sum(pair, (image) => Number.parseInt(image.alt, 10))}p`;
+      const answer = document.querySelector(`#modal .dominoes-answer[data-value="${text}"]`);
+      if (answer) return { tap: centre(answer), name: `answer ${text}` };
+    }
+    const holes = document.querySelectorAll("#modal .money-bear-hole[data-value]");
+    if (holes.length) {
+      const text = money(sum(holes, (hole) => Number(hole.dataset.value)));
+      const answer = document.querySelector(`#modal [data-name=answer][data-value="${text}"]`);
+      if (answer) return { tap: centre(answer), name: `answer ${text}` };
+    }
+    return null;
+  })();
   return {
     route: monkey.route(),
     screen: monkey.screen(),
@@ -211,6 +253,7 @@ export function snapshot() {
     dialogText: dialog === null ? "" : modal.textContent.replace(/\s+/g, " ").trim().slice(0, 400),
     entries,
     controls,
+    hint,
     width,
     height,
     ...taken,

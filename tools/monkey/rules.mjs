@@ -56,7 +56,10 @@ const invisible = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
 const controls = /[\u0000-\u001f\u007f-\u009f\u200b\u2060\ufeff]/u;
 
+// Node's grapheme segmenter slows down with the square of the length: a text far longer than a
+// name is counted by its length alone.
 function characters(text) {
+  if (text.length > 200) return Array.from(text);
   return Array.from(new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text));
 }
 

@@ -1,0 +1,186 @@
+// npm run monkey [-- --minutes 30] [--seed S] [--session K] [--profile NAME] [--states N]
+//                [--sample N] [--port P] [--no-build]
+//
+// Builds the app into dist-monkey/, serves it on a port of its own and lets the monkey loose in
+// Chromium for the given minutes (3 by default): sessions of random touches, typed addresses,
+// reloads, hiding and refused writes, every invariant checked after every action. Before that,
+// damaged stored states: `--states` of them (1000 by default) read through the stores in Node, and
+// `--sample` of them (20) opened in the browser with every screen visited. Prints its figures, writes
+// them to test-results/monkey.json, and exits non-zero on any broken invariant, with the seed, the
+// session and the last actions to replay it.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { damagedStates } from "./damage.mjs";
+import { runMonkey } from "./driver.mjs";
+import { startTime } from "./profiles.mjs";
+import { derivedSeed } from "./random.mjs";
+import { buildApp, launch, serveApp } from "./server.mjs";
+import { visitEveryScreen } from "./visit.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+process.chdir(root);
+
+function options(argv) {
+  const value = (name, fallback) => {
+    const at = argv.indexOf(`--${name}`);
+    return at >= 0 && argv[at + 1] !== undefined ? argv[at + 1] : fallback;
+  };
+  const number = (name, fallback) => {
+    const text = value(name, null);
+    if (text === null) return fallback;
+    const parsed = Number(text);
+    if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`--${name} takes a number, not ${text}`);
+    return parsed;
+  };
+  return {
+    minutes: number("minutes", 3),
+    seed: number("seed", Math.floor(Math.random() * 2 ** 31)),
+    session: number("session", null),
+    profile: value("profile", null),
+    states: number("states", 1000),
+    sample: number("sample", 20),
+    port: number("port", 4419),
+    build: !argv.includes("--no-build"),
+  };
+}
+
+const format = (n) => n.toLocaleString("en-GB");
+
+/** The damaged states read through the stores in Node: the unit test file, run with a count of its own. */
+function statesInNode(count, seed) {
+  const report = join("test-results", "monkey-damaged-states.json");
+  rmSync(report, { force: true });
+  const result = spawnSync("npx", ["vitest", "run", "tests/damaged_data.test.ts", "--reporter=dot"], {
+    stdio: ["ignore", "inherit", "inherit"],
+    env: {
+      ...process.env,
+      MONKEY_DAMAGED_STATES: String(count),
+      MONKEY_SEED: String(seed),
+      MONKEY_REPORT: report,
+    },
+  });
+  let figures = { states: 0 };
+  try {
+    figures = JSON.parse(readFileSync(report, "utf8"));
+  } catch {
+    // no report: the run failed before its end
+  }
+  return { passed: result.status === 0, states: figures.states };
+}
+
+/** A sample of damaged states opened in the browser, every screen visited. */
+async function statesInBrowser(browser, baseUrl, count, seed) {
+  const failures = [];
+  for (const state of damagedStates({ seed: derivedSeed(seed, 99_999), now: startTime, count })) {
+    const context = await browser.newContext({
+      baseURL: baseUrl,
+      hasTouch: true,
+      viewport: { width: 1000, height: 563 },
+    });
+    try {
+      const page = await context.newPage();
+      const result = await visitEveryScreen(page, state);
+      for (const text of result.failures)
+        failures.push(`damaged state ${state.seed} (${state.kinds.join(", ")}): ${text}`);
+    } catch (error) {
+      failures.push(`damaged state ${state.seed}: ${error.message.split("\n")[0]}`);
+    } finally {
+      await context.close();
+    }
+  }
+  return { states: count, failures };
+}
+
+async function main() {
+  const settings = options(process.argv.slice(2));
+  const began = Date.now();
+  console.log(`Monkey run, seed ${settings.seed}, ${settings.minutes} minutes`);
+  if (settings.build) await buildApp();
+  const server = await serveApp(settings.port);
+  const browser = await launch();
+  const replaying = settings.session !== null;
+  try {
+    const node = replaying ? { passed: true, states: 0 } : statesInNode(settings.states, settings.seed);
+    const sample = replaying
+      ? { states: 0, failures: [] }
+      : await statesInBrowser(browser, server.url, settings.sample, settings.seed);
+    console.log(`Damaged states: ${format(node.states)} in Node, ${sample.states} in the browser`);
+    const report = await runMonkey({
+      browser,
+      baseUrl: server.url,
+      seed: settings.seed,
+      durationMs: settings.minutes * 60_000,
+      only: settings.session,
+      profile: settings.profile,
+      shots: "test-results/screens",
+      onSession: (result) =>
+        console.log(
+          `  session ${result.index} (${result.profile}): ${result.figures.actions} actions` +
+            (result.failures.length ? `, BROKEN: ${result.failures[0].text}` : ""),
+        ),
+    });
+    const { figures } = report;
+    const failures = [...report.failures];
+    const lines = [
+      ["actions", `${format(figures.actions)} in ${figures.sessions} sessions`],
+      ["screens seen", `${report.screens.length}; dialogs seen: ${report.dialogs.length}`],
+      ["writes", format(figures.writes)],
+      ["faults injected", `${format(figures.faults)} refused writes`],
+      ["coin changes", format(figures.coinChanges)],
+      [
+        "states tried",
+        `${format(node.states + sample.states)} damaged states (${sample.states} in the browser)`,
+      ],
+      ["inputs tried", `${format(figures.inputs)} hostile names and addresses`],
+      ["errors", String(figures.errors + (node.passed ? 0 : 1) + sample.failures.length)],
+      ["records lost", String(figures.recordsLost)],
+      ["coins unaccounted", String(figures.coinsUnaccounted)],
+      ["broken invariants", String(failures.length + sample.failures.length + (node.passed ? 0 : 1))],
+    ];
+    console.log("");
+    for (const [name, text] of lines) console.log(`  ${`${name}:`.padEnd(20)} ${text}`);
+    console.log(`  ${"time:".padEnd(20)} ${Math.round((Date.now() - began) / 1000)} s`);
+    if (!node.passed) console.log("\nThe damaged states read in Node broke the stores' rules (see above).");
+    for (const text of sample.failures) console.log(`\n${text}`);
+    for (const failure of failures) {
+      console.log(`\nBROKEN: ${failure.text}`);
+      console.log(
+        `  profile ${failure.profile}; replay: npm run monkey -- --seed ${settings.seed} --session ${failure.session}`,
+      );
+      console.log(`  screenshot: test-results/screens/monkey-failure-${failure.seed}.png; the last actions:`);
+      for (const action of failure.last) console.log(`    ${action}`);
+    }
+    mkdirSync("test-results", { recursive: true });
+    writeFileSync(
+      join("test-results", "monkey.json"),
+      JSON.stringify(
+        {
+          seed: settings.seed,
+          minutes: settings.minutes,
+          figures,
+          states: node.states + sample.states,
+          failures,
+          sample: sample.failures,
+          screens: report.screens,
+          dialogs: report.dialogs,
+        },
+        null,
+        2,
+      ),
+    );
+    return failures.length === 0 && sample.failures.length === 0 && node.passed;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

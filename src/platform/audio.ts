@@ -3,6 +3,7 @@
 import { Howl, Howler } from "howler";
 
 import { type ClipId, clipIds } from "./clips";
+import { isAllowed } from "./sound_settings";
 
 export type { ClipId };
 
@@ -29,7 +30,8 @@ class SharedPlayer implements Player {
   }
 
   play(): void {
-    if (muted) return;
+    // A sound the grown-ups switched off is neither heard nor announced.
+    if (muted || !isAllowed(this.id)) return;
     announce(this.id, "play");
     try {
       const howl = this.load();

@@ -20,6 +20,7 @@ export function initialize(): Router {
     ["pooches/dashboard", () => poochesDashboard()],
     ["pooches/:id", (id) => poochesShow(id!)],
     ["pooches/:id/select", (id) => poochesSelect(id!)],
+    ["grown-ups", () => grownUps()],
   ]);
 
   function poochesIndex(): void {
@@ -44,6 +45,14 @@ export function initialize(): Router {
   }
   function poochesSelect(id: string): void {
     showScreen(router, PoochesSelect, () => ({ router, model: store.fetch().get(id), ambience: true }));
+  }
+  // The grown-ups' corner, loaded when a grown-up first opens it.
+  function grownUps(): void {
+    showScreen(
+      router,
+      () => import("../views/grown_ups/index").then((m) => m.GrownUpsIndex),
+      () => ({ router }),
+    );
   }
   return router;
 }

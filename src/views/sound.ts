@@ -1,6 +1,7 @@
 // The background ambience with its bike bell, and the ticking clock: run-state sounds that outlive
 // a screen.
 import { type ClipId, player } from "../platform/audio";
+import { isAllowed } from "../platform/sound_settings";
 import { qeb } from "../run_state";
 
 export const bikeBellMs = 45000;
@@ -10,7 +11,8 @@ export function playClip(id: ClipId): void {
 }
 
 export function ambience(): void {
-  if (qeb.bikeBellInterval || qeb.appInForeground === false) return;
+  // Music switched off starts no bell either; the next screen with ambience starts it once back on.
+  if (qeb.bikeBellInterval || qeb.appInForeground === false || !isAllowed("ambience")) return;
   const media = player("ambience");
   qeb.ambienceMedia = media;
   media.play();

@@ -7,6 +7,7 @@ import { poochesIndexLayout } from "../../templates/pooches/index";
 import { Application, type ScreenOptions } from "../application";
 import { type Bindings, controlName } from "../bindings";
 import { Carousel } from "../elements/carousel";
+import { addWayIn } from "../grown_ups/way_in";
 import "./index.css";
 
 export interface PoochesIndexOptions extends ScreenOptions {
@@ -43,6 +44,7 @@ export class PoochesIndex extends Application<PoochesIndexOptions> {
       afterLock: (pooch) => this.showSelected(pooch),
       signal: this.signalWith(this.strip),
     }).render();
+    addWayIn(this);
   }
 
   // The carousel is measured in pixels; the puppy in the middle stays there.

@@ -8,6 +8,7 @@ import { notSavedModal } from "../../templates/pooches/_not_saved_modal";
 import { poochesNewLayout } from "../../templates/pooches/new";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
+import { addWayIn } from "../grown_ups/way_in";
 import { PoochPortrait } from "./_pooch";
 import "./_column.css";
 import "./new.css";
@@ -36,6 +37,8 @@ export class PoochesNew extends Application<PoochesNewOptions> {
     );
     this.hookUpShowAction();
     this.own(this.record.on("change", () => this.redraw()));
+    // A new device's first screen: where a grown-up restores a backup.
+    addWayIn(this);
   }
 
   private redraw(): void {

@@ -4,6 +4,7 @@ import type { Pooch } from "../../models/pooch";
 import { poochesShowLayout } from "../../templates/pooches/show";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
+import { addWayIn } from "../grown_ups/way_in";
 import { PoochPortrait } from "./_pooch";
 import "./_column.css";
 import "./show.css";
@@ -40,6 +41,7 @@ export class PoochesShow extends Application<PoochesShowOptions> {
     );
     this.ambience();
     this.hookUpShowAction();
+    addWayIn(this);
   }
 
   override localEvents(): Bindings {

@@ -1,0 +1,381 @@
+// The grown-ups' corner: a gear on the puppy screens that only opens the grown-up gate; sounds on
+// or off from the next sound on; a backup saved to a file and restored whole, or refused with
+// nothing changed.
+import { readFileSync } from "node:fs";
+import { type Browser, expect, type Page, test } from "@playwright/test";
+import {
+  clipsPlayed,
+  closeDialog,
+  dialog,
+  expectDialog,
+  expectRoute,
+  expectScreen,
+  fingerDown,
+  openAt,
+  type PoochSeed,
+  shot,
+  startPastSplash,
+  timings,
+  typeRoute,
+} from "./support";
+
+const gate = "templates/elements/_grown_up_gate_modal";
+const corner = "views/grown_ups/index";
+const hold = 3000;
+
+const rex: PoochSeed = {
+  id: "p1",
+  name: "Rex",
+  gender: "m",
+  coins: 40,
+  seenIntro: true,
+  hasPlayed: ["pairs"],
+};
+const bella: PoochSeed = { id: "p2", name: "Bella", gender: "f", coins: 7, seenIntro: true };
+
+// Rex's toy box: a coat on the outside kennel page, a bone still in the box.
+const toys: Record<string, string> = {
+  "qeb-toyboxes": "b1",
+  "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
+  "qeb-toyboxitems": "i1,i2",
+  "qeb-toyboxitems-i1": JSON.stringify({
+    id: "i1",
+    toyBoxId: "b1",
+    isNew: false,
+    image: "images/shop/items/blue-coat.png",
+    name: "Blue coat",
+    kennelPage: "1",
+    kennelX: 140,
+    kennelY: 90,
+    kennelPageWidth: 1000,
+    kennelPageHeight: 563,
+  }),
+  "qeb-toyboxitems-i2": JSON.stringify({
+    id: "i2",
+    toyBoxId: "b1",
+    isNew: true,
+    image: "images/shop/items/bone.png",
+    name: "Bone",
+  }),
+};
+
+/** Every key the app keeps, as the page holds them now. */
+function appStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      entries[key] = localStorage.getItem(key)!;
+    }
+    return entries;
+  });
+}
+
+/** The gear tapped and the gate's ring held full, then let go: the corner opens. */
+async function enterCorner(page: Page): Promise<void> {
+  await page.locator(".grown-ups-gear").tap();
+  await expectDialog(page, gate);
+  const lift = await fingerDown(page, "#grown-up-hold");
+  await page.clock.runFor(hold);
+  await lift();
+  await expectRoute(page, "grown-ups");
+  await expectScreen(page, corner);
+  await expectDialog(page, null);
+  // The browser's click for the letting go lands on the corner and changes nothing there.
+  const sound = (await appStorage(page))["qeb-sound"];
+  await page.clock.runFor(500);
+  expect((await appStorage(page))["qeb-sound"]).toBe(sound);
+}
+
+async function openCorner(page: Page, storage: Record<string, string> = toys): Promise<void> {
+  await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1", storage });
+  await enterCorner(page);
+}
+
+const message = (page: Page) => page.locator("#corner-message");
+
+test.describe("the way in", () => {
+  for (const [screen, route, pooches] of [
+    ["the chooser", "pooches", [rex, bella]],
+    ["the confirmation screen", "pooches/p1", [rex]],
+    ["a new device's first screen", "pooches/new", []],
+  ] as const) {
+    test(`on ${screen}, taps and short presses open only the gate; a held ring opens the corner`, async ({
+      page,
+    }) => {
+      await openAt(page, route, { pooches: [...pooches], lastUsed: pooches[0]?.id });
+      await page.locator(".grown-ups-gear").tap();
+      await expectDialog(page, gate);
+      await expect(dialog(page)).toContainText("To open the grown-ups' corner");
+      await page.locator("#grown-up-hold").tap();
+      const lift = await fingerDown(page, "#grown-up-hold");
+      await page.clock.runFor(hold - 100);
+      await lift();
+      await page.clock.runFor(2 * hold);
+      await expectRoute(page, route);
+      await expectDialog(page, gate);
+      await closeDialog(page, "no-thanks");
+      await expectDialog(page, null);
+      await expectRoute(page, route);
+      if (route === "pooches") await shot(page, "grownups-gear-chooser");
+      await enterCorner(page);
+      await shot(page, "grownups-corner-sound");
+      // Done leads back to the puppies.
+      await page.locator("[data-name=leave-corner]").tap();
+      await expectRoute(
+        page,
+        pooches.length === 1 ? "pooches/p1" : pooches.length ? "pooches" : "pooches/new",
+      );
+    });
+  }
+});
+
+// Math.random gives the Pairs deal of its own tests once armed: fruit i matches price i + 1.
+async function installRandom(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const own = Math.random.bind(Math);
+    let queue: number[] = [];
+    let i = 0;
+    (window as unknown as { armRandom: (values: number[]) => void }).armRandom = (values) => {
+      queue = values;
+      i = 0;
+    };
+    Math.random = () => (queue.length ? queue[i++ % queue.length] : own());
+  });
+}
+const pairsDeal = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.999, 0.999, 0.999, 0.999, 0.999, 0, 0, 0, 0, 0];
+
+/** From the corner to Pairs, one pair matched: what it played. */
+async function matchOnePair(page: Page): Promise<string[]> {
+  await typeRoute(page, "games");
+  await expectScreen(page, "views/games/index");
+  await page.evaluate((values) => {
+    (window as unknown as { armRandom: (values: number[]) => void }).armRandom(values);
+  }, pairsDeal);
+  await page.locator("[data-name=play-now][data-value=pairs]").tap();
+  await expectScreen(page, "views/games/pairs");
+  await page.clock.runFor(timings.gameLoading);
+  const before = (await clipsPlayed(page)).length;
+  await page.locator('#pairs-fruits [data-index="0"]').tap();
+  await page.locator('#pairs-values [data-index="1"]').tap();
+  await page.clock.runFor(timings.pairsAnswer);
+  await expectDialog(page, "templates/games/pairs/_correct_modal");
+  return (await clipsPlayed(page)).slice(before);
+}
+
+test("music and effects each switch off and on again, from the next sound on", async ({ page }) => {
+  await installRandom(page);
+  await openCorner(page);
+  const music = page.locator("[data-name=toggle-music]");
+  const effects = page.locator("[data-name=toggle-effects]");
+  await expect(music).toHaveAttribute("aria-checked", "true");
+  await music.tap();
+  await expect(music).toHaveAttribute("aria-checked", "false");
+  expect(JSON.parse((await appStorage(page))["qeb-sound"])).toEqual({ music: false, effects: true });
+  await shot(page, "grownups-sound-music-off");
+
+  // Music off: the puppies' park is silent, no bell however long, and effects still ding.
+  let heard = (await clipsPlayed(page)).length;
+  await page.locator("[data-name=leave-corner]").tap();
+  await expectScreen(page, "views/pooches/index");
+  await page.clock.runFor(2 * timings.bikeBell + 1000);
+  expect((await clipsPlayed(page)).slice(heard)).toEqual([]);
+  expect(await matchOnePair(page)).toContain("ding");
+
+  // Effects off, music on again: the ambience is back, the match is silent.
+  await typeRoute(page, "pooches");
+  await enterCorner(page);
+  await music.tap();
+  await expect(music).toHaveAttribute("aria-checked", "true");
+  await effects.tap();
+  await expect(effects).toHaveAttribute("aria-checked", "false");
+  heard = (await clipsPlayed(page)).length;
+  await page.locator("[data-name=leave-corner]").tap();
+  await expectScreen(page, "views/pooches/index");
+  await page.clock.runFor(timings.bikeBell);
+  expect((await clipsPlayed(page)).slice(heard)).toEqual(["ambience", "bike-bell"]);
+  expect(await matchOnePair(page)).toEqual([]);
+});
+
+test("damaged settings read as every sound on", async ({ page }) => {
+  await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1", storage: { "qeb-sound": "{oops" } });
+  await page.clock.runFor(timings.bikeBell);
+  expect(await clipsPlayed(page, ["ambience", "bike-bell"])).toEqual(["ambience", "bike-bell"]);
+});
+
+/** Saves a backup from the corner; the file's text. */
+async function saveBackup(page: Page): Promise<string> {
+  await page.locator("[data-name=show-section][data-value=backup]").tap();
+  const download = page.waitForEvent("download");
+  await page.locator("[data-name=save-backup]").tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("puppy-savers-backup-2026-01-05.json");
+  await expect(message(page)).toContainText("The backup was saved as puppy-savers-backup-2026-01-05.json");
+  return readFileSync((await file.path())!, "utf8");
+}
+
+/** Chooses a file in the corner's backup section. */
+async function chooseFile(page: Page, text: string | Buffer, name = "backup.json"): Promise<void> {
+  await page.locator("[data-name=show-section][data-value=backup]").tap();
+  await page.locator("#restore-file").setInputFiles({
+    name,
+    mimeType: "application/json",
+    buffer: typeof text === "string" ? Buffer.from(text) : text,
+  });
+}
+
+async function freshPage(browser: Browser): Promise<Page> {
+  const { baseURL, hasTouch, viewport, serviceWorkers } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, hasTouch, viewport, serviceWorkers });
+  return context.newPage();
+}
+
+test("a backup restored into an empty browser gives the same puppies, coins, toys and kennel places", async ({
+  page,
+  browser,
+}) => {
+  await openCorner(page, { ...toys, "qeb-sound": JSON.stringify({ music: false, effects: true }) });
+  const saved = await appStorage(page);
+  const text = await saveBackup(page);
+  await shot(page, "grownups-backup-saved");
+
+  const other = await freshPage(browser);
+  await startPastSplash(other);
+  await expectRoute(other, "pooches/new");
+  expect(await appStorage(other)).toEqual({});
+  await enterCorner(other);
+  await chooseFile(other, text);
+  await expect(other.locator("#backup-contents")).toContainText("Rex: 40 coins");
+  await expect(other.locator("#backup-contents")).toContainText("Bella: 7 coins");
+  await expect(other.locator("#backup-contents")).toContainText("2 toys bought");
+  await shot(other, "grownups-restore-confirm");
+  // Asked, not yet done.
+  expect(await appStorage(other)).toEqual({});
+  await other.locator("[data-name=confirm-restore]").tap();
+  await expect(message(other)).toHaveText("Restored: 2 puppies.");
+  expect(await appStorage(other)).toEqual(saved);
+
+  // The restored puppies are the app's own: chosen, and Rex's coat back on his kennel page.
+  await other.locator("[data-name=leave-corner]").tap();
+  await expectScreen(other, "views/pooches/index");
+  await expect(other.locator("#chooser-name")).toHaveText("Rex");
+  await expect(other.locator("#chooser-coins")).toHaveText("40");
+  await other.context().close();
+});
+
+test("keep what is here: a backup read but not confirmed changes nothing", async ({ page }) => {
+  await openCorner(page);
+  const text = await saveBackup(page);
+  const before = await appStorage(page);
+  await chooseFile(page, text.replace('"coins": 40', '"coins": 400'));
+  await expect(page.locator("#backup-contents")).toContainText("Rex: 400 coins");
+  await page.locator("[data-name=cancel-restore]").tap();
+  await expect(page.locator("[data-name=save-backup]")).toBeVisible();
+  expect(await appStorage(page)).toEqual(before);
+});
+
+test.describe("files that are refused, with nothing changed", () => {
+  const cases: { name: string; file: (good: string) => string | Buffer; says: RegExp }[] = [
+    { name: "a truncated file", file: (good) => good.slice(0, good.length / 2), says: /damaged/ },
+    {
+      name: "a file of another app",
+      file: () => JSON.stringify({ app: "photo-album", version: 1, photos: [] }),
+      says: /not a backup of this app/,
+    },
+    { name: "negative coins", file: (good) => good.replace('"coins": 40', '"coins": -40'), says: /damaged/ },
+    {
+      name: "a newer version",
+      file: (good) => good.replace('"version": 1', '"version": 7'),
+      says: /newer version/,
+    },
+    { name: "a 10 MB file", file: () => Buffer.alloc(10 * 1024 * 1024, 32), says: /too big/ },
+  ];
+  for (const { name, file, says } of cases) {
+    test(name, async ({ page }) => {
+      await openCorner(page);
+      const good = await saveBackup(page);
+      const before = await appStorage(page);
+      await chooseFile(page, file(good));
+      await expect(message(page)).toHaveText(says);
+      await expect(message(page)).toContainText("Nothing was changed.");
+      await expect(page.locator("[data-name=confirm-restore]")).toHaveCount(0);
+      expect(await appStorage(page)).toEqual(before);
+      if (name === "a truncated file") await shot(page, "grownups-restore-refused");
+    });
+  }
+});
+
+test("a restore that storage refuses half-way leaves the old data intact", async ({ page }) => {
+  // Once armed, the device holds no more text than it did then, as a full tablet does.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    const size = () => {
+      let total = 0;
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!;
+        total += key.length + localStorage.getItem(key)!.length;
+      }
+      return total;
+    };
+    const watch = { cap: Number.POSITIVE_INFINITY, written: 0, refused: 0 };
+    (window as unknown as { full: typeof watch }).full = watch;
+    (window as unknown as { fill: () => void }).fill = () => {
+      watch.cap = size();
+    };
+    Storage.prototype.setItem = function (key: string, value: string) {
+      const old = this.getItem(key);
+      const after = size() - (old === null ? 0 : key.length + old.length) + key.length + value.length;
+      if (after > watch.cap) {
+        watch.refused++;
+        throw new DOMException("full", "QuotaExceededError");
+      }
+      watch.written++;
+      setItem.call(this, key, value);
+    };
+  });
+  await openCorner(page);
+  const text = await saveBackup(page);
+  const before = await appStorage(page);
+  // Other puppies, one more than the device holds: every key changes, and they take more room.
+  const file = JSON.parse(text.replaceAll('"p1"', '"p7"'));
+  file.pooches.push({ id: "p9", name: "Daisy", gender: "f", coins: 2 });
+  await chooseFile(page, JSON.stringify(file));
+  await expect(page.locator("#backup-contents")).toContainText("Daisy: 2 coins");
+  await page.evaluate(() => (window as unknown as { fill: () => void }).fill());
+  await page.locator("[data-name=confirm-restore]").tap();
+  await expect(message(page)).toContainText("refused to store the backup, so nothing was changed");
+  const full = await page.evaluate(
+    () => (window as unknown as { full: { written: number; refused: number } }).full,
+  );
+  expect(full.refused).toBeGreaterThan(0);
+  expect(full.written, "writes taken before the refusal").toBeGreaterThan(1);
+  expect(await appStorage(page)).toEqual(before);
+  await shot(page, "grownups-restore-storage-refused");
+  await page.locator("[data-name=leave-corner]").tap();
+  await expect(page.locator("#chooser-name")).toHaveText("Rex");
+});
+
+test("the privacy page says in plain words that everything stays on the device", async ({ page }) => {
+  await openCorner(page);
+  await page.locator("[data-name=show-section][data-value=privacy]").tap();
+  const panel = page.locator(".corner-panel");
+  await expect(panel).toContainText("stays on this device");
+  await expect(panel).toContainText("Nothing is sent anywhere");
+  await expect(panel).toContainText("no account");
+  await expect(panel).toContainText("no advertising");
+  await shot(page, "grownups-privacy");
+});
+
+test("left mid-restore, nothing of the corner fires, draws or writes", async ({ page }) => {
+  await openCorner(page);
+  const text = await saveBackup(page);
+  await chooseFile(page, text.replace('"coins": 40', '"coins": 1'));
+  await expect(page.locator("#backup-contents")).toBeVisible();
+  const before = await appStorage(page);
+  await page.goBack();
+  await expectScreen(page, "views/pooches/index");
+  await page.clock.runFor(10 * 60_000);
+  await expectScreen(page, "views/pooches/index");
+  await expect(page.locator(".corner-card, .grown-ups-gear ~ .grown-ups-gear")).toHaveCount(0);
+  expect(await appStorage(page)).toEqual(before);
+});

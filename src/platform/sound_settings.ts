@@ -1,0 +1,52 @@
+// The grown-ups' choice of sounds: music (the ambience and its bike bell) and effects (every other
+// clip), each on or off, kept on the device under a key of its own. What is read back is untrusted:
+// anything but a stored false leaves that kind of sound on.
+import type { ClipId } from "./clips";
+import { getStorage } from "./storage";
+
+export const soundSettingsKey = "qeb-sound";
+
+export interface SoundSettings {
+  music: boolean;
+  effects: boolean;
+}
+
+const musicClips: readonly ClipId[] = ["ambience", "bike-bell"];
+
+export function isMusic(id: ClipId): boolean {
+  return musicClips.includes(id);
+}
+
+/** The settings in a stored text; unreadable text, or a missing key, reads as everything on. */
+export function parseSoundSettings(text: string | null): SoundSettings {
+  const settings: SoundSettings = { music: true, effects: true };
+  if (typeof text !== "string") return settings;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== "object" || Array.isArray(value)) return settings;
+    const stored = value as Record<string, unknown>;
+    if (stored.music === false) settings.music = false;
+    if (stored.effects === false) settings.effects = false;
+  } catch {
+    // damaged: every sound stays on
+  }
+  return settings;
+}
+
+export function readSoundSettings(): SoundSettings {
+  return parseSoundSettings(getStorage().getItem(soundSettingsKey));
+}
+
+/** False when storage refused the choice: the sounds then stay as they were. */
+export function saveSoundSettings(settings: SoundSettings): boolean {
+  return getStorage().setItem(
+    soundSettingsKey,
+    JSON.stringify({ music: settings.music, effects: settings.effects }),
+  );
+}
+
+/** Whether the grown-ups let this clip be heard; read at each play, so a change holds at once. */
+export function isAllowed(id: ClipId): boolean {
+  const settings = readSoundSettings();
+  return isMusic(id) ? settings.music : settings.effects;
+}

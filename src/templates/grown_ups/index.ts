@@ -1,0 +1,115 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import { layout } from "../layout";
+
+export type GrownUpsSection = "sound" | "backup" | "privacy";
+
+export interface BackupSummary {
+  pooches: readonly { name: string; coins: number }[];
+  items: number;
+  savedAt: number;
+}
+
+export interface GrownUpsOptions {
+  section: GrownUpsSection;
+  music: boolean;
+  effects: boolean;
+  /** A backup read and checked, waiting for the grown-up to say whether it replaces the device's. */
+  pending: BackupSummary | null;
+  message: { text: string; good: boolean } | null;
+}
+
+const sections: readonly [GrownUpsSection, string][] = [
+  ["sound", "Sound"],
+  ["backup", "Backup"],
+  ["privacy", "Privacy"],
+];
+
+function toggle(name: string, label: string, on: boolean): TemplateResult {
+  return html`<button type="button" class="corner-toggle" data-name=${name} role="switch" aria-checked=${on ? "true" : "false"}>
+    <span class="corner-toggle-label">${label}</span>
+    <span class="corner-toggle-state">${on ? "On" : "Off"}</span>
+  </button>`;
+}
+
+function sound({ music, effects }: GrownUpsOptions): TemplateResult {
+  return html`
+    <p class="corner-text">Changes are heard from the next sound on.</p>
+    ${toggle("toggle-music", "Music (the park and the bike bell)", music)}
+    ${toggle("toggle-effects", "Sound effects (coins, dings, woofs)", effects)}
+  `;
+}
+
+function day(time: number): string {
+  return time > 0 ? new Date(time).toLocaleDateString(undefined, { dateStyle: "medium" }) : "an unknown day";
+}
+
+function backup({ pending }: GrownUpsOptions): TemplateResult {
+  if (pending) {
+    return html`
+      <h2 class="corner-heading">Restore this backup?</h2>
+      <p class="corner-text">Saved on ${day(pending.savedAt)}, it holds:</p>
+      <ul class="corner-list" id="backup-contents">
+        ${pending.pooches.map(
+          (pooch) =>
+            html`<li><span class="corner-pooch" dir="auto">${pooch.name}</span>: ${pooch.coins} coins</li>`,
+        )}
+        <li>${pending.items} ${pending.items === 1 ? "toy" : "toys"} bought</li>
+      </ul>
+      <p class="corner-text">
+        Restoring replaces every puppy on this device with the ones in the backup. This cannot be undone.
+      </p>
+      <div class="corner-buttons">
+        <button type="button" class="corner-button corner-danger" data-name="confirm-restore">Replace</button>
+        <button type="button" class="corner-button" data-name="cancel-restore">Keep what is here</button>
+      </div>
+    `;
+  }
+  return html`
+    <p class="corner-text">
+      Save a backup to keep the puppies safe if this device is replaced or its browser data is cleared.
+      The backup is one file; keep it somewhere safe.
+    </p>
+    <div class="corner-buttons">
+      <button type="button" class="corner-button" data-name="save-backup">Save a backup</button>
+      <label class="corner-button" for="restore-file">Restore a backup</label>
+      <input class="corner-file" type="file" id="restore-file" accept=".json,application/json" />
+    </div>
+  `;
+}
+
+function privacy(): TemplateResult {
+  return html`
+    <ul class="corner-list corner-privacy">
+      <li>Everything the app keeps (puppies, coins, toys, settings) stays on this device.</li>
+      <li>Nothing is sent anywhere: not the names, not the games played, not the coins.</li>
+      <li>There is no account, no sign-in and no tracking.</li>
+      <li>There is no advertising, apart from the bank's link to our friends' website, which only opens for a grown-up, behind this same gate.</li>
+      <li>A backup file holds only what is listed above, and only goes where you save or share it.</li>
+    </ul>
+  `;
+}
+
+/** The grown-ups' corner: sound, backup and privacy, one section at a time. */
+export const grownUpsLayout = layout<GrownUpsOptions>(
+  "templates/grown_ups/index",
+  (options) => html`
+    <div class="corner-card">
+      <div class="corner-top">
+        <h1 class="corner-title">Grown-ups' corner</h1>
+        <button type="button" class="corner-button" data-name="leave-corner">Done</button>
+      </div>
+      <div class="corner-tabs" role="tablist">
+        ${sections.map(
+          ([section, label]) =>
+            html`<button type="button" role="tab" class="corner-tab" data-name="show-section" data-value=${section} aria-selected=${options.section === section ? "true" : "false"}>${label}</button>`,
+        )}
+      </div>
+      <div class="corner-panel" data-section=${options.section}>
+        ${options.section === "sound" ? sound(options) : options.section === "backup" ? backup(options) : privacy()}
+      </div>
+      <p class="corner-message ${options.message?.good ? "good" : "bad"}" id="corner-message" role="status" ?hidden=${!options.message}>
+        ${options.message?.text ?? nothing}
+      </p>
+    </div>
+  `,
+);

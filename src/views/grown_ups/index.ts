@@ -1,0 +1,193 @@
+// The grown-ups' corner, reached only through the grown-up gate: sounds on or off, a backup saved
+// to a file and restored from one, and what the app does with what it keeps. Quiet: no ambience.
+import "./index.css";
+import {
+  type Backup,
+  backupFileName,
+  backupText,
+  collectBackup,
+  maxBackupBytes,
+  readBackup,
+  restoreBackup,
+} from "../../collections/backup";
+import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
+import { getStorage } from "../../platform/storage";
+import { qeb } from "../../run_state";
+import { type GrownUpsOptions, type GrownUpsSection, grownUpsLayout } from "../../templates/grown_ups/index";
+import { Application } from "../application";
+import type { Bindings } from "../bindings";
+
+type Message = GrownUpsOptions["message"];
+
+// An object URL lives long enough for the browser to take the download.
+const revokeAfterMs = 60_000;
+
+export class GrownUpsIndex extends Application {
+  static override readonly module = "views/grown_ups/index";
+
+  private section: GrownUpsSection = "sound";
+  private pending: Backup | null = null;
+  private message: Message = null;
+  // A file still being read when the visit ends is not shown.
+  private reading = 0;
+
+  // The gate opens the corner on a finger's letting go, and the browser's click for that press
+  // comes after it: a press that did not begin here does nothing here.
+  private armed = false;
+
+  override localEvents(): Bindings {
+    const bindings: Bindings = {
+      "click [data-name=leave-corner]": () => this.leave("pooches"),
+      "click [data-name=show-section]": (_event, control) => this.show(control.dataset.value),
+      "click [data-name=toggle-music]": () => this.toggle("music"),
+      "click [data-name=toggle-effects]": () => this.toggle("effects"),
+      "click [data-name=save-backup]": () => this.saveBackup(),
+      "change #restore-file": (_event, control) => this.readFile(control as HTMLInputElement),
+      "click [data-name=confirm-restore]": () => this.restore(),
+      "click [data-name=cancel-restore]": () => {
+        this.pending = null;
+        this.redraw(null);
+      },
+    };
+    return Object.fromEntries(
+      Object.entries(bindings).map(([key, operation]) => [
+        key,
+        (event: Event, control: HTMLElement) => {
+          if (this.armed) operation(event, control);
+        },
+      ]),
+    );
+  }
+
+  render(): void {
+    const arm = () => {
+      this.armed = true;
+    };
+    const options = { capture: true, signal: this.lifetime.signal };
+    this.el.addEventListener("pointerdown", arm, options);
+    this.el.addEventListener("keydown", arm, options);
+    this.redraw(null);
+    this.own(() => {
+      this.reading++;
+    });
+  }
+
+  private redraw(message: Message): void {
+    this.message = message;
+    const sound = readSoundSettings();
+    const pending = this.pending;
+    this.draw(
+      grownUpsLayout.render({
+        section: this.section,
+        music: sound.music,
+        effects: sound.effects,
+        message: this.message,
+        pending: pending && {
+          pooches: pending.pooches.map((pooch) => ({ name: String(pooch.name), coins: Number(pooch.coins) })),
+          items: pending.toyBoxItems.length,
+          savedAt: pending.savedAt,
+        },
+      }),
+    );
+  }
+
+  private show(section: string | undefined): void {
+    if (section !== "sound" && section !== "backup" && section !== "privacy") return;
+    this.section = section;
+    this.pending = null;
+    this.redraw(null);
+  }
+
+  private toggle(kind: keyof SoundSettings): void {
+    const settings = readSoundSettings();
+    const saved = saveSoundSettings({ ...settings, [kind]: !settings[kind] });
+    this.redraw(
+      saved
+        ? null
+        : { text: "This device could not keep the change: storage is full or switched off.", good: false },
+    );
+  }
+
+  private saveBackup(): void {
+    const now = Date.now();
+    const name = backupFileName(now);
+    const blob = new Blob([backupText(collectBackup(getStorage(), now))], { type: "application/json" });
+    const file = typeof File === "function" ? new File([blob], name, { type: "application/json" }) : null;
+    // A tablet's share sheet, where the browser has one for files; otherwise a download.
+    if (file && typeof navigator.canShare === "function" && navigator.canShare({ files: [file] })) {
+      navigator.share({ files: [file], title: name }).then(
+        () => this.redraw({ text: "The backup was handed over. Keep it somewhere safe.", good: true }),
+        (error: unknown) => {
+          if ((error as { name?: string })?.name !== "AbortError") this.download(blob, name);
+        },
+      );
+      return;
+    }
+    this.download(blob, name);
+  }
+
+  private download(blob: Blob, name: string): void {
+    if (this.lifetime.ended) return;
+    const url = URL.createObjectURL(blob);
+    const link = document.createElement("a");
+    link.href = url;
+    link.download = name;
+    link.hidden = true;
+    this.el.append(link);
+    link.click();
+    link.remove();
+    this.after(revokeAfterMs, () => URL.revokeObjectURL(url));
+    this.own(() => URL.revokeObjectURL(url));
+    this.redraw({ text: `The backup was saved as ${name}. Keep it somewhere safe.`, good: true });
+  }
+
+  private readFile(input: HTMLInputElement): void {
+    const file = input.files?.[0];
+    input.value = "";
+    if (!file) return;
+    this.pending = null;
+    // Refused before reading: a huge file is never held in memory.
+    if (file.size > maxBackupBytes) {
+      this.redraw({
+        text: "This file is too big to be a backup of this app. Nothing was changed.",
+        good: false,
+      });
+      return;
+    }
+    const visit = this.reading;
+    file.text().then(
+      (text) => {
+        if (visit !== this.reading || this.lifetime.ended) return;
+        const read = readBackup(text);
+        if (!read.ok) {
+          this.redraw({ text: `${read.reason} Nothing was changed.`, good: false });
+          return;
+        }
+        this.pending = read.backup;
+        this.redraw(null);
+      },
+      () => {
+        if (visit === this.reading && !this.lifetime.ended) {
+          this.redraw({ text: "This file could not be read. Nothing was changed.", good: false });
+        }
+      },
+    );
+  }
+
+  private restore(): void {
+    const backup = this.pending;
+    if (!backup) return;
+    this.pending = null;
+    if (!restoreBackup(getStorage(), backup)) {
+      this.redraw({
+        text: "This device refused to store the backup, so nothing was changed. Free some space and try again.",
+        good: false,
+      });
+      return;
+    }
+    // The puppy chosen in this run may be gone: the stored last used one holds again.
+    qeb.chosenPooch = undefined;
+    const count = backup.pooches.length;
+    this.redraw({ text: `Restored: ${count} ${count === 1 ? "puppy" : "puppies"}.`, good: true });
+  }
+}

@@ -1,0 +1,39 @@
+// The way into the grown-ups' corner: a small, pale gear in a corner of a puppy screen. A tap only
+// opens the grown-up gate; the corner comes once a grown-up has held the ring full and let go.
+import "./way_in.css";
+import { html, render } from "lit-html";
+import type { Application } from "../application";
+import { GrownUpGate } from "../elements/grown_up_gate";
+
+export const cornerRoute = "grown-ups";
+
+// Teeth are the dashes of a thick ring; the hole is a thin one.
+const gear = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+  <circle cx="12" cy="12" r="8" stroke-width="4" stroke-dasharray="3.1 3.18" />
+  <circle cx="12" cy="12" r="5.2" stroke-width="2.6" />
+</svg>`;
+
+/** Puts the gear on the screen for this visit; drawing again keeps the one gear. */
+export function addWayIn(screen: Application): void {
+  if (screen.lifetime.ended || screen.el.querySelector(":scope > .grown-ups-gear")) return;
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "grown-ups-gear";
+  button.dataset.name = "grown-ups";
+  button.setAttribute("aria-label", "Grown-ups' corner");
+  render(gear, button);
+  screen.el.append(button);
+  const signal = screen.lifetime.signal;
+  button.addEventListener(
+    "click",
+    (event) => {
+      screen.nullifyEvent(event);
+      new GrownUpGate(screen, {
+        purpose: "To open the grown-ups' corner",
+        onPass: () => screen.leave(cornerRoute),
+      }).open();
+    },
+    { signal },
+  );
+  screen.own(() => button.remove());
+}

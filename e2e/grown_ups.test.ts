@@ -197,6 +197,52 @@ test("music and effects each switch off and on again, from the next sound on", a
   expect(await matchOnePair(page)).toEqual([]);
 });
 
+test("progress counts a Pairs win and a purchase, drawn as a bar per game", async ({ page }) => {
+  await installRandom(page);
+  const shopper = { ...rex, coins: 100, hasUnlockedShopAndKennel: true };
+  await openAt(page, "games", { pooches: [shopper, bella], lastUsed: "p1" });
+  await page.evaluate((values) => {
+    (window as unknown as { armRandom: (values: number[]) => void }).armRandom(values);
+  }, pairsDeal);
+  await page.locator("[data-name=play-now][data-value=pairs]").tap();
+  await page.clock.runFor(timings.gameLoading);
+  for (let i = 0; i < 6; i++) {
+    await page.locator(`#pairs-fruits [data-index="${i}"]`).tap();
+    await page.locator(`#pairs-values [data-index="${(i + 1) % 6}"]`).tap();
+    if (i === 5) break;
+    await page.clock.runFor(timings.pairsAnswer);
+    await closeDialog(page);
+  }
+  await expectDialog(page, "templates/games/pairs/_win_modal");
+  await typeRoute(page, "shop/product/bone");
+  await expectScreen(page, "views/shop/product");
+  await page.locator("[data-name=buy]").tap();
+  await closeDialog(page, "yes-please");
+  await expectDialog(page, "templates/shop/_item_purchased_modal");
+
+  await typeRoute(page, "pooches");
+  await enterCorner(page);
+  await page.locator("[data-name=show-section][data-value=progress]").tap();
+  const rexCard = page.locator(".progress-puppy").first();
+  await expect(rexCard).toContainText("Rex");
+  await expect(rexCard).toContainText("last played");
+  const pairs = rexCard.locator(".progress-row[data-game=pairs]");
+  await expect(pairs).toContainText("50 coins");
+  await expect(pairs).toContainText("1 won of 1");
+  await expect(rexCard).toContainText("Spent in the shop: 20 coins on 1 item");
+  // The bar is as long as the most a game paid; a game not played has none.
+  const width = (selector: string) =>
+    rexCard
+      .locator(selector)
+      .evaluate(
+        (bar) => bar.getBoundingClientRect().width / bar.parentElement!.getBoundingClientRect().width,
+      );
+  expect(await width(".progress-row[data-game=pairs] .progress-bar")).toBeCloseTo(1, 2);
+  expect(await width(".progress-row[data-game=dominoes] .progress-bar")).toBe(0);
+  await expect(page.locator(".progress-puppy").nth(1)).toContainText("not played yet");
+  await shot(page, "grownups-progress");
+});
+
 test("damaged settings read as every sound on", async ({ page }) => {
   await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1", storage: { "qeb-sound": "{oops" } });
   await page.clock.runFor(timings.bikeBell);

@@ -1,5 +1,6 @@
 import { Pooches } from "../collections/pooches";
 import { qeb } from "../run_state";
+import { listenForProgress } from "../views/grown_ups/progress_recorder";
 import { PoochesDashboard } from "../views/pooches/dashboard";
 import { PoochesIndex } from "../views/pooches/index";
 import { PoochesIntro } from "../views/pooches/intro";
@@ -13,6 +14,8 @@ import { showScreen } from "./show_screen";
 export const store = new Pooches();
 
 export function initialize(): Router {
+  // Each puppy's progress for the grown-ups' corner, from the balance changes the app announces.
+  listenForProgress();
   const router: Router = new Router([
     ["pooches", () => poochesIndex()],
     ["pooches/new", () => poochesNew()],

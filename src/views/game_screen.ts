@@ -20,6 +20,7 @@ import { loadingModal } from "../templates/games/_loading_modal";
 import { Application, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
 import type { Modal, ModalOptions } from "./elements/modal";
+import { gameStarted, gameWon } from "./grown_ups/progress_recorder";
 import { Lifetime } from "./lifetime";
 
 export const gameLoadingMs = 3000;
@@ -60,6 +61,7 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
       this.leave("pooches");
       return;
     }
+    gameStarted(this.pooch()?.id, this.gameName);
     this.dealGame(this.random);
     this.drawGame();
     this.renderTopBar({ inGame: true });
@@ -80,6 +82,7 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   awardWin(): boolean {
     if (this.rewarded) return false;
     this.rewarded = true;
+    gameWon(this.pooch()?.id, this.gameName);
     this.countingCoins();
     return this.pooch()?.awardCoins(this.game.reward) ?? false;
   }

@@ -1,7 +1,16 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { layout } from "../layout";
+import { layout, styles, wordsOf } from "../layout";
 
-export type GrownUpsSection = "sound" | "backup" | "privacy";
+export type GrownUpsSection = "sound" | "progress" | "backup" | "privacy";
+
+export interface PuppyProgress {
+  name: string;
+  lastPlayed: number;
+  games: readonly { name: string; played: number; won: number; coins: number }[];
+  interest: number;
+  spent: number;
+  items: number;
+}
 
 export interface BackupSummary {
   pooches: readonly { name: string; coins: number }[];
@@ -16,10 +25,12 @@ export interface GrownUpsOptions {
   /** A backup read and checked, waiting for the grown-up to say whether it replaces the device's. */
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
+  progress: readonly PuppyProgress[];
 }
 
 const sections: readonly [GrownUpsSection, string][] = [
   ["sound", "Sound"],
+  ["progress", "Progress"],
   ["backup", "Backup"],
   ["privacy", "Privacy"],
 ];
@@ -77,6 +88,39 @@ function backup({ pending }: GrownUpsOptions): TemplateResult {
   `;
 }
 
+function bars(puppy: PuppyProgress): TemplateResult {
+  const most = Math.max(1, ...puppy.games.map((game) => game.coins));
+  return html`<div class="progress-bars">
+    ${puppy.games.map(
+      (game) => html`<div class="progress-row" data-game=${game.name}>
+        <span class="progress-game">${wordsOf(game.name)}</span>
+        <span class="progress-track"
+          ><span class="progress-bar" style=${styles({ "--share": (game.coins / most).toFixed(3) })}></span
+        ></span>
+        <span class="progress-coins">${game.coins} coins</span>
+        <span class="progress-games">${game.played ? `${game.won} won of ${game.played}` : "not played"}</span>
+      </div>`,
+    )}
+  </div>`;
+}
+
+function progress({ progress }: GrownUpsOptions): TemplateResult {
+  if (progress.length === 0) return html`<p class="corner-text">No puppies yet.</p>`;
+  return html`${progress.map(
+    (puppy) => html`<section class="progress-puppy">
+      <h2 class="corner-heading">
+        <span class="corner-pooch" dir="auto">${puppy.name}</span>
+        <span class="progress-last">${puppy.lastPlayed ? `last played ${day(puppy.lastPlayed)}` : "not played yet"}</span>
+      </h2>
+      ${bars(puppy)}
+      <p class="corner-text progress-totals">
+        Interest earned: ${puppy.interest} coins · Spent in the shop: ${puppy.spent} coins on ${puppy.items}
+        ${puppy.items === 1 ? "item" : "items"}
+      </p>
+    </section>`,
+  )}`;
+}
+
 function privacy(): TemplateResult {
   return html`
     <ul class="corner-list corner-privacy">
@@ -105,7 +149,15 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
         )}
       </div>
       <div class="corner-panel" data-section=${options.section}>
-        ${options.section === "sound" ? sound(options) : options.section === "backup" ? backup(options) : privacy()}
+        ${
+          options.section === "sound"
+            ? sound(options)
+            : options.section === "progress"
+              ? progress(options)
+              : options.section === "backup"
+                ? backup(options)
+                : privacy()
+        }
       </div>
       <p class="corner-message ${options.message?.good ? "good" : "bad"}" id="corner-message" role="status" ?hidden=${!options.message}>
         ${options.message?.text ?? nothing}

@@ -10,10 +10,17 @@ import {
   readBackup,
   restoreBackup,
 } from "../../collections/backup";
+import { progressOf } from "../../collections/progress";
+import { config } from "../../config";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
 import { getStorage } from "../../platform/storage";
 import { qeb } from "../../run_state";
-import { type GrownUpsOptions, type GrownUpsSection, grownUpsLayout } from "../../templates/grown_ups/index";
+import {
+  type GrownUpsOptions,
+  type GrownUpsSection,
+  grownUpsLayout,
+  type PuppyProgress,
+} from "../../templates/grown_ups/index";
 import { Application } from "../application";
 import type { Bindings } from "../bindings";
 
@@ -82,6 +89,7 @@ export class GrownUpsIndex extends Application {
         music: sound.music,
         effects: sound.effects,
         message: this.message,
+        progress: this.section === "progress" ? this.progress() : [],
         pending: pending && {
           pooches: pending.pooches.map((pooch) => ({ name: String(pooch.name), coins: Number(pooch.coins) })),
           items: pending.toyBoxItems.length,
@@ -92,10 +100,29 @@ export class GrownUpsIndex extends Application {
   }
 
   private show(section: string | undefined): void {
-    if (section !== "sound" && section !== "backup" && section !== "privacy") return;
+    if (section !== "sound" && section !== "progress" && section !== "backup" && section !== "privacy")
+      return;
     this.section = section;
     this.pending = null;
     this.redraw(null);
+  }
+
+  // Every game of the menu for every puppy, in menu order, played or not.
+  private progress(): PuppyProgress[] {
+    return this.pooches().models.map((pooch) => {
+      const kept = progressOf(pooch.id ?? "");
+      return {
+        name: pooch.name,
+        lastPlayed: kept.lastPlayed,
+        games: config.games.map((game) => ({
+          name: game.name,
+          ...(kept.games[game.name] ?? { played: 0, won: 0, coins: 0 }),
+        })),
+        interest: kept.interest,
+        spent: kept.spent,
+        items: kept.items,
+      };
+    });
   }
 
   private toggle(kind: keyof SoundSettings): void {

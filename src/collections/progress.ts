@@ -1,0 +1,118 @@
+// What each puppy has done, for the grown-ups: per game the games started, won and the coins they
+// paid, and the interest earned, coins spent, items bought and the last time played. Kept on the
+// device only, under one key, and read untrusted: a damaged entry reads as nothing done. Recording
+// never throws and never stops a game: a refused write loses that one count.
+
+import { getStorage } from "../platform/storage";
+import { isValidId } from "./encoding";
+
+export const progressKey = "qeb-progress";
+
+export interface GameProgress {
+  played: number;
+  won: number;
+  coins: number;
+}
+
+export interface Progress {
+  games: Record<string, GameProgress>;
+  interest: number;
+  spent: number;
+  items: number;
+  /** Milliseconds since the epoch; 0 for never. */
+  lastPlayed: number;
+}
+
+type Ledger = Record<string, Progress>;
+
+const count = (value: unknown): number =>
+  typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+export function emptyProgress(): Progress {
+  return { games: {}, interest: 0, spent: 0, items: 0, lastPlayed: 0 };
+}
+
+/** One puppy's progress as stored, every number a whole count of 0 or more. */
+export function readProgressEntry(value: unknown): Progress {
+  const progress = emptyProgress();
+  if (!isObject(value)) return progress;
+  if (isObject(value.games)) {
+    for (const [name, game] of Object.entries(value.games)) {
+      if (!isObject(game)) continue;
+      progress.games[name] = { played: count(game.played), won: count(game.won), coins: count(game.coins) };
+    }
+  }
+  progress.interest = count(value.interest);
+  progress.spent = count(value.spent);
+  progress.items = count(value.items);
+  progress.lastPlayed = count(value.lastPlayed);
+  return progress;
+}
+
+export function parseProgress(text: string | null): Ledger {
+  const ledger: Ledger = {};
+  if (typeof text !== "string") return ledger;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isObject(value)) return ledger;
+    for (const [id, entry] of Object.entries(value)) if (isValidId(id)) ledger[id] = readProgressEntry(entry);
+  } catch {
+    // damaged: nothing recorded yet
+  }
+  return ledger;
+}
+
+export function progressOf(poochId: string): Progress {
+  return parseProgress(getStorage().getItem(progressKey))[poochId] ?? emptyProgress();
+}
+
+function update(poochId: string | undefined, change: (progress: Progress) => void): void {
+  if (!poochId || !isValidId(poochId)) return;
+  try {
+    const ledger = parseProgress(getStorage().getItem(progressKey));
+    const progress = ledger[poochId] ?? emptyProgress();
+    change(progress);
+    ledger[poochId] = progress;
+    getStorage().setItem(progressKey, JSON.stringify(ledger));
+  } catch {
+    // a count lost; the game goes on
+  }
+}
+
+function game(progress: Progress, name: string): GameProgress {
+  progress.games[name] ??= { played: 0, won: 0, coins: 0 };
+  return progress.games[name];
+}
+
+export function recordGameStarted(poochId: string | undefined, name: string, now: number): void {
+  update(poochId, (progress) => {
+    game(progress, name).played++;
+    progress.lastPlayed = now;
+  });
+}
+
+export function recordGameWon(poochId: string | undefined, name: string): void {
+  update(poochId, (progress) => {
+    game(progress, name).won++;
+  });
+}
+
+export function recordGameCoins(poochId: string | undefined, name: string, coins: number): void {
+  if (coins > 0) update(poochId, (progress) => (game(progress, name).coins += coins));
+}
+
+export function recordInterest(poochId: string | undefined, coins: number): void {
+  if (coins > 0) update(poochId, (progress) => (progress.interest += coins));
+}
+
+export function recordPurchase(poochId: string | undefined, price: number): void {
+  if (price <= 0) return;
+  update(poochId, (progress) => {
+    progress.spent += price;
+    progress.items++;
+  });
+}

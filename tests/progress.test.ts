@@ -1,0 +1,92 @@
+// Each puppy's progress: read untrusted, counted as the app announces balance changes, and a
+// refused write that loses a count without stopping anything.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  parseProgress,
+  progressKey,
+  progressOf,
+  recordGameCoins,
+  recordGameStarted,
+  recordGameWon,
+  recordInterest,
+  recordPurchase,
+} from "../src/collections/progress";
+import { getStorage, type KeyValueStore, memoryStorage, useStorage } from "../src/platform/storage";
+
+describe("stored progress, read untrusted", () => {
+  it.each([
+    ["nothing stored", null, {}],
+    ["damaged text", "{oops", {}],
+    ["a list", "[1]", {}],
+    ["a bad id", JSON.stringify({ "a/b": { interest: 3 } }), {}],
+    [
+      "bad counts read as 0",
+      JSON.stringify({
+        p1: {
+          interest: -3,
+          spent: 1.5,
+          items: "2",
+          lastPlayed: 9,
+          games: { pairs: { played: 2, won: null } },
+        },
+      }),
+      {
+        p1: {
+          games: { pairs: { played: 2, won: 0, coins: 0 } },
+          interest: 0,
+          spent: 0,
+          items: 0,
+          lastPlayed: 9,
+        },
+      },
+    ],
+  ])("%s", (_case, text, expected) => {
+    expect(parseProgress(text)).toEqual(expected);
+  });
+});
+
+describe("recording", () => {
+  let store: KeyValueStore;
+  beforeEach(() => {
+    store = memoryStorage();
+    useStorage(store);
+  });
+  afterEach(() => useStorage(memoryStorage()));
+
+  it("counts games, coins per game, interest and purchases per puppy", () => {
+    recordGameStarted("p1", "pairs", 1000);
+    recordGameStarted("p1", "pairs", 2000);
+    recordGameWon("p1", "pairs");
+    recordGameCoins("p1", "pairs", 50);
+    recordGameCoins("p1", "pairs", -5);
+    recordInterest("p1", 4);
+    recordPurchase("p1", 20);
+    recordPurchase("p1", 0);
+    recordGameStarted("p2", "dominoes", 3000);
+    expect(progressOf("p1")).toEqual({
+      games: { pairs: { played: 2, won: 1, coins: 50 } },
+      interest: 4,
+      spent: 20,
+      items: 1,
+      lastPlayed: 2000,
+    });
+    expect(progressOf("p2").games).toEqual({ dominoes: { played: 1, won: 0, coins: 0 } });
+    expect(progressOf("p3").lastPlayed).toBe(0);
+  });
+
+  it("loses only the count when storage refuses, and never throws", () => {
+    recordGameStarted("p1", "pairs", 1000);
+    useStorage({ ...store, setItem: () => false });
+    expect(() => recordGameWon("p1", "pairs")).not.toThrow();
+    useStorage({
+      ...store,
+      getItem: () => {
+        throw new Error("storage gone");
+      },
+    });
+    expect(() => recordInterest("p1", 3)).not.toThrow();
+    useStorage(store);
+    expect(progressOf("p1").games.pairs).toEqual({ played: 1, won: 0, coins: 0 });
+    expect(getStorage().getItem(progressKey)).toContain("pairs");
+  });
+});

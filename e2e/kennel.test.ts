@@ -510,6 +510,7 @@ test.describe("the toy box", () => {
 
     await tap(page, ".kennel-page[data-page='1'] [data-name=toy-box]");
     await expectRoute(page, "kennel/1/toybox");
+    await expectScreen(page, "views/kennel/toy_box");
     expect(await listedTiles(page)).toEqual(["i1", "i2", "i3"]);
     await expect(page.locator("[data-value=i2] .toybox-new")).toHaveCount(0);
     await expect(page.locator("[data-value=i1] .toybox-new")).toHaveCount(1);

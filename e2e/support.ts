@@ -142,10 +142,12 @@ export function route(page: Page): Promise<string> {
   return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, "")));
 }
 
+/** The route is current and its screen has arrived (screens are loaded on demand). */
 export async function expectRoute(page: Page, expected: string | RegExp): Promise<void> {
   await expect
     .poll(() => route(page))
     .toEqual(expected instanceof RegExp ? expect.stringMatching(expected) : expected);
+  await expect(page.locator("#content")).not.toHaveAttribute("aria-busy", "true");
 }
 
 export async function expectScreen(page: Page, module: string): Promise<void> {

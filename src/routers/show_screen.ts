@@ -1,6 +1,7 @@
 // How a route handler brings its screen on: create it with its options, render it. A screen that
 // is loaded on demand arrives a moment later, and only if no other route has been taken meanwhile.
 // A screen that cannot be loaded or built never leaves the child stuck: the step goes back.
+import { surfaces } from "../platform/display";
 import type { Application, ScreenClass, ScreenOptions } from "../views/application";
 import type { Router } from "./router";
 
@@ -50,16 +51,24 @@ export function showScreen<O extends ScreenOptions>(
   options: () => O,
 ): void {
   if (isScreenClass(source)) {
+    surfaces.content.removeAttribute("aria-busy");
     build(router, source, options);
     return;
   }
   const serial = router.serial;
+  // Until it arrives the content area says it is busy (screen readers wait, and so can tests).
+  const content = surfaces.content;
+  content.setAttribute("aria-busy", "true");
   source().then(
     (screen) => {
-      if (router.serial === serial) build(router, screen, options);
+      if (router.serial !== serial) return;
+      content.removeAttribute("aria-busy");
+      build(router, screen, options);
     },
     (error: unknown) => {
-      if (router.serial === serial) recover(router, error);
+      if (router.serial !== serial) return;
+      content.removeAttribute("aria-busy");
+      recover(router, error);
     },
   );
 }

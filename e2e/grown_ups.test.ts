@@ -280,7 +280,19 @@ test("a backup restored into an empty browser gives the same puppies, coins, toy
   page,
   browser,
 }) => {
-  await openCorner(page, { ...toys, "qeb-sound": JSON.stringify({ music: false, effects: true }) });
+  await openCorner(page, {
+    ...toys,
+    "qeb-sound": JSON.stringify({ music: false, effects: true }),
+    "qeb-progress": JSON.stringify({
+      p1: {
+        games: { pairs: { played: 3, won: 2, coins: 100 } },
+        interest: 4,
+        spent: 20,
+        items: 1,
+        lastPlayed: 5,
+      },
+    }),
+  });
   const saved = await appStorage(page);
   const text = await saveBackup(page);
   await shot(page, "grownups-backup-saved");

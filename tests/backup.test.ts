@@ -43,6 +43,15 @@ const device = {
   }),
   lastUsedPooch: "p2",
   "qeb-sound": JSON.stringify({ music: false, effects: true }),
+  "qeb-progress": JSON.stringify({
+    p1: {
+      games: { pairs: { played: 3, won: 2, coins: 100 } },
+      interest: 4,
+      spent: 20,
+      items: 1,
+      lastPlayed: 5,
+    },
+  }),
 };
 const keys = [...Object.keys(device), "qeb-pooches-p3"];
 
@@ -58,6 +67,7 @@ describe("a backup of the device", () => {
     expect(backup.toyBoxItems[0]).toMatchObject({ kennelPage: "1", kennelX: 120, toyBoxId: "b1" });
     expect(backup.lastUsedPooch).toBe("p2");
     expect(backup.settings.sound).toEqual({ music: false, effects: true });
+    expect(backup.progress.p1.games.pairs).toEqual({ played: 3, won: 2, coins: 100 });
     const read = readBackup(backupText(backup));
     expect(read).toEqual({ ok: true, backup });
   });
@@ -91,6 +101,11 @@ describe("reading a file", () => {
 
   it.each([
     ["an older file without settings", edit((file) => delete file.settings), true],
+    [
+      "progress with damaged counts, read as 0",
+      edit((file) => (file.progress = { p1: { interest: -1 } })),
+      true,
+    ],
     ["no last used puppy", edit((file) => (file.lastUsedPooch = null)), true],
     ["a puppy at the largest balance", edit((file) => (pooches(file)[0].coins = 10_000_000)), true],
     ["truncated", text.slice(0, text.length / 2), false],
@@ -185,6 +200,7 @@ describe("restoring", () => {
       "qeb-toyboxitems-i1": null,
       lastUsedPooch: "p3",
       "qeb-sound": JSON.stringify({ music: true, effects: true }),
+      "qeb-progress": null,
       "qeb-pooches-p3": JSON.stringify({ id: "p3", name: "Max", gender: "m", coins: 7 }),
     });
   });

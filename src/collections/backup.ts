@@ -6,6 +6,7 @@ import { lastUsedPoochKey, maxCoins } from "../models/pooch";
 import { parseSoundSettings, type SoundSettings, soundSettingsKey } from "../platform/sound_settings";
 import type { KeyValueStore } from "../platform/storage";
 import { isValidId, recordKey } from "./encoding";
+import { type Progress, parseProgress, progressKey } from "./progress";
 
 export const backupApp = "puppy-savers";
 export const backupVersion = 1;
@@ -29,6 +30,8 @@ export interface Backup {
   readonly toyBoxItems: readonly BackupRecord[];
   readonly lastUsedPooch: string | null;
   readonly settings: { readonly sound: SoundSettings };
+  /** What each puppy has done, by puppy id; absent from a file means nothing recorded. */
+  readonly progress: Readonly<Record<string, Progress>>;
 }
 
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; reason: string };
@@ -76,7 +79,12 @@ export function collectBackup(store: KeyValueStore, now: number): Backup {
     toyBoxItems,
     lastUsedPooch: lastUsed !== null && poochIds.has(lastUsed) ? lastUsed : null,
     settings: { sound: parseSoundSettings(store.getItem(soundSettingsKey)) },
+    progress: progressFor(parseProgress(store.getItem(progressKey)), poochIds),
   };
+}
+
+function progressFor(all: Record<string, Progress>, poochIds: ReadonlySet<string>): Record<string, Progress> {
+  return Object.fromEntries(Object.entries(all).filter(([id]) => poochIds.has(id)));
 }
 
 export function backupText(backup: Backup): string {
@@ -172,6 +180,7 @@ export function readBackup(text: string): BackupReading {
       toyBoxItems,
       lastUsedPooch: typeof lastUsed === "string" ? lastUsed : null,
       settings: { sound: parseSoundSettings(JSON.stringify(settings.sound ?? null)) },
+      progress: progressFor(parseProgress(JSON.stringify(value.progress ?? null)), poochIds),
     },
   };
 }
@@ -180,7 +189,7 @@ export function readBackup(text: string): BackupReading {
 
 // Every key that the app's records and settings may take on the device now.
 function heldKeys(store: KeyValueStore): string[] {
-  const keys = [lastUsedPoochKey, soundSettingsKey];
+  const keys = [lastUsedPoochKey, soundSettingsKey, progressKey];
   for (const name of [poochesName, toyBoxesName, itemsName]) {
     keys.push(name, ...storedIds(store, name).map((id) => recordKey(name, id)));
   }
@@ -200,6 +209,7 @@ export function backupEntries(backup: Backup): Map<string, string> {
   recordEntries(entries, itemsName, backup.toyBoxItems);
   if (backup.lastUsedPooch) entries.set(lastUsedPoochKey, backup.lastUsedPooch);
   entries.set(soundSettingsKey, JSON.stringify(backup.settings.sound));
+  if (Object.keys(backup.progress).length) entries.set(progressKey, JSON.stringify(backup.progress));
   return entries;
 }
 

@@ -124,7 +124,7 @@ function progress({ progress }: GrownUpsOptions): TemplateResult {
 function privacy(): TemplateResult {
   return html`
     <ul class="corner-list corner-privacy">
-      <li>Everything the app keeps (puppies, coins, toys, settings) stays on this device.</li>
+      <li>Everything the app keeps (puppies, coins, toys, games played, settings) stays on this device.</li>
       <li>Nothing is sent anywhere: not the names, not the games played, not the coins.</li>
       <li>There is no account, no sign-in and no tracking.</li>
       <li>There is no advertising, apart from the bank's link to our friends' website, which only opens for a grown-up, behind this same gate.</li>

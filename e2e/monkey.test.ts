@@ -3,6 +3,8 @@
 // hiding and refused writes, with every invariant checked after every action.
 import { expect, test } from "@playwright/test";
 import { runMonkey } from "../tools/monkey/driver.mjs";
+import { pooch, storageOf } from "../tools/monkey/profiles.mjs";
+import { openApp, problemsNow, settle } from "../tools/monkey/visit.mjs";
 
 const seeds = [11, 23, 37, 41];
 const secondsEach = 15;
@@ -31,3 +33,35 @@ for (const seed of seeds) {
       test.info().annotations.push({ type: name, description: String(value) });
   });
 }
+
+test("a long run keeps the last 100 routes for the back step, and no more", async ({ page }) => {
+  const storage = storageOf({
+    pooches: [pooch("rex", "Rex", { coins: 20, seenIntro: true })],
+    lastUsed: "rex",
+  });
+  await openApp(page, { storage });
+  await page.clock.runFor(5000);
+  const routes = Array.from({ length: 130 }, (_, k) => (k % 2 ? "games" : "bank"));
+  for (const route of routes) {
+    await page.evaluate((hash) => {
+      location.hash = hash;
+    }, route);
+    expect(await settle(page)).toBe(true);
+  }
+  // 99 steps back from the 100th route kept; the oldest kept is where the back step stops.
+  const route = () => page.evaluate(() => location.hash.slice(1));
+  // The browser's back, as the device's back button gives it.
+  const back = async () => {
+    const from = await route();
+    await page.evaluate(() => history.back());
+    await expect.poll(route).not.toBe(from);
+  };
+  for (let step = 0; step < 99; step++) await back();
+  expect(await settle(page)).toBe(true);
+  const oldest = await route();
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  expect(await settle(page)).toBe(true);
+  expect(await route()).toBe(oldest);
+  expect((await problemsNow(page)).problems).toEqual([]);
+});

@@ -28,6 +28,9 @@ export function compilePattern(pattern: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
+/** The routes the back step can walk at most; older ones are let go. */
+export const maxEntries = 100;
+
 export class RouteHistory {
   private entries: string[] = [];
   private position = -1;
@@ -96,6 +99,8 @@ export class RouteHistory {
     const matched = this.match(route);
     if (!matched) return false;
     this.entries.splice(this.position + 1, Infinity, route);
+    // A run of any length keeps only as many routes as the back step may walk.
+    if (this.entries.length > maxEntries) this.entries.splice(0, this.entries.length - maxEntries);
     this.position = this.entries.length - 1;
     this.changes += 1;
     showRoute(route);

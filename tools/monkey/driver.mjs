@@ -415,7 +415,9 @@ export class Session {
         if (r.chance(0.7)) await page.keyboard.press("Enter");
         break;
       case "back":
-        await page.goBack({ timeout: 2000 }).catch(() => {});
+        // The browser's back, as the device's back button gives it (the app keeps its own history).
+        await page.evaluate(() => history.back());
+        await sleep(30);
         break;
       case "route":
         await page.evaluate((route) => {

@@ -237,6 +237,7 @@ export function screenOfRoute(route) {
     [/^pooches\/dashboard$/, "views/pooches/dashboard"],
     [/^pooches\/[^/]+$/, "views/pooches/show"],
     [/^pooches\/[^/]+\/select$/, "views/pooches/select"],
+    [/^grown-ups$/, "views/grown_ups/index"],
     [/^games$/, "views/games/index"],
     ...Object.entries(gameScreens).map(([name, screen]) => [new RegExp(`^games/${name}$`), screen]),
     [/^bank$/, "views/bank/index"],

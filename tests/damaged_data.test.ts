@@ -184,7 +184,8 @@ describe("the record rules the monkey checks", () => {
 });
 
 describe("generated damaged states", () => {
-  it(`${generated} states of one to three kinds each`, () => {
+  // About 5 ms a state; a thousand of them take longer than a unit test usually may.
+  it(`${generated} states of one to three kinds each`, { timeout: Math.max(20_000, generated * 40) }, () => {
     for (const state of damagedStates({ seed: runSeed, now, count: generated })) {
       try {
         checkState(state);

@@ -276,6 +276,34 @@ async function freshPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+test("progress counts bonus questions answered right and wrong", async ({ page }) => {
+  const player = { ...rex, coins: 1100, hasPlayed: ["money-bingo"] };
+  await openAt(page, "games/money-bingo", { pooches: [player, bella], lastUsed: "p1" });
+  await page.clock.runFor(timings.gameLoading);
+  const squares = page.locator("#bingo-grid [data-index]");
+  const answer = async () => {
+    const [b, c] = (await page.locator(".bingo-coin-text").allTextContents()).map((t) =>
+      Number.parseInt(t, 10),
+    );
+    return `${b + c}p`;
+  };
+  const right = await answer();
+  const texts = (await squares.allTextContents()).map((text) => text.trim());
+  await squares.nth(texts.indexOf(right)).tap();
+  await closeDialog(page);
+  const next = await answer();
+  const wrong = (await squares.allTextContents())
+    .map((text) => text.trim())
+    .findIndex((t) => t !== next && t !== right);
+  await squares.nth(wrong).tap();
+  await closeDialog(page);
+  await typeRoute(page, "pooches");
+  await enterCorner(page);
+  await page.locator("[data-name=show-section][data-value=progress]").tap();
+  const bingo = page.locator(".progress-puppy").first().locator(".progress-row[data-game=money-bingo]");
+  await expect(bingo).toContainText("bonus questions: 1 right, 1 wrong");
+});
+
 test("a backup restored into an empty browser gives the same puppies, coins, toys and kennel places", async ({
   page,
   browser,
@@ -285,7 +313,7 @@ test("a backup restored into an empty browser gives the same puppies, coins, toy
     "qeb-sound": JSON.stringify({ music: false, effects: true }),
     "qeb-progress": JSON.stringify({
       p1: {
-        games: { pairs: { played: 3, won: 2, coins: 100 } },
+        games: { "money-bingo": { played: 3, won: 2, coins: 100, right: 5, wrong: 1 } },
         interest: 4,
         spent: 20,
         items: 1,

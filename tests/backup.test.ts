@@ -67,7 +67,7 @@ describe("a backup of the device", () => {
     expect(backup.toyBoxItems[0]).toMatchObject({ kennelPage: "1", kennelX: 120, toyBoxId: "b1" });
     expect(backup.lastUsedPooch).toBe("p2");
     expect(backup.settings.sound).toEqual({ music: false, effects: true });
-    expect(backup.progress.p1.games.pairs).toEqual({ played: 3, won: 2, coins: 100 });
+    expect(backup.progress.p1.games.pairs).toEqual({ played: 3, won: 2, coins: 100, right: 0, wrong: 0 });
     const read = readBackup(backupText(backup));
     expect(read).toEqual({ ok: true, backup });
   });

@@ -5,6 +5,7 @@ import {
   parseProgress,
   progressKey,
   progressOf,
+  recordBonusAnswer,
   recordGameCoins,
   recordGameStarted,
   recordGameWon,
@@ -32,7 +33,7 @@ describe("stored progress, read untrusted", () => {
       }),
       {
         p1: {
-          games: { pairs: { played: 2, won: 0, coins: 0 } },
+          games: { pairs: { played: 2, won: 0, coins: 0, right: 0, wrong: 0 } },
           interest: 0,
           spent: 0,
           items: 0,
@@ -63,14 +64,17 @@ describe("recording", () => {
     recordPurchase("p1", 20);
     recordPurchase("p1", 0);
     recordGameStarted("p2", "dominoes", 3000);
+    recordBonusAnswer("p2", "dominoes", true);
+    recordBonusAnswer("p2", "dominoes", false);
+    recordBonusAnswer("p2", "dominoes", true);
     expect(progressOf("p1")).toEqual({
-      games: { pairs: { played: 2, won: 1, coins: 50 } },
+      games: { pairs: { played: 2, won: 1, coins: 50, right: 0, wrong: 0 } },
       interest: 4,
       spent: 20,
       items: 1,
       lastPlayed: 2000,
     });
-    expect(progressOf("p2").games).toEqual({ dominoes: { played: 1, won: 0, coins: 0 } });
+    expect(progressOf("p2").games).toEqual({ dominoes: { played: 1, won: 0, coins: 0, right: 2, wrong: 1 } });
     expect(progressOf("p3").lastPlayed).toBe(0);
   });
 
@@ -86,7 +90,7 @@ describe("recording", () => {
     });
     expect(() => recordInterest("p1", 3)).not.toThrow();
     useStorage(store);
-    expect(progressOf("p1").games.pairs).toEqual({ played: 1, won: 0, coins: 0 });
+    expect(progressOf("p1").games.pairs).toEqual({ played: 1, won: 0, coins: 0, right: 0, wrong: 0 });
     expect(getStorage().getItem(progressKey)).toContain("pairs");
   });
 });

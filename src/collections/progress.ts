@@ -12,6 +12,9 @@ export interface GameProgress {
   played: number;
   won: number;
   coins: number;
+  /** Bonus questions answered right and wrong. */
+  right: number;
+  wrong: number;
 }
 
 export interface Progress {
@@ -43,7 +46,13 @@ export function readProgressEntry(value: unknown): Progress {
   if (isObject(value.games)) {
     for (const [name, game] of Object.entries(value.games)) {
       if (!isObject(game)) continue;
-      progress.games[name] = { played: count(game.played), won: count(game.won), coins: count(game.coins) };
+      progress.games[name] = {
+        played: count(game.played),
+        won: count(game.won),
+        coins: count(game.coins),
+        right: count(game.right),
+        wrong: count(game.wrong),
+      };
     }
   }
   progress.interest = count(value.interest);
@@ -84,7 +93,7 @@ function update(poochId: string | undefined, change: (progress: Progress) => voi
 }
 
 function game(progress: Progress, name: string): GameProgress {
-  progress.games[name] ??= { played: 0, won: 0, coins: 0 };
+  progress.games[name] ??= { played: 0, won: 0, coins: 0, right: 0, wrong: 0 };
   return progress.games[name];
 }
 
@@ -98,6 +107,13 @@ export function recordGameStarted(poochId: string | undefined, name: string, now
 export function recordGameWon(poochId: string | undefined, name: string): void {
   update(poochId, (progress) => {
     game(progress, name).won++;
+  });
+}
+
+export function recordBonusAnswer(poochId: string | undefined, name: string, right: boolean): void {
+  update(poochId, (progress) => {
+    if (right) game(progress, name).right++;
+    else game(progress, name).wrong++;
   });
 }
 

@@ -20,7 +20,7 @@ import { loadingModal } from "../templates/games/_loading_modal";
 import { Application, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
 import type { Modal, ModalOptions } from "./elements/modal";
-import { gameStarted, gameWon } from "./grown_ups/progress_recorder";
+import { bonusAnswered, gameStarted, gameWon } from "./grown_ups/progress_recorder";
 import { Lifetime } from "./lifetime";
 
 export const gameLoadingMs = 3000;
@@ -71,11 +71,17 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     for (const src of this.laterPictures) new Image().src = src;
   }
 
-  /** A right or wrong answer: its clip, then its dialog. */
+  /** A right or wrong answer to a bonus question: counted for the grown-ups, its clip, its dialog. */
   protected answer<T>(right: boolean, dialog: ModalOptions<T>): Modal {
+    this.countAnswer(right);
     if (right) this.ding();
     else this.buzz();
     return this.renderModal(dialog);
+  }
+
+  /** A bonus question answered, for the grown-ups' progress. */
+  protected countAnswer(right: boolean): void {
+    bonusAnswered(this.pooch()?.id, this.gameName, right);
   }
 
   /** Plays the counting coins and pays the game's reward to the current puppy, once per game. */

@@ -6,7 +6,14 @@ export type GrownUpsSection = "sound" | "progress" | "backup" | "privacy";
 export interface PuppyProgress {
   name: string;
   lastPlayed: number;
-  games: readonly { name: string; played: number; won: number; coins: number }[];
+  games: readonly {
+    name: string;
+    played: number;
+    won: number;
+    coins: number;
+    right: number;
+    wrong: number;
+  }[];
   interest: number;
   spent: number;
   items: number;
@@ -98,7 +105,11 @@ function bars(puppy: PuppyProgress): TemplateResult {
           ><span class="progress-bar" style=${styles({ "--share": (game.coins / most).toFixed(3) })}></span
         ></span>
         <span class="progress-coins">${game.coins} coins</span>
-        <span class="progress-games">${game.played ? `${game.won} won of ${game.played}` : "not played"}</span>
+        <span class="progress-games">${game.played ? `${game.won} won of ${game.played}` : "not played"}${
+          game.right + game.wrong
+            ? html`<br />${`bonus questions: ${game.right} right, ${game.wrong} wrong`}`
+            : ""
+        }</span>
       </div>`,
     )}
   </div>`;

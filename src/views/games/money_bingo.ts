@@ -75,6 +75,7 @@ export class MoneyBingo extends GameScreen {
     const result = this.round.pickNumber(index);
     if (result === "ignored") return;
     this.redraw();
+    this.countAnswer(result === "right");
     if (result === "right") {
       this.ding();
       const saved = this.pooch()?.awardCoins(this.game.bonus) ?? false;

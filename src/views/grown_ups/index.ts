@@ -116,7 +116,7 @@ export class GrownUpsIndex extends Application {
         lastPlayed: kept.lastPlayed,
         games: config.games.map((game) => ({
           name: game.name,
-          ...(kept.games[game.name] ?? { played: 0, won: 0, coins: 0 }),
+          ...(kept.games[game.name] ?? { played: 0, won: 0, coins: 0, right: 0, wrong: 0 }),
         })),
         interest: kept.interest,
         spent: kept.spent,

@@ -2,6 +2,7 @@
 // stored payment during a game counts for that game, interest as interest, a stored spend as an
 // item bought. Games say when they start and are won; nothing here can stop or slow one.
 import {
+  recordBonusAnswer,
   recordGameCoins,
   recordGameStarted,
   recordGameWon,
@@ -38,6 +39,10 @@ export function gameStarted(poochId: string | undefined, game: string): void {
   if (!poochId) return;
   playing = { poochId, game };
   recordGameStarted(poochId, game, Date.now());
+}
+
+export function bonusAnswered(poochId: string | undefined, game: string, right: boolean): void {
+  recordBonusAnswer(poochId, game, right);
 }
 
 export function gameWon(poochId: string | undefined, game: string): void {

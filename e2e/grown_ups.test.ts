@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import {
+  armRandom,
   clipsPlayed,
   closeDialog,
   dialog,
@@ -11,6 +12,7 @@ import {
   expectRoute,
   expectScreen,
   fingerDown,
+  installArmableRandom,
   openAt,
   type PoochSeed,
   shot,
@@ -130,28 +132,14 @@ test.describe("the way in", () => {
   }
 });
 
-// Math.random gives the Pairs deal of its own tests once armed: fruit i matches price i + 1.
-async function installRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const own = Math.random.bind(Math);
-    let queue: number[] = [];
-    let i = 0;
-    (window as unknown as { armRandom: (values: number[]) => void }).armRandom = (values) => {
-      queue = values;
-      i = 0;
-    };
-    Math.random = () => (queue.length ? queue[i++ % queue.length] : own());
-  });
-}
+// Math.random, once armed, gives the Pairs deal of its own tests: fruit i matches price i + 1.
 const pairsDeal = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.999, 0.999, 0.999, 0.999, 0.999, 0, 0, 0, 0, 0];
 
 /** From the corner to Pairs, one pair matched: what it played. */
 async function matchOnePair(page: Page): Promise<string[]> {
   await typeRoute(page, "games");
   await expectScreen(page, "views/games/index");
-  await page.evaluate((values) => {
-    (window as unknown as { armRandom: (values: number[]) => void }).armRandom(values);
-  }, pairsDeal);
+  await armRandom(page, pairsDeal);
   await page.locator("[data-name=play-now][data-value=pairs]").tap();
   await expectScreen(page, "views/games/pairs");
   await page.clock.runFor(timings.gameLoading);
@@ -164,7 +152,7 @@ async function matchOnePair(page: Page): Promise<string[]> {
 }
 
 test("music and effects each switch off and on again, from the next sound on", async ({ page }) => {
-  await installRandom(page);
+  await installArmableRandom(page);
   await openCorner(page);
   const music = page.locator("[data-name=toggle-music]");
   const effects = page.locator("[data-name=toggle-effects]");
@@ -198,13 +186,12 @@ test("music and effects each switch off and on again, from the next sound on", a
 });
 
 test("progress counts a Pairs win and a purchase, drawn as a bar per game", async ({ page }) => {
-  await installRandom(page);
+  await installArmableRandom(page);
   const shopper = { ...rex, coins: 100, hasUnlockedShopAndKennel: true };
   await openAt(page, "games", { pooches: [shopper, bella], lastUsed: "p1" });
-  await page.evaluate((values) => {
-    (window as unknown as { armRandom: (values: number[]) => void }).armRandom(values);
-  }, pairsDeal);
+  await armRandom(page, pairsDeal);
   await page.locator("[data-name=play-now][data-value=pairs]").tap();
+  await expectRoute(page, "games/pairs");
   await page.clock.runFor(timings.gameLoading);
   for (let i = 0; i < 6; i++) {
     await page.locator(`#pairs-fruits [data-index="${i}"]`).tap();

@@ -1,6 +1,7 @@
 // Pairs: six fruits matched with their prices from the shopping list, under the game's timers.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
+  armRandom,
   centreOf,
   clipsPlayed,
   closeDialog,
@@ -8,6 +9,7 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  installArmableRandom,
   openAt,
   type PoochSeed,
   shot,
@@ -26,37 +28,14 @@ const fruitColumn = ["banana", "apple", "strawberry", "grapes", "cherries", "ora
 /** The price card that matches fruit card i. */
 const partner = (i: number) => (i + 1) % 6;
 
-/**
- * Math.random gives `values` in turn once armed (other code draws too, at start-up: arming it just
- * before the game makes the deal independent of that), the browser's own source before.
- */
-async function installRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const own = Math.random.bind(Math);
-    let queue: number[] = [];
-    let i = 0;
-    (window as unknown as { armRandom: (values: number[]) => void }).armRandom = (values) => {
-      queue = values;
-      i = 0;
-    };
-    Math.random = () => (queue.length ? queue[i++ % queue.length] : own());
-  });
-}
-
-async function armRandom(page: Page): Promise<void> {
-  await page.evaluate((values) => {
-    (window as unknown as { armRandom: (values: number[]) => void }).armRandom(values);
-  }, random);
-}
-
 const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 20, hasPlayed: ["pairs"] };
 
 /** Opens the games menu, with the deal's random source armed. */
 async function openMenu(page: Page, pooch: PoochSeed = rex): Promise<void> {
-  await installRandom(page);
+  await installArmableRandom(page);
   await openAt(page, "games", { pooches: [pooch], lastUsed: pooch.id });
   await expectScreen(page, "views/games/index");
-  await armRandom(page);
+  await armRandom(page, random);
 }
 
 const dialogs = "templates/games/pairs";
@@ -261,6 +240,7 @@ test.describe("leaving", () => {
   test("the browser's back during the loading dialog closes it and shows the menu", async ({ page }) => {
     await openMenu(page);
     await page.locator("[data-name=play-now][data-value=pairs]").tap();
+    await expectDialog(page, loading);
     await page.clock.runFor(1000);
     await page.goBack();
     await expectScreen(page, "views/games/index");

@@ -2,11 +2,13 @@
 // the child told once in a run, and every screen still drawn from what can be read.
 import { expect, type Page, test } from "@playwright/test";
 import {
+  armRandom,
   closeDialog,
   dialog,
   expectDialog,
   expectRoute,
   expectScreen,
+  installArmableRandom,
   openAt,
   type PoochSeed,
   route,
@@ -153,20 +155,9 @@ test.describe("Pairs with a refused reward", () => {
   const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 20, hasPlayed: ["pairs"] };
 
   async function openPairs(page: Page): Promise<void> {
-    await page.addInitScript(() => {
-      const own = Math.random.bind(Math);
-      let queue: number[] = [];
-      let i = 0;
-      (window as unknown as { armRandom: (values: number[]) => void }).armRandom = (values) => {
-        queue = values;
-        i = 0;
-      };
-      Math.random = () => (queue.length ? queue[i++ % queue.length] : own());
-    });
+    await installArmableRandom(page);
     await openAt(page, "games", { pooches: [rex], lastUsed: "p1" });
-    await page.evaluate((values) => {
-      (window as unknown as { armRandom: (values: number[]) => void }).armRandom(values);
-    }, random);
+    await armRandom(page, random);
     await page.locator("[data-name=play-now][data-value=pairs]").tap();
     await expectScreen(page, "views/games/pairs");
     await page.clock.runFor(timings.gameLoading);

@@ -125,6 +125,31 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   await expectNoCspViolations(page);
 }
 
+/**
+ * Math.random gives the numbers it is armed with, in turn and over and over, once `armRandom` has
+ * been called; the browser's own source before (start-up draws too: arming just before a game
+ * keeps its deal apart from that). Call before the app starts.
+ */
+export async function installArmableRandom(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const own = Math.random.bind(Math);
+    let queue: number[] = [];
+    let i = 0;
+    (window as unknown as { armRandom: (values: number[]) => void }).armRandom = (values) => {
+      queue = values;
+      i = 0;
+    };
+    Math.random = () => (queue.length ? queue[i++ % queue.length] : own());
+  });
+}
+
+/** From now on Math.random gives these numbers in turn. */
+export async function armRandom(page: Page, values: readonly number[]): Promise<void> {
+  await page.evaluate((queued) => {
+    (window as unknown as { armRandom: (values: number[]) => void }).armRandom(queued);
+  }, values as number[]);
+}
+
 /** Starts the app and waits out the splash. */
 export async function startPastSplash(page: Page, options: StartOptions = {}): Promise<void> {
   await startApp(page, options);

@@ -1,11 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  armRandom,
   clipsPlayed,
   closeDialog,
   dialog,
   expectDialog,
   expectRoute,
   expectScreen,
+  installArmableRandom,
   type PoochSeed,
   setHidden,
   shot,
@@ -42,21 +44,10 @@ const rex: PoochSeed = {
  * own source, so arming just before the game keeps the deal apart from it).
  */
 async function openGame(page: Page, deal: readonly Kind[]): Promise<void> {
-  await page.addInitScript(() => {
-    const own = Math.random.bind(Math);
-    let queue: number[] = [];
-    let i = 0;
-    (window as unknown as { armRandom: (values: number[]) => void }).armRandom = (values) => {
-      queue = values;
-      i = 0;
-    };
-    Math.random = () => (queue.length ? queue[i++ % queue.length] : own());
-  });
+  await installArmableRandom(page);
   await startPastSplash(page, { pooches: [rex], lastUsed: rex.id });
   const draws = deal.map((kind) => (kinds.indexOf(kind) + 0.5) / kinds.length);
-  await page.evaluate((values) => {
-    (window as unknown as { armRandom: (values: number[]) => void }).armRandom(values);
-  }, draws);
+  await armRandom(page, draws);
   await typeRoute(page, "games/wall-of-money");
   await expectScreen(page, screen);
   await expectDialog(page, loadingDialog);

@@ -44,6 +44,32 @@ test.describe("damaged stored data", () => {
     await shot(page, "monkey-damaged-rule-breaking-id");
   });
 
+  test("an id that holds a percent sign shows in the address as the route it is", async ({ page }) => {
+    const state = damagedState({ seed: 5, now: startTime, kinds: [] });
+    const odd = JSON.stringify({
+      id: "%2F",
+      name: "Odd",
+      gender: "m",
+      coins: 150,
+      seenIntro: true,
+      hasPlayed: [],
+    });
+    const storage = {
+      ...state.storage,
+      "qeb-pooches": "ok1,%2F",
+      "qeb-pooches-%2F": odd,
+      lastUsedPooch: "%2F",
+    };
+    await openApp(page, { storage });
+    await page.clock.runFor(5000);
+    // Read back as the app reads a typed address: the confirmation of the puppy "%2F".
+    expect(await settle(page)).toBe(true);
+    expect(await page.evaluate(() => decodeURIComponent(location.hash.slice(1)))).toBe("pooches/%2F");
+    await expect(page.locator("#pooch-title")).toHaveText("Odd");
+    expect(await visit(page, "pooches/%252F/select")).toBe(true);
+    expect((await problemsNow(page)).problems).toEqual([]);
+  });
+
   test("a balance of -100 with interest due pays nothing negative; 9e15 reads as the ceiling", async ({
     page,
   }) => {

@@ -1,8 +1,8 @@
 // Storage that refuses a write, at every write of an operation in turn: a puppy's creation, a won
 // game of each kind, a bonus, an interest payment, a purchase, a placement and a delete. The
 // operation is first run whole to count its writes; then once for each n with the n-th write
-// refused, and once for each n with every addition from the n-th on refused (a full storage still
-// lets items be removed). Each time the app goes on with a way out, the records keep their rules,
+// refused, and once for each n with every addition from the n-th on refused: a full storage refuses
+// what needs more room, and still takes a removal or a shorter value. Each time the app goes on with a way out, the records keep their rules,
 // every balance moves only by what was reported stored, each operation is whole or not done, no
 // dialog claims coins that were not stored, and the child is told once.
 import { type Browser, expect, type Page, test } from "@playwright/test";
@@ -667,8 +667,8 @@ const interest: Operation = {
   },
 };
 
-const purchase: Operation = {
-  name: "a purchase",
+const firstPurchase: Operation = {
+  name: "a first purchase",
   storage: onlyRex({ coins: 500, hasUnlockedShopAndKennel: true }),
   prepare: async (page) => {
     expect(await visit(page, "shop/product/blue-coat")).toBe(true);
@@ -693,6 +693,20 @@ const purchase: Operation = {
 };
 
 const kite = item("kite", "rex-box", "Kite");
+
+// With a toy box and things in it already, a refused payment must take the new item out of a list
+// that keeps others.
+const purchase: Operation = {
+  ...firstPurchase,
+  name: "a purchase",
+  storage: storageOf({
+    pooches: [rex({ coins: 500, hasUnlockedShopAndKennel: true })],
+    toyBoxes: [{ id: "rex-box", poochId: "rex" }],
+    items: [kite, item("ball", "rex-box", "Tennis Ball")],
+    lastUsed: "rex",
+  }),
+};
+
 const placement: Operation = {
   name: "a placement in the kennel",
   storage: storageOf({
@@ -756,6 +770,7 @@ const operations = [
   wallGame,
   bonus,
   interest,
+  firstPurchase,
   purchase,
   placement,
   deletion,

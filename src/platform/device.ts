@@ -21,7 +21,8 @@ export interface DeviceHandlers {
 const guardState = { qeb: "guard" } as const;
 
 export function addressFor(route: string): string {
-  return `${location.pathname}${location.search}${route ? `#${route}` : ""}`;
+  // "%" escaped, so that the address reads back as this very route (an id may hold "%2F").
+  return `${location.pathname}${location.search}${route ? `#${route.replaceAll("%", "%25")}` : ""}`;
 }
 
 export function routeInAddress(): string {

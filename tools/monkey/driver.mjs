@@ -325,9 +325,11 @@ export class Session {
       }
       default: {
         const n = r.int(1, 4);
-        const count = r.pick([1, 1, 2, 5, 1000]);
-        // A long refusal is a full storage, which still lets items be removed; a short one refuses anything.
-        const full = count > 5;
+        // One write refused, as a storage may fail once; or a full storage for a while, which refuses
+        // what needs more room. (Refusing any write twice running, the undo of a step included,
+        // would leave some record half done whatever the app did: no storage behaves so.)
+        const count = r.pick([1, 1, 1000]);
+        const full = count > 1;
         return {
           kind: "refuse",
           n,

@@ -59,7 +59,8 @@ export function instrument({ storage, seed }) {
     route,
     /**
      * Refuses `count` writes, starting with the n-th from now (1 is the next one). `full` refuses
-     * only what adds (setItem), as a full storage does: removing an item frees room.
+     * only writes that need more room, as a full storage does: a removal, or a value no longer than
+     * the one it replaces, still goes through.
      */
     refuse(n, count = 1, full = false) {
       monkey.plan = { first: log.writes + n, last: log.writes + n + count - 1, full };
@@ -109,12 +110,15 @@ export function instrument({ storage, seed }) {
     if (event.detail?.action === "play") log.clips.push({ id: event.detail.id, screen: screen() });
   });
 
+  const getItem = Storage.prototype.getItem;
+  const grows = (storage, [key, value]) => String(value).length > (getItem.call(storage, key)?.length ?? -1);
   const write = (original, adds) =>
     function (...args) {
       if (this !== window.localStorage) return original.apply(this, args);
       log.writes += 1;
       const plan = monkey.plan;
-      if (plan && log.writes >= plan.first && log.writes <= plan.last && (adds || !plan.full)) {
+      const refusable = plan && (!plan.full || (adds && grows(this, args)));
+      if (refusable && log.writes >= plan.first && log.writes <= plan.last) {
         log.refused += 1;
         throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
       }

@@ -205,8 +205,9 @@ async function runOperation(
     let ways = now.controls.filter((control) => control.reachable && !control.disabled).length;
     if (ways === 0) {
       await page.clock.runFor(6000);
-      await settle(page);
-      ways = (await problemsNow(page)).now.controls.filter((c) => c.reachable && !c.disabled).length;
+      const later = await problemsNow(page, await settle(page));
+      problems.push(...later.problems);
+      ways = later.now.controls.filter((control) => control.reachable && !control.disabled).length;
     }
     if (ways === 0) problems.push(`no way out of ${now.screen}`);
     const run: Run = {

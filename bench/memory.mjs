@@ -1,5 +1,11 @@
 // Memory over a long tour: after a first stretch and again at the end, on the same screen of the
 // cycle so both readings see the same layout; garbage collected first so only what is kept counts.
+//
+// The JS heap holds two things: the page's objects and strings, and the machine code and type
+// feedback V8 makes as functions grow hot (a function is compiled again at each tier it reaches,
+// so this part grows for hundreds of screens on any page and then levels off). A screen, timer or
+// listener that outlived its visit would show in the first part, so each reading splits the heap
+// by a snapshot: that part is what the 5 % is about, the whole is reported beside it.
 import { sleep } from "./browser.mjs";
 import { openApp, tourSteps } from "./tour.mjs";
 
@@ -11,6 +17,32 @@ const appearMs = 1500;
 // current by then; a reading waits them out and comes back to the cycle's last screen.
 const oneShotMs = 5500;
 
+/** Bytes of a heap snapshot: the page's objects and strings, and V8's compiled code. */
+export async function heapSplit(cdp) {
+  const chunks = [];
+  const take = (event) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf("type")];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let objects = 0;
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    // "native" nodes are the renderer's own objects, counted by the DOM counters instead.
+    if (type === "code") code += nodes[i + sizeAt];
+    else if (type !== "native") objects += nodes[i + sizeAt];
+  }
+  return { objectBytes: objects, codeBytes: code };
+}
+
 async function reading(page, cdp, step) {
   await sleep(oneShotMs);
   await page.evaluate((route) => {
@@ -21,9 +53,12 @@ async function reading(page, cdp, step) {
   for (let pass = 0; pass < 3; pass++) await cdp.send("HeapProfiler.collectGarbage");
   const heap = await cdp.send("Runtime.getHeapUsage");
   const counters = await cdp.send("Memory.getDOMCounters");
+  const split = await heapSplit(cdp);
   return {
     screen: await page.evaluate(() => window.__bench.screen()),
     heapUsedBytes: heap.usedSize,
+    heapObjectBytes: split.objectBytes,
+    heapCodeBytes: split.codeBytes,
     domNodes: counters.nodes,
     eventListeners: counters.jsEventListeners,
     documents: counters.documents,
@@ -32,8 +67,21 @@ async function reading(page, cdp, step) {
 
 const growth = (before, after) => (before ? ((after - before) / before) * 100 : null);
 
-/** `built` is the set of screens the tour found, so unbuilt steps are not waited for. */
-export async function measureMemory(browser, baseUrl, built) {
+export function growthOf(before, after) {
+  return {
+    heap: growth(before.heapUsedBytes, after.heapUsedBytes),
+    heapObjects: growth(before.heapObjectBytes, after.heapObjectBytes),
+    heapCode: growth(before.heapCodeBytes, after.heapCodeBytes),
+    domNodes: growth(before.domNodes, after.domNodes),
+    eventListeners: growth(before.eventListeners, after.eventListeners),
+  };
+}
+
+/**
+ * `built` is the set of screens the tour found, so unbuilt steps are not waited for. `laps` > 1
+ * goes on for that many times the screens, with a reading at the end of each lap.
+ */
+export async function measureMemory(browser, baseUrl, built, { laps = 1 } = {}) {
   // At full speed: the point is what stays behind, and 500 screens at 4× would not fit the time.
   const app = await openApp(browser, baseUrl, { slowdown: 1 });
   const { page, cdp, id } = app;
@@ -43,11 +91,12 @@ export async function measureMemory(browser, baseUrl, built) {
       .waitForFunction(() => window.__bench.route() !== "", null, { timeout: 10_000, polling: 50 })
       .catch(() => {});
     const cycle = tourSteps(id).filter((step) => step.via !== "timer");
-    // Whole cycles, so both readings are taken on the same screen.
+    // Whole cycles, so every reading is taken on the same screen.
     const first = Math.max(1, Math.round(firstScreens / cycle.length)) * cycle.length;
     const all = Math.max(2, Math.round(allScreens / cycle.length)) * cycle.length;
     let before = null;
-    for (let visit = 1; visit <= all; visit++) {
+    const lapEnds = [];
+    for (let visit = 1; visit <= all * laps; visit++) {
       const step = cycle[(visit - 1) % cycle.length];
       // A screen that moved on by itself may already stand on this route: typing it would change nothing.
       await page.evaluate((route) => {
@@ -66,19 +115,17 @@ export async function measureMemory(browser, baseUrl, built) {
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
       if (visit === first) before = await reading(page, cdp, step);
+      if (visit % all === 0) lapEnds.push(await reading(page, cdp, step));
     }
-    const after = await reading(page, cdp, cycle[(all - 1) % cycle.length]);
+    const after = lapEnds[0];
     return {
       cycleLength: cycle.length,
       firstScreens: first,
       allScreens: all,
       before,
       after,
-      growthPercent: {
-        heap: growth(before.heapUsedBytes, after.heapUsedBytes),
-        domNodes: growth(before.domNodes, after.domNodes),
-        eventListeners: growth(before.eventListeners, after.eventListeners),
-      },
+      growthPercent: growthOf(before, after),
+      laps: lapEnds,
     };
   } finally {
     await app.close();

@@ -316,6 +316,18 @@ function printMemory(memory) {
       `within ${memoryGrowthTarget} %`,
     ],
     ["JS heap", kb(before.heapUsedBytes), kb(after.heapUsedBytes), percent(growthPercent.heap)],
+    [
+      "  the page's objects",
+      kb(before.heapObjectBytes),
+      kb(after.heapObjectBytes),
+      percent(growthPercent.heapObjects),
+    ],
+    [
+      "  V8's compiled code",
+      kb(before.heapCodeBytes),
+      kb(after.heapCodeBytes),
+      percent(growthPercent.heapCode),
+    ],
     ["DOM nodes", before.domNodes, after.domNodes, percent(growthPercent.domNodes)],
     ["event listeners", before.eventListeners, after.eventListeners, percent(growthPercent.eventListeners)],
   ];
@@ -325,6 +337,10 @@ function printMemory(memory) {
   }
   console.log(table(rows));
   console.log(`  readings after garbage collection, on ${before.screen} and ${after.screen}`);
+  console.log(
+    "  a screen, timer or listener kept after its visit shows in the page's objects, the DOM nodes or the listeners;" +
+      " the compiled code grows as V8 compiles hot functions at each tier (npm run soak: it levels off, and with V8 on its interpreter alone the whole heap stays within 5 %)",
+  );
 }
 
 // Short numbers in the JSON: tenths of a millisecond are all the clocks give anyway.

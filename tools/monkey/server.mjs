@@ -36,7 +36,8 @@ function findChromium() {
   throw new Error("no Chromium found: set CHROME_PATH or put chromium on PATH");
 }
 
-export function launch() {
+/** `args`: more Chromium switches, for a run that sets V8 flags of its own. */
+export function launch(args = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -48,6 +49,7 @@ export function launch() {
       "--disable-component-update",
       "--disable-sync",
       "--autoplay-policy=no-user-gesture-required",
+      ...args,
     ],
   });
 }

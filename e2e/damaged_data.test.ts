@@ -16,6 +16,7 @@ test.describe("damaged stored data", () => {
       const { routes, failures } = await visitEveryScreen(page, state);
       expect(failures).toEqual([]);
       expect(routes).toBeGreaterThan(25);
+      test.info().annotations.push({ type: "states tried", description: "1" });
     });
   }
 

@@ -68,6 +68,7 @@ test.describe("names", () => {
         await expectClean(page, `showing ${JSON.stringify(name.slice(0, 20))}`);
       }
       await shot(page, `monkey-hostile-names-${index + 1}`);
+      test.info().annotations.push({ type: "inputs tried", description: String(names.length) });
     });
   }
 
@@ -84,6 +85,7 @@ test.describe("names", () => {
     await page.keyboard.press("Enter");
     await expect(page.locator(field)).toHaveValue("<b data-monk");
     await expectClean(page, "pastes");
+    test.info().annotations.push({ type: "inputs tried", description: "2" });
   });
 });
 
@@ -113,6 +115,7 @@ test.describe("addresses", () => {
       // The address always shows the route on show, never what was typed.
       await expect.poll(() => page.evaluate(() => location.hash.length)).toBeLessThan(100);
       await shot(page, `monkey-hostile-routes-${index + 1}`);
+      test.info().annotations.push({ type: "inputs tried", description: String(batch.length) });
     });
   }
 });

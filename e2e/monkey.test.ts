@@ -29,8 +29,17 @@ for (const seed of seeds) {
     );
     expect(broken).toEqual([]);
     expect(report.figures.actions).toBeGreaterThan(20);
-    for (const [name, value] of Object.entries(report.figures))
-      test.info().annotations.push({ type: name, description: String(value) });
+    const { actions, faults, inputs, errors, recordsLost, coinsUnaccounted } = report.figures;
+    const figures = {
+      actions,
+      "faults injected": faults,
+      "inputs tried": inputs,
+      errors,
+      "records lost": recordsLost,
+      "coins unaccounted": coinsUnaccounted,
+    };
+    for (const [type, value] of Object.entries(figures))
+      test.info().annotations.push({ type, description: String(value) });
   });
 }
 

@@ -6,15 +6,17 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 
 const unitReport = "test-results/unit.json";
 const e2eReport = "test-results/e2e.json";
+// The damaged states the unit tests read through the stores, counted by the test itself.
+const statesReport = "test-results/damaged-states.json";
 
 mkdirSync("test-results", { recursive: true });
-for (const report of [unitReport, e2eReport]) rmSync(report, { force: true });
+for (const report of [unitReport, e2eReport, statesReport]) rmSync(report, { force: true });
 let passed = 0;
 let failed = 0;
 
-function run(label, cmd, args) {
+function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}`);
-  const result = spawnSync(cmd, args, { stdio: "inherit", shell: false });
+  const result = spawnSync(cmd, args, { stdio: "inherit", shell: false, env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
@@ -29,6 +31,35 @@ function readJson(path) {
   } catch {
     return null;
   }
+}
+
+// The reliability tests' figures, from the annotations they leave in the browser report.
+const reliabilityFiles = /(monkey|fault_injection|damaged_data|hostile_input)\.test\.ts$/;
+
+function reliabilityFigures(report, states) {
+  const sums = { actions: 0, "faults injected": 0, "states tried": states, "inputs tried": 0 };
+  const broken = { errors: 0, "records lost": 0, "coins unaccounted": 0 };
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      if (!reliabilityFiles.test(spec.file ?? "")) continue;
+      for (const test of spec.tests ?? []) {
+        const last = test.results?.at(-1);
+        if (test.status === "unexpected" || test.status === "flaky") broken.errors += 1;
+        for (const { type, description } of last?.annotations ?? test.annotations ?? []) {
+          const value = Number(description);
+          if (!Number.isFinite(value)) continue;
+          if (type in sums) sums[type] += value;
+          else if (type in broken) broken[type] += value;
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  const figures = { ...sums, ...broken };
+  return Object.entries(figures)
+    .map(([name, value]) => `${name}: ${value.toLocaleString("en-GB")}`)
+    .join(", ");
 }
 
 // The same search as the browser tests' own configuration.
@@ -48,13 +79,12 @@ function findChromium() {
 step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 step("lint", "npm", ["run", "--silent", "lint"]);
 
-const unitOk = run("unit tests", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${unitReport}`,
-]);
+const unitOk = run(
+  "unit tests",
+  "npx",
+  ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`],
+  { MONKEY_REPORT: statesReport },
+);
 const unit = readJson(unitReport);
 if (unit) {
   passed += unit.numPassedTests;
@@ -74,6 +104,8 @@ if (!findChromium()) {
     passed += e2e.stats.expected;
     failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
     if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
+    const states = readJson(statesReport)?.states ?? 0;
+    console.log(`\nReliability, short run: ${reliabilityFigures(e2e, states)}`);
   } else failed += 1;
 } else failed += 1;
 

@@ -254,9 +254,18 @@ describe("restoring", () => {
     });
   });
 
-  it.each([1, 2, 5, 9])("refused at write %i, puts every key back as it was", (refusedAt) => {
-    const store = refusingStore(device, (write) => write === refusedAt);
-    expect(restoreBackup(store, backup)).toBe(false);
-    expect(dump(store, keys)).toEqual(dump(storeWith(device), keys));
+  it("refused at any one of its writes, puts every key back as it was", () => {
+    let writes = 0;
+    const counted = (write: number) => {
+      writes = write;
+      return false;
+    };
+    expect(restoreBackup(refusingStore(device, counted), backup)).toBe(true);
+    expect(writes).toBeGreaterThan(8);
+    for (let refusedAt = 1; refusedAt <= writes; refusedAt++) {
+      const store = refusingStore(device, (write) => write === refusedAt);
+      expect(restoreBackup(store, backup), `refused at write ${refusedAt}`).toBe(false);
+      expect(dump(store, keys), `refused at write ${refusedAt}`).toEqual(dump(storeWith(device), keys));
+    }
   });
 });

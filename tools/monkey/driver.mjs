@@ -7,6 +7,7 @@
 // A run is a row of sessions, each from a starting state of profiles.mjs with a seed of its own,
 // so that one session can be replayed alone (`--seed S --session K`).
 
+import { holdsBackup, someBackupFile, unchangedByRestore } from "./backups.mjs";
 import { hostileNames, hostileRoutes, plainNames } from "./hostile.mjs";
 import { instrument, snapshot } from "./page.mjs";
 import { profiles, startTime } from "./profiles.mjs";
@@ -36,6 +37,7 @@ const actionWeights = {
   drag: 10,
   swipe: 4,
   twoFingers: 3,
+  hold: 1.5,
   typeName: 4,
   back: 6,
   route: 10,
@@ -58,6 +60,11 @@ const leavingControls = new Set([
   "change-puppy",
 ]);
 
+/** Whether the action put a finger on a control of that name: a tap, a press held, or two fingers. */
+function presses(action, name) {
+  return [action.control, action.a, action.b].some((control) => control?.name === name);
+}
+
 function pickControl(random, controls) {
   const weights = Object.fromEntries(
     controls.map((control, k) => [k, leavingControls.has(control.name) ? 0.25 : 1]),
@@ -74,7 +81,13 @@ const onwardControls = new Set([
   "play",
   "shop",
   "answer",
+  // The corner's tabs, its "Restore a backup" and the Replace that follows.
+  "show-section",
+  "label",
+  "confirm-restore",
 ]);
+
+const gateTemplate = "templates/elements/_grown_up_gate_modal";
 
 export class Session {
   constructor({ browser, baseUrl, seed, profile, index, shots = null }) {
@@ -95,12 +108,18 @@ export class Session {
       recordsLost: 0,
       coinsUnaccounted: 0,
       errors: 0,
+      files: 0,
+      restores: 0,
     };
     this.screens = new Set();
     this.dialogs = new Set();
     this.actions = [];
     this.failures = [];
     this.known = { pooches: new Set() };
+    // The backup files a grown-up picks, from a source of their own so that the actions' stay as they were.
+    this.files = seeded(derivedSeed(seed, 7));
+    this.offered = null;
+    this.picking = null;
     // Page-clock time run so far, and when the screen last had something to press.
     this.clockMs = 0;
     this.quietSince = null;
@@ -115,6 +134,16 @@ export class Session {
     this.page.on("dialog", (dialog) => {
       this.fail(`a browser dialog opened: ${dialog.message()}`, "error");
       dialog.dismiss().catch(() => {});
+    });
+    // The corner's "Restore a backup" asks for a file: a grown-up picks one.
+    this.page.on("filechooser", (chooser) => {
+      const file = someBackupFile(this.files);
+      this.offered = file;
+      this.figures.files += 1;
+      this.note(`pick the backup file (${file.kind})`);
+      this.picking = chooser
+        .setFiles({ name: file.name, mimeType: "application/json", buffer: Buffer.from(file.text) })
+        .catch(() => {});
     });
     await this.page.clock.install({ time: startTime - 1000 });
     await this.page.clock.pauseAt(startTime);
@@ -216,6 +245,20 @@ export class Session {
   // A lazily loaded screen arrives a moment after its route: wait until the route's screen shows.
   async settle() {
     const deadline = Date.now() + settleMs;
+    // A file just picked is read by the page before the next look: the corner then offers it.
+    if (this.picking) {
+      await this.picking;
+      this.picking = null;
+      await this.page
+        .waitForFunction(
+          () =>
+            document.querySelector("[data-name=confirm-restore]") !== null ||
+            document.getElementById("corner-message")?.hidden === false,
+          null,
+          { timeout: settleMs },
+        )
+        .catch(() => {});
+    }
     for (;;) {
       const state = await this.page
         .evaluate(() => {
@@ -244,6 +287,13 @@ export class Session {
     if (inputs.length === 0) weights.typeName = 0;
     else weights.typeName = 25;
     if (snap.hint) weights.helpingHand = 35;
+    if (reachable.length === 0) weights.hold = 0;
+    const ring = reachable.find((control) => control.name === "#grown-up-hold");
+    // Now and then the finger stays on the gate's ring long enough: a grown-up is holding the tablet.
+    if (snap.dialog === gateTemplate && ring) weights.hold = 30;
+    // In the grown-ups' corner a grown-up's hands, which stay a while: so that backups get restored.
+    const corner = snap.screen === "views/grown_ups/index";
+    if (corner) Object.assign(weights, { route: 2, back: 1, tapAnywhere: 2 });
     const kind = this.random.weighted(weights);
     const r = this.random;
     const point = () => ({ x: r.int(0, viewport.width - 1), y: r.int(0, viewport.height - 1) });
@@ -251,7 +301,8 @@ export class Session {
       case "tapControl": {
         // Now and then the finger goes for what carries a flow on (buy, yes, okay, play): so coins move.
         const onward = reachable.filter((control) => onwardControls.has(control.name));
-        const control = onward.length && r.chance(0.4) ? r.pick(onward) : pickControl(r, reachable);
+        const control =
+          onward.length && r.chance(corner ? 0.7 : 0.4) ? r.pick(onward) : pickControl(r, reachable);
         return {
           kind,
           control,
@@ -287,6 +338,11 @@ export class Session {
           b,
           text: `two fingers on ${a.name ?? ""} ${a.x},${a.y} and ${b.name ?? ""} ${b.x},${b.y}`,
         };
+      }
+      case "hold": {
+        const control = ring && r.chance(0.8) ? ring : r.pick(reachable);
+        const ms = r.pick([700, 2000, 3300, 4000]);
+        return { kind, control, ms, text: `hold ${control.name} for ${ms} ms` };
       }
       case "typeName": {
         const input = r.pick(inputs);
@@ -355,6 +411,8 @@ export class Session {
     // Mostly where coins move: the games and the shop's items.
     if (roll < 0.45) return `games/${r.pick(configuration.games).name}`;
     if (roll < 0.6) return `shop/product/${r.pick(configuration.items).permalink}`;
+    // The grown-ups' corner: where a backup replaces everything at once.
+    if (roll < 0.65) return "grown-ups";
     const known = [
       "",
       "pooches",
@@ -364,6 +422,7 @@ export class Session {
       "games",
       ...configuration.games.map((game) => `games/${game.name}`),
       "bank",
+      "grown-ups",
       "shop",
       `shop/category/${r.pick(configuration.categories)}`,
       `shop/product/${r.pick(configuration.items).permalink}`,
@@ -378,6 +437,10 @@ export class Session {
   async perform(action) {
     const page = this.page;
     const r = this.random;
+    // The file chooser that "Restore a backup" opens reaches the driver a moment after the tap.
+    const choosing = presses(action, "label")
+      ? page.waitForEvent("filechooser", { timeout: 2000 }).catch(() => null)
+      : null;
     switch (action.kind) {
       case "tapControl":
         await page.touchscreen.tap(action.control.x, action.control.y);
@@ -410,6 +473,13 @@ export class Session {
         });
         await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
         break;
+      case "hold": {
+        const finger = [{ x: action.control.x, y: action.control.y, id: 1 }];
+        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+        await this.runClock(action.ms);
+        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        break;
+      }
       case "typeName":
         await page.touchscreen.tap(action.input.x, action.input.y);
         if (action.paste) await page.keyboard.insertText(action.name);
@@ -442,6 +512,7 @@ export class Session {
         await page.evaluate(({ n, count, full }) => window.__monkey.refuse(n, count, full), action);
         break;
     }
+    await choosing;
     // Time goes on between two presses, now and then long enough for the screens' own timers.
     await this.runClock(r.chance(0.12) ? r.int(1000, 6000) : r.int(0, 500));
   }
@@ -492,9 +563,34 @@ export class Session {
         this.fail(`opened ${JSON.stringify(address.slice(0, 80))} outside the app`);
     for (const clip of now.clips)
       if (!clipBelongs(clip.id, clip.screen)) this.fail(`clip ${clip.id} played on ${clip.screen}`);
-    this.checkRecords(now, action);
-    this.checkCoins(now);
+    // A restore replaces every record at once: it is checked whole, and the ledger starts again from it.
+    if (this.checkRestore(now, action)) {
+      for (const [label] of this.problemSet(now.entries)) this.fail(`stored record ${label}`);
+    } else {
+      this.checkRecords(now, action);
+      this.checkCoins(now);
+    }
     this.checkWayOut(now);
+  }
+
+  /** True when this action restored the backup offered; a restore is whole or not done at all. */
+  checkRestore(now, action) {
+    const backup = this.offered?.backup;
+    const restored =
+      backup !== undefined &&
+      backup !== null &&
+      holdsBackup(now.entries, backup) &&
+      !holdsBackup(this.previous.entries, backup);
+    const pressed = presses(action, "confirm-restore");
+    const said = now.status.startsWith("Restored");
+    if (pressed && !restored && !unchangedByRestore(this.previous.entries, now.entries))
+      this.fail("a restore left the device part restored");
+    if (pressed && said !== restored)
+      this.fail(
+        `the corner said ${JSON.stringify(now.status)} of a restore that was ${restored ? "" : "not "}done`,
+      );
+    if (restored) this.figures.restores += 1;
+    return restored;
   }
 
   checkRecords(now, action) {
@@ -507,7 +603,7 @@ export class Session {
     }
     const { records: before } = storageProblems(this.previous.entries, this.known);
     const { records: after } = storageProblems(now.entries, this.known);
-    const deleting = action.kind === "tapControl" && action.control.name === "delete";
+    const deleting = presses(action, "delete");
     for (const collection of Object.keys(before)) {
       for (const id of before[collection].keys()) {
         if (after[collection].has(id)) continue;
@@ -556,6 +652,10 @@ export class Session {
       this.quietSince = null;
       return;
     }
+    // Counted for one screen and dialog: hopping by address between screens that each move on by
+    // themselves, before their timers fire, is no screen without a way out.
+    const moved = ["route", "screen", "dialog"].some((key) => now[key] !== this.previous[key]);
+    if (moved) this.quietSince = this.clockMs;
     this.quietSince ??= this.clockMs;
     if (this.clockMs - this.quietSince > quietLimitMs)
       this.fail(

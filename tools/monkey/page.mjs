@@ -58,9 +58,8 @@ export function instrument({ storage, seed }) {
     screen,
     route,
     /**
-     * Refuses `count` writes, starting with the n-th from now (1 is the next one). `full` refuses
-     * only writes that need more room, as a full storage does: a removal, or a value no longer than
-     * the one it replaces, still goes through.
+     * Refuses `count` writes, starting with the n-th from now (1 is the next one). `full` is a
+     * storage full from the n-th write on: it refuses only what needs more room than it then held.
      */
     refuse(n, count = 1, full = false) {
       monkey.plan = { first: log.writes + n, last: log.writes + n + count - 1, full };
@@ -110,15 +109,32 @@ export function instrument({ storage, seed }) {
     if (event.detail?.action === "play") log.clips.push({ id: event.detail.id, screen: screen() });
   });
 
+  // A full storage refuses what would take more room than it held when it filled up: a removal
+  // frees room, which later writes may take again.
   const getItem = Storage.prototype.getItem;
-  const grows = (storage, [key, value]) => String(value).length > (getItem.call(storage, key)?.length ?? -1);
+  const key = Storage.prototype.key;
+  const entryBytes = (name, value) => (value === null ? 0 : name.length + String(value).length);
+  const storedBytes = (storage) => {
+    let total = 0;
+    for (let i = 0; i < storage.length; i++) {
+      const name = key.call(storage, i);
+      total += entryBytes(name, getItem.call(storage, name));
+    }
+    return total;
+  };
+  const bytesAfter = (storage, [name, value]) =>
+    storedBytes(storage) -
+    entryBytes(String(name), getItem.call(storage, name)) +
+    entryBytes(String(name), value);
   const write = (original, adds) =>
     function (...args) {
       if (this !== window.localStorage) return original.apply(this, args);
       log.writes += 1;
       const plan = monkey.plan;
-      const refusable = plan && (!plan.full || (adds && grows(this, args)));
-      if (refusable && log.writes >= plan.first && log.writes <= plan.last) {
+      const planned = plan !== null && log.writes >= plan.first && log.writes <= plan.last;
+      if (planned && plan.full) plan.capacity ??= storedBytes(this);
+      const refused = planned && (!plan.full || (adds && bytesAfter(this, args) > plan.capacity));
+      if (refused) {
         log.refused += 1;
         throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
       }
@@ -173,7 +189,7 @@ export function snapshot() {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const selector =
-    "button, a[href], input, [data-name], [data-index], [data-draggable], [data-woof], #inside, #outside, #qeb-link, #savings, #home";
+    "button, a[href], input, label[for], [data-name], [data-index], [data-draggable], [data-woof], #inside, #outside, #qeb-link, #savings, #home";
   const controls = [];
   for (const element of document.querySelectorAll(`#play-area :is(${selector})`)) {
     if (controls.length >= 150) break;
@@ -255,6 +271,8 @@ export function snapshot() {
     injected: document.querySelector("[data-monkey-injected]") !== null || "__monkeyPwned" in window,
     dialog,
     dialogText: dialog === null ? "" : modal.textContent.replace(/\s+/g, " ").trim().slice(0, 400),
+    // What a screen says of what it just did, where it says so in words on the page.
+    status: document.querySelector("#play-area [role=status]:not([hidden])")?.textContent.trim() ?? "",
     entries,
     controls,
     hint,

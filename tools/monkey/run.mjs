@@ -129,6 +129,7 @@ async function main() {
       ["writes", format(figures.writes)],
       ["faults injected", `${format(figures.faults)} refused writes`],
       ["coin changes", format(figures.coinChanges)],
+      ["backups", `${format(figures.files)} files picked, ${format(figures.restores)} restored`],
       [
         "states tried",
         `${format(node.states + sample.states)} damaged states (${sample.states} in the browser)`,

@@ -1,0 +1,129 @@
+// Backup files a grown-up may pick in the grown-ups' corner: another family's whole backup, and
+// files that are damaged, of another app, of a newer version or far too big. And what a restore
+// must leave behind: the device holds the backup exactly, or exactly what it held before.
+import { profiles, startTime } from "./profiles.mjs";
+import { lastUsedKey } from "./rules.mjs";
+
+const collections = [
+  ["qeb-pooches", "pooches"],
+  ["qeb-toyboxes", "toyBoxes"],
+  ["qeb-toyboxitems", "toyBoxItems"],
+];
+const soundKey = "qeb-sound";
+const progressKey = "qeb-progress";
+
+/** The keys a restore replaces: the records, the puppy last used, the settings and the progress. */
+export function isRestoredKey(key) {
+  return (
+    key === lastUsedKey ||
+    key === soundKey ||
+    key === progressKey ||
+    collections.some(([name]) => key === name || key.startsWith(`${name}-`))
+  );
+}
+
+/** A backup of a stored state, as the corner writes one. */
+export function backupOf(storage, savedAt = startTime) {
+  const read = (name) =>
+    (storage[name] ?? "")
+      .split(",")
+      .filter(Boolean)
+      .map((id) => ({ ...JSON.parse(storage[`${name}-${id}`]), id }));
+  const backup = { app: "puppy-savers", version: 1, savedAt };
+  for (const [name, field] of collections) backup[field] = read(name);
+  backup.lastUsedPooch = storage[lastUsedKey] ?? null;
+  backup.settings = { sound: { music: true, effects: false } };
+  const first = backup.pooches[0]?.id;
+  backup.progress = first
+    ? {
+        [first]: {
+          games: { pairs: { played: 3, won: 2, coins: 100, right: 0, wrong: 0 } },
+          interest: 12,
+          spent: 40,
+          items: 1,
+          lastPlayed: savedAt,
+        },
+      }
+    : {};
+  return backup;
+}
+
+/** The keys and values a device holds once `backup` is restored, values parsed. */
+export function restoredEntries(backup) {
+  const entries = new Map();
+  for (const [name, field] of collections) {
+    const records = backup[field];
+    if (records.length) entries.set(name, records.map((record) => record.id).join(","));
+    for (const record of records) entries.set(`${name}-${record.id}`, record);
+  }
+  if (backup.lastUsedPooch) entries.set(lastUsedKey, backup.lastUsedPooch);
+  entries.set(soundKey, backup.settings.sound);
+  return entries;
+}
+
+const familyNames = ["family", "rich", "ten puppies", "new puppy"];
+
+/**
+ * A file to pick: `{ name, text, backup }`, where `backup` is what a restore of it must leave on
+ * the device, or null for a file the corner must refuse.
+ */
+export function someBackupFile(random) {
+  const backup = backupOf(profiles[random.pick(familyNames)]());
+  const whole = JSON.stringify(backup, null, 1);
+  const name = "puppy-savers-backup-2026-01-04.json";
+  const kind = random.weighted({
+    whole: 6,
+    truncated: 1,
+    foreign: 1,
+    newer: 1,
+    negative: 1,
+    twice: 1,
+    notJson: 1,
+    huge: 0.5,
+  });
+  const refused = (text) => ({ kind, name, text, backup: null });
+  switch (kind) {
+    case "whole":
+      return { kind, name, text: whole, backup };
+    case "truncated":
+      return refused(whole.slice(0, random.int(1, whole.length - 1)));
+    case "foreign":
+      return refused(JSON.stringify({ ...backup, app: "another-app" }));
+    case "newer":
+      return refused(JSON.stringify({ ...backup, version: 2 }));
+    case "negative":
+      return refused(
+        JSON.stringify({ ...backup, pooches: backup.pooches.map((pooch) => ({ ...pooch, coins: -100 })) }),
+      );
+    case "twice":
+      return refused(JSON.stringify({ ...backup, pooches: [...backup.pooches, backup.pooches[0]] }));
+    case "notJson":
+      return refused("<html><body>not a backup</body></html>");
+    default:
+      return refused(`${whole}${" ".repeat(1_000_001)}`);
+  }
+}
+
+function sameValue(stored, expected) {
+  if (typeof expected === "string") return stored === expected;
+  try {
+    return JSON.stringify(JSON.parse(stored)) === JSON.stringify(expected);
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the stored entries are the backup restored, exactly. */
+export function holdsBackup(entries, backup) {
+  const expected = restoredEntries(backup);
+  for (const key of Object.keys(entries))
+    if (isRestoredKey(key) && key !== progressKey && !expected.has(key)) return false;
+  for (const [key, value] of expected) if (!sameValue(entries[key], value)) return false;
+  return true;
+}
+
+/** Whether the keys a restore replaces hold just what they held before. */
+export function unchangedByRestore(before, after) {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)].filter(isRestoredKey));
+  return [...keys].every((key) => before[key] === after[key]);
+}

@@ -9,7 +9,7 @@ export const viewport = { width: 1000, height: 563 };
 
 export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
     for (const dir of (process.env.PATH ?? "").split(delimiter)) {
       const path = join(dir, name);
       try {

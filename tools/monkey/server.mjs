@@ -1,9 +1,8 @@
 // The monkey's own build and server (dist-monkey on a port of its own), and the system's Chromium,
 // so that a run never fights the browser tests or the bench for dist/ and their ports.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
+import { findChromium } from "../../bench/browser.mjs";
 
 export const outDir = "dist-monkey";
 
@@ -19,21 +18,6 @@ export async function serveApp(port) {
     preview: { host: "127.0.0.1", port, strictPort: true, open: false },
   });
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-}
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error("no Chromium found: set CHROME_PATH or put chromium on PATH");
 }
 
 /** `args`: more Chromium switches, for a run that sets V8 flags of its own. */

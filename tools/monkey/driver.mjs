@@ -301,8 +301,14 @@ export class Session {
       case "tapControl": {
         // Now and then the finger goes for what carries a flow on (buy, yes, okay, play): so coins move.
         const onward = reachable.filter((control) => onwardControls.has(control.name));
+        // A grown-up who has picked a file mostly goes on to Replace it or keep what is there.
+        const replace = reachable.find((control) => control.name === "confirm-restore");
         const control =
-          onward.length && r.chance(corner ? 0.7 : 0.4) ? r.pick(onward) : pickControl(r, reachable);
+          replace && r.chance(0.6)
+            ? replace
+            : onward.length && r.chance(corner ? 0.7 : 0.4)
+              ? r.pick(onward)
+              : pickControl(r, reachable);
         return {
           kind,
           control,
@@ -603,7 +609,9 @@ export class Session {
     }
     const { records: before } = storageProblems(this.previous.entries, this.known);
     const { records: after } = storageProblems(now.entries, this.known);
-    const deleting = presses(action, "delete");
+    // A puppy goes through the delete question only: its yes pressed by name, or by a finger that
+    // landed on it.
+    const deleting = presses(action, "delete") || this.previous.dialog === "templates/pooches/_delete_modal";
     for (const collection of Object.keys(before)) {
       for (const id of before[collection].keys()) {
         if (after[collection].has(id)) continue;

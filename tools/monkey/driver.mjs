@@ -581,17 +581,15 @@ export class Session {
 
   /** True when this action restored the backup offered; a restore is whole or not done at all. */
   checkRestore(now, action) {
-    const backup = this.offered?.backup;
-    const restored =
-      backup !== undefined &&
-      backup !== null &&
-      holdsBackup(now.entries, backup) &&
-      !holdsBackup(this.previous.entries, backup);
+    const backup = this.offered?.backup ?? null;
+    // A device that held this very backup already looks the same restored or refused.
+    const already = backup !== null && holdsBackup(this.previous.entries, backup);
+    const restored = backup !== null && !already && holdsBackup(now.entries, backup);
     const pressed = presses(action, "confirm-restore");
     const said = now.status.startsWith("Restored");
     if (pressed && !restored && !unchangedByRestore(this.previous.entries, now.entries))
       this.fail("a restore left the device part restored");
-    if (pressed && said !== restored)
+    if (pressed && !already && said !== restored)
       this.fail(
         `the corner said ${JSON.stringify(now.status)} of a restore that was ${restored ? "" : "not "}done`,
       );

@@ -40,9 +40,10 @@ function reliabilityFigures(report, states) {
   const sums = { actions: 0, "faults injected": 0, "states tried": states, "inputs tried": 0 };
   const broken = { errors: 0, "records lost": 0, "coins unaccounted": 0 };
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      if (!reliabilityFiles.test(spec.file ?? "")) continue;
-      for (const test of spec.tests ?? []) {
+    // The report's own word for a test written once, run perhaps in several projects.
+    for (const written of suite.specs ?? []) {
+      if (!reliabilityFiles.test(written.file ?? "")) continue;
+      for (const test of written.tests ?? []) {
         const last = test.results?.at(-1);
         if (test.status === "unexpected" || test.status === "flaky") broken.errors += 1;
         for (const { type, description } of last?.annotations ?? test.annotations ?? []) {

@@ -24,7 +24,7 @@ export interface ModalOptions<O> {
 }
 
 // What a dialog keeps of its options once the layout's own option type no longer matters.
-interface DialogSpec {
+interface DialogShape {
   templateName: string;
   content: () => TemplateResult;
   events?: Bindings;
@@ -63,7 +63,7 @@ function nameDialog(surface: HTMLElement): void {
 }
 
 export class Modal {
-  private readonly spec: DialogSpec;
+  private readonly dialog: DialogShape;
   private wiring: AbortController | null = new AbortController();
   private shown = false;
   // Once closed, a dialog still serves the rest of the press that closed it, and nothing later.
@@ -91,11 +91,11 @@ export class Modal {
     );
   }
 
-  private constructor(spec: DialogSpec, owner?: Lifetime) {
-    this.spec = spec;
+  private constructor(dialog: DialogShape, owner?: Lifetime) {
+    this.dialog = dialog;
     const own: Bindings = { [dismissKey]: (event) => this.hide(event) };
     // The dismiss binding comes first, the extra ones after it in the order given.
-    const bindings: Bindings = { ...own, ...spec.events, dragstart: cancelUndraggable };
+    const bindings: Bindings = { ...own, ...dialog.events, dragstart: cancelUndraggable };
     wire(
       surfaces.modal,
       bindings,
@@ -116,11 +116,11 @@ export class Modal {
     surfaces.overlay.hidden = false;
     surface.hidden = false;
     surface.className = "";
-    render(this.spec.content(), surface);
-    surface.dataset.template = this.spec.templateName;
-    for (const name of this.spec.classes) surface.classList.add(name);
-    surface.style.height = this.spec.height ?? "";
-    surface.style.width = this.spec.width ?? "50%";
+    render(this.dialog.content(), surface);
+    surface.dataset.template = this.dialog.templateName;
+    for (const name of this.dialog.classes) surface.classList.add(name);
+    surface.style.height = this.dialog.height ?? "";
+    surface.style.width = this.dialog.width ?? "50%";
     surface.setAttribute("role", "dialog");
     surface.setAttribute("aria-modal", "true");
     surface.tabIndex = -1;
@@ -138,7 +138,7 @@ export class Modal {
   hide(event: Event | null = null): void {
     if (this.dismissed) return;
     this.takeDown();
-    this.spec.onHide?.(event, this.spec.onHideOptions);
+    this.dialog.onHide?.(event, this.dialog.onHideOptions);
     this.closed = true;
     // Closed by code in the middle of a press, the rest of that press still counts.
     if (!this.closingEvent) this.closingEvent = event ?? (globalThis.event as Event | undefined) ?? null;
@@ -158,9 +158,9 @@ export class Modal {
     this.shown = false;
     // A later dialog may show on the surface now: it is not this one's to clear.
     const surface = surfaces.modal;
-    if (surface.dataset.template !== this.spec.templateName && !surface.hidden) return;
+    if (surface.dataset.template !== this.dialog.templateName && !surface.hidden) return;
     surfaces.overlay.hidden = true;
-    for (const name of this.spec.classes) surface.classList.remove(name);
+    for (const name of this.dialog.classes) surface.classList.remove(name);
     surface.hidden = true;
     delete surface.dataset.template;
     holdTheRest(false);

@@ -38,6 +38,8 @@ export const timings = {
   bingoGame: 300_000,
   bikeBell: 45_000,
   glideBack: 200,
+  /** A dialog's buttons take presses once it has been on screen this long. */
+  dialogSettle: 300,
 } as const;
 
 /** Stored keys for puppies, in the app's own encoding. */
@@ -199,6 +201,7 @@ export async function expectDialog(page: Page, template: string | null): Promise
 
 /** Presses the dialog's button of that name with a finger. */
 export async function closeDialog(page: Page, name = "okay"): Promise<void> {
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator(`[data-name="${name}"]`).first().tap();
 }
 
@@ -325,4 +328,19 @@ export async function swipe(page: Page, selector: string, dx: number, steps = 10
   }
   await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await client.detach();
+}
+
+/**
+ * From a puppy screen that shows the grown-ups' gear, through the grown-up gate into the corner,
+ * as a grown-up goes in: the gear tapped, the gate's ring held until it is full, then let go.
+ */
+export async function enterGrownUpsCorner(page: Page): Promise<void> {
+  await page.locator(".grown-ups-gear").tap();
+  await expectDialog(page, "templates/elements/_grown_up_gate_modal");
+  const lift = await fingerDown(page, "#grown-up-hold");
+  await page.clock.runFor(3000);
+  await lift();
+  await expectRoute(page, "grown-ups");
+  await expectScreen(page, "views/grown_ups/index");
+  await expectDialog(page, null);
 }

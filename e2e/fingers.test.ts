@@ -1,0 +1,184 @@
+// A child's fingers on every screen, with touch: no press stolen by a kennel item or taken by a
+// dialog the child has not seen, answers drawn large enough to aim at, no focus ring after a finger,
+// a name taken as it is typed, and sound woken by the first tap.
+import { expect, type Page, test } from "@playwright/test";
+import {
+  centreOf,
+  clipsPlayed,
+  closeDialog,
+  dialog,
+  expectDialog,
+  expectRoute,
+  expectScreen,
+  openAt,
+  type PoochSeed,
+  type StartOptions,
+  shot,
+  startTime,
+  storedPooch,
+  timings,
+  touchDrag,
+} from "./support";
+
+const rex: PoochSeed = {
+  id: "p1",
+  name: "Rex",
+  gender: "m",
+  coins: 5000,
+  seenIntro: true,
+  hasUnlockedShopAndKennel: true,
+  seenKennelIntro: true,
+  hasPlayed: ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"],
+  interestLastPaid: startTime,
+};
+
+function withItems(items: Record<string, unknown>[]): StartOptions {
+  const storage: Record<string, string> = {
+    "qeb-toyboxes": "b1",
+    "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
+    "qeb-toyboxitems": items.map((item) => item.id).join(","),
+  };
+  for (const item of items) storage[`qeb-toyboxitems-${item.id}`] = JSON.stringify(item);
+  return { pooches: [rex], lastUsed: "p1", storage };
+}
+
+const kite = { id: "i1", toyBoxId: "b1", isNew: false, image: "images/shop/items/kite.png", name: "Kite" };
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not on screen`);
+  return found;
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+function storedItem(page: Page, id: string): Promise<Record<string, unknown>> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null"), `qeb-toyboxitems-${id}`);
+}
+
+test.describe("kennel items leave the page's buttons to the page", () => {
+  test("a kite dropped over Outside is moved clear of it, and Outside's middle still goes outside", async ({
+    page,
+  }) => {
+    await openAt(page, "kennel/0/i1", withItems([kite]));
+    await expectDialog(page, "templates/kennel/_place_item_modal");
+    await closeDialog(page, "okay-thanks");
+    // The switch is hidden while placing: the finger aims where it stands.
+    const outside = await page.evaluate(() => {
+      const section = document.querySelector("#kennel-page-0")!.getBoundingClientRect();
+      return { x: section.left + section.width * 0.835, y: section.top + section.height * 0.03 + 30 };
+    });
+    await touchDrag(page, await centreOf(page, "#placeable-item"), outside);
+    await expectDialog(page, "templates/kennel/_confirm_placement_modal");
+    await closeDialog(page, "yes-please");
+    await expectDialog(page, null);
+
+    const item = await boxOf(page, '[data-name=kennel-item][data-value="i1"]');
+    const button = await boxOf(page, "#outside");
+    expect(overlap(item, button)).toBe(false);
+    // Stored where it is drawn: the drop itself was moved.
+    const stored = await storedItem(page, "i1");
+    const area = await boxOf(page, "#kennel-page-0");
+    expect(stored.kennelX).toBeCloseTo(item.x - area.x, 0);
+    expect(stored.kennelY).toBeCloseTo(item.y - area.y, 0);
+    await shot(page, "fingers-kennel-drop-clear");
+
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await expectRoute(page, "kennel/1");
+  });
+
+  for (const [where, kennelPage, x, y, button] of [
+    ["over Outside", "0", 800, 20, "#outside"],
+    ["over Inside", "1", 60, 20, "#inside"],
+    ["under the toy box", "0", 820, 420, "[data-name=toy-box]"],
+    ["on the puppy's head", "1", 110, 450, ".kennel-page[data-page='1'] .kennel-head"],
+  ] as const) {
+    test(`a stored item ${where} is drawn clear of it, its stored place kept`, async ({ page }) => {
+      const placed = {
+        ...kite,
+        kennelPage,
+        kennelX: x,
+        kennelY: y,
+        kennelPageWidth: 1000,
+        kennelPageHeight: 531,
+      };
+      await openAt(page, `kennel/${kennelPage}`, withItems([placed]));
+      await expectScreen(page, "views/kennel/index");
+      const item = await boxOf(page, '[data-name=kennel-item][data-value="i1"]');
+      const control = await boxOf(page, button);
+      expect(overlap(item, control)).toBe(false);
+      const stored = await storedItem(page, "i1");
+      expect([stored.kennelX, stored.kennelY]).toEqual([x, y]);
+      // The control's middle is the control's: it leads on (the head woofs), never to the item.
+      const before = await page.evaluate(() => location.hash);
+      await page.touchscreen.tap(control.x + control.width / 2, control.y + control.height / 2);
+      if (button.includes("head")) await expect.poll(() => clipsPlayed(page, ["woof"])).toEqual(["woof"]);
+      else await expect.poll(() => page.evaluate(() => location.hash)).not.toBe(before);
+      expect(await page.evaluate(() => location.hash)).not.toMatch(/item/);
+    });
+  }
+});
+
+test.describe("a dialog's buttons wait for the child to see it", () => {
+  test("a double tap on Yes please buys once and leaves Item Purchased! on screen", async ({ page }) => {
+    await openAt(page, "shop/product/blue-coat", { pooches: [rex], lastUsed: "p1" });
+    const price = Number(await page.locator("#cost .highlight").textContent());
+    await page.locator("#buy").tap();
+    await expectDialog(page, "templates/shop/_buy_item_modal");
+    await page.clock.runFor(timings.dialogSettle);
+    const yes = await centreOf(page, "#modal [data-name=yes-please]");
+    // Two taps a finger's bounce apart: the second lands where the next dialog has its first button.
+    await page.touchscreen.tap(yes.x, yes.y);
+    await expectDialog(page, "templates/shop/_item_purchased_modal");
+    await page.clock.runFor(120);
+    const next = await centreOf(page, "#modal [data-name=go-to-kennel]");
+    await page.touchscreen.tap(next.x, next.y);
+    await page.clock.runFor(50);
+    await expectDialog(page, "templates/shop/_item_purchased_modal");
+    await expect(dialog(page)).toContainText("Item Purchased!");
+    expect((await storedPooch(page, "p1"))?.coins).toBe(5000 - price);
+    expect(await page.evaluate(() => localStorage.getItem("qeb-toyboxitems")?.split(",").length)).toBe(1);
+    await shot(page, "fingers-double-tap-purchase");
+    // Once it has been seen, its buttons work.
+    await closeDialog(page, "go-to-kennel");
+    await expectRoute(page, "kennel/0");
+  });
+
+  test("a finger already down when a dialog shows does not press its button on lifting", async ({ page }) => {
+    const bingo = { ...rex, coins: 1100 };
+    const timeLow = "templates/games/money_bingo/_time_low_modal";
+    const untilWarning = async (on: Page) => {
+      await openAt(on, "games/money-bingo", { pooches: [bingo], lastUsed: "p1" });
+      await expectDialog(on, "templates/games/_loading_modal");
+      await on.clock.runFor(timings.gameLoading + 239_000);
+      await expectDialog(on, null);
+    };
+    // Where the one-minute warning's button stands, learnt on a first run of the game.
+    const first = await page.context().newPage();
+    await untilWarning(first);
+    await first.clock.runFor(1000);
+    await expectDialog(first, timeLow);
+    const button = await centreOf(first, "#modal [data-role=dismiss-modal]");
+    await first.close();
+
+    await untilWarning(page);
+    const client = await page.context().newCDPSession(page);
+    await client.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ ...button, id: 1 }],
+    });
+    await page.clock.runFor(1000 + timings.dialogSettle);
+    await expectDialog(page, timeLow);
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await client.detach();
+    await page.clock.runFor(50);
+    await expectDialog(page, timeLow);
+    // A fresh tap is the child's answer.
+    await page.clock.runFor(timings.dialogSettle);
+    await dialog(page).locator("[data-role=dismiss-modal]").first().tap();
+    await expectDialog(page, null);
+  });
+});

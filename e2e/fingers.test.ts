@@ -7,6 +7,7 @@ import {
   clipsPlayed,
   closeDialog,
   dialog,
+  enterGrownUpsCorner,
   expectDialog,
   expectRoute,
   expectScreen,
@@ -18,6 +19,7 @@ import {
   storedPooch,
   timings,
   touchDrag,
+  typeRoute,
 } from "./support";
 
 const rex: PoochSeed = {
@@ -181,4 +183,148 @@ test.describe("a dialog's buttons wait for the child to see it", () => {
     await dialog(page).locator("[data-role=dismiss-modal]").first().tap();
     await expectDialog(page, null);
   });
+});
+
+// Zudiz Azor, the coins and holes as its own tests deal them.
+const bearRandom = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
+
+async function startBear(page: Page): Promise<void> {
+  await openAt(page, "games/money-bear", {
+    pooches: [{ ...rex, coins: 500 }],
+    lastUsed: "p1",
+    random: bearRandom,
+  });
+  await expectDialog(page, "templates/games/_loading_modal");
+  await page.clock.runFor(timings.gameLoading);
+  await expectDialog(page, null);
+}
+
+/** A finger drags from one point to another in raw touch events and lifts; the clock is left alone. */
+async function rawDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const client = await page.context().newCDPSession(page);
+  const at = ({ x, y }: { x: number; y: number }) => [{ x, y, id: 1 }];
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+  for (let k = 1; k <= 8; k++) {
+    const point = { x: from.x + ((to.x - from.x) * k) / 8, y: from.y + ((to.y - from.y) * k) / 8 };
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
+  }
+  for (let rest = 0; rest < 3; rest++) {
+    await page.waitForTimeout(40);
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+}
+
+/** Drags, for every empty hole of the head, a coin of its value from the bag onto it. */
+async function fillHead(page: Page): Promise<void> {
+  const holes = await page
+    .locator("#bear-head .money-bear-hole")
+    .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
+  for (const hole of holes.reverse()) {
+    const coin = await page
+      .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
+      .first()
+      .getAttribute("id");
+    await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
+  }
+}
+
+test("after a coin dragged with a finger, the next tap on Home is taken", async ({ page }) => {
+  await startBear(page);
+  const hole = await page.locator("#bear-head .money-bear-hole").first();
+  const value = await hole.getAttribute("data-value");
+  const coin = page.locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${value}"]`).first();
+  // Dropped into its hole: taken, and no dialog yet (the head has more holes).
+  await rawDrag(
+    page,
+    await centreOf(page, `#${await coin.getAttribute("id")}`),
+    await centreOf(page, `#${await hole.getAttribute("id")}`),
+  );
+  await expect(hole).toHaveAttribute("data-complete", "complete");
+  const home = await centreOf(page, "#home");
+  await page.touchscreen.tap(home.x, home.y);
+  await expectDialog(page, "templates/elements/_confirm_home_modal");
+});
+
+test.describe("the focus ring is the keyboard's", () => {
+  const ring = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement;
+      const style = getComputedStyle(active);
+      return {
+        inDialog: !!active.closest("#modal"),
+        ring: style.outlineStyle !== "none" && style.outlineWidth !== "0px",
+      };
+    });
+
+  test("a question that opens after a finger drag shows no answer as chosen; Tab shows where focus is", async ({
+    page,
+  }) => {
+    await startBear(page);
+    await fillHead(page);
+    await expect(dialog(page).locator("[data-name=answer]")).toHaveCount(3);
+    expect(await ring(page)).toEqual({ inDialog: true, ring: false });
+    await shot(page, "fingers-bear-question-no-ring");
+    await page.keyboard.press("Tab");
+    expect(await ring(page)).toEqual({ inDialog: true, ring: true });
+    await shot(page, "fingers-bear-question-keyboard-ring");
+  });
+
+  test("a dialog opened from the keyboard keeps the ring on its first button", async ({ page }) => {
+    await openAt(page, "bank", { pooches: [rex], lastUsed: "p1" });
+    await page.locator("#home").focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Shift+Tab");
+    await expect(page.locator("#home")).toBeFocused();
+    await openAt(page, "games/pairs", { pooches: [rex], lastUsed: "p1" });
+    await page.clock.runFor(timings.gameLoading);
+    await page.locator("#home").focus();
+    await page.keyboard.press("Enter");
+    await expectDialog(page, "templates/elements/_confirm_home_modal");
+    expect(await ring(page)).toEqual({ inDialog: true, ring: true });
+  });
+});
+
+test("a name typed, with the field never left, enables save as it is typed", async ({ page }) => {
+  await openAt(page, "pooches/new", {});
+  await page.locator("[data-name=boy]").tap();
+  const field = page.locator("#pooch-name");
+  const save = page.locator("[data-name=save-pooch]");
+  await field.tap();
+  await page.keyboard.type("Re");
+  await expect(save).toBeDisabled();
+  await page.keyboard.type("x");
+  // As on a tablet whose keyboard stays up: the field still has the focus.
+  await expect(field).toBeFocused();
+  await expect(save).toBeEnabled();
+  await expect(page.locator("[data-name=save-pooch] img")).toHaveAttribute("src", "images/save-button.png");
+  await save.tap();
+  await expectRoute(page, /^pooches\/[^/]+\/select$/);
+});
+
+test("the grown-ups' progress names the games as the games menu does", async ({ page }) => {
+  const played = { played: 1, won: 1, coins: 10, right: 0, wrong: 0 };
+  await openAt(page, "pooches", {
+    pooches: [rex, { ...rex, id: "p2", name: "Bella" }],
+    lastUsed: "p1",
+    storage: {
+      "qeb-progress": JSON.stringify({
+        p1: {
+          games: Object.fromEntries(rex.hasPlayed!.map((name) => [name, played])),
+          lastPlayed: startTime,
+        },
+      }),
+    },
+  });
+  await enterGrownUpsCorner(page);
+  await page.locator("[data-name=show-section][data-value=progress]").tap();
+  const names = await page.locator(".progress-puppy").first().locator(".progress-game").allTextContents();
+  expect(names).toEqual(["Pairs", "Dominoes", "Zudiz Azor", "Dozoz Ederu", "Ravi re Dizuz"]);
+  await typeRoute(page, "games");
+  await expectScreen(page, "views/games/index");
+  const menu = await page
+    .locator(".game-logo")
+    .evaluateAll((logos) => logos.map((logo) => (logo as HTMLImageElement).alt));
+  expect([...names].sort()).toEqual([...menu].sort());
 });

@@ -328,3 +328,52 @@ test("the grown-ups' progress names the games as the games menu does", async ({ 
     .evaluateAll((logos) => logos.map((logo) => (logo as HTMLImageElement).alt));
   expect([...names].sort()).toEqual([...menu].sort());
 });
+
+test.describe("sound wakes at the first real tap or key press", () => {
+  // A page whose sound is held back as a phone's or tablet's engine holds it: every context starts
+  // suspended and resumes only inside a gesture the engine counts (headless Chromium holds nothing
+  // back by itself).
+  async function holdSoundBack(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const Original = window.AudioContext;
+      const made: AudioContext[] = [];
+      (window as unknown as { audioContexts: AudioContext[] }).audioContexts = made;
+      window.AudioContext = class extends Original {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          made.push(this);
+          void super.suspend();
+        }
+        override resume(): Promise<void> {
+          // The events that count as a gesture: a touch's end, a pointer's release, a mouse
+          // press, a key (the test driver's own calls would count as gestures by the page's flag).
+          const event = window.event;
+          const counted = ["touchend", "pointerup", "mousedown", "keydown"];
+          if (!event?.isTrusted || !counted.includes(event.type))
+            return Promise.reject(new DOMException("not allowed"));
+          return super.resume();
+        }
+      };
+    });
+  }
+
+  // What the player plays through: suspended is silent.
+  const soundState = (page: Page) =>
+    page.evaluate(() => {
+      const made = (window as unknown as { audioContexts: AudioContext[] }).audioContexts;
+      return made.filter((context) => context.state !== "closed").map((context) => context.state);
+    });
+
+  for (const [first, press] of [
+    ["a tap", (page: Page) => page.touchscreen.tap(500, 300)],
+    ["a key", (page: Page) => page.keyboard.press("ArrowRight")],
+  ] as const) {
+    test(`${first} on the first screen starts the park's sound`, async ({ page }) => {
+      await holdSoundBack(page);
+      await openAt(page, "pooches/p1", { pooches: [rex], lastUsed: "p1" });
+      await expect.poll(() => soundState(page)).toEqual(["suspended"]);
+      await press(page);
+      await expect.poll(() => soundState(page)).toEqual(["running"]);
+    });
+  }
+});

@@ -13,7 +13,7 @@ import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs } from "./frames.m
 import { measureKennel } from "./kennel.mjs";
 import { measureMemory } from "./memory.mjs";
 import { measureMoneyBear } from "./money_bear.mjs";
-import { serve } from "./server.mjs";
+import { serve } from "../tools/browser/serve.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
 import { measureSecondStart, measureSplash } from "./splash.mjs";

@@ -1,7 +1,7 @@
 // npm run monkey [-- --minutes 30] [--seed S] [--session K] [--profile NAME] [--states N]
 //                [--sample N] [--port P] [--no-build]
 //
-// Builds the app into dist-monkey/, serves it on a port of its own and lets the monkey loose in
+// Builds the app into dist-monkey/, serves it on a free port (or `--port`, which must be free) and lets the monkey loose in
 // Chromium for the given minutes (3 by default): sessions of random touches, typed addresses,
 // reloads, hiding and refused writes, every invariant checked after every action. Before that,
 // damaged stored states: `--states` of them (1000 by default) read through the stores in Node, and
@@ -41,7 +41,7 @@ function options(argv) {
     profile: value("profile", null),
     states: number("states", 1000),
     sample: number("sample", 20),
-    port: number("port", 4419),
+    port: number("port", 0),
     build: !argv.includes("--no-build"),
   };
 }
@@ -51,6 +51,7 @@ const format = (n) => n.toLocaleString("en-GB");
 /** The damaged states read through the stores in Node: the unit test file, run with a count of its own. */
 function statesInNode(count, seed) {
   const report = join("test-results", "monkey-damaged-states.json");
+  mkdirSync("test-results", { recursive: true });
   rmSync(report, { force: true });
   const result = spawnSync("npx", ["vitest", "run", "tests/damaged_data.test.ts", "--reporter=dot"], {
     stdio: ["ignore", "inherit", "inherit"],

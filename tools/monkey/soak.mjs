@@ -8,7 +8,8 @@ import { buildApp, launch, serveApp } from "./server.mjs";
 
 const argv = process.argv.slice(2);
 const portAt = argv.indexOf("--port");
-const port = portAt >= 0 ? Number(argv[portAt + 1]) : 4419;
+// A free port unless one is named; a named port already taken is an error.
+const port = portAt >= 0 ? Number(argv[portAt + 1]) : 0;
 // With V8 kept to its interpreter, no code is compiled as functions grow hot: what the heap still
 // gains then is held by the page.
 const interpreterOnly = "--js-flags=--no-sparkplug --no-maglev --no-turbofan";

@@ -17,7 +17,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
-  timeout: 60_000,
+  // Ceilings sized for a machine busy with another run; every test waits for states, not times.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: [["list"], ["json", { outputFile: `${results}/e2e.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

@@ -5,6 +5,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { serve } from "../tools/browser/serve.mjs";
 import { cpuSlowdown, launch } from "./browser.mjs";
 import { measureCarousel } from "./carousel.mjs";
 import { measureDominoes } from "./dominoes.mjs";
@@ -13,7 +14,6 @@ import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs } from "./frames.m
 import { measureKennel } from "./kennel.mjs";
 import { measureMemory } from "./memory.mjs";
 import { measureMoneyBear } from "./money_bear.mjs";
-import { serve } from "../tools/browser/serve.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
 import { measureSecondStart, measureSplash } from "./splash.mjs";

@@ -55,7 +55,9 @@ export function serve(root, extras = {}, port = 0) {
         info = await stat(file);
       }
       response.writeHead(200, {
-        "Content-Type": types[/** @type {keyof typeof types} */ (extname(file).toLowerCase())] ?? "application/octet-stream",
+        "Content-Type":
+          types[/** @type {keyof typeof types} */ (extname(file).toLowerCase())] ??
+          "application/octet-stream",
         "Content-Length": info.size,
         // Every run starts cold; nothing may come from a cache.
         "Cache-Control": "no-store",

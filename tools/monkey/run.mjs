@@ -74,7 +74,11 @@ function statesInNode(count, seed) {
 /** A sample of damaged states opened in the browser, every screen visited. */
 async function statesInBrowser(browser, baseUrl, count, seed) {
   const failures = [];
+  let opened = 0;
   for (const state of damagedStates({ seed: derivedSeed(seed, 99_999), now: startTime, count })) {
+    opened += 1;
+    if (opened % 5 === 1 || opened === count)
+      console.log(`  damaged state ${opened} of ${count} in the browser`);
     const context = await browser.newContext({
       baseURL: baseUrl,
       hasTouch: true,
@@ -98,11 +102,16 @@ async function main() {
   const settings = options(process.argv.slice(2));
   const began = Date.now();
   console.log(`Monkey run, seed ${settings.seed}, ${settings.minutes} minutes`);
-  if (settings.build) await buildApp();
+  if (settings.build) {
+    console.log("Building the app into dist-monkey/");
+    await buildApp();
+  }
   const server = await serveApp(settings.port);
+  console.log(`Serving it at ${server.url}`);
   const browser = await launch();
   const replaying = settings.session !== null;
   try {
+    if (!replaying) console.log(`Damaged states: ${format(settings.states)} read through the stores in Node`);
     const node = replaying ? { passed: true, states: 0 } : statesInNode(settings.states, settings.seed);
     const sample = replaying
       ? { states: 0, failures: [] }

@@ -11,6 +11,7 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fillBearHead,
   openAt,
   type PoochSeed,
   type StartOptions,
@@ -216,20 +217,6 @@ async function rawDrag(page: Page, from: { x: number; y: number }, to: { x: numb
   await client.detach();
 }
 
-/** Drags, for every empty hole of the head, a coin of its value from the bag onto it. */
-async function fillHead(page: Page): Promise<void> {
-  const holes = await page
-    .locator("#bear-head .money-bear-hole")
-    .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
-  for (const hole of holes.reverse()) {
-    const coin = await page
-      .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
-      .first()
-      .getAttribute("id");
-    await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
-  }
-}
-
 test("after a coin dragged with a finger, the next tap on Home is taken", async ({ page }) => {
   await startBear(page);
   const hole = await page.locator("#bear-head .money-bear-hole").first();
@@ -262,7 +249,7 @@ test.describe("the focus ring is the keyboard's", () => {
     page,
   }) => {
     await startBear(page);
-    await fillHead(page);
+    await fillBearHead(page);
     await expect(dialog(page).locator("[data-name=answer]")).toHaveCount(3);
     expect(await ring(page)).toEqual({ inDialog: true, ring: false });
     await shot(page, "fingers-bear-question-no-ring");
@@ -377,3 +364,88 @@ test.describe("sound wakes at the first real tap or key press", () => {
     });
   }
 });
+
+// Every screen at a tablet's and a phone's size, looked at: no control covers another.
+const sizes = [
+  { name: "tablet", width: 1000, height: 563 },
+  { name: "phone", width: 844, height: 390 },
+] as const;
+
+const everyScreen: { route: string; settle?: number }[] = [
+  { route: "pooches" },
+  { route: "pooches/new" },
+  { route: "pooches/p1" },
+  { route: "pooches/dashboard" },
+  { route: "games" },
+  { route: "games/pairs", settle: timings.gameLoading },
+  { route: "games/dominoes", settle: timings.gameLoading + 2500 },
+  { route: "games/money-bear", settle: timings.gameLoading },
+  { route: "games/money-bingo", settle: timings.gameLoading },
+  { route: "games/wall-of-money", settle: timings.gameLoading + 2500 },
+  { route: "bank" },
+  { route: "shop" },
+  { route: "shop/category/walkies-box" },
+  { route: "shop/product/blue-coat" },
+  { route: "kennel/0" },
+  { route: "kennel/1" },
+  { route: "kennel/0/toybox" },
+  { route: "kennel/0/item/i2" },
+];
+
+function tour(): StartOptions {
+  const placed = {
+    ...kite,
+    kennelPage: "0",
+    kennelX: 300,
+    kennelY: 200,
+    kennelPageWidth: 1000,
+    kennelPageHeight: 531,
+  };
+  const waiting = {
+    id: "i2",
+    toyBoxId: "b1",
+    isNew: true,
+    image: "images/shop/items/bone.png",
+    name: "Bone",
+  };
+  const options = withItems([placed, waiting]);
+  return { ...options, pooches: [rex, { ...rex, id: "p2", name: "Bella", gender: "f" }] };
+}
+
+/** The visible controls of the screen and its top bar that overlap one another, by name. */
+function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>("#content button, #content [data-name], #top-bar button"),
+    ]
+      .filter((control) => control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth);
+    const name = (control: HTMLElement) => control.id || control.dataset.name || control.className;
+    const found: string[] = [];
+    for (const [i, a] of controls.entries()) {
+      for (const b of controls.slice(i + 1)) {
+        if (a.control.contains(b.control) || b.control.contains(a.control)) continue;
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (x > 1 && y > 1) found.push(`${name(a.control)} / ${name(b.control)}`);
+      }
+    }
+    return found;
+  });
+}
+
+for (const size of sizes) {
+  test.describe(`every screen at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+    for (const { route, settle } of everyScreen) {
+      test(`${route}: no control covers another`, async ({ page }) => {
+        await openAt(page, route, tour());
+        if (settle) await page.clock.runFor(settle);
+        await expectDialog(page, null);
+        await shot(page, `fingers-${size.name}-${route.replace(/\//g, "-")}`);
+        expect(await coveredControls(page)).toEqual([]);
+      });
+    }
+  });
+}

@@ -344,3 +344,17 @@ export async function enterGrownUpsCorner(page: Page): Promise<void> {
   await expectScreen(page, "views/grown_ups/index");
   await expectDialog(page, null);
 }
+
+/** In Zudiz Azor, a finger drags for every hole of the head a coin of its value from the bag onto it. */
+export async function fillBearHead(page: Page): Promise<void> {
+  const holes = await page
+    .locator("#bear-head .money-bear-hole")
+    .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
+  for (const hole of holes.reverse()) {
+    const coin = await page
+      .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
+      .first()
+      .getAttribute("id");
+    await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
+  }
+}

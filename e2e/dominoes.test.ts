@@ -9,6 +9,7 @@ import {
   clipsPlayed,
   dialog,
   expectDialog,
+  expectNoSeriousAxeFindings,
   expectRoute,
   expectScreen,
   fillBearHead,
@@ -262,7 +263,9 @@ test.describe("the bonus question's answers", () => {
       await expectDialog(page, `${dialogs}/_valid_move_modal`);
       const measure = () =>
         page.evaluate(() => {
-          const answers = [...document.querySelectorAll<HTMLElement>("#modal :is(.dominoes-answer, .money-bear-answer)")];
+          const answers = [
+            ...document.querySelectorAll<HTMLElement>("#modal :is(.dominoes-answer, .money-bear-answer)"),
+          ];
           const question = document.querySelector<HTMLElement>(
             "#modal .modal-text:not(.dominoes-green), #modal .money-bear-question",
           )!;
@@ -408,10 +411,12 @@ test.describe("the child's move", () => {
     for (let refused = 1; refused <= 4; refused++) {
       await dragTile(page, "3-4", 1);
       await expectDialog(page, `${dialogs}/_invalid_move_modal`);
+      if (refused === 1) await expectNoSeriousAxeFindings(page);
       await press(page);
       if (refused < 3) await expectDialog(page, null);
       else {
         await expectDialog(page, `${dialogs}/_show_hint_modal`);
+        if (refused === 3) await expectNoSeriousAxeFindings(page);
         // Either open value the hand carries: 2 (as 0 + 2 or 1 + 1) or 5.
         const parts = await page.locator("#hint-first, #hint-second").allTextContents();
         expect([2, 5]).toContain(Number(parts[0]) + Number(parts[1]));
@@ -463,6 +468,7 @@ test.describe("picking up and the opponent", () => {
     await openDominoes(page, unplayableDeal);
     await press(page);
     await expectDialog(page, `${dialogs}/_no_valid_tiles_modal`);
+    await expectNoSeriousAxeFindings(page);
     await press(page);
     const tiles = await hand(page);
     expect(tiles.map((tile) => tile.id)).toEqual([...unplayableDeal.player, "1-6"]);
@@ -542,6 +548,14 @@ test("a hidden app stands still: the opponent's move waits, and goes on once sho
 test("a whole match played to its end credits the coins its last dialog names", async ({ page }) => {
   test.setTimeout(120_000);
   await openDominoes(page, null, 11);
+  // Each kind of dialog the match shows is checked by axe the first time it shows.
+  const checked = new Set<string>();
+  const checkOnce = async (template: string) => {
+    if (checked.has(template)) return;
+    checked.add(template);
+    await expectNoSeriousAxeFindings(page);
+  };
+  await checkOnce(`${dialogs}/_player_turn_modal`);
   await press(page);
   let bonuses = 0;
   let answered = 0;
@@ -549,6 +563,7 @@ test("a whole match played to its end credits the coins its last dialog names", 
   for (let step = 0; step < 300; step++) {
     const template = await page.locator("#modal").getAttribute("data-template");
     const visible = await page.locator("#modal").isVisible();
+    if (visible && template) await checkOnce(template);
     if (visible && /_game_(win|draw|lose)_modal$/.test(template ?? "")) break;
     if (visible && template?.endsWith("_valid_move_modal")) {
       const answer = await bonusAnswer(page);
@@ -632,6 +647,7 @@ async function leaveBy(page: Page, way: Way): Promise<void> {
   if (way === "home") {
     await page.locator("#home").tap();
     await expectDialog(page, "templates/elements/_confirm_home_modal");
+    await page.clock.runFor(timings.dialogSettle);
     await page.locator("#modal #go-home").tap();
     await expectRoute(page, "pooches/dashboard");
   } else if (way === "savings") {

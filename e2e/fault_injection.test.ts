@@ -12,7 +12,7 @@ import { prettyNumbers } from "../src/rules/money";
 import { item, pooch, startTime, storageOf } from "../tools/monkey/profiles.mjs";
 import { configuration, storageProblems } from "../tools/monkey/rules.mjs";
 import { openApp, type PageNow, problemsNow, settle, visit } from "../tools/monkey/visit.mjs";
-import { centreOf, shot, touchDrag } from "./support";
+import { centreOf, shot, timings, touchDrag } from "./support";
 
 type Entries = Record<string, string>;
 type Mode = "the n-th write" | "every addition from the n-th";
@@ -65,6 +65,8 @@ async function shown(page: Page): Promise<string | null> {
 async function pressWhenShown(page: Page, name: string): Promise<void> {
   const control = page.locator(`#modal:not([hidden]) [data-name="${name}"]`).first();
   await control.waitFor({ state: "visible" });
+  // A dialog takes presses once it has been on screen a moment.
+  await page.clock.runFor(timings.dialogSettle);
   await control.tap();
   await page.clock.runFor(20);
 }
@@ -74,6 +76,7 @@ async function pressInDialog(page: Page, names: readonly string[]): Promise<bool
   for (const name of names) {
     const control = page.locator(`#modal:not([hidden]) [data-name="${name}"]`).first();
     if ((await control.count()) > 0 && (await control.isVisible())) {
+      await page.clock.runFor(timings.dialogSettle);
       await control.tap();
       await page.clock.runFor(20);
       return true;
@@ -510,6 +513,7 @@ const bearWin: Operation = {
       const answers = page.locator("#modal [data-name=answer]");
       const texts = (await answers.allTextContents()).map((text) => text.trim());
       const pick = section === "head" ? value : texts.find((text) => text !== value)!;
+      await page.clock.runFor(timings.dialogSettle);
       await page.locator(`#modal [data-name=answer][data-value="${pick}"]`).tap();
       await page.clock.runFor(20);
       await playThrough(page, ["okay"]);

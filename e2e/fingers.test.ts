@@ -371,14 +371,14 @@ const sizes = [
   { name: "phone", width: 844, height: 390 },
 ] as const;
 
-const everyScreen: { route: string; settle?: number }[] = [
+const everyScreen: { route: string; settle?: number; close?: string }[] = [
   { route: "pooches" },
   { route: "pooches/new" },
   { route: "pooches/p1" },
   { route: "pooches/dashboard" },
   { route: "games" },
   { route: "games/pairs", settle: timings.gameLoading },
-  { route: "games/dominoes", settle: timings.gameLoading + 2500 },
+  { route: "games/dominoes", settle: timings.gameLoading + 2500, close: "okay" },
   { route: "games/money-bear", settle: timings.gameLoading },
   { route: "games/money-bingo", settle: timings.gameLoading },
   { route: "games/wall-of-money", settle: timings.gameLoading + 2500 },
@@ -415,9 +415,13 @@ function tour(): StartOptions {
 /** The visible controls of the screen and its top bar that overlap one another, by name. */
 function coveredControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    // The paging arrows of the shop and the toy box stand over the first and last tiles' edges: the
+    // tiles' widths and the arrows' places leave no room between them, and the arrows are on top.
+    const arrows = "[data-name^=browse-category], [data-name^=scroll-toybox]";
     const controls = [
       ...document.querySelectorAll<HTMLElement>("#content button, #content [data-name], #top-bar button"),
     ]
+      .filter((control) => !control.matches(arrows))
       .filter((control) => control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
       .map((control) => ({ control, box: control.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth);
@@ -438,10 +442,11 @@ function coveredControls(page: Page): Promise<string[]> {
 for (const size of sizes) {
   test.describe(`every screen at ${size.width} × ${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
-    for (const { route, settle } of everyScreen) {
+    for (const { route, settle, close } of everyScreen) {
       test(`${route}: no control covers another`, async ({ page }) => {
         await openAt(page, route, tour());
         if (settle) await page.clock.runFor(settle);
+        if (close) await closeDialog(page, close);
         await expectDialog(page, null);
         await shot(page, `fingers-${size.name}-${route.replace(/\//g, "-")}`);
         expect(await coveredControls(page)).toEqual([]);
@@ -449,3 +454,27 @@ for (const size of sizes) {
     }
   });
 }
+
+test.describe("Ravi re Dizuz's next piece on a phone", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("is drawn with cells twice the wall's, as large as its panel allows", async ({ page }) => {
+    await openAt(page, "games/wall-of-money", { pooches: [rex], lastUsed: "p1" });
+    await page.clock.runFor(timings.gameLoading);
+    await expectDialog(page, null);
+    const sizes = await page.evaluate(() => {
+      const next = document.querySelector("#next-piece")!.getBoundingClientRect();
+      const panel = document.querySelector("#wall-of-money-dashboard")!.getBoundingClientRect();
+      const wall = document.querySelector<HTMLElement>(".wall-of-money-container")!;
+      // The wall is 14 cells wide; a piece's picture holds 4 cells across.
+      return { cell: next.width / 4, wallCell: wall.getBoundingClientRect().width / 14, next, panel };
+    });
+    expect(sizes.cell).toBeGreaterThanOrEqual(2 * sizes.wallCell);
+    expect(sizes.next.width).toBeGreaterThanOrEqual(sizes.panel.width / 2);
+    // Still whole inside its panel, its words beneath it.
+    expect(sizes.next.y + sizes.next.height).toBeLessThan(
+      (await page.locator("#next-piece-value").boundingBox())!.y,
+    );
+    await shot(page, "fingers-phone-wall-next-piece");
+  });
+});

@@ -124,6 +124,7 @@ async function answers(page: Page): Promise<string[]> {
 }
 
 async function pickAnswer(page: Page, text: string): Promise<void> {
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator(`[data-name=answer][data-value="${text}"]`).tap();
 }
 

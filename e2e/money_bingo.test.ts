@@ -84,6 +84,7 @@ async function expectNoGameDialog(page: Page): Promise<void> {
 
 // The warning's okay has no name: closing it is not a choice the game reads.
 async function closeWarning(page: Page): Promise<void> {
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator("[data-role=dismiss-modal]").tap();
 }
 
@@ -394,6 +395,7 @@ test.describe("money bingo", () => {
         // The question does not pause the game.
         await page.clock.runFor(timings.bingoClockStep);
         await expect(page.locator("#bingo-timer")).toHaveText("4:57");
+        await page.clock.runFor(timings.dialogSettle);
         await page.locator("#go-home").tap();
       }
       await expectRoute(page, route);

@@ -11,6 +11,7 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fingersDown,
   type PoochSeed,
   poochStorage,
   route,
@@ -245,16 +246,12 @@ test.describe("the sponsor's site opens outside the app", () => {
     await expectScreen(page, "views/bank/index");
     await page.locator("#qeb-link").tap();
     await expectDialog(page, "templates/elements/_grown_up_gate_modal");
-    const ring = await centreOf(page, "#grown-up-hold");
-    const client = await page.context().newCDPSession(page);
-    const finger = [{ x: ring.x, y: ring.y, id: 1 }];
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+    const finger = await fingersDown(page, await centreOf(page, "#grown-up-hold"));
     // Nothing leaves while the ring fills.
     await page.clock.runFor(gateHoldMs + 100);
     expect(await windowOpens(page)).toEqual([]);
     expect((await nativeCalls(page)).filter((call) => call.plugin === "Browser")).toEqual([]);
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
+    await finger.lift();
     await expectDialog(page, null);
   }
 

@@ -7,6 +7,7 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fingerDown,
   installArmableRandom,
   type PoochSeed,
   setHidden,
@@ -96,16 +97,7 @@ async function dropAndLand(page: Page): Promise<void> {
 }
 
 /** A finger held down on a button; `lift` takes it away. */
-async function holdDown(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
-  const client = await page.context().newCDPSession(page);
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point });
-  return async () => {
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
-  };
-}
+const holdDown = fingerDown;
 
 const clicks = async (page: Page) => (await clipsPlayed(page, ["clicks"])).length;
 

@@ -1,5 +1,6 @@
 // The kennel, its toy box and the item screen, driven by touch with the page clock in charge.
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipsPlayed,
@@ -37,15 +38,12 @@ interface ItemSeed {
   kennelPageHeight?: number;
 }
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
+const rex = puppies.rex({
   coins: 150,
   seenIntro: true,
   hasUnlockedShopAndKennel: true,
   seenKennelIntro: true,
-};
+});
 const bella: PoochSeed = { ...rex, id: "p2", name: "Bella", gender: "f" };
 
 const names = [

@@ -1,6 +1,7 @@
 // Zudiz Azor with a finger: coins dragged from the bag onto the bear, section by section.
 import { expect, type Page, test } from "@playwright/test";
 import { prettyNumbers } from "../src/rules/money";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipsPlayed,
@@ -10,7 +11,6 @@ import {
   expectRoute,
   expectScreen,
   openAt,
-  type PoochSeed,
   shot,
   storedPooch,
   tap,
@@ -24,14 +24,7 @@ const dialogs = "templates/games/money-bear";
 const random = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
 const gameClips = ["ding", "buzz", "counting-coins"];
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 500,
-  seenIntro: true,
-  hasPlayed: ["money-bear"],
-};
+const rex = puppies.rex({ coins: 500, seenIntro: true, hasPlayed: ["money-bear"] });
 
 type Section = "head" | "body" | "legs";
 const titles: Record<Section, string> = { head: "Head", body: "Body", legs: "Legs" };

@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipActions,
@@ -12,7 +13,6 @@ import {
   expectRoute,
   expectScreen,
   fingersDown,
-  type PoochSeed,
   poochStorage,
   route,
   setHidden,
@@ -32,7 +32,7 @@ interface NativeCall {
   options: Record<string, unknown> | null;
 }
 
-const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 150, seenIntro: true };
+const rex = puppies.rex({ coins: 150, seenIntro: true });
 
 /** Pretends to be the Android bridge. With `holdReady`, "deviceready" waits for `ready()`. */
 async function nativeBridge(page: Page, { holdReady = false } = {}): Promise<void> {

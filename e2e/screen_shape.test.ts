@@ -5,6 +5,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import { fitPlayArea } from "../src/platform/display";
+import { puppies } from "./puppies";
 import {
   clipsPlayed,
   closeDialog,
@@ -14,7 +15,6 @@ import {
   expectScreen,
   fingersDown,
   openAt,
-  type PoochSeed,
   type StartOptions,
   shot,
   startApp,
@@ -34,17 +34,7 @@ const landscape: Size = { width: 1000, height: 563 };
 const phone: Size = { width: 844, height: 390 };
 const upright: Size = { width: 390, height: 844 };
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 5000,
-  seenIntro: true,
-  hasUnlockedShopAndKennel: true,
-  seenKennelIntro: true,
-  hasPlayed: ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"],
-  interestLastPaid: Date.UTC(2026, 0, 5, 8, 0, 0),
-};
+const rex = puppies.richRex({ interestLastPaid: Date.UTC(2026, 0, 5, 8, 0, 0) });
 
 /** Counts the window's resize events, so a test knows when the app has heard of a new size. */
 async function countResizes(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   clipsPlayed,
   closeDialog,
@@ -53,9 +54,7 @@ async function startOnDashboard(
   const errors: Error[] = [];
   page.on("pageerror", (error) => errors.push(error));
   await startPastSplash(page, {
-    pooches: [
-      { id: "p1", name: "Rex", gender: "m", seenIntro: true, hasUnlockedShopAndKennel: true, ...pooch },
-    ],
+    pooches: [puppies.rex({ seenIntro: true, hasUnlockedShopAndKennel: true, ...pooch })],
     lastUsed: "p1",
     storage: toyBoxStorage(owned),
   });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   armRandom,
   clipsPlayed,
@@ -9,7 +10,6 @@ import {
   expectScreen,
   fingerDown,
   installArmableRandom,
-  type PoochSeed,
   setHidden,
   shot,
   startPastSplash,
@@ -31,14 +31,7 @@ const droppedMs = 100;
 // waits in the preview when the game ends.
 const wholeGame: Kind[] = ["straight", "square", "t", "leftStep", "straight", "square", "rightL"];
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 3000,
-  seenIntro: true,
-  hasPlayed: ["wall-of-money"],
-};
+const rex = puppies.rex({ coins: 3000, seenIntro: true, hasPlayed: ["wall-of-money"] });
 
 /**
  * The pieces come in the order given once armed, over and over (start-up draws from the browser's

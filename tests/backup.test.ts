@@ -195,7 +195,7 @@ describe("reading a file", () => {
       /two toy boxes/,
     ],
     ["a toy box with no owner", edit((file) => delete boxes(file)[0].poochId), /not right/],
-    ["a record that is no object", edit((file) => items(file).push("i2")), /not right/],
+    ["a record that is no object", edit((file) => (items(file) as unknown[]).push("i2")), /not right/],
   ])("refuses %s", (_case, file, reason) => {
     const read = readBackup(file);
     expect(read.ok).toBe(false);

@@ -317,10 +317,10 @@ function faultyStore(
 
 // A store that holds no more text than it did when the restore began, as a full device does: a
 // write that needs more room is refused, a removal frees room.
-function fullStore(entries: Record<string, string>) {
+function fullStore(entries: Record<string, string>, room = 0) {
   const size = (held: Map<string, string>) =>
     [...held].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
-  const cap = size(new Map(Object.entries(entries)));
+  const cap = size(new Map(Object.entries(entries))) + room;
   let refused = 0;
   const store = faultyStore(entries, () => false);
   const setItem = store.setItem;
@@ -483,6 +483,20 @@ describe("restoring", () => {
     expect(restoreBackup(store, bigger.backup)).toEqual({ restored: false, unchanged: true });
     expect(store.refusals()).toBeGreaterThan(0);
     expect(Object.fromEntries(store.entries)).toEqual(device);
+  });
+
+  it("on a device with room for some of another family's records, at every size of that room", () => {
+    const outcomes = new Set<string>();
+    for (let room = 0; room < 400; room += 7) {
+      const store = fullStore(device, room);
+      const outcome = restoreBackup(store, backup);
+      expect(missingRecords(store), `room ${room}`).toEqual([]);
+      if (outcome.restored) expect(Object.fromEntries(store.entries)).toEqual(restored);
+      else expect(outcome, `room ${room}`).toEqual({ restored: false, unchanged: true });
+      if (!outcome.restored) expect(Object.fromEntries(store.entries), `room ${room}`).toEqual(device);
+      outcomes.add(String(outcome.restored));
+    }
+    expect([...outcomes].sort()).toEqual(["false", "true"]);
   });
 
   it("on a device that will store nothing, never removes what it cannot put back", () => {

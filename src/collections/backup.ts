@@ -353,20 +353,34 @@ function isListedRecord(store: KeyValueStore, key: string): boolean {
 
 // Old values go back in reverse order, lists before the records they name. A key that was not there
 // goes only once no list names it, so that no list is left naming a missing record; removing it
-// frees room, so a value the full store refused is tried again.
+// frees room, so a value the full store refused is tried again. A list that will not take its old
+// value first lets go of the new ids (a shorter value, which a full store still takes), so that
+// their records can go and make that room.
 function putBack(
   store: KeyValueStore,
   before: ReadonlyMap<string, string | null>,
   touched: readonly string[],
 ): RestoreOutcome {
+  const lists = new Set([poochesName, toyBoxesName, itemsName]);
+  const wasThere = (name: string, id: string) =>
+    (before.get(recordKey(name, id)) ?? null) !== null && store.getItem(recordKey(name, id)) !== null;
+  const restore = (key: string): boolean => {
+    const old = before.get(key) ?? null;
+    if (store.getItem(key) === old) return true;
+    if (old === null) return !isListedRecord(store, key) && store.removeItem(key);
+    if (store.setItem(key, old)) return true;
+    if (lists.has(key)) {
+      const kept = storedIds(store, key).filter((id) => wasThere(key, id));
+      if (kept.length !== storedIds(store, key).length && kept.length > 0) store.setItem(key, kept.join(","));
+    }
+    return false;
+  };
+  // Round after round while keys go back; one more round after none did, for the room just made.
   let pending = [...touched].reverse();
-  for (let round = 0; round < 3 && pending.length > 0; round++) {
-    pending = pending.filter((key) => {
-      const old = before.get(key) ?? null;
-      if (store.getItem(key) === old) return false;
-      if (old !== null) return !store.setItem(key, old);
-      return isListedRecord(store, key) || !store.removeItem(key);
-    });
+  for (let idle = 0; pending.length > 0 && idle < 2; ) {
+    const count = pending.length;
+    pending = pending.filter((key) => !restore(key));
+    idle = pending.length === count ? idle + 1 : 0;
   }
   // A record the device did not hold and could not let go of is named by no list: never read.
   const asBefore = [...before].every(

@@ -58,11 +58,15 @@ export function instrument({ storage, seed }) {
     screen,
     route,
     /**
-     * Refuses `count` writes, starting with the n-th from now (1 is the next one). `full` is a
-     * storage full from the n-th write on: it refuses only what needs more room than it then held.
+     * Refuses `count` writes (sets and removals), starting with the n-th from now (1 is the next
+     * one). `kind` says which of them: "any"; "full", a storage full from the n-th write on, which
+     * refuses only what needs more room than it then held; "sets", a failing or locked storage that
+     * refuses every set but still removes; "removals", one that stores but lets nothing go. `true`
+     * and `false` stand for "full" and "any".
      */
-    refuse(n, count = 1, full = false) {
-      monkey.plan = { first: log.writes + n, last: log.writes + n + count - 1, full };
+    refuse(n, count = 1, kind = "any") {
+      const chosen = kind === true ? "full" : kind === false ? "any" : kind;
+      monkey.plan = { first: log.writes + n, last: log.writes + n + count - 1, kind: chosen };
     },
   };
   window.__monkey = monkey;
@@ -132,8 +136,13 @@ export function instrument({ storage, seed }) {
       log.writes += 1;
       const plan = monkey.plan;
       const planned = plan !== null && log.writes >= plan.first && log.writes <= plan.last;
-      if (planned && plan.full) plan.capacity ??= storedBytes(this);
-      const refused = planned && (!plan.full || (adds && bytesAfter(this, args) > plan.capacity));
+      if (planned && plan.kind === "full") plan.capacity ??= storedBytes(this);
+      const refused =
+        planned &&
+        (plan.kind === "any" ||
+          (plan.kind === "full" && adds && bytesAfter(this, args) > plan.capacity) ||
+          (plan.kind === "sets" && adds) ||
+          (plan.kind === "removals" && !adds));
       if (refused) {
         log.refused += 1;
         throw new DOMException("The quota has been exceeded.", "QuotaExceededError");

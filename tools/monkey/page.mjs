@@ -107,7 +107,8 @@ export function instrument({ storage, seed }) {
   };
 
   document.addEventListener("coins", (event) => {
-    log.coins.push({ ...event.detail, screen: screen(), route: route(), seq: ++log.seq });
+    // `time`: the page's clock, which the interest rule counts by.
+    log.coins.push({ ...event.detail, screen: screen(), route: route(), time: Date.now(), seq: ++log.seq });
   });
   document.addEventListener("clip", (event) => {
     if (event.detail?.action === "play") log.clips.push({ id: event.detail.id, screen: screen() });
@@ -282,6 +283,10 @@ export function snapshot() {
     dialogText: dialog === null ? "" : modal.textContent.replace(/\s+/g, " ").trim().slice(0, 400),
     // What a screen says of what it just did, where it says so in words on the page.
     status: document.querySelector("#play-area [role=status]:not([hidden])")?.textContent.trim() ?? "",
+    // The puppy the chooser shows: the one its delete removes.
+    shownPooch: document.getElementById("chooser-name")?.textContent.trim() ?? null,
+    // The words on the page, so that a press that changed only them is no dead press.
+    text: (document.getElementById("play-area")?.textContent ?? "").replace(/\s+/g, " ").slice(0, 2000),
     entries,
     controls,
     hint,

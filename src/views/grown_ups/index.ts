@@ -205,7 +205,8 @@ export class GrownUpsIndex extends Application {
     const backup = this.pending;
     if (!backup) return;
     this.pending = null;
-    if (!restoreBackup(getStorage(), backup)) {
+    const outcome = restoreBackup(getStorage(), backup);
+    if (!outcome.restored && outcome.unchanged) {
       this.redraw({
         text: "This device refused to store the backup, so nothing was changed. Free some space and try again.",
         good: false,
@@ -214,7 +215,20 @@ export class GrownUpsIndex extends Application {
     }
     // The puppy chosen in this run may be gone: the stored last used one holds again.
     qeb.chosenPooch = undefined;
+    if (!outcome.restored) {
+      this.redraw({ text: partRestored(outcome.pooches), good: false });
+      return;
+    }
     const count = backup.pooches.length;
     this.redraw({ text: `Restored: ${count} ${count === 1 ? "puppy" : "puppies"}.`, good: true });
   }
+}
+
+// What a device that refused the restore and then refused to be put back holds, in words.
+function partRestored(names: readonly string[]): string {
+  const held =
+    names.length === 0
+      ? "It holds no puppies now."
+      : `It holds ${names.length === 1 ? "one puppy" : `${names.length} puppies`} now: ${names.join(", ")}.`;
+  return `The tablet would not store the backup, nor put back all it held before. ${held} Some of your puppies may be missing. Try again when it has room.`;
 }

@@ -46,6 +46,8 @@ export const timings = {
   bingoGame: 300_000,
   bikeBell: 45_000,
   glideBack: 200,
+  /** A dialog's buttons take presses once it has been on screen this long. */
+  dialogSettle: 300,
 } as const;
 
 /** Stored keys for puppies, in the app's own encoding. */
@@ -207,6 +209,7 @@ export async function expectDialog(page: Page, template: string | null): Promise
 
 /** Presses the dialog's button of that name with a finger. */
 export async function closeDialog(page: Page, name = "okay"): Promise<void> {
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator(`[data-name="${name}"]`).first().tap();
 }
 
@@ -296,4 +299,33 @@ export async function swipe(page: Page, selector: string, dx: number, steps = 10
   const y = box.y + box.height / 2;
   const x = Math.max(5, Math.min(box.x + box.width / 2, page.viewportSize()!.width - 5));
   await dragWithFinger(page, { x, y }, { x: x + dx, y }, { steps, restMoves: 0, clockMs: 0 });
+}
+
+/**
+ * From a puppy screen that shows the grown-ups' gear, through the grown-up gate into the corner,
+ * as a grown-up goes in: the gear tapped, the gate's ring held until it is full, then let go.
+ */
+export async function enterGrownUpsCorner(page: Page): Promise<void> {
+  await page.locator(".grown-ups-gear").tap();
+  await expectDialog(page, "templates/elements/_grown_up_gate_modal");
+  const lift = await fingerDown(page, "#grown-up-hold");
+  await page.clock.runFor(3000);
+  await lift();
+  await expectRoute(page, "grown-ups");
+  await expectScreen(page, "views/grown_ups/index");
+  await expectDialog(page, null);
+}
+
+/** In Zudiz Azor, a finger drags for every hole of the head a coin of its value from the bag onto it. */
+export async function fillBearHead(page: Page): Promise<void> {
+  const holes = await page
+    .locator("#bear-head .money-bear-hole")
+    .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
+  for (const hole of holes.reverse()) {
+    const coin = await page
+      .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
+      .first()
+      .getAttribute("id");
+    await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
+  }
 }

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { layout, styles, wordsOf } from "../layout";
+import { gameTitle } from "../games/titles";
+import { layout, styles } from "../layout";
 
 export type GrownUpsSection = "sound" | "progress" | "backup" | "privacy";
 
@@ -41,6 +42,10 @@ const sections: readonly [GrownUpsSection, string][] = [
   ["backup", "Backup"],
   ["privacy", "Privacy"],
 ];
+
+function sectionLabel(section: GrownUpsSection): string {
+  return sections.find(([name]) => name === section)?.[1] ?? "";
+}
 
 function toggle(name: string, label: string, on: boolean): TemplateResult {
   return html`<button type="button" class="corner-toggle" data-name=${name} role="switch" aria-checked=${on ? "true" : "false"}>
@@ -100,7 +105,7 @@ function bars(puppy: PuppyProgress): TemplateResult {
   return html`<div class="progress-bars">
     ${puppy.games.map(
       (game) => html`<div class="progress-row" data-game=${game.name}>
-        <span class="progress-game">${wordsOf(game.name)}</span>
+        <span class="progress-game">${gameTitle(game.name)}</span>
         <span class="progress-track"
           ><span class="progress-bar" style=${styles({ "--share": (game.coins / most).toFixed(3) })}></span
         ></span>
@@ -159,7 +164,7 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
             html`<button type="button" role="tab" class="corner-tab" data-name="show-section" data-value=${section} aria-selected=${options.section === section ? "true" : "false"}>${label}</button>`,
         )}
       </div>
-      <div class="corner-panel" data-section=${options.section}>
+      <div class="corner-panel" data-section=${options.section} role="tabpanel" tabindex="0" aria-label=${sectionLabel(options.section)}>
         ${
           options.section === "sound"
             ? sound(options)

@@ -176,3 +176,9 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
     </div>
   `,
 );
+
+/** The corner before the gate is passed: its card, empty, under the gate. */
+export const grownUpsShutLayout = layout<Record<string, never>>(
+  "templates/grown_ups/shut",
+  () => html`<div class="corner-card corner-shut"></div>`,
+);

@@ -1,6 +1,7 @@
 // Shared set-up for browser tests: a controlled clock, seeded storage, a fixed random source and an
 // ear for the clips the app plays.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
 export interface PoochSeed {
   id: string;
@@ -23,6 +24,8 @@ export interface StartOptions {
   random?: number[];
   /** The clock's start. */
   time?: number;
+  /** The build that names a sponsor, in place of the one under test (which names none). */
+  sponsored?: boolean;
 }
 
 export const startTime = Date.UTC(2026, 0, 5, 9, 0, 0);
@@ -120,7 +123,8 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     },
     { storage, random: options.random ?? null },
   );
-  await page.goto("./");
+  if (options.sponsored) await serveSponsoredBuild(page);
+  await page.goto(options.sponsored ? sponsoredPath : "./");
   await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/splash");
   await expectNoCspViolations(page);
 }
@@ -325,4 +329,37 @@ export async function swipe(page: Page, selector: string, dx: number, steps = 10
   }
   await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await client.detach();
+}
+
+export const gateTemplate = "templates/elements/_grown_up_gate_modal";
+/** How long a target of the grown-up gate is held, and how long a wrong press shuts it. */
+export const gateHoldMs = 3000;
+export const gateLockMs = 5000;
+
+/** The target the open gate's words name ("blue star"), read as a grown-up reads it. */
+export async function namedTarget(page: Page): Promise<string> {
+  await expectDialog(page, gateTemplate);
+  return ((await dialog(page).locator(".gate-named").textContent()) ?? "").replace(/\s+/g, " ").trim();
+}
+
+/** The gate's target of that name. */
+export function gateTarget(name: string): string {
+  return `#modal [data-name=grown-up-target][data-target="${name}"]`;
+}
+
+/** A grown-up passes the open gate: reads the words, holds the named target full, lets go. */
+export async function passGate(page: Page): Promise<void> {
+  const lift = await fingerDown(page, gateTarget(await namedTarget(page)));
+  await page.clock.runFor(gateHoldMs);
+  await lift();
+}
+
+/** From a puppy screen, the gear tapped and the gate passed: the grown-ups' corner opens. */
+export async function enterCorner(page: Page): Promise<void> {
+  await page.locator(".grown-ups-gear").tap();
+  await passGate(page);
+  await expectRoute(page, "grown-ups");
+  await expectScreen(page, "views/grown_ups/index");
+  await expectDialog(page, null);
+  await expect(page.locator(".corner-card:not(.corner-shut)")).toBeVisible();
 }

@@ -92,6 +92,8 @@ export class GrownUpGate {
       this.owner.lifetime,
     ).render();
     if (isLocked()) this.shut("A wrong press shut the gate a moment ago.", false);
+    // The surface keeps the last gate's rings when it shows the same layout again.
+    else this.draw();
     return this.modal;
   }
 

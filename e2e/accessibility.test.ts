@@ -176,8 +176,8 @@ const dialogs: { name: string; template: string; options?: StartOptions; open(pa
       name: "the grown-up gate",
       template: "templates/elements/_grown_up_gate_modal",
       open: async (page) => {
-        await typeRoute(page, "bank");
-        await page.locator("#qeb-link").tap();
+        await typeRoute(page, "pooches");
+        await page.locator(".grown-ups-gear").tap();
       },
     },
     {

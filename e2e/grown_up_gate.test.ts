@@ -5,6 +5,7 @@
 // lets go gets the sponsor's website in a new page, and the app stays on the bank. A build that
 // names no sponsor has no link at all.
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { testSponsorUrl as sponsor } from "./sponsored_build";
 import {
   armRandom,
   closeDialog,
@@ -13,10 +14,10 @@ import {
   expectRoute,
   expectScreen,
   fingerDown,
-  gateHoldMs as hold,
+  gateTemplate as gate,
   gateLockMs,
   gateTarget,
-  gateTemplate as gate,
+  gateHoldMs as hold,
   installArmableRandom,
   namedTarget,
   openAt,
@@ -27,7 +28,6 @@ import {
   startTime,
   typeRoute,
 } from "./support";
-import { testSponsorUrl as sponsor } from "./sponsored_build";
 
 const rex: PoochSeed = {
   id: "p1",
@@ -140,7 +140,10 @@ test("the words name one of four targets, each its own colour and shape, shuffle
 }) => {
   await openBank(page, context);
   const asked: { targets: string[]; named: string }[] = [];
-  for (const values of [[0.1, 0.7, 0.3, 0.9, 0.5], [0.8, 0.2, 0.6, 0.05, 0.4]]) {
+  for (const values of [
+    [0.1, 0.7, 0.3, 0.9, 0.5],
+    [0.8, 0.2, 0.6, 0.05, 0.4],
+  ]) {
     await armRandom(page, values);
     await openGate(page);
     const shown = await targets(page);
@@ -168,7 +171,11 @@ test("the words name one of four targets, each its own colour and shape, shuffle
 
 test.describe("nothing opens but the named target held full", () => {
   const attempts: { name: string; shuts: string | null; attempt(page: Page): Promise<void> }[] = [
-    { name: "a tap on the named target", shuts: null, attempt: async (page) => page.locator(gateTarget(await namedTarget(page))).tap() },
+    {
+      name: "a tap on the named target",
+      shuts: null,
+      attempt: async (page) => page.locator(gateTarget(await namedTarget(page))).tap(),
+    },
     ...[200, hold - 50].map((ms) => ({
       name: `the named target let go after ${ms} ms`,
       shuts: null,
@@ -216,7 +223,10 @@ test.describe("nothing opens but the named target held full", () => {
         const right = await at(await namedTarget(page));
         const wrong = await at(await aWrongOne(page));
         const client = await page.context().newCDPSession(page);
-        await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...right, id: 1 }] });
+        await client.send("Input.dispatchTouchEvent", {
+          type: "touchStart",
+          touchPoints: [{ ...right, id: 1 }],
+        });
         await page.clock.runFor(hold / 2);
         await client.send("Input.dispatchTouchEvent", {
           type: "touchStart",
@@ -242,7 +252,10 @@ test.describe("nothing opens but the named target held full", () => {
   ];
 
   for (const { name, shuts, attempt } of attempts) {
-    test(`${name}: nothing opens${shuts ? ", and the gate shuts for a while" : ""}`, async ({ page, context }) => {
+    test(`${name}: nothing opens${shuts ? ", and the gate shuts for a while" : ""}`, async ({
+      page,
+      context,
+    }) => {
       const watch = await openBank(page, context);
       await openGate(page);
       const before = { targets: await targets(page), named: await namedTarget(page) };
@@ -264,7 +277,10 @@ test.describe("nothing opens but the named target held full", () => {
       await closeDialog(page, "no-thanks");
       await openGate(page);
       await expect(hint(page)).toContainText("Try again in");
-      await expect(page.locator(gateTarget(await namedTarget(page)))).toHaveAttribute("aria-disabled", "true");
+      await expect(page.locator(gateTarget(await namedTarget(page)))).toHaveAttribute(
+        "aria-disabled",
+        "true",
+      );
       await page.clock.runFor(gateLockMs);
       await expect(hint(page)).toHaveText("Here is a new question.");
       expect(await targets(page)).not.toEqual(before.targets);
@@ -375,7 +391,10 @@ test.describe("past the gate", () => {
   });
 });
 
-test("leaving the bank while the target fills ends the gate: nothing opens later", async ({ page, context }) => {
+test("leaving the bank while the target fills ends the gate: nothing opens later", async ({
+  page,
+  context,
+}) => {
   const watch = await openBank(page, context);
   await openGate(page);
   const lift = await fingerDown(page, gateTarget(await namedTarget(page)));

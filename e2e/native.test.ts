@@ -11,6 +11,9 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  gateHoldMs,
+  gateTarget,
+  namedTarget,
   type PoochSeed,
   poochStorage,
   route,
@@ -21,9 +24,6 @@ import {
   timings,
   typeRoute,
 } from "./support";
-
-// A grown-up holds the gate's ring this long before anything leaves the app.
-const gateHoldMs = 3000;
 
 interface NativeCall {
   plugin: string;
@@ -239,13 +239,12 @@ test("pause and resume from the device: the game clock stands still, the ambienc
 });
 
 test.describe("the sponsor's site opens outside the app", () => {
-  /** The sponsor's sign, and a grown-up's finger held on the gate's ring until it is full. */
+  /** The sponsor's sign, and a grown-up's finger held on the target the gate names until it is full. */
   async function pressSponsor(page: Page): Promise<void> {
     await typeRoute(page, "bank");
     await expectScreen(page, "views/bank/index");
     await page.locator("#qeb-link").tap();
-    await expectDialog(page, "templates/elements/_grown_up_gate_modal");
-    const ring = await centreOf(page, "#grown-up-hold");
+    const ring = await centreOf(page, gateTarget(await namedTarget(page)));
     const client = await page.context().newCDPSession(page);
     const finger = [{ x: ring.x, y: ring.y, id: 1 }];
     await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
@@ -261,7 +260,11 @@ test.describe("the sponsor's site opens outside the app", () => {
   test("in the native wrap: in the system browser, and the bank stays", async ({ page }) => {
     await nativeBridge(page);
     await watchWindowOpen(page);
-    await startPastSplash(page, { pooches: [{ ...rex, interestLastPaid: startTime }], lastUsed: "p1" });
+    await startPastSplash(page, {
+      pooches: [{ ...rex, interestLastPaid: startTime }],
+      lastUsed: "p1",
+      sponsored: true,
+    });
     await pressSponsor(page);
     await expect
       .poll(async () => (await nativeCalls(page)).filter((call) => call.plugin === "Browser"))
@@ -275,7 +278,11 @@ test.describe("the sponsor's site opens outside the app", () => {
 
   test("in the browser: a new window that cannot reach back, and the bank stays", async ({ page }) => {
     await watchWindowOpen(page);
-    await startPastSplash(page, { pooches: [{ ...rex, interestLastPaid: startTime }], lastUsed: "p1" });
+    await startPastSplash(page, {
+      pooches: [{ ...rex, interestLastPaid: startTime }],
+      lastUsed: "p1",
+      sponsored: true,
+    });
     await pressSponsor(page);
     await expect
       .poll(() => windowOpens(page))

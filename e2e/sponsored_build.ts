@@ -21,7 +21,9 @@ const types: Record<string, string> = {
 
 export async function serveSponsoredBuild(page: Page): Promise<void> {
   await page.route(/\/sponsored\//, async (request) => {
-    const path = decodeURIComponent(new URL(request.request().url()).pathname.replace(/^.*?\/sponsored\//, ""));
+    const path = decodeURIComponent(
+      new URL(request.request().url()).pathname.replace(/^.*?\/sponsored\//, ""),
+    );
     const file = normalize(path || "index.html");
     if (file.startsWith("..")) return request.fulfill({ status: 404 });
     try {

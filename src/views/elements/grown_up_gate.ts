@@ -11,7 +11,10 @@ import { render } from "lit-html";
 import { surfaces } from "../../platform/display";
 import type { Timer } from "../../platform/timers";
 import { drawGateQuestion, type GateQuestion, type GateTarget, targetName } from "../../rules/grown_up_gate";
-import { type GrownUpGateOptions as GateLayoutOptions, grownUpGateModal } from "../../templates/elements/_grown_up_gate_modal";
+import {
+  type GrownUpGateOptions as GateLayoutOptions,
+  grownUpGateModal,
+} from "../../templates/elements/_grown_up_gate_modal";
 import type { Lifetime } from "../lifetime";
 import { Modal } from "./modal";
 

@@ -471,16 +471,24 @@ test("a restore that storage refuses half-way leaves the old data intact", async
   await expect(page.locator("#chooser-name")).toHaveText("Rex");
 });
 
-test("the privacy page says in plain words that everything stays on the device", async ({ page }) => {
-  await openCorner(page);
-  await page.locator("[data-name=show-section][data-value=privacy]").tap();
-  const panel = page.locator(".corner-panel");
-  await expect(panel).toContainText("stays on this device");
-  await expect(panel).toContainText("Nothing is sent anywhere");
-  await expect(panel).toContainText("no account");
-  await expect(panel).toContainText("no advertising");
-  await shot(page, "grownups-privacy");
-});
+for (const sponsored of [false, true]) {
+  test(`the privacy page says in plain words what the browser build ${sponsored ? "with" : "without"} a sponsor does`, async ({
+    page,
+  }) => {
+    await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1", storage: toys, sponsored });
+    await enterCorner(page);
+    await page.locator("[data-name=show-section][data-value=privacy]").tap();
+    const panel = page.locator(".corner-panel");
+    await expect(panel).toContainText("is kept on this device");
+    await expect(panel).toContainText("This browser keeps them for this site");
+    await expect(panel).toContainText("The app sends none of it anywhere");
+    await expect(panel).toContainText("only fetches its own files from its web address");
+    await expect(panel).toContainText("no account, no sign-in and no tracking");
+    if (sponsored) await expect(panel).toContainText("It is the one link out of the app.");
+    else await expect(panel).toContainText("There is no advertising and no link out of the app.");
+    await shot(page, `grownups-privacy${sponsored ? "-sponsored" : ""}`);
+  });
+}
 
 test("left mid-restore, nothing of the corner fires, draws or writes", async ({ page }) => {
   await openCorner(page);

@@ -8,6 +8,7 @@ import {
   centreOf,
   clipActions,
   clipsPlayed,
+  enterCorner,
   expectDialog,
   expectRoute,
   expectScreen,
@@ -236,6 +237,20 @@ test("pause and resume from the device: the game clock stands still, the ambienc
   await setHidden(page, false);
   await page.clock.runFor(2000);
   await expect(page.locator("#bingo-timer")).toHaveText("4:55");
+});
+
+test("in the Android wrap the privacy page says the app is left out of the system's backups", async ({
+  page,
+}) => {
+  await nativeBridge(page);
+  await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
+  await typeRoute(page, "pooches");
+  await enterCorner(page);
+  await page.locator("[data-name=show-section][data-value=privacy]").tap();
+  const panel = page.locator(".corner-panel");
+  await expect(panel).toContainText("left out of Android's backups and of moving to a new phone or tablet");
+  await expect(panel).toContainText("Its files are all inside it; it needs no network.");
+  await expect(panel).not.toContainText("browser");
 });
 
 test.describe("the sponsor's site opens outside the app", () => {

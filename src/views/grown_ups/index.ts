@@ -12,9 +12,11 @@ import {
 } from "../../collections/backup";
 import { progressOf } from "../../collections/progress";
 import { config } from "../../config";
+import { platformName } from "../../platform/device";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
 import { getStorage } from "../../platform/storage";
 import { qeb } from "../../run_state";
+import { hasSponsor } from "../../settings";
 import {
   type GrownUpsOptions,
   type GrownUpsSection,
@@ -113,6 +115,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         effects: sound.effects,
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
+        platform: platformName(),
+        hasSponsor,
         pending: pending && {
           pooches: pending.pooches.map((pooch) => ({ name: String(pooch.name), coins: Number(pooch.coins) })),
           items: pending.toyBoxItems.length,

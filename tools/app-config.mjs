@@ -9,7 +9,8 @@ const check = process.argv.includes("--check");
 const files = [
   {
     path: "ios/App/App.xcodeproj/project.pbxproj",
-    update: (text) => text.replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`),
+    update: (text) =>
+      text.replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`),
   },
   {
     path: "ios/App/App/Info.plist",

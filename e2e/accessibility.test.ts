@@ -8,7 +8,7 @@ import {
   closeDialog,
   cspViolations,
   dialog,
-  enterGrownUpsCorner,
+  enterCorner,
   expectDialog,
   expectNoCspViolations,
   expectRoute,
@@ -178,8 +178,8 @@ const dialogs: { name: string; template: string; options?: StartOptions; open(pa
       name: "the grown-up gate",
       template: "templates/elements/_grown_up_gate_modal",
       open: async (page) => {
-        await typeRoute(page, "bank");
-        await page.locator("#qeb-link").tap();
+        await typeRoute(page, "pooches");
+        await page.locator(".grown-ups-gear").tap();
       },
     },
     {
@@ -267,7 +267,7 @@ test.describe("axe finds nothing serious in the grown-ups' corner", () => {
   async function openCorner(page: Page, storage: Record<string, string> = {}): Promise<void> {
     const seeded = everything();
     await openAt(page, "pooches", { ...seeded, storage: { ...seeded.storage, ...storage } });
-    await enterGrownUpsCorner(page);
+    await enterCorner(page);
   }
 
   const section = (page: Page, name: string) =>

@@ -235,7 +235,9 @@ test.describe("the bonus question's answers", () => {
       await expectDialog(page, `${dialogs}/_valid_move_modal`);
       const measure = () =>
         page.evaluate(() => {
-          const answers = [...document.querySelectorAll<HTMLElement>("#modal :is(.dominoes-answer, .money-bear-answer)")];
+          const answers = [
+            ...document.querySelectorAll<HTMLElement>("#modal :is(.dominoes-answer, .money-bear-answer)"),
+          ];
           const question = document.querySelector<HTMLElement>(
             "#modal .modal-text:not(.dominoes-green), #modal .money-bear-question",
           )!;

@@ -7,6 +7,7 @@ import {
   touchDrag as dragWithFinger,
   fingersDown,
 } from "../tools/browser/touch.mjs";
+import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
 type Point = { x: number; y: number };
 
@@ -31,6 +32,8 @@ export interface StartOptions {
   random?: number[];
   /** The clock's start. */
   time?: number;
+  /** The build that names a sponsor, in place of the one under test (which names none). */
+  sponsored?: boolean;
 }
 
 export const startTime = Date.UTC(2026, 0, 5, 9, 0, 0);
@@ -130,7 +133,8 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     },
     { storage, random: options.random ?? null },
   );
-  await page.goto("./");
+  if (options.sponsored) await serveSponsoredBuild(page);
+  await page.goto(options.sponsored ? sponsoredPath : "./");
   await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/splash");
   await expectNoCspViolations(page);
 }
@@ -301,21 +305,6 @@ export async function swipe(page: Page, selector: string, dx: number, steps = 10
   await dragWithFinger(page, { x, y }, { x: x + dx, y }, { steps, restMoves: 0, clockMs: 0 });
 }
 
-/**
- * From a puppy screen that shows the grown-ups' gear, through the grown-up gate into the corner,
- * as a grown-up goes in: the gear tapped, the gate's ring held until it is full, then let go.
- */
-export async function enterGrownUpsCorner(page: Page): Promise<void> {
-  await page.locator(".grown-ups-gear").tap();
-  await expectDialog(page, "templates/elements/_grown_up_gate_modal");
-  const lift = await fingerDown(page, "#grown-up-hold");
-  await page.clock.runFor(3000);
-  await lift();
-  await expectRoute(page, "grown-ups");
-  await expectScreen(page, "views/grown_ups/index");
-  await expectDialog(page, null);
-}
-
 /** In Zudiz Azor, a finger drags for every hole of the head a coin of its value from the bag onto it. */
 export async function fillBearHead(page: Page): Promise<void> {
   const holes = await page
@@ -328,4 +317,37 @@ export async function fillBearHead(page: Page): Promise<void> {
       .getAttribute("id");
     await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
   }
+}
+
+export const gateTemplate = "templates/elements/_grown_up_gate_modal";
+/** How long a target of the grown-up gate is held, and how long a wrong press shuts it. */
+export const gateHoldMs = 3000;
+export const gateLockMs = 5000;
+
+/** The target the open gate's words name ("blue star"), read as a grown-up reads it. */
+export async function namedTarget(page: Page): Promise<string> {
+  await expectDialog(page, gateTemplate);
+  return ((await dialog(page).locator(".gate-named").textContent()) ?? "").replace(/\s+/g, " ").trim();
+}
+
+/** The gate's target of that name. */
+export function gateTarget(name: string): string {
+  return `#modal [data-name=grown-up-target][data-target="${name}"]`;
+}
+
+/** A grown-up passes the open gate: reads the words, holds the named target full, lets go. */
+export async function passGate(page: Page): Promise<void> {
+  const lift = await fingerDown(page, gateTarget(await namedTarget(page)));
+  await page.clock.runFor(gateHoldMs);
+  await lift();
+}
+
+/** From a puppy screen, the gear tapped and the gate passed: the grown-ups' corner opens. */
+export async function enterCorner(page: Page): Promise<void> {
+  await page.locator(".grown-ups-gear").tap();
+  await passGate(page);
+  await expectRoute(page, "grown-ups");
+  await expectScreen(page, "views/grown_ups/index");
+  await expectDialog(page, null);
+  await expect(page.locator(".corner-card:not(.corner-shut)")).toBeVisible();
 }

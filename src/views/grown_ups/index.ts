@@ -12,24 +12,33 @@ import {
 } from "../../collections/backup";
 import { progressOf } from "../../collections/progress";
 import { config } from "../../config";
+import { platformName } from "../../platform/device";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
 import { getStorage } from "../../platform/storage";
 import { qeb } from "../../run_state";
+import { hasSponsor } from "../../settings";
 import {
   type GrownUpsOptions,
   type GrownUpsSection,
   grownUpsLayout,
+  grownUpsShutLayout,
   type PuppyProgress,
 } from "../../templates/grown_ups/index";
-import { Application } from "../application";
+import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
+import { GrownUpGate } from "../elements/grown_up_gate";
+
+export interface GrownUpsScreenOptions extends ScreenOptions {
+  /** A gate was passed for this very visit. */
+  admitted?: boolean;
+}
 
 type Message = GrownUpsOptions["message"];
 
 // An object URL lives long enough for the browser to take the download.
 const revokeAfterMs = 60_000;
 
-export class GrownUpsIndex extends Application {
+export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   static override readonly module = "views/grown_ups/index";
 
   private section: GrownUpsSection = "sound";
@@ -41,6 +50,8 @@ export class GrownUpsIndex extends Application {
   // The gate opens the corner on a finger's letting go, and the browser's click for that press
   // comes after it: a press that did not begin here does nothing here.
   private armed = false;
+  // Reached by a typed address or the back step, the corner stays shut until its own gate is passed.
+  private open = false;
 
   override localEvents(): Bindings {
     const bindings: Bindings = {
@@ -60,7 +71,7 @@ export class GrownUpsIndex extends Application {
       Object.entries(bindings).map(([key, operation]) => [
         key,
         (event: Event, control: HTMLElement) => {
-          if (this.armed) operation(event, control);
+          if (this.armed && this.open) operation(event, control);
         },
       ]),
     );
@@ -73,13 +84,27 @@ export class GrownUpsIndex extends Application {
     const options = { capture: true, signal: this.lifetime.signal };
     this.el.addEventListener("pointerdown", arm, options);
     this.el.addEventListener("keydown", arm, options);
-    this.redraw(null);
     this.own(() => {
       this.reading++;
     });
+    if (this.options.admitted) {
+      this.open = true;
+      this.redraw(null);
+      return;
+    }
+    this.draw(grownUpsShutLayout.render({}));
+    new GrownUpGate(this, {
+      purpose: "To open the grown-ups' corner",
+      onPass: () => {
+        this.open = true;
+        this.redraw(null);
+      },
+      onClose: () => this.leave("pooches"),
+    }).open();
   }
 
   private redraw(message: Message): void {
+    if (!this.open) return;
     this.message = message;
     const sound = readSoundSettings();
     const pending = this.pending;
@@ -90,6 +115,8 @@ export class GrownUpsIndex extends Application {
         effects: sound.effects,
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
+        platform: platformName(),
+        hasSponsor,
         pending: pending && {
           pooches: pending.pooches.map((pooch) => ({ name: String(pooch.name), coins: Number(pooch.coins) })),
           items: pending.toyBoxItems.length,

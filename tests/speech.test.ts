@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { backupText, collectBackup, readBackup, restoreBackup } from "../src/collections/backup";
+import { chooseVoice } from "../src/platform/speech";
+import { parseSpeechSettings, speechSettingsKey } from "../src/platform/speech_settings";
+import { type KeyValueStore, memoryStorage } from "../src/platform/storage";
 import { prettyNumbers } from "../src/rules/money";
 import { numberWords, sayLine, spokenText } from "../src/rules/speech";
 
@@ -67,5 +71,78 @@ describe("what a child hears", () => {
       "Sorry. You need five more coins to buy this item.",
     );
     expect(spokenText({ lines: [] })).toBe("");
+  });
+});
+
+describe("the grown-ups' speech settings", () => {
+  const now = Date.UTC(2026, 0, 5, 9);
+  const rex = {
+    "qeb-pooches": "p1",
+    "qeb-pooches-p1": JSON.stringify({ id: "p1", name: "Rex", gender: "m", coins: 40 }),
+  };
+  function storeWith(entries: Record<string, string>): KeyValueStore {
+    const store = memoryStorage();
+    for (const [key, value] of Object.entries(entries)) store.setItem(key, value);
+    return store;
+  }
+
+  it.each([
+    [null, { readAloud: false, speakerButton: true }],
+    ["{broken", { readAloud: false, speakerButton: true }],
+    ['{"readAloud":"yes","speakerButton":0}', { readAloud: false, speakerButton: true }],
+    ['{"readAloud":true,"speakerButton":false}', { readAloud: true, speakerButton: false }],
+  ])("%s reads as %o: nothing is read by itself unless chosen", (stored, settings) => {
+    expect(parseSpeechSettings(stored)).toEqual(settings);
+  });
+
+  it("travel in a backup and come back with a restore", () => {
+    const chosen = JSON.stringify({ readAloud: true, speakerButton: false });
+    const text = backupText(collectBackup(storeWith({ ...rex, [speechSettingsKey]: chosen }), now));
+    const read = readBackup(text);
+    expect(read.ok && read.backup.settings.speech).toEqual({ readAloud: true, speakerButton: false });
+    const other = storeWith(rex);
+    expect(read.ok && restoreBackup(other, read.backup)).toBe(true);
+    expect(parseSpeechSettings(other.getItem(speechSettingsKey))).toEqual({
+      readAloud: true,
+      speakerButton: false,
+    });
+  });
+
+  it("a backup made before speech existed still restores, and puts speech back as never chosen", () => {
+    const file = JSON.parse(backupText(collectBackup(storeWith(rex), now)));
+    delete file.settings.speech;
+    const read = readBackup(JSON.stringify(file));
+    expect(read.ok).toBe(true);
+    const device = storeWith({ ...rex, [speechSettingsKey]: JSON.stringify({ readAloud: true }) });
+    expect(read.ok && restoreBackup(device, read.backup)).toBe(true);
+    expect(device.getItem(speechSettingsKey)).toBeNull();
+    expect(parseSpeechSettings(device.getItem(speechSettingsKey))).toEqual({
+      readAloud: false,
+      speakerButton: true,
+    });
+  });
+});
+
+describe("choosing a voice", () => {
+  const voice = (name: string, lang: string, localService = true, isDefault = false) => ({
+    name,
+    lang,
+    localService,
+    default: isDefault,
+  });
+
+  it.each([
+    ["a British voice over any other English one", [voice("us", "en-US"), voice("gb", "en-GB")], "gb"],
+    ["the default among British voices", [voice("gb1", "en-GB"), voice("gb2", "en_GB", true, true)], "gb2"],
+    ["any English voice without a British one", [voice("fr", "fr-FR"), voice("au", "en-AU")], "au"],
+    ["never one that speaks through a server", [voice("online", "en-GB", false), voice("us", "en-US")], "us"],
+    [
+      "none without an English voice of the device's own",
+      [voice("fr", "fr-FR"), voice("online", "en-GB", false)],
+      null,
+    ],
+    ["none without voices", [], null],
+  ])("%s", (_case, voices, chosen) => {
+    expect(chooseVoice(voices)?.name ?? null).toBe(chosen);
   });
 });

@@ -106,7 +106,13 @@ class BrowserSpeech implements Speech {
 }
 
 interface NativeTts {
-  speak(options: { text: string; lang?: string; rate?: number; category?: string; queueStrategy?: number }): Promise<void>;
+  speak(options: {
+    text: string;
+    lang?: string;
+    rate?: number;
+    category?: string;
+    queueStrategy?: number;
+  }): Promise<void>;
   stop(): Promise<void>;
   isLanguageSupported(options: { lang: string }): Promise<{ supported: boolean }>;
 }

@@ -22,7 +22,9 @@ export function readsAloud(): boolean {
 }
 
 /** The speaker image button, or nothing when it does not show. */
-export function speakerButton(options: { id?: string; class?: string } = {}): TemplateResult | typeof nothing {
+export function speakerButton(
+  options: { id?: string; class?: string } = {},
+): TemplateResult | typeof nothing {
   if (!speakerShown()) return nothing;
   return html`<button
     type="button"

@@ -3,13 +3,12 @@
 // screen or hiding the app stops it. Only one thing is read at a time, and nothing waits for it:
 // games, clocks and timers run on as they do in silence.
 import "./speaker.css";
-import { html, nothing, type TemplateResult } from "lit-html";
+import { nothing, type TemplateResult } from "lit-html";
 import { speech } from "../platform/speech";
 import { readSpeechSettings } from "../platform/speech_settings";
 import { spokenText, type Words } from "../rules/speech";
+import { speakerButton, speakerName } from "../templates/elements/speaker";
 import type { Lifetime } from "./lifetime";
-
-export const speakerName = "speak";
 
 /** A speaker button shows: the device has a voice and the grown-ups have not hidden the button. */
 export function speakerShown(): boolean {
@@ -21,25 +20,24 @@ export function readsAloud(): boolean {
   return readSpeechSettings().readAloud && speech().available();
 }
 
-/** The speaker image button, or nothing when it does not show. */
-export function speakerButton(
+/** The speaker button where it shows, else nothing. */
+export function speakerIfShown(
   options: { id?: string; class?: string } = {},
 ): TemplateResult | typeof nothing {
-  if (!speakerShown()) return nothing;
-  return html`<button
-    type="button"
-    class="image-button speaker-button ${options.class ?? ""}"
-    data-name=${speakerName}
-    id=${options.id ?? nothing}
-    aria-pressed="false"
-  ><img src="images/speak-button.png" alt="Read aloud" draggable="false" /></button>`;
+  return speakerShown() ? speakerButton(options) : nothing;
 }
 
 // Blocks: each starts a line of its own.
 const blocks = new Set(["P", "H1", "H2", "H3", "H4", "H5", "H6", "LI", "DIV", "SECTION", "UL", "OL", "BR"]);
 
+// A picture marked unspoken shows what the words already ask about (the bear's coins in its
+// question): read out, it would give the answer away.
 function shown(element: Element): boolean {
-  return !(element as HTMLElement).hidden && element.getAttribute("aria-hidden") !== "true";
+  return (
+    !(element as HTMLElement).hidden &&
+    element.getAttribute("aria-hidden") !== "true" &&
+    !element.hasAttribute("data-unspoken")
+  );
 }
 
 /**

@@ -9,7 +9,7 @@ import { surfaces } from "../../platform/display";
 import type { Layout } from "../../templates/layout";
 import { type Bindings, cancelUndraggable, wire } from "../bindings";
 import type { Lifetime } from "../lifetime";
-import { dialogGone, dialogShown, dialogSpeaks, speakerButton } from "../speaker";
+import { dialogGone, dialogShown, dialogSpeaks, speakerIfShown } from "../speaker";
 
 export type HideHandler = (event: Event | null, onHideOptions: Record<string, unknown>) => void;
 
@@ -120,7 +120,7 @@ export class Modal {
     surface.hidden = false;
     surface.className = "";
     // Whatever asks or tells the child something carries a speaker that reads it aloud.
-    const speaker = dialogSpeaks(this.dialog.templateName) ? speakerButton() : nothing;
+    const speaker = dialogSpeaks(this.dialog.templateName) ? speakerIfShown() : nothing;
     render(html`${this.dialog.content()}${speaker}`, surface);
     surface.dataset.template = this.dialog.templateName;
     for (const name of this.dialog.classes) surface.classList.add(name);

@@ -120,6 +120,8 @@ function finishSpeaking(page: Page): Promise<void> {
 const speaker = (page: Page) => dialog(page).locator("[data-name=speak]");
 
 const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 40, seenIntro: true };
+// Two puppies: the chooser, where the grown-ups' gear is, stays on show.
+const bella: PoochSeed = { id: "p2", name: "Bella", gender: "f", seenIntro: true };
 const pairsRules = "templates/games/_pairs_rules_modal";
 
 async function openGamesMenu(page: Page, options: StartOptions = {}): Promise<void> {
@@ -232,7 +234,7 @@ test.describe("without a voice", () => {
       ],
     ],
   ] as const) {
-    test(`${name}: no speaker on dialogs or the story, and the corner says so`, async ({ page }) => {
+    test(`${name}: no speaker on dialogs or the story`, async ({ page }) => {
       await fakeSpeech(page, voices);
       await openGamesMenu(page);
       await tap(page, "#about");
@@ -376,5 +378,138 @@ test.describe("a bonus question", () => {
     const [, pounds, rest] = /^£(\d+)\.(\d\d)$/.exec(money)!;
     const whole = `${words(Number(pounds))} ${pounds === "1" ? "pound" : "pounds"}`;
     return Number(rest) ? `${whole} ${words(Number(rest))}` : whole;
+  }
+});
+
+test.describe("read aloud as they appear", () => {
+  const chosen = (settings: Record<string, boolean>) => ({ "qeb-speech": JSON.stringify(settings) });
+
+  test("a dialog reads itself as it shows; with the button hidden it still does", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openGamesMenu(page, { storage: chosen({ readAloud: true, speakerButton: false }) });
+    expect(await said(page)).toEqual([]);
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    await expect(speaker(page)).toHaveCount(0);
+    await expectSaid(page, [
+      "Choose a fruit card from the left and a cost card from the right. Match the fruits and costs with the shopping list to win.",
+    ]);
+  });
+
+  test("the story reads each slide's words as they come", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openAt(page, "pooches/intro", {
+      pooches: [{ ...rex, seenIntro: false }],
+      lastUsed: "p1",
+      storage: chosen({ readAloud: true }),
+    });
+    await expectSaid(page, [
+      "Rex went for a walk with his dad. They went past a bike shop, and Rex saw a shiny red bike!",
+    ]);
+    await page.clock.runFor(10_000 + 2000);
+    await expectSaid(page, [
+      "Rex went for a walk with his dad. They went past a bike shop, and Rex saw a shiny red bike!",
+      "Wow! Look at that shiny red bike!",
+    ]);
+    // The story does not wait for the words: slide 3 comes on time, cutting the bubble's words off.
+    await page.clock.runFor(4000);
+    await expect(page.locator('[data-layer="slides3to5"]')).toBeVisible();
+    await expectCut(page);
+  });
+
+  test("the bingo clock runs on while a dialog is read", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openAt(page, "games/money-bingo", {
+      pooches: [{ ...rex, coins: 1100, hasPlayed: ["money-bingo"] }],
+      lastUsed: "p1",
+      random: [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33],
+      storage: chosen({ readAloud: true }),
+    });
+    await expectDialog(page, "templates/games/_loading_modal");
+    await page.clock.runFor(timings.gameLoading);
+    await expect(page.locator("#bingo-timer")).toHaveText("5:00");
+    // The right square for the sum on show.
+    const [b, c] = (await page.locator(".bingo-coin-text").allTextContents()).map((text) =>
+      Number.parseInt(text, 10),
+    );
+    await page
+      .locator("#bingo-grid [data-index]")
+      .filter({ hasText: new RegExp(`^\\s*${b! + c!}p\\s*$`) })
+      .tap();
+    await expectDialog(page, "templates/games/money_bingo/_correct_modal");
+    await expectSaid(page, ["That's correct! You've won an extra ten Doodev Izzivad."]);
+    // Still being read, and the clock goes on as it does in silence.
+    await page.clock.runFor(3000);
+    await expect(page.locator("#bingo-timer")).toHaveText("4:57");
+    expect((await said(page)).at(-1)).toMatchObject({ cut: false, ended: false });
+  });
+});
+
+test.describe("the grown-ups' switches", () => {
+  async function enterCorner(page: Page): Promise<void> {
+    await page.locator(".grown-ups-gear").tap();
+    await expectDialog(page, "templates/elements/_grown_up_gate_modal");
+    // The gate's words are for grown-ups: no speaker there.
+    await expect(speaker(page)).toHaveCount(0);
+    const box = (await page.locator("#grown-up-hold").boundingBox())!;
+    const client = await page.context().newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at });
+    await page.clock.runFor(3000);
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await client.detach();
+    await expectScreen(page, "views/grown_ups/index");
+    await page.clock.runFor(500);
+  }
+
+  const stored = (page: Page) => page.evaluate(() => localStorage.getItem("qeb-speech"));
+
+  test("reading aloud is off and the speaker shown at first; both switch and are kept", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1" });
+    await enterCorner(page);
+    const readAloud = page.locator("[data-name=toggle-read-aloud]");
+    const button = page.locator("[data-name=toggle-speaker-button]");
+    await expect(readAloud).toHaveAttribute("aria-checked", "false");
+    await expect(button).toHaveAttribute("aria-checked", "true");
+    await expect(page.locator("#no-voice")).toHaveCount(0);
+    await shot(page, "speech-corner");
+
+    await readAloud.tap();
+    await expect(readAloud).toHaveAttribute("aria-checked", "true");
+    await button.tap();
+    await expect(button).toHaveAttribute("aria-checked", "false");
+    expect(JSON.parse((await stored(page))!)).toEqual({ readAloud: true, speakerButton: false });
+
+    // Out of the corner, a dialog reads itself and has no speaker.
+    await page.locator("[data-name=leave-corner]").tap();
+    await expectRoute(page, "pooches");
+    await typeRouteAndWait(page, "games");
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    await expect(speaker(page)).toHaveCount(0);
+    await expect.poll(async () => (await said(page)).length).toBe(1);
+
+    // Back in the corner, switched back: the speaker shows again and nothing reads by itself.
+    await closeDialog(page);
+    await typeRouteAndWait(page, "pooches");
+    await enterCorner(page);
+    await readAloud.tap();
+    await button.tap();
+    expect(JSON.parse((await stored(page))!)).toEqual({ readAloud: false, speakerButton: true });
+  });
+
+  test("on a device without a voice the corner says nothing will be read", async ({ page }) => {
+    await fakeSpeech(page, []);
+    await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1" });
+    await enterCorner(page);
+    await expect(page.locator("#no-voice")).toBeVisible();
+  });
+
+  async function typeRouteAndWait(page: Page, target: string): Promise<void> {
+    await page.evaluate((hash) => {
+      location.hash = hash;
+    }, target);
+    await expectRoute(page, target);
   }
 });

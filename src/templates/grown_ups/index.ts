@@ -56,8 +56,8 @@ function sound({ music, effects, speech }: GrownUpsOptions): TemplateResult {
     <p class="corner-text">Changes are heard from the next sound on.</p>
     ${toggle("toggle-music", "Music (the park and the bike bell)", music)}
     ${toggle("toggle-effects", "Sound effects (coins, dings, woofs)", effects)}
-    ${toggle("toggle-read-aloud", "Read every question, rule and story aloud as it appears", speech.readAloud)}
-    ${toggle("toggle-speaker-button", "Speaker button, to hear the words again", speech.speakerButton)}
+    ${toggle("toggle-read-aloud", "Read questions and stories aloud as they appear", speech.readAloud)}
+    ${toggle("toggle-speaker-button", "Speaker button on questions and stories", speech.speakerButton)}
     ${
       speech.voice
         ? nothing

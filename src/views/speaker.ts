@@ -6,6 +6,7 @@ import "./speaker.css";
 import { nothing, type TemplateResult } from "lit-html";
 import { speech } from "../platform/speech";
 import { readSpeechSettings } from "../platform/speech_settings";
+import { whenIdle } from "../platform/warm_up";
 import { spokenText, type Words } from "../rules/speech";
 import { speakerButton, speakerName } from "../templates/elements/speaker";
 import type { Lifetime } from "./lifetime";
@@ -120,8 +121,9 @@ export class Speaker {
     reading?.stop();
     reading = this;
     this.speaking = true;
-    this.changed(true);
+    // Heard first, then drawn: the voice is what the child waits for.
     speech().speak(text, () => this.finished());
+    if (this.speaking) this.changed(true);
   }
 
   stop(): void {
@@ -169,6 +171,7 @@ export function dialogSpeaks(templateName: string): boolean {
 // The speaker of the dialog that the surface shows; one press listener for the surface, ever.
 let onSurface: Speaker | null = null;
 let listening: HTMLElement | null = null;
+let warmed = false;
 
 function speakerOf(surface: HTMLElement): Element | null {
   return surface.querySelector(`[data-name=${speakerName}]`);
@@ -193,6 +196,11 @@ export function dialogShown(surface: HTMLElement, templateName: string, owner: L
   );
   onSurface = speaker;
   if (readsAloud()) speaker.start();
+  // The words worked out once while the child looks, so that the first press speaks at once.
+  else if (!warmed) {
+    warmed = true;
+    whenIdle(() => spokenText(wordsIn(surface)));
+  }
 }
 
 /** The dialog the surface showed has gone: its words are no longer read. */

@@ -1,5 +1,6 @@
 // Words read aloud: a stand-in speech engine takes the page's place before the app starts, and
 // records what it was asked to say, with which voice, and when it was cut off.
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import {
   closeDialog,
@@ -513,3 +514,44 @@ test.describe("the grown-ups' switches", () => {
     await expectRoute(page, target);
   }
 });
+
+test("the speaker is a named button that says whether it is reading, for a screen reader too", async ({
+  page,
+}) => {
+  await fakeSpeech(page, [british]);
+  await openGamesMenu(page);
+  await tap(page, "#about");
+  const button = page.getByRole("button", { name: "Read aloud" });
+  await expect(button).toHaveAttribute("aria-pressed", "false");
+  expect(await axeFindings(page)).toEqual([]);
+  // Within reach: wholly on screen, beside the dialog rather than over its words.
+  const box = (await button.boundingBox())!;
+  const card = (await dialog(page).boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(card.x + card.width);
+  expect(box.x + box.width).toBeLessThanOrEqual(1000);
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  await button.tap();
+  await expect(button).toHaveAttribute("aria-pressed", "true");
+  expect(await axeFindings(page)).toEqual([]);
+});
+
+/** Serious and critical findings of axe; the page clock moves a millisecond at a time meanwhile. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  const analysis = new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  let done = false;
+  analysis.then(
+    () => {
+      done = true;
+    },
+    () => {
+      done = true;
+    },
+  );
+  while (!done) await page.clock.runFor(1);
+  return (await analysis).violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}

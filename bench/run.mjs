@@ -427,11 +427,11 @@ const out = join(root, "bench", "results", "latest.json");
 await mkdir(dirname(out), { recursive: true });
 await writeFile(out, `${JSON.stringify(rounded(results), null, 2)}\n`);
 console.log(`\nDone in ${results.seconds.toFixed(0)} s; results in ${out.slice(root.length + 1)}`);
-const unmeasured = Object.keys(results.errors ?? {});
-if (overBudget.count || unmeasured.length) {
+const notMeasured = Object.keys(results.errors ?? {});
+if (overBudget.count || notMeasured.length) {
   const parts = [];
   if (overBudget.count) parts.push(`${overBudget.count} figure(s) OVER budget`);
-  if (unmeasured.length) parts.push(`not measured: ${unmeasured.join(", ")}`);
+  if (notMeasured.length) parts.push(`not measured: ${notMeasured.join(", ")}`);
   console.log(`FAILED: ${parts.join("; ")}`);
   process.exit(1);
 }

@@ -498,6 +498,12 @@ test.describe("the grown-ups' switches", () => {
     await readAloud.tap();
     await button.tap();
     expect(JSON.parse((await stored(page))!)).toEqual({ readAloud: false, speakerButton: true });
+
+    // The privacy page says where the voice comes from.
+    await page.locator("[data-name=show-section][data-value=privacy]").tap();
+    await expect(page.locator(".corner-panel")).toContainText(
+      "Words read aloud are spoken by this device itself: no words or sound leave it.",
+    );
   });
 
   test("on a device without a voice the corner says nothing will be read", async ({ page }) => {

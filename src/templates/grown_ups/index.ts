@@ -30,6 +30,8 @@ export interface GrownUpsOptions {
   section: GrownUpsSection;
   music: boolean;
   effects: boolean;
+  /** Questions, rules and the story read aloud as they appear; the speaker button shown. */
+  speech: { readAloud: boolean; speakerButton: boolean; voice: boolean };
   /** A backup read and checked, waiting for the grown-up to say whether it replaces the device's. */
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
@@ -57,11 +59,18 @@ function toggle(name: string, label: string, on: boolean): TemplateResult {
   </button>`;
 }
 
-function sound({ music, effects }: GrownUpsOptions): TemplateResult {
+function sound({ music, effects, speech }: GrownUpsOptions): TemplateResult {
   return html`
     <p class="corner-text">Changes are heard from the next sound on.</p>
     ${toggle("toggle-music", "Music (the park and the bike bell)", music)}
     ${toggle("toggle-effects", "Sound effects (coins, dings, woofs)", effects)}
+    ${toggle("toggle-read-aloud", "Read questions and stories aloud as they appear", speech.readAloud)}
+    ${toggle("toggle-speaker-button", "Speaker button on questions and stories", speech.speakerButton)}
+    ${
+      speech.voice
+        ? nothing
+        : html`<p class="corner-text" id="no-voice">This device has no English voice of its own, so nothing is read aloud.</p>`
+    }
   `;
 }
 
@@ -159,6 +168,7 @@ function privacy({ platform, hasSponsor }: GrownUpsOptions): TemplateResult {
       <li>There is no account, no sign-in and no tracking.</li>
       <li>${hasSponsor ? "There is no advertising, apart from the bank's sign for our friends: their website opens only for a grown-up, behind this same gate, outside the app. It is the one link out of the app." : "There is no advertising and no link out of the app."}</li>
       <li>A backup file holds only what is listed above, and only goes where you save or share it.</li>
+      <li>Words read aloud are spoken by this device itself: no words or sound leave it.</li>
     </ul>
   `;
 }

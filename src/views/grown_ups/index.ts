@@ -14,6 +14,8 @@ import { progressOf } from "../../collections/progress";
 import { config } from "../../config";
 import { platformName } from "../../platform/device";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
+import { speech } from "../../platform/speech";
+import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../../platform/speech_settings";
 import { getStorage } from "../../platform/storage";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
@@ -59,6 +61,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       "click [data-name=show-section]": (_event, control) => this.show(control.dataset.value),
       "click [data-name=toggle-music]": () => this.toggle("music"),
       "click [data-name=toggle-effects]": () => this.toggle("effects"),
+      "click [data-name=toggle-read-aloud]": () => this.toggleSpeech("readAloud"),
+      "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
       "click [data-name=save-backup]": () => this.saveBackup(),
       "change #restore-file": (_event, control) => this.readFile(control as HTMLInputElement),
       "click [data-name=confirm-restore]": () => this.restore(),
@@ -113,6 +117,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         section: this.section,
         music: sound.music,
         effects: sound.effects,
+        speech: { ...readSpeechSettings(), voice: speech().available() },
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
         platform: platformName(),
@@ -155,6 +160,16 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private toggle(kind: keyof SoundSettings): void {
     const settings = readSoundSettings();
     const saved = saveSoundSettings({ ...settings, [kind]: !settings[kind] });
+    this.redraw(
+      saved
+        ? null
+        : { text: "This device could not keep the change: storage is full or switched off.", good: false },
+    );
+  }
+
+  private toggleSpeech(kind: keyof SpeechSettings): void {
+    const settings = readSpeechSettings();
+    const saved = saveSpeechSettings({ ...settings, [kind]: !settings[kind] });
     this.redraw(
       saved
         ? null

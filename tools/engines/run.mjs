@@ -94,7 +94,9 @@ if (onlyAt >= 0)
 
 const missing = engines.filter((engine) => !engine.open).map((engine) => engine.label);
 if (missing.length)
-  console.log(`${missing.join(" and ")} not installed: that tour did not run (Debian: ${install})`);
+  console.log(
+    `${missing.join(" and ")} not installed: ${missing.length > 1 ? "those tours" : "that tour"} did not run (Debian: ${install})`,
+  );
 
 mkdirSync(shots, { recursive: true });
 

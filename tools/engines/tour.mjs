@@ -64,7 +64,8 @@ export function recordPageFaults() {
   );
   window.addEventListener("unhandledrejection", (event) => {
     const reason = event.reason;
-    faults.push(`unhandled rejection: ${reason?.stack || reason?.message || String(reason)}`);
+    const where = reason?.stack ? ` (${String(reason.stack).split("\n")[0]})` : "";
+    faults.push(`unhandled rejection: ${reason?.message ?? String(reason)}${where}`);
   });
   document.addEventListener("securitypolicyviolation", (event) => {
     faults.push(`security policy: ${event.effectiveDirective} refused ${event.blockedURI || "inline"}`);
@@ -185,7 +186,23 @@ function storedPooch() {
  * @param {EnginePage} page
  * @param {{ url: string, clips: string[], shots: string, serverGone: () => Promise<void>, log: (line: string) => void }} options
  */
-export async function tour(page, { url, clips, shots, serverGone, log }) {
+export async function tour(page, options) {
+  try {
+    await walk(page, options);
+  } catch (error) {
+    // What the page said by then often tells why a state never came.
+    const faults = await page.faults().catch(() => []);
+    if (!faults.length || !(error instanceof Error) || error.message.includes("the page reported"))
+      throw error;
+    throw new Error(`${error.message}\n  the page reported:\n  ${faults.join("\n  ")}`);
+  }
+}
+
+/**
+ * @param {EnginePage} page
+ * @param {{ url: string, clips: string[], shots: string, serverGone: () => Promise<void>, log: (line: string) => void }} options
+ */
+async function walk(page, { url, clips, shots, serverGone, log }) {
   mkdirSync(shots, { recursive: true });
   const shot = async (/** @type {string} */ name) => {
     await picturesDrawn(page);
@@ -205,7 +222,17 @@ export async function tour(page, { url, clips, shots, serverGone, log }) {
 
   // The name typed key by key, a girl, saved.
   const name = "Biscuit";
+  await page.run(() => {
+    document.addEventListener(
+      "pointerdown",
+      (event) => document.documentElement.setAttribute("data-tour-pointer", event.pointerType),
+      { once: true, capture: true },
+    );
+  });
   await tap(page, "#pooch-name");
+  const pointer = await waitFor(page, "the press felt", () =>
+    document.documentElement.getAttribute("data-tour-pointer"),
+  );
   await page.type(name);
   await tap(page, "[data-name=girl]");
   await waitFor(
@@ -227,7 +254,7 @@ export async function tour(page, { url, clips, shots, serverGone, log }) {
   await tap(page, "[data-name=skip]");
   await screenShown(page, screens.dashboard);
   await shot("dashboard");
-  await noFaults("puppy created by typing, dashboard reached");
+  await noFaults(`puppy created by typing, dashboard reached (pressed by ${pointer})`);
 
   // Stored as a puppy that has played and saved would be, so the games open at once and the
   // shop and kennel are open; the app reads it at its next start.

@@ -1,24 +1,12 @@
-import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
+import { chromiumArgs, findChromium } from "./tools/browser/chromium.mjs";
+import { freePortSync } from "./tools/browser/port.mjs";
 
-// The system's Chromium: CHROME_PATH, else the first one on PATH.
-function findChromium(): string | undefined {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
-      if (path) return path;
-    } catch {
-      // not this one
-    }
-  }
-  return undefined;
-}
-
-const executablePath = findChromium();
-// Several builds may be tested side by side: each with its own port, build folder and results.
-const port = Number(process.env.E2E_PORT ?? 4317);
+// Several builds may be tested side by side, each with its own port, build folder and results.
+// The port is chosen once, in the main process (this file is read again in every worker, which
+// inherits the environment set here), unless E2E_PORT names one.
+process.env.E2E_PORT ||= String(freePortSync());
+const port = Number(process.env.E2E_PORT);
 const dist = process.env.E2E_DIST ?? "dist";
 const results = process.env.E2E_RESULTS ?? "test-results";
 
@@ -29,7 +17,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
-  timeout: 60_000,
+  // Ceilings sized for a machine busy with another run; every test waits for states, not times.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: [["list"], ["json", { outputFile: `${results}/e2e.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
@@ -39,23 +29,13 @@ export default defineConfig({
     // The offline copy would serve one test's build to the next and fetch every file in the
     // background; only the tests of the offline app (e2e/offline.test.ts) let it run.
     serviceWorkers: "block",
-    launchOptions: {
-      executablePath,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--autoplay-policy=no-user-gesture-required",
-      ],
-    },
+    launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
+    command: `node tools/browser/serve.mjs ${dist} --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port is someone else's: never test it.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

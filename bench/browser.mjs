@@ -1,41 +1,12 @@
 // The system's Chromium, driven by Playwright, and pages with the CPU slowed down as on a modest
 // tablet.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
-import { chromium } from "@playwright/test";
+import { launch as launchChromium } from "../tools/browser/chromium.mjs";
 
 export const cpuSlowdown = 4;
 export const viewport = { width: 1000, height: 563 };
 
-export function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-      const path = join(dir, name);
-      try {
-        accessSync(path, constants.X_OK);
-        return path;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error("no Chromium found: set CHROME_PATH or put chromium on PATH");
-}
-
 export function launch() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  return launchChromium();
 }
 
 /**

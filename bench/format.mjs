@@ -4,7 +4,12 @@ import { KB } from "./sizes.mjs";
 export const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 export const ms = (value) => (value === null || value === undefined ? "-" : `${value.toFixed(0)} ms`);
 export const percent = (value) => (value === null || value === undefined ? "-" : `${value.toFixed(1)} %`);
-export const verdict = (ok) => (ok ? "ok" : "OVER");
+/** Every figure judged so far that was over its budget: the run fails on any, after printing all. */
+export const overBudget = { count: 0 };
+export const verdict = (ok) => {
+  if (!ok) overBudget.count += 1;
+  return ok ? "ok" : "OVER";
+};
 
 /** Rows of cells to aligned columns; the first row is the heading. */
 export function table(rows) {

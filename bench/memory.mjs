@@ -79,9 +79,10 @@ export function growthOf(before, after) {
 
 /**
  * `built` is the set of screens the tour found, so unbuilt steps are not waited for. `laps` > 1
- * goes on for that many times the screens, with a reading at the end of each lap.
+ * goes on for that many times the screens, with a reading at the end of each lap. `progress` hears
+ * of every hundredth screen and of each reading.
  */
-export async function measureMemory(browser, baseUrl, built, { laps = 1 } = {}) {
+export async function measureMemory(browser, baseUrl, built, { laps = 1, progress = () => {} } = {}) {
   // At full speed: the point is what stays behind, and 500 screens at 4× would not fit the time.
   const app = await openApp(browser, baseUrl, { slowdown: 1 });
   const { page, cdp, id } = app;
@@ -116,6 +117,8 @@ export async function measureMemory(browser, baseUrl, built, { laps = 1 } = {}) 
       );
       if (visit === first) before = await reading(page, cdp, step);
       if (visit % all === 0) lapEnds.push(await reading(page, cdp, step));
+      if (visit % 100 === 0 || visit === first || visit % all === 0)
+        progress(`${visit} of ${all * laps} screens`);
     }
     const after = lapEnds[0];
     return {

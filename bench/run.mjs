@@ -1,19 +1,20 @@
 // npm run bench: builds the app, weighs it, then measures it in the system's Chromium: start to
 // splash against a bare page, the longest task of each screen change, the frames and long tasks of
-// the carousel, the games, the shop and the kennel, and memory after a long tour. It reports
-// against the budgets and never fails on them; results also go to bench/results/latest.json.
+// the carousel, the games, the shop and the kennel, and memory after a long tour. It prints every
+// figure against its budget, then exits non-zero if any was OVER or could not be measured; results
+// also go to bench/results/latest.json.
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { serve } from "../tools/browser/serve.mjs";
 import { cpuSlowdown, launch } from "./browser.mjs";
 import { measureCarousel } from "./carousel.mjs";
 import { measureDominoes } from "./dominoes.mjs";
-import { kb, ms, percent, table, verdict } from "./format.mjs";
+import { kb, ms, overBudget, percent, table, verdict } from "./format.mjs";
 import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs } from "./frames.mjs";
 import { measureKennel } from "./kennel.mjs";
 import { measureMemory } from "./memory.mjs";
 import { measureMoneyBear } from "./money_bear.mjs";
-import { serve } from "./server.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
 import { measureSecondStart, measureSplash } from "./splash.mjs";
@@ -70,7 +71,7 @@ function printSizes(sizes) {
           `≤ ${kb(budgets.splash)}`,
           verdict(splash.bytes <= budgets.splash),
         ]
-      : ["splash (images/splash.png)", "missing", `≤ ${kb(budgets.splash)}`, "OVER"],
+      : ["splash (images/splash.png)", "missing", `≤ ${kb(budgets.splash)}`, verdict(false)],
   );
   if (largestOther) {
     rows.push([
@@ -408,7 +409,9 @@ try {
   const built = new Set(
     (results.tour?.steps ?? []).filter((step) => step.shown).map((step) => step.expected),
   );
-  results.memory = await attempt("memory", () => measureMemory(browser, server.url, built));
+  results.memory = await attempt("memory", () =>
+    measureMemory(browser, server.url, built, { progress: (text) => console.log(`  memory tour: ${text}`) }),
+  );
   if (results.memory) printMemory(results.memory);
 } finally {
   await browser.close();
@@ -420,3 +423,11 @@ const out = join(root, "bench", "results", "latest.json");
 await mkdir(dirname(out), { recursive: true });
 await writeFile(out, `${JSON.stringify(rounded(results), null, 2)}\n`);
 console.log(`\nDone in ${results.seconds.toFixed(0)} s; results in ${out.slice(root.length + 1)}`);
+const unmeasured = Object.keys(results.errors ?? {});
+if (overBudget.count || unmeasured.length) {
+  const parts = [];
+  if (overBudget.count) parts.push(`${overBudget.count} figure(s) OVER budget`);
+  if (unmeasured.length) parts.push(`not measured: ${unmeasured.join(", ")}`);
+  console.log(`FAILED: ${parts.join("; ")}`);
+  process.exit(1);
+}

@@ -417,7 +417,7 @@ test.describe("picking up and the opponent", () => {
     expect(await inView()).toBe(false);
     await down.tap();
     // The slide takes 2 s.
-    await expect.poll(inView, { timeout: 4000 }).toBe(true);
+    await expect.poll(inView).toBe(true);
     await down.tap();
     await expect.poll(() => scrollOf(page)).toBe(1);
     await shot(page, "dominoes-scrolled");

@@ -64,7 +64,7 @@ async function shown(page: Page): Promise<string | null> {
 /** Presses the dialog's control of this name, once it shows. */
 async function pressWhenShown(page: Page, name: string): Promise<void> {
   const control = page.locator(`#modal:not([hidden]) [data-name="${name}"]`).first();
-  await control.waitFor({ state: "visible", timeout: 5000 });
+  await control.waitFor({ state: "visible" });
   await control.tap();
   await page.clock.runFor(20);
 }
@@ -438,7 +438,7 @@ const openBingo = async (page: Page) => {
 
 const bingoWin: Operation = {
   name: "a won game of Dozoz Ederu",
-  writesPerTest: 4,
+  writesPerTest: 2,
   namesWhatWasWon: true,
   game: "money-bingo",
   storage: bingoStorage,
@@ -777,6 +777,10 @@ const operations = [
   deletion,
 ];
 
+// The longest one run may take on a machine busy with another run (a few seconds when idle); a
+// test is given that for each run it makes, the whole one and each refusal.
+const runBudgetMs = 60_000;
+
 // A long operation's writes are shared among tests of a few each, so that they run side by side.
 for (const operation of operations) {
   const size = operation.writesPerTest ?? 100;
@@ -785,7 +789,8 @@ for (const operation of operations) {
       const last = first + size - 1;
       const which = operation.writesPerTest ? `n = ${first} to ${last}` : "every n";
       test(`${operation.name}: ${mode} refused, ${which}`, async ({ browser, baseURL }) => {
-        test.setTimeout(operation === dominoesWin ? 600_000 : 300_000);
+        const runs = 1 + (operation.wholeTries ?? 1) + (operation.writesPerTest ?? 12);
+        test.setTimeout(Math.max(300_000, runs * runBudgetMs));
         const writes = await refuseEveryWrite(browser, baseURL!, operation, mode, [first, last]);
         test.info().annotations.push({ type: "faults injected", description: String(writes) });
       });

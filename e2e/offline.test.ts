@@ -89,14 +89,20 @@ const tour: [route: string, screen: string][] = [
   ["", "views/splash"],
 ];
 
-/** Pictures on the page that did not arrive: every one is complete, and none is empty. */
+/** Pictures on the page that did not arrive or do not decode: each is complete, sized and drawable. */
 async function brokenPictures(page: Page): Promise<string[]> {
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  return page.evaluate(() =>
-    Array.from(document.images)
-      .filter((image) => image.naturalWidth === 0)
-      .map((image) => image.getAttribute("src") ?? "(no address)"),
-  );
+  return page.evaluate(async () => {
+    const broken: string[] = [];
+    for (const image of Array.from(document.images)) {
+      const decoded = await image.decode().then(
+        () => true,
+        () => false,
+      );
+      if (!decoded || image.naturalWidth === 0) broken.push(image.getAttribute("src") ?? "(no address)");
+    }
+    return broken;
+  });
 }
 
 /** Visits every screen as a typed address would, past its loading dialog; collects broken pictures. */
@@ -129,6 +135,22 @@ function recordFailures(context: BrowserContext): string[] {
   return failures;
 }
 
+/**
+ * Every answer the app gets that did not come from the offline copy, and every request that went
+ * past it to the network (the worker's own fetches): with the network off, both stay empty.
+ */
+function recordNetwork(context: BrowserContext): string[] {
+  const reached: string[] = [];
+  context.on("request", (request) => {
+    if (request.serviceWorker() && /^https?:/.test(request.url())) reached.push(`fetched ${request.url()}`);
+  });
+  context.on("response", (response) => {
+    if (/^https?:/.test(response.url()) && !response.fromServiceWorker())
+      reached.push(`not from the copy: ${response.url()}`);
+  });
+  return reached;
+}
+
 /** Waits until the offline copy is complete: the worker is active, so every file is cached. */
 async function offlineCopyReady(page: Page): Promise<void> {
   // It is registered once the splash is on screen: a few frames.
@@ -148,11 +170,13 @@ test("after one visit, with the network off, a reload and every screen work: not
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 
   const failures = recordFailures(context);
+  const reached = recordNetwork(context);
   await context.setOffline(true);
   await page.reload();
   await expectScreen(page, "views/splash");
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
+  // The page itself came from the copy.
+  expect(reached).toEqual([]);
   // The font comes from the copy too.
   expect(
     await page.evaluate(async () => (await document.fonts.load('16px "Fredoka"')).length),
@@ -163,6 +187,7 @@ test("after one visit, with the network off, a reload and every screen work: not
   const broken = await visitEveryScreen(page, "offline");
   expect(broken).toEqual({});
   expect(failures).toEqual([]);
+  expect(reached).toEqual([]);
 
   // Played, not only looked at: a pair turned over and the answer's dialog, clips and all.
   await page.clock.runFor(timings.splash);
@@ -176,6 +201,7 @@ test("after one visit, with the network off, a reload and every screen work: not
   expect(await brokenPictures(page)).toEqual([]);
   await shot(page, "offline-pairs-answer");
   expect(failures).toEqual([]);
+  expect(reached).toEqual([]);
 });
 
 test("a whole tour asks nothing of any other origin", async ({ context, page }) => {

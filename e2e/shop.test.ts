@@ -115,9 +115,7 @@ async function expectPageShown(page: Page, index: number): Promise<void> {
   await expect(row(page)).toHaveAttribute("data-page-index", String(index));
   const area = (await page.locator("#play-area").boundingBox())!;
   await expect
-    .poll(async () => (await page.locator(`.shop-page[data-page="${index}"]`).boundingBox())!.x, {
-      timeout: 5000,
-    })
+    .poll(async () => (await page.locator(`.shop-page[data-page="${index}"]`).boundingBox())!.x)
     .toBeCloseTo(area.x, 0);
 }
 

@@ -1,8 +1,9 @@
 // Runs every check in turn and ends with one summary line: "N passed, N failed".
 // Only this run's reports count: an earlier run's files are removed first, and a runner that
 // writes none has failed.
-import { execSync, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { findChromium, noChromium } from "./browser/chromium.mjs";
 
 const unitReport = "test-results/unit.json";
 const e2eReport = "test-results/e2e.json";
@@ -63,20 +64,6 @@ function reliabilityFigures(report, states) {
     .join(", ");
 }
 
-// The same search as the browser tests' own configuration.
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
-      if (path) return path;
-    } catch {
-      // not this one
-    }
-  }
-  return null;
-}
-
 step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 step("lint", "npm", ["run", "--silent", "lint"]);
 
@@ -94,9 +81,7 @@ if (unit) {
 } else failed += 1;
 
 if (!findChromium()) {
-  console.log(
-    "\n== browser tests\nNo Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH.",
-  );
+  console.log(`\n== browser tests\n${noChromium}`);
   failed += 1;
 } else if (run("build", "npx", ["vite", "build", "--logLevel", "warn"])) {
   const e2eOk = run("browser tests", "npx", ["playwright", "test"]);

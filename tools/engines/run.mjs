@@ -8,7 +8,7 @@
 import { spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
-import { serve } from "../../bench/server.mjs";
+import { serve } from "../browser/serve.mjs";
 import { openFirefox } from "./firefox.mjs";
 import { tour } from "./tour.mjs";
 import { openWebKit } from "./webkit.mjs";

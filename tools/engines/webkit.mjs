@@ -3,10 +3,11 @@
 // its MiniBrowser, in a virtual display of this run's own. The server speaks classic WebDriver
 // only: the page's fault recorder is put in after each load, and read before the page goes.
 import { spawn } from "node:child_process";
+import { readdirSync, readFileSync, readlinkSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
 import { Builder, Capabilities } from "selenium-webdriver";
 import { Command, Name } from "selenium-webdriver/lib/command.js";
+import { freePort } from "../browser/port.mjs";
 import { pageFaults, recordPageFaults } from "./tour.mjs";
 
 /** @typedef {import("./tour.mjs").EnginePage} EnginePage */
@@ -32,17 +33,39 @@ async function virtualDisplay() {
   return { display: `:${display}`, server };
 }
 
-/** A port free now; the driver then takes it, and says so by answering on it. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
+/**
+ * Whether the process itself listens on the port: a server that answers there might be another
+ * run's, if that one took the port between our look and our start.
+ * @param {number} pid
+ * @param {number} port
+ */
+function listensOn(pid, port) {
+  const hex = `:${port.toString(16).toUpperCase().padStart(4, "0")}`;
+  const sockets = new Set();
+  for (const table of ["/proc/net/tcp", "/proc/net/tcp6"]) {
+    let text = "";
+    try {
+      text = readFileSync(table, "utf8");
+    } catch {
+      continue;
+    }
+    for (const line of text.split("\n").slice(1)) {
+      const [, local, , state, , , , , , inode] = line.trim().split(/\s+/);
+      // 0A: listening.
+      if (local?.endsWith(hex) && state === "0A") sockets.add(`socket:[${inode}]`);
+    }
+  }
+  try {
+    return readdirSync(`/proc/${pid}/fd`).some((fd) => {
+      try {
+        return sockets.has(readlinkSync(`/proc/${pid}/fd/${fd}`));
+      } catch {
+        return false;
+      }
     });
-  });
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -72,7 +95,8 @@ async function driverServer(driverPath, display) {
       try {
         const answer = await fetch(`${url}/status`);
         const status = await answer.json();
-        if (status?.value?.ready !== undefined) return { url, server };
+        if (status?.value?.ready !== undefined && server.pid && listensOn(server.pid, port))
+          return { url, server };
       } catch {
         // not listening yet
       }

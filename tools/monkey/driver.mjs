@@ -25,7 +25,8 @@ import {
 
 export const viewport = { width: 1000, height: 563 };
 const keptActions = 25;
-const settleMs = 3000;
+// A ceiling, not a pause: sized for a machine busy with another run.
+const settleMs = 15_000;
 // The longest a screen may show nothing to press: the splash's and the selected screen's 5000 ms.
 const quietLimitMs = 12_000;
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));

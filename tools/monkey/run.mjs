@@ -1,7 +1,7 @@
 // npm run monkey [-- --minutes 30] [--seed S] [--session K] [--profile NAME] [--states N]
 //                [--sample N] [--port P] [--no-build]
 //
-// Builds the app into dist-monkey/, serves it on a port of its own and lets the monkey loose in
+// Builds the app into dist-monkey/, serves it on a free port (or `--port`, which must be free) and lets the monkey loose in
 // Chromium for the given minutes (3 by default): sessions of random touches, typed addresses,
 // reloads, hiding and refused writes, every invariant checked after every action. Before that,
 // damaged stored states: `--states` of them (1000 by default) read through the stores in Node, and
@@ -41,7 +41,7 @@ function options(argv) {
     profile: value("profile", null),
     states: number("states", 1000),
     sample: number("sample", 20),
-    port: number("port", 4419),
+    port: number("port", 0),
     build: !argv.includes("--no-build"),
   };
 }
@@ -51,6 +51,7 @@ const format = (n) => n.toLocaleString("en-GB");
 /** The damaged states read through the stores in Node: the unit test file, run with a count of its own. */
 function statesInNode(count, seed) {
   const report = join("test-results", "monkey-damaged-states.json");
+  mkdirSync("test-results", { recursive: true });
   rmSync(report, { force: true });
   const result = spawnSync("npx", ["vitest", "run", "tests/damaged_data.test.ts", "--reporter=dot"], {
     stdio: ["ignore", "inherit", "inherit"],
@@ -73,7 +74,11 @@ function statesInNode(count, seed) {
 /** A sample of damaged states opened in the browser, every screen visited. */
 async function statesInBrowser(browser, baseUrl, count, seed) {
   const failures = [];
+  let opened = 0;
   for (const state of damagedStates({ seed: derivedSeed(seed, 99_999), now: startTime, count })) {
+    opened += 1;
+    if (opened % 5 === 1 || opened === count)
+      console.log(`  damaged state ${opened} of ${count} in the browser`);
     const context = await browser.newContext({
       baseURL: baseUrl,
       hasTouch: true,
@@ -97,11 +102,16 @@ async function main() {
   const settings = options(process.argv.slice(2));
   const began = Date.now();
   console.log(`Monkey run, seed ${settings.seed}, ${settings.minutes} minutes`);
-  if (settings.build) await buildApp();
+  if (settings.build) {
+    console.log("Building the app into dist-monkey/");
+    await buildApp();
+  }
   const server = await serveApp(settings.port);
+  console.log(`Serving it at ${server.url}`);
   const browser = await launch();
   const replaying = settings.session !== null;
   try {
+    if (!replaying) console.log(`Damaged states: ${format(settings.states)} read through the stores in Node`);
     const node = replaying ? { passed: true, states: 0 } : statesInNode(settings.states, settings.seed);
     const sample = replaying
       ? { states: 0, failures: [] }

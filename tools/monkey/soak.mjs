@@ -8,7 +8,8 @@ import { buildApp, launch, serveApp } from "./server.mjs";
 
 const argv = process.argv.slice(2);
 const portAt = argv.indexOf("--port");
-const port = portAt >= 0 ? Number(argv[portAt + 1]) : 4419;
+// A free port unless one is named; a named port already taken is an error.
+const port = portAt >= 0 ? Number(argv[portAt + 1]) : 0;
 // With V8 kept to its interpreter, no code is compiled as functions grow hot: what the heap still
 // gains then is held by the page.
 const interpreterOnly = "--js-flags=--no-sparkplug --no-maglev --no-turbofan";
@@ -34,6 +35,7 @@ const screens = [
   "views/kennel/toy_box",
 ];
 
+const progress = (text) => console.log(`  ${text}`);
 const percent = (value) => `${value.toFixed(1)} %`;
 
 function rows(from, to, label) {
@@ -59,7 +61,8 @@ const server = await serveApp(port);
 try {
   const browser = await launch();
   try {
-    const memory = await measureMemory(browser, server.url, new Set(screens), { laps: 2 });
+    console.log(`Soak: ${server.url}, the tour twice over, then again with V8 on its interpreter alone`);
+    const memory = await measureMemory(browser, server.url, new Set(screens), { laps: 2, progress });
     const [middle, last] = memory.laps;
     rows(memory.before, middle, `after ${memory.firstScreens} and after ${memory.allScreens} screens`);
     rows(middle, last, `after ${memory.allScreens} and after ${2 * memory.allScreens} screens`);
@@ -68,7 +71,7 @@ try {
   }
   const interpreted = await launch([interpreterOnly]);
   try {
-    const memory = await measureMemory(interpreted, server.url, new Set(screens));
+    const memory = await measureMemory(interpreted, server.url, new Set(screens), { progress });
     rows(
       memory.before,
       memory.after,

@@ -6,7 +6,8 @@ import { instrument, snapshot } from "./page.mjs";
 import { startTime } from "./profiles.mjs";
 import { configuration, dialogBelongs, screenOfRoute } from "./rules.mjs";
 
-const settleMs = 3000;
+// A ceiling, not a pause: sized for a machine busy with another run.
+const settleMs = 15_000;
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /** Opens the app at the splash on `storage`, clock paused at the start, the page instrumented. */

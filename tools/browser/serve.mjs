@@ -1,6 +1,9 @@
-// A tiny static server for the built app, so the browser loads it over HTTP as a device would.
-// `/bare.html` comes from bench/ itself: the reference page sits beside the app's index.html and
-// shares its pictures.
+// @ts-check
+// A tiny static server for the built app, so the browser loads it over HTTP as a device would; the
+// one server of the browser tests, the bench and the monkey. `extras` serves files from elsewhere
+// at addresses of their own (the bench's reference page sits beside the app's index.html and shares
+// its pictures).
+//   node tools/browser/serve.mjs <folder> --port P    (the browser tests' server)
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -27,12 +30,19 @@ const types = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** Serves `root` on 127.0.0.1 at a free port; resolves to { url, close }. */
-export function serve(root, extras = {}) {
+/**
+ * Serves `root` on 127.0.0.1 at `port` (0: one the system picks); resolves to { url, port, close }.
+ * A port already taken is an error, never shared.
+ * @param {string} root
+ * @param {Record<string, string>} [extras]
+ * @param {number} [port]
+ * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
+ */
+export function serve(root, extras = {}, port = 0) {
   const base = resolve(root);
   const server = createServer(async (request, response) => {
     try {
-      const path = decodeURIComponent(new URL(request.url, "http://127.0.0.1").pathname);
+      const path = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
       let file = extras[path] ?? resolve(join(base, path.endsWith("/") ? `${path}index.html` : path));
       // Nothing outside the served folder, whatever the address says.
       if (!extras[path] && file !== base && !file.startsWith(base + sep)) {
@@ -45,7 +55,9 @@ export function serve(root, extras = {}) {
         info = await stat(file);
       }
       response.writeHead(200, {
-        "Content-Type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
+        "Content-Type":
+          types[/** @type {keyof typeof types} */ (extname(file).toLowerCase())] ??
+          "application/octet-stream",
         "Content-Length": info.size,
         // Every run starts cold; nothing may come from a cache.
         "Cache-Control": "no-store",
@@ -58,10 +70,12 @@ export function serve(root, extras = {}) {
   });
   return new Promise((done, fail) => {
     server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
+    server.listen(port, "127.0.0.1", () => {
+      const address = server.address();
+      const bound = typeof address === "object" && address ? address.port : port;
       done({
-        url: `http://127.0.0.1:${port}/`,
+        url: `http://127.0.0.1:${bound}/`,
+        port: bound,
         close: () =>
           new Promise((closed) => {
             server.closeAllConnections();
@@ -70,4 +84,20 @@ export function serve(root, extras = {}) {
       });
     });
   });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [root, flag, value] = process.argv.slice(2);
+  const port = flag === "--port" ? Number(value) : 0;
+  if (!root || !Number.isInteger(port)) {
+    console.error("usage: node tools/browser/serve.mjs <folder> [--port P]");
+    process.exit(2);
+  }
+  serve(root, {}, port).then(
+    ({ url }) => console.log(`serving ${root} at ${url}`),
+    (error) => {
+      console.error(`cannot serve ${root} on port ${port}: ${error.message}`);
+      process.exit(1);
+    },
+  );
 }

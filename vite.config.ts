@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -47,34 +48,68 @@ function webManifest(): Plugin {
   };
 }
 
-// The built pages load only the app's own files: no inline script or style, no eval. Howler silences
-// a fallback audio element with a data: clip. The dev server injects its styles inline, so the policy
-// goes into the built pages only.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "media-src 'self' data:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "frame-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join("; ");
+// The built pages load only the app's own files: no eval, no inline script or style but the page's
+// own first-paint rules, allowed by their hash. Howler silences a fallback audio element with a
+// data: clip. The dev server injects its styles inline, so the policy goes into the built pages only.
+const contentSecurityPolicy = (inlineStyles: string[]) =>
+  [
+    "default-src 'self'",
+    "script-src 'self'",
+    ["style-src 'self'", ...inlineStyles].join(" "),
+    "img-src 'self'",
+    "media-src 'self' data:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+
+/** The policy of a built page, with the hash of each inline style as the page finally has it. */
+function policyFor(page: string): string {
+  const styles = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    ([, text]) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`,
+  );
+  if (/<script(?![^>]*\ssrc=)[^>]*>/.test(page)) throw new Error("an inline script would be refused");
+  return contentSecurityPolicy(styles);
+}
+
+// The screens' style sheets would hold up the first paint, which needs only the page's own rules:
+// they are fetched at once but applied by the script (src/main.ts) before the app starts.
+function stylesAfterFirstPaint(): Plugin {
+  return {
+    name: "styles-after-first-paint",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (page) =>
+        page.replace(
+          /<link rel="stylesheet"([^>]*)>/g,
+          (_, attributes) => `<link rel="preload" as="style" data-screens${attributes}>`,
+        ),
+    },
+  };
+}
 
 function securityPolicy(): Plugin {
   return {
     name: "content-security-policy",
     apply: "build",
-    transformIndexHtml: () => [
-      {
-        tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
-        injectTo: "head-prepend",
-      },
-    ],
+    // Last of all, once the page's styles are minified: the hash is of what ships.
+    transformIndexHtml: {
+      order: "post",
+      handler: (page) => ({
+        html: page,
+        tags: [
+          {
+            tag: "meta",
+            attrs: { "http-equiv": "Content-Security-Policy", content: policyFor(page) },
+            injectTo: "head-prepend",
+          },
+        ],
+      }),
+    },
   };
 }
 
@@ -88,6 +123,7 @@ export default defineConfig({
     __SPONSOR_URL__: JSON.stringify(sponsorAddress()),
   },
   plugins: [
+    stylesAfterFirstPaint(),
     securityPolicy(),
     webManifest(),
     // The offline app: a service worker that keeps every file the app can ask for. The page

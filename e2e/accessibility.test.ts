@@ -10,7 +10,7 @@ import {
   closeDialog,
   cspViolations,
   dialog,
-  enterGrownUpsCorner,
+  enterCorner,
   expectDialog,
   expectNoCspViolations,
   expectNoSeriousAxeFindings,
@@ -153,8 +153,8 @@ const dialogs: { name: string; template: string; options?: StartOptions; open(pa
       name: "the grown-up gate",
       template: "templates/elements/_grown_up_gate_modal",
       open: async (page) => {
-        await typeRoute(page, "bank");
-        await page.locator("#qeb-link").tap();
+        await typeRoute(page, "pooches");
+        await page.locator(".grown-ups-gear").tap();
       },
     },
     {
@@ -383,7 +383,7 @@ test.describe("axe finds nothing serious in the grown-ups' corner", () => {
   async function openCorner(page: Page, storage: Record<string, string> = {}): Promise<void> {
     const seeded = everything();
     await openAt(page, "pooches", { ...seeded, storage: { ...seeded.storage, ...storage } });
-    await enterGrownUpsCorner(page);
+    await enterCorner(page);
   }
 
   const section = (page: Page, name: string) =>
@@ -580,8 +580,11 @@ test.describe("the page's security policy", () => {
         return [name, sources];
       }),
     );
-    for (const name of ["default-src", "script-src", "style-src"])
-      expect(directives[name]).toEqual(["'self'"]);
+    for (const name of ["default-src", "script-src"]) expect(directives[name]).toEqual(["'self'"]);
+    // Styles: the app's own files, and the page's first-paint rules by their hash alone.
+    const [ownStyles, ...inlineStyles] = directives["style-src"];
+    expect(ownStyles).toBe("'self'");
+    for (const source of inlineStyles) expect(source).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|https?:|\*/);
     expect(directives["object-src"]).toEqual(["'none'"]);
 

@@ -4,6 +4,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { Tile } from "../src/rules/dominoes/tile";
 import { Train } from "../src/rules/dominoes/train";
+import { randomInPage } from "../tools/random.mjs";
 import {
   centreOf,
   clipsPlayed,
@@ -13,11 +14,13 @@ import {
   expectRoute,
   expectScreen,
   fillBearHead,
+  fingersDown,
   setHidden,
   shot,
   startPastSplash,
   storedPooch,
   timings,
+  touchDrag,
   typeRoute,
 } from "./support";
 
@@ -91,17 +94,11 @@ const playableDeal: Deal = {
 
 /** The screen up to its loading dialog. */
 async function openScreen(page: Page, deal: Deal | null, seed = 7): Promise<void> {
-  // After the queued draws, a repeatable uniform source.
+  // After the queued draws, the runners' one repeatable uniform source.
+  await randomInPage(page);
   await page.addInitScript((seed) => {
     const queue: number[] = [];
-    let state = seed >>> 0;
-    const next = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
+    const next = (globalThis as unknown as { seededRandom(seed: number): () => number }).seededRandom(seed);
     Math.random = () => (queue.length ? (queue.shift() as number) : next());
     (window as unknown as { queueRandom: (values: number[]) => void }).queueRandom = (values) =>
       queue.push(...values);
@@ -141,41 +138,17 @@ async function press(page: Page, selector = "[data-name=okay]"): Promise<void> {
   await page.clock.runFor(20);
 }
 
-async function centre(page: Page, selector: string): Promise<[number, number]> {
-  const { x, y } = await centreOf(page, selector);
-  return [x, y];
-}
-
-/** A finger drags from one point to another and lifts. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-  for (let k = 1; k <= 8; k++) {
-    const point: [number, number] = [
-      from[0] + ((to[0] - from[0]) * k) / 8,
-      from[1] + ((to[1] - from[1]) * k) / 8,
-    ];
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
-  }
-  // The finger rests before it lifts: lifted on the move, the browser would take the next tap as
-  // the stop of a fling and make no click of it.
-  for (let rest = 0; rest < 3; rest++) {
-    await page.waitForTimeout(40);
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
-  }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
-  // The drag's clean-up timers (the swallowed click, the end of the drag), and the glide back, which
-  // runs on the browser's own time.
-  await page.clock.runFor(250);
+/** A finger drags from one point to another and lifts; then the drag's clean-up timers (the
+ * swallowed click, the end of the drag), and the glide back, which runs on the browser's own time. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await touchDrag(page, from, to, { clockMs: 250 });
   await page.waitForTimeout(250);
 }
 
 /** Drags a tile of the child's column onto a zone (0 left, 1 right) or onto any element. */
 async function dragTile(page: Page, id: string, onto: 0 | 1 | string): Promise<void> {
   const target = typeof onto === "string" ? onto : `#playing-area [data-zone="${onto}"]`;
-  await touchDrag(page, await centre(page, `#player-pieces [data-id="${id}"]`), await centre(page, target));
+  await drag(page, await centreOf(page, `#player-pieces [data-id="${id}"]`), await centreOf(page, target));
 }
 
 interface Shown {
@@ -501,16 +474,11 @@ test.describe("picking up and the opponent", () => {
     await press(page);
     // The opponent is thinking.
     const tile = '#player-pieces [data-id="6-6"]';
-    const client = await page.context().newCDPSession(page);
-    const [x, y] = await centre(page, tile);
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-    await client.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x - 200, y, id: 1 }],
-    });
+    const { x, y } = await centreOf(page, tile);
+    const finger = await fingersDown(page, { x, y });
+    await finger.move({ x: x - 200, y });
     expect(await page.locator(tile).evaluate((element) => element.style.transform)).toBe("");
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
+    await finger.lift();
     expect(await laid(page)).toHaveLength(1);
     // Within its 1000 ms of thought, its tile sets off; for 2000 ms it lies face down at the zone.
     await page.clock.runFor(aiThinkingMaxMs);

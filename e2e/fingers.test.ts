@@ -8,7 +8,7 @@ import {
   clipsPlayed,
   closeDialog,
   dialog,
-  enterGrownUpsCorner,
+  enterCorner,
   expectDialog,
   expectRoute,
   expectScreen,
@@ -305,7 +305,7 @@ test("the grown-ups' progress names the games as the games menu does", async ({ 
       }),
     },
   });
-  await enterGrownUpsCorner(page);
+  await enterCorner(page);
   await page.locator("[data-name=show-section][data-value=progress]").tap();
   const names = await page.locator(".progress-puppy").first().locator(".progress-game").allTextContents();
   expect(names).toEqual(["Pairs", "Dominoes", "Zudiz Azor", "Dozoz Ederu", "Ravi re Dizuz"]);

@@ -1,5 +1,6 @@
 // The kennel, its toy box and the item screen, driven by touch with the page clock in charge.
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipsPlayed,
@@ -16,6 +17,7 @@ import {
   startPastSplash,
   tap,
   timings,
+  touchDrag,
   typeRoute,
 } from "./support";
 
@@ -36,15 +38,12 @@ interface ItemSeed {
   kennelPageHeight?: number;
 }
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
+const rex = puppies.rex({
   coins: 150,
   seenIntro: true,
   hasUnlockedShopAndKennel: true,
   seenKennelIntro: true,
-};
+});
 const bella: PoochSeed = { ...rex, id: "p2", name: "Bella", gender: "f" };
 
 const names = [
@@ -111,26 +110,9 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
-/**
- * A finger drags from one point to another, rests there and lifts (lifted while moving, the browser
- * would take the next tap as the stop of a fling and make no click of it). The clock then runs a
- * moment, so the drag's own clean-up (the swallowed click) happens as it would.
- */
-async function drag(page: Page, from: Point, to: Point) {
-  const client = await page.context().newCDPSession(page);
-  const at = ({ x, y }: Point) => [{ x, y, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-  for (let k = 1; k <= 10; k++) {
-    const point = { x: from.x + ((to.x - from.x) * k) / 10, y: from.y + ((to.y - from.y) * k) / 10 };
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
-  }
-  for (let rest = 0; rest < 3; rest++) {
-    await page.waitForTimeout(40);
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
-  }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
-  await page.clock.runFor(10);
+/** A finger drags from one point to another, rests there and lifts; the clock runs a moment after. */
+function drag(page: Page, from: Point, to: Point) {
+  return touchDrag(page, from, to, { steps: 10, clockMs: 10 });
 }
 
 /** The placeable item's top-left corner relative to the page on show. */

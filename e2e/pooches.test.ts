@@ -1,5 +1,6 @@
 // The puppies: creating one, its confirmation, the chooser of many, and deleting one.
 import { expect, type Page, test } from "@playwright/test";
+import { puppies as seeds } from "./puppies";
 import {
   closeDialog,
   dialog,
@@ -303,10 +304,7 @@ test.describe("puppy confirmation", () => {
     page,
   }) => {
     await openAt(page, "pooches/p1", {
-      pooches: [
-        { id: "p1", name: "Rex", gender: "m", seenIntro: true },
-        { id: "p2", name: "Lola", gender: "f" },
-      ],
+      pooches: [seeds.rex({ seenIntro: true }), { id: "p2", name: "Lola", gender: "f" }],
       lastUsed: "p2",
     });
     await expectScreen(page, "views/pooches/show");

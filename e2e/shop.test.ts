@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   clipsPlayed,
   closeDialog,
@@ -54,9 +55,7 @@ async function startOnDashboard(
   const errors: Error[] = [];
   page.on("pageerror", (error) => errors.push(error));
   await startPastSplash(page, {
-    pooches: [
-      { id: "p1", name: "Rex", gender: "m", seenIntro: true, hasUnlockedShopAndKennel: true, ...pooch },
-    ],
+    pooches: [puppies.rex({ seenIntro: true, hasUnlockedShopAndKennel: true, ...pooch })],
     lastUsed: "p1",
     storage: toyBoxStorage(owned),
   });
@@ -353,6 +352,33 @@ test.describe("buying", () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test("a device that takes the item but no later write: the item is a present, told truly", async ({
+    page,
+  }) => {
+    const errors = await startOnDashboard(page, { coins: 150 }, [{ name: "Bone" }]);
+    await openProduct(page, "walkies-box", "blue-coat");
+    // The item and its id are stored, then every write is refused; removals still go through.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      let sets = 0;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (++sets > 2) throw new DOMException("full", "QuotaExceededError");
+        return setItem.call(this, key, value);
+      };
+    });
+    await buy(page);
+    await expectDialog(page, "templates/shop/_purchase_failed_modal");
+    await expect(modal(page)).toContainText("this item is a present: it is in your toy box");
+    await shot(page, "shop-purchase-kept-unpaid");
+    expect(await storedCoins(page)).toBe(150);
+    expect((await storedItems(page)).map((item) => item.name)).toEqual(["Bone", "Blue Coat"]);
+    await closeDialog(page, "okay");
+    await expectDialog(page, "templates/elements/_not_saved_modal");
+    await closeDialog(page, "okay");
+    await expectDialog(page, null);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe("what the puppy has and cannot afford", () => {

@@ -199,7 +199,9 @@ function shopBackground() {
   b += `<rect x="0" y="980" width="${W}" height="102" fill="${C.wood}"/>`;
   b +=
     // In the corners: the screens' back button stands at the foot's middle.
-    emoji("shopping-cart", 1700, 860, 160) + emoji("dog", 120, 860, 160) + emoji("paw-prints", 1450, 910, 110);
+    emoji("shopping-cart", 1700, 860, 160) +
+    emoji("dog", 120, 860, 160) +
+    emoji("paw-prints", 1450, 910, 110);
   return svgDoc(W, H, b);
 }
 

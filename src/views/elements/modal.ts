@@ -4,12 +4,13 @@
 // A dialog belongs to the screen visit that opened it: when the visit ends it goes, its actions unrun.
 // While the surface shows, the screen and the top bar under it are inert; focus moves into the
 // dialog and goes back where it was when the surface hides.
-import { render, type TemplateResult } from "lit-html";
+import { html, nothing, render, type TemplateResult } from "lit-html";
 import { surfaces } from "../../platform/display";
 import { moveFocus } from "../../platform/input_kind";
 import type { Layout } from "../../templates/layout";
 import { type Bindings, cancelUndraggable, wire } from "../bindings";
 import type { Lifetime } from "../lifetime";
+import { dialogGone, dialogShown, dialogSpeaks, speakerIfShown } from "../speaker";
 
 export type HideHandler = (event: Event | null, onHideOptions: Record<string, unknown>) => void;
 
@@ -112,6 +113,7 @@ export class Modal {
   // Gone with its screen: nothing of it runs any more.
   private dismissed = false;
   private forgetOwner: () => void = () => {};
+  private readonly owner: Lifetime | undefined;
 
   /** A dialog of `options`, not yet shown, belonging to `owner` when given. */
   static create<O>(options: ModalOptions<O>, owner?: Lifetime): Modal {
@@ -133,6 +135,7 @@ export class Modal {
 
   private constructor(dialog: DialogShape, owner?: Lifetime) {
     this.dialog = dialog;
+    this.owner = owner;
     const own: Bindings = { [dismissKey]: (event) => this.hide(event) };
     // The dismiss binding comes first, the extra ones after it in the order given.
     const bindings: Bindings = { ...own, ...dialog.events, dragstart: cancelUndraggable };
@@ -158,7 +161,9 @@ export class Modal {
     surfaces.overlay.hidden = false;
     surface.hidden = false;
     surface.className = "";
-    render(this.dialog.content(), surface);
+    // Whatever asks or tells the child something carries a speaker that reads it aloud.
+    const speaker = dialogSpeaks(this.dialog.templateName) ? speakerIfShown() : nothing;
+    render(html`${this.dialog.content()}${speaker}`, surface);
     surface.dataset.template = this.dialog.templateName;
     for (const name of this.dialog.classes) surface.classList.add(name);
     surface.style.height = this.dialog.height ?? "";
@@ -169,6 +174,7 @@ export class Modal {
     nameDialog(surface);
     holdTheRest(true);
     focusInto(surface);
+    dialogShown(surface, this.dialog.templateName, this.owner);
     return this;
   }
 
@@ -201,6 +207,7 @@ export class Modal {
     // A later dialog may show on the surface now: it is not this one's to clear.
     const surface = surfaces.modal;
     if (surface.dataset.template !== this.dialog.templateName && !surface.hidden) return;
+    dialogGone();
     surfaces.overlay.hidden = true;
     for (const name of this.dialog.classes) surface.classList.remove(name);
     surface.hidden = true;

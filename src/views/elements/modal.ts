@@ -52,6 +52,7 @@ let guarded = false;
 // A click with no pointer of its own (detail 0) comes from a key pressed just before, or else from
 // an assistive technology, whose activation is its own press.
 const keyClickMs = 1000;
+const readAloud = "[data-name=speak]";
 
 /** When the press that makes this click began. */
 function pressOf(click: MouseEvent): number {
@@ -87,6 +88,8 @@ function guardPresses(): void {
     (event) => {
       if (!event.isTrusted || !(event.target instanceof Node)) return;
       if (!surfaces.modal.contains(event.target) || surfaces.modal.hidden) return;
+      // Reading the dialog aloud answers nothing: the speaker takes any press.
+      if (event.target instanceof Element && event.target.closest(readAloud)) return;
       if (pressOf(event) < shownAt + settleMs) {
         event.stopImmediatePropagation();
         event.preventDefault();

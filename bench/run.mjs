@@ -17,6 +17,8 @@ import { measureMemory } from "./memory.mjs";
 import { measureMoneyBear } from "./money_bear.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
+import { measureSpeech } from "./speech.mjs";
+import { printSpeech } from "./speech_report.mjs";
 import { measureSecondStart, measureSplash } from "./splash.mjs";
 import { openPastSplash, revisited, runTour } from "./tour.mjs";
 import { measureWallOfMoney } from "./wall_of_money.mjs";
@@ -410,6 +412,8 @@ try {
   results.wallOfMoney = await onItsOwnPage("wall of money", measureWallOfMoney, printWallOfMoney);
   results.shop = await onItsOwnPage("shop", (page) => measureShop(page), printShop);
   results.kennel = await onItsOwnPage("kennel", measureKennel, printKennel);
+  results.speech = await attempt("speech", () => measureSpeech(browser, server.url));
+  if (results.speech) printSpeech(results.speech);
 
   const built = new Set(
     (results.tour?.steps ?? []).filter((step) => step.shown).map((step) => step.expected),

@@ -18,6 +18,7 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fillBearHead,
   fingersDown,
   setHidden,
   shot,
@@ -135,6 +136,8 @@ async function openDominoes(page: Page, deal: Deal | null, seed = 7): Promise<vo
 
 /** Closes the dialog on show with its control; the clock runs a moment so the close takes effect. */
 async function press(page: Page, selector = "[data-name=okay]"): Promise<void> {
+  // A dialog takes presses once it has been on screen a moment.
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator(selector).first().tap();
   await page.clock.runFor(20);
 }
@@ -176,6 +179,67 @@ async function laid(page: Page): Promise<Shown[]> {
 async function coins(page: Page): Promise<number> {
   return Number((await storedPooch(page, poochId))?.coins);
 }
+
+test.describe("the bonus question's answers", () => {
+  for (const size of [
+    { width: 1000, height: 563 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`are drawn as large as Zudiz Azor's, in words no smaller than the question's, at ${size.width} × ${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openDominoes(page, playableDeal);
+      await press(page);
+      await dragTile(page, "5-6", 1);
+      await expectDialog(page, `${dialogs}/_valid_move_modal`);
+      const measure = () =>
+        page.evaluate(() => {
+          const answers = [
+            ...document.querySelectorAll<HTMLElement>("#modal :is(.dominoes-answer, .money-bear-answer)"),
+          ];
+          const question = document.querySelector<HTMLElement>(
+            "#modal .modal-text:not(.dominoes-green), #modal .money-bear-question",
+          )!;
+          const size = (element: Element) => Number.parseFloat(getComputedStyle(element).fontSize);
+          return {
+            boxes: answers.map((answer) => answer.getBoundingClientRect().toJSON() as DOMRect),
+            words: Math.min(...answers.map((answer) => size(answer.querySelector("span")!))),
+            question: size(question),
+          };
+        });
+      const dominoes = await measure();
+      await shot(page, `dominoes-bonus-question-${size.width}`);
+      expect(dominoes.boxes).toHaveLength(3);
+      // Side by side, all inside the play area.
+      const [first, , last] = [...dominoes.boxes].sort((a, b) => a.x - b.x);
+      expect(first.x + first.width).toBeLessThanOrEqual(last.x);
+      expect(dominoes.words).toBeGreaterThanOrEqual(dominoes.question);
+
+      // Rex can open Zudiz Azor too, and has played it before (no rules first).
+      await page.evaluate((key) => {
+        const pooch = JSON.parse(localStorage.getItem(key)!);
+        localStorage.setItem(
+          key,
+          JSON.stringify({ ...pooch, coins: 500, hasPlayed: [...pooch.hasPlayed, "money-bear"] }),
+        );
+      }, `qeb-pooches-${poochId}`);
+      await typeRoute(page, "games/money-bear");
+      await expectDialog(page, "templates/games/_loading_modal");
+      await page.clock.runFor(3000);
+      await expectDialog(page, null);
+      await fillBearHead(page);
+      await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
+      const bear = await measure();
+      for (const box of dominoes.boxes) {
+        expect(box.width).toBeGreaterThanOrEqual(bear.boxes[0].width - 1);
+        expect(box.height).toBeGreaterThanOrEqual(bear.boxes[0].height - 1);
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      }
+      expect(dominoes.words).toBeGreaterThanOrEqual(bear.words);
+    });
+  }
+});
 
 test.describe("the child's move", () => {
   test("a fitting drop lays the tile, and a right bonus answer pays 5 coins at once", async ({ page }) => {

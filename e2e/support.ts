@@ -7,6 +7,7 @@ import {
   touchDrag as dragWithFinger,
   fingersDown,
 } from "../tools/browser/touch.mjs";
+import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
 type Point = { x: number; y: number };
 
@@ -31,6 +32,8 @@ export interface StartOptions {
   random?: number[];
   /** The clock's start. */
   time?: number;
+  /** The build that names a sponsor, in place of the one under test (which names none). */
+  sponsored?: boolean;
 }
 
 export const startTime = Date.UTC(2026, 0, 5, 9, 0, 0);
@@ -46,6 +49,8 @@ export const timings = {
   bingoGame: 300_000,
   bikeBell: 45_000,
   glideBack: 200,
+  /** A dialog's buttons take presses once it has been on screen this long. */
+  dialogSettle: 300,
 } as const;
 
 /** Stored keys for puppies, in the app's own encoding. */
@@ -128,7 +133,8 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     },
     { storage, random: options.random ?? null },
   );
-  await page.goto("./");
+  if (options.sponsored) await serveSponsoredBuild(page);
+  await page.goto(options.sponsored ? sponsoredPath : "./");
   await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/splash");
   await expectNoCspViolations(page);
 }
@@ -207,6 +213,7 @@ export async function expectDialog(page: Page, template: string | null): Promise
 
 /** Presses the dialog's button of that name with a finger. */
 export async function closeDialog(page: Page, name = "okay"): Promise<void> {
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator(`[data-name="${name}"]`).first().tap();
 }
 
@@ -296,4 +303,51 @@ export async function swipe(page: Page, selector: string, dx: number, steps = 10
   const y = box.y + box.height / 2;
   const x = Math.max(5, Math.min(box.x + box.width / 2, page.viewportSize()!.width - 5));
   await dragWithFinger(page, { x, y }, { x: x + dx, y }, { steps, restMoves: 0, clockMs: 0 });
+}
+
+/** In Zudiz Azor, a finger drags for every hole of the head a coin of its value from the bag onto it. */
+export async function fillBearHead(page: Page): Promise<void> {
+  const holes = await page
+    .locator("#bear-head .money-bear-hole")
+    .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
+  for (const hole of holes.reverse()) {
+    const coin = await page
+      .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
+      .first()
+      .getAttribute("id");
+    await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
+  }
+}
+
+export const gateTemplate = "templates/elements/_grown_up_gate_modal";
+/** How long a target of the grown-up gate is held, and how long a wrong press shuts it. */
+export const gateHoldMs = 3000;
+export const gateLockMs = 5000;
+
+/** The target the open gate's words name ("blue star"), read as a grown-up reads it. */
+export async function namedTarget(page: Page): Promise<string> {
+  await expectDialog(page, gateTemplate);
+  return ((await dialog(page).locator(".gate-named").textContent()) ?? "").replace(/\s+/g, " ").trim();
+}
+
+/** The gate's target of that name. */
+export function gateTarget(name: string): string {
+  return `#modal [data-name=grown-up-target][data-target="${name}"]`;
+}
+
+/** A grown-up passes the open gate: reads the words, holds the named target full, lets go. */
+export async function passGate(page: Page): Promise<void> {
+  const lift = await fingerDown(page, gateTarget(await namedTarget(page)));
+  await page.clock.runFor(gateHoldMs);
+  await lift();
+}
+
+/** From a puppy screen, the gear tapped and the gate passed: the grown-ups' corner opens. */
+export async function enterCorner(page: Page): Promise<void> {
+  await page.locator(".grown-ups-gear").tap();
+  await passGate(page);
+  await expectRoute(page, "grown-ups");
+  await expectScreen(page, "views/grown_ups/index");
+  await expectDialog(page, null);
+  await expect(page.locator(".corner-card:not(.corner-shut)")).toBeVisible();
 }

@@ -8,6 +8,8 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fillBearHead,
+  fingerDown,
   openAt,
   type PoochSeed,
   type StartOptions,
@@ -281,45 +283,8 @@ test.describe("the story", () => {
 });
 
 test.describe("a bonus question", () => {
-  type Point = { x: number; y: number };
   // Math.random in turn: the coins, the bag's order and the answers come from these.
   const random = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
-
-  // A finger drags, rests and lifts: lifted while moving, the next tap would stop a fling.
-  async function fingerDrag(page: Page, from: Point, to: Point): Promise<void> {
-    const client = await page.context().newCDPSession(page);
-    const at = ({ x, y }: Point) => [{ x, y, id: 1 }];
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-    for (let k = 1; k <= 8; k++) {
-      const point = { x: from.x + ((to.x - from.x) * k) / 8, y: from.y + ((to.y - from.y) * k) / 8 };
-      await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
-    }
-    for (let rest = 0; rest < 3; rest++) {
-      await page.waitForTimeout(40);
-      await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
-    }
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
-    await page.clock.runFor(1);
-  }
-
-  async function fillHead(page: Page): Promise<void> {
-    const holes = await page
-      .locator("#bear-head .money-bear-hole")
-      .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
-    for (const hole of holes.reverse()) {
-      const coin = page
-        .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
-        .first();
-      const from = await coin.boundingBox();
-      const to = await page.locator(`#${hole.id}`).boundingBox();
-      await fingerDrag(
-        page,
-        { x: from!.x + from!.width / 2, y: from!.y + from!.height / 2 },
-        { x: to!.x + to!.width / 2, y: to!.y + to!.height / 2 },
-      );
-    }
-  }
 
   test("Zudiz Azor's question is read with its money in words and its answers as a choice", async ({
     page,
@@ -331,7 +296,7 @@ test.describe("a bonus question", () => {
     // The loading logo has nothing to hear.
     await expect(speaker(page)).toHaveCount(0);
     await page.clock.runFor(timings.gameLoading);
-    await fillHead(page);
+    await fillBearHead(page);
     await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
     const shown = (await dialog(page).locator("[data-name=answer]").allTextContents()).map((text) =>
       text.trim(),
@@ -452,13 +417,9 @@ test.describe("the grown-ups' switches", () => {
     await expectDialog(page, "templates/elements/_grown_up_gate_modal");
     // The gate's words are for grown-ups: no speaker there.
     await expect(speaker(page)).toHaveCount(0);
-    const box = (await page.locator("#grown-up-hold").boundingBox())!;
-    const client = await page.context().newCDPSession(page);
-    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at });
+    const lift = await fingerDown(page, "#grown-up-hold");
     await page.clock.runFor(3000);
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
+    await lift();
     await expectScreen(page, "views/grown_ups/index");
     await page.clock.runFor(500);
   }

@@ -7,6 +7,7 @@ import {
   touchDrag as dragWithFinger,
   fingersDown,
 } from "../tools/browser/touch.mjs";
+import { fillSection } from "../tools/players/bear.mjs";
 import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
 type Point = { x: number; y: number };
@@ -307,16 +308,7 @@ export async function swipe(page: Page, selector: string, dx: number, steps = 10
 
 /** In Zudiz Azor, a finger drags for every hole of the head a coin of its value from the bag onto it. */
 export async function fillBearHead(page: Page): Promise<void> {
-  const holes = await page
-    .locator("#bear-head .money-bear-hole")
-    .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
-  for (const hole of holes.reverse()) {
-    const coin = await page
-      .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
-      .first()
-      .getAttribute("id");
-    await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
-  }
+  await fillSection(page, "head");
 }
 
 export const gateTemplate = "templates/elements/_grown_up_gate_modal";

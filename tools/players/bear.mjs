@@ -2,6 +2,7 @@
 // Zudiz Azor (the money bear) as a child plays it: coins dragged from the bag into the bear's holes
 // of the same value, and the bonus question answered.
 import { centreOf, touchDrag } from "../browser/touch.mjs";
+import { pressInDialog } from "./dialog.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {"head" | "body" | "legs"} Section */
@@ -70,5 +71,5 @@ export async function answers(/** @type {Page} */ page) {
 
 /** Taps the bonus question's answer that reads `text`. */
 export async function pickAnswer(/** @type {Page} */ page, /** @type {string} */ text) {
-  await page.locator(`#modal [data-name=answer][data-value="${text}"]`).tap();
+  await pressInDialog(page, `[data-name=answer][data-value="${text}"]`);
 }

@@ -4,6 +4,7 @@
 // shows), answers the bonus questions and plays a match to its end. Shared by the browser tests,
 // the fault injection and the bench; time passes as the caller says (the page clock or real time).
 import { centreOf, touchDrag } from "../browser/touch.mjs";
+import { pressInDialog } from "./dialog.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {{ x: number, y: number }} Point */
@@ -112,17 +113,17 @@ export async function bonusAnswer(/** @type {Page} */ page) {
   return `${coins[0] + coins[1]}p`;
 }
 
-/** Answers the bonus question on show, right or wrong. */
-export async function answerBonus(/** @type {Page} */ page, right = true) {
+/**
+ * Answers the bonus question on show, right or wrong, once the dialog takes presses.
+ * @param {Page} page @param {boolean} [right] @param {(ms: number) => Promise<void>} [run]
+ */
+export async function answerBonus(page, right = true, run = undefined) {
   const answer = await bonusAnswer(page);
-  await page
-    .locator(
-      right
-        ? `#modal .dominoes-answer[data-value="${answer}"]`
-        : `#modal .dominoes-answer:not([data-value="${answer}"])`,
-    )
-    .first()
-    .tap();
+  await pressInDialog(
+    page,
+    right ? `.dominoes-answer[data-value="${answer}"]` : `.dominoes-answer:not([data-value="${answer}"])`,
+    run,
+  );
 }
 
 /**
@@ -195,13 +196,13 @@ export async function playMatch(page, options = {}) {
       if (board.dialog.endsWith("_valid_move_modal")) {
         const yes = answersRight(answered++);
         if (yes) right += 1;
-        await answerBonus(page, yes);
+        await answerBonus(page, yes, run);
         await run(20);
         continue;
       }
       const okay = page.locator("#modal:not([hidden]) [data-name=okay]").first();
       if ((await okay.count()) > 0 && (await okay.isVisible())) {
-        await okay.tap();
+        await pressInDialog(page, "[data-name=okay]", run);
         await run(20);
       } else await run(500);
       continue;

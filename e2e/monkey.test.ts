@@ -8,19 +8,23 @@ import { openApp, problemsNow, settle } from "../tools/monkey/visit.mjs";
 
 const seeds = [11, 23, 37, 41];
 const secondsEach = 15;
+// However busy the machine, each run makes at least this many actions.
+const minActions = 40;
 
 for (const seed of seeds) {
   test(`monkey, seed ${seed}: ${secondsEach} s of a child's fingers break no invariant`, async ({
     browser,
     baseURL,
   }) => {
-    test.setTimeout((secondsEach + 45) * 1000);
+    // A ceiling for a machine busy with another run.
+    test.setTimeout((secondsEach + 165) * 1000);
     const report = await runMonkey({
       browser,
       baseUrl: baseURL!,
       seed,
       durationMs: secondsEach * 1000,
       actionsPerSession: 120,
+      minActions,
       shots: "test-results/screens",
     });
     const broken = report.failures.map(
@@ -28,7 +32,7 @@ for (const seed of seeds) {
         `${failure.text}\n  replay: npm run monkey -- --seed ${seed} --session ${failure.session}\n  ${failure.last.join("\n  ")}`,
     );
     expect(broken).toEqual([]);
-    expect(report.figures.actions).toBeGreaterThan(20);
+    expect(report.figures.actions).toBeGreaterThanOrEqual(minActions);
     const { actions, faults, inputs, errors, recordsLost, coinsUnaccounted } = report.figures;
     const figures = {
       actions,

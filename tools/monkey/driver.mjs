@@ -7,6 +7,8 @@
 // A run is a row of sessions, each from a starting state of profiles.mjs with a seed of its own,
 // so that one session can be replayed alone (`--seed S --session K`).
 
+import { fingersDown, touchDrag } from "../browser/touch.mjs";
+import { randomInPage } from "../random.mjs";
 import { holdsBackup, someBackupFile, unchangedByRestore } from "./backups.mjs";
 import {
   claimProblems,
@@ -160,6 +162,7 @@ export class Session {
     });
     await this.page.clock.install({ time: startTime - 1000 });
     await this.page.clock.pauseAt(startTime);
+    await randomInPage(this.page);
     await this.page.addInitScript(instrument, { storage: this.storage, seed: this.seed });
     await this.page.goto(this.baseUrl);
     await this.page.waitForFunction(() => window.__monkey?.screen() === "views/splash", null, {
@@ -482,14 +485,7 @@ export class Session {
         );
         break;
       case "twoFingers":
-        await this.cdp.send("Input.dispatchTouchEvent", {
-          type: "touchStart",
-          touchPoints: [
-            { x: action.a.x, y: action.a.y, id: 1 },
-            { x: action.b.x, y: action.b.y, id: 2 },
-          ],
-        });
-        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await (await fingersDown(page, [action.a, action.b], this.cdp)).lift();
         break;
       case "hold": {
         // A grown-up reads which target the words name and holds that one.
@@ -505,10 +501,10 @@ export class Session {
               return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
             })
           : null;
-        const finger = [{ x: (named ?? action.control).x, y: (named ?? action.control).y, id: 1 }];
-        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+        const at = named ?? action.control;
+        const finger = await fingersDown(page, { x: at.x, y: at.y }, this.cdp);
         await this.runClock(action.ms);
-        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await finger.lift();
         break;
       }
       case "typeName":
@@ -550,17 +546,7 @@ export class Session {
 
   /** One finger pressed at `from`, moved in steps and lifted at `to` (a drag or a swipe). */
   async touchPath(from, to, steps, rest = true) {
-    const send = (type, points) => this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-    const at = (x, y) => [{ x, y, id: 1 }];
-    await send("touchStart", at(from.x, from.y));
-    for (let k = 1; k <= steps; k++)
-      await send(
-        "touchMove",
-        at(from.x + ((to.x - from.x) * k) / steps, from.y + ((to.y - from.y) * k) / steps),
-      );
-    if (rest) for (let k = 0; k < 2; k++) await send("touchMove", at(to.x, to.y));
-    await send("touchEnd", []);
-    await this.page.clock.runFor(1);
+    await touchDrag(this.page, from, to, { steps, restMoves: rest ? 2 : 0, restMs: 0, cdp: this.cdp });
   }
 
   // --- invariants -------------------------------------------------------------------------------
@@ -767,13 +753,21 @@ export async function runMonkey({
   profile = null,
   shots = null,
   onSession = () => {},
+  minActions = 0,
 }) {
+  // `minActions`: however slow the machine, the run goes on past its time until it has made these.
   const until = Date.now() + durationMs;
   const results = [];
-  for (let index = only ?? 0; Date.now() < until; index++) {
+  let actions = 0;
+  for (let index = only ?? 0; Date.now() < until || actions < minActions; index++) {
     const session = new Session({ browser, baseUrl, seed: derivedSeed(seed, index), profile, index, shots });
-    const result = await session.run(actionsPerSession, until);
+    const inTime = Date.now() < until;
+    const result = await session.run(
+      inTime ? actionsPerSession : Math.min(actionsPerSession, minActions - actions),
+      inTime ? until : Number.POSITIVE_INFINITY,
+    );
     results.push(result);
+    actions += result.figures.actions;
     onSession(result);
     if (only !== null) break;
   }

@@ -540,7 +540,7 @@ const dominoesWin: Operation = {
   perform: async (page) => {
     await page.clock.runFor(2000);
     // The first bonus question answered right, the rest wrong.
-    await playMatch(page, { answersRight: (k) => k === 0 });
+    await playMatch(page, { answersRight: (k) => k === 0, drag: (from, to) => touchDrag(page, from, to) });
     await playThrough(page, ["back-to-games"]);
   },
   isDone: (run) => run.dialogs.some((dialog) => dialog.template.endsWith("_game_win_modal")),

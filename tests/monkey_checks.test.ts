@@ -161,8 +161,8 @@ describe("2. how often coins are paid", () => {
         ),
       ["wall-of-money paid 30 with no dialog of the wall's end for it"],
     ],
-  ])("%s", (_case, after, problems) => {
-    expect(paymentCountProblems(before, after())).toEqual(problems);
+  ])("%s", (_case, happened, problems) => {
+    expect(paymentCountProblems(before, happened())).toEqual(problems);
   });
 
   const bank = (stamp: number | undefined, ...coins: CoinChange[]) => [
@@ -191,7 +191,7 @@ describe("2. how often coins are paid", () => {
 describe("3. dialogs that claim what was not stored", () => {
   const on = { screen: "views/games/pairs", route: "games/pairs" };
   const before = look(on);
-  const after = (coins: CoinChange[], dialogs: DialogShown[]) => look({ ...on, coins, dialogs });
+  const outcome = (coins: CoinChange[], dialogs: DialogShown[]) => look({ ...on, coins, dialogs });
   it.each([
     [
       "a win that names its stored reward",
@@ -229,19 +229,19 @@ describe("3. dialogs that claim what was not stored", () => {
       ["Item Purchased! with no price stored"],
     ],
   ])("%s", (_case, coins, dialogs, problems) => {
-    expect(claimProblems(before, after(coins, dialogs)).problems).toEqual(problems);
+    expect(claimProblems(before, outcome(coins, dialogs)).problems).toEqual(problems);
   });
 
   it("counts a game's stored coins from look to look, and afresh on another screen", () => {
     const bonus = paid(10, on);
-    const first = claimProblems(before, after([bonus], []));
+    const first = claimProblems(before, outcome([bonus], []));
     const reward = () => [paid(50, on)];
     const total = () => [shown("games/pairs/_win_modal", "for a total of: 60")];
     const here = reward();
-    expect(claimProblems(before, after(here, total()), first.visit).problems).toEqual([]);
+    expect(claimProblems(before, outcome(here, total()), first.visit).problems).toEqual([]);
     const elsewhere = { ...first.visit, screen: "views/games/dominoes" };
     const there = reward();
-    expect(claimProblems(before, after(there, total()), elsewhere).problems).toEqual([
+    expect(claimProblems(before, outcome(there, total()), elsewhere).problems).toEqual([
       "templates/games/pairs/_win_modal claims a total of 60, 50 stored on this screen",
     ]);
   });
@@ -366,9 +366,9 @@ describe("5. records that stay, changed where no action changes them", () => {
         rex: { games: { pairs: { played: 4, won, coins: 100 } }, interest: 0, spent: 0, items: 0 },
       });
     const start = look({ entries: { ...before.entries, "qeb-progress": progress(2) } });
-    const after = (won: number) => look({ entries: { ...before.entries, "qeb-progress": progress(won) } });
-    expect(recordChangeProblems(start, after(3))).toEqual([]);
-    expect(recordChangeProblems(start, after(1))).toEqual(["puppy rex's progress (pairs won) went down"]);
+    const counted = (won: number) => look({ entries: { ...before.entries, "qeb-progress": progress(won) } });
+    expect(recordChangeProblems(start, counted(3))).toEqual([]);
+    expect(recordChangeProblems(start, counted(1))).toEqual(["puppy rex's progress (pairs won) went down"]);
   });
 
   it("lets a delete remove the puppy shown, and only that one", () => {

@@ -147,7 +147,7 @@ describe("2. how often coins are paid", () => {
       () =>
         row(
           paid(35, { screen: "views/games/wall_of_money" }),
-          shown("games/wall_of_money/_game_over_modal", "You managed to save a total of 30 Dudev Izivad."),
+          shown("games/wall-of-money/_game_over_modal", "You managed to save a total of 30 Dudev Izivad."),
         ),
       ["the wall paid 35 and its dialog names 30"],
     ],
@@ -157,7 +157,7 @@ describe("2. how often coins are paid", () => {
         row(
           paid(30, { screen: "views/games/wall_of_money" }),
           paid(30, { screen: "views/games/wall_of_money" }),
-          shown("games/wall_of_money/_game_over_modal", "You managed to save a total of 30 Dudev Izivad."),
+          shown("games/wall-of-money/_game_over_modal", "You managed to save a total of 30 Dudev Izivad."),
         ),
       ["wall-of-money paid 30 with no dialog of the wall's end for it"],
     ],

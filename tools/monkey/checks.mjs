@@ -70,7 +70,7 @@ export function purchaseProblems(before, after) {
 
 const winDialog = /_(win|game_win|game_complete)_modal$/;
 const rightDialog = /_correct(_bonus)?_modal$/;
-const wallOverDialog = /wall_of_money\/_game_over_modal$/;
+const wallOverDialog = /wall-of-money\/_game_over_modal$/;
 
 /**
  * Every payment has its reason, once: a game's reward comes with the dialog of a win, a bonus with

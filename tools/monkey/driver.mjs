@@ -609,6 +609,9 @@ export class Session {
     );
     for (const text of problems) this.fail(text);
     if (outcome === "restored") this.figures.restores += 1;
+    // What a refused restore leaves behind of the backup's puppies is as a deleted puppy's is.
+    if (presses(action, "confirm-restore"))
+      for (const pooch of this.offered?.backup?.pooches ?? []) this.known.pooches.add(pooch.id);
     return outcome;
   }
 

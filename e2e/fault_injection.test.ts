@@ -15,7 +15,7 @@ import { backupOf, holdsBackup, unchangedByRestore } from "../tools/monkey/backu
 import { item, pooch, startTime, storageOf } from "../tools/monkey/profiles.mjs";
 import { configuration, storageProblems } from "../tools/monkey/rules.mjs";
 import { openApp, type PageNow, problemsNow, settle, visit } from "../tools/monkey/visit.mjs";
-import { centreOf, fingerDown, shot, touchDrag } from "./support";
+import { centreOf, enterCorner, shot, touchDrag } from "./support";
 
 type Entries = Record<string, string>;
 type Mode =
@@ -838,11 +838,7 @@ const restore: Operation = {
   prepare: async (page) => {
     // Through the gate, as a grown-up comes in: the gear, and the ring held until it opens.
     expect(await visit(page, "pooches")).toBe(true);
-    await page.locator(".grown-ups-gear").tap();
-    await page.locator("#grown-up-hold").waitFor({ state: "visible" });
-    const lift = await fingerDown(page, "#grown-up-hold");
-    await page.clock.runFor(3000);
-    await lift();
+    await enterCorner(page);
     await page.locator("[data-name=show-section][data-value=backup]").tap();
     await page.locator("#restore-file").setInputFiles({
       name: "puppy-savers-backup-2026-01-04.json",

@@ -8,22 +8,27 @@ import {
   clipsPlayed,
   closeDialog,
   dialog,
+  enterCorner as enterGrownUpsCorner,
   expectDialog,
   expectRoute,
   expectScreen,
   fingerDown,
+  gateTemplate as gate,
+  gateLockMs,
+  gateTarget,
+  gateHoldMs as hold,
   installArmableRandom,
+  namedTarget,
   openAt,
   type PoochSeed,
+  passGate,
   shot,
   startPastSplash,
   timings,
   typeRoute,
 } from "./support";
 
-const gate = "templates/elements/_grown_up_gate_modal";
 const corner = "views/grown_ups/index";
-const hold = 3000;
 
 const rex: PoochSeed = {
   id: "p1",
@@ -73,16 +78,9 @@ function appStorage(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** The gear tapped and the gate's ring held full, then let go: the corner opens. */
+/** The gear tapped and the gate passed: the corner opens, and the letting go changes nothing there. */
 async function enterCorner(page: Page): Promise<void> {
-  await page.locator(".grown-ups-gear").tap();
-  await expectDialog(page, gate);
-  const lift = await fingerDown(page, "#grown-up-hold");
-  await page.clock.runFor(hold);
-  await lift();
-  await expectRoute(page, "grown-ups");
-  await expectScreen(page, corner);
-  await expectDialog(page, null);
+  await enterGrownUpsCorner(page);
   // The browser's click for the letting go lands on the corner and changes nothing there.
   const sound = (await appStorage(page))["qeb-sound"];
   await page.clock.runFor(500);
@@ -130,8 +128,9 @@ test.describe("the way in", () => {
       await page.locator(".grown-ups-gear").tap();
       await expectDialog(page, gate);
       await expect(dialog(page)).toContainText("To open the grown-ups' corner");
-      await page.locator("#grown-up-hold").tap();
-      const lift = await fingerDown(page, "#grown-up-hold");
+      const named = gateTarget(await namedTarget(page));
+      await page.locator(named).tap();
+      const lift = await fingerDown(page, named);
       await page.clock.runFor(hold - 100);
       await lift();
       await page.clock.runFor(2 * hold);
@@ -151,6 +150,50 @@ test.describe("the way in", () => {
       );
     });
   }
+});
+
+test("a typed #grown-ups address and the back step onto the corner meet the gate: nothing of the corner shows until it is passed", async ({
+  page,
+}) => {
+  await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1", storage: toys });
+  const shut = page.locator(".corner-card.corner-shut");
+  const anyControl = page.locator("#content [data-name]");
+  await typeRoute(page, "grown-ups");
+  await expectScreen(page, corner);
+  await expectDialog(page, gate);
+  await expect(shut).toBeAttached();
+  await expect(anyControl).toHaveCount(0);
+  // A wrong target, then no thanks: the puppies, and the corner never showed.
+  const named = await namedTarget(page);
+  const wrong = (
+    await dialog(page)
+      .locator("[data-name=grown-up-target]")
+      .evaluateAll((all) => all.map((target) => target.getAttribute("aria-label")))
+  ).find((name) => name !== named)!;
+  await page.locator(gateTarget(wrong)).tap();
+  await expect(page.locator("#grown-up-hint")).toContainText("Not that one.");
+  await expect(anyControl).toHaveCount(0);
+  await closeDialog(page, "no-thanks");
+  await expectRoute(page, "pooches");
+  await expectScreen(page, "views/pooches/index");
+
+  // Typed again once the gate has opened again, and passed: the corner itself.
+  await page.clock.runFor(gateLockMs);
+  await typeRoute(page, "grown-ups");
+  await expectDialog(page, gate);
+  await passGate(page);
+  await expectDialog(page, null);
+  await expect(page.locator("[data-name=save-backup], [data-name=toggle-music]").first()).toBeVisible();
+  await expectRoute(page, "grown-ups");
+
+  // Away to the games and back with the device's back button: asked again.
+  await typeRoute(page, "games");
+  await expectScreen(page, "views/games/index");
+  await page.goBack();
+  await expectRoute(page, "grown-ups");
+  await expectDialog(page, gate);
+  await expect(anyControl).toHaveCount(0);
+  await shot(page, "grownups-typed-address");
 });
 
 // Math.random, once armed, gives the Pairs deal of its own tests: fruit i matches price i + 1.
@@ -485,16 +528,24 @@ test("a restore that storage refuses half-way leaves the old data intact", async
   await expect(page.locator("#chooser-name")).toHaveText("Rex");
 });
 
-test("the privacy page says in plain words that everything stays on the device", async ({ page }) => {
-  await openCorner(page);
-  await page.locator("[data-name=show-section][data-value=privacy]").tap();
-  const panel = page.locator(".corner-panel");
-  await expect(panel).toContainText("stays on this device");
-  await expect(panel).toContainText("Nothing is sent anywhere");
-  await expect(panel).toContainText("no account");
-  await expect(panel).toContainText("no advertising");
-  await shot(page, "grownups-privacy");
-});
+for (const sponsored of [false, true]) {
+  test(`the privacy page says in plain words what the browser build ${sponsored ? "with" : "without"} a sponsor does`, async ({
+    page,
+  }) => {
+    await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1", storage: toys, sponsored });
+    await enterCorner(page);
+    await page.locator("[data-name=show-section][data-value=privacy]").tap();
+    const panel = page.locator(".corner-panel");
+    await expect(panel).toContainText("is kept on this device");
+    await expect(panel).toContainText("This browser keeps them for this site");
+    await expect(panel).toContainText("The app sends none of it anywhere");
+    await expect(panel).toContainText("only fetches its own files from its web address");
+    await expect(panel).toContainText("no account, no sign-in and no tracking");
+    if (sponsored) await expect(panel).toContainText("It is the one link out of the app.");
+    else await expect(panel).toContainText("There is no advertising and no link out of the app.");
+    await shot(page, `grownups-privacy${sponsored ? "-sponsored" : ""}`);
+  });
+}
 
 test("left mid-restore, nothing of the corner fires, draws or writes", async ({ page }) => {
   await openCorner(page);

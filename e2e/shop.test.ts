@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   clipsPlayed,
   closeDialog,
@@ -11,6 +12,7 @@ import {
   startPastSplash,
   startTime,
   storedPooch,
+  timings,
   typeRoute,
 } from "./support";
 
@@ -53,9 +55,7 @@ async function startOnDashboard(
   const errors: Error[] = [];
   page.on("pageerror", (error) => errors.push(error));
   await startPastSplash(page, {
-    pooches: [
-      { id: "p1", name: "Rex", gender: "m", seenIntro: true, hasUnlockedShopAndKennel: true, ...pooch },
-    ],
+    pooches: [puppies.rex({ seenIntro: true, hasUnlockedShopAndKennel: true, ...pooch })],
     lastUsed: "p1",
     storage: toyBoxStorage(owned),
   });
@@ -301,6 +301,8 @@ test.describe("buying", () => {
     await startOnDashboard(page, { coins: 100 });
     await openProduct(page, "toys-and-treats-box", "bone");
     await page.locator("[data-name=buy]").tap();
+    // The question has been on screen a moment when the child answers it.
+    await page.clock.runFor(timings.dialogSettle);
     const yes = (await modal(page).locator("[data-name=yes-please]").boundingBox())!;
     // Two quick presses on the same spot: the second lands on whatever is there by then.
     await page.touchscreen.tap(yes.x + yes.width / 2, yes.y + yes.height / 2);

@@ -7,6 +7,12 @@ import { lastUsedPoochKey, maxCoins, maxNameLength, minNameLength, Pooch } from 
 import { ToyBox } from "../models/toy_box";
 import { ToyBoxItem } from "../models/toy_box_item";
 import { parseSoundSettings, type SoundSettings, soundSettingsKey } from "../platform/sound_settings";
+import {
+  defaultSpeechSettings,
+  parseSpeechSettings,
+  type SpeechSettings,
+  speechSettingsKey,
+} from "../platform/speech_settings";
 import type { KeyValueStore } from "../platform/storage";
 import { withoutInvisibles } from "../rules/text";
 import { isValidId, recordKey } from "./encoding";
@@ -33,7 +39,8 @@ export interface Backup {
   readonly toyBoxes: readonly BackupRecord[];
   readonly toyBoxItems: readonly BackupRecord[];
   readonly lastUsedPooch: string | null;
-  readonly settings: { readonly sound: SoundSettings };
+  /** Speech is absent from files made before it existed: those read as its defaults. */
+  readonly settings: { readonly sound: SoundSettings; readonly speech: SpeechSettings };
   /** What each puppy has done, by puppy id; absent from a file means nothing recorded. */
   readonly progress: Readonly<Record<string, Progress>>;
 }
@@ -89,7 +96,10 @@ export function collectBackup(store: KeyValueStore, now: number): Backup {
     toyBoxes,
     toyBoxItems,
     lastUsedPooch: lastUsed !== null && poochIds.has(lastUsed) ? lastUsed : null,
-    settings: { sound: parseSoundSettings(store.getItem(soundSettingsKey)) },
+    settings: {
+      sound: parseSoundSettings(store.getItem(soundSettingsKey)),
+      speech: parseSpeechSettings(store.getItem(speechSettingsKey)),
+    },
     progress: progressFor(parseProgress(store.getItem(progressKey)), poochIds),
   };
 }
@@ -268,7 +278,10 @@ export function readBackup(text: string): BackupReading {
       toyBoxes,
       toyBoxItems,
       lastUsedPooch: typeof lastUsed === "string" ? lastUsed : null,
-      settings: { sound: parseSoundSettings(JSON.stringify(settings.sound ?? null)) },
+      settings: {
+        sound: parseSoundSettings(JSON.stringify(settings.sound ?? null)),
+        speech: parseSpeechSettings(JSON.stringify(settings.speech ?? null)),
+      },
       progress: progressFor(parseProgress(JSON.stringify(value.progress ?? null)), poochIds),
     },
   };
@@ -278,7 +291,7 @@ export function readBackup(text: string): BackupReading {
 
 // Every key that the app's records and settings may take on the device now.
 function heldKeys(store: KeyValueStore): string[] {
-  const keys = [lastUsedPoochKey, soundSettingsKey, progressKey];
+  const keys = [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, progressKey];
   for (const name of [poochesName, toyBoxesName, itemsName]) {
     keys.push(name, ...storedIds(store, name).map((id) => recordKey(name, id)));
   }
@@ -298,6 +311,13 @@ export function backupEntries(backup: Backup): Map<string, string> {
   recordEntries(entries, itemsName, backup.toyBoxItems);
   if (backup.lastUsedPooch) entries.set(lastUsedPoochKey, backup.lastUsedPooch);
   entries.set(soundSettingsKey, JSON.stringify(backup.settings.sound));
+  // Speech as it comes: no key at all holds nothing but what was never chosen.
+  const { speech } = backup.settings;
+  if (
+    speech.readAloud !== defaultSpeechSettings.readAloud ||
+    speech.speakerButton !== defaultSpeechSettings.speakerButton
+  )
+    entries.set(speechSettingsKey, JSON.stringify(speech));
   if (Object.keys(backup.progress).length) entries.set(progressKey, JSON.stringify(backup.progress));
   return entries;
 }

@@ -10,6 +10,7 @@ const collections = [
   ["qeb-toyboxitems", "toyBoxItems"],
 ];
 const soundKey = "qeb-sound";
+const speechKey = "qeb-speech";
 const progressKey = "qeb-progress";
 
 /** The keys a restore replaces: the records, the puppy last used, the settings and the progress. */
@@ -17,6 +18,7 @@ export function isRestoredKey(key) {
   return (
     key === lastUsedKey ||
     key === soundKey ||
+    key === speechKey ||
     key === progressKey ||
     collections.some(([name]) => key === name || key.startsWith(`${name}-`))
   );
@@ -58,6 +60,13 @@ export function restoredEntries(backup) {
   }
   if (backup.lastUsedPooch) entries.set(lastUsedKey, backup.lastUsedPooch);
   entries.set(soundKey, backup.settings.sound);
+  // Speech never chosen is no key at all; a file without it restores speech as never chosen.
+  const speech = backup.settings.speech;
+  if (speech && (speech.readAloud === true || speech.speakerButton === false))
+    entries.set(speechKey, {
+      readAloud: speech.readAloud === true,
+      speakerButton: speech.speakerButton !== false,
+    });
   return entries;
 }
 

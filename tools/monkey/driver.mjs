@@ -302,9 +302,12 @@ export class Session {
     else weights.typeName = 25;
     if (snap.hint) weights.helpingHand = 35;
     if (reachable.length === 0) weights.hold = 0;
-    const ring = reachable.find((control) => control.name === "#grown-up-hold");
-    // Now and then the finger stays on the gate's ring long enough: a grown-up is holding the tablet.
-    if (snap.dialog === gateTemplate && ring) weights.hold = 30;
+    const ring =
+      snap.dialog === gateTemplate
+        ? reachable.find((control) => control.name === "grown-up-target")
+        : undefined;
+    // Now and then a finger stays on the target the gate's words name: a grown-up holding the tablet.
+    if (ring) weights.hold = 30;
     // In the grown-ups' corner a grown-up's hands, which stay a while: so that backups get restored.
     const corner = snap.screen === "views/grown_ups/index";
     if (corner) Object.assign(weights, { route: 2, back: 1, tapAnywhere: 2 });
@@ -360,7 +363,8 @@ export class Session {
         };
       }
       case "hold": {
-        const control = ring && r.chance(0.8) ? ring : r.pick(reachable);
+        const control =
+          ring && r.chance(0.8) ? { ...ring, name: "the named target", readsGate: true } : r.pick(reachable);
         const ms = r.pick([700, 2000, 3300, 4000]);
         return { kind, control, ms, text: `hold ${control.name} for ${ms} ms` };
       }
@@ -489,7 +493,20 @@ export class Session {
         await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
         break;
       case "hold": {
-        const finger = [{ x: action.control.x, y: action.control.y, id: 1 }];
+        // A grown-up reads which target the words name and holds that one.
+        const named = action.control.readsGate
+          ? await page.evaluate(() => {
+              const words = document
+                .querySelector("#modal .gate-named")
+                ?.textContent?.replace(/\s+/g, " ")
+                .trim();
+              const target = words && document.querySelector(`#modal [data-target="${words}"]`);
+              if (!target) return null;
+              const box = target.getBoundingClientRect();
+              return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
+            })
+          : null;
+        const finger = [{ x: (named ?? action.control).x, y: (named ?? action.control).y, id: 1 }];
         await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
         await this.runClock(action.ms);
         await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });

@@ -704,7 +704,7 @@ const restore: Operation = {
     lastUsed: "rex",
   }),
   prepare: async (page) => {
-    // Through the gate, as a grown-up comes in: the gear, and the ring held until it opens.
+    // Through the gate, as a grown-up comes in.
     expect(await visit(page, "pooches")).toBe(true);
     await enterCorner(page);
     await page.locator("[data-name=show-section][data-value=backup]").tap();

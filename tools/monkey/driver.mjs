@@ -9,13 +9,14 @@
 
 import { fingersDown, touchDrag } from "../browser/touch.mjs";
 import { randomInPage } from "../random.mjs";
-import { holdsBackup, someBackupFile, unchangedByRestore } from "./backups.mjs";
+import { someBackupFile } from "./backups.mjs";
 import {
   claimProblems,
   learnDeadControl,
   paymentCountProblems,
   purchaseProblems,
   recordChangeProblems,
+  restoreProblems,
   waysOut,
 } from "./checks.mjs";
 import { hostileNames, hostileRoutes, plainNames } from "./hostile.mjs";
@@ -601,30 +602,20 @@ export class Session {
     this.checkWayOut(now);
   }
 
-  /**
-   * "restored" when this action restored the backup offered; "part" when the device refused part of
-   * it and even the put-back, and the corner said so with the puppies it holds; else null. A restore
-   * is whole, or not done at all, or told truly.
-   */
+  /** "restored", "part" (told truly) or null: see restoreProblems. */
   checkRestore(now, action) {
-    const backup = this.offered?.backup ?? null;
-    // A device that held this very backup already looks the same restored or refused.
-    const already = backup !== null && holdsBackup(this.previous.entries, backup);
-    const restored = backup !== null && !already && holdsBackup(now.entries, backup);
-    const pressed = presses(action, "confirm-restore");
-    const said = now.status.startsWith("Restored");
-    const unchanged = unchangedByRestore(this.previous.entries, now.entries);
-    const part = pressed && !restored && !unchanged;
-    if (part && !partRestoreTold(now))
-      this.fail(`a restore left the device part restored, and said ${JSON.stringify(now.status)}`);
-    if (pressed && !restored && unchanged === false && /nothing was changed/.test(now.status))
-      this.fail("the corner said nothing was changed of a device that changed");
-    if (pressed && !already && said !== restored)
-      this.fail(
-        `the corner said ${JSON.stringify(now.status)} of a restore that was ${restored ? "" : "not "}done`,
-      );
-    if (restored) this.figures.restores += 1;
-    return restored ? "restored" : part ? "part" : null;
+    const { outcome, problems } = restoreProblems(
+      this.previous,
+      now,
+      presses(action, "confirm-restore"),
+      this.offered?.backup ?? null,
+    );
+    for (const text of problems) this.fail(text);
+    if (outcome === "restored") this.figures.restores += 1;
+    // What a refused restore leaves behind of the backup's puppies is as a deleted puppy's is.
+    if (presses(action, "confirm-restore"))
+      for (const pooch of this.offered?.backup?.pooches ?? []) this.known.pooches.add(pooch.id);
+    return outcome;
   }
 
   checkRecords(now, action) {
@@ -704,16 +695,6 @@ export class Session {
     await this.page.clock.runFor(ms);
     this.clockMs += ms;
   }
-}
-
-// The corner's words for a device that kept part of a restore: the puppies it holds, by name.
-function partRestoreTold(now) {
-  if (!/would not store the backup, nor put back all it held before/.test(now.status)) return false;
-  const { records } = storageProblems(now.entries);
-  const names = [...records["qeb-pooches"].values()].map((pooch) => pooch.name);
-  return names.length === 0
-    ? /holds no puppies/.test(now.status)
-    : now.status.includes(`: ${names.join(", ")}.`);
 }
 
 // A short fingerprint of the actions taken, so that two runs of one seed can be compared.

@@ -16,6 +16,7 @@ import {
   clipsPlayed,
   dialog,
   expectDialog,
+  expectNoSeriousAxeFindings,
   expectRoute,
   expectScreen,
   fillBearHead,
@@ -343,10 +344,12 @@ test.describe("the child's move", () => {
     for (let refused = 1; refused <= 4; refused++) {
       await dragTile(page, "3-4", 1);
       await expectDialog(page, `${dialogs}/_invalid_move_modal`);
+      if (refused === 1) await expectNoSeriousAxeFindings(page);
       await press(page);
       if (refused < 3) await expectDialog(page, null);
       else {
         await expectDialog(page, `${dialogs}/_show_hint_modal`);
+        if (refused === 3) await expectNoSeriousAxeFindings(page);
         // Either open value the hand carries: 2 (as 0 + 2 or 1 + 1) or 5.
         const parts = await page.locator("#hint-first, #hint-second").allTextContents();
         expect([2, 5]).toContain(Number(parts[0]) + Number(parts[1]));
@@ -388,6 +391,7 @@ test.describe("picking up and the opponent", () => {
     await openDominoes(page, unplayableDeal);
     await press(page);
     await expectDialog(page, `${dialogs}/_no_valid_tiles_modal`);
+    await expectNoSeriousAxeFindings(page);
     await press(page);
     const tiles = await hand(page);
     expect(tiles.map((tile) => tile.id)).toEqual([...unplayableDeal.player, "1-6"]);
@@ -462,12 +466,21 @@ test("a hidden app stands still: the opponent's move waits, and goes on once sho
 test("a whole match played to its end credits the coins its last dialog names", async ({ page }) => {
   test.setTimeout(120_000);
   await openDominoes(page, null, 11);
+  // Each kind of dialog the match shows is checked by axe the first time it shows.
+  const checked = new Set<string>();
+  const checkOnce = async (template: string) => {
+    if (checked.has(template)) return;
+    checked.add(template);
+    await expectNoSeriousAxeFindings(page);
+  };
+  await checkOnce(`${dialogs}/_player_turn_modal`);
   await press(page);
   let longTrainShot = false;
   const match = await playMatch(page, {
     // Every third answer wrong.
     answersRight: (k) => k % 3 !== 2,
     onBoard: async (board) => {
+      if (board.dialog) await checkOnce(board.dialog);
       if (board.train.length >= 14 && !longTrainShot && !board.dialog) {
         longTrainShot = true;
         await shot(page, "dominoes-long-train");

@@ -97,6 +97,8 @@ async function shown(page: Page): Promise<string | null> {
 async function pressWhenShown(page: Page, name: string): Promise<void> {
   const control = page.locator(`#modal:not([hidden]) [data-name="${name}"]`).first();
   await control.waitFor({ state: "visible" });
+  // A dialog takes presses once it has been on screen a moment.
+  await page.clock.runFor(timings.dialogSettle);
   await control.tap();
   await page.clock.runFor(20);
 }

@@ -63,6 +63,7 @@ async function expectNoGameDialog(page: Page): Promise<void> {
 
 // The warning's okay has no name: closing it is not a choice the game reads.
 async function closeWarning(page: Page): Promise<void> {
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator("[data-role=dismiss-modal]").tap();
 }
 
@@ -102,7 +103,8 @@ test.describe("money bingo", () => {
       await closeDialog(page);
       if (answer === 4) await shot(page, "money-bingo-playing");
     }
-    await page.clock.runFor(7 * timings.bingoClockStep);
+    // Seven seconds in all: each of the eight dialogs was on screen its settling moment before okay.
+    await page.clock.runFor(7 * timings.bingoClockStep - 8 * timings.dialogSettle);
     const clock = await page.locator("#bingo-timer").textContent();
     expect(clock).toBe("4:53");
 
@@ -243,7 +245,8 @@ test.describe("money bingo", () => {
     await startGame(page);
     await answerRight(page);
     await answerRight(page);
-    await page.clock.runFor(timings.bingoGame - warning - 1);
+    // The two answers' dialogs took their settling moments of the game's time.
+    await page.clock.runFor(timings.bingoGame - warning - 1 - 2 * timings.dialogSettle);
     await expect(page.locator("#bingo-timer")).toHaveText("1:01");
     await expectNoDialog(page);
     await page.clock.runFor(1);
@@ -258,7 +261,8 @@ test.describe("money bingo", () => {
     await closeWarning(page);
     await expectNoDialog(page);
 
-    await page.clock.runFor(warning - 1);
+    // The warning was on screen its settling moment before okay.
+    await page.clock.runFor(warning - 1 - timings.dialogSettle);
     await expect(page.locator("#bingo-timer")).toHaveText("0:01");
     await expectNoDialog(page);
     await page.clock.runFor(1);
@@ -373,6 +377,7 @@ test.describe("money bingo", () => {
         // The question does not pause the game.
         await page.clock.runFor(timings.bingoClockStep);
         await expect(page.locator("#bingo-timer")).toHaveText("4:57");
+        await page.clock.runFor(timings.dialogSettle);
         await page.locator("#go-home").tap();
       }
       await expectRoute(page, route);

@@ -186,6 +186,8 @@ test("play again starts a new game on the same route, with new cards and a new l
   await openPairs(page);
   await matchAllPairs(page);
   const play = await centreOf(page, "#modal [data-name=play-again]");
+  // Seen a moment, then pressed twice in a hurry.
+  await page.clock.runFor(timings.dialogSettle);
   await page.touchscreen.tap(play.x, play.y);
   await page.touchscreen.tap(play.x, play.y);
   await expectDialog(page, loading);

@@ -269,6 +269,7 @@ test.describe("the wall of money", () => {
     // Home, then yes-please, with the down button's fast timer running.
     await page.locator("#piece-drop").tap();
     await page.locator("#home").tap();
+    await page.clock.runFor(timings.dialogSettle);
     await dialog(page).locator("#go-home").tap();
     await expectRoute(page, "pooches/dashboard");
     const clipsBefore = (await clipsPlayed(page)).length;

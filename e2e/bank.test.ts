@@ -1,5 +1,6 @@
 // The bank: daily interest and its dialog, the shop's unlock, the sponsor's sign, and its layout.
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   closeDialog,
   dialog,
@@ -24,11 +25,7 @@ const sponsor = "https://www.example.org/";
 const interestDialog = "templates/bank/_interest_modal";
 
 async function openBank(page: Page, pooch: Partial<PoochSeed>, sponsored = false): Promise<void> {
-  await openAt(page, "bank", {
-    pooches: [{ id: "p1", name: "Rex", gender: "m", ...pooch }],
-    lastUsed: "p1",
-    sponsored,
-  });
+  await openAt(page, "bank", { pooches: [puppies.rex({ ...pooch })], lastUsed: "p1", sponsored });
   await expectScreen(page, "views/bank/index");
 }
 

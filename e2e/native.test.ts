@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipActions,
@@ -12,10 +13,10 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fingersDown,
   gateHoldMs,
   gateTarget,
   namedTarget,
-  type PoochSeed,
   poochStorage,
   route,
   setHidden,
@@ -32,7 +33,7 @@ interface NativeCall {
   options: Record<string, unknown> | null;
 }
 
-const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 150, seenIntro: true };
+const rex = puppies.rex({ coins: 150, seenIntro: true });
 
 /** Pretends to be the Android bridge. With `holdReady`, "deviceready" waits for `ready()`. */
 async function nativeBridge(page: Page, { holdReady = false } = {}): Promise<void> {
@@ -259,16 +260,12 @@ test.describe("the sponsor's site opens outside the app", () => {
     await typeRoute(page, "bank");
     await expectScreen(page, "views/bank/index");
     await page.locator("#qeb-link").tap();
-    const ring = await centreOf(page, gateTarget(await namedTarget(page)));
-    const client = await page.context().newCDPSession(page);
-    const finger = [{ x: ring.x, y: ring.y, id: 1 }];
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+    const finger = await fingersDown(page, await centreOf(page, gateTarget(await namedTarget(page))));
     // Nothing leaves while the ring fills.
     await page.clock.runFor(gateHoldMs + 100);
     expect(await windowOpens(page)).toEqual([]);
     expect((await nativeCalls(page)).filter((call) => call.plugin === "Browser")).toEqual([]);
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
+    await finger.lift();
     await expectDialog(page, null);
   }
 

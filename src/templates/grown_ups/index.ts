@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { layout, styles, wordsOf } from "../layout";
+import { gameTitle } from "../games/titles";
+import { layout, styles } from "../layout";
 
 export type GrownUpsSection = "sound" | "progress" | "backup" | "privacy";
 
@@ -29,6 +30,8 @@ export interface GrownUpsOptions {
   section: GrownUpsSection;
   music: boolean;
   effects: boolean;
+  /** Questions, rules and the story read aloud as they appear; the speaker button shown. */
+  speech: { readAloud: boolean; speakerButton: boolean; voice: boolean };
   /** A backup read and checked, waiting for the grown-up to say whether it replaces the device's. */
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
@@ -45,6 +48,10 @@ const sections: readonly [GrownUpsSection, string][] = [
   ["privacy", "Privacy"],
 ];
 
+function sectionLabel(section: GrownUpsSection): string {
+  return sections.find(([name]) => name === section)?.[1] ?? "";
+}
+
 function toggle(name: string, label: string, on: boolean): TemplateResult {
   return html`<button type="button" class="corner-toggle" data-name=${name} role="switch" aria-checked=${on ? "true" : "false"}>
     <span class="corner-toggle-label">${label}</span>
@@ -52,11 +59,18 @@ function toggle(name: string, label: string, on: boolean): TemplateResult {
   </button>`;
 }
 
-function sound({ music, effects }: GrownUpsOptions): TemplateResult {
+function sound({ music, effects, speech }: GrownUpsOptions): TemplateResult {
   return html`
     <p class="corner-text">Changes are heard from the next sound on.</p>
     ${toggle("toggle-music", "Music (the park and the bike bell)", music)}
     ${toggle("toggle-effects", "Sound effects (coins, dings, woofs)", effects)}
+    ${toggle("toggle-read-aloud", "Read questions and stories aloud as they appear", speech.readAloud)}
+    ${toggle("toggle-speaker-button", "Speaker button on questions and stories", speech.speakerButton)}
+    ${
+      speech.voice
+        ? nothing
+        : html`<p class="corner-text" id="no-voice">This device has no English voice of its own, so nothing is read aloud.</p>`
+    }
   `;
 }
 
@@ -103,7 +117,7 @@ function bars(puppy: PuppyProgress): TemplateResult {
   return html`<div class="progress-bars">
     ${puppy.games.map(
       (game) => html`<div class="progress-row" data-game=${game.name}>
-        <span class="progress-game">${wordsOf(game.name)}</span>
+        <span class="progress-game">${gameTitle(game.name)}</span>
         <span class="progress-track"
           ><span class="progress-bar" style=${styles({ "--share": (game.coins / most).toFixed(3) })}></span
         ></span>
@@ -154,6 +168,7 @@ function privacy({ platform, hasSponsor }: GrownUpsOptions): TemplateResult {
       <li>There is no account, no sign-in and no tracking.</li>
       <li>${hasSponsor ? "There is no advertising, apart from the bank's sign for our friends: their website opens only for a grown-up, behind this same gate, outside the app. It is the one link out of the app." : "There is no advertising and no link out of the app."}</li>
       <li>A backup file holds only what is listed above, and only goes where you save or share it.</li>
+      <li>Words read aloud are spoken by this device itself: no words or sound leave it.</li>
     </ul>
   `;
 }
@@ -173,7 +188,7 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
             html`<button type="button" role="tab" class="corner-tab" data-name="show-section" data-value=${section} aria-selected=${options.section === section ? "true" : "false"}>${label}</button>`,
         )}
       </div>
-      <div class="corner-panel" data-section=${options.section}>
+      <div class="corner-panel" data-section=${options.section} role="tabpanel" tabindex="0" aria-label=${sectionLabel(options.section)}>
         ${
           options.section === "sound"
             ? sound(options)

@@ -14,6 +14,8 @@ import { progressOf } from "../../collections/progress";
 import { config } from "../../config";
 import { platformName } from "../../platform/device";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
+import { speech } from "../../platform/speech";
+import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../../platform/speech_settings";
 import { getStorage } from "../../platform/storage";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
@@ -59,6 +61,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       "click [data-name=show-section]": (_event, control) => this.show(control.dataset.value),
       "click [data-name=toggle-music]": () => this.toggle("music"),
       "click [data-name=toggle-effects]": () => this.toggle("effects"),
+      "click [data-name=toggle-read-aloud]": () => this.toggleSpeech("readAloud"),
+      "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
       "click [data-name=save-backup]": () => this.saveBackup(),
       "change #restore-file": (_event, control) => this.readFile(control as HTMLInputElement),
       "click [data-name=confirm-restore]": () => this.restore(),
@@ -113,6 +117,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         section: this.section,
         music: sound.music,
         effects: sound.effects,
+        speech: { ...readSpeechSettings(), voice: speech().available() },
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
         platform: platformName(),
@@ -155,6 +160,16 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private toggle(kind: keyof SoundSettings): void {
     const settings = readSoundSettings();
     const saved = saveSoundSettings({ ...settings, [kind]: !settings[kind] });
+    this.redraw(
+      saved
+        ? null
+        : { text: "This device could not keep the change: storage is full or switched off.", good: false },
+    );
+  }
+
+  private toggleSpeech(kind: keyof SpeechSettings): void {
+    const settings = readSpeechSettings();
+    const saved = saveSpeechSettings({ ...settings, [kind]: !settings[kind] });
     this.redraw(
       saved
         ? null
@@ -232,7 +247,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     const backup = this.pending;
     if (!backup) return;
     this.pending = null;
-    if (!restoreBackup(getStorage(), backup)) {
+    const outcome = restoreBackup(getStorage(), backup);
+    if (!outcome.restored && outcome.unchanged) {
       this.redraw({
         text: "This device refused to store the backup, so nothing was changed. Free some space and try again.",
         good: false,
@@ -241,7 +257,20 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     }
     // The puppy chosen in this run may be gone: the stored last used one holds again.
     qeb.chosenPooch = undefined;
+    if (!outcome.restored) {
+      this.redraw({ text: partRestored(outcome.pooches), good: false });
+      return;
+    }
     const count = backup.pooches.length;
     this.redraw({ text: `Restored: ${count} ${count === 1 ? "puppy" : "puppies"}.`, good: true });
   }
+}
+
+// What a device that refused the restore and then refused to be put back holds, in words.
+function partRestored(names: readonly string[]): string {
+  const held =
+    names.length === 0
+      ? "It holds no puppies now."
+      : `It holds ${names.length === 1 ? "one puppy" : `${names.length} puppies`} now: ${names.join(", ")}.`;
+  return `The tablet would not store the backup, nor put back all it held before. ${held} Some of your puppies may be missing. Try again when it has room.`;
 }

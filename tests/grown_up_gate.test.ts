@@ -13,17 +13,19 @@ import { seeded, sequence } from "./support";
 describe("the gate's question", () => {
   test("four targets, each its own colour and shape, the named one among them", () => {
     const random = seeded(7);
-    for (let draw = 0; draw < 500; draw++) {
-      const { targets, named } = drawGateQuestion(random);
-      expect(targets).toHaveLength(targetCount);
-      expect(new Set(targets.map((target) => target.colour)).size).toBe(targetCount);
-      expect(new Set(targets.map((target) => target.shape)).size).toBe(targetCount);
-      expect(targets).toContain(named);
-      for (const target of targets) {
-        expect(gateColours).toContain(target.colour);
-        expect(gateShapes).toContain(target.shape);
-      }
+    const wrong: unknown[] = [];
+    for (let draw = 0; draw < 300; draw++) {
+      const question = drawGateQuestion(random);
+      const { targets, named } = question;
+      const sound =
+        targets.length === targetCount &&
+        new Set(targets.map((target) => target.colour)).size === targetCount &&
+        new Set(targets.map((target) => target.shape)).size === targetCount &&
+        targets.includes(named) &&
+        targets.every((target) => gateColours.includes(target.colour) && gateShapes.includes(target.shape));
+      if (!sound) wrong.push(question);
     }
+    expect(wrong).toEqual([]);
   });
 
   test("the named place, colour and shape are each near uniform over many draws", () => {

@@ -1,8 +1,9 @@
 // Start-up: size the play area, empty the run state, create the routers in their fixed order and
 // start the route history at the empty route, which shows the splash.
-import { setMuted } from "./platform/audio";
+import { setMuted, wakeAudioOnPress } from "./platform/audio";
 import { listen, showRoute, whenReady } from "./platform/device";
 import { isUpright, setUpPlayArea, surfaces, watchWindow } from "./platform/display";
+import { watchInputKind } from "./platform/input_kind";
 import { prepareSpeech } from "./platform/speech";
 import { warmPictures, whenIdle } from "./platform/warm_up";
 import * as appRouter from "./routers/app";
@@ -24,6 +25,8 @@ export function initialize(): void {
 
 export function onDeviceReady(): void {
   setUpPlayArea();
+  watchInputKind();
+  wakeAudioOnPress();
   // A long press must not open the browser's picture menu under a child's finger.
   surfaces.playArea.addEventListener("contextmenu", (event) => event.preventDefault());
   resetRunState();

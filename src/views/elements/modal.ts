@@ -6,6 +6,7 @@
 // dialog and goes back where it was when the surface hides.
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { surfaces } from "../../platform/display";
+import { moveFocus } from "../../platform/input_kind";
 import type { Layout } from "../../templates/layout";
 import { type Bindings, cancelUndraggable, wire } from "../bindings";
 import type { Lifetime } from "../lifetime";
@@ -38,6 +39,45 @@ interface DialogShape {
 
 const dismissKey = "click [data-role=dismiss-modal]";
 
+/** A press on a dialog's button within this long of the dialog's showing is the end of a double tap. */
+export const settleMs = 300;
+
+// When the surface last began to show a dialog, and when the latest press began, on the app's clock.
+let shownAt = Number.NEGATIVE_INFINITY;
+let pressBegan = Number.NEGATIVE_INFINITY;
+let guarded = false;
+
+// A dialog's buttons take no press that began before the dialog was on screen (the finger that
+// opened it, still down) nor one that began just after (the second tap of a double tap): either
+// would answer a question the child has not seen. Presses made by code are not the child's.
+function guardPresses(): void {
+  if (guarded) return;
+  guarded = true;
+  const began = () => {
+    pressBegan = performance.now();
+  };
+  window.addEventListener("pointerdown", began, { capture: true, passive: true });
+  window.addEventListener(
+    "keydown",
+    (event) => {
+      if (!event.repeat) began();
+    },
+    { capture: true, passive: true },
+  );
+  window.addEventListener(
+    "click",
+    (event) => {
+      if (!event.isTrusted || !(event.target instanceof Node)) return;
+      if (!surfaces.modal.contains(event.target) || surfaces.modal.hidden) return;
+      if (pressBegan < shownAt + settleMs) {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      }
+    },
+    { capture: true },
+  );
+}
+
 // Focus as it was before the surface showed: given back when the surface hides again.
 let focusBefore: HTMLElement | null = null;
 
@@ -51,7 +91,7 @@ function focusInto(surface: HTMLElement): void {
   const first = surface.querySelector<HTMLElement>(
     "button:not([disabled]), input, [tabindex]:not([tabindex='-1'])",
   );
-  (first ?? surface).focus({ preventScroll: true });
+  moveFocus(first ?? surface);
 }
 
 // The dialog's name for a screen reader: its first line of text.
@@ -112,6 +152,8 @@ export class Modal {
     if (!this.wiring) return this;
     const surface = surfaces.modal;
     this.shown = true;
+    guardPresses();
+    shownAt = performance.now();
     if (surface.hidden) {
       const active = document.activeElement;
       focusBefore = active instanceof HTMLElement && active !== document.body ? active : null;
@@ -173,7 +215,7 @@ export class Modal {
     holdTheRest(false);
     const back = focusBefore;
     focusBefore = null;
-    if (back?.isConnected) back.focus({ preventScroll: true });
+    if (back?.isConnected) moveFocus(back);
   }
 
   /** Removes the bindings without closing. */

@@ -524,3 +524,72 @@ async function axeFindings(page: Page): Promise<string[]> {
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
     );
 }
+
+test("in the native wrap the device's own text-to-speech reads, through its plugin", async ({ page }) => {
+  // A stand-in for the Android bridge with the text-to-speech plugin; the web view has no engine.
+  await page.addInitScript(() => {
+    const calls: { method: string; options: Record<string, unknown> }[] = [];
+    let finishSpeaking: (() => void) | null = null;
+    const w = window as unknown as Record<string, unknown>;
+    Object.defineProperty(window, "speechSynthesis", { configurable: true, get: () => undefined });
+    w.androidBridge = { postMessage() {} };
+    const header = (name: string, promises: string[], others: string[] = []) => ({
+      name,
+      methods: [
+        ...promises.map((method) => ({ name: method, rtype: "promise" })),
+        ...others.map((method) => ({ name: method })),
+      ],
+    });
+    w.Capacitor = {
+      PluginHeaders: [
+        header(
+          "App",
+          ["exitApp", "getInfo", "getState", "minimizeApp", "removeAllListeners"],
+          ["addListener"],
+        ),
+        header("TextToSpeech", [
+          "speak",
+          "stop",
+          "getSupportedLanguages",
+          "getSupportedVoices",
+          "isLanguageSupported",
+        ]),
+      ],
+      isNativePlatform: () => true,
+      getPlatform: () => "android",
+      nativeCallback: () => "1",
+      nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
+        if (plugin !== "TextToSpeech") return Promise.resolve({});
+        calls.push({ method, options });
+        if (method === "isLanguageSupported") return Promise.resolve({ supported: options.lang === "en-GB" });
+        if (method === "speak") return new Promise<void>((done) => (finishSpeaking = done));
+        if (method === "stop") finishSpeaking?.();
+        return Promise.resolve({});
+      },
+    };
+    const add = document.addEventListener.bind(document);
+    document.addEventListener = ((type: string, handler: () => void, options?: AddEventListenerOptions) => {
+      if (type === "deviceready" && typeof handler === "function") Promise.resolve().then(handler);
+      return add(type, handler, options);
+    }) as typeof document.addEventListener;
+    w.tts = calls;
+  });
+  const spoken = () =>
+    page.evaluate(() =>
+      (window as unknown as { tts: { method: string; options: Record<string, unknown> }[] }).tts
+        .filter((call) => call.method === "speak" || call.method === "stop")
+        .map((call) => (call.method === "speak" ? `${call.options.lang}: ${call.options.text}` : "stop")),
+    );
+  await openGamesMenu(page);
+  await tap(page, "#about");
+  await expectDialog(page, pairsRules);
+  await pressSpeaker(page);
+  await expect
+    .poll(spoken)
+    .toEqual([
+      "en-GB: Choose a fruit card from the left and a cost card from the right. Match the fruits and costs with the shopping list to win.",
+    ]);
+  await expect(speaker(page)).toHaveAttribute("aria-pressed", "true");
+  await closeDialog(page);
+  await expect.poll(async () => (await spoken()).at(-1)).toBe("stop");
+});

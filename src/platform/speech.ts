@@ -127,6 +127,8 @@ class NativeSpeech implements Speech {
   private tts: NativeTts | null = null;
   private lang: string | null = null;
   private reading = 0;
+  // Ends the reading under way, once.
+  private cut: (() => void) | null = null;
 
   constructor() {
     void this.load();
@@ -177,14 +179,14 @@ class NativeSpeech implements Speech {
       });
   }
 
-  private cut: (() => void) | null = null;
-
   stop(): void {
     this.reading++;
     const cut = this.cut;
     this.cut = null;
-    if (this.tts) this.tts.stop().catch(() => {});
-    cut?.();
+    // Only what is being read is stopped; a new reading flushes the old one by itself.
+    if (!cut) return;
+    this.tts?.stop().catch(() => {});
+    cut();
   }
 }
 

@@ -163,7 +163,9 @@ export class Modal {
     surface.className = "";
     // Whatever asks or tells the child something carries a speaker that reads it aloud.
     const speaker = dialogSpeaks(this.dialog.templateName) ? speakerIfShown() : nothing;
-    render(html`${this.dialog.content()}${speaker}`, surface);
+    // Without one the layout alone is drawn, so that a dialog that redraws its own layout on the
+    // surface (the grown-up gate) keeps the same elements.
+    render(speaker === nothing ? this.dialog.content() : html`${this.dialog.content()}${speaker}`, surface);
     surface.dataset.template = this.dialog.templateName;
     for (const name of this.dialog.classes) surface.classList.add(name);
     surface.style.height = this.dialog.height ?? "";

@@ -63,7 +63,10 @@ if (!dist) {
 dist = resolve(dist);
 const clips = readdirSync(join(dist, "audio")).filter((name) => name.endsWith(".mp3"));
 
-const firefoxPath = process.env.FIREFOX_PATH ?? onPath("firefox-esr") ?? onPath("firefox");
+const firefoxPath =
+  (process.env.FIREFOX_PATH && existsSync(process.env.FIREFOX_PATH) ? process.env.FIREFOX_PATH : null) ??
+  onPath("firefox-esr") ??
+  onPath("firefox");
 const webkit = { driver: onPath("WebKitWebDriver"), browser: miniBrowser(), xvfb: onPath("Xvfb") };
 
 /**

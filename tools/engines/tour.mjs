@@ -247,10 +247,12 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   );
   await tap(page, "[data-name=save-pooch]");
   await screenShown(page, screens.select);
+  await shot("selected");
   const created = await waitFor(page, "the puppy stored", storedPooch);
   if (created.name !== name || created.gender !== "f")
     throw new Error(`${page.engine}: stored ${JSON.stringify(created)} for a girl named ${name}`);
   await screenShown(page, screens.intro);
+  await shot("story");
   await tap(page, "[data-name=skip]");
   await screenShown(page, screens.dashboard);
   await shot("dashboard");
@@ -287,6 +289,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   });
   await screenShown(page, screens.pairs);
   await dialogShown(page, null);
+  await shot("pairs-board");
   await tap(page, '#pairs-fruits [data-index="0"]');
   await waitFor(page, "the fruit card turned", () => {
     return (
@@ -346,8 +349,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await screenShown(page, screens.shop);
   await tap(page, "[data-name=toys-and-treats-box]");
   await screenShown(page, screens.category);
+  await shot("category");
   await tap(page, "#item-bone");
   await screenShown(page, screens.product);
+  await shot("product");
   await tap(page, "[data-name=buy]");
   await dialogShown(page, "templates/shop/_buy_item_modal");
   await tap(page, "#modal [data-name=yes-please]");

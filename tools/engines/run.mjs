@@ -103,6 +103,15 @@ if (missing.length)
 
 mkdirSync(shots, { recursive: true });
 
+// A run stopped from outside still ends the browsers, drivers and displays it started.
+/** @type {Set<() => Promise<void>>} */
+const closers = new Set();
+for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {
+  process.once(signal, () => {
+    Promise.allSettled([...closers].map((close) => close())).finally(() => process.exit(1));
+  });
+}
+
 /**
  * One engine's tour on a server of its own, which it ends half way to test the offline copy.
  * @param {{ name: string, open: () => Promise<Engine> }} engine
@@ -121,6 +130,7 @@ async function run(engine) {
     });
     const walk = async () => {
       opened = await engine.open();
+      closers.add(opened.close);
       log(opened.version);
       await tour(opened.page, { url: site.url, clips, shots, serverGone: site.close, log });
     };

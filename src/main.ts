@@ -1,10 +1,20 @@
 /// <reference types="vite/client" />
-import "./styles/app.css";
 import { initialize } from "./app";
 import { isNativePlatform, runsInstalled } from "./platform/device";
 import { keepStorage } from "./platform/storage";
 
-initialize();
+// The page paints the splash with its own few rules; the screens' style sheets load beside it,
+// never in the way of that first paint, and the app starts once they have arrived (a sheet that
+// cannot load leaves the screens unstyled, not the app stopped).
+function applied(link: HTMLLinkElement): Promise<unknown> {
+  return new Promise((done) => {
+    link.addEventListener("load", done, { once: true });
+    link.addEventListener("error", done, { once: true });
+    link.rel = "stylesheet";
+  });
+}
+const sheets = [...document.querySelectorAll<HTMLLinkElement>("link[data-screens]")].map(applied);
+Promise.all([import("./styles/app.css").catch(() => undefined), ...sheets]).then(initialize);
 
 // Installed, the puppies are worth keeping through the browser's clean-ups.
 if (runsInstalled()) keepStorage();

@@ -1,6 +1,8 @@
 // One shared player per clip id. A play while the clip already plays goes on from where it is;
 // a stopped clip plays from its start next time. Nothing here throws when audio cannot play.
-import { Howl, Howler } from "howler";
+// The player library is not needed to paint the first screen: it loads once the splash is up, and a
+// clip asked for before it has arrived plays when it does, unless stopped meanwhile.
+import type { Howl } from "howler";
 
 import { type ClipId, clipIds } from "./clips";
 import { isAllowed } from "./sound_settings";
@@ -18,14 +20,36 @@ function announce(id: ClipId, action: "play" | "stop"): void {
   document.dispatchEvent(new CustomEvent("clip", { detail: { id, action } }));
 }
 
+type Library = typeof import("howler");
+let library: Library | null = null;
+let loading: Promise<Library | null> | null = null;
+
+function loadLibrary(): Promise<Library | null> {
+  loading ??= import("howler").then(
+    (loaded) => {
+      library = loaded;
+      try {
+        loaded.Howler.mute(muted);
+      } catch {
+        // no audio
+      }
+      return loaded;
+    },
+    // no audio this run: the game goes on silently
+    () => null,
+  );
+  return loading;
+}
+
 class SharedPlayer implements Player {
   private howl: Howl | null = null;
   private soundId: number | undefined;
+  private waiting = false;
 
   constructor(readonly id: ClipId) {}
 
-  load(): Howl {
-    if (!this.howl) this.howl = new Howl({ src: [`audio/${this.id}.mp3`], preload: true, html5: false });
+  load(from: Library): Howl {
+    if (!this.howl) this.howl = new from.Howl({ src: [`audio/${this.id}.mp3`], preload: true, html5: false });
     return this.howl;
   }
 
@@ -33,8 +57,20 @@ class SharedPlayer implements Player {
     // A sound the grown-ups switched off is neither heard nor announced.
     if (muted || !isAllowed(this.id)) return;
     announce(this.id, "play");
+    if (library) this.start(library);
+    else {
+      this.waiting = true;
+      void loadLibrary().then((loaded) => {
+        if (!this.waiting || !loaded) return;
+        this.waiting = false;
+        if (!muted) this.start(loaded);
+      });
+    }
+  }
+
+  private start(from: Library): void {
     try {
-      const howl = this.load();
+      const howl = this.load(from);
       if (this.soundId !== undefined && howl.playing(this.soundId)) return;
       this.soundId = howl.play(this.soundId);
     } catch {
@@ -44,6 +80,7 @@ class SharedPlayer implements Player {
 
   stop(): void {
     announce(this.id, "stop");
+    this.waiting = false;
     try {
       if (this.howl && this.soundId !== undefined) this.howl.stop(this.soundId);
     } catch {
@@ -69,19 +106,55 @@ let muted = false;
 export function setMuted(value: boolean): void {
   muted = value;
   try {
-    Howler.mute(value);
+    library?.Howler.mute(value);
   } catch {
     // no audio
   }
 }
 
-/** Loads every clip ahead of use; called once the first screen is painted. */
-export function preloadClips(): void {
+// The browser's own gestures that may start sound: each engine counts a different one (a touch's
+// end, a pointer's release, a click, a key), and the first of them may come before any clip loaded.
+const wakingEvents = ["pointerdown", "pointerup", "touchend", "mousedown", "click", "keydown"] as const;
+let waking = false;
+
+function wake(): void {
   try {
-    // iOS suspends a silent audio context and may not wake it again.
-    Howler.autoSuspend = false;
+    const context = Howler.ctx;
+    if (!context || context.state === "running" || context.state === "closed") return;
+    void context.resume().then(
+      () => {
+        // The player's own idea of the context follows, so that it does not suspend it again.
+        (Howler as unknown as { state: string }).state = "running";
+      },
+      () => {
+        // not this gesture: the next one tries again
+      },
+    );
   } catch {
     // no audio
   }
-  for (const id of clipIds) (player(id) as SharedPlayer).load();
+}
+
+/**
+ * Every real tap or key press resumes a sound context that the browser holds suspended, for as
+ * long as it is: waiting for a single gesture of the player's choice left some engines silent.
+ */
+export function wakeAudioOnPress(): void {
+  if (waking) return;
+  waking = true;
+  for (const type of wakingEvents) window.addEventListener(type, wake, { capture: true, passive: true });
+}
+
+/** Loads every clip ahead of use; called once the first screen is painted. */
+export function preloadClips(): void {
+  void loadLibrary().then((loaded) => {
+    if (!loaded) return;
+    try {
+      // iOS suspends a silent audio context and may not wake it again.
+      loaded.Howler.autoSuspend = false;
+      for (const id of clipIds) (player(id) as SharedPlayer).load(loaded);
+    } catch {
+      // no audio
+    }
+  });
 }

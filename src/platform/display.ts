@@ -140,24 +140,30 @@ function holdKey(event: Event): void {
   if (upright) event.stopImmediatePropagation();
 }
 
+let turnPictureWired: HTMLElement | null = null;
+
+// The page carries the picture from the start (it is its first picture when upright); made here
+// only on a page without it.
 function turnPicture(): HTMLElement {
-  const found = document.getElementById(turnPictureId);
-  if (found) return found;
-  const cover = document.createElement("div");
-  cover.id = turnPictureId;
-  cover.hidden = true;
-  const picture = document.createElement("img");
-  picture.src = "images/turn-device.png";
-  picture.alt = "Turn your device on its side to play";
-  picture.draggable = false;
-  // Wanted only once the device is turned: it must not slow the splash down.
-  picture.fetchPriority = "low";
-  cover.append(picture);
-  // A press on the picture goes nowhere: the game waits underneath.
-  for (const type of ["pointerdown", "pointerup", "click", "touchstart", "contextmenu"]) {
-    cover.addEventListener(type, (event) => event.preventDefault());
+  let cover = document.getElementById(turnPictureId);
+  if (!cover) {
+    cover = document.createElement("div");
+    cover.id = turnPictureId;
+    cover.hidden = true;
+    const picture = document.createElement("img");
+    picture.src = "images/turn-device.png";
+    picture.alt = "Turn your device on its side to play";
+    picture.draggable = false;
+    cover.append(picture);
+    document.body.append(cover);
   }
-  document.body.append(cover);
+  if (turnPictureWired !== cover) {
+    turnPictureWired = cover;
+    // A press on the picture goes nowhere: the game waits underneath.
+    for (const type of ["pointerdown", "pointerup", "click", "touchstart", "contextmenu"]) {
+      cover.addEventListener(type, (event) => event.preventDefault());
+    }
+  }
   return cover;
 }
 

@@ -52,6 +52,9 @@ export class Splash extends Application {
       setTimeout(() => {
         preloadClips();
         warmPictures(nextPictures);
+        // The splash has no text: the font is fetched now, so that the next screen's words do not
+        // change shape as it arrives.
+        document.fonts?.load('500 1em "Fredoka"').catch(() => undefined);
       }, 0),
     );
   }

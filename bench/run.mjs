@@ -129,6 +129,9 @@ function printSplash(splash) {
   console.log(
     `  ratio ${splash.ratio.toFixed(2)} × the bare page, budget ≤ ${splashRatioBudget} ×: ${verdict(splash.ratio <= splashRatioBudget)}`,
   );
+  console.log(
+    `  layout shift up to the script's splash, worst run: ${splash.layoutShift.toFixed(3)}, goal 0: ${verdict(splash.layoutShift === 0)}`,
+  );
   if (splash.lcp.appMs === null)
     console.log("  (this Chromium reported no largest-contentful-paint entries to compare with)");
   else

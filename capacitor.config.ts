@@ -1,11 +1,16 @@
 // The native wrap: the built web app (dist/) inside an Android and an iOS shell. Landscape only and
 // full screen are set in the shells themselves (android/app/src/main/AndroidManifest.xml and
 // MainActivity, ios/App/App/Info.plist), which is where the platforms read them.
+import { readFileSync } from "node:fs";
 import type { CapacitorConfig } from "@capacitor/cli";
 
+// The app's id and name from the one place for them (see the README). The Capacitor commands run
+// in the project's folder, where the file is.
+const app: { appId: string; appName: string } = JSON.parse(readFileSync("app.config.json", "utf8"));
+
 const config: CapacitorConfig = {
-  appId: "org.puppysavers.app",
-  appName: "Puppy Savers",
+  appId: app.appId,
+  appName: app.appName,
   webDir: "dist",
   // The sky of the icons, behind the page while it loads.
   backgroundColor: "#7EC8F0",

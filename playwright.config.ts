@@ -13,6 +13,8 @@ const results = process.env.E2E_RESULTS ?? "test-results";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
+  // A build that names a sponsor, beside the one under test.
+  globalSetup: "./e2e/global_setup.ts",
   outputDir: `${results}/e2e`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,

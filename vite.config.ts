@@ -1,6 +1,52 @@
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+
+// The app's names and its one outward address, in one place (app.config.json, see the README).
+interface AppConfig {
+  appId: string;
+  appName: string;
+  manifestId: string;
+  sponsorUrl: string;
+}
+const appConfig: AppConfig = JSON.parse(readFileSync(new URL("./app.config.json", import.meta.url), "utf8"));
+
+// SPONSOR_URL at build time wins over the file. No address: the bank's sponsor area links nowhere,
+// and no address outside the app is in the build at all.
+function sponsorAddress(): string {
+  const address = (process.env.SPONSOR_URL ?? appConfig.sponsorUrl).trim();
+  if (!address) return "";
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`The sponsor's address is not a web address: ${address}`);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:")
+    throw new Error(`The sponsor's address must be an http: or https: address: ${address}`);
+  return url.href;
+}
+
+// The web manifest, with the app's id and name from the one place.
+function webManifest(): Plugin {
+  const text = () => {
+    const manifest = JSON.parse(readFileSync(new URL("./src/manifest.webmanifest", import.meta.url), "utf8"));
+    return `${JSON.stringify({ id: appConfig.manifestId, ...manifest, name: appConfig.appName, short_name: appConfig.appName }, null, 2)}\n`;
+  };
+  return {
+    name: "web-manifest",
+    configureServer(server) {
+      server.middlewares.use("/manifest.webmanifest", (_request, response) => {
+        response.setHeader("Content-Type", "application/manifest+json");
+        response.end(text());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: text() });
+    },
+  };
+}
 
 // The built pages load only the app's own files: no eval, no inline script or style but the page's
 // own first-paint rules, allowed by their hash. Howler silences a fallback audio element with a
@@ -74,12 +120,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   define: {
-    // The sponsor's website: a setting, overridable at build time.
-    __SPONSOR_URL__: JSON.stringify(process.env.SPONSOR_URL ?? "https://www.example.org/"),
+    __SPONSOR_URL__: JSON.stringify(sponsorAddress()),
   },
   plugins: [
     stylesAfterFirstPaint(),
     securityPolicy(),
+    webManifest(),
     // The offline app: a service worker that keeps every file the app can ask for. The page
     // registers it itself once the splash is up (src/main.ts), and the web manifest is the one in
     // public/, so nothing is written into index.html.

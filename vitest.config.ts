@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   define: {
+    // The unit tests see a build with a sponsor; the browser tests see both kinds.
     __SPONSOR_URL__: JSON.stringify("https://www.example.org/"),
   },
   test: {

@@ -1,5 +1,6 @@
 // Frames and long tasks as every measurement counts them, and the finger that makes them: rAF
 // deltas summed up against the 60 Hz budget, long tasks since a moment, touches sent through CDP.
+import { finger as touchFinger } from "../tools/browser/touch.mjs";
 import { sleep } from "./browser.mjs";
 
 export const frameBudgetMs = 1000 / 60;
@@ -78,31 +79,15 @@ export async function centreOf(page, selector) {
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 }
 
-/** One finger on the touch screen, through CDP so that moves come as fast as a real one's. */
+/**
+ * One finger on the touch screen, through CDP so that moves come as fast as a real one's; a slide
+ * moves about a second in all by default, one step a frame.
+ */
 export function finger(cdp) {
-  const send = (type, point) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: point ? [{ x: Math.round(point.x), y: Math.round(point.y), id: 1 }] : [],
-    });
+  const hand = touchFinger(cdp);
   return {
-    down: (point) => send("touchStart", point),
-    move: (point) => send("touchMove", point),
-    up: () => send("touchEnd", null),
-    /**
-     * Down at `from`, then `moves` steps in a straight line to `to`, one every `everyMs` (about a
-     * second in all by default); the finger stays down.
-     */
-    async slide(from, to, { moves = 60, everyMs = 16 } = {}) {
-      await send("touchStart", from);
-      for (let move = 1; move <= moves; move++) {
-        await send("touchMove", {
-          x: from.x + ((to.x - from.x) * move) / moves,
-          y: from.y + ((to.y - from.y) * move) / moves,
-        });
-        await sleep(everyMs);
-      }
-    },
+    ...hand,
+    slide: (from, to, { moves = 60, everyMs = 16 } = {}) => hand.slide(from, to, { moves, everyMs }),
   };
 }
 

@@ -18,6 +18,8 @@ import { measureMemory } from "./memory.mjs";
 import { measureMoneyBear } from "./money_bear.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
+import { measureSpeech } from "./speech.mjs";
+import { printSpeech } from "./speech_report.mjs";
 import { measureSecondStart, measureSplash } from "./splash.mjs";
 import { openPastSplash, revisited, runTour } from "./tour.mjs";
 import { measureWallOfMoney } from "./wall_of_money.mjs";
@@ -234,10 +236,12 @@ function printCarousel(carousel) {
   taskLine("drag and glide", carousel);
 }
 
-// A measurement that found nothing to measure says why, and prints no figures.
+// A measurement that found nothing to measure says why, prints no figures, and fails the run.
+const foundNothing = [];
 function unmeasured(result, why) {
   if (why[result.status] === undefined) return false;
   console.log(`  ${result.status}: ${why[result.status]}`);
+  foundNothing.push(why[result.status]);
   return true;
 }
 
@@ -336,9 +340,12 @@ function printMemory(memory) {
     ["DOM nodes", before.domNodes, after.domNodes, percent(growthPercent.domNodes)],
     ["event listeners", before.eventListeners, after.eventListeners, percent(growthPercent.eventListeners)],
   ];
+  // The budget is for what the page holds; the whole heap and V8's code are shown beside it.
+  const judged = new Set(["  the page's objects", "DOM nodes", "event listeners"]);
   for (const row of rows.slice(1)) {
     const value = Number.parseFloat(row[3]);
-    row.push(Number.isNaN(value) ? "-" : verdict(value <= memoryGrowthTarget));
+    if (!judged.has(row[0])) row.push("(shown)");
+    else row.push(Number.isNaN(value) ? "-" : verdict(value <= memoryGrowthTarget));
   }
   console.log(table(rows));
   console.log(`  readings after garbage collection, on ${before.screen} and ${after.screen}`);
@@ -409,6 +416,8 @@ try {
   results.wallOfMoney = await onItsOwnPage("wall of money", measureWallOfMoney, printWallOfMoney);
   results.shop = await onItsOwnPage("shop", (page) => measureShop(page), printShop);
   results.kennel = await onItsOwnPage("kennel", measureKennel, printKennel);
+  results.speech = await attempt("speech", () => measureSpeech(browser, server.url));
+  if (results.speech) printSpeech(results.speech);
 
   const built = new Set(
     (results.tour?.steps ?? []).filter((step) => step.shown).map((step) => step.expected),
@@ -433,11 +442,11 @@ const out = join(root, "bench", "results", "latest.json");
 await mkdir(dirname(out), { recursive: true });
 await writeFile(out, `${JSON.stringify(rounded(results), null, 2)}\n`);
 console.log(`\nDone in ${results.seconds.toFixed(0)} s; results in ${out.slice(root.length + 1)}`);
-const unmeasured = Object.keys(results.errors ?? {});
-if (overBudget.count || unmeasured.length) {
+const failedMeasures = [...Object.keys(results.errors ?? {}), ...foundNothing];
+if (overBudget.count || failedMeasures.length) {
   const parts = [];
   if (overBudget.count) parts.push(`${overBudget.count} figure(s) OVER budget`);
-  if (unmeasured.length) parts.push(`not measured: ${unmeasured.join(", ")}`);
+  if (failedMeasures.length) parts.push(`not measured: ${failedMeasures.join(", ")}`);
   console.log(`FAILED: ${parts.join("; ")}`);
   process.exit(1);
 }

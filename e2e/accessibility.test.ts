@@ -1,12 +1,14 @@
 // Accessibility and the page's security policy: every screen and every kind of dialog checked with
 // axe, a dialog that keeps keyboard, pointer and screen reader to itself and gives focus back, and a
 // whole tour without a Content-Security-Policy violation.
+import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import {
   closeDialog,
   cspViolations,
   dialog,
+  enterCorner,
   expectDialog,
   expectNoCspViolations,
   expectRoute,
@@ -176,8 +178,8 @@ const dialogs: { name: string; template: string; options?: StartOptions; open(pa
       name: "the grown-up gate",
       template: "templates/elements/_grown_up_gate_modal",
       open: async (page) => {
-        await typeRoute(page, "bank");
-        await page.locator("#qeb-link").tap();
+        await typeRoute(page, "pooches");
+        await page.locator(".grown-ups-gear").tap();
       },
     },
     {
@@ -252,6 +254,81 @@ test.describe("axe finds nothing serious in a dialog", () => {
   }
 });
 
+// The grown-ups' corner: each section, each switch on and off, a backup waiting to be restored and
+// the words for a good and for a refused file.
+test.describe("axe finds nothing serious in the grown-ups' corner", () => {
+  const progress = JSON.stringify({
+    p1: {
+      games: { "money-bingo": { played: 3, won: 2, coins: 100, right: 5, wrong: 1 } },
+      lastPlayed: startTime,
+    },
+  });
+
+  async function openCorner(page: Page, storage: Record<string, string> = {}): Promise<void> {
+    const seeded = everything();
+    await openAt(page, "pooches", { ...seeded, storage: { ...seeded.storage, ...storage } });
+    await enterCorner(page);
+  }
+
+  const section = (page: Page, name: string) =>
+    page.locator(`[data-name=show-section][data-value=${name}]`).tap();
+
+  test("with each sound switch on and off", async ({ page }) => {
+    await openCorner(page);
+    const music = page.locator("[data-name=toggle-music]");
+    const effects = page.locator("[data-name=toggle-effects]");
+    for (const [musicOn, effectsOn] of [
+      [true, true],
+      [false, true],
+      [false, false],
+      [true, false],
+    ]) {
+      if ((await music.getAttribute("aria-checked")) !== String(musicOn)) await music.tap();
+      if ((await effects.getAttribute("aria-checked")) !== String(effectsOn)) await effects.tap();
+      await expect(music).toHaveAttribute("aria-checked", String(musicOn));
+      await expect(effects).toHaveAttribute("aria-checked", String(effectsOn));
+      await expectAccessible(page);
+      await shot(page, `access-corner-sound-${musicOn ? "on" : "off"}-${effectsOn ? "on" : "off"}`);
+    }
+  });
+
+  test("on progress, privacy and backup, with a backup saved, waiting and refused", async ({ page }) => {
+    await openCorner(page, { "qeb-progress": progress });
+    await section(page, "progress");
+    await expect(page.locator(".progress-puppy").first()).toContainText("Dozoz Ederu");
+    await expectAccessible(page);
+    await shot(page, "access-corner-progress");
+    await section(page, "privacy");
+    await expectAccessible(page);
+    await shot(page, "access-corner-privacy");
+
+    await section(page, "backup");
+    await expectAccessible(page);
+    const download = page.waitForEvent("download");
+    await page.locator("[data-name=save-backup]").tap();
+    const saved = readFileSync((await (await download).path())!, "utf8");
+    await expect(page.locator("#corner-message")).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "access-corner-backup-saved");
+
+    const choose = (text: string) =>
+      page.locator("#restore-file").setInputFiles({
+        name: "backup.json",
+        mimeType: "application/json",
+        buffer: Buffer.from(text),
+      });
+    await choose(saved);
+    await expect(page.locator("#backup-contents")).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "access-corner-backup-waiting");
+    await page.locator("[data-name=cancel-restore]").tap();
+    await choose("{ not a backup");
+    await expect(page.locator("#corner-message")).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "access-corner-backup-refused");
+  });
+});
+
 /** Where keyboard focus is: "modal" inside the dialog surface, "body", or the id of a control outside it. */
 function focusPlace(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -312,6 +389,8 @@ test.describe("an open dialog keeps everything to itself", () => {
 
     while ((await page.evaluate(() => (document.activeElement as HTMLElement).dataset.name)) !== "no-thanks")
       await page.keyboard.press("Tab");
+    // A dialog takes no press in its first moments; a keyboard user has spent longer than that.
+    await page.clock.runFor(timings.dialogSettle);
     await page.keyboard.press("Enter");
     await expectDialog(page, null);
     await expectRoute(page, "games/pairs");

@@ -1,14 +1,15 @@
 // The bank: daily interest and its dialog, the shop's unlock, the sponsor's sign, and its layout.
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   closeDialog,
   dialog,
   expectDialog,
   expectRoute,
   expectScreen,
-  fingerDown,
   openAt,
   type PoochSeed,
+  passGate,
   route,
   shot,
   startApp,
@@ -23,8 +24,8 @@ const sponsor = "https://www.example.org/";
 
 const interestDialog = "templates/bank/_interest_modal";
 
-async function openBank(page: Page, pooch: Partial<PoochSeed>): Promise<void> {
-  await openAt(page, "bank", { pooches: [{ id: "p1", name: "Rex", gender: "m", ...pooch }], lastUsed: "p1" });
+async function openBank(page: Page, pooch: Partial<PoochSeed>, sponsored = false): Promise<void> {
+  await openAt(page, "bank", { pooches: [puppies.rex({ ...pooch })], lastUsed: "p1", sponsored });
   await expectScreen(page, "views/bank/index");
 }
 
@@ -140,7 +141,7 @@ test.describe("the sponsor area", () => {
     await context.route(`${sponsor}**`, (request) =>
       request.fulfill({ contentType: "text/html", body: "<h1>Our friends</h1>" }),
     );
-    await openBank(page, { coins: 40, interestLastPaid: startTime });
+    await openBank(page, { coins: 40, interestLastPaid: startTime }, true);
     const area = (await page.locator("#play-area").boundingBox())!;
     const link = (await page.locator("#qeb-link").boundingBox())!;
     expect(link.y - area.y).toBeCloseTo(area.height * 0.21, 0);
@@ -152,13 +153,10 @@ test.describe("the sponsor area", () => {
       "rgba(0, 0, 0, 0)",
     );
 
-    // A grown-up gets past the gate by holding its ring until it is full.
+    // A grown-up gets past the gate by holding the target its words name until it is full.
     await page.locator("#qeb-link").tap();
-    await expectDialog(page, "templates/elements/_grown_up_gate_modal");
-    const lift = await fingerDown(page, "#grown-up-hold");
-    await page.clock.runFor(3000);
     const opened = context.waitForEvent("page");
-    await lift();
+    await passGate(page);
     const site = await opened;
     await site.waitForLoadState();
     expect(site.url()).toBe(sponsor);

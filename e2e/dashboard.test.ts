@@ -1,5 +1,6 @@
 // The dashboard: the puppy's home, its buttons, the shop and kennel's lock, and its hand-overs.
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   closeDialog,
   dialog,
@@ -16,7 +17,7 @@ import {
 
 async function openDashboard(page: Page, pooch: Partial<PoochSeed> = {}): Promise<void> {
   await openAt(page, "pooches/dashboard", {
-    pooches: [{ id: "p1", name: "Rex", gender: "m", seenIntro: true, ...pooch }],
+    pooches: [puppies.rex({ seenIntro: true, ...pooch })],
     lastUsed: "p1",
   });
   await expectScreen(page, "views/pooches/dashboard");

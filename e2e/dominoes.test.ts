@@ -4,6 +4,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { Tile } from "../src/rules/dominoes/tile";
 import { Train } from "../src/rules/dominoes/train";
+import { randomInPage } from "../tools/random.mjs";
 import {
   centreOf,
   clipsPlayed,
@@ -11,11 +12,14 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fillBearHead,
+  fingersDown,
   setHidden,
   shot,
   startPastSplash,
   storedPooch,
   timings,
+  touchDrag,
   typeRoute,
 } from "./support";
 
@@ -89,17 +93,11 @@ const playableDeal: Deal = {
 
 /** The screen up to its loading dialog. */
 async function openScreen(page: Page, deal: Deal | null, seed = 7): Promise<void> {
-  // After the queued draws, a repeatable uniform source.
+  // After the queued draws, the runners' one repeatable uniform source.
+  await randomInPage(page);
   await page.addInitScript((seed) => {
     const queue: number[] = [];
-    let state = seed >>> 0;
-    const next = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
+    const next = (globalThis as unknown as { seededRandom(seed: number): () => number }).seededRandom(seed);
     Math.random = () => (queue.length ? (queue.shift() as number) : next());
     (window as unknown as { queueRandom: (values: number[]) => void }).queueRandom = (values) =>
       queue.push(...values);
@@ -133,45 +131,23 @@ async function openDominoes(page: Page, deal: Deal | null, seed = 7): Promise<vo
 
 /** Closes the dialog on show with its control; the clock runs a moment so the close takes effect. */
 async function press(page: Page, selector = "[data-name=okay]"): Promise<void> {
+  // A dialog takes presses once it has been on screen a moment.
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator(selector).first().tap();
   await page.clock.runFor(20);
 }
 
-async function centre(page: Page, selector: string): Promise<[number, number]> {
-  const { x, y } = await centreOf(page, selector);
-  return [x, y];
-}
-
-/** A finger drags from one point to another and lifts. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-  for (let k = 1; k <= 8; k++) {
-    const point: [number, number] = [
-      from[0] + ((to[0] - from[0]) * k) / 8,
-      from[1] + ((to[1] - from[1]) * k) / 8,
-    ];
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
-  }
-  // The finger rests before it lifts: lifted on the move, the browser would take the next tap as
-  // the stop of a fling and make no click of it.
-  for (let rest = 0; rest < 3; rest++) {
-    await page.waitForTimeout(40);
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
-  }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
-  // The drag's clean-up timers (the swallowed click, the end of the drag), and the glide back, which
-  // runs on the browser's own time.
-  await page.clock.runFor(250);
+/** A finger drags from one point to another and lifts; then the drag's clean-up timers (the
+ * swallowed click, the end of the drag), and the glide back, which runs on the browser's own time. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await touchDrag(page, from, to, { clockMs: 250 });
   await page.waitForTimeout(250);
 }
 
 /** Drags a tile of the child's column onto a zone (0 left, 1 right) or onto any element. */
 async function dragTile(page: Page, id: string, onto: 0 | 1 | string): Promise<void> {
   const target = typeof onto === "string" ? onto : `#playing-area [data-zone="${onto}"]`;
-  await touchDrag(page, await centre(page, `#player-pieces [data-id="${id}"]`), await centre(page, target));
+  await drag(page, await centreOf(page, `#player-pieces [data-id="${id}"]`), await centreOf(page, target));
 }
 
 interface Shown {
@@ -243,6 +219,67 @@ async function bonusAnswer(page: Page): Promise<string> {
 async function coins(page: Page): Promise<number> {
   return Number((await storedPooch(page, poochId))?.coins);
 }
+
+test.describe("the bonus question's answers", () => {
+  for (const size of [
+    { width: 1000, height: 563 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`are drawn as large as Zudiz Azor's, in words no smaller than the question's, at ${size.width} × ${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openDominoes(page, playableDeal);
+      await press(page);
+      await dragTile(page, "5-6", 1);
+      await expectDialog(page, `${dialogs}/_valid_move_modal`);
+      const measure = () =>
+        page.evaluate(() => {
+          const answers = [
+            ...document.querySelectorAll<HTMLElement>("#modal :is(.dominoes-answer, .money-bear-answer)"),
+          ];
+          const question = document.querySelector<HTMLElement>(
+            "#modal .modal-text:not(.dominoes-green), #modal .money-bear-question",
+          )!;
+          const size = (element: Element) => Number.parseFloat(getComputedStyle(element).fontSize);
+          return {
+            boxes: answers.map((answer) => answer.getBoundingClientRect().toJSON() as DOMRect),
+            words: Math.min(...answers.map((answer) => size(answer.querySelector("span")!))),
+            question: size(question),
+          };
+        });
+      const dominoes = await measure();
+      await shot(page, `dominoes-bonus-question-${size.width}`);
+      expect(dominoes.boxes).toHaveLength(3);
+      // Side by side, all inside the play area.
+      const [first, , last] = [...dominoes.boxes].sort((a, b) => a.x - b.x);
+      expect(first.x + first.width).toBeLessThanOrEqual(last.x);
+      expect(dominoes.words).toBeGreaterThanOrEqual(dominoes.question);
+
+      // Rex can open Zudiz Azor too, and has played it before (no rules first).
+      await page.evaluate((key) => {
+        const pooch = JSON.parse(localStorage.getItem(key)!);
+        localStorage.setItem(
+          key,
+          JSON.stringify({ ...pooch, coins: 500, hasPlayed: [...pooch.hasPlayed, "money-bear"] }),
+        );
+      }, `qeb-pooches-${poochId}`);
+      await typeRoute(page, "games/money-bear");
+      await expectDialog(page, "templates/games/_loading_modal");
+      await page.clock.runFor(3000);
+      await expectDialog(page, null);
+      await fillBearHead(page);
+      await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
+      const bear = await measure();
+      for (const box of dominoes.boxes) {
+        expect(box.width).toBeGreaterThanOrEqual(bear.boxes[0].width - 1);
+        expect(box.height).toBeGreaterThanOrEqual(bear.boxes[0].height - 1);
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      }
+      expect(dominoes.words).toBeGreaterThanOrEqual(bear.words);
+    });
+  }
+});
 
 test.describe("the child's move", () => {
   test("a fitting drop lays the tile, and a right bonus answer pays 5 coins at once", async ({ page }) => {
@@ -433,16 +470,11 @@ test.describe("picking up and the opponent", () => {
     await press(page);
     // The opponent is thinking.
     const tile = '#player-pieces [data-id="6-6"]';
-    const client = await page.context().newCDPSession(page);
-    const [x, y] = await centre(page, tile);
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-    await client.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x - 200, y, id: 1 }],
-    });
+    const { x, y } = await centreOf(page, tile);
+    const finger = await fingersDown(page, { x, y });
+    await finger.move({ x: x - 200, y });
     expect(await page.locator(tile).evaluate((element) => element.style.transform)).toBe("");
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
+    await finger.lift();
     expect(await laid(page)).toHaveLength(1);
     // Within its 1000 ms of thought, its tile sets off; for 2000 ms it lies face down at the zone.
     await page.clock.runFor(aiThinkingMaxMs);

@@ -1,22 +1,45 @@
 // Storage that refuses a write, at every write of an operation in turn: a puppy's creation, a won
-// game of each kind, a bonus, an interest payment, a purchase, a placement and a delete. The
-// operation is first run whole to count its writes; then once for each n with the n-th write
-// refused, and once for each n with every addition from the n-th on refused: a full storage refuses
-// what needs more room, and still takes a removal or a shorter value. Each time the app goes on with a way out, the records keep their rules,
-// every balance moves only by what was reported stored, each operation is whole or not done, no
-// dialog claims coins that were not stored, and the child is told once.
+// game of each kind, a bonus, an interest payment, two purchases, a placement, a delete and a
+// restore. The operation is first run whole to count its writes; then once for each n in each
+// mode: the n-th write refused; every addition from the n-th on refused, as a full storage does
+// (it still takes a removal or a shorter value); every set from the n-th on refused, removals still
+// taken, as a failing or locked storage does; every removal from the n-th on refused. Each time the
+// app goes on with a way out, the records keep their rules, every balance moves only by what was
+// reported stored, each operation is whole or not done, no dialog claims what was not stored, and
+// the child is told once.
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { Tile } from "../src/rules/dominoes/tile";
 import { Train } from "../src/rules/dominoes/train";
 import { prettyNumbers } from "../src/rules/money";
+import { backupOf, holdsBackup, unchangedByRestore } from "../tools/monkey/backups.mjs";
 import { item, pooch, startTime, storageOf } from "../tools/monkey/profiles.mjs";
 import { configuration, storageProblems } from "../tools/monkey/rules.mjs";
 import { openApp, type PageNow, problemsNow, settle, visit } from "../tools/monkey/visit.mjs";
-import { centreOf, shot, touchDrag } from "./support";
+import { centreOf, enterCorner, shot, touchDrag } from "./support";
 
 type Entries = Record<string, string>;
-type Mode = "the n-th write" | "every addition from the n-th";
-const modes: Mode[] = ["the n-th write", "every addition from the n-th"];
+type Mode =
+  | "the n-th write"
+  | "every addition from the n-th"
+  | "every write from the n-th"
+  | "every removal from the n-th";
+const modes: Mode[] = [
+  "the n-th write",
+  "every addition from the n-th",
+  "every write from the n-th",
+  "every removal from the n-th",
+];
+// How the page refuses in each mode: how many writes from the n-th on, and which of them.
+const refusalPlans: Record<Mode, { count: number; kind: "any" | "full" | "sets" | "removals" }> = {
+  // One write refused, set or removal.
+  "the n-th write": { count: 1, kind: "any" },
+  // A full storage: refuses what needs more room, still takes a removal or a shorter value.
+  "every addition from the n-th": { count: 1e6, kind: "full" },
+  // A failing or locked storage: refuses every set, still removes.
+  "every write from the n-th": { count: 1e6, kind: "sets" },
+  // One that stores but lets nothing go.
+  "every removal from the n-th": { count: 1e6, kind: "removals" },
+};
 const notice = "templates/elements/_not_saved_modal";
 const day = 24 * 60 * 60 * 1000;
 
@@ -50,6 +73,13 @@ interface Operation {
   namesWhatWasWon?: boolean;
   /** Writes refused in one test, for an operation of many (up to 12 writes in all). */
   writesPerTest?: number;
+  /**
+   * Replaces the records at once (a restore): balances move with no award, and the screen's own
+   * words, checked by `check`, tell what was kept in place of the one notice.
+   */
+  replacesRecords?: boolean;
+  /** The run left records no list names, and said so (a restore that could not be put back). */
+  saysRecordsMissing?(run: Run): boolean;
 }
 
 // --- the page ----------------------------------------------------------------------------------
@@ -191,11 +221,11 @@ async function runOperation(
     expect(before, "before the operation").toEqual([]);
     if (refusal) {
       await page.evaluate(
-        ({ n, full }) =>
+        ({ n, count, kind }) =>
           (
-            window as unknown as { __monkey: { refuse(n: number, c: number, f: boolean): void } }
-          ).__monkey.refuse(n, full ? 1e6 : 1, full),
-        { n: refusal.n, full: refusal.mode !== "the n-th write" },
+            window as unknown as { __monkey: { refuse(n: number, c: number, k: string): void } }
+          ).__monkey.refuse(n, count, kind),
+        { n: refusal.n, ...refusalPlans[refusal.mode] },
       );
     }
     await operation.perform(page);
@@ -220,7 +250,7 @@ async function runOperation(
       coins: now.coins,
       problems,
     };
-    const name = `monkey-fault-${slug(operation.name)}-${refusal ? `${refusal.mode === "the n-th write" ? "nth" : "full"}-${refusal.n}` : "whole"}`;
+    const name = `monkey-fault-${slug(operation.name)}-${refusal ? `${refusalPlans[refusal.mode].kind}-${refusal.n}` : "whole"}`;
     await shot(page, name);
     try {
       await operation.check(page, run);
@@ -242,13 +272,31 @@ function slug(text: string): string {
 }
 
 /** What holds after every run, refused or not. */
-function checkEveryRun(operation: Operation, run: Run, whole: Run, label: string): void {
+function checkEveryRun(operation: Operation, run: Run, whole: Run, label: string, mode?: Mode): void {
   expect(run.problems, label).toEqual([]);
   const known = {
     pooches: new Set([...listed(run.before, "qeb-pooches"), ...listed(run.after, "qeb-pooches")]),
   };
-  expect(storageProblems(run.after, known).problems, label).toEqual([]);
-  expect(orphans(run.after), `${label}: records no list names`).toEqual(orphans(run.before));
+  // Part restored and not put back, the lists of one family may name the toy boxes or puppies of
+  // the other: what the app reads is whole, and the corner said puppies may be missing.
+  const mixed = operation.saysRecordsMissing?.(run) ?? false;
+  const problems = storageProblems(run.after, known).problems.filter(
+    (problem: { text: string }) => !(mixed && /^(toyBoxId|poochId) names no /.test(problem.text)),
+  );
+  expect(problems, label).toEqual([]);
+  // A store that lets nothing go may keep the record of an undone save: no list names it, so it is
+  // never read. Anywhere else an unlisted record is half a save or a delete.
+  if (mode === "every removal from the n-th") {
+    const before = new Set(orphans(run.before));
+    const listedBefore = (key: string) =>
+      ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"].some(
+        (name) => key.startsWith(`${name}-`) && listed(run.before, name).includes(key.slice(name.length + 1)),
+      );
+    const unlisted = orphans(run.after).filter((key) => !before.has(key) && listedBefore(key));
+    expect(unlisted, `${label}: records the device listed, no longer listed`).toEqual([]);
+  } else if (!operation.saysRecordsMissing?.(run))
+    expect(orphans(run.after), `${label}: records no list names`).toEqual(orphans(run.before));
+  if (operation.replacesRecords) return;
 
   // Balances move only by what was reported stored, and only by what the rules pay and take.
   const saved = new Map<string, number>();
@@ -316,12 +364,13 @@ async function refuseEveryWrite(
   for (let n = first; n <= Math.min(last, whole.writes); n++) {
     const label = `${operation.name}, ${mode} refused, n = ${n} of ${whole.writes}`;
     const run = await runOperation(browser, baseURL, operation, { n, mode }, seed);
-    // A full storage still removes: when only removals came from the n-th on, all is as whole.
+    // Nothing refused (a full storage still removes; a removal-only refusal needs removals): all
+    // is as whole.
     if (run.refused === 0) {
-      expect(mode, `${label}: a write was refused`).toBe("every addition from the n-th");
+      expect(mode, `${label}: a write was refused`).not.toBe("the n-th write");
       expect(normalised(run.after), label).toBe(normalised(whole.after));
     }
-    checkEveryRun(operation, run, whole, label);
+    checkEveryRun(operation, run, whole, label, mode);
   }
   return Math.max(0, Math.min(last, whole.writes) - first + 1);
 }
@@ -685,11 +734,15 @@ const firstPurchase: Operation = {
       stored(run.after, `qeb-toyboxitems-${id}`),
     );
     const coat = items.filter((entry) => entry?.name === "Blue Coat");
-    // Bought means paid for, and told so; not bought means nothing spent and nothing owned.
+    // Bought means paid for, and told so; not bought means nothing spent and nothing owned. A
+    // storage that took the coat and then refused the payment and its undo leaves it as a present,
+    // and says so.
     const told = run.dialogs.some((dialog) => dialog.template.endsWith("_item_purchased_modal"));
-    expect(coat.length === 1 ? 400 : 500).toBe(coins);
+    const present = run.dialogs.some((dialog) => /this item is a present/.test(dialog.text));
+    expect(coat.length === 1 && !present ? 400 : 500).toBe(coins);
     expect(coat.length).toBeLessThanOrEqual(1);
-    expect(told).toBe(coat.length === 1);
+    expect(told).toBe(coat.length === 1 && !present);
+    if (present) expect(coat.length).toBe(1);
   },
 };
 
@@ -762,6 +815,66 @@ const deletion: Operation = {
   },
 };
 
+// The device of the report: Rex with 999 coins, his toy box and a kite; the backup holds another
+// family's puppy, with a toy box, an item, sound settings and progress of its own.
+const anotherFamily = backupOf(
+  storageOf({
+    pooches: [pooch("daisy", "Daisy", { gender: "f", coins: 12, seenIntro: true })],
+    toyBoxes: [{ id: "daisy-box", poochId: "daisy" }],
+    items: [item("daisy-coat", "daisy-box", "Blue Coat", { isNew: true })],
+    lastUsed: "daisy",
+  }),
+);
+
+const restore: Operation = {
+  name: "a restore",
+  replacesRecords: true,
+  storage: storageOf({
+    pooches: [rex({ coins: 999, hasUnlockedShopAndKennel: true }), pooch("max", "Max", { coins: 5 })],
+    toyBoxes: [{ id: "rex-box", poochId: "rex" }],
+    items: [kite],
+    lastUsed: "rex",
+  }),
+  prepare: async (page) => {
+    // Through the gate, as a grown-up comes in: the gear, and the ring held until it opens.
+    expect(await visit(page, "pooches")).toBe(true);
+    await enterCorner(page);
+    await page.locator("[data-name=show-section][data-value=backup]").tap();
+    await page.locator("#restore-file").setInputFiles({
+      name: "puppy-savers-backup-2026-01-04.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(JSON.stringify(anotherFamily)),
+    });
+    await expect(page.locator("#backup-contents")).toContainText("Daisy: 12 coins");
+  },
+  perform: async (page) => {
+    await page.locator("[data-name=confirm-restore]").tap();
+    await page.locator("#corner-message").waitFor({ state: "visible" });
+  },
+  isDone: (run) => holdsBackup(run.after, anotherFamily),
+  // Part restored and not put back: `check` holds the corner to saying so, with the puppies it holds.
+  saysRecordsMissing: (run) =>
+    !holdsBackup(run.after, anotherFamily) && !unchangedByRestore(run.before, run.after),
+  check: async (page, run) => {
+    const said = (await page.locator("#corner-message").innerText()).replace(/\s+/g, " ").trim();
+    if (holdsBackup(run.after, anotherFamily)) expect(said).toBe("Restored: 1 puppy.");
+    else if (unchangedByRestore(run.before, run.after)) expect(said).toMatch(/so nothing was changed/);
+    else {
+      // Refused even the put-back: it says which puppies the device holds now, and no more.
+      expect(said).toMatch(/would not store the backup, nor put back all it held before/);
+      const names = listed(run.after, "qeb-pooches").map(
+        (id) => stored(run.after, `qeb-pooches-${id}`)?.name,
+      );
+      const held = names.length === 0 ? "It holds no puppies now." : `: ${names.join(", ")}.`;
+      expect(said).toContain(held);
+    }
+    // Rex's records are never gone unless the backup's took their place.
+    if (!holdsBackup(run.after, anotherFamily))
+      for (const key of ["qeb-pooches-rex", "qeb-toyboxes-rex-box", "qeb-toyboxitems-kite"])
+        expect(run.after[key], key).toBe(run.before[key]);
+  },
+};
+
 const operations = [
   creation,
   pairsWin,
@@ -775,6 +888,7 @@ const operations = [
   purchase,
   placement,
   deletion,
+  restore,
 ];
 
 // The longest one run may take on a machine busy with another run (a few seconds when idle); a

@@ -1,5 +1,6 @@
 // The games menu: the carousel of five games, their locks, and the rules on a puppy's first play.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipsPlayed,
@@ -44,7 +45,7 @@ const rules: Record<(typeof games)[number], string[]> = {
 };
 
 function rex(extra: Partial<PoochSeed> = {}): PoochSeed {
-  return { id: "p1", name: "Rex", gender: "m", ...extra };
+  return puppies.rex({ ...extra });
 }
 
 async function openMenu(page: Page, pooches: PoochSeed[], lastUsed = "p1"): Promise<void> {
@@ -172,7 +173,7 @@ test.describe("rules on the first play", () => {
   });
 
   test("a second puppy sees the rules for its own first play", async ({ page }) => {
-    await openMenu(page, [rex({ hasPlayed: ["pairs"] }), { id: "p2", name: "Bella", gender: "f" }], "p2");
+    await openMenu(page, [rex({ hasPlayed: ["pairs"] }), puppies.bella()], "p2");
     await playNow(page, "pairs").tap();
     await expectRules(page, "pairs");
     await closeDialog(page);

@@ -8,22 +8,27 @@ import {
   clipsPlayed,
   closeDialog,
   dialog,
+  enterCorner as enterGrownUpsCorner,
   expectDialog,
   expectRoute,
   expectScreen,
   fingerDown,
+  gateTemplate as gate,
+  gateLockMs,
+  gateTarget,
+  gateHoldMs as hold,
   installArmableRandom,
+  namedTarget,
   openAt,
   type PoochSeed,
+  passGate,
   shot,
   startPastSplash,
   timings,
   typeRoute,
 } from "./support";
 
-const gate = "templates/elements/_grown_up_gate_modal";
 const corner = "views/grown_ups/index";
-const hold = 3000;
 
 const rex: PoochSeed = {
   id: "p1",
@@ -45,7 +50,7 @@ const toys: Record<string, string> = {
     toyBoxId: "b1",
     isNew: false,
     image: "images/shop/items/blue-coat.png",
-    name: "Blue coat",
+    name: "Blue Coat",
     kennelPage: "1",
     kennelX: 140,
     kennelY: 90,
@@ -73,16 +78,9 @@ function appStorage(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** The gear tapped and the gate's ring held full, then let go: the corner opens. */
+/** The gear tapped and the gate passed: the corner opens, and the letting go changes nothing there. */
 async function enterCorner(page: Page): Promise<void> {
-  await page.locator(".grown-ups-gear").tap();
-  await expectDialog(page, gate);
-  const lift = await fingerDown(page, "#grown-up-hold");
-  await page.clock.runFor(hold);
-  await lift();
-  await expectRoute(page, "grown-ups");
-  await expectScreen(page, corner);
-  await expectDialog(page, null);
+  await enterGrownUpsCorner(page);
   // The browser's click for the letting go lands on the corner and changes nothing there.
   const sound = (await appStorage(page))["qeb-sound"];
   await page.clock.runFor(500);
@@ -95,6 +93,27 @@ async function openCorner(page: Page, storage: Record<string, string> = toys): P
 }
 
 const message = (page: Page) => page.locator("#corner-message");
+
+// The stored values as what they say, whatever order a save wrote a record's attributes in.
+function parsedRecords(entries: Record<string, string>): Record<string, unknown> {
+  const sorted = (value: unknown): unknown =>
+    value && typeof value === "object" && !Array.isArray(value)
+      ? Object.fromEntries(
+          Object.keys(value)
+            .sort()
+            .map((key) => [key, sorted((value as Record<string, unknown>)[key])]),
+        )
+      : value;
+  return Object.fromEntries(
+    Object.entries(entries).map(([key, text]) => {
+      try {
+        return [key, sorted(JSON.parse(text))];
+      } catch {
+        return [key, text];
+      }
+    }),
+  );
+}
 
 test.describe("the way in", () => {
   for (const [screen, route, pooches] of [
@@ -109,8 +128,9 @@ test.describe("the way in", () => {
       await page.locator(".grown-ups-gear").tap();
       await expectDialog(page, gate);
       await expect(dialog(page)).toContainText("To open the grown-ups' corner");
-      await page.locator("#grown-up-hold").tap();
-      const lift = await fingerDown(page, "#grown-up-hold");
+      const named = gateTarget(await namedTarget(page));
+      await page.locator(named).tap();
+      const lift = await fingerDown(page, named);
       await page.clock.runFor(hold - 100);
       await lift();
       await page.clock.runFor(2 * hold);
@@ -130,6 +150,50 @@ test.describe("the way in", () => {
       );
     });
   }
+});
+
+test("a typed #grown-ups address and the back step onto the corner meet the gate: nothing of the corner shows until it is passed", async ({
+  page,
+}) => {
+  await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1", storage: toys });
+  const shut = page.locator(".corner-card.corner-shut");
+  const anyControl = page.locator("#content [data-name]");
+  await typeRoute(page, "grown-ups");
+  await expectScreen(page, corner);
+  await expectDialog(page, gate);
+  await expect(shut).toBeAttached();
+  await expect(anyControl).toHaveCount(0);
+  // A wrong target, then no thanks: the puppies, and the corner never showed.
+  const named = await namedTarget(page);
+  const wrong = (
+    await dialog(page)
+      .locator("[data-name=grown-up-target]")
+      .evaluateAll((all) => all.map((target) => target.getAttribute("aria-label")))
+  ).find((name) => name !== named)!;
+  await page.locator(gateTarget(wrong)).tap();
+  await expect(page.locator("#grown-up-hint")).toContainText("Not that one.");
+  await expect(anyControl).toHaveCount(0);
+  await closeDialog(page, "no-thanks");
+  await expectRoute(page, "pooches");
+  await expectScreen(page, "views/pooches/index");
+
+  // Typed again once the gate has opened again, and passed: the corner itself.
+  await page.clock.runFor(gateLockMs);
+  await typeRoute(page, "grown-ups");
+  await expectDialog(page, gate);
+  await passGate(page);
+  await expectDialog(page, null);
+  await expect(page.locator("[data-name=save-backup], [data-name=toggle-music]").first()).toBeVisible();
+  await expectRoute(page, "grown-ups");
+
+  // Away to the games and back with the device's back button: asked again.
+  await typeRoute(page, "games");
+  await expectScreen(page, "views/games/index");
+  await page.goBack();
+  await expectRoute(page, "grown-ups");
+  await expectDialog(page, gate);
+  await expect(anyControl).toHaveCount(0);
+  await shot(page, "grownups-typed-address");
 });
 
 // Math.random, once armed, gives the Pairs deal of its own tests: fruit i matches price i + 1.
@@ -326,7 +390,7 @@ test("a backup restored into an empty browser gives the same puppies, coins, toy
   expect(await appStorage(other)).toEqual({});
   await other.locator("[data-name=confirm-restore]").tap();
   await expect(message(other)).toHaveText("Restored: 2 puppies.");
-  expect(await appStorage(other)).toEqual(saved);
+  expect(parsedRecords(await appStorage(other))).toEqual(parsedRecords(saved));
 
   // The restored puppies are the app's own: chosen, and Rex's coat back on his kennel page.
   await other.locator("[data-name=leave-corner]").tap();
@@ -362,6 +426,42 @@ test.describe("files that are refused, with nothing changed", () => {
       says: /newer version/,
     },
     { name: "a 10 MB file", file: () => Buffer.alloc(10 * 1024 * 1024, 32), says: /too big/ },
+    {
+      name: "twelve puppies",
+      file: (good) => {
+        const file = JSON.parse(good);
+        file.pooches = Array.from({ length: 12 }, (_, k) => ({ ...file.pooches[1], id: `q${k}` }));
+        file.toyBoxes = [];
+        file.toyBoxItems = [];
+        file.lastUsedPooch = null;
+        return JSON.stringify(file);
+      },
+      says: /holds 12 puppies, and the app keeps at most 10/,
+    },
+    {
+      name: "a name of one character",
+      file: (good) => good.replace('"name": "Rex"', '"name": "R"'),
+      says: /name must be 3 to 12 characters long/,
+    },
+    {
+      name: "a name of only zero-width characters",
+      file: (good) => good.replace('"name": "Rex"', '"name": "\\u200b\\u200b\\u200b"'),
+      says: /name must be 3 to 12 characters long/,
+    },
+    {
+      name: "an item the shop never sold",
+      file: (good) => good.replace('"name": "Bone"', '"name": "Golden Bone"'),
+      says: /not sold in the shop/,
+    },
+    {
+      name: "two toy boxes for one puppy",
+      file: (good) => {
+        const file = JSON.parse(good);
+        file.toyBoxes.push({ id: "b2", poochId: "p1" });
+        return JSON.stringify(file);
+      },
+      says: /has two toy boxes/,
+    },
   ];
   for (const { name, file, says } of cases) {
     test(name, async ({ page }) => {
@@ -428,16 +528,24 @@ test("a restore that storage refuses half-way leaves the old data intact", async
   await expect(page.locator("#chooser-name")).toHaveText("Rex");
 });
 
-test("the privacy page says in plain words that everything stays on the device", async ({ page }) => {
-  await openCorner(page);
-  await page.locator("[data-name=show-section][data-value=privacy]").tap();
-  const panel = page.locator(".corner-panel");
-  await expect(panel).toContainText("stays on this device");
-  await expect(panel).toContainText("Nothing is sent anywhere");
-  await expect(panel).toContainText("no account");
-  await expect(panel).toContainText("no advertising");
-  await shot(page, "grownups-privacy");
-});
+for (const sponsored of [false, true]) {
+  test(`the privacy page says in plain words what the browser build ${sponsored ? "with" : "without"} a sponsor does`, async ({
+    page,
+  }) => {
+    await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1", storage: toys, sponsored });
+    await enterCorner(page);
+    await page.locator("[data-name=show-section][data-value=privacy]").tap();
+    const panel = page.locator(".corner-panel");
+    await expect(panel).toContainText("is kept on this device");
+    await expect(panel).toContainText("This browser keeps them for this site");
+    await expect(panel).toContainText("The app sends none of it anywhere");
+    await expect(panel).toContainText("only fetches its own files from its web address");
+    await expect(panel).toContainText("no account, no sign-in and no tracking");
+    if (sponsored) await expect(panel).toContainText("It is the one link out of the app.");
+    else await expect(panel).toContainText("There is no advertising and no link out of the app.");
+    await shot(page, `grownups-privacy${sponsored ? "-sponsored" : ""}`);
+  });
+}
 
 test("left mid-restore, nothing of the corner fires, draws or writes", async ({ page }) => {
   await openCorner(page);
@@ -451,4 +559,124 @@ test("left mid-restore, nothing of the corner fires, draws or writes", async ({ 
   await expectScreen(page, "views/pooches/index");
   await expect(page.locator(".corner-card, .grown-ups-gear ~ .grown-ups-gear")).toHaveCount(0);
   expect(await appStorage(page)).toEqual(before);
+});
+
+test("a file with outside pictures and a toy on a page that is not there: restored as the app's own records", async ({
+  page,
+}) => {
+  const failed: string[] = [];
+  page.on("console", (entry) => {
+    if (entry.type() === "error") failed.push(entry.text());
+  });
+  page.on("request", (request) => {
+    if (!request.url().startsWith(new URL(test.info().project.use.baseURL!).origin))
+      failed.push(request.url());
+  });
+  await openCorner(page);
+  const file = JSON.parse(await saveBackup(page));
+  file.toyBoxItems[0].image = "javascript:alert(document.domain)";
+  file.toyBoxItems[1].image = "http://tracker.invalid/bone.png";
+  file.toyBoxItems[1].kennelPage = "7";
+  file.toyBoxItems[1].kennelX = 20;
+  file.toyBoxItems[1].kennelY = 20;
+  file.pooches[0].name = "\u202eRe\u200bx\u2060";
+  await chooseFile(page, JSON.stringify(file));
+  await expect(page.locator("#backup-contents")).toContainText("Rex: 40 coins");
+  await page.locator("[data-name=confirm-restore]").tap();
+  await expect(message(page)).toHaveText("Restored: 2 puppies.");
+  const stored = parsedRecords(await appStorage(page)) as Record<string, Record<string, unknown>>;
+  expect(stored["qeb-pooches-p1"].name).toBe("Rex");
+  expect(stored["qeb-toyboxitems-i1"]).toMatchObject({
+    image: "images/shop/items/blue-coat.png",
+    kennelPage: "1",
+  });
+  expect(stored["qeb-toyboxitems-i2"].image).toBe("images/shop/items/bone.png");
+  expect(stored["qeb-toyboxitems-i2"].kennelPage).toBeUndefined();
+  // The coat stands on its page with the shop's own picture.
+  await typeRoute(page, "kennel/1");
+  await expect(page.locator('[data-name=kennel-item][data-value="i1"] img')).toHaveAttribute(
+    "src",
+    "images/shop/items/blue-coat.png",
+  );
+  await shot(page, "grownups-restore-cleaned-kennel");
+  expect(failed).toEqual([]);
+});
+
+// Rex with 999 coins, a toy box and a coat, and Bella; the backup holds another family's puppy.
+async function cornerWithAnotherBackup(page: Page): Promise<Record<string, string>> {
+  await openAt(page, "pooches", {
+    pooches: [{ ...rex, coins: 999, hasUnlockedShopAndKennel: true }, bella],
+    lastUsed: "p1",
+    storage: toys,
+  });
+  await enterCorner(page);
+  const file = JSON.parse(await saveBackup(page));
+  file.pooches = [{ id: "p5", name: "Daisy", gender: "f", coins: 12 }];
+  file.toyBoxes = [{ id: "b5", poochId: "p5" }];
+  file.toyBoxItems = [{ id: "i5", toyBoxId: "b5", name: "Kite", isNew: true }];
+  file.lastUsedPooch = "p5";
+  file.progress = {};
+  const before = await appStorage(page);
+  await chooseFile(page, JSON.stringify(file));
+  await expect(page.locator("#backup-contents")).toContainText("Daisy: 12 coins");
+  return before;
+}
+
+/** From now on storage refuses every write, removals too if asked; or only once `key` is written. */
+async function refuseWrites(page: Page, removals: boolean, key: string | null = null): Promise<void> {
+  await page.evaluate(
+    ({ removals, key }) => {
+      let open = key !== null;
+      const setItem = Storage.prototype.setItem;
+      const removeItem = Storage.prototype.removeItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (!open) throw new DOMException("refused", "QuotaExceededError");
+        setItem.call(this, name, value);
+        if (name === key) open = false;
+      };
+      Storage.prototype.removeItem = function (name: string) {
+        if (removals && !open) throw new DOMException("refused", "QuotaExceededError");
+        removeItem.call(this, name);
+      };
+    },
+    { removals, key },
+  );
+}
+
+test("a device that will store nothing, removals still allowed: nothing is lost, and the corner says so", async ({
+  page,
+}) => {
+  const before = await cornerWithAnotherBackup(page);
+  await refuseWrites(page, false);
+  await page.locator("[data-name=confirm-restore]").tap();
+  await expect(message(page)).toHaveText(
+    "This device refused to store the backup, so nothing was changed. Free some space and try again.",
+  );
+  expect(await appStorage(page)).toEqual(before);
+  await page.locator("[data-name=leave-corner]").tap();
+  await expect(page.locator("#chooser-name")).toHaveText("Rex");
+  await expect(page.locator("#chooser-coins")).toHaveText("999");
+});
+
+test("a device that takes part of the restore and then refuses even the put-back says what it holds", async ({
+  page,
+}) => {
+  const before = await cornerWithAnotherBackup(page);
+  // The new records and the list of puppies go in; then nothing more, not even a removal.
+  await refuseWrites(page, true, "qeb-pooches");
+  await page.locator("[data-name=confirm-restore]").tap();
+  await expect(message(page)).toHaveText(
+    "The tablet would not store the backup, nor put back all it held before. It holds one puppy now: Daisy. Some of your puppies may be missing. Try again when it has room.",
+  );
+  await shot(page, "grownups-restore-part-stored");
+  const after = await appStorage(page);
+  expect(after).not.toEqual(before);
+  expect(after["qeb-pooches"]).toBe("p5");
+  // Nothing that was there is gone: Rex's record, box and coat are all still stored.
+  for (const key of ["qeb-pooches-p1", "qeb-toyboxes-b1", "qeb-toyboxitems-i1"])
+    expect(after[key]).toBe(before[key]);
+  // The one puppy the device now holds is the one shown.
+  await page.locator("[data-name=leave-corner]").tap();
+  await expect(page.locator("#content")).toContainText("Daisy");
+  await expect(page.locator("#content")).not.toContainText("Rex");
 });

@@ -1,5 +1,6 @@
 // The intro story: twelve slides on a timeline, told for the puppy, and its ways out.
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   clipActions,
   clipsPlayed,
@@ -42,7 +43,7 @@ async function shown(page: Page): Promise<string[]> {
   });
 }
 
-const boy: PoochSeed = { id: "p1", name: "Rex", gender: "m" };
+const boy = puppies.rex();
 
 test.describe("intro story", () => {
   test("runs its twelve slides on time, with the coin clips, and reaches the dashboard at 71 s", async ({

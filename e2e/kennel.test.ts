@@ -1,5 +1,6 @@
 // The kennel, its toy box and the item screen, driven by touch with the page clock in charge.
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipsPlayed,
@@ -16,6 +17,7 @@ import {
   startPastSplash,
   tap,
   timings,
+  touchDrag,
   typeRoute,
 } from "./support";
 
@@ -36,15 +38,12 @@ interface ItemSeed {
   kennelPageHeight?: number;
 }
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
+const rex = puppies.rex({
   coins: 150,
   seenIntro: true,
   hasUnlockedShopAndKennel: true,
   seenKennelIntro: true,
-};
+});
 const bella: PoochSeed = { ...rex, id: "p2", name: "Bella", gender: "f" };
 
 const names = [
@@ -111,26 +110,9 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
-/**
- * A finger drags from one point to another, rests there and lifts (lifted while moving, the browser
- * would take the next tap as the stop of a fling and make no click of it). The clock then runs a
- * moment, so the drag's own clean-up (the swallowed click) happens as it would.
- */
-async function drag(page: Page, from: Point, to: Point) {
-  const client = await page.context().newCDPSession(page);
-  const at = ({ x, y }: Point) => [{ x, y, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-  for (let k = 1; k <= 10; k++) {
-    const point = { x: from.x + ((to.x - from.x) * k) / 10, y: from.y + ((to.y - from.y) * k) / 10 };
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
-  }
-  for (let rest = 0; rest < 3; rest++) {
-    await page.waitForTimeout(40);
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
-  }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
-  await page.clock.runFor(10);
+/** A finger drags from one point to another, rests there and lifts; the clock runs a moment after. */
+function drag(page: Page, from: Point, to: Point) {
+  return touchDrag(page, from, to, { steps: 10, clockMs: 10 });
 }
 
 /** The placeable item's top-left corner relative to the page on show. */
@@ -299,16 +281,24 @@ test.describe("the kennel", () => {
     await expectDialog(page, "templates/kennel/_confirm_placement_modal");
   });
 
-  test("a drop partly off the page is brought back inside it", async ({ page }) => {
+  test("a drop partly off the page is brought back inside it, clear of the toy box", async ({ page }) => {
     await openKennelAt(page, "kennel/1/i1", [{ id: "i1", name: "Kite" }]);
     await closeDialog(page, "okay-thanks");
-    // The finger ends in the bottom-right corner: the picture's lower right would lie off the page.
+    // The finger ends in the bottom-right corner: the picture's lower right would lie off the page,
+    // and brought inside it would stand on the toy box, which is hidden while placing.
     await drag(page, await centreOf(page, placeable), { x: 996, y: 559 });
     await expectDialog(page, "templates/kennel/_confirm_placement_modal");
     const kept = await placeOnPage(page, placeable, "1");
-    expect([kept.x, kept.y]).toEqual([910, 413]);
+    // Against the right edge, just above the toy box: 9 % of the page wide, the box's top at
+    // 98 % of the page's height less its own 25 % × 140 / 480 of the width.
+    const pageHeight = kept.area.height;
+    const toyBoxTop = 0.98 * pageHeight - 250 * (140 / 480);
+    expect(kept.x).toBe(910);
+    expect(kept.y).toBeCloseTo(toyBoxTop - 90, 1);
     await closeDialog(page, "yes-please");
-    expect(await storedItem(page, "i1")).toMatchObject({ kennelPage: "1", kennelX: 910, kennelY: 413 });
+    const stored = await storedItem(page, "i1");
+    expect(stored).toMatchObject({ kennelPage: "1", kennelX: 910 });
+    expect(stored?.kennelY).toBeCloseTo(toyBoxTop - 90, 1);
     await expect(page.locator(placedItem("i1"))).toBeInViewport({ ratio: 1 });
   });
 
@@ -319,7 +309,11 @@ test.describe("the kennel", () => {
       { id: "i3", name: "Rope", kennelPage: "1", kennelX: 100, kennelY: 100 },
     ]);
     expect(await placeOnPage(page, placedItem("i1"))).toMatchObject({ x: 120.5, y: 80 });
-    expect(await placeOnPage(page, placedItem("i2"))).toMatchObject({ x: 910, y: 0 });
+    // Brought inside at the top-right corner, and from there down clear of the Outside button.
+    const outside = await box(page, "#outside");
+    const i2 = await placeOnPage(page, placedItem("i2"));
+    expect(i2.x).toBe(910);
+    expect(i2.y + i2.area.y).toBeCloseTo(outside.y + outside.height, 0);
     await expect(page.locator(`#kennel-page-0 ${placedItem("i3")}`)).toHaveCount(0);
     await expect(page.locator(`#kennel-page-1 ${placedItem("i3")}`)).toHaveCount(1);
   });

@@ -1,6 +1,7 @@
 // Leaving a screen at any moment, by any way out, leaves nothing of it alive: with the page clock
 // run far past every timer the screen had, nothing of it fires, plays or is drawn.
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   clipsPlayed,
   closeDialog,
@@ -18,19 +19,13 @@ import {
   typeRoute,
 } from "./support";
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
+const rex = puppies.rex({
   coins: 1200,
   seenIntro: true,
   hasPlayed: ["pairs", "money-bingo"],
   interestLastPaid: Date.UTC(2026, 0, 5, 8, 0, 0),
-};
-const others: PoochSeed[] = [
-  { id: "p2", name: "Bella", gender: "f", coins: 5 },
-  { id: "p3", name: "Coco", gender: "f", coins: 7 },
-];
+});
+const others: PoochSeed[] = [puppies.bella({ coins: 5 }), { id: "p3", name: "Coco", gender: "f", coins: 7 }];
 
 // Clips that the screen left behind must never play; the ambience of the screen reached may.
 const ambient = new Set(["ambience", "bike-bell"]);

@@ -1,6 +1,7 @@
 // Zudiz Azor with a finger: coins dragged from the bag onto the bear, section by section.
 import { expect, type Page, test } from "@playwright/test";
 import { prettyNumbers } from "../src/rules/money";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipsPlayed,
@@ -10,11 +11,11 @@ import {
   expectRoute,
   expectScreen,
   openAt,
-  type PoochSeed,
   shot,
   storedPooch,
   tap,
   timings,
+  touchDrag,
 } from "./support";
 
 const screen = "views/games/money_bear";
@@ -23,17 +24,9 @@ const dialogs = "templates/games/money-bear";
 const random = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
 const gameClips = ["ding", "buzz", "counting-coins"];
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 500,
-  seenIntro: true,
-  hasPlayed: ["money-bear"],
-};
+const rex = puppies.rex({ coins: 500, seenIntro: true, hasPlayed: ["money-bear"] });
 
 type Section = "head" | "body" | "legs";
-type Point = { x: number; y: number };
 const titles: Record<Section, string> = { head: "Head", body: "Body", legs: "Legs" };
 
 /** Opens the game and waits out its loading dialog. */
@@ -75,37 +68,9 @@ async function bagCoins(page: Page, value?: number): Promise<string[]> {
     .map((coin) => coin.id);
 }
 
-/**
- * A finger drags from one point to another, rests, and lifts. Lifted while still moving, the
- * browser would take the next tap as the stop of a fling and make no click of it.
- */
-async function fingerDrag(
-  page: Page,
-  from: Point,
-  to: Point,
-  beforeLifting?: () => Promise<void>,
-): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const at = ({ x, y }: Point) => [{ x, y, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-  for (let k = 1; k <= 8; k++) {
-    const point = { x: from.x + ((to.x - from.x) * k) / 8, y: from.y + ((to.y - from.y) * k) / 8 };
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
-  }
-  for (let rest = 0; rest < 3; rest++) {
-    await page.waitForTimeout(40);
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
-  }
-  await beforeLifting?.();
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
-  // The drag layer lets go of the swallowed click on the next turn of the clock.
-  await page.clock.runFor(1);
-}
-
 /** A finger drags the coin onto the centre of the hole. */
 async function dragCoin(page: Page, coin: string, hole: string): Promise<void> {
-  await fingerDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole}`));
+  await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole}`));
 }
 
 /** Fills every hole of the section still empty with a coin of its value, last hole first. */
@@ -216,11 +181,13 @@ test("a wrong coin buzzes and shows a cross by the hole until the next drag, and
   const wrongCoin = (await bag(page)).find((coin) => coin.value !== hole.value)!.id;
   const before = await page.locator(`#${wrongCoin}`).boundingBox();
   const holeCentre = await centreOf(page, `#${hole.id}`);
-  await fingerDrag(page, await centreOf(page, `#${wrongCoin}`), holeCentre, async () => {
-    // Under the finger, over the bear.
-    const lifted = (await page.locator(`#${wrongCoin}`).boundingBox())!;
-    expect(Math.abs(lifted.x + lifted.width / 2 - holeCentre.x)).toBeLessThan(2);
-    await shot(page, "money-bear-dragging");
+  await touchDrag(page, await centreOf(page, `#${wrongCoin}`), holeCentre, {
+    beforeLifting: async () => {
+      // Under the finger, over the bear.
+      const lifted = (await page.locator(`#${wrongCoin}`).boundingBox())!;
+      expect(Math.abs(lifted.x + lifted.width / 2 - holeCentre.x)).toBeLessThan(2);
+      await shot(page, "money-bear-dragging");
+    },
   });
   expect(await clipsPlayed(page, gameClips)).toEqual(["buzz"]);
   await expect(page.locator(`#${hole.id} .money-bear-cross`)).toBeVisible();
@@ -238,7 +205,7 @@ test("a wrong coin buzzes and shows a cross by the hole until the next drag, and
 
   // The next drag starts: the cross goes. Let go over the bag: back without a sound.
   const from = await centreOf(page, `#${wrongCoin}`);
-  await fingerDrag(page, from, { x: from.x + 40, y: from.y + 30 });
+  await touchDrag(page, from, { x: from.x + 40, y: from.y + 30 });
   await expect(page.locator(`#${hole.id} .money-bear-cross`)).toBeHidden();
   expect(await clipsPlayed(page, gameClips)).toEqual(["buzz"]);
   await expect(page.locator(`#${wrongCoin}`)).toBeVisible();

@@ -1,5 +1,6 @@
 // Money Bingo: sums of two coins answered on a card of nine, against a five-minute clock.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   clipActions,
   clipsPlayed,
@@ -27,9 +28,7 @@ const fixedRandom = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19,
 /** Opens the game with a puppy of 1100 coins; the loading dialog still shows. */
 async function openGame(page: Page, random?: number[]): Promise<void> {
   await openAt(page, "games/money-bingo", {
-    pooches: [
-      { id: "p1", name: "Rex", gender: "m", coins: 1100, seenIntro: true, hasPlayed: ["money-bingo"] },
-    ],
+    pooches: [puppies.rex({ coins: 1100, seenIntro: true, hasPlayed: ["money-bingo"] })],
     lastUsed: "p1",
     random,
   });

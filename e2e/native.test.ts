@@ -4,14 +4,19 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipActions,
   clipsPlayed,
+  enterCorner,
   expectDialog,
   expectRoute,
   expectScreen,
-  type PoochSeed,
+  fingersDown,
+  gateHoldMs,
+  gateTarget,
+  namedTarget,
   poochStorage,
   route,
   setHidden,
@@ -22,16 +27,13 @@ import {
   typeRoute,
 } from "./support";
 
-// A grown-up holds the gate's ring this long before anything leaves the app.
-const gateHoldMs = 3000;
-
 interface NativeCall {
   plugin: string;
   method: string;
   options: Record<string, unknown> | null;
 }
 
-const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 150, seenIntro: true };
+const rex = puppies.rex({ coins: 150, seenIntro: true });
 
 /** Pretends to be the Android bridge. With `holdReady`, "deviceready" waits for `ready()`. */
 async function nativeBridge(page: Page, { holdReady = false } = {}): Promise<void> {
@@ -238,30 +240,43 @@ test("pause and resume from the device: the game clock stands still, the ambienc
   await expect(page.locator("#bingo-timer")).toHaveText("4:55");
 });
 
+test("in the Android wrap the privacy page says the app is left out of the system's backups", async ({
+  page,
+}) => {
+  await nativeBridge(page);
+  await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
+  await typeRoute(page, "pooches");
+  await enterCorner(page);
+  await page.locator("[data-name=show-section][data-value=privacy]").tap();
+  const panel = page.locator(".corner-panel");
+  await expect(panel).toContainText("left out of Android's backups and of moving to a new phone or tablet");
+  await expect(panel).toContainText("Its files are all inside it; it needs no network.");
+  await expect(panel).not.toContainText("browser");
+});
+
 test.describe("the sponsor's site opens outside the app", () => {
-  /** The sponsor's sign, and a grown-up's finger held on the gate's ring until it is full. */
+  /** The sponsor's sign, and a grown-up's finger held on the target the gate names until it is full. */
   async function pressSponsor(page: Page): Promise<void> {
     await typeRoute(page, "bank");
     await expectScreen(page, "views/bank/index");
     await page.locator("#qeb-link").tap();
-    await expectDialog(page, "templates/elements/_grown_up_gate_modal");
-    const ring = await centreOf(page, "#grown-up-hold");
-    const client = await page.context().newCDPSession(page);
-    const finger = [{ x: ring.x, y: ring.y, id: 1 }];
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+    const finger = await fingersDown(page, await centreOf(page, gateTarget(await namedTarget(page))));
     // Nothing leaves while the ring fills.
     await page.clock.runFor(gateHoldMs + 100);
     expect(await windowOpens(page)).toEqual([]);
     expect((await nativeCalls(page)).filter((call) => call.plugin === "Browser")).toEqual([]);
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
+    await finger.lift();
     await expectDialog(page, null);
   }
 
   test("in the native wrap: in the system browser, and the bank stays", async ({ page }) => {
     await nativeBridge(page);
     await watchWindowOpen(page);
-    await startPastSplash(page, { pooches: [{ ...rex, interestLastPaid: startTime }], lastUsed: "p1" });
+    await startPastSplash(page, {
+      pooches: [{ ...rex, interestLastPaid: startTime }],
+      lastUsed: "p1",
+      sponsored: true,
+    });
     await pressSponsor(page);
     await expect
       .poll(async () => (await nativeCalls(page)).filter((call) => call.plugin === "Browser"))
@@ -275,7 +290,11 @@ test.describe("the sponsor's site opens outside the app", () => {
 
   test("in the browser: a new window that cannot reach back, and the bank stays", async ({ page }) => {
     await watchWindowOpen(page);
-    await startPastSplash(page, { pooches: [{ ...rex, interestLastPaid: startTime }], lastUsed: "p1" });
+    await startPastSplash(page, {
+      pooches: [{ ...rex, interestLastPaid: startTime }],
+      lastUsed: "p1",
+      sponsored: true,
+    });
     await pressSponsor(page);
     await expect
       .poll(() => windowOpens(page))

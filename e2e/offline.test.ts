@@ -5,10 +5,10 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   expectRoute,
   expectScreen,
-  type PoochSeed,
   poochStorage,
   type StartOptions,
   shot,
@@ -21,20 +21,11 @@ import {
 // Every other test file blocks the offline copy; these are about it.
 test.use({ serviceWorkers: "allow" });
 
-const rich: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 5000,
-  seenIntro: true,
-  hasUnlockedShopAndKennel: true,
-  hasPlayed: ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"],
-  seenKennelIntro: true,
-};
+const rich = puppies.richRex();
 
 /** Two puppies (so the chooser shows), the first rich enough for every game, with a bought teddy. */
 const everything: StartOptions = {
-  pooches: [rich, { id: "p2", name: "Bella", gender: "f", coins: 20, seenIntro: true }],
+  pooches: [rich, puppies.bella({ coins: 20, seenIntro: true })],
   lastUsed: "p1",
   storage: {
     "qeb-toyboxes": "b1",

@@ -1,5 +1,6 @@
 // Pairs: six fruits matched with their prices from the shopping list, under the game's timers.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   armRandom,
   centreOf,
@@ -28,7 +29,7 @@ const fruitColumn = ["banana", "apple", "strawberry", "grapes", "cherries", "ora
 /** The price card that matches fruit card i. */
 const partner = (i: number) => (i + 1) % 6;
 
-const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 20, hasPlayed: ["pairs"] };
+const rex = puppies.rex({ coins: 20, hasPlayed: ["pairs"] });
 
 /** Opens the games menu, with the deal's random source armed. */
 async function openMenu(page: Page, pooch: PoochSeed = rex): Promise<void> {

@@ -1,5 +1,6 @@
 // The puppies: creating one, its confirmation, the chooser of many, and deleting one.
 import { expect, type Page, test } from "@playwright/test";
+import { puppies as seeds } from "./puppies";
 import {
   closeDialog,
   dialog,
@@ -73,7 +74,7 @@ test.describe("puppy creation", () => {
     await shot(page, "pooches-new");
   });
 
-  test("the save button follows the name once the field is left", async ({ page }) => {
+  test("the save button follows the name as it is typed and once the field is left", async ({ page }) => {
     await openAt(page, "pooches/new");
     await page.locator("[data-name=boy]").tap();
     const cases: [name: string, valid: boolean][] = [
@@ -88,10 +89,13 @@ test.describe("puppy creation", () => {
       await expect(page.locator(field)).toHaveValue(name);
       await expectSave(page, valid);
     }
-    // While typing, the button judges only the name taken over: "Max" is still the name.
+    // While typing, the button follows the name as it stands in the field.
     await page.locator(field).tap();
     await page.keyboard.type("Ab");
+    await expectSave(page, false);
+    await page.keyboard.type("e");
     await expectSave(page, true);
+    await page.keyboard.press("Backspace");
     await page.locator("[data-name=girl]").tap();
     await expectSave(page, false);
   });
@@ -300,10 +304,7 @@ test.describe("puppy confirmation", () => {
     page,
   }) => {
     await openAt(page, "pooches/p1", {
-      pooches: [
-        { id: "p1", name: "Rex", gender: "m", seenIntro: true },
-        { id: "p2", name: "Lola", gender: "f" },
-      ],
+      pooches: [seeds.rex({ seenIntro: true }), { id: "p2", name: "Lola", gender: "f" }],
       lastUsed: "p2",
     });
     await expectScreen(page, "views/pooches/show");

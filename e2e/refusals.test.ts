@@ -1,6 +1,7 @@
 // Storage that refuses saves, and stored data that is damaged: nothing claimed that was not kept,
 // the child told once in a run, and every screen still drawn from what can be read.
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   armRandom,
   closeDialog,
@@ -63,14 +64,7 @@ async function closeNotice(page: Page): Promise<void> {
 
 test.describe("Dozoz Ederu with refused saves", () => {
   const bingo = "templates/games/money_bingo";
-  const rex: PoochSeed = {
-    id: "p1",
-    name: "Rex",
-    gender: "m",
-    coins: 1100,
-    seenIntro: true,
-    hasPlayed: ["money-bingo"],
-  };
+  const rex = puppies.rex({ coins: 1100, seenIntro: true, hasPlayed: ["money-bingo"] });
 
   async function startBingo(page: Page): Promise<void> {
     await openAt(page, "games/money-bingo", { pooches: [rex], lastUsed: "p1" });
@@ -152,7 +146,7 @@ test.describe("Pairs with a refused reward", () => {
   // Math.random in turn once armed: prices 1p, 21p, 41p, 61p, 81p, £1.01 in list order, the price
   // column unshuffled, the fruit column turned by one: fruit card i matches price card i + 1.
   const random = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.999, 0.999, 0.999, 0.999, 0.999, 0, 0, 0, 0, 0];
-  const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 20, hasPlayed: ["pairs"] };
+  const rex = puppies.rex({ coins: 20, hasPlayed: ["pairs"] });
 
   async function openPairs(page: Page): Promise<void> {
     await installArmableRandom(page);
@@ -204,7 +198,7 @@ test.describe("Pairs with a refused reward", () => {
 test.describe("the bank with refused or damaged records", () => {
   test("interest that cannot be stored is not shown as paid, and the child is told", async ({ page }) => {
     await openAt(page, "pooches/dashboard", {
-      pooches: [{ id: "p1", name: "Rex", gender: "m", coins: 200, seenIntro: true }],
+      pooches: [puppies.rex({ coins: 200, seenIntro: true })],
       lastUsed: "p1",
     });
     await refuseWrites(page, "qeb-pooches-p1");
@@ -225,7 +219,7 @@ test.describe("the bank with refused or damaged records", () => {
   for (const [what, stored, shown, interest] of damaged) {
     test(`a stored balance of ${what} reads as ${shown}, and interest keeps it so`, async ({ page }) => {
       await openAt(page, "bank", {
-        pooches: [{ id: "p1", name: "Rex", gender: "m", seenIntro: true }],
+        pooches: [puppies.rex({ seenIntro: true })],
         lastUsed: "p1",
         storage: {
           "qeb-pooches-p1": JSON.stringify({ name: "Rex", gender: "m", coins: stored, interestLastPaid: 0 }),

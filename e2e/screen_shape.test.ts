@@ -5,6 +5,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import { fitPlayArea } from "../src/platform/display";
+import { puppies } from "./puppies";
 import {
   clipsPlayed,
   closeDialog,
@@ -12,14 +13,15 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fingersDown,
   openAt,
-  type PoochSeed,
   type StartOptions,
   shot,
   startApp,
   swipe,
   tap,
   timings,
+  touchDrag,
   typeRoute,
 } from "./support";
 
@@ -32,17 +34,7 @@ const landscape: Size = { width: 1000, height: 563 };
 const phone: Size = { width: 844, height: 390 };
 const upright: Size = { width: 390, height: 844 };
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 5000,
-  seenIntro: true,
-  hasUnlockedShopAndKennel: true,
-  seenKennelIntro: true,
-  hasPlayed: ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"],
-  interestLastPaid: Date.UTC(2026, 0, 5, 8, 0, 0),
-};
+const rex = puppies.richRex({ interestLastPaid: Date.UTC(2026, 0, 5, 8, 0, 0) });
 
 /** Counts the window's resize events, so a test knows when the app has heard of a new size. */
 async function countResizes(page: Page): Promise<void> {
@@ -393,22 +385,15 @@ test("kennel: placed items keep their spots on the page picture; a drag across a
 
   // A finger lifts the item being placed, the window changes under it, the finger goes on and lets go.
   const start = await box(page, "#placeable-item");
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
-    client.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
-    });
-  await touch("touchStart", start.x + start.width / 2, start.y + start.height / 2);
-  for (let k = 1; k <= 5; k++) await touch("touchMove", start.x + 30 * k, start.y + 20 * k);
+  const finger = await fingersDown(page, { x: start.x + start.width / 2, y: start.y + start.height / 2 });
+  for (let k = 1; k <= 5; k++) await finger.move({ x: start.x + 30 * k, y: start.y + 20 * k });
   const resizes = await page.evaluate(() => (window as unknown as { resizes: number }).resizes);
   await page.setViewportSize(phone);
   await page.waitForFunction((n) => (window as unknown as { resizes: number }).resizes > n, resizes);
   await page.clock.runFor(20);
-  for (let k = 1; k <= 5; k++) await touch("touchMove", 300 + 10 * k, 150 + 10 * k);
+  for (let k = 1; k <= 5; k++) await finger.move({ x: 300 + 10 * k, y: 150 + 10 * k });
   await page.waitForTimeout(120);
-  await touch("touchEnd", 0, 0);
-  await client.detach();
+  await finger.lift();
   await page.clock.runFor(timings.glideBack);
   await expectSpots();
   await shot(page, "shape-kennel-drag-across-resize");
@@ -649,21 +634,13 @@ test.describe("reduced motion", () => {
         await closeDialog(page, "okay-thanks");
         // A release over the top bar is not taken: the picture glides back.
         const item = await box(page, "#placeable-item");
-        const client = await page.context().newCDPSession(page);
-        const at = (x: number, y: number) => [{ x, y, id: 1 }];
-        await client.send("Input.dispatchTouchEvent", {
-          type: "touchStart",
-          touchPoints: at(item.x + item.width / 2, item.y + item.height / 2),
-        });
-        for (let k = 1; k <= 6; k++) {
-          await client.send("Input.dispatchTouchEvent", {
-            type: "touchMove",
-            touchPoints: at(300 + 20 * k, 20),
-          });
-        }
-        await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-        await client.detach();
-        await page.clock.runFor(1);
+        // Lifted on the move, as a hurried finger does.
+        await touchDrag(
+          page,
+          { x: item.x + item.width / 2, y: item.y + item.height / 2 },
+          { x: 420, y: 20 },
+          { steps: 6, restMoves: 0 },
+        );
       },
       timings.glideBack / 1000,
     ],

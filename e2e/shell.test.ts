@@ -1,11 +1,11 @@
 // The app's shell: the ambience and its bell, image buttons' pressed look, and the top bar.
 import { expect, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   clipActions,
   clipsPlayed,
   expectScreen,
   openAt,
-  type PoochSeed,
   type StartOptions,
   setHidden,
   startTime,
@@ -14,15 +14,7 @@ import {
 } from "./support";
 
 // Paid interest just now, so the bank opens without its dialog.
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 40,
-  seenIntro: true,
-  hasPlayed: ["pairs"],
-  interestLastPaid: startTime,
-};
+const rex = puppies.rex({ coins: 40, seenIntro: true, hasPlayed: ["pairs"], interestLastPaid: startTime });
 const current: StartOptions = { pooches: [rex], lastUsed: "p1" };
 
 test.describe("ambience", () => {

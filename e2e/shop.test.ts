@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   clipsPlayed,
   closeDialog,
@@ -11,6 +12,7 @@ import {
   startPastSplash,
   startTime,
   storedPooch,
+  timings,
   typeRoute,
 } from "./support";
 
@@ -53,9 +55,7 @@ async function startOnDashboard(
   const errors: Error[] = [];
   page.on("pageerror", (error) => errors.push(error));
   await startPastSplash(page, {
-    pooches: [
-      { id: "p1", name: "Rex", gender: "m", seenIntro: true, hasUnlockedShopAndKennel: true, ...pooch },
-    ],
+    pooches: [puppies.rex({ seenIntro: true, hasUnlockedShopAndKennel: true, ...pooch })],
     lastUsed: "p1",
     storage: toyBoxStorage(owned),
   });
@@ -301,6 +301,8 @@ test.describe("buying", () => {
     await startOnDashboard(page, { coins: 100 });
     await openProduct(page, "toys-and-treats-box", "bone");
     await page.locator("[data-name=buy]").tap();
+    // The question has been on screen a moment when the child answers it.
+    await page.clock.runFor(timings.dialogSettle);
     const yes = (await modal(page).locator("[data-name=yes-please]").boundingBox())!;
     // Two quick presses on the same spot: the second lands on whatever is there by then.
     await page.touchscreen.tap(yes.x + yes.width / 2, yes.y + yes.height / 2);
@@ -350,6 +352,33 @@ test.describe("buying", () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test("a device that takes the item but no later write: the item is a present, told truly", async ({
+    page,
+  }) => {
+    const errors = await startOnDashboard(page, { coins: 150 }, [{ name: "Bone" }]);
+    await openProduct(page, "walkies-box", "blue-coat");
+    // The item and its id are stored, then every write is refused; removals still go through.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      let sets = 0;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (++sets > 2) throw new DOMException("full", "QuotaExceededError");
+        return setItem.call(this, key, value);
+      };
+    });
+    await buy(page);
+    await expectDialog(page, "templates/shop/_purchase_failed_modal");
+    await expect(modal(page)).toContainText("this item is a present: it is in your toy box");
+    await shot(page, "shop-purchase-kept-unpaid");
+    expect(await storedCoins(page)).toBe(150);
+    expect((await storedItems(page)).map((item) => item.name)).toEqual(["Bone", "Blue Coat"]);
+    await closeDialog(page, "okay");
+    await expectDialog(page, "templates/elements/_not_saved_modal");
+    await closeDialog(page, "okay");
+    await expectDialog(page, null);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe("what the puppy has and cannot afford", () => {

@@ -1,5 +1,6 @@
 // Start-up: the splash, where it leads, typed routes and the play area's frame.
 import { expect, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   expectRoute,
   expectScreen,
@@ -28,14 +29,14 @@ test.describe("start-up", () => {
   const afterSplash: [title: string, options: StartOptions, route: string, screen: string][] = [
     [
       "a stored last-used puppy is reached after the splash",
-      { pooches: [{ id: "p1", name: "Rex", gender: "m" }], lastUsed: "p1" },
+      { pooches: [puppies.rex()], lastUsed: "p1" },
       "pooches/p1",
       "views/pooches/show",
     ],
     [
       // The chooser hands over to the only puppy left.
       "a last-used puppy that no longer exists leads to the others, or to creation",
-      { pooches: [{ id: "p1", name: "Rex", gender: "m" }], lastUsed: "gone" },
+      { pooches: [puppies.rex()], lastUsed: "gone" },
       "pooches/p1",
       "views/pooches/show",
     ],
@@ -78,7 +79,7 @@ test.describe("start-up", () => {
 
   test("typed routes are navigated to; the browser's back returns to the one before", async ({ page }) => {
     await startApp(page, {
-      pooches: [{ id: "p1", name: "Rex", gender: "m", seenIntro: true }],
+      pooches: [puppies.rex({ seenIntro: true })],
       lastUsed: "p1",
     });
     await typeRoute(page, "games");

@@ -1,6 +1,15 @@
 // Shared set-up for browser tests: a controlled clock, seeded storage, a fixed random source and an
 // ear for the clips the app plays.
 import { expect, type Locator, type Page } from "@playwright/test";
+import {
+  centreOf,
+  type DragOptions,
+  touchDrag as dragWithFinger,
+  fingersDown,
+} from "../tools/browser/touch.mjs";
+import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
+
+type Point = { x: number; y: number };
 
 export interface PoochSeed {
   id: string;
@@ -23,6 +32,8 @@ export interface StartOptions {
   random?: number[];
   /** The clock's start. */
   time?: number;
+  /** The build that names a sponsor, in place of the one under test (which names none). */
+  sponsored?: boolean;
 }
 
 export const startTime = Date.UTC(2026, 0, 5, 9, 0, 0);
@@ -38,6 +49,8 @@ export const timings = {
   bingoGame: 300_000,
   bikeBell: 45_000,
   glideBack: 200,
+  /** A dialog's buttons take presses once it has been on screen this long. */
+  dialogSettle: 300,
 } as const;
 
 /** Stored keys for puppies, in the app's own encoding. */
@@ -120,7 +133,8 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     },
     { storage, random: options.random ?? null },
   );
-  await page.goto("./");
+  if (options.sponsored) await serveSponsoredBuild(page);
+  await page.goto(options.sponsored ? sponsoredPath : "./");
   await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/splash");
   await expectNoCspViolations(page);
 }
@@ -199,6 +213,7 @@ export async function expectDialog(page: Page, template: string | null): Promise
 
 /** Presses the dialog's button of that name with a finger. */
 export async function closeDialog(page: Page, name = "okay"): Promise<void> {
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator(`[data-name="${name}"]`).first().tap();
 }
 
@@ -208,50 +223,23 @@ export async function clipsPlayed(page: Page, ids?: readonly string[]): Promise<
   return ids ? played.filter((id) => ids.includes(id)) : played;
 }
 
-/** A finger pressed at `from`, moved to `to` in steps, and lifted there. */
-export async function touchDrag(
+/** A finger pressed at `from`, moved to `to` in steps, rested and lifted there (see touch.mjs). */
+export function touchDrag(
   page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 8,
+  from: Point,
+  to: Point,
+  options: number | DragOptions = {},
 ): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from.x, from.y) });
-  for (let k = 1; k <= steps; k++) {
-    const x = from.x + ((to.x - from.x) * k) / steps;
-    const y = from.y + ((to.y - from.y) * k) / steps;
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x, y) });
-  }
-  // The finger rests before it lifts: a finger lifted while still moving is a fling, and the
-  // browser would take the next tap as its stop rather than as a press.
-  for (let rest = 0; rest < 3; rest++) {
-    await page.waitForTimeout(40);
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to.x, to.y) });
-  }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
-  // The drag layer lets go of the click it swallowed on the next turn of the clock.
-  await page.clock.runFor(1);
+  return dragWithFinger(page, from, to, typeof options === "number" ? { steps: options } : options);
 }
 
 /** A finger put down on the centre of an element and kept there; the returned function lifts it. */
 export async function fingerDown(page: Page, selector: string): Promise<() => Promise<void>> {
-  const { x, y } = await centreOf(page, selector);
-  const client = await page.context().newCDPSession(page);
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-  return async () => {
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
-  };
+  const finger = await fingersDown(page, await centreOf(page, selector));
+  return finger.lift;
 }
 
-/** The centre of an element on the page. */
-export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+export { centreOf, fingersDown };
 
 /** Drags the element under `from` with a finger and lets go over the centre of `to`. */
 export async function dragOnto(page: Page, from: string, to: string): Promise<void> {
@@ -308,21 +296,58 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-/** Swipes horizontally across `selector` by dx pixels, finger down to finger up. */
+/** Swipes horizontally across `selector` by dx pixels, finger down to finger up, lifted on the move. */
 export async function swipe(page: Page, selector: string, dx: number, steps = 10): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const y = box.y + box.height / 2;
-  const x0 = Math.max(5, Math.min(box.x + box.width / 2, page.viewportSize()!.width - 5));
-  const client = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(x0) });
-  for (let k = 1; k <= steps; k++) {
-    await client.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(x0 + (dx * k) / steps),
-    });
+  const x = Math.max(5, Math.min(box.x + box.width / 2, page.viewportSize()!.width - 5));
+  await dragWithFinger(page, { x, y }, { x: x + dx, y }, { steps, restMoves: 0, clockMs: 0 });
+}
+
+/** In Zudiz Azor, a finger drags for every hole of the head a coin of its value from the bag onto it. */
+export async function fillBearHead(page: Page): Promise<void> {
+  const holes = await page
+    .locator("#bear-head .money-bear-hole")
+    .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
+  for (const hole of holes.reverse()) {
+    const coin = await page
+      .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
+      .first()
+      .getAttribute("id");
+    await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
   }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
+}
+
+export const gateTemplate = "templates/elements/_grown_up_gate_modal";
+/** How long a target of the grown-up gate is held, and how long a wrong press shuts it. */
+export const gateHoldMs = 3000;
+export const gateLockMs = 5000;
+
+/** The target the open gate's words name ("blue star"), read as a grown-up reads it. */
+export async function namedTarget(page: Page): Promise<string> {
+  await expectDialog(page, gateTemplate);
+  return ((await dialog(page).locator(".gate-named").textContent()) ?? "").replace(/\s+/g, " ").trim();
+}
+
+/** The gate's target of that name. */
+export function gateTarget(name: string): string {
+  return `#modal [data-name=grown-up-target][data-target="${name}"]`;
+}
+
+/** A grown-up passes the open gate: reads the words, holds the named target full, lets go. */
+export async function passGate(page: Page): Promise<void> {
+  const lift = await fingerDown(page, gateTarget(await namedTarget(page)));
+  await page.clock.runFor(gateHoldMs);
+  await lift();
+}
+
+/** From a puppy screen, the gear tapped and the gate passed: the grown-ups' corner opens. */
+export async function enterCorner(page: Page): Promise<void> {
+  await page.locator(".grown-ups-gear").tap();
+  await passGate(page);
+  await expectRoute(page, "grown-ups");
+  await expectScreen(page, "views/grown_ups/index");
+  await expectDialog(page, null);
+  await expect(page.locator(".corner-card:not(.corner-shut)")).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   armRandom,
   clipsPlayed,
@@ -7,8 +8,8 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
+  fingerDown,
   installArmableRandom,
-  type PoochSeed,
   setHidden,
   shot,
   startPastSplash,
@@ -30,14 +31,7 @@ const droppedMs = 100;
 // waits in the preview when the game ends.
 const wholeGame: Kind[] = ["straight", "square", "t", "leftStep", "straight", "square", "rightL"];
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 3000,
-  seenIntro: true,
-  hasPlayed: ["wall-of-money"],
-};
+const rex = puppies.rex({ coins: 3000, seenIntro: true, hasPlayed: ["wall-of-money"] });
 
 /**
  * The pieces come in the order given once armed, over and over (start-up draws from the browser's
@@ -96,16 +90,7 @@ async function dropAndLand(page: Page): Promise<void> {
 }
 
 /** A finger held down on a button; `lift` takes it away. */
-async function holdDown(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
-  const client = await page.context().newCDPSession(page);
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point });
-  return async () => {
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
-  };
-}
+const holdDown = fingerDown;
 
 const clicks = async (page: Page) => (await clipsPlayed(page, ["clicks"])).length;
 

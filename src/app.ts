@@ -1,8 +1,11 @@
 // Start-up: size the play area, empty the run state, create the routers in their fixed order and
 // start the route history at the empty route, which shows the splash.
-import { setMuted } from "./platform/audio";
+import { setMuted, wakeAudioOnPress } from "./platform/audio";
 import { listen, showRoute, whenReady } from "./platform/device";
 import { isUpright, setUpPlayArea, surfaces, watchWindow } from "./platform/display";
+import { watchInputKind } from "./platform/input_kind";
+import { prepareSpeech } from "./platform/speech";
+import { warmPictures, whenIdle } from "./platform/warm_up";
 import * as appRouter from "./routers/app";
 import * as bankRouter from "./routers/bank";
 import * as gamesRouter from "./routers/games";
@@ -13,6 +16,7 @@ import * as shopRouter from "./routers/shop";
 import { qeb, resetRunState } from "./run_state";
 import { currentScreen } from "./views/current_screen";
 import { stopAmbience } from "./views/sound";
+import { stopSpeaking } from "./views/speaker";
 
 export function initialize(): void {
   // Ready once the document is, and in the native wrap once its bridge is too.
@@ -21,6 +25,8 @@ export function initialize(): void {
 
 export function onDeviceReady(): void {
   setUpPlayArea();
+  watchInputKind();
+  wakeAudioOnPress();
   // A long press must not open the browser's picture menu under a child's finger.
   surfaces.playArea.addEventListener("contextmenu", (event) => event.preventDefault());
   // Nor a pinch zoom the game (browsers that zoom by their own gesture events, not touch-action);
@@ -38,6 +44,7 @@ export function onDeviceReady(): void {
     pause: () => {
       qeb.appInForeground = false;
       stopAmbience();
+      stopSpeaking();
       setMuted(true);
       currentScreen()?.pause();
     },
@@ -66,4 +73,9 @@ export function onDeviceReady(): void {
     },
   });
   routeHistory.start("");
+  // Engines find their voices late: asked early, the first dialog already knows whether to speak.
+  whenIdle(() => {
+    prepareSpeech();
+    warmPictures(["images/speak-button.png", "images/speak-button-hover.png"]);
+  });
 }

@@ -34,7 +34,7 @@ const device = {
   "qeb-toyboxitems-i1": JSON.stringify({
     id: "i1",
     toyBoxId: "b1",
-    name: "Blue coat",
+    name: "Blue Coat",
     image: "images/shop/items/blue-coat.png",
     isNew: false,
     kennelPage: "1",
@@ -68,8 +68,20 @@ describe("a backup of the device", () => {
     expect(backup.lastUsedPooch).toBe("p2");
     expect(backup.settings.sound).toEqual({ music: false, effects: true });
     expect(backup.progress.p1.games.pairs).toEqual({ played: 3, won: 2, coins: 100, right: 0, wrong: 0 });
+    // Read back, it is the records as the app itself makes them, and reads the same once more.
     const read = readBackup(backupText(backup));
-    expect(read).toEqual({ ok: true, backup });
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.backup.pooches[0]).toEqual({
+      id: "p1",
+      name: "Rex",
+      gender: "m",
+      coins: 40,
+      seenIntro: false,
+      hasUnlockedShopAndKennel: false,
+      hasPlayed: ["pairs"],
+    });
+    expect(read.backup.toyBoxItems).toEqual(backup.toyBoxItems);
+    expect(readBackup(backupText(read.backup))).toEqual(read);
   });
 
   it("leaves out what the app itself cannot read: damaged records and toys of no puppy", () => {
@@ -144,6 +156,126 @@ describe("reading a file", () => {
     if (!read.ok) expect(read.reason).toMatch(/\w+.*\./);
   });
 
+  const boxes = (file: Record<string, unknown>) => file.toyBoxes as Record<string, unknown>[];
+  const items = (file: Record<string, unknown>) => file.toyBoxItems as Record<string, unknown>[];
+  const twelve = (file: Record<string, unknown>) =>
+    (file.pooches = Array.from({ length: 12 }, (_, k) => ({ ...pooches(file)[0], id: `q${k}` })));
+
+  // Files the app could never have written: refused in words, with nothing stored.
+  it.each([
+    ["twelve puppies", edit(twelve), /holds 12 puppies.*at most 10/],
+    ["a name of one character", edit((file) => (pooches(file)[0].name = "R")), /3 to 12 characters/],
+    ["a name of 5,000 characters", edit((file) => (pooches(file)[0].name = "R".repeat(5000))), /3 to 12/],
+    [
+      "a name of only zero-width characters",
+      edit((file) => (pooches(file)[0].name = "\u200b\u200b\u200b\u200b")),
+      /3 to 12/,
+    ],
+    [
+      "a name of two letters hidden among invisible ones",
+      edit((file) => (pooches(file)[0].name = "R\u200bx\u200b")),
+      /3 to 12/,
+    ],
+    ["a name that is no text", edit((file) => (pooches(file)[0].name = ["Rex"])), /3 to 12/],
+    ["a puppy with no gender", edit((file) => delete pooches(file)[0].gender), /neither a boy nor a girl/],
+    ["a gender the app does not know", edit((file) => (pooches(file)[0].gender = "x")), /neither a boy/],
+    [
+      "an item not in the catalogue",
+      edit((file) => (items(file)[0].name = "Golden Bone")),
+      /not sold in the shop/,
+    ],
+    [
+      "an item named as in the catalogue but in other letters",
+      edit((file) => (items(file)[0].name = "blue coat")),
+      /not sold/,
+    ],
+    [
+      "two toy boxes for one puppy",
+      edit((file) => boxes(file).push({ id: "b2", poochId: "p1" })),
+      /two toy boxes/,
+    ],
+    ["a toy box with no owner", edit((file) => delete boxes(file)[0].poochId), /not right/],
+    ["a record that is no object", edit((file) => (items(file) as unknown[]).push("i2")), /not right/],
+  ])("refuses %s", (_case, file, reason) => {
+    const read = readBackup(file);
+    expect(read.ok).toBe(false);
+    if (!read.ok) expect(read.reason).toMatch(reason);
+  });
+
+  const cleaned = (file: string) => {
+    const read = readBackup(file);
+    if (!read.ok) throw new Error(read.reason);
+    return read.backup;
+  };
+
+  // Cleaned where nothing a family would miss is lost.
+  it.each([
+    [
+      "a picture set to a script address",
+      edit((file) => (items(file)[0].image = "javascript:alert(1)")),
+      (backup: Backup) => expect(backup.toyBoxItems[0].image).toBe("images/shop/items/blue-coat.png"),
+    ],
+    [
+      "a picture from another site",
+      edit((file) => (items(file)[0].image = "http://example.com/x.png")),
+      (backup: Backup) => expect(backup.toyBoxItems[0].image).toBe("images/shop/items/blue-coat.png"),
+    ],
+    [
+      "an item on kennel page 7, back in its toy box",
+      edit((file) => (items(file)[0].kennelPage = "7")),
+      (backup: Backup) =>
+        expect(Object.keys(backup.toyBoxItems[0]).filter((key) => key.startsWith("kennel"))).toEqual([]),
+    ],
+    [
+      "an item on a page with no position, back in its toy box",
+      edit((file) => delete items(file)[0].kennelX),
+      (backup: Backup) => expect(backup.toyBoxItems[0].kennelPage).toBeUndefined(),
+    ],
+    [
+      "a name with invisible characters around it",
+      edit((file) => (pooches(file)[0].name = "\u202eR\u200be\u2060x\ufeff")),
+      (backup: Backup) => expect(backup.pooches[0].name).toBe("Rex"),
+    ],
+    [
+      "attributes the app does not know, and markup in them",
+      edit((file) => Object.assign(pooches(file)[0], { html: "<img src=x onerror=alert(1)>", admin: true })),
+      (backup: Backup) => expect(Object.keys(backup.pooches[0])).not.toContain("html"),
+    ],
+    [
+      "games that do not exist, and one named twice",
+      edit((file) => (pooches(file)[0].hasPlayed = ["pairs", "chess", "pairs", "dominoes"])),
+      (backup: Backup) => expect(backup.pooches[0].hasPlayed).toEqual(["pairs", "dominoes"]),
+    ],
+    [
+      "a balance of 100 with the shop still locked",
+      edit((file) => Object.assign(pooches(file)[0], { coins: 150, hasUnlockedShopAndKennel: false })),
+      (backup: Backup) => expect(backup.pooches[0].hasUnlockedShopAndKennel).toBe(true),
+    ],
+    [
+      "flags that are no flags, read as the app reads them",
+      edit((file) => Object.assign(pooches(file)[0], { seenIntro: "yes", interestLastPaid: "soon" })),
+      (backup: Backup) => {
+        expect(backup.pooches[0].seenIntro).toBe(false);
+        expect(backup.pooches[0].interestLastPaid).toBeUndefined();
+      },
+    ],
+  ])("cleans %s", (_case, file, check) => {
+    const backup = cleaned(file);
+    check(backup);
+    // Whatever was cleaned reads back the same: it is a record the app itself makes.
+    expect(readBackup(backupText(backup))).toEqual({ ok: true, backup });
+  });
+
+  it("keeps ten puppies, the most the app holds", () => {
+    const ten = edit((file) => {
+      file.pooches = twelve(file).slice(0, 10);
+      file.lastUsedPooch = "q9";
+      file.toyBoxes = [];
+      file.toyBoxItems = [];
+    });
+    expect(cleaned(ten).pooches).toHaveLength(10);
+  });
+
   it("says why in words a grown-up can act on", () => {
     const reason = (file: string) => (readBackup(file) as { reason: string }).reason;
     expect(reason(edit((file) => (file.version = 9)))).toMatch(/newer version/);
@@ -158,114 +290,219 @@ describe("reading a file", () => {
   });
 });
 
-// A store that refuses the writes numbered in `refused` (counted from the first write).
-function refusingStore(entries: Record<string, string>, refuses: (write: number) => boolean) {
-  const store = storeWith(entries);
-  let writes = 0;
-  return {
-    getItem: store.getItem,
-    setItem: (key: string, value: string) => (refuses(++writes) ? false : store.setItem(key, value)),
-    removeItem: (key: string) => (refuses(++writes) ? false : store.removeItem(key)),
-  } satisfies KeyValueStore;
+// A key-value store that can fail as devices do: `refuses` answers, for each write (a set or a
+// removal, counted from the first), whether it is refused.
+function faultyStore(
+  entries: Record<string, string>,
+  refuses: (write: number, kind: "set" | "remove") => boolean,
+): KeyValueStore & { entries: Map<string, string>; writes: number } {
+  const held = new Map(Object.entries(entries));
+  const store = {
+    entries: held,
+    writes: 0,
+    getItem: (key: string) => held.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      if (refuses(++store.writes, "set")) return false;
+      held.set(key, value);
+      return true;
+    },
+    removeItem: (key: string) => {
+      if (refuses(++store.writes, "remove")) return false;
+      held.delete(key);
+      return true;
+    },
+  };
+  return store;
+}
+
+// A store that holds no more text than it did when the restore began, as a full device does: a
+// write that needs more room is refused, a removal frees room.
+function fullStore(entries: Record<string, string>, room = 0) {
+  const size = (held: Map<string, string>) =>
+    [...held].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+  const cap = size(new Map(Object.entries(entries))) + room;
+  let refused = 0;
+  const store = faultyStore(entries, () => false);
+  const setItem = store.setItem;
+  store.setItem = (key, value) => {
+    const grown = size(store.entries) - (store.entries.get(key)?.length ?? -key.length) + value.length;
+    if (grown > cap) {
+      refused++;
+      return false;
+    }
+    return setItem(key, value);
+  };
+  return Object.assign(store, { refusals: () => refused });
+}
+
+type Faulty = ReturnType<typeof faultyStore>;
+
+/** Ids listed with no record behind them: what no refusal may leave. */
+function missingRecords(store: Faulty): string[] {
+  return ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"].flatMap((name) =>
+    (store.getItem(name) ?? "")
+      .split(",")
+      .filter(Boolean)
+      .filter((id) => store.getItem(`${name}-${id}`) === null)
+      .map((id) => `${name}-${id}`),
+  );
+}
+
+// Every key of `before` as it was; a record key that was not there may stay only if no list names it.
+function asBefore(store: Faulty, before: Record<string, string>): boolean {
+  const keys = new Set([...Object.keys(before), ...store.entries.keys()]);
+  return [...keys].every((key) => {
+    if (store.getItem(key) === (before[key] ?? null)) return true;
+    const name = ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"].find((n) => key.startsWith(`${n}-`));
+    return (
+      before[key] === undefined &&
+      name !== undefined &&
+      missingRecords(store).length === 0 &&
+      !(store.getItem(name) ?? "").split(",").includes(key.slice(name.length + 1))
+    );
+  });
 }
 
 describe("restoring", () => {
+  const other = {
+    "qeb-pooches": "p3",
+    "qeb-pooches-p3": JSON.stringify({ id: "p3", name: "Max", gender: "m", coins: 7 }),
+    "qeb-toyboxes": "b3",
+    "qeb-toyboxes-b3": JSON.stringify({ id: "b3", poochId: "p3" }),
+    "qeb-toyboxitems": "i3",
+    "qeb-toyboxitems-i3": JSON.stringify({ id: "i3", toyBoxId: "b3", name: "Kite", isNew: true }),
+    lastUsedPooch: "p3",
+  };
   const backup = (() => {
-    const read = readBackup(
-      backupText(
-        collectBackup(
-          storeWith({
-            "qeb-pooches": "p3",
-            "qeb-pooches-p3": JSON.stringify({ id: "p3", name: "Max", gender: "m", coins: 7 }),
-            lastUsedPooch: "p3",
-          }),
-          now,
-        ),
-      ),
-    );
+    const read = readBackup(backupText(collectBackup(storeWith(other), now)));
     if (!read.ok) throw new Error(read.reason);
     return read.backup as Backup;
+  })();
+  const restored = (() => {
+    const store = faultyStore({}, () => false);
+    restoreBackup(store, backup);
+    return Object.fromEntries(store.entries);
   })();
 
   it("replaces what the device held, leaving nothing of the old records behind", () => {
     const store = storeWith(device);
-    expect(restoreBackup(store, backup)).toBe(true);
+    expect(restoreBackup(store, backup)).toEqual({ restored: true });
     expect(dump(store, keys)).toEqual({
       "qeb-pooches": "p3",
       "qeb-pooches-p1": null,
       "qeb-pooches-p2": null,
-      "qeb-toyboxes": null,
+      "qeb-toyboxes": "b3",
       "qeb-toyboxes-b1": null,
-      "qeb-toyboxitems": null,
+      "qeb-toyboxitems": "i3",
       "qeb-toyboxitems-i1": null,
       lastUsedPooch: "p3",
       "qeb-sound": JSON.stringify({ music: true, effects: true }),
       "qeb-progress": null,
-      "qeb-pooches-p3": JSON.stringify({ id: "p3", name: "Max", gender: "m", coins: 7 }),
+      "qeb-pooches-p3": JSON.stringify({
+        id: "p3",
+        name: "Max",
+        coins: 7,
+        seenIntro: false,
+        hasUnlockedShopAndKennel: false,
+        hasPlayed: [],
+        gender: "m",
+      }),
     });
   });
 
   it("gives an empty device the same records as the device it was saved on", () => {
     const store = memoryStorage();
     const read = readBackup(backupText(collectBackup(storeWith(device), now)));
-    expect(read.ok && restoreBackup(store, read.backup)).toBe(true);
-    expect(collectBackup(store, now)).toEqual(collectBackup(storeWith(device), now));
+    expect(read.ok && restoreBackup(store, read.backup)).toEqual({ restored: true });
+    expect(readBackup(backupText(collectBackup(store, now)))).toEqual(read);
   });
 
-  // A store that holds no more text than it did when the restore began, as a full device does.
-  function fullStore(entries: Record<string, string>): KeyValueStore & { refused: number } {
-    const store = storeWith(entries);
-    const held = new Map(Object.entries(entries));
-    const size = () => [...held].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
-    const cap = size();
-    const full = {
-      refused: 0,
-      getItem: store.getItem,
-      setItem: (key: string, value: string) => {
-        const now = size() - (held.has(key) ? key.length + held.get(key)!.length : 0);
-        if (now + key.length + value.length > cap) {
-          full.refused++;
-          return false;
-        }
-        held.set(key, value);
-        return store.setItem(key, value);
-      },
-      removeItem: (key: string) => {
-        held.delete(key);
-        return store.removeItem(key);
-      },
-    };
-    return full;
-  }
+  // Each way a device refuses, at each write of the restore in turn. Whatever happens: no list
+  // names a missing record, and the outcome says truly what the device holds.
+  const whole = faultyStore(device, () => false);
+  restoreBackup(whole, backup);
+  const writes = whole.writes;
+  const modes: [string, (n: number) => (write: number, kind: "set" | "remove") => boolean][] = [
+    ["the n-th write refused", (n) => (write) => write === n],
+    [
+      "every write from the n-th refused, removals still allowed",
+      (n) => (write, kind) => write >= n && kind === "set",
+    ],
+    ["every write from the n-th refused, removals too", (n) => (write) => write >= n],
+    ["removals refused from the n-th write", (n) => (write, kind) => write >= n && kind === "remove"],
+  ];
+  it.each(modes)("%s, at every n: whole, as it was, or told what it holds", (_mode, refuses) => {
+    expect(writes).toBeGreaterThan(10);
+    const seen = new Set<string>();
+    for (let n = 1; n <= writes + 1; n++) {
+      const store = faultyStore(device, refuses(n));
+      const outcome = restoreBackup(store, backup);
+      const label = `refused from write ${n}`;
+      expect(missingRecords(store), label).toEqual([]);
+      if (outcome.restored) expect(Object.fromEntries(store.entries), label).toEqual(restored);
+      else if (outcome.unchanged) expect(asBefore(store, device), label).toBe(true);
+      else {
+        expect(asBefore(store, device), label).toBe(false);
+        const names = collectBackup(store, now).pooches.map((pooch) => pooch.name);
+        expect(outcome.pooches, label).toEqual(names);
+      }
+      seen.add(outcome.restored ? "restored" : outcome.unchanged ? "unchanged" : "changed");
+    }
+    expect(seen.has("unchanged")).toBe(true);
+  });
+
+  it("tells which puppies a device holds when it refused even the put-back", () => {
+    const outcomes = [];
+    for (let n = 1; n <= writes; n++) {
+      const store = faultyStore(device, (write) => write >= n);
+      outcomes.push(restoreBackup(store, backup));
+    }
+    // Some refusal falls between two changed keys: the device cannot be put back, and says so.
+    expect(outcomes).toContainEqual({ restored: false, unchanged: false, pooches: ["Max"] });
+  });
+
+  it("refused only at one write, always leaves the device exactly as it was", () => {
+    for (let n = 1; n <= writes; n++) {
+      const store = faultyStore(device, (write) => write === n);
+      expect(restoreBackup(store, backup), `write ${n}`).toEqual({ restored: false, unchanged: true });
+      expect(Object.fromEntries(store.entries), `write ${n}`).toEqual(device);
+    }
+  });
 
   it("refused by a full device part-way, puts every key back as it was", () => {
     const store = fullStore(device);
     const held = collectBackup(storeWith(device), now);
-    const bigger = {
-      ...held,
-      pooches: [...held.pooches, { id: "p4", name: "Daisy", coins: 1 }],
-      lastUsedPooch: "p4",
-    };
-    expect(restoreBackup(store, bigger)).toBe(false);
-    expect(store.refused).toBe(1);
-    expect(dump(store, [...keys, "qeb-pooches-p4"])).toEqual({
-      ...dump(storeWith(device), keys),
-      "qeb-pooches-p4": null,
-    });
+    const bigger = readBackup(
+      backupText({
+        ...held,
+        pooches: [...held.pooches, { id: "p4", name: "Daisy", gender: "f", coins: 1 }],
+        lastUsedPooch: "p4",
+      }),
+    );
+    if (!bigger.ok) throw new Error(bigger.reason);
+    expect(restoreBackup(store, bigger.backup)).toEqual({ restored: false, unchanged: true });
+    expect(store.refusals()).toBeGreaterThan(0);
+    expect(Object.fromEntries(store.entries)).toEqual(device);
   });
 
-  it("refused at any one of its writes, puts every key back as it was", () => {
-    let writes = 0;
-    const counted = (write: number) => {
-      writes = write;
-      return false;
-    };
-    expect(restoreBackup(refusingStore(device, counted), backup)).toBe(true);
-    expect(writes).toBeGreaterThan(8);
-    for (let refusedAt = 1; refusedAt <= writes; refusedAt++) {
-      const store = refusingStore(device, (write) => write === refusedAt);
-      expect(restoreBackup(store, backup), `refused at write ${refusedAt}`).toBe(false);
-      expect(dump(store, keys), `refused at write ${refusedAt}`).toEqual(dump(storeWith(device), keys));
+  it("on a device with room for some of another family's records, at every size of that room", () => {
+    const outcomes = new Set<string>();
+    for (let room = 0; room < 400; room += 7) {
+      const store = fullStore(device, room);
+      const outcome = restoreBackup(store, backup);
+      expect(missingRecords(store), `room ${room}`).toEqual([]);
+      if (outcome.restored) expect(Object.fromEntries(store.entries)).toEqual(restored);
+      else expect(outcome, `room ${room}`).toEqual({ restored: false, unchanged: true });
+      if (!outcome.restored) expect(Object.fromEntries(store.entries), `room ${room}`).toEqual(device);
+      outcomes.add(String(outcome.restored));
     }
+    expect([...outcomes].sort()).toEqual(["false", "true"]);
+  });
+
+  it("on a device that will store nothing, never removes what it cannot put back", () => {
+    // The device of the report: one puppy with a toy box and an item; every write refused.
+    const store = faultyStore(device, (_write, kind) => kind === "set");
+    expect(restoreBackup(store, backup)).toEqual({ restored: false, unchanged: true });
+    expect(Object.fromEntries(store.entries)).toEqual(device);
   });
 });

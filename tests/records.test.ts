@@ -342,7 +342,7 @@ describe("toy box and purchases", () => {
     const pooch = createPooch({ coins: 150 });
     expect(pooch.ownsItem(coat)).toBeNull();
     expect(pooch.hasNewToyboxItems()).toBe(false);
-    expect(pooch.purchaseItem(coat)).toBe(true);
+    expect(pooch.purchaseItem(coat)).toBe("bought");
     const again = reread(pooch)!;
     expect(again.coins).toBe(50);
     const items = again.toyBox().items();
@@ -379,15 +379,15 @@ describe("toy box and purchases", () => {
     const pooch = createPooch({ coins });
     for (const name of owned) pooch.createToyBox()!.addShopItem(new ShopItem({ name }));
     const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
-    expect(pooch.purchaseItem(item)).toBe(false);
+    expect(pooch.purchaseItem(item)).toBe("refused");
     expect(snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`])).toEqual(before);
     expect(pooch.coins).toBe(coins);
   });
 
   it("spends a balance equal to the price down to 0, and no further", () => {
     const pooch = createPooch({ coins: 100 });
-    expect(pooch.purchaseItem(coat)).toBe(true);
-    expect(pooch.purchaseItem(bone)).toBe(false);
+    expect(pooch.purchaseItem(coat)).toBe("bought");
+    expect(pooch.purchaseItem(bone)).toBe("refused");
     expect(reread(pooch)!.coins).toBe(0);
     expect(
       pooch
@@ -822,7 +822,7 @@ describe("refused writes leave no half operation", () => {
     const box = prefix === "qeb-toyboxes" ? null : pooch.createToyBox();
     const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
     store.refuses = (key) => key.startsWith(prefix);
-    expect(pooch.purchaseItem(coat)).toBe(false);
+    expect(pooch.purchaseItem(coat)).toBe("refused");
     store.refuses = () => false;
     expect(pooch.coins).toBe(150);
     expect(snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`])).toEqual(before);
@@ -831,35 +831,34 @@ describe("refused writes leave no half operation", () => {
     if (box) expect(pooch.toyBox().id).toBe(box.id);
   });
 
-  it("takes the item out again when the payment and the shorter id list are both refused", () => {
+  // Storage that takes the new item and its id, then refuses every write but removals (a failing
+  // or locked store): the id list cannot be made shorter again.
+  it("keeps the item whole and unpaid when the payment and the shorter id list are both refused", () => {
+    const pooch = createPooch({ coins: 150 });
+    pooch.purchaseItem(bone);
+    const paid = snapshot([`qeb-pooches-${pooch.id}`]);
+    let sets = 0;
+    const setItem = store.setItem;
+    store.setItem = (key, value) => (++sets > 2 ? false : setItem(key, value));
+    expect(pooch.purchaseItem(coat)).toBe("unpaid");
+    store.setItem = setItem;
+    expect(reread(pooch)!.coins).toBe(130);
+    expect(snapshot([`qeb-pooches-${pooch.id}`])).toEqual(paid);
+    // Every listed id has its record: the coat is in the toy box, whole.
+    const ids = (getStorage().getItem("qeb-toyboxitems") ?? "").split(",");
+    expect(ids.map((id) => getStorage().getItem(`qeb-toyboxitems-${id}`) !== null)).toEqual([true, true]);
+    expect(pooch.ownsItem(coat)?.name).toBe("Blue Coat");
+  });
+
+  it("takes the item out when only the payment is refused", () => {
     const pooch = createPooch({ coins: 150 });
     pooch.purchaseItem(bone);
     const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
-    // Full storage: the new item fits, then nothing more is written, but keys can still be removed.
-    let itemStored = false;
-    store.refuses = (key) => itemStored && !key.startsWith("qeb-toyboxitems-");
-    const setItem = store.setItem;
-    store.setItem = (key, value) => {
-      const done = setItem(key, value);
-      if (key === "qeb-toyboxitems") itemStored = true;
-      return done;
-    };
-    const removeItem = store.removeItem;
-    store.removeItem = (key) => (key.startsWith("qeb-toyboxitems-") ? removeItem(key) : false);
-    expect(pooch.purchaseItem(coat)).toBe(false);
+    store.refuses = (key) => key.startsWith("qeb-pooches-");
+    expect(pooch.purchaseItem(coat)).toBe("refused");
     store.refuses = () => false;
-    expect(pooch.coins).toBe(130);
-    expect(reread(pooch)!.coins).toBe(130);
+    expect(snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`])).toEqual(before);
     expect(pooch.ownsItem(coat)).toBeNull();
-    expect(
-      pooch
-        .toyBox()
-        .items()
-        .map((item) => item.name),
-    ).toEqual(["Bone"]);
-    expect(snapshot([`qeb-pooches-${pooch.id}`])).toEqual({
-      [`qeb-pooches-${pooch.id}`]: before[`qeb-pooches-${pooch.id}`],
-    });
   });
 
   it.each([

@@ -95,5 +95,17 @@ if (!findChromium()) {
   } else failed += 1;
 } else failed += 1;
 
+// The tours in the tablets' other engines, on a build of their own: one count per engine, and an
+// engine not installed is neither (the tour says how to install it).
+{
+  const toursReport = "test-results/engines.json";
+  rmSync(toursReport, { force: true });
+  const toursOk = run("engine tours (WebKitGTK, Firefox ESR)", "node", ["tools/engines/run.mjs"]);
+  const tours = Object.values(readJson(toursReport) ?? {});
+  passed += tours.filter((result) => result === "passed").length;
+  failed += tours.filter((result) => result === "failed").length;
+  if (!toursOk && !tours.includes("failed")) failed += 1;
+}
+
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

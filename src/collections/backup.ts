@@ -2,9 +2,19 @@
 // number, and the restore of such a file. A file is outside input: it is read whole and checked
 // before anything is written, and a restore writes all of it or, on a refused write, puts back
 // every key as it was.
-import { lastUsedPoochKey, maxCoins } from "../models/pooch";
+import { config } from "../config";
+import { lastUsedPoochKey, maxCoins, maxNameLength, minNameLength, Pooch } from "../models/pooch";
+import { ToyBox } from "../models/toy_box";
+import { ToyBoxItem } from "../models/toy_box_item";
 import { parseSoundSettings, type SoundSettings, soundSettingsKey } from "../platform/sound_settings";
+import {
+  defaultSpeechSettings,
+  parseSpeechSettings,
+  type SpeechSettings,
+  speechSettingsKey,
+} from "../platform/speech_settings";
 import type { KeyValueStore } from "../platform/storage";
+import { withoutInvisibles } from "../rules/text";
 import { isValidId, recordKey } from "./encoding";
 import { type Progress, parseProgress, progressKey } from "./progress";
 
@@ -29,7 +39,8 @@ export interface Backup {
   readonly toyBoxes: readonly BackupRecord[];
   readonly toyBoxItems: readonly BackupRecord[];
   readonly lastUsedPooch: string | null;
-  readonly settings: { readonly sound: SoundSettings };
+  /** Speech is absent from files made before it existed: those read as its defaults. */
+  readonly settings: { readonly sound: SoundSettings; readonly speech: SpeechSettings };
   /** What each puppy has done, by puppy id; absent from a file means nothing recorded. */
   readonly progress: Readonly<Record<string, Progress>>;
 }
@@ -66,7 +77,14 @@ function storedRecords(store: KeyValueStore, collection: string): BackupRecord[]
 export function collectBackup(store: KeyValueStore, now: number): Backup {
   const pooches = storedRecords(store, poochesName);
   const poochIds = new Set(pooches.map((pooch) => pooch.id));
-  const toyBoxes = storedRecords(store, toyBoxesName).filter((box) => poochIds.has(String(box.poochId)));
+  // The first box of each puppy, as the app reads it: a second one is never shown.
+  const owners = new Set<string>();
+  const toyBoxes = storedRecords(store, toyBoxesName).filter((box) => {
+    const owner = String(box.poochId);
+    if (!poochIds.has(owner) || owners.has(owner)) return false;
+    owners.add(owner);
+    return true;
+  });
   const boxIds = new Set(toyBoxes.map((box) => box.id));
   const toyBoxItems = storedRecords(store, itemsName).filter((item) => boxIds.has(String(item.toyBoxId)));
   const lastUsed = store.getItem(lastUsedPoochKey);
@@ -78,7 +96,10 @@ export function collectBackup(store: KeyValueStore, now: number): Backup {
     toyBoxes,
     toyBoxItems,
     lastUsedPooch: lastUsed !== null && poochIds.has(lastUsed) ? lastUsed : null,
-    settings: { sound: parseSoundSettings(store.getItem(soundSettingsKey)) },
+    settings: {
+      sound: parseSoundSettings(store.getItem(soundSettingsKey)),
+      speech: parseSpeechSettings(store.getItem(speechSettingsKey)),
+    },
     progress: progressFor(parseProgress(store.getItem(progressKey)), poochIds),
   };
 }
@@ -105,27 +126,111 @@ const refusals = {
   newer: "This backup was made by a newer version of the app. Update the app, then try again.",
   badRecords: "This backup is damaged: some of its puppies or toys are not right.",
   empty: "This backup holds no puppies.",
+  tooMany: (count: number) =>
+    `This backup holds ${count} puppies, and the app keeps at most ${config.maxPooches}.`,
+  badName: `This backup is damaged: a puppy's name must be ${minNameLength} to ${maxNameLength} characters long.`,
+  noGender: "This backup is damaged: a puppy in it is neither a boy nor a girl.",
+  badCoins: "This backup is damaged: a puppy in it has a balance the app cannot hold.",
+  foreignItem: "This backup is damaged: some of its toys are not sold in the shop.",
+  twoBoxes: "This backup is damaged: a puppy in it has two toy boxes.",
 } as const;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-// Records of one kind: objects with ids of the id rule, no id twice.
-function records(value: unknown, check: (record: Record<string, unknown>) => boolean): BackupRecord[] | null {
-  if (!Array.isArray(value)) return null;
+// Objects with ids of the id rule, no id twice; each made into the record the app itself would
+// save, or refused with the reason.
+function records(
+  value: unknown,
+  make: (record: Record<string, unknown>) => BackupRecord | string,
+): BackupRecord[] | string {
+  if (!Array.isArray(value)) return refusals.badRecords;
   const seen = new Set<string>();
+  const made: BackupRecord[] = [];
   for (const record of value) {
-    if (!isObject(record) || !isValidId(record.id) || seen.has(record.id) || !check(record)) return null;
+    if (!isObject(record) || !isValidId(record.id) || seen.has(record.id)) return refusals.badRecords;
     seen.add(record.id);
+    const result = make(record);
+    if (typeof result === "string") return result;
+    made.push(result);
   }
-  return value as BackupRecord[];
+  return made;
 }
 
 const isCoins = (value: unknown) =>
   typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= maxCoins;
 
-/** The backup in a file's text, checked whole; or why it is refused. */
+const gameNames = new Set(config.games.map((game) => game.name));
+const catalogue = new Map(
+  Object.values(config.catalog)
+    .flat()
+    .map((item) => [item.name, item] as const),
+);
+
+// A puppy as the creation screen and the record's operations make it: a name of 3 to 12
+// characters once the invisible ones are gone, a gender, a balance within bounds. What cleaning
+// takes away shows nowhere: invisible characters, attributes the app does not know, games that do
+// not exist or are named twice; a balance of 100 or more opens the shop, as awarding it would.
+function poochRecord(record: Record<string, unknown>): BackupRecord | string {
+  if (!isCoins(record.coins)) return refusals.badCoins;
+  const name = typeof record.name === "string" ? withoutInvisibles(record.name) : "";
+  const gender = record.gender === "m" || record.gender === "f" ? record.gender : undefined;
+  const invalid = Pooch.validate({ name, gender });
+  if (invalid === "gender is required") return refusals.noGender;
+  if (invalid !== undefined) return refusals.badName;
+  const pooch = Pooch.fromStored(String(record.id), record);
+  const coins = pooch.coins;
+  pooch.set({
+    name,
+    hasPlayed: [...new Set(pooch.hasPlayed.filter((game) => gameNames.has(game)))],
+    hasUnlockedShopAndKennel: pooch.hasUnlockedShopAndKennel || coins >= config.amountToUnlockShopAndKennel,
+  });
+  return pooch.toJSON() as BackupRecord;
+}
+
+// One toy box per puppy, owned by a puppy of the backup.
+function toyBoxRecord(
+  record: Record<string, unknown>,
+  poochIds: ReadonlySet<string>,
+  owners: Set<string>,
+): BackupRecord | string {
+  const box = ToyBox.fromStored(String(record.id), record);
+  if (!poochIds.has(box.poochId)) return refusals.badRecords;
+  if (owners.has(box.poochId)) return refusals.twoBoxes;
+  owners.add(box.poochId);
+  return box.toJSON() as BackupRecord;
+}
+
+// A catalogue item with the catalogue's own picture. Placed only where the kennel can show it: a
+// page "0" or "1" with a position; an item placed anywhere else goes back into its toy box, which
+// is where the family would find it on the device it came from.
+function itemRecord(record: Record<string, unknown>, boxIds: ReadonlySet<string>): BackupRecord | string {
+  const item = ToyBoxItem.fromStored(String(record.id), record);
+  if (!boxIds.has(item.toyBoxId)) return refusals.badRecords;
+  const sold = catalogue.get(item.name);
+  if (!sold) return refusals.foreignItem;
+  item.set({ image: sold.image() });
+  const placed =
+    (item.kennelPage === "0" || item.kennelPage === "1") &&
+    item.kennelX !== undefined &&
+    item.kennelY !== undefined;
+  if (!placed) {
+    item.set({
+      kennelPage: undefined,
+      kennelX: undefined,
+      kennelY: undefined,
+      kennelPageWidth: undefined,
+      kennelPageHeight: undefined,
+    });
+  }
+  return item.toJSON() as BackupRecord;
+}
+
+/**
+ * The backup in a file's text, checked whole and made into the records the app itself makes; or
+ * why it is refused.
+ */
 export function readBackup(text: string): BackupReading {
   const refuse = (reason: string): BackupReading => ({ ok: false, reason });
   if (text.length > maxBackupBytes) return refuse(refusals.tooBig);
@@ -141,24 +246,18 @@ export function readBackup(text: string): BackupReading {
   if (typeof version !== "number" || !Number.isInteger(version) || version < 1)
     return refuse(refusals.damaged);
   if (version > backupVersion) return refuse(refusals.newer);
-  const pooches = records(
-    value.pooches,
-    (pooch) => typeof pooch.name === "string" && pooch.name.trim() !== "" && isCoins(pooch.coins),
-  );
-  if (!pooches) return refuse(refusals.badRecords);
+  if (Array.isArray(value.pooches) && value.pooches.length > config.maxPooches)
+    return refuse(refusals.tooMany(value.pooches.length));
+  const pooches = records(value.pooches, poochRecord);
+  if (typeof pooches === "string") return refuse(pooches);
   if (pooches.length === 0) return refuse(refusals.empty);
   const poochIds = new Set(pooches.map((pooch) => pooch.id));
-  const toyBoxes = records(
-    value.toyBoxes,
-    (box) => typeof box.poochId === "string" && poochIds.has(box.poochId),
-  );
-  if (!toyBoxes) return refuse(refusals.badRecords);
+  const owners = new Set<string>();
+  const toyBoxes = records(value.toyBoxes, (box) => toyBoxRecord(box, poochIds, owners));
+  if (typeof toyBoxes === "string") return refuse(toyBoxes);
   const boxIds = new Set(toyBoxes.map((box) => box.id));
-  const toyBoxItems = records(
-    value.toyBoxItems,
-    (item) => typeof item.toyBoxId === "string" && boxIds.has(item.toyBoxId) && typeof item.name === "string",
-  );
-  if (!toyBoxItems) return refuse(refusals.badRecords);
+  const toyBoxItems = records(value.toyBoxItems, (item) => itemRecord(item, boxIds));
+  if (typeof toyBoxItems === "string") return refuse(toyBoxItems);
   const lastUsed = value.lastUsedPooch;
   if (
     lastUsed !== null &&
@@ -179,7 +278,10 @@ export function readBackup(text: string): BackupReading {
       toyBoxes,
       toyBoxItems,
       lastUsedPooch: typeof lastUsed === "string" ? lastUsed : null,
-      settings: { sound: parseSoundSettings(JSON.stringify(settings.sound ?? null)) },
+      settings: {
+        sound: parseSoundSettings(JSON.stringify(settings.sound ?? null)),
+        speech: parseSpeechSettings(JSON.stringify(settings.speech ?? null)),
+      },
       progress: progressFor(parseProgress(JSON.stringify(value.progress ?? null)), poochIds),
     },
   };
@@ -189,7 +291,7 @@ export function readBackup(text: string): BackupReading {
 
 // Every key that the app's records and settings may take on the device now.
 function heldKeys(store: KeyValueStore): string[] {
-  const keys = [lastUsedPoochKey, soundSettingsKey, progressKey];
+  const keys = [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, progressKey];
   for (const name of [poochesName, toyBoxesName, itemsName]) {
     keys.push(name, ...storedIds(store, name).map((id) => recordKey(name, id)));
   }
@@ -209,32 +311,105 @@ export function backupEntries(backup: Backup): Map<string, string> {
   recordEntries(entries, itemsName, backup.toyBoxItems);
   if (backup.lastUsedPooch) entries.set(lastUsedPoochKey, backup.lastUsedPooch);
   entries.set(soundSettingsKey, JSON.stringify(backup.settings.sound));
+  // Speech as it comes: no key at all holds nothing but what was never chosen.
+  const { speech } = backup.settings;
+  if (
+    speech.readAloud !== defaultSpeechSettings.readAloud ||
+    speech.speakerButton !== defaultSpeechSettings.speakerButton
+  )
+    entries.set(speechSettingsKey, JSON.stringify(speech));
   if (Object.keys(backup.progress).length) entries.set(progressKey, JSON.stringify(backup.progress));
   return entries;
 }
 
+/** What a restore did: done whole; refused with the device as it was; or refused part-way. */
+export type RestoreOutcome =
+  | { readonly restored: true }
+  | { readonly restored: false; readonly unchanged: true }
+  /** The device could not be put back: the names of the puppies it holds now. */
+  | { readonly restored: false; readonly unchanged: false; readonly pooches: readonly string[] };
+
 /**
- * Replaces what the device holds with the backup, whole: true once every key is written. On a
- * refused write every key is put back as it was and the answer is false.
+ * Replaces what the device holds with the backup, whole. Nothing is removed before what replaces
+ * it is stored: every key is written over in place, and the keys that the backup does not have go
+ * only once every write has succeeded; then all is read back. On a refusal every key is put back as
+ * it was, and the device is checked against what it held.
  */
-export function restoreBackup(store: KeyValueStore, backup: Backup): boolean {
+export function restoreBackup(store: KeyValueStore, backup: Backup): RestoreOutcome {
   const entries = backupEntries(backup);
-  const keys = [...new Set([...heldKeys(store), ...entries.keys()])];
+  const stale = heldKeys(store).filter((key) => !entries.has(key));
+  const keys = [...new Set([...entries.keys(), ...stale])];
   const before = new Map(keys.map((key) => [key, store.getItem(key)] as const));
-  for (const key of keys) {
-    const value = entries.get(key);
-    const done = value === undefined ? store.removeItem(key) : store.setItem(key, value);
-    if (!done) {
-      putBack(store, before);
-      return false;
-    }
+  // Keys new to the device first: a refusal among them needs only removals to undo.
+  const writes = [...entries].sort(
+    ([a], [b]) => Number(before.get(a) !== null) - Number(before.get(b) !== null),
+  );
+  const touched: string[] = [];
+  const refused = (): RestoreOutcome => putBack(store, before, touched);
+  for (const [key, value] of writes) {
+    if (before.get(key) === value) continue;
+    touched.push(key);
+    if (!store.setItem(key, value)) return refused();
   }
-  return true;
+  for (const key of stale) {
+    if (before.get(key) === null) continue;
+    touched.push(key);
+    if (!store.removeItem(key)) return refused();
+  }
+  const holdsBackup = keys.every((key) => store.getItem(key) === (entries.get(key) ?? null));
+  return holdsBackup ? { restored: true } : refused();
 }
 
-// Every key written is emptied first, so that a full store has room for the old values again: they
-// fitted before the restore began.
-function putBack(store: KeyValueStore, before: ReadonlyMap<string, string | null>): void {
-  for (const key of before.keys()) store.removeItem(key);
-  for (const [key, value] of before) if (value !== null) store.setItem(key, value);
+function isRecordKey(key: string): boolean {
+  return [poochesName, toyBoxesName, itemsName].some((name) => key.startsWith(`${name}-`));
+}
+
+// The list of the record's collection names it.
+function isListedRecord(store: KeyValueStore, key: string): boolean {
+  return [poochesName, toyBoxesName, itemsName].some(
+    (name) => key.startsWith(`${name}-`) && storedIds(store, name).includes(key.slice(name.length + 1)),
+  );
+}
+
+// Old values go back in reverse order, lists before the records they name. A key that was not there
+// goes only once no list names it, so that no list is left naming a missing record; removing it
+// frees room, so a value the full store refused is tried again. A list that will not take its old
+// value first lets go of the new ids (a shorter value, which a full store still takes), so that
+// their records can go and make that room.
+function putBack(
+  store: KeyValueStore,
+  before: ReadonlyMap<string, string | null>,
+  touched: readonly string[],
+): RestoreOutcome {
+  const lists = new Set([poochesName, toyBoxesName, itemsName]);
+  const wasThere = (name: string, id: string) =>
+    (before.get(recordKey(name, id)) ?? null) !== null && store.getItem(recordKey(name, id)) !== null;
+  const restore = (key: string): boolean => {
+    const old = before.get(key) ?? null;
+    if (store.getItem(key) === old) return true;
+    if (old === null) return !isListedRecord(store, key) && store.removeItem(key);
+    if (store.setItem(key, old)) return true;
+    if (lists.has(key)) {
+      const kept = storedIds(store, key).filter((id) => wasThere(key, id));
+      if (kept.length !== storedIds(store, key).length && kept.length > 0) store.setItem(key, kept.join(","));
+    }
+    return false;
+  };
+  // Round after round while keys go back; one more round after none did, for the room just made.
+  let pending = [...touched].reverse();
+  for (let idle = 0; pending.length > 0 && idle < 2; ) {
+    const count = pending.length;
+    pending = pending.filter((key) => !restore(key));
+    idle = pending.length === count ? idle + 1 : 0;
+  }
+  // A record the device did not hold and could not let go of is named by no list: never read.
+  const asBefore = [...before].every(
+    ([key, old]) =>
+      store.getItem(key) === old || (old === null && isRecordKey(key) && !isListedRecord(store, key)),
+  );
+  if (asBefore) return { restored: false, unchanged: true };
+  const pooches = storedRecords(store, poochesName).map((pooch) =>
+    typeof pooch.name === "string" ? withoutInvisibles(pooch.name) : "",
+  );
+  return { restored: false, unchanged: false, pooches: pooches.filter((name) => name !== "") };
 }

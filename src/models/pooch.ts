@@ -1,6 +1,6 @@
 // A puppy: its name, its balance and what it has played, seen and unlocked.
 
-import { recordKey } from "../collections/collection";
+import { readIds } from "../collections/collection";
 import { ToyBoxes } from "../collections/toy_boxes";
 import { type Coins, config } from "../config";
 import { getStorage } from "../platform/storage";
@@ -23,6 +23,9 @@ import { ToyBox } from "./toy_box";
 import type { ToyBoxItem } from "./toy_box_item";
 
 export type Gender = "m" | "f";
+
+/** A purchase stored whole; not made; or the item stored and its payment refused. */
+export type PurchaseOutcome = "bought" | "refused" | "unpaid";
 
 export interface PoochAttributes {
   name: string;
@@ -199,21 +202,21 @@ export class Pooch extends Model<PoochAttributes> {
   /**
    * Puts the item into the toy box, then pays for it. Refused, changing nothing, when the balance is
    * too small or the item is owned and not sold twice (a typed address or a second press can ask);
-   * a payment that cannot be stored takes the item out again.
+   * a payment that cannot be stored takes the item out again. When storage refuses that too, the
+   * item stays whole rather than leave its id listed without its record: it is kept unpaid.
    */
-  purchaseItem(shopItem: ShopItem): boolean {
+  purchaseItem(shopItem: ShopItem): PurchaseOutcome {
     const owned = !shopItem.multibuy && this.ownsItem(shopItem) !== null;
-    if (purchaseRefusal(shopItem, this.coins, owned) !== null) return false;
+    if (purchaseRefusal(shopItem, this.coins, owned) !== null) return "refused";
     const item = this.createToyBox()?.addShopItem(shopItem);
-    if (!item) return false;
-    if (this.awardCoins(-shopItem.price)) return true;
-    // A full storage may refuse the shorter id list; without its record the item is never read.
+    if (!item) return "refused";
+    if (this.awardCoins(-shopItem.price)) return "bought";
     const id = item.id;
     const collection = item.collection;
-    if (!item.destroy() && id !== undefined && collection) {
-      getStorage().removeItem(recordKey(collection.name, id));
-    }
-    return false;
+    if (item.destroy() || id === undefined || !collection) return "refused";
+    // Still listed: one more try at the payment, else the item stays as a present.
+    if (!readIds(collection.name).includes(id)) return "refused";
+    return this.awardCoins(-shopItem.price) ? "bought" : "unpaid";
   }
 
   /** The first toy-box item of the same name, or null. */

@@ -113,6 +113,39 @@ export function setMuted(value: boolean): void {
   }
 }
 
+// The browser's own gestures that may start sound: each engine counts a different one (a touch's
+// end, a pointer's release, a click, a key), and the first of them may come before any clip loaded.
+const wakingEvents = ["pointerdown", "pointerup", "touchend", "mousedown", "click", "keydown"] as const;
+let waking = false;
+
+function wake(): void {
+  try {
+    const context = Howler.ctx;
+    if (!context || context.state === "running" || context.state === "closed") return;
+    void context.resume().then(
+      () => {
+        // The player's own idea of the context follows, so that it does not suspend it again.
+        (Howler as unknown as { state: string }).state = "running";
+      },
+      () => {
+        // not this gesture: the next one tries again
+      },
+    );
+  } catch {
+    // no audio
+  }
+}
+
+/**
+ * Every real tap or key press resumes a sound context that the browser holds suspended, for as
+ * long as it is: waiting for a single gesture of the player's choice left some engines silent.
+ */
+export function wakeAudioOnPress(): void {
+  if (waking) return;
+  waking = true;
+  for (const type of wakingEvents) window.addEventListener(type, wake, { capture: true, passive: true });
+}
+
 /** Loads every clip ahead of use; called once the first screen is painted. */
 export function preloadClips(): void {
   void loadLibrary().then((loaded) => {

@@ -44,6 +44,7 @@ export function showRoute(route: string): void {
 
 interface NativeBridge {
   isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
 }
 
 /** Runs inside the native wrap: its bridge is in the page before any script of ours. */
@@ -52,6 +53,17 @@ export function isNativePlatform(): boolean {
     return (globalThis as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.() === true;
   } catch {
     return false;
+  }
+}
+
+/** Which native wrap the app runs in, or "web" in a browser. */
+export function platformName(): "android" | "ios" | "web" {
+  if (!isNativePlatform()) return "web";
+  try {
+    const name = (globalThis as { Capacitor?: NativeBridge }).Capacitor?.getPlatform?.();
+    return name === "android" || name === "ios" ? name : "web";
+  } catch {
+    return "web";
   }
 }
 

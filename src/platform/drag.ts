@@ -95,11 +95,17 @@ function glideBack(element: HTMLElement): void {
 }
 
 function swallowNextClick(): void {
+  const done = new AbortController();
   const swallow = (event: Event) => {
+    done.abort();
     event.stopPropagation();
     event.preventDefault();
   };
-  window.addEventListener("click", swallow, { capture: true, once: true });
-  // A release that makes no click must not eat a later, real one.
-  setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), 0);
+  const options = { capture: true, signal: done.signal };
+  window.addEventListener("click", swallow, options);
+  // A release that makes no click (a finger's drag makes none) must not eat a later, real one:
+  // the next press begins a new gesture, whatever the timers are doing by then (a busy device runs
+  // the next tap before a timer, and a stopped clock never runs it).
+  window.addEventListener("pointerdown", () => done.abort(), options);
+  setTimeout(() => done.abort(), 0);
 }

@@ -1,6 +1,7 @@
 import { Pooches } from "../collections/pooches";
 import { qeb } from "../run_state";
 import { listenForProgress } from "../views/grown_ups/progress_recorder";
+import { takeAdmission } from "../views/grown_ups/way_in";
 import { PoochesDashboard } from "../views/pooches/dashboard";
 import { PoochesIndex } from "../views/pooches/index";
 import { PoochesIntro } from "../views/pooches/intro";
@@ -49,12 +50,14 @@ export function initialize(): Router {
   function poochesSelect(id: string): void {
     showScreen(router, PoochesSelect, () => ({ router, model: store.fetch().get(id), ambience: true }));
   }
-  // The grown-ups' corner, loaded when a grown-up first opens it.
+  // The grown-ups' corner, loaded when a grown-up first opens it; it asks the gate itself unless
+  // this very step comes from a gate just passed.
   function grownUps(): void {
+    const admitted = takeAdmission();
     showScreen(
       router,
       () => import("../views/grown_ups/index").then((m) => m.GrownUpsIndex),
-      () => ({ router }),
+      () => ({ router, admitted }),
     );
   }
   return router;

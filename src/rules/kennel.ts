@@ -85,3 +85,63 @@ export function placeOnPage(stored: Point, placedOn: Partial<Size> | null | unde
     : stored;
   return keepInside(scaled, page);
 }
+
+export interface Rect extends Point, Size {}
+
+// The page's own controls, as the kennel's stylesheet lays them out (in % of the page) and as
+// their pictures are shaped: an item is never drawn over one, so it never takes a press meant for it.
+const switchShape = { width: 0.27, inset: 0.03, ratio: 140 / 518 };
+const toyBoxShape = { width: 0.25, right: 0.01, bottom: 0.02, ratio: 140 / 480 };
+const headShape = { width: 0.15, left: 0.08, ratio: 260 / 320 };
+
+/** Where the page's buttons stand on a page of this size: its switch, the toy box and the head. */
+export function kennelControls(page: KennelPage, size: Size): Rect[] {
+  const { width: w, height: h } = size;
+  const switchWidth = switchShape.width * w;
+  const switchX = page === insidePage ? w - switchShape.inset * w - switchWidth : switchShape.inset * w;
+  const toyBoxWidth = toyBoxShape.width * w;
+  const toyBoxHeight = toyBoxWidth * toyBoxShape.ratio;
+  const headWidth = headShape.width * w;
+  const headHeight = headWidth * headShape.ratio;
+  return [
+    { x: switchX, y: switchShape.inset * h, width: switchWidth, height: switchWidth * switchShape.ratio },
+    {
+      x: w - toyBoxShape.right * w - toyBoxWidth,
+      y: h - toyBoxShape.bottom * h - toyBoxHeight,
+      width: toyBoxWidth,
+      height: toyBoxHeight,
+    },
+    { x: headShape.left * w, y: h - headHeight, width: headWidth, height: headHeight },
+  ];
+}
+
+function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/**
+ * The nearest place inside the page at which the item's picture covers none of the page's buttons:
+ * the place itself when it covers none. Every place tried lies against a button's side.
+ */
+export function clearOfControls(at: Point, page: KennelPage, size: Size): Point {
+  const picture = itemSize(size);
+  const inside = keepInside(at, size);
+  const controls = kennelControls(page, size);
+  const clear = (p: Point) => !controls.some((control) => overlaps({ ...p, ...picture }, control));
+  if (clear(inside)) return inside;
+  const xs = [inside.x, ...controls.flatMap((c) => [c.x - picture.width, c.x + c.width])];
+  const ys = [inside.y, ...controls.flatMap((c) => [c.y - picture.height, c.y + c.height])];
+  let best: Point | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const x of xs) {
+    for (const y of ys) {
+      const candidate = keepInside({ x, y }, size);
+      const distance = Math.hypot(candidate.x - inside.x, candidate.y - inside.y);
+      if (distance < bestDistance && clear(candidate)) {
+        best = candidate;
+        bestDistance = distance;
+      }
+    }
+  }
+  return best ?? inside;
+}

@@ -60,6 +60,8 @@ export const BUTTONS = [
   { name: "money-bingo/next-sum", label: "Next sum", w: 560, h: 140 },
   { name: "dominoes-up", label: "", w: 150, h: 96, icon: "up" },
   { name: "dominoes-down", label: "", w: 150, h: 96, icon: "down" },
+  // the speaker on dialogs and story slides: a round badge, pushed in while it reads
+  { name: "speak", label: "", w: 160, h: 172, icon: "speaker" },
 ];
 
 /** The four shop category boxes, image buttons named by the category keys (28 % wide). */
@@ -97,6 +99,11 @@ function iconSvg(icon, x, y, s) {
   if (icon === "up" || icon === "down") {
     const d = icon === "up" ? "M50,18 L88,74 L12,74 Z" : "M50,82 L88,26 L12,26 Z";
     return `<g transform="translate(${x} ${y}) scale(${s / 100})"><path d="${d}" fill="${W}" stroke="${W}" stroke-width="14" stroke-linejoin="round"/></g>`;
+  }
+  if (icon === "speaker") {
+    return `<g transform="translate(${x} ${y}) scale(${s / 100})">
+      <path d="M10,38 L30,38 L54,16 L54,84 L30,62 L10,62 Z" fill="${W}" stroke="${W}" stroke-width="6" stroke-linejoin="round"/>
+      <path d="M66,36 Q75,50 66,64 M77,24 Q94,50 77,76" fill="none" stroke="${W}" stroke-width="9" stroke-linecap="round"/></g>`;
   }
   if (icon === "next") {
     return `<g transform="translate(${x} ${y}) scale(${s / 100})"><path d="M20,20 L60,50 L20,80 Z M52,20 L92,50 L52,80 Z" fill="${W}" stroke="${W}" stroke-width="8" stroke-linejoin="round"/></g>`;

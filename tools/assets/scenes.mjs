@@ -147,7 +147,8 @@ function dashboardBackground() {
     sky() +
       cloud(420, 230, 1) +
       cloud(1500, 200, 0.9) +
-      sun(160, 200, 70) +
+      // Top right: the top-left corner holds the dashboard's change-puppy button.
+      sun(1770, 190, 70) +
       `<rect x="0" y="620" width="${W}" height="${H - 620}" fill="${C.grassLight}"/>` +
       fence(560) +
       `<path d="M0,800 C500,760 1400,780 ${W},740 L${W},${H} L0,${H}Z" fill="${C.grass}"/>` +
@@ -197,7 +198,10 @@ function shopBackground() {
   }
   b += `<rect x="0" y="980" width="${W}" height="102" fill="${C.wood}"/>`;
   b +=
-    emoji("shopping-cart", 880, 860, 160) + emoji("dog", 120, 860, 160) + emoji("paw-prints", 1650, 880, 130);
+    // In the corners: the screens' back button stands at the foot's middle.
+    emoji("shopping-cart", 1700, 860, 160) +
+    emoji("dog", 120, 860, 160) +
+    emoji("paw-prints", 1450, 910, 110);
   return svgDoc(W, H, b);
 }
 

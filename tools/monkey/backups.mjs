@@ -10,6 +10,7 @@ const collections = [
   ["qeb-toyboxitems", "toyBoxItems"],
 ];
 const soundKey = "qeb-sound";
+const speechKey = "qeb-speech";
 const progressKey = "qeb-progress";
 
 /** The keys a restore replaces: the records, the puppy last used, the settings and the progress. */
@@ -17,6 +18,7 @@ export function isRestoredKey(key) {
   return (
     key === lastUsedKey ||
     key === soundKey ||
+    key === speechKey ||
     key === progressKey ||
     collections.some(([name]) => key === name || key.startsWith(`${name}-`))
   );
@@ -58,6 +60,13 @@ export function restoredEntries(backup) {
   }
   if (backup.lastUsedPooch) entries.set(lastUsedKey, backup.lastUsedPooch);
   entries.set(soundKey, backup.settings.sound);
+  // Speech never chosen is no key at all; a file without it restores speech as never chosen.
+  const speech = backup.settings.speech;
+  if (speech && (speech.readAloud === true || speech.speakerButton === false))
+    entries.set(speechKey, {
+      readAloud: speech.readAloud === true,
+      speakerButton: speech.speakerButton !== false,
+    });
   return entries;
 }
 
@@ -104,10 +113,21 @@ export function someBackupFile(random) {
   }
 }
 
+// A record as its values, whatever order a save wrote its attributes in.
+function sorted(value) {
+  return value && typeof value === "object" && !Array.isArray(value)
+    ? Object.fromEntries(
+        Object.keys(value)
+          .sort()
+          .map((key) => [key, sorted(value[key])]),
+      )
+    : value;
+}
+
 function sameValue(stored, expected) {
   if (typeof expected === "string") return stored === expected;
   try {
-    return JSON.stringify(JSON.parse(stored)) === JSON.stringify(expected);
+    return JSON.stringify(sorted(JSON.parse(stored))) === JSON.stringify(sorted(expected));
   } catch {
     return false;
   }
@@ -122,8 +142,18 @@ export function holdsBackup(entries, backup) {
   return true;
 }
 
-/** Whether the keys a restore replaces hold just what they held before. */
+/**
+ * Whether the keys a restore replaces hold just what they held before. A record the device did not
+ * hold may stay behind where storage would not let it go, as long as no list names it: it is never
+ * read.
+ */
 export function unchangedByRestore(before, after) {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)].filter(isRestoredKey));
-  return [...keys].every((key) => before[key] === after[key]);
+  const unread = (key) =>
+    before[key] === undefined &&
+    collections.some(
+      ([name]) =>
+        key.startsWith(`${name}-`) && !(after[name] ?? "").split(",").includes(key.slice(name.length + 1)),
+    );
+  return [...keys].every((key) => before[key] === after[key] || unread(key));
 }

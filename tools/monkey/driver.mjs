@@ -8,6 +8,14 @@
 // so that one session can be replayed alone (`--seed S --session K`).
 
 import { holdsBackup, someBackupFile, unchangedByRestore } from "./backups.mjs";
+import {
+  claimProblems,
+  learnDeadControl,
+  paymentCountProblems,
+  purchaseProblems,
+  recordChangeProblems,
+  waysOut,
+} from "./checks.mjs";
 import { hostileNames, hostileRoutes, plainNames } from "./hostile.mjs";
 import { instrument, snapshot } from "./page.mjs";
 import { profiles, startTime } from "./profiles.mjs";
@@ -124,6 +132,10 @@ export class Session {
     // Page-clock time run so far, and when the screen last had something to press.
     this.clockMs = 0;
     this.quietSince = null;
+    // Controls that did nothing when pressed, and those that did something, by screen and dialog.
+    this.dead = new Set();
+    this.alive = new Set();
+    this.claims = undefined;
   }
 
   async open() {
@@ -289,9 +301,12 @@ export class Session {
     else weights.typeName = 25;
     if (snap.hint) weights.helpingHand = 35;
     if (reachable.length === 0) weights.hold = 0;
-    const ring = reachable.find((control) => control.name === "#grown-up-hold");
-    // Now and then the finger stays on the gate's ring long enough: a grown-up is holding the tablet.
-    if (snap.dialog === gateTemplate && ring) weights.hold = 30;
+    const ring =
+      snap.dialog === gateTemplate
+        ? reachable.find((control) => control.name === "grown-up-target")
+        : undefined;
+    // Now and then a finger stays on the target the gate's words name: a grown-up holding the tablet.
+    if (ring) weights.hold = 30;
     // In the grown-ups' corner a grown-up's hands, which stay a while: so that backups get restored.
     const corner = snap.screen === "views/grown_ups/index";
     if (corner) Object.assign(weights, { route: 2, back: 1, tapAnywhere: 2 });
@@ -347,7 +362,8 @@ export class Session {
         };
       }
       case "hold": {
-        const control = ring && r.chance(0.8) ? ring : r.pick(reachable);
+        const control =
+          ring && r.chance(0.8) ? { ...ring, name: "the named target", readsGate: true } : r.pick(reachable);
         const ms = r.pick([700, 2000, 3300, 4000]);
         return { kind, control, ms, text: `hold ${control.name} for ${ms} ms` };
       }
@@ -388,18 +404,13 @@ export class Session {
       }
       default: {
         const n = r.int(1, 4);
-        // One write refused, as a storage may fail once; or a full storage for a while, which refuses
-        // what needs more room. (Refusing any write twice running, the undo of a step included,
-        // would leave some record half done whatever the app did: no storage behaves so.)
-        const count = r.pick([1, 1, 1000]);
-        const full = count > 1;
-        return {
-          kind: "refuse",
-          n,
-          count,
-          full,
-          text: `refuse ${count} ${full ? "additions" : "write(s)"} from the ${n}th`,
-        };
+        // One write refused, as a storage may fail once; or for a while: a full storage, which
+        // refuses what needs more room; a failing or locked one, which refuses every set and still
+        // removes; one that stores but lets nothing go.
+        const how = r.weighted({ any: 3, full: 1.5, sets: 1, removals: 1 });
+        const count = how === "any" ? 1 : 1000;
+        const words = { any: "write", full: "additions", sets: "sets", removals: "removals" }[how];
+        return { kind: "refuse", n, count, how, text: `refuse ${count} ${words} from the ${n}th` };
       }
     }
   }
@@ -481,7 +492,20 @@ export class Session {
         await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
         break;
       case "hold": {
-        const finger = [{ x: action.control.x, y: action.control.y, id: 1 }];
+        // A grown-up reads which target the words name and holds that one.
+        const named = action.control.readsGate
+          ? await page.evaluate(() => {
+              const words = document
+                .querySelector("#modal .gate-named")
+                ?.textContent?.replace(/\s+/g, " ")
+                .trim();
+              const target = words && document.querySelector(`#modal [data-target="${words}"]`);
+              if (!target) return null;
+              const box = target.getBoundingClientRect();
+              return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
+            })
+          : null;
+        const finger = [{ x: (named ?? action.control).x, y: (named ?? action.control).y, id: 1 }];
         await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
         await this.runClock(action.ms);
         await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -516,7 +540,7 @@ export class Session {
         await this.runClock(action.ms);
         break;
       case "refuse":
-        await page.evaluate(({ n, count, full }) => window.__monkey.refuse(n, count, full), action);
+        await page.evaluate(({ n, count, how }) => window.__monkey.refuse(n, count, how), action);
         break;
     }
     await choosing;
@@ -571,16 +595,31 @@ export class Session {
     for (const clip of now.clips)
       if (!clipBelongs(clip.id, clip.screen)) this.fail(`clip ${clip.id} played on ${clip.screen}`);
     // A restore replaces every record at once: it is checked whole, and the ledger starts again from it.
-    if (this.checkRestore(now, action)) {
+    const restore = this.checkRestore(now, action);
+    if (restore === "restored") {
       for (const [label] of this.problemSet(now.entries)) this.fail(`stored record ${label}`);
-    } else {
+    } else if (restore === null) {
       this.checkRecords(now, action);
       this.checkCoins(now);
+      const problems = [
+        ...purchaseProblems(this.previous, now),
+        ...paymentCountProblems(this.previous, now),
+        ...recordChangeProblems(this.previous, now, action),
+      ];
+      for (const text of problems) this.fail(text);
     }
+    const claims = claimProblems(this.previous, now, this.claims);
+    this.claims = claims.visit;
+    for (const text of claims.problems) this.fail(text);
+    learnDeadControl(this.dead, this.alive, this.previous, now, action);
     this.checkWayOut(now);
   }
 
-  /** True when this action restored the backup offered; a restore is whole or not done at all. */
+  /**
+   * "restored" when this action restored the backup offered; "part" when the device refused part of
+   * it and even the put-back, and the corner said so with the puppies it holds; else null. A restore
+   * is whole, or not done at all, or told truly.
+   */
   checkRestore(now, action) {
     const backup = this.offered?.backup ?? null;
     // A device that held this very backup already looks the same restored or refused.
@@ -588,14 +627,18 @@ export class Session {
     const restored = backup !== null && !already && holdsBackup(now.entries, backup);
     const pressed = presses(action, "confirm-restore");
     const said = now.status.startsWith("Restored");
-    if (pressed && !restored && !unchangedByRestore(this.previous.entries, now.entries))
-      this.fail("a restore left the device part restored");
+    const unchanged = unchangedByRestore(this.previous.entries, now.entries);
+    const part = pressed && !restored && !unchanged;
+    if (part && !partRestoreTold(now))
+      this.fail(`a restore left the device part restored, and said ${JSON.stringify(now.status)}`);
+    if (pressed && !restored && unchanged === false && /nothing was changed/.test(now.status))
+      this.fail("the corner said nothing was changed of a device that changed");
     if (pressed && !already && said !== restored)
       this.fail(
         `the corner said ${JSON.stringify(now.status)} of a restore that was ${restored ? "" : "not "}done`,
       );
     if (restored) this.figures.restores += 1;
-    return restored;
+    return restored ? "restored" : part ? "part" : null;
   }
 
   checkRecords(now, action) {
@@ -653,8 +696,9 @@ export class Session {
   }
 
   // A screen with nothing to press must move on by itself, as the splash and the loading dialog do.
+  // A control that was pressed here and did nothing is no way out.
   checkWayOut(now) {
-    const ways = now.controls.filter((control) => control.reachable && !control.disabled);
+    const ways = waysOut(now, this.dead);
     if (ways.length > 0) {
       this.quietSince = null;
       return;
@@ -674,6 +718,16 @@ export class Session {
     await this.page.clock.runFor(ms);
     this.clockMs += ms;
   }
+}
+
+// The corner's words for a device that kept part of a restore: the puppies it holds, by name.
+function partRestoreTold(now) {
+  if (!/would not store the backup, nor put back all it held before/.test(now.status)) return false;
+  const { records } = storageProblems(now.entries);
+  const names = [...records["qeb-pooches"].values()].map((pooch) => pooch.name);
+  return names.length === 0
+    ? /holds no puppies/.test(now.status)
+    : now.status.includes(`: ${names.join(", ")}.`);
 }
 
 // A short fingerprint of the actions taken, so that two runs of one seed can be compared.

@@ -58,11 +58,15 @@ export function instrument({ storage, seed }) {
     screen,
     route,
     /**
-     * Refuses `count` writes, starting with the n-th from now (1 is the next one). `full` is a
-     * storage full from the n-th write on: it refuses only what needs more room than it then held.
+     * Refuses `count` writes (sets and removals), starting with the n-th from now (1 is the next
+     * one). `kind` says which of them: "any"; "full", a storage full from the n-th write on, which
+     * refuses only what needs more room than it then held; "sets", a failing or locked storage that
+     * refuses every set but still removes; "removals", one that stores but lets nothing go. `true`
+     * and `false` stand for "full" and "any".
      */
-    refuse(n, count = 1, full = false) {
-      monkey.plan = { first: log.writes + n, last: log.writes + n + count - 1, full };
+    refuse(n, count = 1, kind = "any") {
+      const chosen = kind === true ? "full" : kind === false ? "any" : kind;
+      monkey.plan = { first: log.writes + n, last: log.writes + n + count - 1, kind: chosen };
     },
   };
   window.__monkey = monkey;
@@ -103,7 +107,8 @@ export function instrument({ storage, seed }) {
   };
 
   document.addEventListener("coins", (event) => {
-    log.coins.push({ ...event.detail, screen: screen(), route: route(), seq: ++log.seq });
+    // `time`: the page's clock, which the interest rule counts by.
+    log.coins.push({ ...event.detail, screen: screen(), route: route(), time: Date.now(), seq: ++log.seq });
   });
   document.addEventListener("clip", (event) => {
     if (event.detail?.action === "play") log.clips.push({ id: event.detail.id, screen: screen() });
@@ -132,8 +137,13 @@ export function instrument({ storage, seed }) {
       log.writes += 1;
       const plan = monkey.plan;
       const planned = plan !== null && log.writes >= plan.first && log.writes <= plan.last;
-      if (planned && plan.full) plan.capacity ??= storedBytes(this);
-      const refused = planned && (!plan.full || (adds && bytesAfter(this, args) > plan.capacity));
+      if (planned && plan.kind === "full") plan.capacity ??= storedBytes(this);
+      const refused =
+        planned &&
+        (plan.kind === "any" ||
+          (plan.kind === "full" && adds && bytesAfter(this, args) > plan.capacity) ||
+          (plan.kind === "sets" && adds) ||
+          (plan.kind === "removals" && !adds));
       if (refused) {
         log.refused += 1;
         throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
@@ -273,6 +283,10 @@ export function snapshot() {
     dialogText: dialog === null ? "" : modal.textContent.replace(/\s+/g, " ").trim().slice(0, 400),
     // What a screen says of what it just did, where it says so in words on the page.
     status: document.querySelector("#play-area [role=status]:not([hidden])")?.textContent.trim() ?? "",
+    // The puppy the chooser shows: the one its delete removes.
+    shownPooch: document.getElementById("chooser-name")?.textContent.trim() ?? null,
+    // The words on the page, so that a press that changed only them is no dead press.
+    text: (document.getElementById("play-area")?.textContent ?? "").replace(/\s+/g, " ").slice(0, 2000),
     entries,
     controls,
     hint,

@@ -5,13 +5,15 @@
 // Chromium for the given minutes (3 by default): sessions of random touches, typed addresses,
 // reloads, hiding and refused writes, every invariant checked after every action. Before that,
 // damaged stored states: `--states` of them (1000 by default) read through the stores in Node, and
-// `--sample` of them (20) opened in the browser with every screen visited. Prints its figures, writes
+// as many of them as the run's minutes allow (`--sample`, 20, at least) opened in the browser
+// beside the monkey, with every screen visited. Prints its figures, writes
 // them to test-results/monkey.json, and exits non-zero on any broken invariant, with the seed, the
 // session and the last actions to replay it.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { openStatesUntil } from "./checks.mjs";
 import { damagedStates } from "./damage.mjs";
 import { runMonkey } from "./driver.mjs";
 import { startTime } from "./profiles.mjs";
@@ -71,31 +73,32 @@ function statesInNode(count, seed) {
   return { passed: result.status === 0, states: figures.states };
 }
 
-/** A sample of damaged states opened in the browser, every screen visited. */
-async function statesInBrowser(browser, baseUrl, count, seed) {
-  const failures = [];
-  let opened = 0;
-  for (const state of damagedStates({ seed: derivedSeed(seed, 99_999), now: startTime, count })) {
-    opened += 1;
-    if (opened % 5 === 1 || opened === count)
-      console.log(`  damaged state ${opened} of ${count} in the browser`);
+/**
+ * Damaged states opened in the browser, every screen visited: beside the monkey, for as long as it
+ * runs, and at least `least` of them (all `count` at most).
+ */
+async function statesInBrowser(browser, baseUrl, { count, least, until, seed }) {
+  const open = async (state) => {
     const context = await browser.newContext({
       baseURL: baseUrl,
       hasTouch: true,
       viewport: { width: 1000, height: 563 },
     });
     try {
-      const page = await context.newPage();
-      const result = await visitEveryScreen(page, state);
-      for (const text of result.failures)
-        failures.push(`damaged state ${state.seed} (${state.kinds.join(", ")}): ${text}`);
-    } catch (error) {
-      failures.push(`damaged state ${state.seed}: ${error.message.split("\n")[0]}`);
+      return (await visitEveryScreen(await context.newPage(), state)).failures;
     } finally {
       await context.close();
     }
-  }
-  return { states: count, failures };
+  };
+  let opened = 0;
+  const counted = async (state) => {
+    opened += 1;
+    if (opened % 25 === 1) console.log(`  damaged state ${opened} in the browser`);
+    return open(state);
+  };
+  const states = damagedStates({ seed: derivedSeed(seed, 99_999), now: startTime, count });
+  const result = await openStatesUntil(states, counted, { until, least, most: count });
+  return { states: result.opened, failures: result.failures };
 }
 
 async function main() {
@@ -113,11 +116,17 @@ async function main() {
   try {
     if (!replaying) console.log(`Damaged states: ${format(settings.states)} read through the stores in Node`);
     const node = replaying ? { passed: true, states: 0 } : statesInNode(settings.states, settings.seed);
-    const sample = replaying
-      ? { states: 0, failures: [] }
-      : await statesInBrowser(browser, server.url, settings.sample, settings.seed);
-    console.log(`Damaged states: ${format(node.states)} in Node, ${sample.states} in the browser`);
-    const report = await runMonkey({
+    const until = Date.now() + settings.minutes * 60_000;
+    // Beside the monkey, as long as it runs: damaged states in the browser, every screen visited.
+    const sampling = replaying
+      ? Promise.resolve({ states: 0, failures: [] })
+      : statesInBrowser(browser, server.url, {
+          count: settings.states,
+          least: settings.sample,
+          until,
+          seed: settings.seed,
+        });
+    const monkey = runMonkey({
       browser,
       baseUrl: server.url,
       seed: settings.seed,
@@ -131,6 +140,8 @@ async function main() {
             (result.failures.length ? `, BROKEN: ${result.failures[0].text}` : ""),
         ),
     });
+    const [sample, report] = await Promise.all([sampling, monkey]);
+    console.log(`Damaged states: ${format(node.states)} in Node, ${sample.states} in the browser`);
     const { figures } = report;
     const failures = [...report.failures];
     const lines = [

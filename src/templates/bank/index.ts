@@ -5,15 +5,21 @@ import { imageButton, layout, styles } from "../layout";
 export interface BankLayoutOptions {
   coins: Coins;
   canVisitShop: boolean;
+  /** A sponsor's address is configured: the area is a link for grown-ups, else just a place. */
+  hasSponsor: boolean;
   /** The play area's height in pixels: the bank picture covers the whole play area. */
   areaHeight: number;
 }
 
 export const bankLayout = layout<BankLayoutOptions>(
   "templates/bank/index",
-  ({ coins, canVisitShop, areaHeight }) => html`
+  ({ coins, canVisitShop, hasSponsor, areaHeight }) => html`
     <div class="game-stage bank-stage" style=${styles({ height: `${areaHeight}px` })}>
-      <button type="button" id="qeb-link" aria-label="Our friends' website, for grown-ups"></button>
+      ${
+        hasSponsor
+          ? html`<button type="button" id="qeb-link" aria-label="Our friends' website, for grown-ups"></button>`
+          : html`<div id="qeb-link" aria-hidden="true"></div>`
+      }
       <div class="bank-savings">
         <p class="bank-balance">You have <span class="highlight" id="bank-coins">${coins}</span> saved</p>
         <div class="bank-buttons">

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { layout, styles, wordsOf } from "../layout";
+import { gameTitle } from "../games/titles";
+import { layout, styles } from "../layout";
 
 export type GrownUpsSection = "sound" | "progress" | "backup" | "privacy";
 
@@ -29,10 +30,15 @@ export interface GrownUpsOptions {
   section: GrownUpsSection;
   music: boolean;
   effects: boolean;
+  /** Questions, rules and the story read aloud as they appear; the speaker button shown. */
+  speech: { readAloud: boolean; speakerButton: boolean; voice: boolean };
   /** A backup read and checked, waiting for the grown-up to say whether it replaces the device's. */
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
   progress: readonly PuppyProgress[];
+  /** The build the corner runs in, for the privacy words. */
+  platform: "android" | "ios" | "web";
+  hasSponsor: boolean;
 }
 
 const sections: readonly [GrownUpsSection, string][] = [
@@ -42,6 +48,10 @@ const sections: readonly [GrownUpsSection, string][] = [
   ["privacy", "Privacy"],
 ];
 
+function sectionLabel(section: GrownUpsSection): string {
+  return sections.find(([name]) => name === section)?.[1] ?? "";
+}
+
 function toggle(name: string, label: string, on: boolean): TemplateResult {
   return html`<button type="button" class="corner-toggle" data-name=${name} role="switch" aria-checked=${on ? "true" : "false"}>
     <span class="corner-toggle-label">${label}</span>
@@ -49,11 +59,18 @@ function toggle(name: string, label: string, on: boolean): TemplateResult {
   </button>`;
 }
 
-function sound({ music, effects }: GrownUpsOptions): TemplateResult {
+function sound({ music, effects, speech }: GrownUpsOptions): TemplateResult {
   return html`
     <p class="corner-text">Changes are heard from the next sound on.</p>
     ${toggle("toggle-music", "Music (the park and the bike bell)", music)}
     ${toggle("toggle-effects", "Sound effects (coins, dings, woofs)", effects)}
+    ${toggle("toggle-read-aloud", "Read questions and stories aloud as they appear", speech.readAloud)}
+    ${toggle("toggle-speaker-button", "Speaker button on questions and stories", speech.speakerButton)}
+    ${
+      speech.voice
+        ? nothing
+        : html`<p class="corner-text" id="no-voice">This device has no English voice of its own, so nothing is read aloud.</p>`
+    }
   `;
 }
 
@@ -100,7 +117,7 @@ function bars(puppy: PuppyProgress): TemplateResult {
   return html`<div class="progress-bars">
     ${puppy.games.map(
       (game) => html`<div class="progress-row" data-game=${game.name}>
-        <span class="progress-game">${wordsOf(game.name)}</span>
+        <span class="progress-game">${gameTitle(game.name)}</span>
         <span class="progress-track"
           ><span class="progress-bar" style=${styles({ "--share": (game.coins / most).toFixed(3) })}></span
         ></span>
@@ -132,14 +149,26 @@ function progress({ progress }: GrownUpsOptions): TemplateResult {
   )}`;
 }
 
-function privacy(): TemplateResult {
+// True to what each build does: where the records are kept and which backups carry them.
+const whereKept: Readonly<Record<GrownUpsOptions["platform"], string>> = {
+  android:
+    "They are left out of Android's backups and of moving to a new phone or tablet. To take the puppies along, save a backup file under Backup.",
+  ios: "Like every app's data, they are part of this iPhone's or iPad's own backup (to iCloud or a computer) when it makes one, and go only where that backup goes.",
+  web: "This browser keeps them for this site; clearing the browser's data for the site removes them.",
+};
+
+function privacy({ platform, hasSponsor }: GrownUpsOptions): TemplateResult {
   return html`
     <ul class="corner-list corner-privacy">
-      <li>Everything the app keeps (puppies, coins, toys, games played, settings) stays on this device.</li>
-      <li>Nothing is sent anywhere: not the names, not the games played, not the coins.</li>
+      <li>Everything the app keeps (puppies, coins, toys, games played, settings) is kept on this device. ${whereKept[platform]}</li>
+      <li>
+        The app sends none of it anywhere: not the names, not the games played, not the coins.
+        ${platform === "web" ? "It only fetches its own files from its web address, to work offline and to update itself." : "Its files are all inside it; it needs no network."}
+      </li>
       <li>There is no account, no sign-in and no tracking.</li>
-      <li>There is no advertising, apart from the bank's link to our friends' website, which only opens for a grown-up, behind this same gate.</li>
+      <li>${hasSponsor ? "There is no advertising, apart from the bank's sign for our friends: their website opens only for a grown-up, behind this same gate, outside the app. It is the one link out of the app." : "There is no advertising and no link out of the app."}</li>
       <li>A backup file holds only what is listed above, and only goes where you save or share it.</li>
+      <li>Words read aloud are spoken by this device itself: no words or sound leave it.</li>
     </ul>
   `;
 }
@@ -159,7 +188,7 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
             html`<button type="button" role="tab" class="corner-tab" data-name="show-section" data-value=${section} aria-selected=${options.section === section ? "true" : "false"}>${label}</button>`,
         )}
       </div>
-      <div class="corner-panel" data-section=${options.section}>
+      <div class="corner-panel" data-section=${options.section} role="tabpanel" tabindex="0" aria-label=${sectionLabel(options.section)}>
         ${
           options.section === "sound"
             ? sound(options)
@@ -167,7 +196,7 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
               ? progress(options)
               : options.section === "backup"
                 ? backup(options)
-                : privacy()
+                : privacy(options)
         }
       </div>
       <p class="corner-message ${options.message?.good ? "good" : "bad"}" id="corner-message" role="status" ?hidden=${!options.message}>
@@ -175,4 +204,10 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
       </p>
     </div>
   `,
+);
+
+/** The corner before the gate is passed: its card, empty, under the gate. */
+export const grownUpsShutLayout = layout<Record<string, never>>(
+  "templates/grown_ups/shut",
+  () => html`<div class="corner-card corner-shut"></div>`,
 );

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
+import { speakerButton } from "../elements/speaker";
 import { imageButton, layout } from "../layout";
 
 /** What the story shows at one moment; everything else is hidden. */
@@ -18,7 +19,18 @@ export interface IntroOptions {
   He: string;
   he: string;
   male: boolean;
+  /** The speaker button shows. */
+  speaker: boolean;
 }
+
+// The words in the bubbles' pictures, for those who hear rather than read them.
+const bubbleWords: Record<2 | 3 | 4 | 5 | 12, string> = {
+  2: "Wow! Look at that shiny red bike!",
+  3: "Dad, can I have that red bike?",
+  4: "It costs a lot. You could save up!",
+  5: "OK! I will save all my coins!",
+  12: "Hooray! I saved up for my red bike!",
+};
 
 // Names are isolated so that right-to-left names do not reorder the sentence around them.
 const named = (name: string) => html`<bdi class="story-name">${name}</bdi>`;
@@ -48,8 +60,10 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
   const kind = o.male ? "boy" : "girl";
   const texts = textSlides(o);
   const lines = captions(o);
-  const picture = (src: string, shown: boolean, extra = "") =>
-    html`<img class="fill ${extra}" src=${src} alt="" draggable="false" ?hidden=${!shown} />`;
+  const picture = (src: string, shown: boolean, alt = "") =>
+    html`<img class="fill" src=${src} alt=${alt} draggable="false" ?hidden=${!shown} />`;
+  const bubble = (n: 2 | 3 | 4 | 5 | 12) =>
+    picture(`images/slide${n}-bubble.png`, scene.bubble === n, bubbleWords[n]);
   return html`
     <div class="story-layer" data-layer="text">
       ${picture("images/story-text-bg.png", true)}
@@ -58,11 +72,11 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
       )}
     </div>
     <div class="story-layer" data-layer="slide2" ?hidden=${scene.layer !== "slide2"}>
-      ${picture("images/slide2-bg.png", true)} ${picture("images/slide2-bubble.png", scene.bubble === 2)}
+      ${picture("images/slide2-bg.png", true)} ${bubble(2)}
     </div>
     <div class="story-layer" data-layer="slides3to5" ?hidden=${scene.layer !== "slides3to5"}>
       ${picture(`images/slide3-4-5-bg-${kind}.png`, true)}
-      ${([3, 4, 5] as const).map((n) => picture(`images/slide${n}-bubble.png`, scene.bubble === n))}
+      ${([3, 4, 5] as const).map(bubble)}
     </div>
     <div class="story-layer" data-layer="coins" ?hidden=${scene.layer !== "coins"}>
       ${picture(`images/slide7-8-9-11-bg-${kind}.png`, true)}
@@ -73,8 +87,9 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
       )}
     </div>
     <div class="story-layer" data-layer="slide12" ?hidden=${scene.layer !== "slide12"}>
-      ${picture(`images/slide12-bg-${kind}.png`, true)} ${picture("images/slide12-bubble.png", scene.bubble === 12)}
+      ${picture(`images/slide12-bg-${kind}.png`, true)} ${bubble(12)}
     </div>
+    ${o.speaker ? speakerButton({ id: "story-speaker" }) : ""}
     ${imageButton("skip", { id: "skip" })}
   `;
 });

@@ -1,12 +1,13 @@
 // The bank: the puppy's savings, interest at most once in 24 hours, and the sponsor's sign, which
-// opens the sponsor's website outside the app once a grown-up has passed the gate.
+// opens the sponsor's website outside the app once a grown-up has passed the gate (when the build
+// names a sponsor; otherwise it is only part of the picture).
 import "../games/games.css";
 import "./index.css";
 import type { Coins } from "../../config";
 import type { Pooch } from "../../models/pooch";
 import { openExternal } from "../../platform/browser";
 import { playAreaSize } from "../../platform/display";
-import { sponsorUrl } from "../../settings";
+import { hasSponsor, sponsorUrl } from "../../settings";
 import { interestModal } from "../../templates/bank/_interest_modal";
 import { bankLayout } from "../../templates/bank/index";
 import { Application } from "../application";
@@ -52,6 +53,7 @@ export class BankIndex extends Application {
       bankLayout.render({
         coins: pooch.coins,
         canVisitShop: pooch.canAccessShopAndKennel(),
+        hasSponsor,
         areaHeight: playAreaSize().height,
       }),
     );
@@ -68,6 +70,7 @@ export class BankIndex extends Application {
   // website opens outside it.
   private openSponsor(event: Event): void {
     this.nullifyEvent(event);
+    if (!hasSponsor) return;
     new GrownUpGate(this, {
       purpose: "To visit our friends' website",
       onPass: () => openExternal(sponsorUrl),

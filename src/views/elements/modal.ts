@@ -4,11 +4,13 @@
 // A dialog belongs to the screen visit that opened it: when the visit ends it goes, its actions unrun.
 // While the surface shows, the screen and the top bar under it are inert; focus moves into the
 // dialog and goes back where it was when the surface hides.
-import { render, type TemplateResult } from "lit-html";
+import { html, nothing, render, type TemplateResult } from "lit-html";
 import { surfaces } from "../../platform/display";
+import { moveFocus } from "../../platform/input_kind";
 import type { Layout } from "../../templates/layout";
 import { type Bindings, cancelUndraggable, wire } from "../bindings";
 import type { Lifetime } from "../lifetime";
+import { dialogGone, dialogShown, dialogSpeaks, speakerIfShown } from "../speaker";
 
 export type HideHandler = (event: Event | null, onHideOptions: Record<string, unknown>) => void;
 
@@ -37,6 +39,45 @@ interface DialogShape {
 
 const dismissKey = "click [data-role=dismiss-modal]";
 
+/** A press on a dialog's button within this long of the dialog's showing is the end of a double tap. */
+export const settleMs = 300;
+
+// When the surface last began to show a dialog, and when the latest press began, on the app's clock.
+let shownAt = Number.NEGATIVE_INFINITY;
+let pressBegan = Number.NEGATIVE_INFINITY;
+let guarded = false;
+
+// A dialog's buttons take no press that began before the dialog was on screen (the finger that
+// opened it, still down) nor one that began just after (the second tap of a double tap): either
+// would answer a question the child has not seen. Presses made by code are not the child's.
+function guardPresses(): void {
+  if (guarded) return;
+  guarded = true;
+  const began = () => {
+    pressBegan = performance.now();
+  };
+  window.addEventListener("pointerdown", began, { capture: true, passive: true });
+  window.addEventListener(
+    "keydown",
+    (event) => {
+      if (!event.repeat) began();
+    },
+    { capture: true, passive: true },
+  );
+  window.addEventListener(
+    "click",
+    (event) => {
+      if (!event.isTrusted || !(event.target instanceof Node)) return;
+      if (!surfaces.modal.contains(event.target) || surfaces.modal.hidden) return;
+      if (pressBegan < shownAt + settleMs) {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      }
+    },
+    { capture: true },
+  );
+}
+
 // Focus as it was before the surface showed: given back when the surface hides again.
 let focusBefore: HTMLElement | null = null;
 
@@ -50,7 +91,7 @@ function focusInto(surface: HTMLElement): void {
   const first = surface.querySelector<HTMLElement>(
     "button:not([disabled]), input, [tabindex]:not([tabindex='-1'])",
   );
-  (first ?? surface).focus({ preventScroll: true });
+  moveFocus(first ?? surface);
 }
 
 // The dialog's name for a screen reader: its first line of text.
@@ -72,6 +113,7 @@ export class Modal {
   // Gone with its screen: nothing of it runs any more.
   private dismissed = false;
   private forgetOwner: () => void = () => {};
+  private readonly owner: Lifetime | undefined;
 
   /** A dialog of `options`, not yet shown, belonging to `owner` when given. */
   static create<O>(options: ModalOptions<O>, owner?: Lifetime): Modal {
@@ -93,6 +135,7 @@ export class Modal {
 
   private constructor(dialog: DialogShape, owner?: Lifetime) {
     this.dialog = dialog;
+    this.owner = owner;
     const own: Bindings = { [dismissKey]: (event) => this.hide(event) };
     // The dismiss binding comes first, the extra ones after it in the order given.
     const bindings: Bindings = { ...own, ...dialog.events, dragstart: cancelUndraggable };
@@ -109,6 +152,8 @@ export class Modal {
     if (!this.wiring) return this;
     const surface = surfaces.modal;
     this.shown = true;
+    guardPresses();
+    shownAt = performance.now();
     if (surface.hidden) {
       const active = document.activeElement;
       focusBefore = active instanceof HTMLElement && active !== document.body ? active : null;
@@ -116,7 +161,9 @@ export class Modal {
     surfaces.overlay.hidden = false;
     surface.hidden = false;
     surface.className = "";
-    render(this.dialog.content(), surface);
+    // Whatever asks or tells the child something carries a speaker that reads it aloud.
+    const speaker = dialogSpeaks(this.dialog.templateName) ? speakerIfShown() : nothing;
+    render(html`${this.dialog.content()}${speaker}`, surface);
     surface.dataset.template = this.dialog.templateName;
     for (const name of this.dialog.classes) surface.classList.add(name);
     surface.style.height = this.dialog.height ?? "";
@@ -127,6 +174,7 @@ export class Modal {
     nameDialog(surface);
     holdTheRest(true);
     focusInto(surface);
+    dialogShown(surface, this.dialog.templateName, this.owner);
     return this;
   }
 
@@ -159,6 +207,7 @@ export class Modal {
     // A later dialog may show on the surface now: it is not this one's to clear.
     const surface = surfaces.modal;
     if (surface.dataset.template !== this.dialog.templateName && !surface.hidden) return;
+    dialogGone();
     surfaces.overlay.hidden = true;
     for (const name of this.dialog.classes) surface.classList.remove(name);
     surface.hidden = true;
@@ -166,7 +215,7 @@ export class Modal {
     holdTheRest(false);
     const back = focusBefore;
     focusBefore = null;
-    if (back?.isConnected) back.focus({ preventScroll: true });
+    if (back?.isConnected) moveFocus(back);
   }
 
   /** Removes the bindings without closing. */

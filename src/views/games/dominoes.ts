@@ -32,6 +32,8 @@ import { GameScreen } from "../game_screen";
 import { Container } from "./dominoes/container";
 import { renderBlank, renderDraggable } from "./dominoes/tile";
 
+/** The bonus question's dialog: its answers, 30 % of it each, come out as large as Zudiz Azor's. */
+export const bonusQuestionWidth = "92%";
 /** How long the dealt tiles show before play begins. */
 export const startScreenMs = 2000;
 /** The opponent thinks for a random time up to this. */
@@ -450,6 +452,8 @@ export class Dominoes extends GameScreen {
         coins: question.bonusCoins,
         answers: prettyNumbers(question.bonusOptions),
       },
+      // Wide enough for three answers in a row as large as Zudiz Azor's: a child aims at what is drawn.
+      width: bonusQuestionWidth,
       onHide: (event) => this.modalValueSelected(event),
     });
   }

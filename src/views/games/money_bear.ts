@@ -195,6 +195,6 @@ export class MoneyBear extends GameScreen {
 
   /** The overlay keeps fingers off the bag while a dialog shows; this keeps everything else off. */
   private get takesPresses(): boolean {
-    return this.playing && this.isWired && surfaces.overlay.hidden;
+    return this.playing && this.isWired && surfaces.overlay.hidden === true;
   }
 }

@@ -180,7 +180,7 @@ export class MoneyBingo extends GameScreen {
 
   /** The overlay keeps fingers off the screen while a dialog shows; this keeps a keyboard off it too. */
   private get takesPresses(): boolean {
-    return this.playing && this.isActive && surfaces.overlay.hidden;
+    return this.playing && this.isActive && surfaces.overlay.hidden === true;
   }
 
   /** Still the screen on show and taking presses: a screen that was left draws nothing more. */

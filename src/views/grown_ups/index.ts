@@ -12,24 +12,35 @@ import {
 } from "../../collections/backup";
 import { progressOf } from "../../collections/progress";
 import { config } from "../../config";
+import { platformName } from "../../platform/device";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
+import { speech } from "../../platform/speech";
+import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../../platform/speech_settings";
 import { getStorage } from "../../platform/storage";
 import { qeb } from "../../run_state";
+import { hasSponsor } from "../../settings";
 import {
   type GrownUpsOptions,
   type GrownUpsSection,
   grownUpsLayout,
+  grownUpsShutLayout,
   type PuppyProgress,
 } from "../../templates/grown_ups/index";
-import { Application } from "../application";
+import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
+import { GrownUpGate } from "../elements/grown_up_gate";
+
+export interface GrownUpsScreenOptions extends ScreenOptions {
+  /** A gate was passed for this very visit. */
+  admitted?: boolean;
+}
 
 type Message = GrownUpsOptions["message"];
 
 // An object URL lives long enough for the browser to take the download.
 const revokeAfterMs = 60_000;
 
-export class GrownUpsIndex extends Application {
+export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   static override readonly module = "views/grown_ups/index";
 
   private section: GrownUpsSection = "sound";
@@ -41,6 +52,8 @@ export class GrownUpsIndex extends Application {
   // The gate opens the corner on a finger's letting go, and the browser's click for that press
   // comes after it: a press that did not begin here does nothing here.
   private armed = false;
+  // Reached by a typed address or the back step, the corner stays shut until its own gate is passed.
+  private open = false;
 
   override localEvents(): Bindings {
     const bindings: Bindings = {
@@ -48,6 +61,8 @@ export class GrownUpsIndex extends Application {
       "click [data-name=show-section]": (_event, control) => this.show(control.dataset.value),
       "click [data-name=toggle-music]": () => this.toggle("music"),
       "click [data-name=toggle-effects]": () => this.toggle("effects"),
+      "click [data-name=toggle-read-aloud]": () => this.toggleSpeech("readAloud"),
+      "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
       "click [data-name=save-backup]": () => this.saveBackup(),
       "change #restore-file": (_event, control) => this.readFile(control as HTMLInputElement),
       "click [data-name=confirm-restore]": () => this.restore(),
@@ -60,7 +75,7 @@ export class GrownUpsIndex extends Application {
       Object.entries(bindings).map(([key, operation]) => [
         key,
         (event: Event, control: HTMLElement) => {
-          if (this.armed) operation(event, control);
+          if (this.armed && this.open) operation(event, control);
         },
       ]),
     );
@@ -73,13 +88,27 @@ export class GrownUpsIndex extends Application {
     const options = { capture: true, signal: this.lifetime.signal };
     this.el.addEventListener("pointerdown", arm, options);
     this.el.addEventListener("keydown", arm, options);
-    this.redraw(null);
     this.own(() => {
       this.reading++;
     });
+    if (this.options.admitted) {
+      this.open = true;
+      this.redraw(null);
+      return;
+    }
+    this.draw(grownUpsShutLayout.render({}));
+    new GrownUpGate(this, {
+      purpose: "To open the grown-ups' corner",
+      onPass: () => {
+        this.open = true;
+        this.redraw(null);
+      },
+      onClose: () => this.leave("pooches"),
+    }).open();
   }
 
   private redraw(message: Message): void {
+    if (!this.open) return;
     this.message = message;
     const sound = readSoundSettings();
     const pending = this.pending;
@@ -88,8 +117,11 @@ export class GrownUpsIndex extends Application {
         section: this.section,
         music: sound.music,
         effects: sound.effects,
+        speech: { ...readSpeechSettings(), voice: speech().available() },
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
+        platform: platformName(),
+        hasSponsor,
         pending: pending && {
           pooches: pending.pooches.map((pooch) => ({ name: String(pooch.name), coins: Number(pooch.coins) })),
           items: pending.toyBoxItems.length,
@@ -128,6 +160,16 @@ export class GrownUpsIndex extends Application {
   private toggle(kind: keyof SoundSettings): void {
     const settings = readSoundSettings();
     const saved = saveSoundSettings({ ...settings, [kind]: !settings[kind] });
+    this.redraw(
+      saved
+        ? null
+        : { text: "This device could not keep the change: storage is full or switched off.", good: false },
+    );
+  }
+
+  private toggleSpeech(kind: keyof SpeechSettings): void {
+    const settings = readSpeechSettings();
+    const saved = saveSpeechSettings({ ...settings, [kind]: !settings[kind] });
     this.redraw(
       saved
         ? null
@@ -205,7 +247,8 @@ export class GrownUpsIndex extends Application {
     const backup = this.pending;
     if (!backup) return;
     this.pending = null;
-    if (!restoreBackup(getStorage(), backup)) {
+    const outcome = restoreBackup(getStorage(), backup);
+    if (!outcome.restored && outcome.unchanged) {
       this.redraw({
         text: "This device refused to store the backup, so nothing was changed. Free some space and try again.",
         good: false,
@@ -214,7 +257,20 @@ export class GrownUpsIndex extends Application {
     }
     // The puppy chosen in this run may be gone: the stored last used one holds again.
     qeb.chosenPooch = undefined;
+    if (!outcome.restored) {
+      this.redraw({ text: partRestored(outcome.pooches), good: false });
+      return;
+    }
     const count = backup.pooches.length;
     this.redraw({ text: `Restored: ${count} ${count === 1 ? "puppy" : "puppies"}.`, good: true });
   }
+}
+
+// What a device that refused the restore and then refused to be put back holds, in words.
+function partRestored(names: readonly string[]): string {
+  const held =
+    names.length === 0
+      ? "It holds no puppies now."
+      : `It holds ${names.length === 1 ? "one puppy" : `${names.length} puppies`} now: ${names.join(", ")}.`;
+  return `The tablet would not store the backup, nor put back all it held before. ${held} Some of your puppies may be missing. Try again when it has room.`;
 }

@@ -1,11 +1,22 @@
 // The way into the grown-ups' corner: a small, pale gear in a corner of a puppy screen. A tap only
-// opens the grown-up gate; the corner comes once a grown-up has held the ring full and let go.
+// opens the grown-up gate; the corner comes once a grown-up has held the named target and let go.
+// The corner opens at once only for the visit that gate let in: reached any other way (a typed
+// address, the back step) it asks the gate itself first.
 import "./way_in.css";
 import { html, render } from "lit-html";
 import type { Application } from "../application";
 import { GrownUpGate } from "../elements/grown_up_gate";
 
 export const cornerRoute = "grown-ups";
+
+let admitted = false;
+
+/** Whether a gate was just passed for this visit to the corner; asking uses it up. */
+export function takeAdmission(): boolean {
+  const was = admitted;
+  admitted = false;
+  return was;
+}
 
 // Teeth are the dashes of a thick ring; the hole is a thin one.
 const gear = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -30,7 +41,12 @@ export function addWayIn(screen: Application): void {
       screen.nullifyEvent(event);
       new GrownUpGate(screen, {
         purpose: "To open the grown-ups' corner",
-        onPass: () => screen.leave(cornerRoute),
+        onPass: () => {
+          admitted = true;
+          screen.leave(cornerRoute);
+          // Not taken by the corner (the step did not happen): it lets nothing in later.
+          admitted = false;
+        },
       }).open();
     },
     { signal },

@@ -7,9 +7,9 @@ import type { ToyBoxItem } from "../../models/toy_box_item";
 import { playAreaSize, topBarHeight } from "../../platform/display";
 import { enableDrag } from "../../platform/drag";
 import {
+  clearOfControls,
   insidePage,
   type KennelPage,
-  keepInside,
   kennelPage,
   outsidePage,
   placeOnPage,
@@ -144,12 +144,15 @@ export class KennelIndex extends Application<KennelOptions> {
     this.drawKennel();
   }
 
+  /** An item drawn at its place on its page, moved clear of the page's buttons: its record keeps the place. */
   private view(item: ToyBoxItem): KennelItemView {
-    const at = placeOnPage(
+    const page = kennelPage(item.kennelPage) ?? this.page;
+    const stored = placeOnPage(
       { x: item.kennelX ?? 0, y: item.kennelY ?? 0 },
       { width: item.kennelPageWidth, height: item.kennelPageHeight },
       this.pageSize,
     );
+    const at = clearOfControls(stored, page, this.pageSize);
     return { id: item.id ?? "", name: item.name, image: item.image, ...at };
   }
 
@@ -172,7 +175,12 @@ export class KennelIndex extends Application<KennelOptions> {
     if (!item || !page || !target || !page.contains(target)) return false;
     const dropped = picture.getBoundingClientRect();
     const area = page.getBoundingClientRect();
-    const at = keepInside({ x: dropped.left - area.left, y: dropped.top - area.top }, this.pageSize);
+    // Brought inside the page, and clear of its buttons, so that the item never takes their presses.
+    const at = clearOfControls(
+      { x: dropped.left - area.left, y: dropped.top - area.top },
+      this.page,
+      this.pageSize,
+    );
     // The place is in pixels of the page as it is now, which may not be the size placement began on.
     item.set({
       kennelX: at.x,

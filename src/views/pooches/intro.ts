@@ -2,9 +2,11 @@
 // and pronouns. Each step starts the timer for the next; the end (or skip) stores seenIntro.
 import type { Pooch } from "../../models/pooch";
 import { player } from "../../platform/audio";
+import { spokenText } from "../../rules/speech";
 import { poochesIntroLayout, type StoryScene } from "../../templates/pooches/intro";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
+import { readsAloud, Speaker, showSpeaking, speakerShown, wordsIn } from "../speaker";
 import "./intro.css";
 
 interface Step {
@@ -48,6 +50,9 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
   /** The index in storySteps of the step to come. */
   step = 0;
   private ended = false;
+  // What the slide on show says, read aloud by its speaker; a new slide's words replace it.
+  private words = "";
+  private speaker: Speaker | null = null;
 
   get model(): Pooch | null {
     return this.options.model;
@@ -59,13 +64,21 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
       this.leave("pooches");
       return;
     }
+    this.speaker = new Speaker(
+      () => this.words,
+      this.lifetime,
+      (speaking) => showSpeaking(this.el.querySelector("#story-speaker"), speaking),
+    );
     this.redraw();
     this.hookUpShowAction();
     this.schedule();
   }
 
   override localEvents(): Bindings {
-    return { "click [data-name=skip]": () => this.end() };
+    return {
+      "click [data-name=skip]": () => this.end(),
+      "click [data-name=speak]": () => this.speaker?.toggle(),
+    };
   }
 
   private redraw(): void {
@@ -78,8 +91,19 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
         He: pooch.genderSpecificPronoun({ context: "direct", capitalize: true }),
         he: pooch.genderSpecificPronoun({ context: "direct" }),
         male: pooch.isMale(),
+        speaker: speakerShown(),
       }),
     );
+    this.slideChanged();
+  }
+
+  // Words that are no longer on show are not read on; new ones are read by themselves if chosen.
+  private slideChanged(): void {
+    const words = spokenText(wordsIn(this.el));
+    if (words === this.words) return;
+    this.words = words;
+    this.speaker?.stop();
+    if (words && readsAloud()) this.speaker?.start();
   }
 
   // Each step's timer is the screen's one-shot timer: every way out stops the story.

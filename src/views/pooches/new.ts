@@ -23,6 +23,8 @@ export class PoochesNew extends Application<PoochesNewOptions> {
   /** Lives only as long as this screen; stored only by the save button. */
   record = new Pooch();
   portrait: PoochPortrait | null = null;
+  // The name before the field was last entered: what an emptied field stands for.
+  private earlierName = "";
 
   override render(): void {
     if (!this.canCreatePooch()) {
@@ -54,10 +56,13 @@ export class PoochesNew extends Application<PoochesNewOptions> {
         // The keyboard's done key closes it, which is when the name is taken over.
         if ((event as KeyboardEvent).key === "Enter") this.field().blur();
       },
-      "input [data-name=pooch-name]": (event) => {
-        if (!(event as InputEvent).isComposing) this.keepToLimit();
+      "focusin [data-name=pooch-name]": () => {
+        this.earlierName = this.record.name;
       },
-      "compositionend [data-name=pooch-name]": () => this.keepToLimit(),
+      "input [data-name=pooch-name]": (event) => {
+        if (!(event as InputEvent).isComposing) this.followName();
+      },
+      "compositionend [data-name=pooch-name]": () => this.followName(),
       "click [data-name=boy]": () => this.record.set({ gender: "m" }),
       "click [data-name=girl]": () => this.record.set({ gender: "f" }),
       "pointerdown [data-name=save-pooch]": (_event, control) => this.pressSave(control, true),
@@ -87,6 +92,17 @@ export class PoochesNew extends Application<PoochesNewOptions> {
     if (withoutInvisibles(field.value) === "") field.value = this.record.name;
     this.keepToLimit();
     this.record.set({ name: field.value });
+  }
+
+  /**
+   * The name as it is typed: some devices never take the focus from the field (a tap on a button
+   * leaves it there), so the save button follows each change. An emptied field stands for the
+   * earlier name, which it gets back when it loses the focus.
+   */
+  private followName(): void {
+    this.keepToLimit();
+    const typed = this.field().value;
+    this.record.set({ name: withoutInvisibles(typed) === "" ? this.earlierName : typed });
   }
 
   // maxlength counts UTF-16 units, so an emoji would count twice: cut by characters instead.

@@ -97,8 +97,9 @@ export class ShopProduct extends Application<ShopProductOptions> {
     this.buyQuestion = null;
     if (!item || !pooch || this.bought) return;
     const refusal = this.refusal(item, pooch);
-    if (refusal !== null || !pooch.purchaseItem(item)) {
-      // Nothing was bought: the screen shows what can be done now, and the child is told once.
+    const outcome = refusal === null ? pooch.purchaseItem(item) : "refused";
+    if (outcome !== "bought") {
+      // Not paid for: the screen shows what can be done now, and the child is told once.
       const now = this.pooch() ?? pooch;
       this.drawScreen(now);
       if (refusal === "too-expensive") {
@@ -106,7 +107,13 @@ export class ShopProduct extends Application<ShopProductOptions> {
           template: itemTooExpensiveModal,
           templateOptions: { moreCoins: now.coinsToAfford(item) },
         });
-      } else this.renderModal({ template: purchaseFailedModal, onHide: () => this.tellNotSaved() });
+      } else {
+        this.renderModal({
+          template: purchaseFailedModal,
+          templateOptions: { kept: outcome === "unpaid" },
+          onHide: () => this.tellNotSaved(),
+        });
+      }
       return;
     }
     this.bought = true;

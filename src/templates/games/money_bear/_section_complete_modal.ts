@@ -22,7 +22,7 @@ export const sectionCompleteModal = layout<SectionCompleteOptions>(
       <span class="blue-words">${title}?</span>
     </p>
     <div class="money-bear-question-body">
-      <div class="money-bear-snapshot">
+      <div class="money-bear-snapshot" data-unspoken>
         <div class="money-bear-snapshot-area">${bearLayer(section, holes, { shown: true, withMarks: false })}</div>
       </div>
       <div class="money-bear-answers">

@@ -1,0 +1,563 @@
+// Words read aloud: a stand-in speech engine takes the page's place before the app starts, and
+// records what it was asked to say, with which voice, and when it was cut off.
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  closeDialog,
+  dialog,
+  expectDialog,
+  expectRoute,
+  expectScreen,
+  openAt,
+  type PoochSeed,
+  type StartOptions,
+  setHidden,
+  shot,
+  swipe,
+  tap,
+  timings,
+} from "./support";
+
+interface FakeVoice {
+  name: string;
+  lang: string;
+  localService: boolean;
+  default?: boolean;
+}
+
+interface Said {
+  text: string;
+  voice: string | null;
+  /** Cut off before it ended. */
+  cut: boolean;
+  ended: boolean;
+}
+
+const british: FakeVoice = { name: "Daniel", lang: "en-GB", localService: true };
+const american: FakeVoice = { name: "Samantha", lang: "en-US", localService: true, default: true };
+
+/** A speech engine of the test's own, with these voices, in place before any script of the app. */
+async function fakeSpeech(page: Page, voices: readonly FakeVoice[]): Promise<void> {
+  await page.addInitScript((list) => {
+    type Utterance = {
+      text: string;
+      voice: { name: string } | null;
+      lang: string;
+      rate: number;
+      onend: ((event: Event) => void) | null;
+      onerror: ((event: Event) => void) | null;
+    };
+    const said: { text: string; voice: string | null; cut: boolean; ended: boolean }[] = [];
+    let current: { utterance: Utterance; record: (typeof said)[number] } | null = null;
+    const engine = Object.assign(new EventTarget(), {
+      get speaking() {
+        return current !== null;
+      },
+      pending: false,
+      paused: false,
+      getVoices: () => list.map((voice) => ({ default: false, voiceURI: voice.name, ...voice })),
+      speak(utterance: Utterance) {
+        if (current) engine.cancel();
+        const record = {
+          text: utterance.text,
+          voice: utterance.voice?.name ?? null,
+          cut: false,
+          ended: false,
+        };
+        said.push(record);
+        current = { utterance, record };
+      },
+      cancel() {
+        const was = current;
+        current = null;
+        if (!was) return;
+        was.record.cut = true;
+        was.utterance.onerror?.(Object.assign(new Event("error"), { error: "interrupted" }));
+      },
+      pause() {},
+      resume() {},
+    });
+    class FakeUtterance {
+      voice = null;
+      lang = "";
+      rate = 1;
+      onend = null;
+      onerror = null;
+      constructor(public text: string) {}
+    }
+    Object.defineProperty(window, "speechSynthesis", { configurable: true, get: () => engine });
+    Object.defineProperty(window, "SpeechSynthesisUtterance", { configurable: true, value: FakeUtterance });
+    (window as unknown as { speech: unknown }).speech = {
+      said,
+      // The engine reaches the end of what it was saying.
+      finish() {
+        const was = current;
+        current = null;
+        if (!was) return;
+        was.record.ended = true;
+        was.utterance.onend?.(new Event("end"));
+      },
+    };
+  }, voices as FakeVoice[]);
+}
+
+function said(page: Page): Promise<Said[]> {
+  return page.evaluate(() => (window as unknown as { speech: { said: Said[] } }).speech.said);
+}
+
+async function expectSaid(page: Page, texts: string[]): Promise<void> {
+  await expect.poll(async () => (await said(page)).map((item) => item.text)).toEqual(texts);
+}
+
+/** The last thing said was cut off, and nothing is being said now. */
+async function expectCut(page: Page): Promise<void> {
+  await expect.poll(async () => (await said(page)).at(-1)?.cut).toBe(true);
+}
+
+function finishSpeaking(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { speech: { finish(): void } }).speech.finish());
+}
+
+const speaker = (page: Page) => dialog(page).locator("[data-name=speak]");
+
+const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 40, seenIntro: true };
+// Two puppies: the chooser, where the grown-ups' gear is, stays on show.
+const bella: PoochSeed = { id: "p2", name: "Bella", gender: "f", seenIntro: true };
+const pairsRules = "templates/games/_pairs_rules_modal";
+
+async function openGamesMenu(page: Page, options: StartOptions = {}): Promise<void> {
+  await openAt(page, "games", { pooches: [rex], lastUsed: "p1", ...options });
+  await expectScreen(page, "views/games/index");
+}
+
+test.describe("a rules dialog", () => {
+  test("its speaker reads the rules aloud in a British voice, and a second press stops it", async ({
+    page,
+  }) => {
+    await fakeSpeech(page, [american, british]);
+    await openGamesMenu(page);
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    // Nothing is read until the speaker is pressed.
+    await expect(speaker(page)).toBeVisible();
+    await expect(speaker(page)).toHaveAttribute("aria-pressed", "false");
+    expect(await said(page)).toEqual([]);
+    await shot(page, "speech-rules-dialog");
+
+    await speaker(page).tap();
+    await expectSaid(page, [
+      "Choose a fruit card from the left and a cost card from the right. Match the fruits and costs with the shopping list to win.",
+    ]);
+    expect((await said(page))[0]!.voice).toBe("Daniel");
+    await expect(speaker(page)).toHaveAttribute("aria-pressed", "true");
+    await expect(speaker(page).locator("img")).toHaveAttribute("src", "images/speak-button-hover.png");
+
+    await speaker(page).tap();
+    await expectCut(page);
+    await expect(speaker(page)).toHaveAttribute("aria-pressed", "false");
+    await expect(speaker(page).locator("img")).toHaveAttribute("src", "images/speak-button.png");
+
+    // Read to its end, the button comes back up by itself; pressed again, it reads again.
+    await speaker(page).tap();
+    await finishSpeaking(page);
+    await expect(speaker(page)).toHaveAttribute("aria-pressed", "false");
+    await speaker(page).tap();
+    await expect.poll(async () => (await said(page)).length).toBe(3);
+    expect((await said(page)).map((item) => [item.cut, item.ended])).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+    ]);
+  });
+
+  test("closing the dialog stops the reading", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openGamesMenu(page);
+    await tap(page, "#about");
+    await speaker(page).tap();
+    await expect.poll(async () => (await said(page)).length).toBe(1);
+    await closeDialog(page);
+    await expectDialog(page, null);
+    await expectCut(page);
+  });
+
+  test("the dominoes rules say their picture in words", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openGamesMenu(page);
+    // One swipe along: Dominoes at the centre.
+    await swipe(page, '#game-list [data-game="pairs"]', -200);
+    await tap(page, "#about");
+    await expectDialog(page, "templates/games/_dominoes_rules_modal");
+    await speaker(page).tap();
+    await expectSaid(page, [
+      "Select a domino from your pile which matches either end of the domino on the table. Rotate your domino if necessary (the rotate button). Drag it to the table and place it on the appropriate end. Lay all of your tiles before your opponent to win.",
+    ]);
+  });
+});
+
+test.describe("speech belongs to the visit", () => {
+  test("leaving the screen stops it, and the next screen's dialog starts quiet", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openGamesMenu(page);
+    await tap(page, "#about");
+    await speaker(page).tap();
+    await expect.poll(async () => (await said(page)).length).toBe(1);
+    await page.goBack();
+    await expectRoute(page, "pooches/p1");
+    await expectDialog(page, null);
+    await expectCut(page);
+    expect((await said(page)).length).toBe(1);
+  });
+
+  test("hiding the app stops it; shown again, nothing starts by itself", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openGamesMenu(page);
+    await tap(page, "#about");
+    await speaker(page).tap();
+    await expect.poll(async () => (await said(page)).length).toBe(1);
+    await setHidden(page, true);
+    await expectCut(page);
+    await setHidden(page, false);
+    await expect(speaker(page)).toHaveAttribute("aria-pressed", "false");
+    await page.clock.runFor(5000);
+    expect((await said(page)).length).toBe(1);
+  });
+});
+
+test.describe("without a voice", () => {
+  for (const [name, voices] of [
+    ["no voices at all", []],
+    [
+      "only voices that speak through a server or in other languages",
+      [
+        { name: "Online", lang: "en-GB", localService: false },
+        { name: "Amélie", lang: "fr-FR", localService: true },
+      ],
+    ],
+  ] as const) {
+    test(`${name}: no speaker on dialogs or the story`, async ({ page }) => {
+      await fakeSpeech(page, voices);
+      await openGamesMenu(page);
+      await tap(page, "#about");
+      await expectDialog(page, pairsRules);
+      await expect(dialog(page).locator("[data-name=okay]")).toBeVisible();
+      await expect(speaker(page)).toHaveCount(0);
+      await closeDialog(page);
+      await openAt(page, "pooches/intro", { pooches: [{ ...rex, seenIntro: false }], lastUsed: "p1" });
+      await expect(page.locator("#skip")).toBeVisible();
+      await expect(page.locator("[data-name=speak]")).toHaveCount(0);
+    });
+  }
+});
+
+test.describe("the story", () => {
+  test("its speaker reads the slide on show; a new slide stops the old words", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openAt(page, "pooches/intro", {
+      pooches: [{ ...rex, gender: "f", name: "Bella", seenIntro: false }],
+      lastUsed: "p1",
+    });
+    await expectScreen(page, "views/pooches/intro");
+    const button = page.locator("#story-speaker");
+    await expect(button).toBeVisible();
+    await shot(page, "speech-story-slide-1");
+    await button.tap();
+    await expectSaid(page, [
+      "Bella went for a walk with her dad. They went past a bike shop, and Bella saw a shiny red bike!",
+    ]);
+    // Slide 2 has no words yet: the reading of slide 1 stops with it.
+    await page.clock.runFor(10_000);
+    await expectCut(page);
+    await expect(button).toHaveAttribute("aria-pressed", "false");
+    // Its bubble's words, once it shows.
+    await page.clock.runFor(2000);
+    await button.tap();
+    await expect.poll(async () => (await said(page)).at(-1)?.text).toBe("Wow! Look at that shiny red bike!");
+    // Skipped to the dashboard: the story's words stop there.
+    await tap(page, "#skip");
+    await expectRoute(page, "pooches/dashboard");
+    await expectCut(page);
+  });
+});
+
+test.describe("a bonus question", () => {
+  type Point = { x: number; y: number };
+  // Math.random in turn: the coins, the bag's order and the answers come from these.
+  const random = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
+
+  // A finger drags, rests and lifts: lifted while moving, the next tap would stop a fling.
+  async function fingerDrag(page: Page, from: Point, to: Point): Promise<void> {
+    const client = await page.context().newCDPSession(page);
+    const at = ({ x, y }: Point) => [{ x, y, id: 1 }];
+    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+    for (let k = 1; k <= 8; k++) {
+      const point = { x: from.x + ((to.x - from.x) * k) / 8, y: from.y + ((to.y - from.y) * k) / 8 };
+      await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
+    }
+    for (let rest = 0; rest < 3; rest++) {
+      await page.waitForTimeout(40);
+      await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
+    }
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await client.detach();
+    await page.clock.runFor(1);
+  }
+
+  async function fillHead(page: Page): Promise<void> {
+    const holes = await page
+      .locator("#bear-head .money-bear-hole")
+      .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
+    for (const hole of holes.reverse()) {
+      const coin = page
+        .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
+        .first();
+      const from = await coin.boundingBox();
+      const to = await page.locator(`#${hole.id}`).boundingBox();
+      await fingerDrag(
+        page,
+        { x: from!.x + from!.width / 2, y: from!.y + from!.height / 2 },
+        { x: to!.x + to!.width / 2, y: to!.y + to!.height / 2 },
+      );
+    }
+  }
+
+  test("Zudiz Azor's question is read with its money in words and its answers as a choice", async ({
+    page,
+  }) => {
+    await fakeSpeech(page, [british]);
+    const bear = { ...rex, coins: 500, hasPlayed: ["money-bear"] };
+    await openAt(page, "games/money-bear", { pooches: [bear], lastUsed: "p1", random });
+    await expectDialog(page, "templates/games/_loading_modal");
+    // The loading logo has nothing to hear.
+    await expect(speaker(page)).toHaveCount(0);
+    await page.clock.runFor(timings.gameLoading);
+    await fillHead(page);
+    await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
+    const shown = (await dialog(page).locator("[data-name=answer]").allTextContents()).map((text) =>
+      text.trim(),
+    );
+    await shot(page, "speech-bonus-question");
+    await speaker(page).tap();
+    const [text] = (await said(page)).map((item) => item.text);
+    expect(text).toMatch(
+      /^Well done\. For a bonus of ten Doodev Izzivad, what's the value of Zoodiz Azzor's Head\? [A-Z][a-z -]+, [a-z -]+ or [a-z -]+\?$/,
+    );
+    // Each answer on show is said, in the order shown, in words.
+    const choices = text!.slice(text!.indexOf("Head? ") + 6, -1).split(/, | or /);
+    expect(choices.map((choice) => choice.toLowerCase())).toEqual(shown.map(inWords));
+  });
+
+  // The money text the game shows, said: kept apart from the app's own rules on purpose.
+  function inWords(money: string): string {
+    const small = [
+      "",
+      "one",
+      "two",
+      "three",
+      "four",
+      "five",
+      "six",
+      "seven",
+      "eight",
+      "nine",
+      "ten",
+      "eleven",
+      "twelve",
+      "thirteen",
+      "fourteen",
+      "fifteen",
+      "sixteen",
+      "seventeen",
+      "eighteen",
+      "nineteen",
+    ];
+    const tens = ["", "", "twenty", "thirty", "forty", "fifty", "sixty", "seventy", "eighty", "ninety"];
+    const words = (n: number) =>
+      n < 20 ? small[n]! : `${tens[Math.floor(n / 10)]}${n % 10 ? `-${small[n % 10]}` : ""}`;
+    const pence = /^(\d+)p$/.exec(money);
+    if (pence) return `${words(Number(pence[1]))} p`;
+    const [, pounds, rest] = /^£(\d+)\.(\d\d)$/.exec(money)!;
+    const whole = `${words(Number(pounds))} ${pounds === "1" ? "pound" : "pounds"}`;
+    return Number(rest) ? `${whole} ${words(Number(rest))}` : whole;
+  }
+});
+
+test.describe("read aloud as they appear", () => {
+  const chosen = (settings: Record<string, boolean>) => ({ "qeb-speech": JSON.stringify(settings) });
+
+  test("a dialog reads itself as it shows; with the button hidden it still does", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openGamesMenu(page, { storage: chosen({ readAloud: true, speakerButton: false }) });
+    expect(await said(page)).toEqual([]);
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    await expect(speaker(page)).toHaveCount(0);
+    await expectSaid(page, [
+      "Choose a fruit card from the left and a cost card from the right. Match the fruits and costs with the shopping list to win.",
+    ]);
+  });
+
+  test("the story reads each slide's words as they come", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openAt(page, "pooches/intro", {
+      pooches: [{ ...rex, seenIntro: false }],
+      lastUsed: "p1",
+      storage: chosen({ readAloud: true }),
+    });
+    await expectSaid(page, [
+      "Rex went for a walk with his dad. They went past a bike shop, and Rex saw a shiny red bike!",
+    ]);
+    await page.clock.runFor(10_000 + 2000);
+    await expectSaid(page, [
+      "Rex went for a walk with his dad. They went past a bike shop, and Rex saw a shiny red bike!",
+      "Wow! Look at that shiny red bike!",
+    ]);
+    // The story does not wait for the words: slide 3 comes on time, cutting the bubble's words off.
+    await page.clock.runFor(4000);
+    await expect(page.locator('[data-layer="slides3to5"]')).toBeVisible();
+    await expectCut(page);
+  });
+
+  test("the bingo clock runs on while a dialog is read", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openAt(page, "games/money-bingo", {
+      pooches: [{ ...rex, coins: 1100, hasPlayed: ["money-bingo"] }],
+      lastUsed: "p1",
+      random: [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33],
+      storage: chosen({ readAloud: true }),
+    });
+    await expectDialog(page, "templates/games/_loading_modal");
+    await page.clock.runFor(timings.gameLoading);
+    await expect(page.locator("#bingo-timer")).toHaveText("5:00");
+    // The right square for the sum on show.
+    const [b, c] = (await page.locator(".bingo-coin-text").allTextContents()).map((text) =>
+      Number.parseInt(text, 10),
+    );
+    await page
+      .locator("#bingo-grid [data-index]")
+      .filter({ hasText: new RegExp(`^\\s*${b! + c!}p\\s*$`) })
+      .tap();
+    await expectDialog(page, "templates/games/money_bingo/_correct_modal");
+    await expectSaid(page, ["That's correct! You've won an extra ten Doodev Izzivad."]);
+    // Still being read, and the clock goes on as it does in silence.
+    await page.clock.runFor(3000);
+    await expect(page.locator("#bingo-timer")).toHaveText("4:57");
+    expect((await said(page)).at(-1)).toMatchObject({ cut: false, ended: false });
+  });
+});
+
+test.describe("the grown-ups' switches", () => {
+  async function enterCorner(page: Page): Promise<void> {
+    await page.locator(".grown-ups-gear").tap();
+    await expectDialog(page, "templates/elements/_grown_up_gate_modal");
+    // The gate's words are for grown-ups: no speaker there.
+    await expect(speaker(page)).toHaveCount(0);
+    const box = (await page.locator("#grown-up-hold").boundingBox())!;
+    const client = await page.context().newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at });
+    await page.clock.runFor(3000);
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await client.detach();
+    await expectScreen(page, "views/grown_ups/index");
+    await page.clock.runFor(500);
+  }
+
+  const stored = (page: Page) => page.evaluate(() => localStorage.getItem("qeb-speech"));
+
+  test("reading aloud is off and the speaker shown at first; both switch and are kept", async ({ page }) => {
+    await fakeSpeech(page, [british]);
+    await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1" });
+    await enterCorner(page);
+    const readAloud = page.locator("[data-name=toggle-read-aloud]");
+    const button = page.locator("[data-name=toggle-speaker-button]");
+    await expect(readAloud).toHaveAttribute("aria-checked", "false");
+    await expect(button).toHaveAttribute("aria-checked", "true");
+    await expect(page.locator("#no-voice")).toHaveCount(0);
+    await shot(page, "speech-corner");
+
+    await readAloud.tap();
+    await expect(readAloud).toHaveAttribute("aria-checked", "true");
+    await button.tap();
+    await expect(button).toHaveAttribute("aria-checked", "false");
+    expect(JSON.parse((await stored(page))!)).toEqual({ readAloud: true, speakerButton: false });
+
+    // Out of the corner, a dialog reads itself and has no speaker.
+    await page.locator("[data-name=leave-corner]").tap();
+    await expectRoute(page, "pooches");
+    await typeRouteAndWait(page, "games");
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    await expect(speaker(page)).toHaveCount(0);
+    await expect.poll(async () => (await said(page)).length).toBe(1);
+
+    // Back in the corner, switched back: the speaker shows again and nothing reads by itself.
+    await closeDialog(page);
+    await typeRouteAndWait(page, "pooches");
+    await enterCorner(page);
+    await readAloud.tap();
+    await button.tap();
+    expect(JSON.parse((await stored(page))!)).toEqual({ readAloud: false, speakerButton: true });
+
+    // The privacy page says where the voice comes from.
+    await page.locator("[data-name=show-section][data-value=privacy]").tap();
+    await expect(page.locator(".corner-panel")).toContainText(
+      "Words read aloud are spoken by this device itself: no words or sound leave it.",
+    );
+  });
+
+  test("on a device without a voice the corner says nothing will be read", async ({ page }) => {
+    await fakeSpeech(page, []);
+    await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1" });
+    await enterCorner(page);
+    await expect(page.locator("#no-voice")).toBeVisible();
+  });
+
+  async function typeRouteAndWait(page: Page, target: string): Promise<void> {
+    await page.evaluate((hash) => {
+      location.hash = hash;
+    }, target);
+    await expectRoute(page, target);
+  }
+});
+
+test("the speaker is a named button that says whether it is reading, for a screen reader too", async ({
+  page,
+}) => {
+  await fakeSpeech(page, [british]);
+  await openGamesMenu(page);
+  await tap(page, "#about");
+  const button = page.getByRole("button", { name: "Read aloud" });
+  await expect(button).toHaveAttribute("aria-pressed", "false");
+  expect(await axeFindings(page)).toEqual([]);
+  // Within reach: wholly on screen, beside the dialog rather than over its words.
+  const box = (await button.boundingBox())!;
+  const card = (await dialog(page).boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(card.x + card.width);
+  expect(box.x + box.width).toBeLessThanOrEqual(1000);
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  await button.tap();
+  await expect(button).toHaveAttribute("aria-pressed", "true");
+  expect(await axeFindings(page)).toEqual([]);
+});
+
+/** Serious and critical findings of axe; the page clock moves a millisecond at a time meanwhile. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  const analysis = new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  let done = false;
+  analysis.then(
+    () => {
+      done = true;
+    },
+    () => {
+      done = true;
+    },
+  );
+  while (!done) await page.clock.runFor(1);
+  return (await analysis).violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}

@@ -1,0 +1,418 @@
+// @ts-check
+// One short tour of the built app, the same in every engine: a child's first visit from the
+// splash to the kennel, then the app again with its server gone. Each engine module gives the
+// tour a page with real input (a finger where the engine's driver has one, else a mouse) and the
+// page's own scripts; everything here waits for what shows, never for a set time.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+
+/**
+ * @typedef {{ x: number, y: number }} Point
+ * @typedef {(...args: any[]) => any} PageFunction
+ * @typedef {object} EnginePage
+ * @property {string} engine The engine's name, for messages and screenshot names.
+ * @property {(url: string) => Promise<void>} open Loads an address and waits for the page's load.
+ * @property {() => Promise<void>} reload
+ * @property {<T>(fn: (...args: any[]) => T, ...args: unknown[]) => Promise<Awaited<T>>} run
+ *   Runs a function in the page (awaiting what it returns); its arguments and result as JSON.
+ * @property {(at: Point) => Promise<void>} tap A finger (or the mouse) pressed and lifted there.
+ * @property {(from: Point, to: Point) => Promise<void>} drag Pressed at one point, moved, lifted.
+ * @property {(text: string) => Promise<void>} type Keys typed into whatever has the focus.
+ * @property {(path: string) => Promise<void>} screenshot
+ * @property {() => Promise<string[]>} faults What the page reported: errors, rejections, console
+ *   errors, refused loads and security-policy violations, since the tour began.
+ */
+
+/** The routes' screens the tour passes, as the app names them. */
+const screens = {
+  splash: "views/splash",
+  newPooch: "views/pooches/new",
+  select: "views/pooches/select",
+  intro: "views/pooches/intro",
+  show: "views/pooches/show",
+  dashboard: "views/pooches/dashboard",
+  pairs: "views/games/pairs",
+  bear: "views/games/money_bear",
+  shop: "views/shop/index",
+  category: "views/shop/category",
+  product: "views/shop/product",
+  kennel: "views/kennel/index",
+};
+
+// Generous: a busy machine may take many seconds over a step that needs one.
+const patience = 30_000;
+
+/**
+ * Records, inside the page, what goes wrong from now on. Engines whose driver can add a script
+ * before the page's own run this at every start; the others right after each load.
+ */
+export function recordPageFaults() {
+  const page = /** @type {Window & { tourFaults?: string[] }} */ (window);
+  if (page.tourFaults) return;
+  /** @type {string[]} */
+  const faults = [];
+  page.tourFaults = faults;
+  window.addEventListener(
+    "error",
+    (event) => {
+      const target = /** @type {any} */ (event.target);
+      if (target && target !== window)
+        faults.push(`not loaded: ${target.src || target.href || target.tagName}`);
+      else faults.push(`uncaught: ${event.message} at ${event.filename}:${event.lineno}`);
+    },
+    true,
+  );
+  window.addEventListener("unhandledrejection", (event) => {
+    const reason = event.reason;
+    const where = reason?.stack ? ` (${String(reason.stack).split("\n")[0]})` : "";
+    faults.push(`unhandled rejection: ${reason?.message ?? String(reason)}${where}`);
+  });
+  document.addEventListener("securitypolicyviolation", (event) => {
+    faults.push(`security policy: ${event.effectiveDirective} refused ${event.blockedURI || "inline"}`);
+  });
+  const error = console.error.bind(console);
+  console.error = (...args) => {
+    faults.push(
+      `console error: ${args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(" ")}`,
+    );
+    error(...args);
+  };
+}
+
+/** Reads what recordPageFaults kept on this page. */
+export function pageFaults() {
+  return /** @type {Window & { tourFaults?: string[] }} */ (window).tourFaults ?? [];
+}
+
+/**
+ * Polls a function in the page until it returns something truthy; fails with the last answer.
+ * @template T
+ * @param {EnginePage} page
+ * @param {string} what What is awaited, for the failure's message.
+ * @param {(...args: any[]) => T} fn
+ * @param {unknown[]} [args]
+ * @returns {Promise<NonNullable<Awaited<T>>>}
+ */
+async function waitFor(page, what, fn, args = [], timeout = patience) {
+  const end = Date.now() + timeout;
+  /** @type {unknown} */
+  let last;
+  for (;;) {
+    try {
+      last = await page.run(fn, ...args);
+      if (last) return /** @type {NonNullable<Awaited<T>>} */ (last);
+    } catch (error) {
+      // A navigation may replace the page under the call; the next poll asks the new one.
+      last = error instanceof Error ? error.message : String(error);
+    }
+    if (Date.now() > end)
+      throw new Error(`${page.engine}: waited ${timeout} ms for ${what}; last: ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** @param {EnginePage} page @param {string} screen */
+function screenShown(page, screen) {
+  return waitFor(
+    page,
+    `the screen ${screen}`,
+    (wanted) => {
+      const content = document.querySelector("#content");
+      return content?.getAttribute("data-screen") === wanted && content?.getAttribute("aria-busy") !== "true";
+    },
+    [screen],
+  );
+}
+
+/** @param {EnginePage} page @param {string | null} template The dialog's layout; null: none open. */
+function dialogShown(page, template) {
+  return waitFor(
+    page,
+    template ? `the dialog ${template}` : "no dialog",
+    (wanted) => {
+      const modal = document.querySelector("#modal");
+      if (!modal) return false;
+      if (wanted === null) return modal.hasAttribute("hidden") || getComputedStyle(modal).display === "none";
+      return !modal.hasAttribute("hidden") && modal.getAttribute("data-template") === wanted;
+    },
+    [template],
+  );
+}
+
+/** The centre of the first element the selector finds, once it is on screen. */
+async function centreOf(/** @type {EnginePage} */ page, /** @type {string} */ selector) {
+  return waitFor(
+    page,
+    `${selector} on screen`,
+    (css) => {
+      const element = document.querySelector(css);
+      if (!element) return null;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return null;
+      const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      // Nothing else lies over it (a dialog, a screen still sliding in).
+      const top = document.elementFromPoint(at.x, at.y);
+      return top && (top === element || element.contains(top)) ? at : null;
+    },
+    [selector],
+  );
+}
+
+async function tap(/** @type {EnginePage} */ page, /** @type {string} */ selector) {
+  await page.tap(await centreOf(page, selector));
+}
+
+/** Every picture on the page has arrived, and none is empty: what a person sees drawn. */
+function picturesDrawn(/** @type {EnginePage} */ page) {
+  return waitFor(page, "every picture drawn", async () => {
+    const images = Array.from(document.images);
+    if (!images.every((image) => image.complete && image.naturalWidth > 0)) return false;
+    // Arrived is not yet painted: decoded, and two frames on.
+    await Promise.all(images.map((image) => image.decode().catch(() => {})));
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    return true;
+  });
+}
+
+/** The stored puppy last used: what the app keeps of it. */
+function storedPooch() {
+  const id = localStorage.getItem("lastUsedPooch");
+  const text = id && localStorage.getItem(`qeb-pooches-${id}`);
+  return text ? { id, ...JSON.parse(text) } : null;
+}
+
+/**
+ * The tour. `serverGone` ends the app's server; after it only the offline copy can answer.
+ * @param {EnginePage} page
+ * @param {{ url: string, clips: string[], shots: string, serverGone: () => Promise<void>, log: (line: string) => void }} options
+ */
+export async function tour(page, options) {
+  try {
+    await walk(page, options);
+  } catch (error) {
+    // What the page said by then often tells why a state never came.
+    const faults = await page.faults().catch(() => []);
+    if (!faults.length || !(error instanceof Error) || error.message.includes("the page reported"))
+      throw error;
+    throw new Error(`${error.message}\n  the page reported:\n  ${faults.join("\n  ")}`);
+  }
+}
+
+/**
+ * @param {EnginePage} page
+ * @param {{ url: string, clips: string[], shots: string, serverGone: () => Promise<void>, log: (line: string) => void }} options
+ */
+async function walk(page, { url, clips, shots, serverGone, log }) {
+  mkdirSync(shots, { recursive: true });
+  const shot = async (/** @type {string} */ name) => {
+    await picturesDrawn(page);
+    await page.screenshot(join(shots, `${page.engine}-${name}.png`));
+  };
+  const noFaults = async (/** @type {string} */ step) => {
+    const faults = await page.faults();
+    if (faults.length)
+      throw new Error(`${page.engine}, ${step}: the page reported\n  ${faults.join("\n  ")}`);
+    log(`${step}: ok`);
+  };
+
+  // A first visit: the splash, then puppy creation, since nothing is stored.
+  await page.open(url);
+  await screenShown(page, screens.newPooch);
+  await shot("new-puppy");
+
+  // The name typed key by key, a girl, saved.
+  const name = "Biscuit";
+  await page.run(() => {
+    document.addEventListener(
+      "pointerdown",
+      (event) => document.documentElement.setAttribute("data-tour-pointer", event.pointerType),
+      { once: true, capture: true },
+    );
+  });
+  await tap(page, "#pooch-name");
+  const pointer = await waitFor(page, "the press felt", () =>
+    document.documentElement.getAttribute("data-tour-pointer"),
+  );
+  await page.type(name);
+  await tap(page, "[data-name=girl]");
+  await waitFor(
+    page,
+    "the typed name kept and save enabled",
+    (typed) => {
+      const field = /** @type {HTMLInputElement | null} */ (document.querySelector("#pooch-name"));
+      const save = /** @type {HTMLButtonElement | null} */ (document.querySelector("[data-name=save-pooch]"));
+      return field?.value === typed && save && !save.disabled;
+    },
+    [name],
+  );
+  await tap(page, "[data-name=save-pooch]");
+  await screenShown(page, screens.select);
+  const created = await waitFor(page, "the puppy stored", storedPooch);
+  if (created.name !== name || created.gender !== "f")
+    throw new Error(`${page.engine}: stored ${JSON.stringify(created)} for a girl named ${name}`);
+  await screenShown(page, screens.intro);
+  await tap(page, "[data-name=skip]");
+  await screenShown(page, screens.dashboard);
+  await shot("dashboard");
+  await noFaults(`puppy created by typing, dashboard reached (pressed by ${pointer})`);
+
+  // Stored as a puppy that has played and saved would be, so the games open at once and the
+  // shop and kennel are open; the app reads it at its next start.
+  await page.run(() => {
+    const id = localStorage.getItem("lastUsedPooch");
+    const key = `qeb-pooches-${id}`;
+    const pooch = JSON.parse(localStorage.getItem(key) ?? "{}");
+    Object.assign(pooch, {
+      coins: 500,
+      hasUnlockedShopAndKennel: true,
+      hasPlayed: ["pairs", "money-bear"],
+      seenKennelIntro: true,
+    });
+    localStorage.setItem(key, JSON.stringify(pooch));
+  });
+  await page.reload();
+  await screenShown(page, screens.show);
+  await waitFor(
+    page,
+    "the puppy's name shown as typed",
+    (typed) => {
+      return document.querySelector("#pooch-title")?.textContent?.trim() === typed;
+    },
+    [name],
+  );
+
+  // Pairs: one move, two cards turned, and the answer's dialog.
+  await page.run(() => {
+    location.hash = "games/pairs";
+  });
+  await screenShown(page, screens.pairs);
+  await dialogShown(page, null);
+  await tap(page, '#pairs-fruits [data-index="0"]');
+  await waitFor(page, "the fruit card turned", () => {
+    return (
+      document.querySelector('#pairs-fruits [data-index="0"]')?.getAttribute("data-state") === "revealed"
+    );
+  });
+  await tap(page, '#pairs-values [data-index="0"]');
+  const answer = await waitFor(page, "the answer's dialog", () => {
+    const modal = document.querySelector("#modal");
+    const template = modal && !modal.hasAttribute("hidden") ? modal.getAttribute("data-template") : null;
+    return template && /pairs\/_(in)?correct_modal$/.test(template) ? template : null;
+  });
+  await shot("pairs-answer");
+  await tap(page, "#modal [data-name=okay]");
+  await dialogShown(page, null);
+  await noFaults(`a move of Pairs played (${answer.replace(/.*\/_/, "")})`);
+
+  // Zudiz Azor: a coin from the bag dragged onto a hole of its value.
+  await page.run(() => {
+    location.hash = "games/money-bear";
+  });
+  await screenShown(page, screens.bear);
+  await dialogShown(page, null);
+  const move = await waitFor(page, "a coin for a hole", () => {
+    const holes = Array.from(document.querySelectorAll("#bear-head .money-bear-hole:not([data-complete])"));
+    const coins = Array.from(document.querySelectorAll("#money-bag .money-bear-coin:not([hidden])"));
+    for (const hole of holes) {
+      const coin = coins.find(
+        (c) =>
+          /** @type {HTMLElement} */ (c).dataset.value === /** @type {HTMLElement} */ (hole).dataset.value,
+      );
+      if (coin) return { coin: coin.id, hole: hole.id };
+    }
+    return null;
+  });
+  await shot("bear-start");
+  await page.drag(await centreOf(page, `#${move.coin}`), await centreOf(page, `#${move.hole}`));
+  await waitFor(
+    page,
+    "the coin taken by the hole",
+    (hole, coin) => {
+      const taken = document.getElementById(hole)?.getAttribute("data-complete") === "complete";
+      return taken && document.getElementById(coin)?.hidden === true;
+    },
+    [move.hole, move.coin],
+  );
+  await shot("bear-coin");
+  await noFaults("a coin dragged onto the bear");
+
+  // The shop: a bone bought, the coins paid and the item stored.
+  await page.run(() => {
+    location.hash = "pooches/dashboard";
+  });
+  await screenShown(page, screens.dashboard);
+  const before = (await page.run(storedPooch)).coins;
+  await tap(page, "#content [data-name=shop]");
+  await screenShown(page, screens.shop);
+  await tap(page, "[data-name=toys-and-treats-box]");
+  await screenShown(page, screens.category);
+  await tap(page, "#item-bone");
+  await screenShown(page, screens.product);
+  await tap(page, "[data-name=buy]");
+  await dialogShown(page, "templates/shop/_buy_item_modal");
+  await tap(page, "#modal [data-name=yes-please]");
+  await dialogShown(page, "templates/shop/_item_purchased_modal");
+  await shot("purchased");
+  const after = await page.run(storedPooch);
+  const items = await page.run(
+    () => (localStorage.getItem("qeb-toyboxitems") ?? "").split(",").filter(Boolean).length,
+  );
+  if (after.coins !== before - 20 || items !== 1)
+    throw new Error(
+      `${page.engine}: after buying a bone for 20, ${after.coins} coins of ${before} and ${items} items`,
+    );
+  await noFaults("a bone bought in the shop");
+
+  // The kennel, with the new bone waiting in it.
+  await tap(page, "#modal [data-name=go-to-kennel]");
+  await screenShown(page, screens.kennel);
+  await dialogShown(page, null);
+  await waitFor(
+    page,
+    "the new item shown in the kennel",
+    () => document.querySelector(".kennel-new-items") !== null,
+  );
+  await shot("kennel");
+  await noFaults("the kennel opened");
+
+  // Sound: every clip the app plays was fetched by it, and each one decodes in this engine.
+  const sound = await page.run(async (/** @type {string[]} */ names) => {
+    const fetched = performance
+      .getEntriesByType("resource")
+      .map((entry) => decodeURIComponent(new URL(entry.name).pathname.split("/").pop() ?? ""));
+    const missing = names.filter((name) => !fetched.includes(name));
+    const context = new OfflineAudioContext(1, 1, 44_100);
+    /** @type {string[]} */
+    const broken = [];
+    for (const name of names) {
+      try {
+        const bytes = await (await fetch(`audio/${name}`)).arrayBuffer();
+        const decoded = await context.decodeAudioData(bytes);
+        if (!(decoded.duration > 0)) broken.push(`${name}: empty`);
+      } catch (error) {
+        broken.push(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    return { missing, broken };
+  }, clips);
+  if (sound.missing.length || sound.broken.length)
+    throw new Error(`${page.engine}: sound not loaded: ${JSON.stringify(sound)}`);
+  await noFaults(`sound: ${clips.length} clips fetched and decoded`);
+
+  // The offline copy: once installed, the app starts and draws with its server gone.
+  await waitFor(page, "the offline copy installed", async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active?.state === "activated";
+  });
+  await serverGone();
+  await page.reload();
+  await screenShown(page, screens.splash);
+  await shot("offline-splash");
+  await screenShown(page, screens.show);
+  await page.run(() => {
+    location.hash = "pooches/dashboard";
+  });
+  await screenShown(page, screens.dashboard);
+  await shot("offline-dashboard");
+  await noFaults("started and drawn with the server gone");
+}

@@ -2,10 +2,9 @@
 // inline rules, zoom left to the page but not to the game, and a start that shifts nothing.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import {
-  expectDialog,
+  enterCorner,
   expectRoute,
   expectScreen,
-  fingerDown,
   openAt,
   poochStorage,
   shot,
@@ -183,13 +182,7 @@ test.describe("zoom", () => {
     await typeRoute(page, "pooches");
     await expectScreen(page, "views/pooches/index");
     expect(await pinch(page, cdp, "#content")).toBe(1);
-    await page.locator(".grown-ups-gear").tap();
-    await expectDialog(page, "templates/elements/_grown_up_gate_modal");
-    const lift = await fingerDown(page, "#grown-up-hold");
-    await page.clock.runFor(3000);
-    await lift();
-    await expectRoute(page, "grown-ups");
-    await expectScreen(page, "views/grown_ups/index");
+    await enterCorner(page);
     await pinch(page, cdp, "#content");
     await expect.poll(() => page.evaluate(() => visualViewport?.scale ?? 1)).toBeGreaterThan(1.5);
     await shot(page, "corner-zoomed");

@@ -464,8 +464,11 @@ test.describe("the page's security policy", () => {
         return [name, sources];
       }),
     );
-    for (const name of ["default-src", "script-src", "style-src"])
-      expect(directives[name]).toEqual(["'self'"]);
+    for (const name of ["default-src", "script-src"]) expect(directives[name]).toEqual(["'self'"]);
+    // Styles: the app's own files, and the page's first-paint rules by their hash alone.
+    const [ownStyles, ...inlineStyles] = directives["style-src"];
+    expect(ownStyles).toBe("'self'");
+    for (const source of inlineStyles) expect(source).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|https?:|\*/);
     expect(directives["object-src"]).toEqual(["'none'"]);
 

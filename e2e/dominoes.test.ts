@@ -602,6 +602,7 @@ async function leaveBy(page: Page, way: Way): Promise<void> {
   if (way === "home") {
     await page.locator("#home").tap();
     await expectDialog(page, "templates/elements/_confirm_home_modal");
+    await page.clock.runFor(timings.dialogSettle);
     await page.locator("#modal #go-home").tap();
     await expectRoute(page, "pooches/dashboard");
   } else if (way === "savings") {

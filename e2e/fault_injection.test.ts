@@ -15,7 +15,7 @@ import { backupOf, holdsBackup, unchangedByRestore } from "../tools/monkey/backu
 import { item, pooch, startTime, storageOf } from "../tools/monkey/profiles.mjs";
 import { configuration, storageProblems } from "../tools/monkey/rules.mjs";
 import { openApp, type PageNow, problemsNow, settle, visit } from "../tools/monkey/visit.mjs";
-import { centreOf, enterCorner, shot, touchDrag } from "./support";
+import { centreOf, enterCorner, shot, timings, touchDrag } from "./support";
 
 type Entries = Record<string, string>;
 type Mode =
@@ -104,6 +104,8 @@ async function pressInDialog(page: Page, names: readonly string[]): Promise<bool
   for (const name of names) {
     const control = page.locator(`#modal:not([hidden]) [data-name="${name}"]`).first();
     if ((await control.count()) > 0 && (await control.isVisible())) {
+      // A dialog takes no press in its first moments, as a child's double tap would land there.
+      await page.clock.runFor(timings.dialogSettle);
       await control.tap();
       await page.clock.runFor(20);
       return true;
@@ -559,6 +561,7 @@ const bearWin: Operation = {
       const answers = page.locator("#modal [data-name=answer]");
       const texts = (await answers.allTextContents()).map((text) => text.trim());
       const pick = section === "head" ? value : texts.find((text) => text !== value)!;
+      await page.clock.runFor(timings.dialogSettle);
       await page.locator(`#modal [data-name=answer][data-value="${pick}"]`).tap();
       await page.clock.runFor(20);
       await playThrough(page, ["okay"]);

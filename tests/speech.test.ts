@@ -101,7 +101,7 @@ describe("the grown-ups' speech settings", () => {
     const read = readBackup(text);
     expect(read.ok && read.backup.settings.speech).toEqual({ readAloud: true, speakerButton: false });
     const other = storeWith(rex);
-    expect(read.ok && restoreBackup(other, read.backup)).toBe(true);
+    expect(read.ok && restoreBackup(other, read.backup)).toEqual({ restored: true });
     expect(parseSpeechSettings(other.getItem(speechSettingsKey))).toEqual({
       readAloud: true,
       speakerButton: false,
@@ -114,7 +114,7 @@ describe("the grown-ups' speech settings", () => {
     const read = readBackup(JSON.stringify(file));
     expect(read.ok).toBe(true);
     const device = storeWith({ ...rex, [speechSettingsKey]: JSON.stringify({ readAloud: true }) });
-    expect(read.ok && restoreBackup(device, read.backup)).toBe(true);
+    expect(read.ok && restoreBackup(device, read.backup)).toEqual({ restored: true });
     expect(device.getItem(speechSettingsKey)).toBeNull();
     expect(parseSpeechSettings(device.getItem(speechSettingsKey))).toEqual({
       readAloud: false,

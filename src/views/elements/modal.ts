@@ -42,10 +42,24 @@ const dismissKey = "click [data-role=dismiss-modal]";
 /** A press on a dialog's button within this long of the dialog's showing is the end of a double tap. */
 export const settleMs = 300;
 
-// When the surface last began to show a dialog, and when the latest press began, on the app's clock.
+// When the surface last began to show a dialog, and when the latest finger or key went down, on
+// the app's clock.
 let shownAt = Number.NEGATIVE_INFINITY;
-let pressBegan = Number.NEGATIVE_INFINITY;
+let pointerDown = Number.NEGATIVE_INFINITY;
+let keyDown = Number.NEGATIVE_INFINITY;
+let keyLast = Number.NEGATIVE_INFINITY;
 let guarded = false;
+// A click with no pointer of its own (detail 0) comes from a key pressed just before, or else from
+// an assistive technology, whose activation is its own press.
+const keyClickMs = 1000;
+
+/** When the press that makes this click began. */
+function pressOf(click: MouseEvent): number {
+  if (click.detail > 0) return pointerDown;
+  const now = performance.now();
+  // A key held down repeats: its clicks all belong to the press that began it.
+  return now - keyLast <= keyClickMs ? keyDown : now;
+}
 
 // A dialog's buttons take no press that began before the dialog was on screen (the finger that
 // opened it, still down) nor one that began just after (the second tap of a double tap): either
@@ -53,14 +67,18 @@ let guarded = false;
 function guardPresses(): void {
   if (guarded) return;
   guarded = true;
-  const began = () => {
-    pressBegan = performance.now();
-  };
-  window.addEventListener("pointerdown", began, { capture: true, passive: true });
+  window.addEventListener(
+    "pointerdown",
+    () => {
+      pointerDown = performance.now();
+    },
+    { capture: true, passive: true },
+  );
   window.addEventListener(
     "keydown",
     (event) => {
-      if (!event.repeat) began();
+      keyLast = performance.now();
+      if (!event.repeat) keyDown = keyLast;
     },
     { capture: true, passive: true },
   );
@@ -69,7 +87,7 @@ function guardPresses(): void {
     (event) => {
       if (!event.isTrusted || !(event.target instanceof Node)) return;
       if (!surfaces.modal.contains(event.target) || surfaces.modal.hidden) return;
-      if (pressBegan < shownAt + settleMs) {
+      if (pressOf(event) < shownAt + settleMs) {
         event.stopImmediatePropagation();
         event.preventDefault();
       }
@@ -94,13 +112,18 @@ function focusInto(surface: HTMLElement): void {
   moveFocus(first ?? surface);
 }
 
-// The dialog's name for a screen reader: its first line of text.
+// The dialog's name for a screen reader: its first line of text. A layout that draws itself again
+// may lose the id given to that line, so its words are kept too, to stand in for the reference.
 function nameDialog(surface: HTMLElement): void {
   const title = surface.querySelector<HTMLElement>("p, h1, h2, h3");
   if (title) {
     title.id ||= "modal-title";
     surface.setAttribute("aria-labelledby", title.id);
-  } else surface.removeAttribute("aria-labelledby");
+    surface.setAttribute("aria-label", (title.textContent ?? "").replace(/\s+/g, " ").trim());
+  } else {
+    surface.removeAttribute("aria-labelledby");
+    surface.removeAttribute("aria-label");
+  }
 }
 
 export class Modal {

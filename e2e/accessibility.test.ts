@@ -2,24 +2,31 @@
 // axe, a dialog that keeps keyboard, pointer and screen reader to itself and gives focus back, and a
 // whole tour without a Content-Security-Policy violation.
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { prettyNumbers } from "../src/rules/money";
 import {
+  armRandom,
+  centreOf,
   closeDialog,
   cspViolations,
   dialog,
   enterCorner,
   expectDialog,
   expectNoCspViolations,
+  expectNoSeriousAxeFindings,
   expectRoute,
   expectScreen,
+  fillBearSection,
+  installArmableRandom,
   openAt,
   type PoochSeed,
   type StartOptions,
   shot,
   startApp,
   startTime,
+  swipe,
   timings,
+  touchDrag,
   typeRoute,
 } from "./support";
 
@@ -69,39 +76,7 @@ function everything(pooch: Partial<PoochSeed> = {}): StartOptions {
   };
 }
 
-/**
- * Serious and critical findings of axe on the page as it is now. Every rule runs; those about
- * landmarks, a page heading and zooming are of moderate weight, and a full-screen game that cannot
- * be zoomed and has no document structure answers them as it must.
- */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  // In one page: the app has no frames, and a helper page of axe's own would share the clock.
-  const analysis = new AxeBuilder({ page }).setLegacyMode(true).analyze();
-  // axe waits on timers between its rules, and the page clock stands still: it moves a millisecond
-  // at a time until axe is done, far less than any timer of the app.
-  let done = false;
-  analysis.then(
-    () => {
-      done = true;
-    },
-    () => {
-      done = true;
-    },
-  );
-  while (!done) await page.clock.runFor(1);
-  const results = await analysis;
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  expect(await axeFindings(page)).toEqual([]);
-}
+const expectAccessible = expectNoSeriousAxeFindings;
 
 // The screens, each with what lies on it once it has settled.
 const screens: { route: string; screen: string; options?: StartOptions; settle?: number }[] = [
@@ -252,6 +227,147 @@ test.describe("axe finds nothing serious in a dialog", () => {
       await shot(page, `access-dialog-${name.replace(/\W+/g, "-")}`);
     });
   }
+});
+
+// The games' own dialogs, met as a child meets them, each checked when it shows.
+test.describe("axe finds nothing serious in the games' dialogs", () => {
+  /** Waits for the dialog, checks it, and closes it after its settling moment by its first button. */
+  async function check(page: Page, template: string, close: string | null = "[data-role=dismiss-modal]") {
+    await expectDialog(page, template);
+    await expectAccessible(page);
+    await shot(page, `access-dialog-${template.split("/").slice(-2).join("-")}`);
+    if (!close) return;
+    await page.clock.runFor(timings.dialogSettle);
+    await dialog(page).locator(close).first().tap();
+  }
+
+  async function startGame(page: Page, name: string, options: StartOptions = everything()) {
+    await openAt(page, `games/${name}`, options);
+    await expectDialog(page, "templates/games/_loading_modal");
+    await page.clock.runFor(timings.gameLoading);
+  }
+
+  test("of every game's rules", async ({ page }) => {
+    await openAt(page, "games", everything());
+    for (const [k, name] of games.entries()) {
+      if (k > 0) await swipe(page, `#game-list [data-game="${games[k - 1]}"]`, -200);
+      await page.locator("#about").tap();
+      await check(page, `templates/games/_${name.replace(/-/g, "_")}_rules_modal`);
+      await expectDialog(page, null);
+    }
+  });
+
+  test("of Pairs: wrong, right and won", async ({ page }) => {
+    // The pairs test's deal: fruit card i goes with price card i + 1.
+    const random = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.999, 0.999, 0.999, 0.999, 0.999, 0, 0, 0, 0, 0];
+    await installArmableRandom(page);
+    await openAt(page, "games", everything());
+    await armRandom(page, random);
+    await page.locator("[data-name=play-now][data-value=pairs]").tap();
+    await page.clock.runFor(timings.gameLoading);
+    await expectDialog(page, null);
+    const pick = async (fruit: number, price: number) => {
+      await page.locator(`#pairs-fruits [data-index="${fruit}"]`).tap();
+      await page.locator(`#pairs-values [data-index="${price}"]`).tap();
+      await page.clock.runFor(timings.pairsAnswer);
+    };
+    await pick(0, 3);
+    await check(page, "templates/games/pairs/_incorrect_modal");
+    for (let i = 0; i < 6; i++) {
+      await pick(i, (i + 1) % 6);
+      if (i < 5) await check(page, "templates/games/pairs/_correct_modal");
+    }
+    await check(page, "templates/games/pairs/_win_modal", null);
+  });
+
+  test("of Dozoz Ederu: right, wrong, time running out and up, and won", async ({ page }) => {
+    const squares = page.locator("#bingo-grid [data-index]");
+    const sum = async () => {
+      const [b, c] = (await page.locator(".bingo-coin-text").allTextContents()).map((t) =>
+        Number.parseInt(t, 10),
+      );
+      return `${b + c}p`;
+    };
+    const answer = async (right: boolean) => {
+      const target = await sum();
+      const texts = (await squares.allTextContents()).map((text) => text.trim());
+      const index = right ? texts.indexOf(target) : texts.findIndex((text) => text !== target);
+      await squares.nth(index).tap();
+    };
+    await startGame(page, "money-bingo");
+    await answer(false);
+    await check(page, "templates/games/money_bingo/_incorrect_modal");
+    await answer(true);
+    await check(page, "templates/games/money_bingo/_correct_modal");
+    await page.clock.runFor(240_000);
+    await check(page, "templates/games/money_bingo/_time_low_modal");
+    await page.clock.runFor(60_000);
+    await check(page, "templates/games/money_bingo/_time_up_modal", null);
+
+    await startGame(page, "money-bingo");
+    for (let right = 0; right < 9; right++) {
+      await answer(true);
+      if (right < 8) {
+        await expectDialog(page, "templates/games/money_bingo/_correct_modal");
+        await page.clock.runFor(timings.dialogSettle);
+        await dialog(page).locator("[data-role=dismiss-modal]").first().tap();
+      }
+    }
+    await check(page, "templates/games/money_bingo/_win_modal", null);
+  });
+
+  test("of Zudiz Azor: a section's question, right and wrong answers, the whole bear", async ({ page }) => {
+    await startGame(page, "money-bear");
+    const sectionValue = (section: string) =>
+      page
+        .locator(`#bear-${section} .money-bear-hole`)
+        .evaluateAll((holes) =>
+          holes.reduce((sum, hole) => sum + Number((hole as HTMLElement).dataset.value), 0),
+        );
+    for (const [section, right] of [
+      ["head", true],
+      ["body", false],
+      ["legs", true],
+    ] as const) {
+      const value = prettyNumbers(await sectionValue(section))[0];
+      await fillBearSection(page, section);
+      await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
+      const answers = (await dialog(page)
+        .locator("[data-name=answer]")
+        .evaluateAll((all) => all.map((answer) => (answer as HTMLElement).dataset.value ?? ""))) as string[];
+      const chosen = right ? value : answers.find((text) => text !== value)!;
+      await check(page, "templates/games/money-bear/_section_complete_modal", `[data-value="${chosen}"]`);
+      await check(page, `templates/games/money-bear/_${right ? "correct" : "incorrect"}_modal`);
+    }
+    await check(page, "templates/games/money-bear/_game_complete_modal", null);
+  });
+
+  test("of Ravi re Dizuz's end", async ({ page }) => {
+    await startGame(page, "wall-of-money");
+    // Nobody steers: the wall fills up and the game ends.
+    for (let k = 0; k < 60 && !(await dialog(page).isVisible()); k++) await page.clock.runFor(30_000);
+    await check(page, "templates/games/wall-of-money/_game_over_modal", null);
+  });
+
+  test("of placing an item in the kennel", async ({ page }) => {
+    await openAt(page, "kennel/0/i2", everything());
+    await check(page, "templates/kennel/_place_item_modal");
+    await touchDrag(page, await centreOf(page, "#placeable-item"), { x: 500, y: 300 });
+    await check(page, "templates/kennel/_confirm_placement_modal", null);
+  });
+
+  test("of a save the device refused", async ({ page }) => {
+    await openAt(page, "shop/product/blue-coat", everything());
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("full", "QuotaExceededError");
+      };
+    });
+    await page.locator("#buy").tap();
+    await check(page, "templates/shop/_buy_item_modal", "[data-name=yes-please]");
+    await check(page, "templates/shop/_purchase_failed_modal");
+    await check(page, "templates/elements/_not_saved_modal", null);
+  });
 });
 
 // The grown-ups' corner: each section, each switch on and off, a backup waiting to be restored and

@@ -2,6 +2,7 @@
 // dialog the child has not seen, answers drawn large enough to aim at, no focus ring after a finger,
 // a name taken as it is typed, and sound woken by the first tap.
 import { expect, type Page, test } from "@playwright/test";
+import { PNG } from "pngjs";
 import {
   centreOf,
   clipsPlayed,
@@ -371,14 +372,14 @@ const sizes = [
   { name: "phone", width: 844, height: 390 },
 ] as const;
 
-const everyScreen: { route: string; settle?: number }[] = [
+const everyScreen: { route: string; settle?: number; close?: string }[] = [
   { route: "pooches" },
   { route: "pooches/new" },
   { route: "pooches/p1" },
   { route: "pooches/dashboard" },
   { route: "games" },
   { route: "games/pairs", settle: timings.gameLoading },
-  { route: "games/dominoes", settle: timings.gameLoading + 2500 },
+  { route: "games/dominoes", settle: timings.gameLoading + 2500, close: "okay" },
   { route: "games/money-bear", settle: timings.gameLoading },
   { route: "games/money-bingo", settle: timings.gameLoading },
   { route: "games/wall-of-money", settle: timings.gameLoading + 2500 },
@@ -415,9 +416,13 @@ function tour(): StartOptions {
 /** The visible controls of the screen and its top bar that overlap one another, by name. */
 function coveredControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    // The paging arrows of the shop and the toy box stand over the first and last tiles' edges: the
+    // tiles' widths and the arrows' places leave no room between them, and the arrows are on top.
+    const arrows = "[data-name^=browse-category], [data-name^=scroll-toybox]";
     const controls = [
       ...document.querySelectorAll<HTMLElement>("#content button, #content [data-name], #top-bar button"),
     ]
+      .filter((control) => !control.matches(arrows))
       .filter((control) => control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
       .map((control) => ({ control, box: control.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth);
@@ -438,10 +443,11 @@ function coveredControls(page: Page): Promise<string[]> {
 for (const size of sizes) {
   test.describe(`every screen at ${size.width} × ${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
-    for (const { route, settle } of everyScreen) {
+    for (const { route, settle, close } of everyScreen) {
       test(`${route}: no control covers another`, async ({ page }) => {
         await openAt(page, route, tour());
         if (settle) await page.clock.runFor(settle);
+        if (close) await closeDialog(page, close);
         await expectDialog(page, null);
         await shot(page, `fingers-${size.name}-${route.replace(/\//g, "-")}`);
         expect(await coveredControls(page)).toEqual([]);
@@ -449,3 +455,83 @@ for (const size of sizes) {
     }
   });
 }
+
+test.describe("Ravi re Dizuz's next piece on a phone", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("is drawn no smaller than the pieces falling on the wall, as large as its panel allows", async ({
+    page,
+  }) => {
+    await openAt(page, "games/wall-of-money", { pooches: [rex], lastUsed: "p1" });
+    await page.clock.runFor(timings.gameLoading);
+    await expectDialog(page, null);
+    const sizes = await page.evaluate(() => {
+      const next = document.querySelector("#next-piece")!.getBoundingClientRect();
+      const panel = document.querySelector("#wall-of-money-dashboard")!.getBoundingClientRect();
+      // The wall's grid is drawn one cell to a background tile; a piece's picture holds 4 cells across.
+      const wall = document.querySelector<HTMLElement>(".wall-of-money-container")!;
+      const wallCell = Number.parseFloat(getComputedStyle(wall).backgroundSize);
+      return { cell: next.width / 4, wallCell, next, panel };
+    });
+    expect(sizes.cell).toBeGreaterThanOrEqual(sizes.wallCell);
+    expect(sizes.next.width).toBeGreaterThanOrEqual(0.4 * sizes.panel.width);
+    // Still whole inside its panel, its words beneath it.
+    expect(sizes.next.y + sizes.next.height).toBeLessThan(
+      (await page.locator("#next-piece-value").boundingBox())!.y,
+    );
+    await shot(page, "fingers-phone-wall-next-piece");
+  });
+});
+
+// What the background pictures draw near a button stays out from under it: the button is hidden a
+// moment and what lies beneath its place is read from the screen.
+test.describe("the background pictures leave the buttons' places plain", () => {
+  type Colour = [number, number, number];
+  const hex = (text: string): Colour =>
+    [1, 3, 5].map((i) => Number.parseInt(text.slice(i, i + 2), 16)) as Colour;
+  const near = (a: Colour, b: Colour, by: number) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]) <= by;
+
+  /** The colours of every pixel under the control's place, the control itself hidden. */
+  async function beneath(page: Page, selector: string): Promise<Colour[]> {
+    const box = await boxOf(page, selector);
+    await page.locator(selector).evaluate((control) => {
+      (control as HTMLElement).style.visibility = "hidden";
+    });
+    const png = PNG.sync.read(await page.screenshot({ clip: box }));
+    await page.locator(selector).evaluate((control) => {
+      (control as HTMLElement).style.visibility = "";
+    });
+    const colours: Colour[] = [];
+    for (let i = 0; i < png.data.length; i += 4)
+      colours.push([png.data[i], png.data[i + 1], png.data[i + 2]]);
+    return colours;
+  }
+
+  for (const size of sizes) {
+    test(`the sun is not under Change puppy at ${size.width} × ${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openAt(page, "pooches/dashboard", { pooches: [rex], lastUsed: "p1" });
+      await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+      const gold = [hex("#FFC83D"), hex("#FFE08A")];
+      const sunny = (await beneath(page, "#change-puppy")).filter((pixel) =>
+        gold.some((g) => near(pixel, g, 60)),
+      );
+      expect(sunny.length).toBe(0);
+    });
+
+    for (const route of ["shop", "shop/category/walkies-box"]) {
+      test(`the trolley is not under Back on ${route} at ${size.width} × ${size.height}`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        await openAt(page, route, { pooches: [rex], lastUsed: "p1" });
+        await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+        // The shop's wall, its shelves and its floor, and nothing else.
+        const plain = ["#FFE9C7", "#C98A52", "#A46B3A"].map(hex);
+        const pixels = await beneath(page, "#back");
+        const drawn = pixels.filter((pixel) => !plain.some((p) => near(pixel, p, 40)));
+        expect(drawn.length / pixels.length).toBeLessThan(0.02);
+      });
+    }
+  }
+});

@@ -15,6 +15,7 @@ import {
   startApp,
   storedPooch,
   swipe,
+  timings,
   typeRoute,
 } from "./support";
 
@@ -186,6 +187,8 @@ test.describe("rules on the first play", () => {
     await openMenu(page, [rex()]);
     await playNow(page, "pairs").tap();
     const okay = await centreOf(page, "#modal [data-name=okay]");
+    // Read a moment, then pressed twice in a hurry.
+    await page.clock.runFor(timings.dialogSettle);
     await page.touchscreen.tap(okay.x, okay.y);
     await page.touchscreen.tap(okay.x, okay.y);
     await expectRoute(page, "games/pairs");

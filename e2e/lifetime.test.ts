@@ -149,6 +149,7 @@ async function leave(page: Page, way: Way, base: string): Promise<void> {
   else if (way === "savings") await page.locator("#savings").tap();
   else {
     await page.locator("#home").tap();
+    await page.clock.runFor(timings.dialogSettle);
     await page.locator("#go-home").tap();
   }
 }

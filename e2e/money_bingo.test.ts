@@ -1,5 +1,6 @@
 // Money Bingo: sums of two coins answered on a card of nine, against a five-minute clock.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { rightSquare, wrongSquare } from "../tools/players/bingo.mjs";
 import { puppies } from "./puppies";
 import {
   clipActions,
@@ -48,27 +49,6 @@ async function sumOnShow(page: Page): Promise<string> {
   return coins.join(" + ");
 }
 
-async function answerOnShow(page: Page): Promise<string> {
-  const coins = await page.locator(".bingo-coin-text").allTextContents();
-  const [b, c] = coins.map((text) => Number.parseInt(text, 10));
-  return `${b + c}p`;
-}
-
-function square(page: Page, text: string): Locator {
-  return page.locator("#bingo-grid [data-index]").filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-}
-
-async function rightSquare(page: Page): Promise<Locator> {
-  return square(page, await answerOnShow(page));
-}
-
-/** An open square that does not answer the sum on show. */
-async function wrongSquare(page: Page): Promise<Locator> {
-  const answer = await answerOnShow(page);
-  const texts = await page.locator("#bingo-grid [data-index][data-state=open]").allTextContents();
-  return square(page, texts.map((text) => text.trim()).find((text) => text !== answer)!);
-}
-
 /** No dialog, and nothing over the card that would take a press. */
 async function expectNoDialog(page: Page): Promise<void> {
   await expectDialog(page, null);
@@ -83,6 +63,7 @@ async function expectNoGameDialog(page: Page): Promise<void> {
 
 // The warning's okay has no name: closing it is not a choice the game reads.
 async function closeWarning(page: Page): Promise<void> {
+  await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator("[data-role=dismiss-modal]").tap();
 }
 
@@ -122,7 +103,8 @@ test.describe("money bingo", () => {
       await closeDialog(page);
       if (answer === 4) await shot(page, "money-bingo-playing");
     }
-    await page.clock.runFor(7 * timings.bingoClockStep);
+    // Seven seconds in all: each of the eight dialogs was on screen its settling moment before okay.
+    await page.clock.runFor(7 * timings.bingoClockStep - 8 * timings.dialogSettle);
     const clock = await page.locator("#bingo-timer").textContent();
     expect(clock).toBe("4:53");
 
@@ -263,7 +245,8 @@ test.describe("money bingo", () => {
     await startGame(page);
     await answerRight(page);
     await answerRight(page);
-    await page.clock.runFor(timings.bingoGame - warning - 1);
+    // The two answers' dialogs took their settling moments of the game's time.
+    await page.clock.runFor(timings.bingoGame - warning - 1 - 2 * timings.dialogSettle);
     await expect(page.locator("#bingo-timer")).toHaveText("1:01");
     await expectNoDialog(page);
     await page.clock.runFor(1);
@@ -278,7 +261,8 @@ test.describe("money bingo", () => {
     await closeWarning(page);
     await expectNoDialog(page);
 
-    await page.clock.runFor(warning - 1);
+    // The warning was on screen its settling moment before okay.
+    await page.clock.runFor(warning - 1 - timings.dialogSettle);
     await expect(page.locator("#bingo-timer")).toHaveText("0:01");
     await expectNoDialog(page);
     await page.clock.runFor(1);
@@ -393,6 +377,7 @@ test.describe("money bingo", () => {
         // The question does not pause the game.
         await page.clock.runFor(timings.bingoClockStep);
         await expect(page.locator("#bingo-timer")).toHaveText("4:57");
+        await page.clock.runFor(timings.dialogSettle);
         await page.locator("#go-home").tap();
       }
       await expectRoute(page, route);

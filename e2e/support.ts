@@ -1,5 +1,6 @@
 // Shared set-up for browser tests: a controlled clock, seeded storage, a fixed random source and an
 // ear for the clips the app plays.
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
 import {
   centreOf,
@@ -7,6 +8,7 @@ import {
   touchDrag as dragWithFinger,
   fingersDown,
 } from "../tools/browser/touch.mjs";
+import { fillSection } from "../tools/players/bear.mjs";
 import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
 type Point = { x: number; y: number };
@@ -305,18 +307,48 @@ export async function swipe(page: Page, selector: string, dx: number, steps = 10
   await dragWithFinger(page, { x, y }, { x: x + dx, y }, { steps, restMoves: 0, clockMs: 0 });
 }
 
-/** In Zudiz Azor, a finger drags for every hole of the head a coin of its value from the bag onto it. */
-export async function fillBearHead(page: Page): Promise<void> {
-  const holes = await page
-    .locator("#bear-head .money-bear-hole")
-    .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
-  for (const hole of holes.reverse()) {
-    const coin = await page
-      .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
-      .first()
-      .getAttribute("id");
-    await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
-  }
+/** In Zudiz Azor, a finger drags for every hole of a section a coin of its value from the bag onto it. */
+export async function fillBearSection(page: Page, section: "head" | "body" | "legs"): Promise<void> {
+  await fillSection(page, section);
+}
+
+export function fillBearHead(page: Page): Promise<void> {
+  return fillBearSection(page, "head");
+}
+
+/**
+ * Serious and critical findings of axe on the page as it is now. Every rule runs; those about
+ * landmarks, a page heading and zooming are of moderate weight, and a full-screen game that cannot
+ * be zoomed and has no document structure answers them as it must.
+ */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  // In one page: the app has no frames, and a helper page of axe's own would share the clock.
+  const analysis = new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  // axe waits on timers between its rules, and the page clock stands still: it moves a millisecond
+  // at a time until axe is done, far less than any timer of the app.
+  let done = false;
+  analysis.then(
+    () => {
+      done = true;
+    },
+    () => {
+      done = true;
+    },
+  );
+  while (!done) await page.clock.runFor(1);
+  const results = await analysis;
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}
+
+/** axe finds nothing serious or critical on the page as it is now. */
+export async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
+  expect(await axeFindings(page)).toEqual([]);
 }
 
 export const gateTemplate = "templates/elements/_grown_up_gate_modal";

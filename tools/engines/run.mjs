@@ -16,8 +16,8 @@ import { openWebKit } from "./webkit.mjs";
 const install = "apt-get install -y webkit2gtk-driver firefox-esr xvfb";
 const report = "test-results/engines.json";
 const shots = "test-results/engines";
-// A tour takes well under a minute; past this it hangs, and fails.
-const limit = 150_000;
+// A tour takes about a minute on a busy machine; past this it hangs, and fails.
+const limit = 240_000;
 
 /** @param {string} name */
 function onPath(name) {

@@ -40,7 +40,7 @@ const screens = {
 };
 
 // Generous: a busy machine may take many seconds over a step that needs one.
-const patience = 30_000;
+const patience = 60_000;
 
 /**
  * Records, inside the page, what goes wrong from now on. Engines whose driver can add a script

@@ -118,6 +118,9 @@ export default defineConfig({
   build: {
     target: "es2020",
     assetsInlineLimit: 0,
+    // One style sheet for every screen: the rules the screens share are sent once and compressed
+    // together, and it is in before the first screen is drawn (never in the way of the splash).
+    cssCodeSplit: false,
   },
   define: {
     __SPONSOR_URL__: JSON.stringify(sponsorAddress()),

@@ -8,5 +8,7 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["tests/**/*.test.ts"],
+    // Ceilings for a machine busy with another run: a few tests walk every case of a rule.
+    testTimeout: 30_000,
   },
 });

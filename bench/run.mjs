@@ -13,6 +13,7 @@ import { measureDominoes } from "./dominoes.mjs";
 import { kb, ms, overBudget, percent, table, verdict } from "./format.mjs";
 import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs } from "./frames.mjs";
 import { measureKennel } from "./kennel.mjs";
+import { measureLighthouse, printLighthouse } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
 import { measureMoneyBear } from "./money_bear.mjs";
 import { measureShop } from "./shop.mjs";
@@ -27,7 +28,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 // The bench's own build: dist/ belongs to the browser tests, which may be building it meanwhile.
 const outDir = "dist-bench";
 const dist = join(root, outDir);
-const splashRatioBudget = 2.5;
+const splashRatioBudget = 1.2;
 const memoryGrowthTarget = 5;
 const budgetText = frameBudgetMs.toFixed(1);
 
@@ -129,6 +130,9 @@ function printSplash(splash) {
   );
   console.log(
     `  ratio ${splash.ratio.toFixed(2)} × the bare page, budget ≤ ${splashRatioBudget} ×: ${verdict(splash.ratio <= splashRatioBudget)}`,
+  );
+  console.log(
+    `  layout shift up to the script's splash, worst run: ${splash.layoutShift.toFixed(3)}, goal 0: ${verdict(splash.layoutShift === 0)}`,
   );
   if (splash.lcp.appMs === null)
     console.log("  (this Chromium reported no largest-contentful-paint entries to compare with)");
@@ -422,6 +426,12 @@ try {
     measureMemory(browser, server.url, built, { progress: (text) => console.log(`  memory tour: ${text}`) }),
   );
   if (results.memory) printMemory(results.memory);
+
+  // Last, in browsers of its own: nothing else of the bench runs beside it.
+  results.lighthouse = await attempt("lighthouse", () =>
+    measureLighthouse(server.url, (shape) => console.log(`  lighthouse: ${shape}`)),
+  );
+  if (results.lighthouse) printLighthouse(results.lighthouse, heading);
 } finally {
   await browser.close();
   await server.close();

@@ -8,7 +8,7 @@ export const splashRuns = 7;
 // is inserted (the attribute must be there before its first paint), and keep the largest
 // contentful paint as a second opinion.
 function watchSplash() {
-  const seen = { element: null, lcp: null };
+  const seen = { element: null, lcp: null, shift: 0 };
   window.__benchSplash = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -21,6 +21,9 @@ function watchSplash() {
       if (entry.url?.endsWith("images/splash.png")) seen.lcp = entry.startTime;
     }
   }).observe({ type: "largest-contentful-paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
+  }).observe({ type: "layout-shift", buffered: true });
   const mark = (node) => {
     if (node.nodeType !== 1) return;
     if (node.matches("img.splash") && !node.hasAttribute("elementtiming"))
@@ -46,8 +49,15 @@ async function splashPaint(page) {
   const seen = await handle.jsonValue();
   // The largest paint is only final once the page has had a moment more.
   await page.waitForTimeout(300);
-  const lcp = await page.evaluate(() => window.__benchSplash.lcp);
-  return { element: seen.element, lcp };
+  // By then the script has taken the page's splash over: any shift of the swap is in.
+  await page
+    .waitForFunction(() => document.getElementById("content")?.dataset.screen !== "", null, {
+      timeout: 20_000,
+      polling: 50,
+    })
+    .catch(() => undefined);
+  const { lcp, shift } = await page.evaluate(() => window.__benchSplash);
+  return { element: seen.element, lcp, shift };
 }
 
 async function timeOnce(browser, url) {
@@ -117,5 +127,7 @@ export async function measureSplash(browser, baseUrl, runs = splashRuns) {
     lcp: { appMs: median(lcpMs(app)), bareMs: median(lcpMs(bare)) },
   };
   result.ratio = result.appMs / result.bareMs;
+  // The worst run: a shift on a slow start is a shift.
+  result.layoutShift = Math.max(...app.map((sample) => sample.shift ?? 0));
   return result;
 }

@@ -102,3 +102,26 @@ test.describe("damaged stored data", () => {
     expect((await problemsNow(page)).problems).toEqual([]);
   });
 });
+
+test("a puppy whose id is a space or a tab keeps its address: the route read back is the route shown", async ({
+  page,
+}) => {
+  const state = damagedState({ seed: 4, now: startTime, kinds: [] });
+  const odd = [" ", "\t", "a b "];
+  const storage: Record<string, string> = { ...state.storage, "qeb-pooches": odd.join(",") };
+  for (const id of odd)
+    storage[`qeb-pooches-${id}`] = JSON.stringify({
+      id,
+      name: "Odd",
+      gender: "f",
+      coins: 150,
+      seenIntro: true,
+    });
+  const { failures } = await visitEveryScreen(page, { ...state, storage, valid: [] });
+  expect(failures).toEqual([]);
+  // The app's own step to a puppy's screen leaves an address that names that puppy.
+  for (const id of odd) {
+    expect(await visit(page, `pooches/${encodeURIComponent(id)}`)).toBe(true);
+    expect(await page.evaluate(() => decodeURIComponent(location.hash.slice(1)))).toBe(`pooches/${id}`);
+  }
+});

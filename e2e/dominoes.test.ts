@@ -2,8 +2,14 @@
 // test queues right before the screen opens; the test reads the board from the page and works out
 // its moves with the game's own placement rule.
 import { expect, type Page, test } from "@playwright/test";
-import { Tile } from "../src/rules/dominoes/tile";
-import { Train } from "../src/rules/dominoes/train";
+import {
+  bonusAnswer,
+  dragOnPageClock,
+  findMove,
+  findUnfit,
+  playMatch,
+  readBoard,
+} from "../tools/players/dominoes.mjs";
 import { randomInPage } from "../tools/random.mjs";
 import {
   centreOf,
@@ -20,7 +26,6 @@ import {
   startPastSplash,
   storedPooch,
   timings,
-  touchDrag,
   typeRoute,
 } from "./support";
 
@@ -138,17 +143,14 @@ async function press(page: Page, selector = "[data-name=okay]"): Promise<void> {
   await page.clock.runFor(20);
 }
 
-/** A finger drags from one point to another and lifts; then the drag's clean-up timers (the
- * swallowed click, the end of the drag), and the glide back, which runs on the browser's own time. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await touchDrag(page, from, to, { clockMs: 250 });
-  await page.waitForTimeout(250);
-}
-
 /** Drags a tile of the child's column onto a zone (0 left, 1 right) or onto any element. */
 async function dragTile(page: Page, id: string, onto: 0 | 1 | string): Promise<void> {
   const target = typeof onto === "string" ? onto : `#playing-area [data-zone="${onto}"]`;
-  await drag(page, await centreOf(page, `#player-pieces [data-id="${id}"]`), await centreOf(page, target));
+  await dragOnPageClock(
+    page,
+    await centreOf(page, `#player-pieces [data-id="${id}"]`),
+    await centreOf(page, target),
+  );
 }
 
 interface Shown {
@@ -173,48 +175,6 @@ async function laid(page: Page): Promise<Shown[]> {
       position: Number(tile.dataset.position),
     })),
   );
-}
-
-/** The train as the page shows it, to judge moves by. */
-async function shownTrain(page: Page): Promise<Train> {
-  const train = new Train();
-  train.dominoes = (await laid(page))
-    .sort((a, b) => a.position! - b.position!)
-    .map(({ id, orientation, position }) => {
-      const tile = Tile.fromId(id, orientation === 2 ? 2 : 0)!;
-      tile.trainPosition = position!;
-      return tile;
-    });
-  train.arrange();
-  return train;
-}
-
-interface Move {
-  id: string;
-  zone: 0 | 1;
-  turn: boolean;
-}
-
-/** A tile of the hand and an end it fits, as it lies or once the hand is turned. */
-function findMove(train: Train, held: Shown[]): Move | null {
-  for (const turn of [false, true]) {
-    for (const { id, orientation } of held) {
-      const tile = Tile.fromId(id, (orientation === 2) !== turn ? 2 : 0)!;
-      for (const zone of [0, 1] as const) {
-        if (train.checkTileCanBePlaced(tile, train.playableZones[zone].trainPosition))
-          return { id, zone, turn };
-      }
-    }
-  }
-  return null;
-}
-
-/** The bonus question's right answer, from its two coins. */
-async function bonusAnswer(page: Page): Promise<string> {
-  const coins = await page
-    .locator("#modal .dominoes-coin")
-    .evaluateAll((images) => images.map((image) => Number.parseInt((image as HTMLImageElement).alt, 10)));
-  return `${coins[0] + coins[1]}p`;
 }
 
 async function coins(page: Page): Promise<number> {
@@ -345,9 +305,9 @@ test.describe("the child's move", () => {
     expect(await coins(page)).toBe(startCoins);
     // The opponent's turn, then the child lays 1-2 and answers right again: no second apology.
     await page.clock.runFor(aiThinkingMaxMs + aiGlideMs + aiAfterLayMs + 100);
-    const move = findMove(await shownTrain(page), await hand(page));
+    const move = findMove(await readBoard(page));
     if (move?.turn) await page.locator("#spin-tiles").tap();
-    await dragTile(page, move!.id, move!.zone);
+    await dragTile(page, move!.id, move!.zone as 0 | 1);
     await press(page, `.dominoes-answer[data-value="${await bonusAnswer(page)}"]`);
     await expectDialog(page, `${dialogs}/_correct_bonus_modal`);
     await expect(dialog(page)).not.toContainText("You've won");
@@ -404,8 +364,8 @@ test.describe("the child's move", () => {
     await page.clock.runFor(aiThinkingMaxMs + aiGlideMs + aiAfterLayMs + 100);
     await expectDialog(page, null);
     await expect(page.locator(".dominoes-column-ai .dominoes-window")).toHaveAttribute("data-dimmed", "");
-    const unfit = findUnfit(await shownTrain(page), await hand(page));
-    await dragTile(page, unfit, 0);
+    const unfit = findUnfit(await readBoard(page));
+    await dragTile(page, unfit!, 0);
     await expectDialog(page, `${dialogs}/_invalid_move_modal`);
     await press(page);
     await expectDialog(page, null);
@@ -425,16 +385,6 @@ test.describe("the child's move", () => {
     );
   });
 });
-
-/** A tile of the hand that fits no end either way. */
-function findUnfit(train: Train, held: Shown[]): string {
-  const open = train.playableValues();
-  const tile = held.find(
-    ({ id }) => !Tile.fromId(id, 0)!.hasValue(open[0]) && !Tile.fromId(id, 0)!.hasValue(open[1]),
-  );
-  if (!tile) throw new Error("every tile of the hand fits");
-  return tile.id;
-}
 
 test.describe("picking up and the opponent", () => {
   test("a child who cannot play picks up an eighth tile, and scrolls to it", async ({ page }) => {
@@ -525,61 +475,20 @@ test("a whole match played to its end credits the coins its last dialog names", 
   };
   await checkOnce(`${dialogs}/_player_turn_modal`);
   await press(page);
-  let bonuses = 0;
-  let answered = 0;
   let longTrainShot = false;
-  for (let step = 0; step < 300; step++) {
-    const template = await page.locator("#modal").getAttribute("data-template");
-    const visible = await page.locator("#modal").isVisible();
-    if (visible && template) await checkOnce(template);
-    if (visible && /_game_(win|draw|lose)_modal$/.test(template ?? "")) break;
-    if (visible && template?.endsWith("_valid_move_modal")) {
-      const answer = await bonusAnswer(page);
-      // Every third answer wrong.
-      const right = answered++ % 3 !== 2;
-      await press(
-        page,
-        right ? `.dominoes-answer[data-value="${answer}"]` : `.dominoes-answer:not([data-value="${answer}"])`,
-      );
-      if (right) bonuses += 5;
-      continue;
-    }
-    if (visible) {
-      await press(page);
-      continue;
-    }
-    const playersTurn =
-      (await page.locator(".dominoes-column-player .dominoes-window[data-dimmed]").count()) === 0;
-    if (!playersTurn) {
-      await page.clock.runFor(500);
-      continue;
-    }
-    const train = await shownTrain(page);
-    if (train.dominoes.length >= 14 && !longTrainShot) {
-      longTrainShot = true;
-      await shot(page, "dominoes-long-train");
-    }
-    const move = findMove(train, await hand(page));
-    if (!move) {
-      await page.clock.runFor(100);
-      continue;
-    }
-    if (move.turn) await page.locator("#spin-tiles").tap();
-    // A tile scrolled out of view is scrolled to first.
-    const held = (await hand(page)).map((tile) => tile.id);
-    const index = held.indexOf(move.id);
-    for (let scroll = await scrollOf(page); ; ) {
-      if (index < scroll) {
-        await page.locator('[data-name=dominoes-up][data-value="player"]').tap();
-        scroll -= 1;
-      } else if (index >= scroll + 7) {
-        await page.locator('[data-name=dominoes-down][data-value="player"]').tap();
-        scroll += 1;
-      } else break;
-      await page.waitForTimeout(2100);
-    }
-    await dragTile(page, move.id, move.zone);
-  }
+  const match = await playMatch(page, {
+    // Every third answer wrong.
+    answersRight: (k) => k % 3 !== 2,
+    onBoard: async (board) => {
+      if (board.dialog) await checkOnce(board.dialog);
+      if (board.train.length >= 14 && !longTrainShot && !board.dialog) {
+        longTrainShot = true;
+        await shot(page, "dominoes-long-train");
+      }
+    },
+  });
+  expect(match.outcome).not.toBeNull();
+  const bonuses = match.right * 5;
   const template = await page.locator("#modal").getAttribute("data-template");
   expect(template).toMatch(/_game_(win|draw|lose)_modal$/);
   await shot(page, "dominoes-match-end");

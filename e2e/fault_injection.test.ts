@@ -8,13 +8,15 @@
 // reported stored, each operation is whole or not done, no dialog claims what was not stored, and
 // the child is told once.
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { Tile } from "../src/rules/dominoes/tile";
-import { Train } from "../src/rules/dominoes/train";
 import { prettyNumbers } from "../src/rules/money";
 import { backupOf, holdsBackup, unchangedByRestore } from "../tools/monkey/backups.mjs";
 import { item, pooch, startTime, storageOf } from "../tools/monkey/profiles.mjs";
 import { configuration, storageProblems } from "../tools/monkey/rules.mjs";
 import { openApp, type PageNow, problemsNow, settle, visit } from "../tools/monkey/visit.mjs";
+import { answers as bearAnswers, fillSection, pickAnswer } from "../tools/players/bear.mjs";
+import { answerRight } from "../tools/players/bingo.mjs";
+import { playMatch } from "../tools/players/dominoes.mjs";
+import { pairsRandom, winPairs } from "../tools/players/pairs.mjs";
 import { centreOf, enterCorner, shot, timings, touchDrag } from "./support";
 
 type Entries = Record<string, string>;
@@ -437,9 +439,6 @@ const creation: Operation = {
   },
 };
 
-// Math.random in turn for Pairs: prices 1p to £1.01 in list order, the fruits turned one along.
-const pairsRandom = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.999, 0.999, 0.999, 0.999, 0.999, 0, 0, 0, 0, 0];
-
 const pairsWin: Operation = {
   name: "a won game of Pairs",
   namesWhatWasWon: true,
@@ -456,14 +455,7 @@ const pairsWin: Operation = {
     await page.locator("[data-name=play-now][data-value=pairs]").tap();
     await settle(page);
     await page.clock.runFor(3000);
-    for (let i = 0; i < 6; i++) {
-      await page.locator(`#pairs-fruits [data-index="${i}"]`).tap();
-      await page.locator(`#pairs-values [data-index="${(i + 1) % 6}"]`).tap();
-      if (i < 5) {
-        await page.clock.runFor(1000);
-        await playThrough(page, ["okay"]);
-      }
-    }
+    await winPairs(page, () => playThrough(page, ["okay"]));
     await playThrough(page, ["back-to-games"]);
   },
   isDone: (run) => run.dialogs.some((dialog) => dialog.template.endsWith("pairs/_win_modal")),
@@ -471,18 +463,6 @@ const pairsWin: Operation = {
     expect(run.dialogs.some((dialog) => dialog.template.endsWith("pairs/_win_modal"))).toBe(true);
   },
 };
-
-async function answerBingo(page: Page): Promise<void> {
-  const [b, c] = (await page.locator(".bingo-coin-text").allTextContents()).map((text) =>
-    Number.parseInt(text, 10),
-  );
-  const answer = prettyNumbers(b + c)[0].replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  await page
-    .locator("#bingo-grid [data-index]")
-    .filter({ hasText: new RegExp(`^\\s*${answer}\\s*$`) })
-    .tap();
-  await page.clock.runFor(20);
-}
 
 const bingoStorage = onlyRex({ coins: 1100, hasPlayed: ["money-bingo"] });
 const openBingo = async (page: Page) => {
@@ -498,7 +478,7 @@ const bingoWin: Operation = {
   prepare: openBingo,
   perform: async (page) => {
     for (let answer = 0; answer < 9; answer++) {
-      await answerBingo(page);
+      await answerRight(page);
       if (answer < 8) await playThrough(page, ["okay"]);
     }
     await playThrough(page, ["back-to-games"]);
@@ -515,7 +495,7 @@ const bonus: Operation = {
   storage: bingoStorage,
   prepare: openBingo,
   perform: async (page) => {
-    await answerBingo(page);
+    await answerRight(page);
     await playThrough(page, ["okay"]);
   },
   check: async (_page, run) => {
@@ -523,30 +503,6 @@ const bonus: Operation = {
     expect(correct).toHaveLength(1);
   },
 };
-
-type Section = "head" | "body" | "legs";
-
-async function fillSection(page: Page, section: Section): Promise<number> {
-  const holes = await page
-    .locator(`#bear-${section} .money-bear-hole`)
-    .evaluateAll((all) =>
-      all.map((hole) => ({ id: hole.id, value: Number((hole as HTMLElement).dataset.value) })),
-    );
-  for (const hole of holes.reverse()) {
-    const coin = await page
-      .locator("#money-bag .money-bear-coin:not([hidden])")
-      .evaluateAll(
-        (all, value) => all.find((coin) => Number((coin as HTMLElement).dataset.value) === value)?.id,
-        hole.value,
-      );
-    // A busy machine may take a drag as a fling: the finger tries again until the hole holds the coin.
-    for (let attempt = 0; attempt < 3; attempt++) {
-      await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
-      if ((await page.locator(`#${hole.id}`).getAttribute("data-complete")) === "complete") break;
-    }
-  }
-  return holes.reduce((sum, hole) => sum + hole.value, 0);
-}
 
 const bearWin: Operation = {
   name: "a won game of Zudiz Azor",
@@ -558,13 +514,11 @@ const bearWin: Operation = {
   },
   perform: async (page) => {
     for (const section of ["head", "body", "legs"] as const) {
-      const value = prettyNumbers(await fillSection(page, section))[0];
+      // A busy machine may take a drag as a fling: the finger tries again until the hole holds the coin.
+      const value = prettyNumbers(await fillSection(page, section, { tries: 3 }))[0];
       // The head's question answered right, the others wrong.
-      const answers = page.locator("#modal [data-name=answer]");
-      const texts = (await answers.allTextContents()).map((text) => text.trim());
-      const pick = section === "head" ? value : texts.find((text) => text !== value)!;
-      await page.clock.runFor(timings.dialogSettle);
-      await page.locator(`#modal [data-name=answer][data-value="${pick}"]`).tap();
+      const texts = await bearAnswers(page);
+      await pickAnswer(page, section === "head" ? value : texts.find((text) => text !== value)!);
       await page.clock.runFor(20);
       await playThrough(page, ["okay"]);
     }
@@ -575,96 +529,6 @@ const bearWin: Operation = {
     expect(run.dialogs.some((dialog) => dialog.template.endsWith("_game_complete_modal"))).toBe(true);
   },
 };
-
-/** A tile of the hand and an end it fits, as it lies or once the hand is turned. */
-function findMove(train: Train, held: { id: string; orientation: number }[]) {
-  for (const turn of [false, true]) {
-    for (const { id, orientation } of held) {
-      const tile = Tile.fromId(id, (orientation === 2) !== turn ? 2 : 0)!;
-      for (const zone of [0, 1] as const) {
-        if (train.checkTileCanBePlaced(tile, train.playableZones[zone].trainPosition))
-          return { id, zone, turn };
-      }
-    }
-  }
-  return null;
-}
-
-async function shownTrain(page: Page): Promise<Train> {
-  const laid = await page.locator("#playing-area .dominoes-laid").evaluateAll((tiles) =>
-    tiles.map((tile) => ({
-      id: (tile as HTMLElement).dataset.id!,
-      orientation: Number((tile as HTMLElement).dataset.orientation),
-      position: Number((tile as HTMLElement).dataset.position),
-    })),
-  );
-  const train = new Train();
-  train.dominoes = laid
-    .sort((a, b) => a.position - b.position)
-    .map(({ id, orientation, position }) => {
-      const tile = Tile.fromId(id, orientation === 2 ? 2 : 0)!;
-      tile.trainPosition = position;
-      return tile;
-    });
-  train.arrange();
-  return train;
-}
-
-/** Plays a match to its end: fitting tiles laid, the first bonus question answered right, the rest wrong. */
-async function playDominoes(page: Page): Promise<void> {
-  let answered = 0;
-  for (let step = 0; step < 300; step++) {
-    const template = await shown(page);
-    if (template && /_game_(win|draw|lose)_modal$/.test(template)) break;
-    if (template?.endsWith("_valid_move_modal")) {
-      const coins = await page
-        .locator("#modal .dominoes-coin")
-        .evaluateAll((images) => images.map((image) => Number.parseInt((image as HTMLImageElement).alt, 10)));
-      const answer = `${coins[0] + coins[1]}p`;
-      const right = answered++ === 0;
-      await tapIfShown(
-        page,
-        right ? `.dominoes-answer[data-value="${answer}"]` : `.dominoes-answer:not([data-value="${answer}"])`,
-      );
-      continue;
-    }
-    if (template !== null) {
-      if (!(await pressInDialog(page, ["okay"]))) await page.clock.runFor(500);
-      continue;
-    }
-    const playersTurn =
-      (await page.locator(".dominoes-column-player .dominoes-window[data-dimmed]").count()) === 0;
-    if (!playersTurn) {
-      await page.clock.runFor(500);
-      continue;
-    }
-    const held = await page.locator("#player-pieces [data-id]").evaluateAll((tiles) =>
-      tiles.map((tile) => ({
-        id: (tile as HTMLElement).dataset.id!,
-        orientation: Number((tile as HTMLElement).dataset.orientation ?? 0),
-      })),
-    );
-    const move = findMove(await shownTrain(page), held);
-    if (!move) {
-      await page.clock.runFor(100);
-      continue;
-    }
-    if (move.turn) await page.locator("#spin-tiles").tap();
-    const index = held.findIndex((tile) => tile.id === move.id);
-    let scroll = Number((await page.locator("#player-pieces").getAttribute("style"))?.split(":")[1]);
-    while (index < scroll || index >= scroll + 7) {
-      const down = index >= scroll + 7;
-      await page.locator(`[data-name=dominoes-${down ? "down" : "up"}][data-value="player"]`).tap();
-      scroll += down ? 1 : -1;
-      await page.waitForTimeout(2100);
-    }
-    await touchDrag(
-      page,
-      await centreOf(page, `#player-pieces [data-id="${move.id}"]`),
-      await centreOf(page, `#playing-area [data-zone="${move.zone}"]`),
-    );
-  }
-}
 
 const dominoesWin: Operation = {
   name: "a won game of Dominoes",
@@ -677,7 +541,8 @@ const dominoesWin: Operation = {
   },
   perform: async (page) => {
     await page.clock.runFor(2000);
-    await playDominoes(page);
+    // The first bonus question answered right, the rest wrong.
+    await playMatch(page, { answersRight: (k) => k === 0, drag: (from, to) => touchDrag(page, from, to) });
     await playThrough(page, ["back-to-games"]);
   },
   isDone: (run) => run.dialogs.some((dialog) => dialog.template.endsWith("_game_win_modal")),
@@ -841,7 +706,7 @@ const restore: Operation = {
     lastUsed: "rex",
   }),
   prepare: async (page) => {
-    // Through the gate, as a grown-up comes in: the gear, and the ring held until it opens.
+    // Through the gate, as a grown-up comes in.
     expect(await visit(page, "pooches")).toBe(true);
     await enterCorner(page);
     await page.locator("[data-name=show-section][data-value=backup]").tap();

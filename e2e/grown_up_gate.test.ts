@@ -8,12 +8,14 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { testSponsorUrl as sponsor } from "./sponsored_build";
 import {
   armRandom,
+  centreOf,
   closeDialog,
   dialog,
   expectDialog,
   expectRoute,
   expectScreen,
   fingerDown,
+  fingersDown,
   gateTemplate as gate,
   gateLockMs,
   gateTarget,
@@ -109,28 +111,16 @@ async function expectShut(page: Page, why: string): Promise<void> {
 
 /** A finger on the centre of a target, moved by (dx, dy) in steps, kept down; returns its lifting. */
 async function fingerSlid(page: Page, name: string, dx: number, dy: number): Promise<() => Promise<void>> {
-  const box = (await page.locator(gateTarget(name)).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const client = await page.context().newCDPSession(page);
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-  for (let k = 1; k <= 6; k++) {
-    await client.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x + (dx * k) / 6, y: y + (dy * k) / 6, id: 1 }],
-    });
-  }
+  const { x, y } = await centreOf(page, gateTarget(name));
+  const finger = await fingersDown(page, { x, y });
+  for (let k = 1; k <= 6; k++) await finger.move({ x: x + (dx * k) / 6, y: y + (dy * k) / 6 });
   return async () => {
     // At rest before it lifts, so the browser does not take the next tap as the stop of a fling.
     for (let rest = 0; rest < 3; rest++) {
       await page.waitForTimeout(40);
-      await client.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x: x + dx, y: y + dy, id: 1 }],
-      });
+      await finger.move({ x: x + dx, y: y + dy });
     }
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
+    await finger.lift();
   };
 }
 

@@ -598,6 +598,7 @@ test("a file with outside pictures and a toy on a page that is not there: restor
     "src",
     "images/shop/items/blue-coat.png",
   );
+  await closeDialog(page, "okay-thanks");
   await shot(page, "grownups-restore-cleaned-kennel");
   expect(failed).toEqual([]);
 });

@@ -1,6 +1,15 @@
 // Zudiz Azor with a finger: coins dragged from the bag onto the bear, section by section.
 import { expect, type Page, test } from "@playwright/test";
 import { prettyNumbers } from "../src/rules/money";
+import {
+  answers,
+  bag,
+  bagCoins,
+  dragCoin,
+  fillSection as fillBear,
+  holes,
+  pickAnswer,
+} from "../tools/players/bear.mjs";
 import { puppies } from "./puppies";
 import {
   centreOf,
@@ -43,55 +52,8 @@ async function coins(page: Page): Promise<number> {
   return Number((await storedPooch(page, rex.id))?.coins);
 }
 
-/** The holes of a section: id and value, in order. */
-function holes(page: Page, section: Section): Promise<{ id: string; value: number }[]> {
-  return page
-    .locator(`#bear-${section} .money-bear-hole`)
-    .evaluateAll((all) =>
-      all.map((hole) => ({ id: hole.id, value: Number((hole as HTMLElement).dataset.value) })),
-    );
-}
-
-/** The coins still in the bag, in bag order. */
-function bag(page: Page): Promise<{ id: string; value: number }[]> {
-  return page
-    .locator("#money-bag .money-bear-coin:not([hidden])")
-    .evaluateAll((all) =>
-      all.map((coin) => ({ id: coin.id, value: Number((coin as HTMLElement).dataset.value) })),
-    );
-}
-
-/** The ids of the coins still in the bag, only those of that value when given. */
-async function bagCoins(page: Page, value?: number): Promise<string[]> {
-  return (await bag(page))
-    .filter((coin) => value === undefined || coin.value === value)
-    .map((coin) => coin.id);
-}
-
-/** A finger drags the coin onto the centre of the hole. */
-async function dragCoin(page: Page, coin: string, hole: string): Promise<void> {
-  await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole}`));
-}
-
 /** Fills every hole of the section still empty with a coin of its value, last hole first. */
-async function fillSection(page: Page, section: Section, skip = 0): Promise<number> {
-  const all = await holes(page, section);
-  for (const hole of all.slice(skip).reverse()) {
-    const [coin] = await bagCoins(page, hole.value);
-    await dragCoin(page, coin, hole.id);
-  }
-  return all.reduce((sum, hole) => sum + hole.value, 0);
-}
-
-/** The three answers of the bonus question, as shown. */
-async function answers(page: Page): Promise<string[]> {
-  return (await dialog(page).locator("[data-name=answer]").allTextContents()).map((text) => text.trim());
-}
-
-async function pickAnswer(page: Page, text: string): Promise<void> {
-  await page.clock.runFor(timings.dialogSettle);
-  await dialog(page).locator(`[data-name=answer][data-value="${text}"]`).tap();
-}
+const fillSection = (page: Page, section: Section, skip = 0) => fillBear(page, section, { skip });
 
 const money = (pence: number) => prettyNumbers(pence)[0];
 

@@ -1,5 +1,6 @@
 // Money Bingo: sums of two coins answered on a card of nine, against a five-minute clock.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { rightSquare, wrongSquare } from "../tools/players/bingo.mjs";
 import { puppies } from "./puppies";
 import {
   clipActions,
@@ -46,27 +47,6 @@ async function startGame(page: Page, random?: number[]): Promise<void> {
 async function sumOnShow(page: Page): Promise<string> {
   const coins = await page.locator(".bingo-coin-text").allTextContents();
   return coins.join(" + ");
-}
-
-async function answerOnShow(page: Page): Promise<string> {
-  const coins = await page.locator(".bingo-coin-text").allTextContents();
-  const [b, c] = coins.map((text) => Number.parseInt(text, 10));
-  return `${b + c}p`;
-}
-
-function square(page: Page, text: string): Locator {
-  return page.locator("#bingo-grid [data-index]").filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-}
-
-async function rightSquare(page: Page): Promise<Locator> {
-  return square(page, await answerOnShow(page));
-}
-
-/** An open square that does not answer the sum on show. */
-async function wrongSquare(page: Page): Promise<Locator> {
-  const answer = await answerOnShow(page);
-  const texts = await page.locator("#bingo-grid [data-index][data-state=open]").allTextContents();
-  return square(page, texts.map((text) => text.trim()).find((text) => text !== answer)!);
 }
 
 /** No dialog, and nothing over the card that would take a press. */

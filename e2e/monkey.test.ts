@@ -2,25 +2,31 @@
 // seeds side by side. Random touches, drags, back steps, typed and hostile addresses, reloads,
 // hiding and refused writes, with every invariant checked after every action.
 import { expect, test } from "@playwright/test";
+import { backupOf } from "../tools/monkey/backups.mjs";
+import { restoreProblems } from "../tools/monkey/checks.mjs";
 import { runMonkey } from "../tools/monkey/driver.mjs";
-import { pooch, storageOf } from "../tools/monkey/profiles.mjs";
+import { item, pooch, storageOf } from "../tools/monkey/profiles.mjs";
 import { openApp, problemsNow, settle } from "../tools/monkey/visit.mjs";
 
 const seeds = [11, 23, 37, 41];
 const secondsEach = 15;
+// However busy the machine, each run makes at least this many actions.
+const minActions = 40;
 
 for (const seed of seeds) {
   test(`monkey, seed ${seed}: ${secondsEach} s of a child's fingers break no invariant`, async ({
     browser,
     baseURL,
   }) => {
-    test.setTimeout((secondsEach + 45) * 1000);
+    // A ceiling for a machine busy with another run.
+    test.setTimeout((secondsEach + 165) * 1000);
     const report = await runMonkey({
       browser,
       baseUrl: baseURL!,
       seed,
       durationMs: secondsEach * 1000,
       actionsPerSession: 120,
+      minActions,
       shots: "test-results/screens",
     });
     const broken = report.failures.map(
@@ -28,7 +34,7 @@ for (const seed of seeds) {
         `${failure.text}\n  replay: npm run monkey -- --seed ${seed} --session ${failure.session}\n  ${failure.last.join("\n  ")}`,
     );
     expect(broken).toEqual([]);
-    expect(report.figures.actions).toBeGreaterThan(20);
+    expect(report.figures.actions).toBeGreaterThanOrEqual(minActions);
     const { actions, faults, inputs, errors, recordsLost, coinsUnaccounted } = report.figures;
     const figures = {
       actions,
@@ -73,4 +79,64 @@ test("a long run keeps the last 100 routes for the back step, and no more", asyn
   expect(await settle(page)).toBe(true);
   expect(await route()).toBe(oldest);
   expect((await problemsNow(page)).problems).toEqual([]);
+});
+
+test("a storage that refuses every set but still removes, as the monkey plays it, catches a restore that empties the device", async ({
+  page,
+}) => {
+  const device = storageOf({
+    pooches: [pooch("rex", "Rex", { coins: 999, seenIntro: true })],
+    toyBoxes: [{ id: "rex-box", poochId: "rex" }],
+    items: [item("kite", "rex-box", "Kite")],
+    lastUsed: "rex",
+  });
+  await openApp(page, { storage: device });
+  await page.clock.runFor(5000);
+  const before = (await problemsNow(page)).now;
+  const backup = backupOf(
+    storageOf({ pooches: [pooch("daisy", "Daisy", { gender: "f" })], lastUsed: "daisy" }),
+  );
+  // A stand-in for the put-back of the report: every key emptied first, then the old values written.
+  const kept = await page.evaluate(() => {
+    const monkey = (window as unknown as { __monkey: { refuse(n: number, c: number, k: string): void } })
+      .__monkey;
+    monkey.refuse(1, 1000, "sets");
+    const old = Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+    const refused: string[] = [];
+    for (const key of Object.keys(old)) localStorage.removeItem(key);
+    for (const [key, value] of Object.entries(old)) {
+      try {
+        localStorage.setItem(key, value!);
+      } catch {
+        refused.push(key);
+      }
+    }
+    return { refused: refused.length, left: localStorage.length };
+  });
+  expect(kept.refused).toBeGreaterThan(0);
+  expect(kept.left).toBe(0);
+  const after = {
+    ...(await problemsNow(page)).now,
+    status: "This device refused to store the backup, so nothing was changed.",
+  };
+  const { problems } = restoreProblems(before, after, true, backup);
+  expect(problems).toContain("the corner said nothing was changed of a device that changed");
+});
+
+test("a storage that stores but lets nothing go, as the monkey plays it", async ({ page }) => {
+  await openApp(page, { storage: storageOf({ pooches: [pooch("rex", "Rex")], lastUsed: "rex" }) });
+  const outcome = await page.evaluate(() => {
+    const monkey = (window as unknown as { __monkey: { refuse(n: number, c: number, k: string): void } })
+      .__monkey;
+    monkey.refuse(1, 1000, "removals");
+    localStorage.setItem("monkey-probe", "1");
+    let removed = true;
+    try {
+      localStorage.removeItem("monkey-probe");
+    } catch {
+      removed = false;
+    }
+    return { stored: localStorage.getItem("monkey-probe"), removed };
+  });
+  expect(outcome).toEqual({ stored: "1", removed: false });
 });

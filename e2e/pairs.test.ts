@@ -1,5 +1,15 @@
 // Pairs: six fruits matched with their prices from the shopping list, under the game's timers.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  fruitCard,
+  fruitColumn,
+  pairsRandom,
+  partner,
+  priceCard,
+  prices,
+  shoppingList,
+  winPairs,
+} from "../tools/players/pairs.mjs";
 import { puppies } from "./puppies";
 import {
   armRandom,
@@ -20,14 +30,9 @@ import {
   typeRoute,
 } from "./support";
 
-// Math.random in turn: six prices (1p, 21p, 41p, 61p, 81p, £1.01), the price column unshuffled
-// (j = i every step), then the fruit column with j = 0 every step.
-const random = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.999, 0.999, 0.999, 0.999, 0.999, 0, 0, 0, 0, 0];
-const list = ["orange", "banana", "apple", "strawberry", "grapes", "cherries"];
-const prices = ["1p", "21p", "41p", "61p", "81p", "£1.01"];
-const fruitColumn = ["banana", "apple", "strawberry", "grapes", "cherries", "orange"];
-/** The price card that matches fruit card i. */
-const partner = (i: number) => (i + 1) % 6;
+// The deal the random source fixes, and the player that knows it.
+const random = pairsRandom;
+const list = shoppingList;
 
 const rex = puppies.rex({ coins: 20, hasPlayed: ["pairs"] });
 
@@ -41,8 +46,8 @@ async function openMenu(page: Page, pooch: PoochSeed = rex): Promise<void> {
 
 const dialogs = "templates/games/pairs";
 const loading = "templates/games/_loading_modal";
-const fruit = (page: Page, i: number) => page.locator(`#pairs-fruits [data-index="${i}"]`);
-const price = (page: Page, i: number) => page.locator(`#pairs-values [data-index="${i}"]`);
+const fruit = fruitCard;
+const price = priceCard;
 
 /** Opens Pairs from the games menu and waits out the loading dialog. */
 async function openPairs(page: Page, pooch: PoochSeed = rex): Promise<void> {
@@ -71,15 +76,8 @@ async function okay(page: Page, template: string): Promise<void> {
 }
 
 /** Matches the six pairs in turn, closing each "well done" until the win. */
-async function matchAllPairs(page: Page): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await fruit(page, i).tap();
-    await price(page, partner(i)).tap();
-    if (i < 5) {
-      await page.clock.runFor(timings.pairsAnswer);
-      await okay(page, `${dialogs}/_correct_modal`);
-    }
-  }
+function matchAllPairs(page: Page): Promise<void> {
+  return winPairs(page, () => okay(page, `${dialogs}/_correct_modal`));
 }
 
 test("the board: the shopping list in order, twelve cards face down, under a loading dialog first", async ({

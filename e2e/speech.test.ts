@@ -5,11 +5,15 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   closeDialog,
   dialog,
+  enterCorner,
   expectDialog,
   expectRoute,
   expectScreen,
+  fillBearHead,
+  gateTemplate,
   openAt,
   type PoochSeed,
+  passGate,
   type StartOptions,
   setHidden,
   shot,
@@ -120,6 +124,12 @@ function finishSpeaking(page: Page): Promise<void> {
 
 const speaker = (page: Page) => dialog(page).locator("[data-name=speak]");
 
+/** The dialog's speaker pressed, once the dialog has been on show long enough to take a press. */
+async function pressSpeaker(page: Page): Promise<void> {
+  await page.clock.runFor(timings.dialogSettle);
+  await speaker(page).tap();
+}
+
 const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 40, seenIntro: true };
 // Two puppies: the chooser, where the grown-ups' gear is, stays on show.
 const bella: PoochSeed = { id: "p2", name: "Bella", gender: "f", seenIntro: true };
@@ -144,7 +154,7 @@ test.describe("a rules dialog", () => {
     expect(await said(page)).toEqual([]);
     await shot(page, "speech-rules-dialog");
 
-    await speaker(page).tap();
+    await pressSpeaker(page);
     await expectSaid(page, [
       "Choose a fruit card from the left and a cost card from the right. Match the fruits and costs with the shopping list to win.",
     ]);
@@ -152,16 +162,16 @@ test.describe("a rules dialog", () => {
     await expect(speaker(page)).toHaveAttribute("aria-pressed", "true");
     await expect(speaker(page).locator("img")).toHaveAttribute("src", "images/speak-button-hover.png");
 
-    await speaker(page).tap();
+    await pressSpeaker(page);
     await expectCut(page);
     await expect(speaker(page)).toHaveAttribute("aria-pressed", "false");
     await expect(speaker(page).locator("img")).toHaveAttribute("src", "images/speak-button.png");
 
     // Read to its end, the button comes back up by itself; pressed again, it reads again.
-    await speaker(page).tap();
+    await pressSpeaker(page);
     await finishSpeaking(page);
     await expect(speaker(page)).toHaveAttribute("aria-pressed", "false");
-    await speaker(page).tap();
+    await pressSpeaker(page);
     await expect.poll(async () => (await said(page)).length).toBe(3);
     expect((await said(page)).map((item) => [item.cut, item.ended])).toEqual([
       [true, false],
@@ -174,7 +184,7 @@ test.describe("a rules dialog", () => {
     await fakeSpeech(page, [british]);
     await openGamesMenu(page);
     await tap(page, "#about");
-    await speaker(page).tap();
+    await pressSpeaker(page);
     await expect.poll(async () => (await said(page)).length).toBe(1);
     await closeDialog(page);
     await expectDialog(page, null);
@@ -188,7 +198,7 @@ test.describe("a rules dialog", () => {
     await swipe(page, '#game-list [data-game="pairs"]', -200);
     await tap(page, "#about");
     await expectDialog(page, "templates/games/_dominoes_rules_modal");
-    await speaker(page).tap();
+    await pressSpeaker(page);
     await expectSaid(page, [
       "Select a domino from your pile which matches either end of the domino on the table. Rotate your domino if necessary (the rotate button). Drag it to the table and place it on the appropriate end. Lay all of your tiles before your opponent to win.",
     ]);
@@ -200,7 +210,7 @@ test.describe("speech belongs to the visit", () => {
     await fakeSpeech(page, [british]);
     await openGamesMenu(page);
     await tap(page, "#about");
-    await speaker(page).tap();
+    await pressSpeaker(page);
     await expect.poll(async () => (await said(page)).length).toBe(1);
     await page.goBack();
     await expectRoute(page, "pooches/p1");
@@ -213,7 +223,7 @@ test.describe("speech belongs to the visit", () => {
     await fakeSpeech(page, [british]);
     await openGamesMenu(page);
     await tap(page, "#about");
-    await speaker(page).tap();
+    await pressSpeaker(page);
     await expect.poll(async () => (await said(page)).length).toBe(1);
     await setHidden(page, true);
     await expectCut(page);
@@ -281,45 +291,8 @@ test.describe("the story", () => {
 });
 
 test.describe("a bonus question", () => {
-  type Point = { x: number; y: number };
   // Math.random in turn: the coins, the bag's order and the answers come from these.
   const random = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
-
-  // A finger drags, rests and lifts: lifted while moving, the next tap would stop a fling.
-  async function fingerDrag(page: Page, from: Point, to: Point): Promise<void> {
-    const client = await page.context().newCDPSession(page);
-    const at = ({ x, y }: Point) => [{ x, y, id: 1 }];
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-    for (let k = 1; k <= 8; k++) {
-      const point = { x: from.x + ((to.x - from.x) * k) / 8, y: from.y + ((to.y - from.y) * k) / 8 };
-      await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
-    }
-    for (let rest = 0; rest < 3; rest++) {
-      await page.waitForTimeout(40);
-      await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(to) });
-    }
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
-    await page.clock.runFor(1);
-  }
-
-  async function fillHead(page: Page): Promise<void> {
-    const holes = await page
-      .locator("#bear-head .money-bear-hole")
-      .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
-    for (const hole of holes.reverse()) {
-      const coin = page
-        .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
-        .first();
-      const from = await coin.boundingBox();
-      const to = await page.locator(`#${hole.id}`).boundingBox();
-      await fingerDrag(
-        page,
-        { x: from!.x + from!.width / 2, y: from!.y + from!.height / 2 },
-        { x: to!.x + to!.width / 2, y: to!.y + to!.height / 2 },
-      );
-    }
-  }
 
   test("Zudiz Azor's question is read with its money in words and its answers as a choice", async ({
     page,
@@ -331,13 +304,13 @@ test.describe("a bonus question", () => {
     // The loading logo has nothing to hear.
     await expect(speaker(page)).toHaveCount(0);
     await page.clock.runFor(timings.gameLoading);
-    await fillHead(page);
+    await fillBearHead(page);
     await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
     const shown = (await dialog(page).locator("[data-name=answer]").allTextContents()).map((text) =>
       text.trim(),
     );
     await shot(page, "speech-bonus-question");
-    await speaker(page).tap();
+    await pressSpeaker(page);
     const [text] = (await said(page)).map((item) => item.text);
     expect(text).toMatch(
       /^Well done\. For a bonus of ten Doodev Izzivad, what's the value of Zoodiz Azzor's Head\? [A-Z][a-z -]+, [a-z -]+ or [a-z -]+\?$/,
@@ -447,28 +420,17 @@ test.describe("read aloud as they appear", () => {
 });
 
 test.describe("the grown-ups' switches", () => {
-  async function enterCorner(page: Page): Promise<void> {
-    await page.locator(".grown-ups-gear").tap();
-    await expectDialog(page, "templates/elements/_grown_up_gate_modal");
-    // The gate's words are for grown-ups: no speaker there.
-    await expect(speaker(page)).toHaveCount(0);
-    const box = (await page.locator("#grown-up-hold").boundingBox())!;
-    const client = await page.context().newCDPSession(page);
-    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at });
-    await page.clock.runFor(3000);
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
-    await expectScreen(page, "views/grown_ups/index");
-    await page.clock.runFor(500);
-  }
-
   const stored = (page: Page) => page.evaluate(() => localStorage.getItem("qeb-speech"));
 
   test("reading aloud is off and the speaker shown at first; both switch and are kept", async ({ page }) => {
     await fakeSpeech(page, [british]);
     await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1" });
-    await enterCorner(page);
+    // The gate's words are for grown-ups: no speaker there.
+    await page.locator(".grown-ups-gear").tap();
+    await expectDialog(page, gateTemplate);
+    await expect(speaker(page)).toHaveCount(0);
+    await passGate(page);
+    await expectScreen(page, "views/grown_ups/index");
     const readAloud = page.locator("[data-name=toggle-read-aloud]");
     const button = page.locator("[data-name=toggle-speaker-button]");
     await expect(readAloud).toHaveAttribute("aria-checked", "false");
@@ -530,6 +492,7 @@ test("the speaker is a named button that says whether it is reading, for a scree
   const button = page.getByRole("button", { name: "Read aloud" });
   await expect(button).toHaveAttribute("aria-pressed", "false");
   expect(await axeFindings(page)).toEqual([]);
+  await page.clock.runFor(timings.dialogSettle);
   // Within reach: wholly on screen, beside the dialog rather than over its words.
   const box = (await button.boundingBox())!;
   const card = (await dialog(page).boundingBox())!;
@@ -561,3 +524,72 @@ async function axeFindings(page: Page): Promise<string[]> {
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
     );
 }
+
+test("in the native wrap the device's own text-to-speech reads, through its plugin", async ({ page }) => {
+  // A stand-in for the Android bridge with the text-to-speech plugin; the web view has no engine.
+  await page.addInitScript(() => {
+    const calls: { method: string; options: Record<string, unknown> }[] = [];
+    let finishSpeaking: (() => void) | null = null;
+    const w = window as unknown as Record<string, unknown>;
+    Object.defineProperty(window, "speechSynthesis", { configurable: true, get: () => undefined });
+    w.androidBridge = { postMessage() {} };
+    const header = (name: string, promises: string[], others: string[] = []) => ({
+      name,
+      methods: [
+        ...promises.map((method) => ({ name: method, rtype: "promise" })),
+        ...others.map((method) => ({ name: method })),
+      ],
+    });
+    w.Capacitor = {
+      PluginHeaders: [
+        header(
+          "App",
+          ["exitApp", "getInfo", "getState", "minimizeApp", "removeAllListeners"],
+          ["addListener"],
+        ),
+        header("TextToSpeech", [
+          "speak",
+          "stop",
+          "getSupportedLanguages",
+          "getSupportedVoices",
+          "isLanguageSupported",
+        ]),
+      ],
+      isNativePlatform: () => true,
+      getPlatform: () => "android",
+      nativeCallback: () => "1",
+      nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
+        if (plugin !== "TextToSpeech") return Promise.resolve({});
+        calls.push({ method, options });
+        if (method === "isLanguageSupported") return Promise.resolve({ supported: options.lang === "en-GB" });
+        if (method === "speak") return new Promise<void>((done) => (finishSpeaking = done));
+        if (method === "stop") finishSpeaking?.();
+        return Promise.resolve({});
+      },
+    };
+    const add = document.addEventListener.bind(document);
+    document.addEventListener = ((type: string, handler: () => void, options?: AddEventListenerOptions) => {
+      if (type === "deviceready" && typeof handler === "function") Promise.resolve().then(handler);
+      return add(type, handler, options);
+    }) as typeof document.addEventListener;
+    w.tts = calls;
+  });
+  const spoken = () =>
+    page.evaluate(() =>
+      (window as unknown as { tts: { method: string; options: Record<string, unknown> }[] }).tts
+        .filter((call) => call.method === "speak" || call.method === "stop")
+        .map((call) => (call.method === "speak" ? `${call.options.lang}: ${call.options.text}` : "stop")),
+    );
+  await openGamesMenu(page);
+  await tap(page, "#about");
+  await expectDialog(page, pairsRules);
+  await pressSpeaker(page);
+  await expect
+    .poll(spoken)
+    .toEqual([
+      "en-GB: Choose a fruit card from the left and a cost card from the right. Match the fruits and costs with the shopping list to win.",
+    ]);
+  await expect(speaker(page)).toHaveAttribute("aria-pressed", "true");
+  await closeDialog(page);
+  await expect.poll(async () => (await spoken()).at(-1)).toBe("stop");
+});

@@ -8,6 +8,7 @@ import {
   touchDrag as dragWithFinger,
   fingersDown,
 } from "../tools/browser/touch.mjs";
+import { fillSection } from "../tools/players/bear.mjs";
 import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
 type Point = { x: number; y: number };
@@ -308,16 +309,7 @@ export async function swipe(page: Page, selector: string, dx: number, steps = 10
 
 /** In Zudiz Azor, a finger drags for every hole of a section a coin of its value from the bag onto it. */
 export async function fillBearSection(page: Page, section: "head" | "body" | "legs"): Promise<void> {
-  const holes = await page
-    .locator(`#bear-${section} .money-bear-hole`)
-    .evaluateAll((all) => all.map((hole) => ({ id: hole.id, value: (hole as HTMLElement).dataset.value })));
-  for (const hole of holes.reverse()) {
-    const coin = await page
-      .locator(`#money-bag .money-bear-coin:not([hidden])[data-value="${hole.value}"]`)
-      .first()
-      .getAttribute("id");
-    await touchDrag(page, await centreOf(page, `#${coin}`), await centreOf(page, `#${hole.id}`));
-  }
+  await fillSection(page, section);
 }
 
 export function fillBearHead(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { dropAndLand as dropPiece, droppedMs, landedPieces } from "../tools/players/wall.mjs";
 import { puppies } from "./puppies";
 import {
   armRandom,
@@ -24,7 +25,6 @@ const loadingDialog = "templates/games/_loading_modal";
 const kinds = ["square", "straight", "leftL", "rightL", "t", "leftStep", "rightStep"] as const;
 type Kind = (typeof kinds)[number];
 const fallMs = 1000;
-const droppedMs = 100;
 
 // Dropped one after the other in the middle: a straight, a square, a t, a left step and a straight
 // land (5 + 10 + 15 + 50 + 5 = 85), then a square lands with its frame above the top. The right L
@@ -54,7 +54,6 @@ async function startGame(page: Page, deal: readonly Kind[]): Promise<void> {
 }
 
 const activePiece = (page: Page) => page.locator("#wall-of-money-container .wall-piece[data-locked=false]");
-const landedPieces = (page: Page) => page.locator("#wall-of-money-container .wall-piece[data-locked=true]");
 
 async function expectActive(
   page: Page,
@@ -83,10 +82,7 @@ async function coins(page: Page): Promise<unknown> {
 /** Presses down on the active piece and runs the clock a fall step at a time until it has landed. */
 async function dropAndLand(page: Page): Promise<void> {
   const landed = await landedPieces(page).count();
-  await page.locator("#piece-drop").tap();
-  for (let step = 0; step < 20 && (await landedPieces(page).count()) === landed; step++)
-    await page.clock.runFor(droppedMs);
-  await expect(landedPieces(page)).toHaveCount(landed + 1);
+  expect(await dropPiece(page)).toBe(landed + 1);
 }
 
 /** A finger held down on a button; `lift` takes it away. */

@@ -29,6 +29,11 @@ export function onDeviceReady(): void {
   wakeAudioOnPress();
   // A long press must not open the browser's picture menu under a child's finger.
   surfaces.playArea.addEventListener("contextmenu", (event) => event.preventDefault());
+  // Nor a pinch zoom the game (browsers that zoom by their own gesture events, not touch-action);
+  // the grown-ups' corner zooms as a page does.
+  surfaces.playArea.addEventListener("gesturestart", (event) => {
+    if (!surfaces.content.dataset.screen?.startsWith("views/grown_ups")) event.preventDefault();
+  });
   resetRunState();
   for (const router of [appRouter, poochesRouter, gamesRouter, bankRouter, shopRouter, kennelRouter]) {
     router.initialize();

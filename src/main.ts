@@ -4,8 +4,8 @@ import { isNativePlatform, runsInstalled } from "./platform/device";
 import { keepStorage } from "./platform/storage";
 
 // The page paints the splash with its own few rules; the screens' style sheets load beside it,
-// never in the way of that first paint, and the app starts once they have arrived (a sheet that
-// cannot load leaves the screens unstyled, not the app stopped).
+// never in the way of that first paint, and the app starts once they have arrived (a sheet or font
+// that cannot load leaves the screens plainer, not the app stopped).
 function applied(link: HTMLLinkElement): Promise<unknown> {
   return new Promise((done) => {
     link.addEventListener("load", done, { once: true });
@@ -14,7 +14,11 @@ function applied(link: HTMLLinkElement): Promise<unknown> {
   });
 }
 const sheets = [...document.querySelectorAll<HTMLLinkElement>("link[data-screens]")].map(applied);
-Promise.all([import("./styles/app.css").catch(() => undefined), ...sheets]).then(initialize);
+// The font too, so that no screen's words change shape (and shift) when it arrives late.
+const font = import("./styles/app.css")
+  .then(() => document.fonts?.load('500 1em "Fredoka"'))
+  .catch(() => undefined);
+Promise.all([font, ...sheets]).then(initialize);
 
 // Installed, the puppies are worth keeping through the browser's clean-ups.
 if (runsInstalled()) keepStorage();

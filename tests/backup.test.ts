@@ -348,8 +348,16 @@ function missingRecords(store: Faulty): string[] {
   );
 }
 
-// Every key of `before` as it was; a record key that was not there may stay only if no list names it.
+// What the app reads as it was: every key as it was, or else a backup saved now the same as one
+// saved before (a key left behind names nothing the app shows).
 function asBefore(store: Faulty, before: Record<string, string>): boolean {
+  const same =
+    JSON.stringify(collectBackup(store, now)) === JSON.stringify(collectBackup(storeWith(before), now));
+  return same || keysAsBefore(store, before);
+}
+
+// Every key of `before` as it was; a record key that was not there may stay only if no list names it.
+function keysAsBefore(store: Faulty, before: Record<string, string>): boolean {
   const keys = new Set([...Object.keys(before), ...store.entries.keys()]);
   return [...keys].every((key) => {
     if (store.getItem(key) === (before[key] ?? null)) return true;
@@ -497,6 +505,16 @@ describe("restoring", () => {
       outcomes.add(String(outcome.restored));
     }
     expect([...outcomes].sort()).toEqual(["false", "true"]);
+  });
+
+  it("on a device that lets nothing go, a list it did not have and cannot drop names nothing it shows", () => {
+    // No toy boxes here; the backup brings one, and the removal of the old records is refused.
+    const plain = Object.fromEntries(Object.entries(device).filter(([key]) => !key.startsWith("qeb-toybox")));
+    const store = faultyStore(plain, (_write, kind) => kind === "remove");
+    expect(restoreBackup(store, backup)).toEqual({ restored: false, unchanged: true });
+    expect(store.getItem("qeb-toyboxes")).toBe("b3");
+    expect(collectBackup(store, now)).toEqual(collectBackup(storeWith(plain), now));
+    expect(missingRecords(store)).toEqual([]);
   });
 
   it("on a device that will store nothing, never removes what it cannot put back", () => {

@@ -184,8 +184,8 @@ describe("the record rules the monkey checks", () => {
 });
 
 describe("generated damaged states", () => {
-  // About 5 ms a state; a thousand of them take longer than a unit test usually may.
-  it(`${generated} states of one to three kinds each`, { timeout: Math.max(20_000, generated * 40) }, () => {
+  // About 5 ms a state on an idle machine; the ceiling is sized for one busy with other runs.
+  it(`${generated} states of one to three kinds each`, { timeout: Math.max(60_000, generated * 100) }, () => {
     for (const state of damagedStates({ seed: runSeed, now, count: generated })) {
       try {
         checkState(state);

@@ -360,8 +360,16 @@ export function restoreBackup(store: KeyValueStore, backup: Backup): RestoreOutc
   return holdsBackup ? { restored: true } : refused();
 }
 
-function isRecordKey(key: string): boolean {
-  return [poochesName, toyBoxesName, itemsName].some((name) => key.startsWith(`${name}-`));
+function storeOf(entries: ReadonlyMap<string, string | null>): KeyValueStore {
+  return {
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: () => false,
+    removeItem: () => false,
+  };
+}
+
+function sameRecords(a: Backup, b: Backup): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 // The list of the record's collection names it.
@@ -402,11 +410,12 @@ function putBack(
     pending = pending.filter((key) => !restore(key));
     idle = pending.length === count ? idle + 1 : 0;
   }
-  // A record the device did not hold and could not let go of is named by no list: never read.
-  const asBefore = [...before].every(
-    ([key, old]) =>
-      store.getItem(key) === old || (old === null && isRecordKey(key) && !isListedRecord(store, key)),
-  );
+  // What the app reads is as it was: a key the device did not hold and could not let go of names
+  // nothing the app shows (a record no list names, a toy box of no puppy here), and a backup saved
+  // now would hold just what one saved before would have.
+  const asBefore =
+    [...before].every(([key, old]) => store.getItem(key) === old) ||
+    sameRecords(collectBackup(store, 0), collectBackup(storeOf(before), 0));
   if (asBefore) return { restored: false, unchanged: true };
   const pooches = storedRecords(store, poochesName).map((pooch) =>
     typeof pooch.name === "string" ? withoutInvisibles(pooch.name) : "",

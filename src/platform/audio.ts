@@ -6,6 +6,7 @@ import type { Howl } from "howler";
 
 import { type ClipId, clipIds } from "./clips";
 import { isAllowed } from "./sound_settings";
+import { whenIdle } from "./warm_up";
 
 export type { ClipId };
 
@@ -152,9 +153,21 @@ export function preloadClips(): void {
     try {
       // iOS suspends a silent audio context and may not wake it again.
       loaded.Howler.autoSuspend = false;
-      for (const id of clipIds) (player(id) as SharedPlayer).load(loaded);
     } catch {
       // no audio
     }
+    // One clip at a time, each when the page is idle: eleven at once are one long task.
+    const next = (index: number) => {
+      if (index >= clipIds.length) return;
+      whenIdle(() => {
+        try {
+          (player(clipIds[index]) as SharedPlayer).load(loaded);
+        } catch {
+          // no audio
+        }
+        next(index + 1);
+      });
+    };
+    next(0);
   });
 }

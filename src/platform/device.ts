@@ -21,8 +21,11 @@ export interface DeviceHandlers {
 const guardState = { qeb: "guard" } as const;
 
 export function addressFor(route: string): string {
-  // "%" escaped, so that the address reads back as this very route (an id may hold "%2F").
-  return `${location.pathname}${location.search}${route ? `#${route.replaceAll("%", "%25")}` : ""}`;
+  // Escaped so that the address reads back as this very route: "%" (an id may hold "%2F"), and the
+  // spaces and control characters that the browser drops from the ends of an address or from within.
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it escapes
+  const escaped = route.replace(/[%\u0000-\u0020\u007f]/g, (char) => encodeURIComponent(char));
+  return `${location.pathname}${location.search}${route ? `#${escaped}` : ""}`;
 }
 
 export function routeInAddress(): string {

@@ -13,6 +13,8 @@ export interface Speech {
   stop(): void;
 }
 
+const askAgainMs = 1000;
+
 // A little slower than a grown-up talks, for young listeners.
 const rate = 0.9;
 
@@ -31,6 +33,7 @@ export function chooseVoice<V extends Voice>(voices: readonly V[]): V | null {
 class BrowserSpeech implements Speech {
   private voice: SpeechSynthesisVoice | null = null;
   private known = false;
+  private askedAt = 0;
   // The utterance being read; one cut off must not report a later one as done.
   private current: SpeechSynthesisUtterance | null = null;
 
@@ -45,14 +48,17 @@ class BrowserSpeech implements Speech {
   }
 
   private chosen(): SpeechSynthesisVoice | null {
-    if (!this.known) {
+    // Voices may arrive late, and not every engine says so: without one, the engine is asked
+    // again after a while, not on every dialog.
+    const now = Date.now();
+    if (!this.known || (this.voice === null && now - this.askedAt > askAgainMs)) {
+      this.askedAt = now;
       try {
         this.voice = chooseVoice(this.engine.getVoices());
       } catch {
         this.voice = null;
       }
-      // Voices may arrive late: an empty list is asked again next time.
-      this.known = this.voice !== null;
+      this.known = true;
     }
     return this.voice;
   }
@@ -121,6 +127,8 @@ class NativeSpeech implements Speech {
   private tts: NativeTts | null = null;
   private lang: string | null = null;
   private reading = 0;
+  // Ends the reading under way, once.
+  private cut: (() => void) | null = null;
 
   constructor() {
     void this.load();
@@ -171,14 +179,14 @@ class NativeSpeech implements Speech {
       });
   }
 
-  private cut: (() => void) | null = null;
-
   stop(): void {
     this.reading++;
     const cut = this.cut;
     this.cut = null;
-    if (this.tts) this.tts.stop().catch(() => {});
-    cut?.();
+    // Only what is being read is stopped; a new reading flushes the old one by itself.
+    if (!cut) return;
+    this.tts?.stop().catch(() => {});
+    cut();
   }
 }
 

@@ -26,6 +26,9 @@ const nextPictures = [
   "images/slide2-bg.png",
   "images/padlock.png",
   "images/arrow.png",
+  "images/use-puppy-button.png",
+  "images/create-another-button.png",
+  "images/use-existing-button.png",
 ];
 
 export class Splash extends Application {
@@ -52,9 +55,6 @@ export class Splash extends Application {
       setTimeout(() => {
         preloadClips();
         warmPictures(nextPictures);
-        // The splash has no text: the font is fetched now, so that the next screen's words do not
-        // change shape as it arrives.
-        document.fonts?.load('500 1em "Fredoka"').catch(() => undefined);
       }, 0),
     );
   }

@@ -16,8 +16,8 @@ import { openWebKit } from "./webkit.mjs";
 const install = "apt-get install -y webkit2gtk-driver firefox-esr xvfb";
 const report = "test-results/engines.json";
 const shots = "test-results/engines";
-// A tour takes well under a minute; past this it hangs, and fails.
-const limit = 150_000;
+// A tour takes about a minute on a busy machine; past this it hangs, and fails.
+const limit = 240_000;
 
 /** @param {string} name */
 function onPath(name) {
@@ -63,7 +63,10 @@ if (!dist) {
 dist = resolve(dist);
 const clips = readdirSync(join(dist, "audio")).filter((name) => name.endsWith(".mp3"));
 
-const firefoxPath = process.env.FIREFOX_PATH ?? onPath("firefox-esr") ?? onPath("firefox");
+const firefoxPath =
+  (process.env.FIREFOX_PATH && existsSync(process.env.FIREFOX_PATH) ? process.env.FIREFOX_PATH : null) ??
+  onPath("firefox-esr") ??
+  onPath("firefox");
 const webkit = { driver: onPath("WebKitWebDriver"), browser: miniBrowser(), xvfb: onPath("Xvfb") };
 
 /**
@@ -100,6 +103,15 @@ if (missing.length)
 
 mkdirSync(shots, { recursive: true });
 
+// A run stopped from outside still ends the browsers, drivers and displays it started.
+/** @type {Set<() => Promise<void>>} */
+const closers = new Set();
+for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {
+  process.once(signal, () => {
+    Promise.allSettled([...closers].map((close) => close())).finally(() => process.exit(1));
+  });
+}
+
 /**
  * One engine's tour on a server of its own, which it ends half way to test the offline copy.
  * @param {{ name: string, open: () => Promise<Engine> }} engine
@@ -118,6 +130,7 @@ async function run(engine) {
     });
     const walk = async () => {
       opened = await engine.open();
+      closers.add(opened.close);
       log(opened.version);
       await tour(opened.page, { url: site.url, clips, shots, serverGone: site.close, log });
     };

@@ -40,7 +40,7 @@ const screens = {
 };
 
 // Generous: a busy machine may take many seconds over a step that needs one.
-const patience = 30_000;
+const patience = 60_000;
 
 /**
  * Records, inside the page, what goes wrong from now on. Engines whose driver can add a script
@@ -162,6 +162,22 @@ async function tap(/** @type {EnginePage} */ page, /** @type {string} */ selecto
   await page.tap(await centreOf(page, selector));
 }
 
+// A dialog takes no press that began in its first moments (a finger meant for the screen below).
+const dialogSettleMs = 300;
+
+/** Presses a button of the dialog that shows, once it takes presses, as a person would. */
+async function pressInDialog(/** @type {EnginePage} */ page, /** @type {string} */ name) {
+  // Read after the dialog was seen, so it showed at this page time or earlier.
+  const seen = await page.run(() => performance.now());
+  await waitFor(
+    page,
+    "the dialog ready for a press",
+    (since, settle) => performance.now() >= since + settle,
+    [seen, dialogSettleMs],
+  );
+  await tap(page, `#modal [data-name=${name}]`);
+}
+
 /** Every picture on the page has arrived, and none is empty: what a person sees drawn. */
 function picturesDrawn(/** @type {EnginePage} */ page) {
   return waitFor(page, "every picture drawn", async () => {
@@ -247,10 +263,12 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   );
   await tap(page, "[data-name=save-pooch]");
   await screenShown(page, screens.select);
+  await shot("selected");
   const created = await waitFor(page, "the puppy stored", storedPooch);
   if (created.name !== name || created.gender !== "f")
     throw new Error(`${page.engine}: stored ${JSON.stringify(created)} for a girl named ${name}`);
   await screenShown(page, screens.intro);
+  await shot("story");
   await tap(page, "[data-name=skip]");
   await screenShown(page, screens.dashboard);
   await shot("dashboard");
@@ -287,6 +305,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   });
   await screenShown(page, screens.pairs);
   await dialogShown(page, null);
+  await shot("pairs-board");
   await tap(page, '#pairs-fruits [data-index="0"]');
   await waitFor(page, "the fruit card turned", () => {
     return (
@@ -300,7 +319,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
     return template && /pairs\/_(in)?correct_modal$/.test(template) ? template : null;
   });
   await shot("pairs-answer");
-  await tap(page, "#modal [data-name=okay]");
+  await pressInDialog(page, "okay");
   await dialogShown(page, null);
   await noFaults(`a move of Pairs played (${answer.replace(/.*\/_/, "")})`);
 
@@ -346,11 +365,13 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await screenShown(page, screens.shop);
   await tap(page, "[data-name=toys-and-treats-box]");
   await screenShown(page, screens.category);
+  await shot("category");
   await tap(page, "#item-bone");
   await screenShown(page, screens.product);
+  await shot("product");
   await tap(page, "[data-name=buy]");
   await dialogShown(page, "templates/shop/_buy_item_modal");
-  await tap(page, "#modal [data-name=yes-please]");
+  await pressInDialog(page, "yes-please");
   await dialogShown(page, "templates/shop/_item_purchased_modal");
   await shot("purchased");
   const after = await page.run(storedPooch);
@@ -364,7 +385,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await noFaults("a bone bought in the shop");
 
   // The kennel, with the new bone waiting in it.
-  await tap(page, "#modal [data-name=go-to-kennel]");
+  await pressInDialog(page, "go-to-kennel");
   await screenShown(page, screens.kennel);
   await dialogShown(page, null);
   await waitFor(

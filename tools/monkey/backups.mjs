@@ -142,18 +142,50 @@ export function holdsBackup(entries, backup) {
   return true;
 }
 
+// What the app reads of a stored state, as a backup saved from it holds it: the listed puppies
+// that parse, the first toy box of each, the items of those boxes, the puppy last used if it is
+// there, the sound settings and the progress of the puppies there.
+function readable(entries) {
+  const parse = (text) => {
+    try {
+      const value = JSON.parse(text);
+      return value && typeof value === "object" && !Array.isArray(value) ? value : null;
+    } catch {
+      return null;
+    }
+  };
+  const read = (name) =>
+    [...new Set((entries[name] ?? "").split(",").filter(Boolean))]
+      .map((id) => [id, parse(entries[`${name}-${id}`])])
+      .filter(([, record]) => record !== null)
+      .map(([id, record]) => sorted({ ...record, id }));
+  const pooches = read("qeb-pooches");
+  const ids = new Set(pooches.map((pooch) => pooch.id));
+  const owners = new Set();
+  const boxes = read("qeb-toyboxes").filter((box) => {
+    if (!ids.has(box.poochId) || owners.has(box.poochId)) return false;
+    owners.add(box.poochId);
+    return true;
+  });
+  const boxIds = new Set(boxes.map((box) => box.id));
+  const items = read("qeb-toyboxitems").filter((item) => boxIds.has(item.toyBoxId));
+  const progress = parse(entries[progressKey] ?? "null") ?? {};
+  return JSON.stringify({
+    pooches,
+    boxes,
+    items,
+    lastUsed: ids.has(entries[lastUsedKey]) ? entries[lastUsedKey] : null,
+    sound: entries[soundKey] ?? null,
+    progress: sorted(Object.fromEntries(Object.entries(progress).filter(([id]) => ids.has(id)))),
+  });
+}
+
 /**
- * Whether the keys a restore replaces hold just what they held before. A record the device did not
- * hold may stay behind where storage would not let it go, as long as no list names it: it is never
- * read.
+ * Whether the keys a restore replaces hold just what they held before; or, where storage would not
+ * let a key go, whether what the app reads is as it was (a record no list names, or a toy box of a
+ * puppy not there, is never shown).
  */
 export function unchangedByRestore(before, after) {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)].filter(isRestoredKey));
-  const unread = (key) =>
-    before[key] === undefined &&
-    collections.some(
-      ([name]) =>
-        key.startsWith(`${name}-`) && !(after[name] ?? "").split(",").includes(key.slice(name.length + 1)),
-    );
-  return [...keys].every((key) => before[key] === after[key] || unread(key));
+  return [...keys].every((key) => before[key] === after[key]) || readable(before) === readable(after);
 }

@@ -3,6 +3,7 @@
 // returns the broken rules as short texts; the driver fails the session on any. They are plain
 // functions of recorded states, so that tests can plant a fault in a stand-in state and see the
 // check fail.
+import { holdsBackup, unchangedByRestore } from "./backups.mjs";
 import { configuration, storageProblems } from "./rules.mjs";
 
 const day = 24 * 60 * 60 * 1000;
@@ -69,7 +70,7 @@ export function purchaseProblems(before, after) {
 
 const winDialog = /_(win|game_win|game_complete)_modal$/;
 const rightDialog = /_correct(_bonus)?_modal$/;
-const wallOverDialog = /wall_of_money\/_game_over_modal$/;
+const wallOverDialog = /wall-of-money\/_game_over_modal$/;
 
 /**
  * Every payment has its reason, once: a game's reward comes with the dialog of a win, a bonus with
@@ -195,6 +196,41 @@ export function claimProblems(before, after, visit = { screen: null, stored: 0, 
     stored = 0;
   }
   return { problems, visit: { screen, stored, last } };
+}
+
+// --- 4. a restore onto storage that refuses even after removals ---------------------------------
+
+// The corner's words for a device that kept part of a restore: the puppies it holds, by name.
+function partRestoreTold(after) {
+  if (!/would not store the backup, nor put back all it held before/.test(after.status)) return false;
+  const names = [...records(after.entries)["qeb-pooches"].values()].map((pooch) => pooch.name);
+  return names.length === 0
+    ? /holds no puppies/.test(after.status)
+    : after.status.includes(`: ${names.join(", ")}.`);
+}
+
+/**
+ * A restore (`pressed`: Replace was pressed; `backup`: what the file must leave, or null for a file
+ * to refuse) is whole, or leaves the device as it was, or says truly what the device holds; the
+ * corner says "Restored" only of a whole one and "nothing was changed" only of a device unchanged.
+ * The outcome: "restored", "part" (told truly) or null.
+ */
+export function restoreProblems(before, after, pressed, backup) {
+  const problems = [];
+  // A device that held this very backup already looks the same restored or refused.
+  const already = backup !== null && holdsBackup(before.entries, backup);
+  const restored = backup !== null && !already && holdsBackup(after.entries, backup);
+  const unchanged = unchangedByRestore(before.entries, after.entries);
+  const part = pressed && !restored && !unchanged;
+  if (part && !partRestoreTold(after))
+    problems.push(`a restore left the device part restored, and said ${JSON.stringify(after.status)}`);
+  if (part && /nothing was changed/.test(after.status))
+    problems.push("the corner said nothing was changed of a device that changed");
+  if (pressed && !already && after.status.startsWith("Restored") !== restored)
+    problems.push(
+      `the corner said ${JSON.stringify(after.status)} of a restore that was ${restored ? "" : "not "}done`,
+    );
+  return { outcome: restored ? "restored" : part ? "part" : null, problems };
 }
 
 // --- 5. records that still exist, changed where no action changes them --------------------------

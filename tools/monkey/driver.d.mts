@@ -24,4 +24,5 @@ export declare function runMonkey(options: {
   profile?: string | null;
   shots?: string | null;
   onSession?: (result: unknown) => void;
+  minActions?: number;
 }): Promise<MonkeyReport>;

@@ -7,13 +7,16 @@
 // A run is a row of sessions, each from a starting state of profiles.mjs with a seed of its own,
 // so that one session can be replayed alone (`--seed S --session K`).
 
-import { holdsBackup, someBackupFile, unchangedByRestore } from "./backups.mjs";
+import { fingersDown, touchDrag } from "../browser/touch.mjs";
+import { randomInPage } from "../random.mjs";
+import { someBackupFile } from "./backups.mjs";
 import {
   claimProblems,
   learnDeadControl,
   paymentCountProblems,
   purchaseProblems,
   recordChangeProblems,
+  restoreProblems,
   waysOut,
 } from "./checks.mjs";
 import { hostileNames, hostileRoutes, plainNames } from "./hostile.mjs";
@@ -160,6 +163,7 @@ export class Session {
     });
     await this.page.clock.install({ time: startTime - 1000 });
     await this.page.clock.pauseAt(startTime);
+    await randomInPage(this.page);
     await this.page.addInitScript(instrument, { storage: this.storage, seed: this.seed });
     await this.page.goto(this.baseUrl);
     await this.page.waitForFunction(() => window.__monkey?.screen() === "views/splash", null, {
@@ -482,14 +486,7 @@ export class Session {
         );
         break;
       case "twoFingers":
-        await this.cdp.send("Input.dispatchTouchEvent", {
-          type: "touchStart",
-          touchPoints: [
-            { x: action.a.x, y: action.a.y, id: 1 },
-            { x: action.b.x, y: action.b.y, id: 2 },
-          ],
-        });
-        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await (await fingersDown(page, [action.a, action.b], this.cdp)).lift();
         break;
       case "hold": {
         // A grown-up reads which target the words name and holds that one.
@@ -505,10 +502,10 @@ export class Session {
               return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
             })
           : null;
-        const finger = [{ x: (named ?? action.control).x, y: (named ?? action.control).y, id: 1 }];
-        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+        const at = named ?? action.control;
+        const finger = await fingersDown(page, { x: at.x, y: at.y }, this.cdp);
         await this.runClock(action.ms);
-        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await finger.lift();
         break;
       }
       case "typeName":
@@ -550,17 +547,7 @@ export class Session {
 
   /** One finger pressed at `from`, moved in steps and lifted at `to` (a drag or a swipe). */
   async touchPath(from, to, steps, rest = true) {
-    const send = (type, points) => this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-    const at = (x, y) => [{ x, y, id: 1 }];
-    await send("touchStart", at(from.x, from.y));
-    for (let k = 1; k <= steps; k++)
-      await send(
-        "touchMove",
-        at(from.x + ((to.x - from.x) * k) / steps, from.y + ((to.y - from.y) * k) / steps),
-      );
-    if (rest) for (let k = 0; k < 2; k++) await send("touchMove", at(to.x, to.y));
-    await send("touchEnd", []);
-    await this.page.clock.runFor(1);
+    await touchDrag(this.page, from, to, { steps, restMoves: rest ? 2 : 0, restMs: 0, cdp: this.cdp });
   }
 
   // --- invariants -------------------------------------------------------------------------------
@@ -615,30 +602,20 @@ export class Session {
     this.checkWayOut(now);
   }
 
-  /**
-   * "restored" when this action restored the backup offered; "part" when the device refused part of
-   * it and even the put-back, and the corner said so with the puppies it holds; else null. A restore
-   * is whole, or not done at all, or told truly.
-   */
+  /** "restored", "part" (told truly) or null: see restoreProblems. */
   checkRestore(now, action) {
-    const backup = this.offered?.backup ?? null;
-    // A device that held this very backup already looks the same restored or refused.
-    const already = backup !== null && holdsBackup(this.previous.entries, backup);
-    const restored = backup !== null && !already && holdsBackup(now.entries, backup);
-    const pressed = presses(action, "confirm-restore");
-    const said = now.status.startsWith("Restored");
-    const unchanged = unchangedByRestore(this.previous.entries, now.entries);
-    const part = pressed && !restored && !unchanged;
-    if (part && !partRestoreTold(now))
-      this.fail(`a restore left the device part restored, and said ${JSON.stringify(now.status)}`);
-    if (pressed && !restored && unchanged === false && /nothing was changed/.test(now.status))
-      this.fail("the corner said nothing was changed of a device that changed");
-    if (pressed && !already && said !== restored)
-      this.fail(
-        `the corner said ${JSON.stringify(now.status)} of a restore that was ${restored ? "" : "not "}done`,
-      );
-    if (restored) this.figures.restores += 1;
-    return restored ? "restored" : part ? "part" : null;
+    const { outcome, problems } = restoreProblems(
+      this.previous,
+      now,
+      presses(action, "confirm-restore"),
+      this.offered?.backup ?? null,
+    );
+    for (const text of problems) this.fail(text);
+    if (outcome === "restored") this.figures.restores += 1;
+    // What a refused restore leaves behind of the backup's puppies is as a deleted puppy's is.
+    if (presses(action, "confirm-restore"))
+      for (const pooch of this.offered?.backup?.pooches ?? []) this.known.pooches.add(pooch.id);
+    return outcome;
   }
 
   checkRecords(now, action) {
@@ -720,16 +697,6 @@ export class Session {
   }
 }
 
-// The corner's words for a device that kept part of a restore: the puppies it holds, by name.
-function partRestoreTold(now) {
-  if (!/would not store the backup, nor put back all it held before/.test(now.status)) return false;
-  const { records } = storageProblems(now.entries);
-  const names = [...records["qeb-pooches"].values()].map((pooch) => pooch.name);
-  return names.length === 0
-    ? /holds no puppies/.test(now.status)
-    : now.status.includes(`: ${names.join(", ")}.`);
-}
-
 // A short fingerprint of the actions taken, so that two runs of one seed can be compared.
 function hashOf(text) {
   let hash = 2166136261;
@@ -767,13 +734,21 @@ export async function runMonkey({
   profile = null,
   shots = null,
   onSession = () => {},
+  minActions = 0,
 }) {
+  // `minActions`: however slow the machine, the run goes on past its time until it has made these.
   const until = Date.now() + durationMs;
   const results = [];
-  for (let index = only ?? 0; Date.now() < until; index++) {
+  let actions = 0;
+  for (let index = only ?? 0; Date.now() < until || actions < minActions; index++) {
     const session = new Session({ browser, baseUrl, seed: derivedSeed(seed, index), profile, index, shots });
-    const result = await session.run(actionsPerSession, until);
+    const inTime = Date.now() < until;
+    const result = await session.run(
+      inTime ? actionsPerSession : Math.min(actionsPerSession, minActions - actions),
+      inTime ? until : Number.POSITIVE_INFINITY,
+    );
     results.push(result);
+    actions += result.figures.actions;
     onSession(result);
     if (only !== null) break;
   }

@@ -18,17 +18,9 @@ export function instrument({ storage, seed }) {
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   }
 
-  // mulberry32, as in random.mjs; each load of the page goes on from a seed of its own.
-  const source = (start) => {
-    let state = start >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  };
+  // The runners' one seeded source (tools/random.mjs, put into the page before this script by
+  // randomInPage); each load of the page goes on from a seed of its own.
+  const source = globalThis.seededRandom;
   const random = source(seed + loads * 7919);
   const bytes = source(seed * 31 + loads);
   Math.random = random;

@@ -9,6 +9,9 @@ export interface PageNow {
   injected: boolean;
   dialog: string | null;
   dialogText: string;
+  status: string;
+  shownPooch: string | null;
+  text: string;
   entries: Record<string, string>;
   controls: {
     x: number;
@@ -21,15 +24,18 @@ export interface PageNow {
   errors: { kind: string; text: string; screen: string }[];
   coins: {
     id: string;
-    kind: string;
+    kind: "award" | "interest";
     amount: number;
     before: number;
     after: number;
     saved: boolean;
     screen: string;
+    route: string;
+    time: number;
     seq: number;
   }[];
   dialogs: { template: string; screen: string; text: string; seq: number }[];
+  clips: { id: string; screen: string }[];
   writes: number;
   refused: number;
 }

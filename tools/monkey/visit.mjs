@@ -2,6 +2,7 @@
 // as the monkey checks: nothing thrown, every screen drawn, no dialog of another screen, nothing
 // injected, and (for a damaged state) the valid records as they were. Used by the monkey's run
 // and by the browser tests.
+import { randomInPage } from "../random.mjs";
 import { instrument, snapshot } from "./page.mjs";
 import { startTime } from "./profiles.mjs";
 import { configuration, dialogBelongs, screenOfRoute } from "./rules.mjs";
@@ -14,6 +15,7 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 export async function openApp(page, { storage = {}, seed = 1 } = {}) {
   await page.clock.install({ time: startTime - 1000 });
   await page.clock.pauseAt(startTime);
+  await randomInPage(page);
   await page.addInitScript(instrument, { storage, seed });
   await page.goto("./");
   await page.waitForFunction(() => window.__monkey?.screen() === "views/splash", null, { timeout: 15_000 });

@@ -45,7 +45,7 @@ function picture(target: GateTarget): SVGTemplateResult {
 export const grownUpGateModal = layout<GrownUpGateOptions>(
   "templates/elements/_grown_up_gate_modal",
   ({ purpose, seconds, targets, named, locked, held, hint }) => html`
-    <p class="modal-text gate-title">Grown-ups only</p>
+    <p class="modal-text gate-title" id="grown-up-gate-title">Grown-ups only</p>
     <p class="modal-text gate-text" id="grown-up-question">
       ${purpose}, press and hold the <strong class="gate-named">${targetName(named)}</strong> for
       ${seconds} seconds, then let go.

@@ -7,7 +7,6 @@
 // on a focused target stands for a finger. The gate is a dialog of the screen visit that opens it
 // and its timers are the visit's: leaving the screen ends them.
 import "./grown_up_gate.css";
-import { render } from "lit-html";
 import { surfaces } from "../../platform/display";
 import type { Timer } from "../../platform/timers";
 import { drawGateQuestion, type GateQuestion, type GateTarget, targetName } from "../../rules/grown_up_gate";
@@ -240,7 +239,7 @@ export class GrownUpGate {
   private draw(): void {
     const surface = surfaces.modal;
     if (!this.modal?.isShown || surface.dataset.template !== grownUpGateModal.name) return;
-    render(grownUpGateModal.render(this.state), surface);
+    this.modal.refresh();
     for (const control of surface.querySelectorAll<HTMLElement>(".gate-target")) {
       const held = control.dataset.target === targetName(this.question.named) && this.state.held !== null;
       control.style.setProperty("--gate-progress", held ? (this.heldMs / holdMs).toFixed(3) : "0");

@@ -187,9 +187,7 @@ export class Modal {
     surfaces.overlay.hidden = false;
     surface.hidden = false;
     surface.className = "";
-    // Whatever asks or tells the child something carries a speaker that reads it aloud.
-    const speaker = dialogSpeaks(this.dialog.templateName) ? speakerIfShown() : nothing;
-    render(html`${this.dialog.content()}${speaker}`, surface);
+    this.drawContent(surface);
     surface.dataset.template = this.dialog.templateName;
     for (const name of this.dialog.classes) surface.classList.add(name);
     surface.style.height = this.dialog.height ?? "";
@@ -206,6 +204,20 @@ export class Modal {
 
   get isShown(): boolean {
     return this.shown;
+  }
+
+  /** Draws the shown dialog again in place, from its options as they are now; the focus stays. */
+  refresh(): void {
+    const surface = surfaces.modal;
+    if (!this.shown || this.dismissed || surface.dataset.template !== this.dialog.templateName) return;
+    this.drawContent(surface);
+  }
+
+  // One template for both, so that drawing again updates the dialog in place.
+  private drawContent(surface: HTMLElement): void {
+    // Whatever asks or tells the child something carries a speaker that reads it aloud.
+    const speaker = dialogSpeaks(this.dialog.templateName) ? speakerIfShown() : nothing;
+    render(html`${this.dialog.content()}${speaker}`, surface);
   }
 
   /** Closes the dialog; closing it again hides nothing more but reports again. */

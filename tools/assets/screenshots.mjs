@@ -1,0 +1,70 @@
+// The install sheet's pictures (manifest screenshots): the app's own screens, drawn by the built app
+// in the system's Chromium, landscape, at a tablet's 1280 × 720.
+//   npx vite build && node tools/assets/screenshots.mjs
+import { mkdir } from "node:fs/promises";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { launch } from "../browser/chromium.mjs";
+import { serve } from "../browser/serve.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const out = join(root, "public", "screenshots");
+const size = { width: 1280, height: 720 };
+// A puppy with coins enough for every game and the shop.
+const storage = {
+  "qeb-pooches": "p1",
+  "qeb-pooches-p1": JSON.stringify({
+    id: "p1",
+    name: "Rex",
+    gender: "m",
+    coins: 3200,
+    seenIntro: true,
+    hasUnlockedShopAndKennel: true,
+    hasPlayed: [],
+  }),
+  lastUsedPooch: "p1",
+};
+const screens = [
+  ["dashboard", "pooches/dashboard"],
+  ["games", "games"],
+  ["shop", "shop"],
+];
+
+await mkdir(out, { recursive: true });
+const server = await serve(join(root, "dist"));
+const browser = await launch();
+try {
+  const context = await browser.newContext({ viewport: size, hasTouch: true, serviceWorkers: "block" });
+  await context.addInitScript((seed) => {
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.waitForFunction(
+    () => document.getElementById("content")?.dataset.screen?.startsWith("views/pooches/"),
+    null,
+    { timeout: 20_000 },
+  );
+  for (const [name, route] of screens) {
+    await page.evaluate((target) => {
+      location.hash = target;
+    }, route);
+    await page.waitForFunction(
+      () => {
+        const content = document.getElementById("content");
+        return (
+          content?.getAttribute("aria-busy") !== "true" &&
+          [...document.images].every((image) => image.complete)
+        );
+      },
+      null,
+      { timeout: 20_000 },
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(out, `${name}.png`) });
+    console.log(`screenshots/${name}.png`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

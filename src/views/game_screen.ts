@@ -25,28 +25,15 @@ import { Lifetime } from "./lifetime";
 
 export const gameLoadingMs = 3000;
 
-/** Runs `task` in a task of its own, soon: not a timer, so nothing of the game's time passes. */
-function nextTask(task: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    task();
-  };
-  channel.port2.postMessage(null);
-}
-
 export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extends Application<O> {
   /** The game's `name` in the games table. */
   abstract readonly gameName: string;
   declare game: Game;
   /** Pictures shown only once play has begun, fetched while the loading dialog shows. */
   protected readonly laterPictures: readonly string[] = [];
-  /** A board heavy to draw is drawn under the loading dialog, just after it; else with it. */
-  protected readonly boardAfterDialog: boolean = false;
   /** Where the game's random draws come from. */
   protected readonly random: Random = appRandom;
   private rewarded = false;
-  private drawnOnce = false;
 
   /** Builds a new game from its settings; runs again for `play-again`. */
   protected abstract newGame(random: Random): void;
@@ -76,26 +63,11 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     }
     gameStarted(this.pooch()?.id, this.gameName);
     this.dealGame(this.random);
-    // Only the visit's first game: a game played again is drawn at once, as it was.
-    const later = this.boardAfterDialog && !this.drawnOnce;
-    this.drawnOnce = true;
-    if (!later) this.drawBoard();
-    this.renderTopBar({ inGame: true });
-    this.renderGameLoadingScreen(this.game, () => this.startGame());
-    if (later) {
-      // The dialog is painted first and the board, the heavy part of the first draw, follows in a
-      // task of its own: no one task holds the page up for long.
-      const lifetime = this.lifetime;
-      nextTask(() => {
-        if (!lifetime.ended && lifetime === this.lifetime) this.drawBoard();
-      });
-    }
-  }
-
-  private drawBoard(): void {
     this.drawGame();
+    this.renderTopBar({ inGame: true });
     this.hookUpShowAction();
     this.useGameBackground();
+    this.renderGameLoadingScreen(this.game, () => this.startGame());
     for (const src of this.laterPictures) new Image().src = src;
   }
 

@@ -30,8 +30,6 @@ export class Pairs extends GameScreen {
   static override readonly module = "views/games/pairs";
   readonly gameName = "pairs";
   protected override readonly laterPictures = pairsPictures;
-  // Its cards are many pictures: drawn just after the loading dialog has painted.
-  protected override readonly boardAfterDialog = true;
 
   orderedFruits: readonly string[] = [];
   orderedNumbers: readonly string[] = [];

@@ -5,6 +5,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { contentTypes } from "../tools/browser/serve.mjs";
 import { puppies } from "./puppies";
 import {
   expectRoute,
@@ -215,15 +216,7 @@ test("a whole tour asks nothing of any other origin", async ({ context, page }) 
   expect(elsewhere).toEqual([]);
 });
 
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".mp3": "audio/mpeg",
-  ".woff2": "font/woff2",
-  ".webmanifest": "application/manifest+json",
-};
+const types: Record<string, string> = contentTypes;
 
 /**
  * The build under test, served as a web host would, except that its service worker can be swapped

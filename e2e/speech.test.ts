@@ -1,12 +1,12 @@
 // Words read aloud: a stand-in speech engine takes the page's place before the app starts, and
 // records what it was asked to say, with which voice, and when it was cut off.
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import {
   closeDialog,
   dialog,
   enterCorner,
   expectDialog,
+  expectNoSeriousAxeFindings,
   expectRoute,
   expectScreen,
   fillBearHead,
@@ -491,7 +491,7 @@ test("the speaker is a named button that says whether it is reading, for a scree
   await tap(page, "#about");
   const button = page.getByRole("button", { name: "Read aloud" });
   await expect(button).toHaveAttribute("aria-pressed", "false");
-  expect(await axeFindings(page)).toEqual([]);
+  await expectNoSeriousAxeFindings(page);
   await page.clock.runFor(timings.dialogSettle);
   // Within reach: wholly on screen, beside the dialog rather than over its words.
   const box = (await button.boundingBox())!;
@@ -501,29 +501,8 @@ test("the speaker is a named button that says whether it is reading, for a scree
   expect(box.width).toBeGreaterThanOrEqual(44);
   await button.tap();
   await expect(button).toHaveAttribute("aria-pressed", "true");
-  expect(await axeFindings(page)).toEqual([]);
+  await expectNoSeriousAxeFindings(page);
 });
-
-/** Serious and critical findings of axe; the page clock moves a millisecond at a time meanwhile. */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  const analysis = new AxeBuilder({ page }).setLegacyMode(true).analyze();
-  let done = false;
-  analysis.then(
-    () => {
-      done = true;
-    },
-    () => {
-      done = true;
-    },
-  );
-  while (!done) await page.clock.runFor(1);
-  return (await analysis).violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-}
 
 test("in the native wrap the device's own text-to-speech reads, through its plugin", async ({ page }) => {
   // A stand-in for the Android bridge with the text-to-speech plugin; the web view has no engine.

@@ -3,21 +3,13 @@
 import { readFile } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
 import type { Page } from "@playwright/test";
+import { contentTypes } from "../tools/browser/serve.mjs";
 
 export const testSponsorUrl = "https://www.example.org/";
 export const sponsoredDist = join(process.env.E2E_RESULTS ?? "test-results", "sponsored");
 export const sponsoredPath = "./sponsored/";
 
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".mp3": "audio/mpeg",
-  ".woff2": "font/woff2",
-  ".webmanifest": "application/manifest+json",
-  ".txt": "text/plain",
-};
+const types: Record<string, string> = contentTypes;
 
 export async function serveSponsoredBuild(page: Page): Promise<void> {
   await page.route(/\/sponsored\//, async (request) => {

@@ -9,7 +9,8 @@ import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 
-const types = {
+/** The content type of a served file, by its ending. */
+export const contentTypes = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".mjs": "text/javascript; charset=utf-8",
@@ -56,7 +57,7 @@ export function serve(root, extras = {}, port = 0) {
       }
       response.writeHead(200, {
         "Content-Type":
-          types[/** @type {keyof typeof types} */ (extname(file).toLowerCase())] ??
+          contentTypes[/** @type {keyof typeof contentTypes} */ (extname(file).toLowerCase())] ??
           "application/octet-stream",
         "Content-Length": info.size,
         // Every run starts cold; nothing may come from a cache.

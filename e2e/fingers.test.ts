@@ -448,6 +448,11 @@ for (const size of sizes) {
         await openAt(page, route, tour());
         if (settle) await page.clock.runFor(settle);
         if (close) await closeDialog(page, close);
+        // A dealt hand may hold no tile that fits: the game says so first.
+        for (let k = 0; k < 3 && (await dialog(page).isVisible()); k++) {
+          if ((await dialog(page).locator("[data-name=okay]").count()) === 0) break;
+          await closeDialog(page, "okay");
+        }
         await expectDialog(page, null);
         await shot(page, `fingers-${size.name}-${route.replace(/\//g, "-")}`);
         expect(await coveredControls(page)).toEqual([]);

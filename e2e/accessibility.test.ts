@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { prettyNumbers } from "../src/rules/money";
+import { allGames, puppies } from "./puppies";
 import {
   armRandom,
   centreOf,
@@ -30,21 +31,11 @@ import {
   typeRoute,
 } from "./support";
 
-const games = ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"];
+const games = allGames;
 
 // A puppy that can open everything: every game open and played, the shop and kennel open, interest
 // paid this morning, the kennel's introduction seen.
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 5000,
-  seenIntro: true,
-  hasUnlockedShopAndKennel: true,
-  seenKennelIntro: true,
-  hasPlayed: games,
-  interestLastPaid: startTime,
-};
+const rex: PoochSeed = puppies.richRex({ interestLastPaid: startTime });
 const bella: PoochSeed = { ...rex, id: "p2", name: "Bella", gender: "f" };
 
 function item(id: string, name: string, placed: boolean, isNew = false) {

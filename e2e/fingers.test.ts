@@ -3,6 +3,7 @@
 // a name taken as it is typed, and sound woken by the first tap.
 import { expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
+import { puppies } from "./puppies";
 import {
   centreOf,
   clipsPlayed,
@@ -24,17 +25,7 @@ import {
   typeRoute,
 } from "./support";
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 5000,
-  seenIntro: true,
-  hasUnlockedShopAndKennel: true,
-  seenKennelIntro: true,
-  hasPlayed: ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"],
-  interestLastPaid: startTime,
-};
+const rex: PoochSeed = puppies.richRex({ interestLastPaid: startTime });
 
 function withItems(items: Record<string, unknown>[]): StartOptions {
   const storage: Record<string, string> = {

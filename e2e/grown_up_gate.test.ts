@@ -5,6 +5,7 @@
 // lets go gets the sponsor's website in a new page, and the app stays on the bank. A build that
 // names no sponsor has no link at all.
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import { testSponsorUrl as sponsor } from "./sponsored_build";
 import {
   armRandom,
@@ -31,14 +32,7 @@ import {
   typeRoute,
 } from "./support";
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 40,
-  seenIntro: true,
-  interestLastPaid: startTime,
-};
+const rex: PoochSeed = puppies.rex({ coins: 40, seenIntro: true, interestLastPaid: startTime });
 
 interface Watch {
   /** Pages opened outside the app. */

@@ -3,6 +3,7 @@
 // nothing changed.
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   armRandom,
   clipsPlayed,
@@ -30,14 +31,7 @@ import {
 
 const corner = "views/grown_ups/index";
 
-const rex: PoochSeed = {
-  id: "p1",
-  name: "Rex",
-  gender: "m",
-  coins: 40,
-  seenIntro: true,
-  hasPlayed: ["pairs"],
-};
+const rex: PoochSeed = puppies.rex({ coins: 40, seenIntro: true, hasPlayed: ["pairs"] });
 const bella: PoochSeed = { id: "p2", name: "Bella", gender: "f", coins: 7, seenIntro: true };
 
 // Rex's toy box: a coat on the outside kennel page, a bone still in the box.

@@ -1,5 +1,7 @@
-// Start-up: size the play area, empty the run state, create the routers in their fixed order and
-// start the route history at the empty route, which shows the splash.
+// Start-up: size the play area, empty the run state, start the grown-ups' progress record, create
+// the routers in their fixed order and start the route history at the empty route (the splash).
+import { recordProgress } from "./collections/progress_recorder";
+import { type BalanceChange, onBalanceChange } from "./models/balance_changes";
 import { setMuted, wakeAudioOnPress } from "./platform/audio";
 import { listen, showRoute, whenReady } from "./platform/device";
 import { isUpright, setUpPlayArea, surfaces, watchWindow } from "./platform/display";
@@ -23,6 +25,19 @@ export function initialize(): void {
   whenReady(onDeviceReady);
 }
 
+/**
+ * Each balance change as a "coins" event on the page, so that a browser test can keep a ledger of
+ * the coins it saw move. Nothing in the app listens to it.
+ */
+function announceBalanceChangesOnPage(): void {
+  if (announcing) return;
+  announcing = true;
+  onBalanceChange((change: BalanceChange) => {
+    document.dispatchEvent(new CustomEvent("coins", { detail: { ...change } }));
+  });
+}
+let announcing = false;
+
 export function onDeviceReady(): void {
   setUpPlayArea();
   watchInputKind();
@@ -35,6 +50,8 @@ export function onDeviceReady(): void {
     if (!surfaces.content.dataset.screen?.startsWith("views/grown_ups")) event.preventDefault();
   });
   resetRunState();
+  recordProgress();
+  announceBalanceChangesOnPage();
   for (const router of [appRouter, poochesRouter, gamesRouter, bankRouter, shopRouter, kennelRouter]) {
     router.initialize();
   }

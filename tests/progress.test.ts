@@ -1,6 +1,7 @@
 // Each puppy's progress: read untrusted, counted as the app announces balance changes, and a
 // refused write that loses a count without stopping anything.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Pooches } from "../src/collections/pooches";
 import {
   parseProgress,
   progressKey,
@@ -12,6 +13,8 @@ import {
   recordInterest,
   recordPurchase,
 } from "../src/collections/progress";
+import { bonusAnswered, gameStarted, gameWon, recordProgress } from "../src/collections/progress_recorder";
+import { ShopItem } from "../src/models/shop_item";
 import { getStorage, type KeyValueStore, memoryStorage, useStorage } from "../src/platform/storage";
 
 describe("stored progress, read untrusted", () => {
@@ -92,5 +95,50 @@ describe("recording", () => {
     useStorage(store);
     expect(progressOf("p1").games.pairs).toEqual({ played: 1, won: 0, coins: 0, right: 0, wrong: 0 });
     expect(getStorage().getItem(progressKey)).toContain("pairs");
+  });
+});
+
+describe("progress from the balance changes the records tell", () => {
+  let store: KeyValueStore;
+  let stop: () => void;
+  beforeEach(() => {
+    store = memoryStorage();
+    useStorage(store);
+    stop = recordProgress();
+  });
+  afterEach(() => {
+    stop();
+    useStorage(memoryStorage());
+  });
+
+  it("counts a game's stored coins for that game, interest as interest and a spend as an item", () => {
+    const rex = new Pooches().create({ name: "Rex", gender: "m", coins: 200 });
+    const id = rex?.id ?? "";
+    rex?.awardCoins(5); // before any game: counted nowhere
+    gameStarted(id, "pairs");
+    rex?.awardCoins(30);
+    bonusAnswered(id, "pairs", true);
+    gameWon(id, "pairs");
+    const interest = rex?.addInterest();
+    const coat = new ShopItem({ name: "Blue coat", price: 40 });
+    expect(rex?.purchaseItem(coat)).toBe("bought");
+    const progress = progressOf(id);
+    expect(progress.games.pairs).toEqual({ played: 1, won: 1, coins: 30, right: 1, wrong: 0 });
+    expect(interest).toBeGreaterThan(0);
+    expect(progress.interest).toBe(interest);
+    expect({ spent: progress.spent, items: progress.items }).toEqual({ spent: 40, items: 1 });
+  });
+
+  it("counts nothing that storage refused, and nothing once stopped", () => {
+    const rex = new Pooches().create({ name: "Rex", gender: "m" });
+    const id = rex?.id ?? "";
+    gameStarted(id, "pairs");
+    const writes = store.setItem;
+    store.setItem = (key, value) => (key.startsWith("qeb-pooches") ? false : writes.call(store, key, value));
+    expect(rex?.awardCoins(30)).toBe(false);
+    store.setItem = writes;
+    stop();
+    expect(rex?.awardCoins(12)).toBe(true);
+    expect(progressOf(id).games.pairs.coins).toBe(0);
   });
 });

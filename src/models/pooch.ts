@@ -17,6 +17,7 @@ import {
   textList,
   wholeNumberWithin,
 } from "./attributes";
+import { tellBalanceChange } from "./balance_changes";
 import { Model } from "./model";
 import type { ShopItem } from "./shop_item";
 import { ToyBox } from "./toy_box";
@@ -71,19 +72,6 @@ const poochAttributes: AttributeTable<PoochAttributes> = {
   interestLastPaid: { read: finiteNumber },
   seenKennelIntro: { read: flag },
 };
-
-/** Each change of a balance is announced on the page, so that browser tests can keep a ledger. */
-function announceCoins(
-  pooch: Pooch,
-  kind: "award" | "interest",
-  amount: Coins,
-  before: Coins,
-  saved: boolean,
-): void {
-  if (typeof document === "undefined") return;
-  const detail = { id: pooch.id, kind, amount, before, after: pooch.coins, saved };
-  document.dispatchEvent(new CustomEvent("coins", { detail }));
-}
 
 // The getters come from the attribute table.
 export interface Pooch extends Readonly<PoochAttributes> {}
@@ -142,7 +130,7 @@ export class Pooch extends Model<PoochAttributes> {
     const before = this.coins;
     const coins = before + amount;
     const saved = coins >= 0 && coins <= maxCoins && this.saveChanges(this.balanceChange(amount));
-    announceCoins(this, "award", amount, before, saved);
+    tellBalanceChange({ id: this.id, kind: "award", amount, before, after: this.coins, saved });
     return saved;
   }
 
@@ -155,7 +143,14 @@ export class Pooch extends Model<PoochAttributes> {
     const due = Math.floor((coins * config.interestRate + 50) / 100);
     const interest = Math.max(0, Math.min(due, maxCoins - coins));
     const saved = this.saveChanges({ interestLastPaid: Date.now(), ...this.balanceChange(interest) });
-    announceCoins(this, "interest", interest, coins, saved);
+    tellBalanceChange({
+      id: this.id,
+      kind: "interest",
+      amount: interest,
+      before: coins,
+      after: this.coins,
+      saved,
+    });
     return saved ? interest : 0;
   }
 

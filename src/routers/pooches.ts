@@ -1,6 +1,5 @@
 import { Pooches } from "../collections/pooches";
 import { qeb } from "../run_state";
-import { listenForProgress } from "../views/grown_ups/progress_recorder";
 import { takeAdmission } from "../views/grown_ups/way_in";
 import { PoochesDashboard } from "../views/pooches/dashboard";
 import { PoochesIndex } from "../views/pooches/index";
@@ -15,8 +14,6 @@ import { showScreen } from "./show_screen";
 export const store = new Pooches();
 
 export function initialize(): Router {
-  // Each puppy's progress for the grown-ups' corner, from the balance changes the app announces.
-  listenForProgress();
   const router: Router = new Router([
     ["pooches", () => poochesIndex()],
     ["pooches/new", () => poochesNew()],

@@ -13,6 +13,8 @@
 //                `returnToGames`: `play-again` starts a new game on this screen, else the games menu.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
 // sound of the game runs after it.
+
+import { bonusAnswered, gameStarted, gameWon } from "../collections/progress_recorder";
 import { findGame } from "../config";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
@@ -20,7 +22,6 @@ import { loadingModal } from "../templates/games/_loading_modal";
 import { Application, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
 import type { Modal, ModalOptions } from "./elements/modal";
-import { bonusAnswered, gameStarted, gameWon } from "./grown_ups/progress_recorder";
 import { Lifetime } from "./lifetime";
 
 export const gameLoadingMs = 3000;

@@ -7,10 +7,10 @@ export interface LastTopBar {
 }
 
 export interface RunState {
-  tickingClock?: Player | false;
-  appInForeground?: boolean;
-  ambienceMedia?: Player | false;
-  bikeBellInterval?: ReturnType<typeof setInterval> | false;
+  tickingClock: Player | false;
+  appInForeground: boolean;
+  ambienceMedia: Player | false;
+  bikeBellInterval: ReturnType<typeof setInterval> | false;
   topBar?: LastTopBar;
   /**
    * The puppy chosen in this run, read before lastUsedPooch: storage may have refused that key,
@@ -21,8 +21,13 @@ export interface RunState {
   toldNotSaved?: boolean;
 }
 
-export let qeb: RunState = {};
+// Every field has its value from the start: nothing is filled in later by whoever reads first.
+function freshRunState(): RunState {
+  return { tickingClock: false, appInForeground: true, ambienceMedia: false, bikeBellInterval: false };
+}
+
+export let qeb: RunState = freshRunState();
 
 export function resetRunState(): void {
-  qeb = {};
+  qeb = freshRunState();
 }

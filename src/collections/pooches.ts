@@ -1,4 +1,5 @@
 // The stored puppies, and which one is selected.
+import { config } from "../config";
 import { lastUsedPoochKey, Pooch } from "../models/pooch";
 import { getStorage } from "../platform/storage";
 import { Collection } from "./collection";
@@ -19,5 +20,10 @@ export class Pooches extends Collection<Pooch> {
    */
   current(chosen?: string): Pooch | null {
     return chosen === undefined ? this.lastUsed() : this.get(chosen);
+  }
+
+  /** Room for one more: fewer than `maxPooches` puppies are stored. */
+  canCreatePooch(): boolean {
+    return this.length < config.maxPooches;
   }
 }

@@ -1,4 +1,5 @@
 import { ToyBoxItems } from "../collections/toy_box_items";
+import { currentPooch } from "./current_pooch";
 import { Router } from "./router";
 import { showScreen } from "./show_screen";
 
@@ -17,21 +18,27 @@ export function initialize(): Router {
     showScreen(
       router,
       () => import("../views/kennel/index").then((module) => module.KennelIndex),
-      () => ({ router, page, placeableItem: id ? store.fetch().get(id) : null, ambience: true }),
+      () => ({
+        router,
+        pooch: currentPooch(),
+        page,
+        placeableItem: id ? store.fetch().get(id) : null,
+        ambience: true,
+      }),
     );
   }
   function kennelToyBox(page: string): void {
     showScreen(
       router,
       () => import("../views/kennel/toy_box").then((module) => module.KennelToyBox),
-      () => ({ router, page }),
+      () => ({ router, pooch: currentPooch(), page }),
     );
   }
   function kennelItem(page: string, id: string): void {
     showScreen(
       router,
       () => import("../views/kennel/item").then((module) => module.KennelItem),
-      () => ({ router, page, model: store.fetch().get(id) }),
+      () => ({ router, pooch: currentPooch(), page, model: store.fetch().get(id) }),
     );
   }
   return router;

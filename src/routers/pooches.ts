@@ -1,5 +1,4 @@
 import { Pooches } from "../collections/pooches";
-import { qeb } from "../run_state";
 import { takeAdmission } from "../views/grown_ups/way_in";
 import { PoochesDashboard } from "../views/pooches/dashboard";
 import { PoochesIndex } from "../views/pooches/index";
@@ -7,6 +6,7 @@ import { PoochesIntro } from "../views/pooches/intro";
 import { PoochesNew } from "../views/pooches/new";
 import { PoochesSelect } from "../views/pooches/select";
 import { PoochesShow } from "../views/pooches/show";
+import { currentPooch } from "./current_pooch";
 import { Router } from "./router";
 import { showScreen } from "./show_screen";
 
@@ -31,10 +31,10 @@ export function initialize(): Router {
     showScreen(router, PoochesNew, () => ({ router, collection: store.fetch(), ambience: true }));
   }
   function poochesIntro(): void {
-    showScreen(router, PoochesIntro, () => ({ router, model: store.fetch().current(qeb.chosenPooch) }));
+    showScreen(router, PoochesIntro, () => ({ router, model: currentPooch() }));
   }
   function poochesDashboard(): void {
-    showScreen(router, PoochesDashboard, () => ({ router, ambience: true }));
+    showScreen(router, PoochesDashboard, () => ({ router, pooch: currentPooch(), ambience: true }));
   }
   function poochesShow(id: string): void {
     showScreen(router, PoochesShow, () => ({

@@ -1,3 +1,4 @@
+import { currentPooch } from "./current_pooch";
 import { Router } from "./router";
 import { showScreen } from "./show_screen";
 
@@ -13,13 +14,13 @@ export function initialize(): Router {
     ["shop/product/:permalink", (permalink) => shopProduct(permalink ?? "")],
   ]);
   function shopIndex(): void {
-    showScreen(router, indexScreen, () => ({ router }));
+    showScreen(router, indexScreen, () => ({ router, pooch: currentPooch() }));
   }
   function shopCategory(category: string): void {
-    showScreen(router, categoryScreen, () => ({ router, category }));
+    showScreen(router, categoryScreen, () => ({ router, pooch: currentPooch(), category }));
   }
   function shopProduct(product: string): void {
-    showScreen(router, productScreen, () => ({ router, product }));
+    showScreen(router, productScreen, () => ({ router, pooch: currentPooch(), product }));
   }
   return router;
 }

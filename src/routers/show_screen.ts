@@ -1,4 +1,4 @@
-// How a route handler brings its screen on: create it with its options, render it. A screen that
+// How a route handler brings its screen on: `Screen.create(options)`, then `render()`. A screen that
 // is loaded on demand arrives a moment later, and only if no other route has been taken meanwhile.
 // A screen that cannot be loaded or built never leaves the child stuck: the step goes back.
 import { surfaces } from "../platform/display";
@@ -29,10 +29,7 @@ function build<O extends ScreenOptions>(
   options: () => O,
 ): void {
   try {
-    const created = new screen(options());
-    created.initialize();
-    created.wireBindings();
-    created.render();
+    screen.create(options()).render();
   } catch (error) {
     recover(router, error);
   }

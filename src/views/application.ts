@@ -1,9 +1,11 @@
-// The base of every full screen.
+// The base of every full screen: the visit, and what every screen needs during it.
 //
-// Life cycle of one visit (a route handler calls `Screen.create(options)`, then `render()`):
-//   create   ambience on or off, run-state defaults, a ticking clock stopped, `afterInitialize()`;
-//            the screen becomes current (device events reach it; the screen before it ends its
-//            visit), then its bindings are wired, global and local.
+// Life cycle of one visit (a route handler calls `showScreen`, which calls `Screen.create(options)`,
+// then `render()`):
+//   create   ambience on or off, a ticking clock stopped, `afterInitialize()`; the screen becomes
+//            current (device events reach it; the screen before it ends its visit), then its
+//            bindings are wired, global and local. The route hands a puppy screen its puppy
+//            (`options.pooch`): `pooch()` is that record for the whole visit.
 //   render   the screen draws its layout into the content area (`draw`), its top bar if it has one.
 //   visit    everything the screen starts hangs on `lifetime`: bindings, drags, carousels and record
 //            listeners on `lifetime.signal` or `own()`, timers through `after()` / `every()` (they
@@ -12,7 +14,6 @@
 //            navigate. The top bar, typed routes and every control that leaves go through them.
 //   refit    the window changed size or the device turned: the play area is fitted again and the
 //            current screen's `relayout()` redraws what it sized in pixels, its state untouched.
-// The Parts' two timer slots keep their meaning: `interval` (repeating) and `timeout` (one-shot).
 import { render as renderTemplate, type TemplateResult } from "lit-html";
 import { Pooches } from "../collections/pooches";
 import { config } from "../config";
@@ -21,25 +22,34 @@ import type { Pooch } from "../models/pooch";
 import { type ClipId, type Player, player } from "../platform/audio";
 import { isUpright, showBackdrop, surfaces } from "../platform/display";
 import type { Timer } from "../platform/timers";
-import type { Router } from "../routers/router";
-import { generateUniqueNumbers, prettyNumbers } from "../rules/money";
 import { qeb } from "../run_state";
 import { notSavedModal } from "../templates/elements/_not_saved_modal";
-import { type Bindings, cancelUndraggable, nullifyEvent, pressedLook, wire } from "./bindings";
+import { type Bindings, cancelUndraggable, pressedLook, wire } from "./bindings";
 import { setCurrentScreen } from "./current_screen";
 import { Modal, type ModalOptions } from "./elements/modal";
 import { clearTopBar, TopBar } from "./elements/top_bar";
 import { Lifetime } from "./lifetime";
 import * as sound from "./sound";
 
+/** What a screen asks of the routes: the routers give it this, and nothing more. */
+export interface Navigator {
+  navigate(route: string): boolean;
+  canNavigate(route: string): boolean;
+  canGoBack(): boolean;
+  back(): boolean;
+}
+
 /** What every screen is created with; each screen adds its own options. */
 export interface ScreenOptions {
-  router: Router;
+  router: Navigator;
   ambience?: boolean;
+  /** The puppy of this visit, read by the route as the screen is created; none when there is none. */
+  pooch?: Pooch | null;
 }
 
 export type ScreenClass<O extends ScreenOptions, T extends Application<O> = Application<O>> = {
   new (options: O): T;
+  create(options: O): T;
   readonly module: string;
 };
 
@@ -49,10 +59,6 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
 
   readonly options: O;
   readonly config = config;
-  /** The screen's repeating timer (a game's clock), if any. */
-  interval: Timer | null = null;
-  /** The screen's one-shot timer (a delay before a dialog), if any. */
-  timeout: Timer | null = null;
   /** The dialog shown last. */
   modal: Modal | null = null;
   topBar: TopBar | null = null;
@@ -60,6 +66,7 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
   /** This visit; replaced when a game starts again on the same screen. */
   lifetime = new Lifetime();
 
+  private visitPooch: Pooch | null;
   private wiring: AbortController | null = null;
   private looks: AbortController | null = null;
   // The letterbox takes the screen's colour once per visit, at its first drawing.
@@ -67,6 +74,7 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
 
   constructor(options: O) {
     this.options = options;
+    this.visitPooch = options.pooch ?? null;
   }
 
   /** Creates, initialises and wires a screen; the caller renders it. */
@@ -82,7 +90,7 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     return screen;
   }
 
-  get router(): Router {
+  get router(): Navigator {
     return this.options.router;
   }
 
@@ -94,13 +102,10 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     return (this.constructor as typeof Application).module;
   }
 
-  /** The creation sequence up to the wiring: sounds, run state, set-up, becoming current. */
+  /** The creation sequence up to the wiring: sounds, set-up, becoming current. */
   initialize(): void {
     if (this.options.ambience) this.ambience();
     else this.stopAmbience();
-    if (qeb.tickingClock === undefined) qeb.tickingClock = false;
-    if (qeb.appInForeground === undefined) qeb.appInForeground = true;
-    if (qeb.ambienceMedia === undefined) qeb.ambienceMedia = false;
     if (qeb.tickingClock) this.stopTickingClock();
     this.afterInitialize();
     setCurrentScreen(this);
@@ -173,8 +178,6 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
   endVisit(): void {
     if (this.lifetime.ended) return;
     this.unwire();
-    this.clearInterval();
-    this.clearTimeout();
     this.lifetime.end();
     if (this.topBar) {
       this.topBar.unwire();
@@ -238,24 +241,28 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
 
   // --- records ---------------------------------------------------------------------------------
 
+  /** A new store of the puppies, read from storage now. */
   pooches(): Pooches {
     return new Pooches().fetch();
   }
 
-  /** The puppy chosen in this run, else the last used one; none when it was deleted. */
+  /** The puppy of this visit, as its route handed it over or as last read afresh; none if none. */
   pooch(): Pooch | null {
-    return this.pooches().current(qeb.chosenPooch);
+    return this.visitPooch;
   }
 
-  canCreatePooch(): boolean {
-    return this.pooches().length < config.maxPooches;
+  /**
+   * Reads the puppy of this visit afresh from storage, where an operation reads the store anew (a
+   * reward, a payment, after a refused save), and holds the fresh record for the rest of the visit.
+   */
+  readPooch(): Pooch | null {
+    const id = this.visitPooch?.id;
+    this.visitPooch = id === undefined ? null : this.pooches().get(id);
+    return this.visitPooch;
   }
 
   // --- sounds ----------------------------------------------------------------------------------
-
-  isAndroid(): boolean {
-    return /android/i.test(navigator.userAgent);
-  }
+  // Kept on every screen by the names the games and the creation sequence use.
 
   /** The clip's shared player: every play of a clip uses the same one. */
   mediaForDevice(id: ClipId): Player {
@@ -264,11 +271,6 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
 
   playSound(media: Player): void {
     media.play();
-  }
-
-  /** Pauses the player and rewinds it, so it plays from its start next time. */
-  pauseSound(media: Player): void {
-    media.stop();
   }
 
   ambience(): void {
@@ -349,32 +351,5 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     this.own(() => {
       if (!read) qeb.toldNotSaved = false;
     });
-  }
-
-  /** A game draws its own background. */
-  useGameBackground(): void {
-    this.el.style.backgroundImage = "none";
-  }
-
-  generateUniqueNumbers(count: number, min: number, max: number): string[] {
-    return generateUniqueNumbers(count, min, max);
-  }
-
-  prettyNumbers(values: number | readonly number[]): string[] {
-    return prettyNumbers(values);
-  }
-
-  nullifyEvent(event: Event): void {
-    nullifyEvent(event);
-  }
-
-  clearInterval(): void {
-    this.interval?.cancel();
-    this.interval = null;
-  }
-
-  clearTimeout(): void {
-    this.timeout?.cancel();
-    this.timeout = null;
   }
 }

@@ -1,7 +1,8 @@
 // The base of every game screen: each game is this shape, so the next one is obvious to write.
 //
 // Life cycle of one game:
-//   create       `afterInitialize` finds the game's entry in the games table and calls
+//   create       the route hands over the puppy of the visit (`pooch()`), read as the screen is made;
+//                `afterInitialize` finds the game's entry in the games table and calls
 //                `newGame(random)`: the game builds its rules from its typed settings and the source.
 //   render       no current puppy: leave for `pooches`. Else `dealGame()` (draws made as the board
 //                is laid out), `drawGame()`, the top bar in game mode, the game background, then the
@@ -9,7 +10,7 @@
 //                (`laterPictures`) are fetched while it shows.
 //   play         presses reach the rules through the screen's bindings; every answer gives a sound
 //                and a dialog (`answer`); the game's timers are the screen's (`after`, `every`).
-//   end          `awardWin()` pays the reward once per game; the last dialog's onHide is
+//   end          `awardWin()` pays the reward once per game, to the puppy read afresh (as a bonus is); the last dialog's onHide is
 //                `returnToGames`: `play-again` starts a new game on this screen, else the games menu.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
 // sound of the game runs after it.
@@ -18,6 +19,7 @@ import { bonusAnswered, gameStarted, gameWon } from "../collections/progress_rec
 import { findGame } from "../config";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
+import type { Timer } from "../platform/timers";
 import { loadingModal } from "../templates/games/_loading_modal";
 import { Application, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
@@ -34,6 +36,10 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   protected readonly laterPictures: readonly string[] = [];
   /** Where the game's random draws come from. */
   protected readonly random: Random = appRandom;
+  /** The game's repeating timer (its clock), if any. */
+  interval: Timer | null = null;
+  /** The game's one-shot timer (a delay before a dialog), if any. */
+  timeout: Timer | null = null;
   private rewarded = false;
 
   /** Builds a new game from its settings; runs again for `play-again`. */
@@ -57,12 +63,13 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   }
 
   override render(): void {
+    const pooch = this.pooch();
     // Nobody to pay: a deleted puppy, or an address typed without choosing one.
-    if (!this.pooch()) {
+    if (!pooch) {
       this.leave("pooches");
       return;
     }
-    gameStarted(this.pooch()?.id, this.gameName);
+    gameStarted(pooch.id, this.gameName);
     this.dealGame(this.random);
     this.drawGame();
     this.renderTopBar({ inGame: true });
@@ -85,13 +92,40 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     bonusAnswered(this.pooch()?.id, this.gameName, right);
   }
 
-  /** Plays the counting coins and pays the game's reward to the current puppy, once per game. */
+  /**
+   * Plays the counting coins and pays the game's reward to the puppy of the visit, read afresh,
+   * once per game. Refused, the puppy is read again: the screen goes on with what was stored.
+   */
   awardWin(): boolean {
     if (this.rewarded) return false;
     this.rewarded = true;
-    gameWon(this.pooch()?.id, this.gameName);
+    const pooch = this.readPooch();
+    gameWon(pooch?.id, this.gameName);
     this.countingCoins();
-    return this.pooch()?.awardCoins(this.game.reward) ?? false;
+    const saved = pooch?.awardCoins(this.game.reward) ?? false;
+    if (!saved) this.readPooch();
+    return saved;
+  }
+
+  override endVisit(): void {
+    this.clearInterval();
+    this.clearTimeout();
+    super.endVisit();
+  }
+
+  /** A game draws its own background. */
+  useGameBackground(): void {
+    this.el.style.backgroundImage = "none";
+  }
+
+  clearInterval(): void {
+    this.interval?.cancel();
+    this.interval = null;
+  }
+
+  clearTimeout(): void {
+    this.timeout?.cancel();
+    this.timeout = null;
   }
 
   /** The onHide of a game's last dialog: play again on this screen, or back to the games menu. */

@@ -2,6 +2,7 @@
 import { html } from "lit-html";
 import { preloadClips } from "../platform/audio";
 import { warmPictures } from "../platform/warm_up";
+import { qeb } from "../run_state";
 import { Application } from "./application";
 
 export const splashMs = 5000;
@@ -45,9 +46,11 @@ export class Splash extends Application {
       this.draw(html`<img class="splash" src="images/splash.png" alt="Puppy Savers" draggable="false" />`);
     // Not kept in `timeout`: it fires whatever happens meanwhile.
     setTimeout(() => {
-      const pooch = this.pooch();
+      // Read afresh now: the splash's route hands it no puppy.
+      const pooches = this.pooches();
+      const pooch = pooches.current(qeb.chosenPooch);
       // Puppies stored but none last used (it was deleted): the chooser, not a new puppy.
-      const elsewhere = this.pooches().length > 0 ? "pooches" : "pooches/new";
+      const elsewhere = pooches.length > 0 ? "pooches" : "pooches/new";
       this.router.navigate(pooch?.id ? `pooches/${pooch.id}` : elsewhere);
     }, splashMs);
     // The clips load once the splash has had its chance to paint; then the next screens' pictures.

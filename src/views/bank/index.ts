@@ -11,7 +11,7 @@ import { hasSponsor, sponsorUrl } from "../../settings";
 import { interestModal } from "../../templates/bank/_interest_modal";
 import { bankLayout } from "../../templates/bank/index";
 import { Application } from "../application";
-import type { Bindings } from "../bindings";
+import { type Bindings, nullifyEvent } from "../bindings";
 import { GrownUpGate } from "../elements/grown_up_gate";
 
 export class BankIndex extends Application {
@@ -44,7 +44,7 @@ export class BankIndex extends Application {
 
   // The stage is as high as the play area, in pixels; the balance is read again, never paid again.
   override relayout(): void {
-    const pooch = this.pooch();
+    const pooch = this.readPooch();
     if (pooch) this.drawBank(pooch);
   }
 
@@ -69,7 +69,7 @@ export class BankIndex extends Application {
   // The press ends here. Only a grown-up gets past the gate; the app stays on the bank while the
   // website opens outside it.
   private openSponsor(event: Event): void {
-    this.nullifyEvent(event);
+    nullifyEvent(event);
     if (!hasSponsor) return;
     new GrownUpGate(this, {
       purpose: "To visit our friends' website",

@@ -5,6 +5,7 @@
 import "./way_in.css";
 import { html, render } from "lit-html";
 import type { Application } from "../application";
+import { nullifyEvent } from "../bindings";
 import { GrownUpGate } from "../elements/grown_up_gate";
 
 export const cornerRoute = "grown-ups";
@@ -38,7 +39,7 @@ export function addWayIn(screen: Application): void {
   button.addEventListener(
     "click",
     (event) => {
-      screen.nullifyEvent(event);
+      nullifyEvent(event);
       new GrownUpGate(screen, {
         purpose: "To open the grown-ups' corner",
         onPass: () => {

@@ -2,6 +2,7 @@
 // and pronouns. Each step starts the timer for the next; the end (or skip) stores seenIntro.
 import type { Pooch } from "../../models/pooch";
 import { player } from "../../platform/audio";
+import type { Timer } from "../../platform/timers";
 import { spokenText } from "../../rules/speech";
 import { poochesIntroLayout, type StoryScene } from "../../templates/pooches/intro";
 import { Application, type ScreenOptions } from "../application";
@@ -50,6 +51,8 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
   /** The index in storySteps of the step to come. */
   step = 0;
   private ended = false;
+  // The step's one-shot timer: every way out stops the story.
+  private stepTimer: Timer | null = null;
   // What the slide on show says, read aloud by its speaker; a new slide's words replace it.
   private words = "";
   private speaker: Speaker | null = null;
@@ -106,12 +109,11 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
     if (words && readsAloud()) this.speaker?.start();
   }
 
-  // Each step's timer is the screen's one-shot timer: every way out stops the story.
   private schedule(): void {
     const step = storySteps[this.step];
     if (!step) return;
-    this.timeout = this.after(step.delay, () => {
-      this.timeout = null;
+    this.stepTimer = this.after(step.delay, () => {
+      this.stepTimer = null;
       this.run(step);
     });
   }
@@ -142,7 +144,8 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
     // Refused, the story shows again next time, and the child is told once before going on.
     if (fresh.set({ seenIntro: true }).save()) this.leave("pooches/dashboard");
     else {
-      this.clearTimeout();
+      this.stepTimer?.cancel();
+      this.stepTimer = null;
       this.tellNotSaved(() => this.leave("pooches/dashboard"));
     }
   }

@@ -27,7 +27,7 @@ export class PoochesNew extends Application<PoochesNewOptions> {
   private earlierName = "";
 
   override render(): void {
-    if (!this.canCreatePooch()) {
+    if (!this.options.collection.canCreatePooch()) {
       this.leave("pooches");
       return;
     }

@@ -33,7 +33,11 @@ export class PoochesShow extends Application<PoochesShowOptions> {
     }
     const count = this.options.collection.length;
     this.draw(
-      poochesShowLayout.render({ name: pooch.name, canCreate: this.canCreatePooch(), canChoose: count >= 2 }),
+      poochesShowLayout.render({
+        name: pooch.name,
+        canCreate: this.options.collection.canCreatePooch(),
+        canChoose: count >= 2,
+      }),
     );
     this.portrait = new PoochPortrait(pooch).render(
       this.el.querySelector<HTMLElement>("#pooch-portrait")!,

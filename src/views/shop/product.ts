@@ -92,7 +92,8 @@ export class ShopProduct extends Application<ShopProductOptions> {
   /** `yes-please`: buys once, and tells the child only what was stored. */
   purchase(): void {
     const item = this.item;
-    const pooch = this.pooch();
+    // The purchase reads the puppy as stored now, and again after a refusal.
+    const pooch = this.readPooch();
     this.buyQuestion?.unwire();
     this.buyQuestion = null;
     if (!item || !pooch || this.bought) return;
@@ -100,7 +101,7 @@ export class ShopProduct extends Application<ShopProductOptions> {
     const outcome = refusal === null ? pooch.purchaseItem(item) : "refused";
     if (outcome !== "bought") {
       // Not paid for: the screen shows what can be done now, and the child is told once.
-      const now = this.pooch() ?? pooch;
+      const now = this.readPooch() ?? pooch;
       this.drawScreen(now);
       if (refusal === "too-expensive") {
         this.renderModal({

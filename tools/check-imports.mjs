@@ -5,19 +5,37 @@ import { dirname, join, relative, resolve } from "node:path";
 
 const root = resolve(process.argv[2] ?? "src");
 
-// Lower layers first; a module may import its own layer and those before it.
+// Lower layers first; a module may import its own layer and those before it. An entry names a
+// folder or top module under src/, or one module in it; a module belongs to its most specific entry.
+//   the catalogue's kinds   plain values that the configuration is made of
+//   models                  the stored records, their encoding and the signal of balance changes
+//   views below routers     a screen knows its router only as the Navigator it defines itself
 const layers = [
   ["platform"],
   ["rules"],
-  ["models", "collections", "config", "settings"],
+  ["models/game", "models/shop_item"],
+  ["config", "settings"],
+  ["models"],
+  ["collections"],
   ["run_state"],
   ["templates"],
-  ["views", "routers", "app", "main"],
+  ["views"],
+  ["routers"],
+  ["app", "main"],
 ];
 
 function layerOf(module) {
-  const top = module.split("/")[0];
-  return layers.findIndex((names) => names.includes(top));
+  let found = -1;
+  let matched = "";
+  layers.forEach((names, layer) => {
+    for (const name of names) {
+      if ((module === name || module.startsWith(`${name}/`)) && name.length > matched.length) {
+        found = layer;
+        matched = name;
+      }
+    }
+  });
+  return found;
 }
 
 function sourcesUnder(dir) {
@@ -62,8 +80,10 @@ for (const file of sourcesUnder(root)) {
 
 const problems = [];
 for (const [module, targets] of graph) {
+  const from = layerOf(module);
+  // A new folder has no place yet: it is given one before anything may import it.
+  if (from < 0) problems.push(`${module} is in no layer`);
   for (const target of targets) {
-    const from = layerOf(module);
     const to = layerOf(target);
     if (from >= 0 && to > from) problems.push(`${module} imports ${target}, a higher layer`);
   }

@@ -3,6 +3,7 @@
 // before anything is written, and a restore writes all of it or, on a refused write, puts back
 // every key as it was.
 import { config } from "../config";
+import { isValidId, recordKey } from "../models/encoding";
 import { lastUsedPoochKey, maxCoins, maxNameLength, minNameLength, Pooch } from "../models/pooch";
 import { ToyBox } from "../models/toy_box";
 import { ToyBoxItem } from "../models/toy_box_item";
@@ -15,7 +16,6 @@ import {
 } from "../platform/speech_settings";
 import type { KeyValueStore } from "../platform/storage";
 import { withoutInvisibles } from "../rules/text";
-import { isValidId, recordKey } from "./encoding";
 import { type Progress, parseProgress, progressKey } from "./progress";
 
 export const backupApp = "puppy-savers";

@@ -3,10 +3,16 @@ import { config } from "../config";
 import { lastUsedPoochKey, Pooch } from "../models/pooch";
 import { getStorage } from "../platform/storage";
 import { Collection } from "./collection";
+import { ToyBoxes } from "./toy_boxes";
 
 export class Pooches extends Collection<Pooch> {
   constructor() {
     super("qeb-pooches", Pooch);
+  }
+
+  /** The toy boxes as stored now, in a new store: a puppy finds its own among them. */
+  toyBoxes(): ToyBoxes {
+    return new ToyBoxes().fetch();
   }
 
   /** The fetched puppy named by lastUsedPooch; null when none is selected or it was deleted. */

@@ -3,8 +3,8 @@
 // device only, under one key, and read untrusted: a damaged entry reads as nothing done. Recording
 // never throws and never stops a game: a refused write loses that one count.
 
+import { isValidId } from "../models/encoding";
 import { getStorage } from "../platform/storage";
-import { isValidId } from "./encoding";
 
 export const progressKey = "qeb-progress";
 

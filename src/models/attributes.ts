@@ -1,7 +1,7 @@
 // A record kind's attributes as one table: for each attribute, its default and how a stored value
 // is read back (a value of the wrong type reads as absent, so the default holds). The table gives
 // the kind its defaults, its cleaning of what storage returns, and its getters.
-import type { StoredAttributes } from "../collections/encoding";
+import type { StoredAttributes } from "./encoding";
 
 /** Reads one stored value: the value, or undefined when it is not of the attribute's kind. */
 export type Reader<T> = (value: unknown) => T | undefined;

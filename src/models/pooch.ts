@@ -1,7 +1,6 @@
-// A puppy: its name, its balance and what it has played, seen and unlocked.
+// A puppy: its name, its balance and what it has played, seen and unlocked. Every change of its
+// balance is told (./balance_changes); its toy box lives in a store that the puppy's store opens.
 
-import { readIds } from "../collections/collection";
-import { ToyBoxes } from "../collections/toy_boxes";
 import { type Coins, config } from "../config";
 import { getStorage } from "../platform/storage";
 import { purchaseRefusal } from "../rules/shop";
@@ -18,9 +17,10 @@ import {
   wholeNumberWithin,
 } from "./attributes";
 import { tellBalanceChange } from "./balance_changes";
+import { type RecordHome, readIds } from "./encoding";
 import { Model } from "./model";
 import type { ShopItem } from "./shop_item";
-import { ToyBox } from "./toy_box";
+import { ToyBox, type ToyBoxAttributes } from "./toy_box";
 import type { ToyBoxItem } from "./toy_box_item";
 
 export type Gender = "m" | "f";
@@ -73,11 +73,24 @@ const poochAttributes: AttributeTable<PoochAttributes> = {
   seenKennelIntro: { read: flag },
 };
 
+/** A store of toy boxes, read from storage. */
+export interface ToyBoxStore {
+  readonly models: readonly ToyBox[];
+  create(attributes: Partial<ToyBoxAttributes>): ToyBox | null;
+}
+
+/** The store a puppy is kept in: it reads the toy boxes afresh, into a new store, at every call. */
+export interface PoochHome extends RecordHome {
+  toyBoxes(): ToyBoxStore;
+}
+
 // The getters come from the attribute table.
 export interface Pooch extends Readonly<PoochAttributes> {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above is only the table's getters
 export class Pooch extends Model<PoochAttributes> {
+  declare collection: PoochHome | null;
+
   protected get attributeTable(): AttributeTable<PoochAttributes> {
     return poochAttributes;
   }
@@ -178,8 +191,9 @@ export class Pooch extends Model<PoochAttributes> {
    */
   toyBox(): ToyBox {
     const id = this.id;
-    if (id === undefined) return new ToyBox();
-    return new ToyBoxes().fetch().models.find((box) => box.poochId === id) ?? new ToyBox();
+    const boxes = this.collection?.toyBoxes();
+    if (id === undefined || !boxes) return new ToyBox();
+    return boxes.models.find((box) => box.poochId === id) ?? new ToyBox();
   }
 
   /** The stored toy box, made now if the puppy has none; null when it cannot be stored. */
@@ -187,7 +201,7 @@ export class Pooch extends Model<PoochAttributes> {
     const box = this.toyBox();
     if (box.id !== undefined) return box;
     if (this.id === undefined) return null;
-    return new ToyBoxes().fetch().create({ poochId: this.id });
+    return this.collection?.toyBoxes().create({ poochId: this.id }) ?? null;
   }
 
   hasNewToyboxItems(): boolean {

@@ -1,12 +1,24 @@
-// A puppy's toy box: it owns the items bought for the puppy through their toyBoxId.
-import { ToyBoxItems } from "../collections/toy_box_items";
+// A puppy's toy box: it owns the items bought for the puppy through their toyBoxId. The items live
+// in a store of their own, which the box's store opens for it: records never reach up for a store.
 import { type AttributeTable, defineGetters, text } from "./attributes";
+import type { RecordHome } from "./encoding";
 import { Model } from "./model";
 import type { ShopItem } from "./shop_item";
-import type { ToyBoxItem } from "./toy_box_item";
+import type { ToyBoxItem, ToyBoxItemAttributes } from "./toy_box_item";
 
 export interface ToyBoxAttributes {
   poochId: string;
+}
+
+/** A store of toy-box items, new and unread until fetched. */
+export interface ToyBoxItemStore {
+  fetch(): { readonly models: readonly ToyBoxItem[] };
+  create(attributes: Partial<ToyBoxItemAttributes>): ToyBoxItem | null;
+}
+
+/** The store a toy box is kept in: it opens a new store of the items at every call. */
+export interface ToyBoxHome extends RecordHome {
+  toyBoxItems(): ToyBoxItemStore;
 }
 
 // The kennel page of a route or a record as a whole number; NaN when it is none.
@@ -23,6 +35,8 @@ export interface ToyBox extends Readonly<ToyBoxAttributes> {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above is only the table's getters
 export class ToyBox extends Model<ToyBoxAttributes> {
+  declare collection: ToyBoxHome | null;
+
   protected get attributeTable(): AttributeTable<ToyBoxAttributes> {
     return toyBoxAttributes;
   }
@@ -30,15 +44,17 @@ export class ToyBox extends Model<ToyBoxAttributes> {
   /** The box's items as stored now, in store order. */
   items(): ToyBoxItem[] {
     const id = this.id;
-    if (id === undefined) return [];
-    return new ToyBoxItems().fetch().models.filter((item) => item.toyBoxId === id);
+    const store = this.collection?.toyBoxItems();
+    if (id === undefined || !store) return [];
+    return store.fetch().models.filter((item) => item.toyBoxId === id);
   }
 
   /** Stores a new item, marked new, for the shop item; null when it cannot be stored. */
   addShopItem(shopItem: ShopItem): ToyBoxItem | null {
     const id = this.id;
-    if (id === undefined) return null;
-    return new ToyBoxItems().create({
+    const store = this.collection?.toyBoxItems();
+    if (id === undefined || !store) return null;
+    return store.create({
       toyBoxId: id,
       isNew: true,
       image: shopItem.image(),

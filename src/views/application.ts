@@ -17,7 +17,6 @@
 import { render as renderTemplate, type TemplateResult } from "lit-html";
 import { Pooches } from "../collections/pooches";
 import { config } from "../config";
-import type { Game } from "../models/game";
 import type { Pooch } from "../models/pooch";
 import { type ClipId, type Player, player } from "../platform/audio";
 import { isUpright, showBackdrop, surfaces } from "../platform/display";
@@ -62,7 +61,6 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
   /** The dialog shown last. */
   modal: Modal | null = null;
   topBar: TopBar | null = null;
-  game?: Game;
   /** This visit; replaced when a game starts again on the same screen. */
   lifetime = new Lifetime();
 

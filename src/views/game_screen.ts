@@ -31,7 +31,8 @@ export const gameLoadingMs = 3000;
 export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extends Application<O> {
   /** The game's `name` in the games table. */
   abstract readonly gameName: string;
-  declare game: Game;
+  /** The game's entry in the games table. */
+  game!: Game;
   /** Pictures shown only once play has begun, fetched while the loading dialog shows. */
   protected readonly laterPictures: readonly string[] = [];
   /** Where the game's random draws come from. */

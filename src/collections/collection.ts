@@ -1,4 +1,4 @@
-// A store of records of one kind, read from and written to the key-value store (see ./encoding).
+// A store of records of one kind, read from and written to the key-value store (see ../models/encoding).
 
 import { readIds, readRecord, type StoredAttributes } from "../models/encoding";
 import type { Model } from "../models/model";

@@ -9,9 +9,12 @@
 //                loading dialog for 3000 ms, whose close calls `startGame()`. Pictures needed later
 //                (`laterPictures`) are fetched while it shows.
 //   play         presses reach the rules through the screen's bindings; every answer gives a sound
-//                and a dialog (`answer`); the game's timers are the screen's (`after`, `every`).
-//   end          `awardWin()` pays the reward once per game, to the puppy read afresh (as a bonus is); the last dialog's onHide is
+//                and a dialog (`answer`); a bonus is paid by `payCoins`; the game's timers are the
+//                screen's (`after`, `every`, and its `interval` and `timeout` slots).
+//   end          `awardWin()` pays the reward once per game; the last dialog's onHide is
 //                `returnToGames`: `play-again` starts a new game on this screen, else the games menu.
+// Coins go to the puppy read afresh from storage at the moment of paying (`readPooch`), and read
+// again when storage refused: the screen goes on with what was stored.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
 // sound of the game runs after it.
 
@@ -20,6 +23,7 @@ import { findGame } from "../config";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
 import type { Timer } from "../platform/timers";
+import type { Coins } from "../rules/money";
 import { loadingModal } from "../templates/games/_loading_modal";
 import { Application, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
@@ -93,17 +97,18 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     bonusAnswered(this.pooch()?.id, this.gameName, right);
   }
 
-  /**
-   * Plays the counting coins and pays the game's reward to the puppy of the visit, read afresh,
-   * once per game. Refused, the puppy is read again: the screen goes on with what was stored.
-   */
+  /** Plays the counting coins and pays the game's reward to the puppy of the visit, once per game. */
   awardWin(): boolean {
     if (this.rewarded) return false;
     this.rewarded = true;
-    const pooch = this.readPooch();
-    gameWon(pooch?.id, this.gameName);
+    gameWon(this.pooch()?.id, this.gameName);
     this.countingCoins();
-    const saved = pooch?.awardCoins(this.game.reward) ?? false;
+    return this.payCoins(this.game.reward);
+  }
+
+  /** Pays coins to the puppy of the visit as stored now; false when storage refused them. */
+  payCoins(amount: Coins): boolean {
+    const saved = this.readPooch()?.awardCoins(amount) ?? false;
     if (!saved) this.readPooch();
     return saved;
   }

@@ -1,9 +1,6 @@
-// A store of records of one kind, read from and written to the key-value store (see ../models/encoding).
-
+// A store of records of one kind, read from and written to the key-value store (../models/encoding).
 import { readIds, readRecord, type StoredAttributes } from "../models/encoding";
 import type { Model } from "../models/model";
-
-export { readIds, recordKey, writeIds } from "../models/encoding";
 
 /** A model kind as a store needs it: made empty, or rebuilt from what was stored. */
 export interface ModelKind<M> {

@@ -244,7 +244,10 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     return new Pooches().fetch();
   }
 
-  /** The puppy of this visit, as its route handed it over or as last read afresh; none if none. */
+  /**
+   * The puppy of this visit, as its route handed it over or as last read afresh; none if none.
+   * The system's name for the current puppy, now held for the visit: `readPooch` reads the store.
+   */
   pooch(): Pooch | null {
     return this.visitPooch;
   }
@@ -260,7 +263,7 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
   }
 
   // --- sounds ----------------------------------------------------------------------------------
-  // Kept on every screen by the names the games and the creation sequence use.
+  // Kept on every screen under the names the system gives them; a game's own clips are its screen's.
 
   /** The clip's shared player: every play of a clip uses the same one. */
   mediaForDevice(id: ClipId): Player {
@@ -285,18 +288,6 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
 
   woof(): void {
     sound.playClip("woof");
-  }
-
-  ding(): void {
-    sound.playClip("ding");
-  }
-
-  buzz(): void {
-    sound.playClip("buzz");
-  }
-
-  countingCoins(): void {
-    sound.playClip("counting-coins");
   }
 
   // --- what the screens draw -------------------------------------------------------------------

@@ -29,6 +29,7 @@ import { Application, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
 import type { Modal, ModalOptions } from "./elements/modal";
 import { Lifetime } from "./lifetime";
+import { playClip } from "./sound";
 
 export const gameLoadingMs = 3000;
 
@@ -117,6 +118,18 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     this.clearInterval();
     this.clearTimeout();
     super.endVisit();
+  }
+
+  ding(): void {
+    playClip("ding");
+  }
+
+  buzz(): void {
+    playClip("buzz");
+  }
+
+  countingCoins(): void {
+    playClip("counting-coins");
   }
 
   /** A game draws its own background. */

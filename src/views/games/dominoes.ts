@@ -10,7 +10,7 @@ import { enableDrag, glideBackMs } from "../../platform/drag";
 import { type Random, randomInt } from "../../platform/random";
 import { type BonusQuestion, prepareBonusQuestion } from "../../rules/dominoes/bonus";
 import { ColumnScroll, tilesShown } from "../../rules/dominoes/column";
-import { type AiMove, DominoesMatch, type Outcome, type TurnStep } from "../../rules/dominoes/match";
+import { type AiMove, DominoesRules, type Outcome, type TurnStep } from "../../rules/dominoes/rules";
 import type { Tile } from "../../rules/dominoes/tile";
 import { blankTileImage } from "../../rules/dominoes/tile";
 import type { PlayableZone } from "../../rules/dominoes/train";
@@ -67,7 +67,7 @@ export class Dominoes extends GameScreen {
   readonly gameName = "dominoes";
   protected override readonly laterPictures = dominoesPictures;
 
-  match!: DominoesMatch;
+  rules!: DominoesRules;
   playingArea: Container | null = null;
   bonuses = 0;
   bonusQuestion: BonusQuestion | null = null;
@@ -85,34 +85,34 @@ export class Dominoes extends GameScreen {
   // --- the match's state, under the names the game is described with ---------------------------
 
   get boneyard(): readonly Tile[] {
-    return this.match.boneyard;
+    return this.rules.boneyard;
   }
 
   get playerTiles(): readonly Tile[] {
-    return this.match.playerTiles;
+    return this.rules.playerTiles;
   }
 
   get aiTiles(): readonly Tile[] {
-    return this.match.aiTiles;
+    return this.rules.aiTiles;
   }
 
   get startingTile(): Tile {
-    return this.match.startingTile;
+    return this.rules.startingTile;
   }
 
   get playersTurn(): boolean {
-    return this.match.playersTurn;
+    return this.rules.playersTurn;
   }
 
   get consecutiveInvalidMoves(): number {
-    return this.match.consecutiveInvalidMoves;
+    return this.rules.consecutiveInvalidMoves;
   }
 
   // --- set-up -----------------------------------------------------------------------------------
 
   /** The set is built and shuffled, and both hands and the starting tile are dealt. */
   protected newGame(random: Random): void {
-    this.match = new DominoesMatch({ triesBeforeHint: this.game.config?.triesBeforeHint ?? 3 }, random);
+    this.rules = new DominoesRules({ triesBeforeHint: this.game.config?.triesBeforeHint ?? 3 }, random);
     this.playingArea = null;
     this.bonuses = 0;
     this.bonusQuestion = null;
@@ -225,7 +225,7 @@ export class Dominoes extends GameScreen {
 
   renderStartScreen(): void {
     this.phase = "start";
-    this.gameTiles = this.match.gameTiles();
+    this.gameTiles = this.rules.gameTiles();
     this.drawPlayingArea();
     this.timeout = this.after(startScreenMs, () => this.renderPlayingArea());
   }
@@ -240,7 +240,7 @@ export class Dominoes extends GameScreen {
       playerLaysDomino: () => this.playerLaysDomino(),
       invalidMove: () => this.showInvalidMoveModal(),
     });
-    this.match.begin(this.playingArea.train);
+    this.rules.begin(this.playingArea.train);
     this.phase = "playing";
     this.playingArea.render();
     enableDrag(this.el, {
@@ -267,7 +267,7 @@ export class Dominoes extends GameScreen {
 
   nextTurn(): void {
     if (this.lifetime.ended || this.phase !== "playing") return;
-    const step: TurnStep = this.match.nextTurn();
+    const step: TurnStep = this.rules.nextTurn();
     this.drawColumns();
     if (step.kind === "end") this.processEndOfGame(step.outcome);
     else if (step.kind === "player-pick-up")
@@ -280,7 +280,7 @@ export class Dominoes extends GameScreen {
   processAiTurn(): void {
     const thinking = randomInt(0, aiThinkingMaxMs, this.random);
     this.timeout = this.after(thinking, () => {
-      const move: AiMove = this.match.processAiTurn();
+      const move: AiMove = this.rules.processAiTurn();
       if (move.kind === "pick-up") {
         this.renderModal({ template: aiNoValidTilesModal, onHide: () => this.pickUpTile() });
         return;
@@ -296,23 +296,23 @@ export class Dominoes extends GameScreen {
   /** The side whose turn it is takes the top of the stock, if any; either way the turn passes. */
   pickUpTile(): void {
     if (this.lifetime.ended) return;
-    this.match.pickUpTile();
+    this.rules.pickUpTile();
     if (this.playersTurn) this.renderPlayerTiles();
     else this.renderAiTiles();
     this.nextTurn();
   }
 
   canPlay(hand: readonly Tile[]): boolean {
-    return this.match.canPlay(hand);
+    return this.rules.canPlay(hand);
   }
 
   findPlayableValue(hand: readonly Tile[]): number | null {
-    return this.match.findPlayableValue(hand);
+    return this.rules.findPlayableValue(hand);
   }
 
   spinPlayerTiles(): void {
     if (this.phase !== "playing" && this.phase !== "ended") return;
-    this.match.spinPlayerTiles();
+    this.rules.spinPlayerTiles();
     this.renderPlayerTiles();
   }
 
@@ -416,7 +416,7 @@ export class Dominoes extends GameScreen {
   }
 
   removeDominoFromHand(tile: Tile): void {
-    this.match.removeDominoFromHand(tile.id);
+    this.rules.removeDominoFromHand(tile.id);
   }
 
   playerLaysDomino(): void {
@@ -488,7 +488,7 @@ export class Dominoes extends GameScreen {
   // --- refused drops and the hint ---------------------------------------------------------------
 
   showInvalidMoveModal(): void {
-    const hintDue = this.match.invalidMove();
+    const hintDue = this.rules.invalidMove();
     this.renderModal({
       template: invalidMoveModal,
       onHide: () => {
@@ -498,7 +498,7 @@ export class Dominoes extends GameScreen {
   }
 
   showHintModal(): void {
-    const hint = this.match.hint();
+    const hint = this.rules.hint();
     if (!hint) return;
     const [first, second] = hint;
     this.renderModal({ template: showHintModal, templateOptions: { first, second } });
@@ -507,7 +507,7 @@ export class Dominoes extends GameScreen {
   // --- the end of the match ---------------------------------------------------------------------
 
   checkForWin(): boolean {
-    return this.match.checkForWin();
+    return this.rules.checkForWin();
   }
 
   playerWins(): boolean {
@@ -518,7 +518,7 @@ export class Dominoes extends GameScreen {
     return this.aiTiles.length === 0;
   }
 
-  processEndOfGame(outcome: Outcome = this.match.processEndOfGame()): void {
+  processEndOfGame(outcome: Outcome = this.rules.processEndOfGame()): void {
     this.phase = "ended";
     this.drawColumns();
     if (outcome === "win") this.processWin();

@@ -3,6 +3,7 @@
 // of the same value, and the bonus question answered.
 import { centreOf, touchDrag } from "../browser/touch.mjs";
 import { pressInDialog } from "./dialog.mjs";
+import { moneyText } from "./money.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {"head" | "body" | "legs"} Section */
@@ -62,6 +63,42 @@ export async function fillSection(page, section, { skip = 0, tries = 1 } = {}) {
     }
   }
   return all.reduce((sum, hole) => sum + hole.value, 0);
+}
+
+/** The section the child fills now, its layer on show; null when none is (the bear complete). */
+export async function sectionOnShow(/** @type {Page} */ page) {
+  for (const section of sections)
+    if (await page.locator(`#bear-${section}:not([hidden])`).count()) return section;
+  return null;
+}
+
+/**
+ * One move: an open hole of the section on show and a coin of the bag of its value; null when no
+ * section is on show or no coin fits.
+ * @param {Page} page @returns {Promise<{ coin: string, hole: string } | null>}
+ */
+export async function nextCoin(page) {
+  const section = await sectionOnShow(page);
+  if (!section) return null;
+  const open = await page
+    .locator(`#bear-${section} .money-bear-hole:not([data-complete])`)
+    .evaluateAll((all) =>
+      all.map((hole) => ({ id: hole.id, value: Number(/** @type {HTMLElement} */ (hole).dataset.value) })),
+    );
+  const coins = await bag(page);
+  for (const hole of open) {
+    const coin = coins.find((candidate) => candidate.value === hole.value);
+    if (coin) return { coin: coin.id, hole: hole.id };
+  }
+  return null;
+}
+
+/** The bonus question's right answer ("£1.20"), from the section its dialog shows; null when none is on show. */
+export async function rightAnswer(/** @type {Page} */ page) {
+  const values = await page
+    .locator("#modal:not([hidden]) .money-bear-hole[data-value]")
+    .evaluateAll((all) => all.map((hole) => Number(/** @type {HTMLElement} */ (hole).dataset.value)));
+  return values.length ? moneyText(values.reduce((a, b) => a + b, 0)) : null;
 }
 
 /** The three answers of the bonus question, as shown. */

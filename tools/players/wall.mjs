@@ -6,6 +6,9 @@
 /** A dropped piece falls one row per 100 ms. */
 export const droppedMs = 100;
 
+/** The button that drops the falling piece. */
+export const dropButton = (/** @type {Page} */ page) => page.locator("#piece-drop");
+
 export const landedPieces = (/** @type {Page} */ page) =>
   page.locator("#wall-of-money-container .wall-piece[data-locked=true]");
 
@@ -15,7 +18,7 @@ export const landedPieces = (/** @type {Page} */ page) =>
  */
 export async function dropAndLand(/** @type {Page} */ page) {
   const landed = await landedPieces(page).count();
-  await page.locator("#piece-drop").tap();
+  await dropButton(page).tap();
   for (let step = 0; step < 20 && (await landedPieces(page).count()) === landed; step++)
     await page.clock.runFor(droppedMs);
   return landedPieces(page).count();

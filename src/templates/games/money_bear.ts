@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Pence } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
-import type { Hole, Section } from "../../rules/money_bear";
+import type { Hole, Section } from "../../rules/money_bear/rules";
 import { layout, styles } from "../layout";
 
 /** The section on show, or the completed bear. */

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import type { Coins } from "../../../rules/money";
-import type { Hole, Section } from "../../../rules/money_bear";
+import type { Hole, Section } from "../../../rules/money_bear/rules";
 import { layout } from "../../layout";
 import { bearLayer } from "../money_bear";
 

@@ -271,7 +271,7 @@ export class Dominoes extends GameScreen {
     }
     const { bonus } = this.game;
     // Only what the puppy's record took counts, and is claimed.
-    const saved = this.pooch()?.awardCoins(bonus) ?? false;
+    const saved = this.payCoins(bonus);
     if (saved) this.bonuses += bonus;
     this.answer(true, {
       template: correctBonusModal,

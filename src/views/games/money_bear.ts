@@ -160,7 +160,7 @@ export class MoneyBear extends GameScreen {
       this.answer(false, { template: incorrectModal, onHide: () => this.nextSection() });
       return;
     }
-    const saved = this.pooch()?.awardCoins(this.game.bonus) ?? false;
+    const saved = this.payCoins(this.game.bonus);
     if (saved) this.rules.creditBonus();
     this.answer(true, {
       template: correctModal,

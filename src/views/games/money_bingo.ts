@@ -78,7 +78,7 @@ export class MoneyBingo extends GameScreen {
     this.countAnswer(result === "right");
     if (result === "right") {
       this.ding();
-      const saved = this.pooch()?.awardCoins(this.game.bonus) ?? false;
+      const saved = this.payCoins(this.game.bonus);
       if (saved) this.keptBonuses += this.game.bonus;
       this.checkForWin(saved);
     } else {

@@ -200,7 +200,7 @@ export class WallOfMoney extends GameScreen {
   gameOver(credit: Coins): void {
     this.held.clear();
     const amount = this.calculatePuppyPounds(credit);
-    const stored = this.pooch()?.awardCoins(amount) ?? false;
+    const stored = this.payCoins(amount);
     this.renderModal({
       template: gameOverModal,
       templateOptions: { amount: credit, stored },

@@ -1,5 +1,6 @@
-// Fails when the modules under src/ import each other in a cycle, or when a lower layer imports a
-// higher one. Type-only imports count too: a cycle of types is still a knot for the reader.
+// Fails when the modules under src/ import each other in a cycle, when a lower layer imports a
+// higher one, or when a module lies in no layer. Type-only imports count too: a cycle of types is
+// still a knot for the reader. Its own test (tests/import_layers.test.ts) feeds it small trees.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 

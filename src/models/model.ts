@@ -1,6 +1,5 @@
 // A stored record: typed attributes over defaults, change notices, and saves that are all or nothing.
 // Each kind declares its defaults and how to clean what storage gives back (read, clean, merge).
-
 import { getStorage } from "../platform/storage";
 import { type AttributeTable, cleanStored, defaultsOf } from "./attributes";
 import { listedIds, type RecordHome, recordKey, type StoredAttributes, writeIds } from "./encoding";

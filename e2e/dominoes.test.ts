@@ -11,6 +11,7 @@ import {
   readBoard,
 } from "../tools/players/dominoes.mjs";
 import { randomInPage } from "../tools/random.mjs";
+import { onlyPuppy, puppies } from "./puppies";
 import {
   centreOf,
   clipsPlayed,
@@ -29,7 +30,7 @@ import {
   typeRoute,
 } from "./support";
 
-const poochId = "rex";
+const poochId = puppies.rex().id;
 const startCoins = 100;
 const screen = "views/games/dominoes";
 const dialogs = "templates/games/dominoes";
@@ -109,10 +110,7 @@ async function openScreen(page: Page, deal: Deal | null, seed = 7): Promise<void
       queue.push(...values);
   }, seed);
   await startPastSplash(page, {
-    pooches: [
-      { id: poochId, name: "Rex", coins: startCoins, seenIntro: true, hasPlayed: ["pairs", "dominoes"] },
-    ],
-    lastUsed: poochId,
+    ...onlyPuppy(puppies.rex({ coins: startCoins, seenIntro: true, hasPlayed: ["pairs", "dominoes"] })),
   });
   if (deal) {
     const draws = dealDraws(deal);

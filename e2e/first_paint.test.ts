@@ -1,6 +1,7 @@
 // The page before and around its script: what it paints on its own, the policy that allows its
 // inline rules, zoom left to the page but not to the game, and a start that shifts nothing.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { puppies } from "./puppies";
 import {
   enterCorner,
   expectRoute,
@@ -13,8 +14,8 @@ import {
   typeRoute,
 } from "./support";
 
-const rex = { id: "p1", name: "Rex", gender: "m" as const };
-const bella = { id: "p2", name: "Bella", gender: "f" as const };
+const rex = puppies.rex();
+const bella = puppies.bella();
 const phoneSideways = { width: 823, height: 412 };
 const phoneUpright = { width: 412, height: 823 };
 

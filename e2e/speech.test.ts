@@ -1,6 +1,7 @@
 // Words read aloud: a stand-in speech engine takes the page's place before the app starts, and
 // records what it was asked to say, with which voice, and when it was cut off.
 import { expect, type Page, test } from "@playwright/test";
+import { onlyPuppy, puppies } from "./puppies";
 import {
   closeDialog,
   dialog,
@@ -12,7 +13,6 @@ import {
   fillBearHead,
   gateTemplate,
   openAt,
-  type PoochSeed,
   passGate,
   type StartOptions,
   setHidden,
@@ -130,13 +130,13 @@ async function pressSpeaker(page: Page): Promise<void> {
   await speaker(page).tap();
 }
 
-const rex: PoochSeed = { id: "p1", name: "Rex", gender: "m", coins: 40, seenIntro: true };
+const rex = puppies.rex({ coins: 40, seenIntro: true });
 // Two puppies: the chooser, where the grown-ups' gear is, stays on show.
-const bella: PoochSeed = { id: "p2", name: "Bella", gender: "f", seenIntro: true };
+const bella = puppies.bella({ seenIntro: true });
 const pairsRules = "templates/games/_pairs_rules_modal";
 
 async function openGamesMenu(page: Page, options: StartOptions = {}): Promise<void> {
-  await openAt(page, "games", { pooches: [rex], lastUsed: "p1", ...options });
+  await openAt(page, "games", onlyPuppy(rex, options));
   await expectScreen(page, "views/games/index");
 }
 
@@ -253,7 +253,7 @@ test.describe("without a voice", () => {
       await expect(dialog(page).locator("[data-name=okay]")).toBeVisible();
       await expect(speaker(page)).toHaveCount(0);
       await closeDialog(page);
-      await openAt(page, "pooches/intro", { pooches: [{ ...rex, seenIntro: false }], lastUsed: "p1" });
+      await openAt(page, "pooches/intro", onlyPuppy({ ...rex, seenIntro: false }));
       await expect(page.locator("#skip")).toBeVisible();
       await expect(page.locator("[data-name=speak]")).toHaveCount(0);
     });
@@ -263,10 +263,7 @@ test.describe("without a voice", () => {
 test.describe("the story", () => {
   test("its speaker reads the slide on show; a new slide stops the old words", async ({ page }) => {
     await fakeSpeech(page, [british]);
-    await openAt(page, "pooches/intro", {
-      pooches: [{ ...rex, gender: "f", name: "Bella", seenIntro: false }],
-      lastUsed: "p1",
-    });
+    await openAt(page, "pooches/intro", onlyPuppy(puppies.bella({ id: "p1", seenIntro: false })));
     await expectScreen(page, "views/pooches/intro");
     const button = page.locator("#story-speaker");
     await expect(button).toBeVisible();
@@ -299,7 +296,7 @@ test.describe("a bonus question", () => {
   }) => {
     await fakeSpeech(page, [british]);
     const bear = { ...rex, coins: 500, hasPlayed: ["money-bear"] };
-    await openAt(page, "games/money-bear", { pooches: [bear], lastUsed: "p1", random });
+    await openAt(page, "games/money-bear", onlyPuppy(bear, { random }));
     await expectDialog(page, "templates/games/_loading_modal");
     // The loading logo has nothing to hear.
     await expect(speaker(page)).toHaveCount(0);
@@ -372,11 +369,11 @@ test.describe("read aloud as they appear", () => {
 
   test("the story reads each slide's words as they come", async ({ page }) => {
     await fakeSpeech(page, [british]);
-    await openAt(page, "pooches/intro", {
-      pooches: [{ ...rex, seenIntro: false }],
-      lastUsed: "p1",
-      storage: chosen({ readAloud: true }),
-    });
+    await openAt(
+      page,
+      "pooches/intro",
+      onlyPuppy({ ...rex, seenIntro: false }, { storage: chosen({ readAloud: true }) }),
+    );
     await expectSaid(page, [
       "Rex went for a walk with his dad. They went past a bike shop, and Rex saw a shiny red bike!",
     ]);
@@ -394,8 +391,7 @@ test.describe("read aloud as they appear", () => {
   test("the bingo clock runs on while a dialog is read", async ({ page }) => {
     await fakeSpeech(page, [british]);
     await openAt(page, "games/money-bingo", {
-      pooches: [{ ...rex, coins: 1100, hasPlayed: ["money-bingo"] }],
-      lastUsed: "p1",
+      ...onlyPuppy({ ...rex, coins: 1100, hasPlayed: ["money-bingo"] }),
       random: [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33],
       storage: chosen({ readAloud: true }),
     });

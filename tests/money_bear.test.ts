@@ -6,11 +6,11 @@ import {
   coinValues,
   drawCoins,
   generateMultipleChoiceValues,
-  MoneyBearGame,
+  MoneyBearRules,
   modalValueIsCorrect,
   type Section,
   sections,
-} from "../src/rules/money_bear";
+} from "../src/rules/money_bear/rules";
 import { seeded, sequence } from "./support";
 
 const random = seeded(7);
@@ -47,7 +47,7 @@ function wrongAnswers(values: number[], runs = 3000): number[] {
 }
 
 /** Drags a bag coin of the hole's value onto each hole of the section, in the order given. */
-function fill(bear: MoneyBearGame, section: Section, order = bear.holes[section].map((_, i) => i)): void {
+function fill(bear: MoneyBearRules, section: Section, order = bear.holes[section].map((_, i) => i)): void {
   for (const hole of order) {
     const value = bear.holes[section][hole].value;
     const coin = bear.coins.moneyBagCoins.findIndex((v, i) => v === value && bear.inBag[i]);
@@ -112,7 +112,7 @@ describe("the answers of the bonus question", () => {
 
 describe("a game", () => {
   // The coins of `nineteen`, the bag in drawing order; the answers drawn at random.
-  const start = () => new MoneyBearGame(settings, then([...nineteen, ...inOrder(19)], seeded(3)));
+  const start = () => new MoneyBearRules(settings, then([...nineteen, ...inOrder(19)], seeded(3)));
 
   it("fills head, body and legs in turn, in any hole order, and counts a bonus per right answer credited", () => {
     const bear = start();

@@ -3,13 +3,13 @@ import { findGame } from "../src/config";
 import { penceOf } from "../src/rules/money";
 import {
   type Column,
-  PairsBoard,
   type PairsDeal,
+  PairsRules,
   type PressOutcome,
   shoppingList,
   shuffleFruits,
   shufflePrices,
-} from "../src/rules/pairs";
+} from "../src/rules/pairs/rules";
 import { seeded, sequence } from "./support";
 
 const random = seeded(11);
@@ -31,7 +31,7 @@ function partnerOf(fruitIndex: number): number {
   return deal.numbers.indexOf(deal.orderedNumbers[row]);
 }
 
-function play(board: PairsBoard, presses: [Column, number][]): PressOutcome[] {
+function play(board: PairsRules, presses: [Column, number][]): PressOutcome[] {
   return presses.map(([column, index]) => board.press(column, index));
 }
 
@@ -89,7 +89,7 @@ describe("dealing", () => {
 
 describe("pressing cards", () => {
   it("matches a fruit and a price on the same row, in either order", () => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     // cherries (row 6, 37p): price card 1.
     expect(partnerOf(0)).toBe(1);
     expect(
@@ -146,14 +146,14 @@ describe("pressing cards", () => {
       ["ignored", "ignored", "ignored"],
     ],
   ])("ignores %s", (_name, presses, outcomes) => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     expect(play(board, presses)).toEqual(outcomes);
     expect(board.statesOf("fruit").filter((state) => state === "revealed").length).toBeLessThanOrEqual(1);
     expect(board.statesOf("value").filter((state) => state === "revealed").length).toBeLessThanOrEqual(1);
   });
 
   it("keeps a wrong pair up and every card still, until the cards are reset", () => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     // cherries with £2.00 (row 4): wrong.
     expect(
       play(board, [
@@ -176,7 +176,7 @@ describe("pressing cards", () => {
   });
 
   it("leaves matched cards alone when a wrong pair is reset, and never turns them again", () => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     play(board, [
       ["fruit", 0],
       ["value", partnerOf(0)],
@@ -198,7 +198,7 @@ describe("pressing cards", () => {
   });
 
   it("is won on the sixth pair, however many wrong pairs came before", () => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     const outcomes: PressOutcome[] = [];
     for (let i = 0; i < 6; i++) {
       if (i < 5) {

@@ -7,7 +7,7 @@ import {
 } from "../../rules/coin_sets";
 import type { Pence } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
-import type { Hole, Section } from "../../rules/money_bear";
+import type { Hole, Section } from "../../rules/money_bear/rules";
 import { layout, styles } from "../layout";
 
 /** The section on show, or the completed bear. */

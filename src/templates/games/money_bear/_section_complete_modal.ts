@@ -1,7 +1,7 @@
 import { html } from "lit-html";
 import type { CoinSet } from "../../../rules/coin_sets";
 import type { Coins } from "../../../rules/money";
-import type { Hole, Section } from "../../../rules/money_bear";
+import type { Hole, Section } from "../../../rules/money_bear/rules";
 import { layout } from "../../layout";
 import { bearLayer } from "../money_bear";
 

@@ -1,27 +1,27 @@
 import { describe, expect, it } from "vitest";
+import { penceOf } from "../src/rules/money";
 import {
-  BingoRound,
-  type BingoSettings,
   checkForMatch,
   checkForTimeOut,
   clockText,
   drawCard,
   generateSum,
-} from "../src/rules/bingo";
-import { penceOf } from "../src/rules/money";
+  MoneyBingoRules,
+  type MoneyBingoSettings,
+} from "../src/rules/money_bingo/rules";
 import { seeded, sequence } from "./support";
 
-const settings: BingoSettings = { minPence: 2, maxPence: 99, timeLimit: 300, bonus: 10 };
+const settings: MoneyBingoSettings = { minPence: 2, maxPence: 99, timeLimit: 300, bonus: 10 };
 
 const random = seeded(7);
 
 /** The square that answers the sum on show. */
-function answerOf(round: BingoRound): number {
+function answerOf(round: MoneyBingoRules): number {
   const [b, c] = round.sumNumbers!.map(penceOf);
   return round.numbers.indexOf(`${b + c}p`);
 }
 
-function wrongSquare(round: BingoRound): number {
+function wrongSquare(round: MoneyBingoRules): number {
   return round.numbers.findIndex(
     (text, index) => text !== round.currentNumber && round.stateOf(index) !== "locked",
   );
@@ -54,7 +54,7 @@ describe("sums", () => {
   });
 
   it("always adds up to an amount still open on the card", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     for (let sum = 0; sum < 8; sum++) {
       round.nextSum();
       const answer = answerOf(round);
@@ -75,7 +75,7 @@ describe("sums", () => {
 
 describe("pressing squares", () => {
   it("a right press locks the square, keeps its highlight and counts a bonus", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     round.nextSum();
     const answer = answerOf(round);
     expect(round.pickNumber(answer)).toBe("right");
@@ -86,7 +86,7 @@ describe("pressing squares", () => {
   });
 
   it("a locked square, an unknown square and a press before the first sum count for nothing", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     expect(round.pickNumber(0)).toBe("ignored");
     expect(round.stateOf(0)).toBe("open");
     round.nextSum();
@@ -100,7 +100,7 @@ describe("pressing squares", () => {
   });
 
   it("the third wrong press on one sum, and only the third, asks for a new sum", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     round.nextSum();
     const wrong = wrongSquare(round);
     const closings: boolean[] = [];
@@ -116,7 +116,7 @@ describe("pressing squares", () => {
   });
 
   it("a new sum takes the highlight off a square pressed wrong but not off a won one", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     round.nextSum();
     const wrong = wrongSquare(round);
     round.pickNumber(wrong);
@@ -126,7 +126,7 @@ describe("pressing squares", () => {
   });
 
   it("nine right answers make a Full House worth nine bonuses", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     for (let sum = 0; sum < 9; sum++) {
       expect(round.isFullHouse).toBe(false);
       round.nextSum();

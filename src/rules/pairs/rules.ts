@@ -1,7 +1,7 @@
 // Pairs: a shopping list of six fruits, each with a price. The child turns one fruit card (left
 // column) and one price card (right column); they match when they stand on the same row of the list.
-import { type Random, shuffle } from "../platform/random";
-import { generateUniqueNumbers, type Pence } from "./money";
+import { type Random, shuffle } from "../../platform/random";
+import { generateUniqueNumbers, type Pence } from "../money";
 
 export type Column = "fruit" | "value";
 export type CardState = "down" | "revealed" | "matched";
@@ -51,7 +51,7 @@ export function shuffleFruits(list: ShoppingList, random: Random): readonly stri
 }
 
 /** The cards of one game and which of them are turned. Each column holds at most one revealed card. */
-export class PairsBoard {
+export class PairsRules {
   readonly deal: PairsDeal;
   revealedFruit: number | null = null;
   revealedValue: number | null = null;

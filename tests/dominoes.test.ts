@@ -3,13 +3,13 @@ import { bonusAnswers, prepareBonusQuestion } from "../src/rules/dominoes/bonus"
 import { ColumnScroll } from "../src/rules/dominoes/column";
 import {
   chooseEnd,
-  DominoesMatch,
+  DominoesRules,
   findPlayableTile,
   findPlayableValue,
   hintSplit,
   outcomeOf,
   prepareBoneyard,
-} from "../src/rules/dominoes/match";
+} from "../src/rules/dominoes/rules";
 import { type Orientation, Tile } from "../src/rules/dominoes/tile";
 import { Train } from "../src/rules/dominoes/train";
 import { seeded, sequence } from "./support";
@@ -27,14 +27,14 @@ function tiles(...ids: string[]): Tile[] {
 const settings = { triesBeforeHint: 3 };
 
 /** A match dealt from a stock given top last: the child's 7, the opponent's 7, the starting tile. */
-function matchFrom(player: string[], ai: string[], start: string, stock: string[] = []): DominoesMatch {
+function matchFrom(player: string[], ai: string[], start: string, stock: string[] = []): DominoesRules {
   const boneyard = [
     ...tiles(...stock),
     ...tiles(start),
     ...tiles(...ai).reverse(),
     ...tiles(...player).reverse(),
   ];
-  const match = new DominoesMatch(settings, unshuffled, boneyard);
+  const match = new DominoesRules(settings, unshuffled, boneyard);
   match.begin(new Train());
   return match;
 }
@@ -86,7 +86,7 @@ describe("the set and the deal", () => {
       "5-5",
     );
     const boneyard = [...stock, ...tiles("5-6"), ...dealt.slice(7).reverse(), ...dealt.slice(0, 7).reverse()];
-    const match = new DominoesMatch(settings, seeded(3), boneyard.concat(tiles("6-6")));
+    const match = new DominoesRules(settings, seeded(3), boneyard.concat(tiles("6-6")));
     expect(match.playerTiles[0].id).toBe("6-6");
     expect(ids(match.playerTiles).slice(1)).toEqual(ids(dealt.slice(0, 6)));
     expect(ids(match.aiTiles)).toEqual(ids(dealt.slice(6, 13)));
@@ -334,9 +334,9 @@ describe("scrolling a column", () => {
 
 describe("whole matches between two players that follow the rules", () => {
   // The child's side plays like the opponent, and answers nothing: only the board and the hands count.
-  function playOut(seed: number): { outcome: string; laid: number; match: DominoesMatch } {
+  function playOut(seed: number): { outcome: string; laid: number; match: DominoesRules } {
     const random = seeded(seed);
-    const match = new DominoesMatch(settings, random);
+    const match = new DominoesRules(settings, random);
     const train = new Train({ laysDomino: (tile) => match.removeDominoFromHand(tile.id) });
     match.begin(train);
     for (let turn = 0; turn < 200; turn++) {

@@ -1,9 +1,9 @@
 // The rules of the bingo game: a card of nine amounts, sums of two coins that add up to an unmarked
 // amount, and the five-minute clock. No DOM and no timers: the view reads the clock once a second and draws the state.
 
-import { pick, type Random, randomInt } from "../platform/random";
-import type { Coins, Pence } from "./money";
-import { generateUniqueNumbers, penceOf, prettyNumbers } from "./money";
+import { pick, type Random, randomInt } from "../../platform/random";
+import type { Coins, Pence } from "../money";
+import { generateUniqueNumbers, penceOf, prettyNumbers } from "../money";
 
 /** Squares on the card, numbered 0–8 in reading order (top row left to right, then the next). */
 export const squaresOnCard = 9;
@@ -20,7 +20,7 @@ export type PressResult = "ignored" | "right" | "wrong";
 /** What the clock asks for at a reading: nothing, the one-minute warning or the end. */
 export type ClockEvent = "none" | "time-low" | "time-up";
 
-export interface BingoSettings {
+export interface MoneyBingoSettings {
   minPence: Pence;
   maxPence: Pence;
   /** Seconds for one game. */
@@ -61,7 +61,7 @@ export function checkForTimeOut(seconds: number): ClockEvent {
 }
 
 /** One game on one card. */
-export class BingoRound {
+export class MoneyBingoRules {
   readonly numbers: readonly string[];
   /** Amounts not yet won, in card order. */
   remainingNumbers: string[];
@@ -77,7 +77,7 @@ export class BingoRound {
   private readonly states: SquareState[];
 
   constructor(
-    private readonly settings: BingoSettings,
+    private readonly settings: MoneyBingoSettings,
     private readonly random: Random,
   ) {
     this.numbers = drawCard(settings.minPence, settings.maxPence, random);

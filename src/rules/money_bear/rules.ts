@@ -1,8 +1,8 @@
 // Zudiz Azor: nineteen coins in a money bag fill the holes of a bear, one section at a time (head,
 // body, legs); each full section asks the value of its coins. No DOM and no timers: the view feeds
 // drags, drops and answers in and draws the state.
-import { appRandom, type Random, randomInt, shuffle } from "../platform/random";
-import { type Coins, type Pence, prettyNumbers } from "./money";
+import { appRandom, type Random, randomInt, shuffle } from "../../platform/random";
+import { type Coins, type Pence, prettyNumbers } from "../money";
 
 /** The UK coins, largest first. A coin's picture is images/money-bear/{value}.png. */
 export const coinValues: readonly Pence[] = [200, 100, 50, 20, 10, 5, 2, 1];
@@ -87,7 +87,7 @@ export type HoleMark = "tick" | "cross" | null;
 /** Filling the section on show, waiting for its answer, its answer given, the bear complete. */
 export type Phase = "filling" | "question" | "answered" | "complete";
 
-export interface BearSettings {
+export interface MoneyBearSettings {
   /** Coins paid for each right answer. */
   bonus: Coins;
   variation: Pence;
@@ -100,7 +100,7 @@ export interface Hole {
 }
 
 /** One game of Zudiz Azor, from the first coin to the completed bear. */
-export class MoneyBearGame {
+export class MoneyBearRules {
   readonly coins: BearCoins;
   /** Which bag coins are still in the bag, by bag index. */
   readonly inBag: boolean[];
@@ -115,7 +115,7 @@ export class MoneyBearGame {
   choices: readonly string[] = [];
 
   constructor(
-    private readonly settings: BearSettings,
+    private readonly settings: MoneyBearSettings,
     private readonly random: Random = appRandom,
   ) {
     this.coins = drawCoins(random);

@@ -8,6 +8,7 @@ import { render as renderTemplate } from "lit-html";
 import { playAreaSize, surfaces, topBarHeight } from "../../platform/display";
 import { enableDrag, glideBackMs } from "../../platform/drag";
 import { type Random, randomInt } from "../../platform/random";
+import { type CoinSet, coinPicture } from "../../rules/coin_sets";
 import { type BonusQuestion, prepareBonusQuestion } from "../../rules/dominoes/bonus";
 import { ColumnScroll, tilesShown } from "../../rules/dominoes/column";
 import { type AiMove, DominoesMatch, type Outcome, type TurnStep } from "../../rules/dominoes/match";
@@ -51,11 +52,8 @@ const boardShare = 0.9;
 type Phase = "loading" | "start" | "playing" | "ended";
 
 // Shown once play has begun, fetched while the loading dialog shows.
-const dominoesPictures = [
-  "images/dominoes/1.png",
-  "images/dominoes/2.png",
-  "images/dominoes/20.png",
-  "images/dominoes/50.png",
+const dominoesPictures = (coins: CoinSet) => [
+  ...coins.bonusCoinValues.map((value) => coinPicture(value, "dominoes", coins)),
   "images/money-bear/question-button.png",
   "images/okay-button.png",
   "images/play-again-button.png",
@@ -65,7 +63,7 @@ const dominoesPictures = [
 export class Dominoes extends GameScreen {
   static override readonly module = "views/games/dominoes";
   readonly gameName = "dominoes";
-  protected override readonly laterPictures = dominoesPictures;
+  protected override readonly laterPictures = dominoesPictures(this.coins);
 
   match!: DominoesMatch;
   playingArea: Container | null = null;
@@ -426,7 +424,7 @@ export class Dominoes extends GameScreen {
   // --- the bonus question -----------------------------------------------------------------------
 
   prepareBonusQuestion(): BonusQuestion {
-    this.bonusQuestion = prepareBonusQuestion(this.random);
+    this.bonusQuestion = prepareBonusQuestion(this.random, this.coins);
     return this.bonusQuestion;
   }
 
@@ -450,7 +448,8 @@ export class Dominoes extends GameScreen {
       templateOptions: {
         bonus: this.game.bonus,
         coins: question.bonusCoins,
-        answers: prettyNumbers(question.bonusOptions),
+        answers: prettyNumbers(question.bonusOptions, this.coins),
+        coinSet: this.coins,
       },
       // Wide enough for three answers in a row as large as Zudiz Azor's: a child aims at what is drawn.
       width: bonusQuestionWidth,
@@ -482,7 +481,7 @@ export class Dominoes extends GameScreen {
 
   modalValueIsCorrect(answer: string): boolean {
     const total = this.bonusTotal;
-    return total !== null && answer === prettyNumbers(total)[0];
+    return total !== null && answer === prettyNumbers(total, this.coins)[0];
   }
 
   // --- refused drops and the hint ---------------------------------------------------------------

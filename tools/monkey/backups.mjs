@@ -12,6 +12,7 @@ const collections = [
 const soundKey = "qeb-sound";
 const speechKey = "qeb-speech";
 const progressKey = "qeb-progress";
+const coinsKey = "qeb-coins";
 
 /** The keys a restore replaces: the records, the puppy last used, the settings and the progress. */
 export function isRestoredKey(key) {
@@ -19,6 +20,7 @@ export function isRestoredKey(key) {
     key === lastUsedKey ||
     key === soundKey ||
     key === speechKey ||
+    key === coinsKey ||
     key === progressKey ||
     collections.some(([name]) => key === name || key.startsWith(`${name}-`))
   );
@@ -67,6 +69,9 @@ export function restoredEntries(backup) {
       readAloud: speech.readAloud === true,
       speakerButton: speech.speakerButton !== false,
     });
+  // Pounds, the coins never chosen, are no key either.
+  const coins = backup.settings.coins;
+  if (coins === "euros" || coins === "dollars") entries.set(coinsKey, { set: coins });
   return entries;
 }
 

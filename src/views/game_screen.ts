@@ -17,7 +17,7 @@ import { readCoinSet } from "../collections/coin_settings";
 import { findGame } from "../config";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
-import { type CoinSet, defaultCoinSet } from "../rules/coin_sets";
+import type { CoinSet } from "../rules/coin_sets";
 import { loadingModal } from "../templates/games/_loading_modal";
 import { Application, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
@@ -36,7 +36,7 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   /** Where the game's random draws come from. */
   protected readonly random: Random = appRandom;
   /** The coins the grown-ups chose, read once a visit: a game never changes coins half-way. */
-  protected coins: CoinSet = defaultCoinSet;
+  protected readonly coins: CoinSet = readCoinSet();
   private rewarded = false;
 
   /** Builds a new game from its settings; runs again for `play-again`. */
@@ -56,7 +56,6 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     if (!game) throw new Error(`no game named ${this.gameName}`);
     this.game = game;
     this.rewarded = false;
-    this.coins = readCoinSet();
     this.newGame(this.random);
   }
 

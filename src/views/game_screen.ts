@@ -17,12 +17,13 @@
 // again when storage refused: the screen goes on with what was stored.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
 // sound of the game runs after it.
-
+import { readCoinSet } from "../collections/coin_settings";
 import { bonusAnswered, gameStarted, gameWon } from "../collections/progress_recorder";
 import { findGame } from "../config";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
 import type { Timer } from "../platform/timers";
+import type { CoinSet } from "../rules/coin_sets";
 import type { Coins } from "../rules/money";
 import { loadingModal } from "../templates/games/_loading_modal";
 import { Application, type ScreenOptions } from "./application";
@@ -42,6 +43,8 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   protected readonly laterPictures: readonly string[] = [];
   /** Where the game's random draws come from. */
   protected readonly random: Random = appRandom;
+  /** The coins the grown-ups chose, read once a visit: a game never changes coins half-way. */
+  protected readonly coins: CoinSet = readCoinSet();
   /** The game's repeating timer (its clock), if any. */
   interval: Timer | null = null;
   /** The game's one-shot timer (a delay before a dialog), if any. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { coinSets } from "../src/rules/coin_sets";
 import { bonusAnswers, prepareBonusQuestion } from "../src/rules/dominoes/bonus";
 import { ColumnScroll } from "../src/rules/dominoes/column";
 import {
@@ -269,23 +270,39 @@ describe("the hint", () => {
 });
 
 describe("the bonus question", () => {
-  it("adds two different coins of 1p, 2p, 20p and 50p", () => {
+  it.each([
+    ["pounds", [3, 21, 22, 51, 52, 70]],
+    ["euros", [3, 21, 22, 51, 52, 70]],
+    // 1¢, 5¢, 10¢ and 25¢: the US coins nearest the pounds' 1p, 2p, 20p and 50p.
+    ["dollars", [6, 11, 15, 26, 30, 35]],
+  ] as const)("%s: adds two different coins of the set's four", (name, expected) => {
     const random = seeded(9);
     const totals = new Set<number>();
     for (let draw = 0; draw < 300; draw++) {
-      const { bonusCoins, bonusTotal, bonusOptions } = prepareBonusQuestion(random);
+      const { bonusCoins, bonusTotal, bonusOptions } = prepareBonusQuestion(random, coinSets[name]);
+      for (const coin of bonusCoins) expect(coinSets[name].coinValues).toContain(coin);
       expect(bonusCoins[0]).not.toBe(bonusCoins[1]);
       expect(bonusTotal).toBe(bonusCoins[0] + bonusCoins[1]);
       expect(bonusOptions).toContain(bonusTotal);
       totals.add(bonusTotal);
     }
+    expect([...totals].sort((a, b) => a - b)).toEqual(expected);
+  });
+
+  it("adds 1p, 2p, 20p and 50p coins when no set is given", () => {
+    const random = seeded(9);
+    const totals = new Set<number>();
+    for (let draw = 0; draw < 300; draw++) totals.add(prepareBonusQuestion(random).bonusTotal);
     expect([...totals].sort((a, b) => a - b)).toEqual([3, 21, 22, 51, 52, 70]);
   });
 
   it.each([
     [70, 44],
     [3, 1],
-  ])("for %ip draws three different answers with wrong ones from %ip to 99p", (total, lowest) => {
+    // The US totals: 35¢, the largest, already lies below 49, so its wrong answers start at 1¢.
+    [35, 1],
+    [6, 1],
+  ])("for %i draws three different answers with wrong ones from %i to 99", (total, lowest) => {
     const random = seeded(total);
     const wrong = new Set<number>();
     for (let draw = 0; draw < 2000; draw++) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { penceOf } from "../src/rules/money";
+import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
+import { penceOf, prettyNumbers } from "../src/rules/money";
 import {
   checkForMatch,
   checkForTimeOut,
@@ -34,30 +35,46 @@ describe("the card", () => {
     expect(drawCard(2, 99, draws)).toEqual(["2p", "99p", "51p", "26p", "75p", "11p", "90p", "60p", "31p"]);
   });
 
-  it("never repeats an amount nor leaves the range", () => {
+  it.each(coinSetNames)("%s: never repeats an amount nor leaves the range of 2 to 99", (name) => {
+    const set = coinSets[name];
     for (let game = 0; game < 200; game++) {
-      const card = drawCard(2, 99, random);
+      const card = drawCard(2, 99, random, set);
       expect(new Set(card).size).toBe(9);
-      for (const text of card) expect(penceOf(text)).toSatisfy((p: number) => p >= 2 && p <= 99);
+      for (const text of card)
+        expect(valueOfMoneyText(text, set)).toSatisfy((p: number) => p >= 2 && p <= 99);
     }
   });
 });
 
 describe("sums", () => {
-  it.each([
-    ["2p", [0, 0.999], ["1p", "1p"]],
-    ["10p", [0], ["1p", "9p"]],
-    ["10p", [0.999], ["9p", "1p"]],
-    ["99p", [0.5], ["50p", "49p"]],
-  ])("%s splits into two coins of at least 1p", (target, draws, coins) => {
-    expect(generateSum(target, sequence(draws))).toEqual(coins);
+  // The same amounts in every set: a sum's two coins are amounts, written in the set's money.
+  const splits: [number, number[], [number, number]][] = [
+    [2, [0, 0.999], [1, 1]],
+    [10, [0], [1, 9]],
+    [10, [0.999], [9, 1]],
+    [99, [0.5], [50, 49]],
+  ];
+  it.each(coinSetNames.flatMap((name) => splits.map((row) => [name, ...row] as const)))(
+    "%s: %i splits into two coins of at least 1",
+    (name, target, draws, [b, c]) => {
+      const set = coinSets[name];
+      const [text] = prettyNumbers(target, set);
+      expect(generateSum(text, sequence(draws), set)).toEqual(prettyNumbers([b, c], set));
+    },
+  );
+
+  it("keeps pence when no set is given", () => {
+    expect(generateSum("10p", sequence([0]))).toEqual(["1p", "9p"]);
   });
 
-  it("always adds up to an amount still open on the card", () => {
-    const round = new MoneyBingoRules(settings, random);
+  it.each(coinSetNames)("%s: always adds up to an amount still open on the card", (name) => {
+    const set = coinSets[name];
+    const round = new MoneyBingoRules(settings, random, set);
     for (let sum = 0; sum < 8; sum++) {
       round.nextSum();
-      const answer = answerOf(round);
+      const [b, c] = round.sumNumbers!.map((text) => valueOfMoneyText(text, set));
+      const answer = round.numbers.indexOf(prettyNumbers(b + c, set)[0]);
+      expect(answer).toBeGreaterThanOrEqual(0);
       expect(round.remainingNumbers).toContain(round.numbers[answer]);
       expect(round.pickNumber(answer)).toBe("right");
       expect(round.remainingNumbers).not.toContain(round.numbers[answer]);

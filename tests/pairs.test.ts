@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
+import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
 import { penceOf } from "../src/rules/money";
 import {
   type Column,
@@ -36,30 +37,29 @@ function play(board: PairsRules, presses: [Column, number][]): PressOutcome[] {
 }
 
 describe("dealing", () => {
-  it("prices six fruits in list order with distinct amounts of 1p to £2.00", () => {
+  it.each(coinSetNames)("%s: prices six fruits in list order with distinct amounts of 1 to 200", (name) => {
+    const set = coinSets[name];
     for (let round = 0; round < 200; round++) {
-      const list = shoppingList(settings, random);
+      const list = shoppingList(settings, random, set);
       expect(list.orderedFruits).toEqual(fruitList);
       expect(new Set(list.orderedNumbers).size).toBe(6);
       for (const price of list.orderedNumbers) {
-        const pence = penceOf(price);
+        const pence = valueOfMoneyText(price, set);
         expect(pence).toBeGreaterThanOrEqual(1);
         expect(pence).toBeLessThanOrEqual(200);
       }
     }
   });
 
-  it("gives the first fruit the first price drawn and shows 99 and 100 pence as money text", () => {
+  it.each([
+    ["pounds", ["99p", "£1.00", "1p", "£2.00", "51p", "£1.01"]],
+    ["euros", ["99c", "€1.00", "1c", "€2.00", "51c", "€1.01"]],
+    ["dollars", ["99¢", "$1.00", "1¢", "$2.00", "51¢", "$1.01"]],
+  ] as const)("%s: gives the first fruit the first price drawn, 99 and 100 as money text", (name, prices) => {
     // randomInt(1, 200) = 1 + floor(r × 200): 0.49 → 99, 0.495 → 100, 0 → 1, 0.999 → 200.
-    const draws = sequence([0.49, 0.495, 0.49, 0, 0.999, 0.25, 0.5]);
-    expect(shoppingList(settings, draws).orderedNumbers).toEqual([
-      "99p",
-      "£1.00",
-      "1p",
-      "£2.00",
-      "51p",
-      "£1.01",
-    ]);
+    const draws = () => sequence([0.49, 0.495, 0.49, 0, 0.999, 0.25, 0.5]);
+    expect(shoppingList(settings, draws(), coinSets[name]).orderedNumbers).toEqual(prices);
+    if (name === "pounds") expect(shoppingList(settings, draws()).orderedNumbers).toEqual(prices);
   });
 
   it("shuffles the columns without losing or repeating a card", () => {

@@ -8,6 +8,7 @@ import "./games.css";
 import "./dominoes.css";
 import { render as renderTemplate } from "lit-html";
 import { type Random, randomInt } from "../../platform/random";
+import { type CoinSet, coinPicture } from "../../rules/coin_sets";
 import { type BonusQuestion, prepareBonusQuestion } from "../../rules/dominoes/bonus";
 import { type AiMove, DominoesRules, type Outcome, type TurnStep } from "../../rules/dominoes/rules";
 import type { Tile } from "../../rules/dominoes/tile";
@@ -45,11 +46,8 @@ export const aiAfterLayMs = 1000;
 type Phase = "loading" | "start" | "playing" | "ended";
 
 // Shown once play has begun, fetched while the loading dialog shows.
-const dominoesPictures = [
-  "images/dominoes/1.png",
-  "images/dominoes/2.png",
-  "images/dominoes/20.png",
-  "images/dominoes/50.png",
+const dominoesPictures = (coins: CoinSet) => [
+  ...coins.bonusCoinValues.map((value) => coinPicture(value, "dominoes", coins)),
   "images/money-bear/question-button.png",
   "images/okay-button.png",
   "images/play-again-button.png",
@@ -59,7 +57,7 @@ const dominoesPictures = [
 export class Dominoes extends GameScreen {
   static override readonly module = "views/games/dominoes";
   readonly gameName = "dominoes";
-  protected override readonly laterPictures = dominoesPictures;
+  protected override readonly laterPictures = dominoesPictures(this.coins);
 
   /** The match: the stock, both hands, the starting tile, whose turn it is, the refused drops. */
   rules!: DominoesRules;
@@ -246,14 +244,15 @@ export class Dominoes extends GameScreen {
 
   /** After every tile the child lays: two coins to add, three answers, no okay. */
   showValidMoveModal(): void {
-    const question = prepareBonusQuestion(this.random);
+    const question = prepareBonusQuestion(this.random, this.coins);
     this.bonusQuestion = question;
     this.renderModal({
       template: validMoveModal,
       templateOptions: {
         bonus: this.game.bonus,
         coins: question.bonusCoins,
-        answers: prettyNumbers(question.bonusOptions),
+        answers: prettyNumbers(question.bonusOptions, this.coins),
+        coinSet: this.coins,
       },
       // Wide enough for three answers in a row as large as Zudiz Azor's: a child aims at what is drawn.
       width: bonusQuestionWidth,
@@ -285,7 +284,7 @@ export class Dominoes extends GameScreen {
 
   modalValueIsCorrect(answer: string): boolean {
     const total = this.bonusQuestion?.bonusTotal;
-    return total !== undefined && answer === prettyNumbers(total)[0];
+    return total !== undefined && answer === prettyNumbers(total, this.coins)[0];
   }
 
   // --- refused drops and the hint ---------------------------------------------------------------

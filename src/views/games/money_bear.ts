@@ -6,6 +6,7 @@ import "./money_bear.css";
 import { surfaces } from "../../platform/display";
 import { enableDrag } from "../../platform/drag";
 import type { Random } from "../../platform/random";
+import { type CoinSet, coinPicture, holePicture } from "../../rules/coin_sets";
 import {
   coinValues,
   defaultVariation,
@@ -23,8 +24,11 @@ import type { Modal } from "../elements/modal";
 import { GameScreen } from "../game_screen";
 
 // Shown only once coins are placed, sections change or dialogs open.
-const bearPictures = [
-  ...coinValues.flatMap((value) => [`images/money-bear/${value}.png`, `images/money-bear/${value}-hole.png`]),
+const bearPictures = (coins: CoinSet) => [
+  ...coins.coinValues.flatMap((value) => [
+    coinPicture(value, "money-bear", coins),
+    holePicture(value, coins),
+  ]),
   "images/money-bear/money-bear-body.png",
   "images/money-bear/money-bear-legs.png",
   "images/money-bear/money-bear-complete.png",
@@ -41,7 +45,7 @@ const questionSize = "80%";
 export class MoneyBear extends GameScreen {
   static override readonly module = "views/games/money_bear";
   readonly gameName = "money-bear";
-  protected override readonly laterPictures = bearPictures;
+  protected override readonly laterPictures = bearPictures(this.coins);
 
   rules!: MoneyBearRules;
   /** True from the end of the loading dialog. */
@@ -55,6 +59,7 @@ export class MoneyBear extends GameScreen {
         variation: this.game.config?.multipleChoiceVariation ?? defaultVariation,
       },
       random,
+      this.coins,
     );
     this.playing = false;
     this.question = null;
@@ -82,6 +87,7 @@ export class MoneyBear extends GameScreen {
         inBag,
         holes,
         shown: currentSection ?? "complete",
+        coins: this.coins,
       }),
     );
   }
@@ -140,6 +146,7 @@ export class MoneyBear extends GameScreen {
         title: sectionTitles[section],
         holes: this.rules.holes[section],
         choices: this.rules.choices,
+        coins: this.coins,
       },
       width: questionSize,
       height: questionSize,

@@ -33,6 +33,7 @@ export class MoneyBingo extends GameScreen {
     this.rules = new MoneyBingoRules(
       { minPence: config?.minPence ?? 0, maxPence: config?.maxPence ?? 0, timeLimit: timeLimit ?? 0, bonus },
       random,
+      this.coins,
     );
     this.playing = false;
     this.clock = "";

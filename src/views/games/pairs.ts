@@ -46,7 +46,7 @@ export class Pairs extends GameScreen {
   // New prices, shuffled at once for the right column.
   protected newGame(random: Random): void {
     this.rules = null;
-    const list = shoppingList(this.game.config ?? {}, random);
+    const list = shoppingList(this.game.config ?? {}, random, this.coins);
     this.orderedFruits = list.orderedFruits;
     this.orderedNumbers = list.orderedNumbers;
     this.numbers = shufflePrices(list, random);

@@ -1,7 +1,7 @@
 // Zudiz Azor at 4× CPU: the frames while a finger drags a coin from the bag across the bear and lets
 // it go where no hole is, and while it slides back; any task over 50 ms meanwhile. Beside it, a
 // whole bear played by the shared player: every section filled, every bonus question answered.
-import { playBear } from "../tools/players/bear.mjs";
+import { playBear } from "../tools/players/money_bear.mjs";
 import { sleep, viewport } from "./browser.mjs";
 import { finger, openScreen, record, summarise, within } from "./frames.mjs";
 

@@ -13,9 +13,11 @@
 //                `returnToGames`: `play-again` starts a new game on this screen, else the games menu.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
 // sound of the game runs after it.
+import { readCoinSet } from "../collections/coin_settings";
 import { findGame } from "../config";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
+import type { CoinSet } from "../rules/coin_sets";
 import { loadingModal } from "../templates/games/_loading_modal";
 import { Application, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
@@ -33,6 +35,8 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   protected readonly laterPictures: readonly string[] = [];
   /** Where the game's random draws come from. */
   protected readonly random: Random = appRandom;
+  /** The coins the grown-ups chose, read once a visit: a game never changes coins half-way. */
+  protected readonly coins: CoinSet = readCoinSet();
   private rewarded = false;
 
   /** Builds a new game from its settings; runs again for `play-again`. */

@@ -18,7 +18,7 @@ import { lastUsedKey } from "./rules.mjs";
  * @property {BackupRecord[]} toyBoxes
  * @property {BackupRecord[]} toyBoxItems
  * @property {string | null} lastUsedPooch
- * @property {{ sound: { music: boolean, effects: boolean }, speech?: SpeechSettings }} settings
+ * @property {{ sound: { music: boolean, effects: boolean }, speech?: SpeechSettings, coins?: string }} settings
  * @property {Record<string, unknown>} progress
  */
 /** @typedef {"pooches" | "toyBoxes" | "toyBoxItems"} RecordField */
@@ -33,6 +33,7 @@ const collections = [
 const soundKey = "qeb-sound";
 const speechKey = "qeb-speech";
 const progressKey = "qeb-progress";
+const coinsKey = "qeb-coins";
 
 /** The keys a restore replaces: the records, the puppy last used, the settings and the progress. @param {string} key */
 export function isRestoredKey(key) {
@@ -40,6 +41,7 @@ export function isRestoredKey(key) {
     key === lastUsedKey ||
     key === soundKey ||
     key === speechKey ||
+    key === coinsKey ||
     key === progressKey ||
     collections.some(([name]) => key === name || key.startsWith(`${name}-`))
   );
@@ -101,6 +103,9 @@ export function restoredEntries(backup) {
       readAloud: speech.readAloud === true,
       speakerButton: speech.speakerButton !== false,
     });
+  // Pounds, the coins never chosen, are no key either.
+  const coins = backup.settings.coins;
+  if (coins === "euros" || coins === "dollars") entries.set(coinsKey, { set: coins });
   return entries;
 }
 

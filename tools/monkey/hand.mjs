@@ -4,12 +4,12 @@
 // the ones the browser tests, the fault injection and the bench play with; the hand only says
 // where on the screen they fall.
 import { centreOf } from "../browser/touch.mjs";
-import * as bear from "../players/bear.mjs";
-import * as bingo from "../players/bingo.mjs";
 import { pressInDialog } from "../players/dialog.mjs";
 import * as dominoes from "../players/dominoes.mjs";
+import * as bear from "../players/money_bear.mjs";
+import * as bingo from "../players/money_bingo.mjs";
 import * as pairs from "../players/pairs.mjs";
-import * as wall from "../players/wall.mjs";
+import * as wall from "../players/wall_of_money.mjs";
 
 /** @import { Locator, Page } from "@playwright/test" */
 /** @import { Point } from "../browser/touch.mjs" */

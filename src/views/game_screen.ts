@@ -6,13 +6,15 @@
 //   render       no current puppy: leave for `pooches`. Else `dealGame()` (draws made as the board
 //                is laid out), `drawGame()`, the top bar in game mode, the game background, then the
 //                loading dialog for 3000 ms, whose close calls `startGame()`. Pictures needed later
-//                (`laterPictures`) are fetched while it shows.
+//                (`laterPictures`) are fetched while it shows. With `drawsUnderDialog` the board is
+//                drawn a task after the dialog, within the same visit.
 //   play         presses reach the rules through the screen's bindings; every answer gives a sound
 //                and a dialog (`answer`); the game's timers are the screen's (`after`, `every`).
 //   end          `awardWin()` pays the reward once per game; the last dialog's onHide is
 //                `returnToGames`: `play-again` starts a new game on this screen, else the games menu.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
 // sound of the game runs after it.
+import { html } from "lit-html";
 import { findGame } from "../config";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
@@ -31,6 +33,11 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   declare game: Game;
   /** Pictures shown only once play has begun, fetched while the loading dialog shows. */
   protected readonly laterPictures: readonly string[] = [];
+  /**
+   * A board too big to draw in one go with the loading dialog on a slow tablet: the dialog comes
+   * first over an emptied stage, the board is drawn under it in the visit's next task.
+   */
+  protected readonly drawsUnderDialog: boolean = false;
   /** Where the game's random draws come from. */
   protected readonly random: Random = appRandom;
   private rewarded = false;
@@ -63,11 +70,14 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     }
     gameStarted(this.pooch()?.id, this.gameName);
     this.dealGame(this.random);
-    this.drawGame();
+    // The stage emptied at once: what the screen before drew never shows under the dialog.
+    if (this.drawsUnderDialog) this.draw(html``);
+    else this.drawGame();
     this.renderTopBar({ inGame: true });
     this.hookUpShowAction();
     this.useGameBackground();
     this.renderGameLoadingScreen(this.game, () => this.startGame());
+    if (this.drawsUnderDialog) this.lifetime.soon(() => this.drawGame());
     for (const src of this.laterPictures) new Image().src = src;
   }
 

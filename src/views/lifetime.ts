@@ -34,6 +34,23 @@ export class Lifetime {
     return () => this.disposers.delete(dispose);
   }
 
+  /**
+   * Runs `fn` in a task of its own, right after the present one, unless the visit has ended by
+   * then: work split so that a slow tablet paints in between. A task, not a timer: it neither
+   * waits for a clock nor stands still while the app is hidden.
+   */
+  soon(fn: () => void): void {
+    if (this.ended) return;
+    const channel = new MessageChannel();
+    const forget = this.own(() => channel.port1.close());
+    channel.port1.onmessage = () => {
+      forget();
+      channel.port1.close();
+      if (!this.ended) fn();
+    };
+    channel.port2.postMessage(null);
+  }
+
   /** The app was hidden: timers stand still. */
   pause(): void {
     this.timers.pause();

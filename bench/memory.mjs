@@ -81,6 +81,8 @@ export function growthOf(before, after) {
  * `built` is the set of screens the tour found, so unbuilt steps are not waited for. `laps` > 1
  * goes on for that many times the screens, with a reading at the end of each lap. `progress` hears
  * of every hundredth screen and of each reading.
+ * @param {import("@playwright/test").Browser} browser @param {string} baseUrl @param {Set<string>} built
+ * @param {{ laps?: number, progress?: (text: string) => void }} [options]
  */
 export async function measureMemory(browser, baseUrl, built, { laps = 1, progress = () => {} } = {}) {
   // At full speed: the point is what stays behind, and 500 screens at 4× would not fit the time.

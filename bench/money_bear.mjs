@@ -1,26 +1,55 @@
 // Zudiz Azor at 4× CPU: the frames while a finger drags a coin from the bag across the bear and lets
-// it go where no hole is, and while it slides back; any task over 50 ms meanwhile.
+// it go where no hole is, and while it slides back; any task over 50 ms meanwhile. Beside it, a
+// whole bear played by the shared player: every section filled, every bonus question answered.
+import { playBear } from "../tools/players/money_bear.mjs";
 import { sleep, viewport } from "./browser.mjs";
 import { finger, openScreen, record, summarise, within } from "./frames.mjs";
 
 const loadingMs = 3000;
 const moves = 60;
 const slideBackMs = 600;
+// Drags per hole until it holds the coin: at 4× CPU a drag may be taken as a fling.
+const tries = 3;
+
+/** The game opened by its route, its loading dialog closed; false when it never showed. */
+async function openBear(page) {
+  const shown = await openScreen(
+    page,
+    "games/money-bear",
+    () => window.__bench.screen() === "views/games/money_bear" && document.getElementById("coin-0"),
+  );
+  if (!shown) return false;
+  await page.locator("#overlay").waitFor({ state: "hidden", timeout: loadingMs * 3 });
+  await sleep(500);
+  return true;
+}
+
+/**
+ * A whole bear played by the player on a fresh game, in real time: the frames and long tasks from
+ * the first drag to the last section's "okay".
+ */
+export async function measureMoneyBearRound(page) {
+  if (!(await openBear(page))) return { status: "not built" };
+  const recording = await record(page);
+  const began = Date.now();
+  let status = "played";
+  let value = 0;
+  try {
+    value = await playBear(page, { run: sleep, tries, clockMs: 0 });
+  } catch (error) {
+    status = `did not finish: ${String(error?.message ?? error).split("\n")[0]}`;
+  }
+  const { frames, ...tasks } = await recording.stop();
+  return { status, value, seconds: (Date.now() - began) / 1000, play: summarise(frames), ...tasks };
+}
 
 /**
  * Opens the game by its route on an app already past the splash, with the probe installed and a
  * puppy that has played it (no rules dialog), and drags one coin.
  */
 export async function measureMoneyBear(page, cdp) {
-  const shown = await openScreen(
-    page,
-    "games/money-bear",
-    () => window.__bench.screen() === "views/games/money_bear" && document.getElementById("coin-0"),
-  );
-  if (!shown) return { status: "not built" };
   // The loading dialog closes by itself; only the drag is measured.
-  await page.locator("#overlay").waitFor({ state: "hidden", timeout: loadingMs * 3 });
-  await sleep(500);
+  if (!(await openBear(page))) return { status: "not built" };
   const coin = await page.locator("#coin-0").boundingBox();
   const bear = await page.locator("#bear-container").boundingBox();
   if (!coin || !bear) return { status: "not built" };

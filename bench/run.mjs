@@ -15,14 +15,14 @@ import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs } from "./frames.m
 import { measureKennel } from "./kennel.mjs";
 import { measureLighthouse, printLighthouse } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
-import { measureMoneyBear } from "./money_bear.mjs";
+import { measureMoneyBear, measureMoneyBearRound } from "./money_bear.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
 import { measureSpeech } from "./speech.mjs";
 import { printSpeech } from "./speech_report.mjs";
 import { measureSecondStart, measureSplash } from "./splash.mjs";
 import { openPastSplash, revisited, runTour } from "./tour.mjs";
-import { measureWallOfMoney } from "./wall_of_money.mjs";
+import { measureWallOfMoney, measureWallRound } from "./wall_of_money.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 // The bench's own build: dist/ belongs to the browser tests, which may be building it meanwhile.
@@ -273,6 +273,19 @@ function printMoneyBear(result) {
   taskLine("drag and slide", result);
 }
 
+/** A round played by a shared player: `what` names it, `ended` says how far it went. */
+function printRound(result, what, ended) {
+  frameHeading(what);
+  if (unmeasured(result, { "not built": "the game did not appear" })) return;
+  if (result.status.startsWith("did not finish")) {
+    console.log(`  ${result.status}`);
+    foundNothing.push(`${what}: ${result.status}`);
+  }
+  console.log(`  ${ended(result)} in ${result.seconds.toFixed(0)} s`);
+  frameLine("the round", result.play);
+  taskLine("the round", result);
+}
+
 function printWallOfMoney(result) {
   frameHeading("Wall of money, a game played by presses");
   if (unmeasured(result, { "not built": "the wall or its controls did not appear" })) return;
@@ -413,7 +426,19 @@ try {
 
   results.dominoes = await onItsOwnPage("dominoes", measureDominoes, printDominoes);
   results.moneyBear = await onItsOwnPage("money bear", measureMoneyBear, printMoneyBear);
+  results.moneyBearRound = await onItsOwnPage("money bear, a whole bear", measureMoneyBearRound, (result) =>
+    printRound(result, "Money bear, a whole bear played by the player", (round) =>
+      round.status === "played" ? `the bear filled, worth ${round.value}p,` : "the bear not filled",
+    ),
+  );
   results.wallOfMoney = await onItsOwnPage("wall of money", measureWallOfMoney, printWallOfMoney);
+  results.wallRound = await onItsOwnPage("wall of money, a round", measureWallRound, (result) =>
+    printRound(result, "Wall of money, a round played by the player", (round) =>
+      round.status === "played"
+        ? `the wall full, ${round.landed} piece(s) landed,`
+        : `${round.status}, ${round.landed} piece(s) landed`,
+    ),
+  );
   results.shop = await onItsOwnPage("shop", (page) => measureShop(page), printShop);
   results.kennel = await onItsOwnPage("kennel", measureKennel, printKennel);
   results.speech = await attempt("speech", () => measureSpeech(browser, server.url));

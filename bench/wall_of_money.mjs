@@ -1,10 +1,46 @@
 // Ravi re Dizuz at 4× CPU: the frames while a finger plays the wall for a while (moves, turns and
-// drops, pieces falling and landing), and any task over 50 ms meanwhile.
+// drops, pieces falling and landing), and any task over 50 ms meanwhile. Beside it, a round played
+// by the shared player: piece after piece dropped until the wall is full.
+import { playWall } from "../tools/players/wall_of_money.mjs";
 import { sleep } from "./browser.mjs";
 import { centreOf, finger, openScreen, record, summarise } from "./frames.mjs";
 
 const loadingMs = 3000;
 const playMs = 8000;
+// A round ends with a full wall; past this it is cut short and measured as far as it went.
+const roundLimitMs = 60_000;
+
+/** The game opened by its route, its loading dialog closed; false when it never showed. */
+async function openWall(page) {
+  const shown = await openScreen(
+    page,
+    "games/wall-of-money",
+    () =>
+      window.__bench.screen() === "views/games/wall_of_money" &&
+      document.getElementById("wall-of-money-container"),
+  );
+  if (!shown) return false;
+  await page.locator("#overlay").waitFor({ state: "hidden", timeout: loadingMs * 3 });
+  await sleep(300);
+  return true;
+}
+
+/** A round played by the player on a fresh game, in real time: its frames and long tasks. */
+export async function measureWallRound(page) {
+  if (!(await openWall(page))) return { status: "not built" };
+  const recording = await record(page);
+  const began = Date.now();
+  let status = "played";
+  let landed = 0;
+  try {
+    landed = await playWall(page, { run: sleep, stop: () => Date.now() - began >= roundLimitMs });
+    if (Date.now() - began >= roundLimitMs) status = "cut short";
+  } catch (error) {
+    status = `did not finish: ${String(error?.message ?? error).split("\n")[0]}`;
+  }
+  const { frames, ...tasks } = await recording.stop();
+  return { status, landed, seconds: (Date.now() - began) / 1000, play: summarise(frames), ...tasks };
+}
 const pressEveryMs = 120;
 // A child's round of presses: over and turn, then let it drop.
 const presses = ["piece-left", "piece-spin", "piece-left", "piece-right", "piece-spin", "piece-drop"];
@@ -14,16 +50,7 @@ const presses = ["piece-left", "piece-spin", "piece-left", "piece-right", "piece
  * puppy that has played it (no rules dialog), and plays it.
  */
 export async function measureWallOfMoney(page, cdp) {
-  const shown = await openScreen(
-    page,
-    "games/wall-of-money",
-    () =>
-      window.__bench.screen() === "views/games/wall_of_money" &&
-      document.getElementById("wall-of-money-container"),
-  );
-  if (!shown) return { status: "not built" };
-  await page.locator("#overlay").waitFor({ state: "hidden", timeout: loadingMs * 3 });
-  await sleep(300);
+  if (!(await openWall(page))) return { status: "not built" };
 
   const centres = {};
   for (const id of new Set(presses)) {

@@ -255,6 +255,8 @@ test.describe("axe finds nothing serious in the games' dialogs", () => {
     await openAt(page, "games", everything());
     await armRandom(page, random);
     await page.locator("[data-name=play-now][data-value=pairs]").tap();
+    // The loading dialog's time starts with the screen: run it only once the dialog is up.
+    await expectDialog(page, "templates/games/_loading_modal");
     await page.clock.runFor(timings.gameLoading);
     await expectDialog(page, null);
     const pick = async (fruit: number, price: number) => {

@@ -13,9 +13,9 @@ import { backupOf, holdsBackup, unchangedByRestore } from "../tools/monkey/backu
 import { item, pooch, startTime, storageOf } from "../tools/monkey/profiles.mjs";
 import { configuration, storageProblems } from "../tools/monkey/rules.mjs";
 import { openApp, type PageNow, problemsNow, settle, visit } from "../tools/monkey/visit.mjs";
-import { answers as bearAnswers, fillSection, pickAnswer } from "../tools/players/bear.mjs";
-import { answerRight } from "../tools/players/bingo.mjs";
 import { playMatch } from "../tools/players/dominoes.mjs";
+import { answers as bearAnswers, fillSection, pickAnswer } from "../tools/players/money_bear.mjs";
+import { answerRight } from "../tools/players/money_bingo.mjs";
 import { pairsRandom, winPairs } from "../tools/players/pairs.mjs";
 import { centreOf, enterCorner, shot, timings, touchDrag } from "./support";
 

@@ -9,7 +9,7 @@ import {
   fillSection as fillBear,
   holes,
   pickAnswer,
-} from "../tools/players/bear.mjs";
+} from "../tools/players/money_bear.mjs";
 import { puppies } from "./puppies";
 import {
   centreOf,

@@ -8,7 +8,7 @@ import {
   touchDrag as dragWithFinger,
   fingersDown,
 } from "../tools/browser/touch.mjs";
-import { fillSection } from "../tools/players/bear.mjs";
+import { fillSection } from "../tools/players/money_bear.mjs";
 import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
 type Point = { x: number; y: number };

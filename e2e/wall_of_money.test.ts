@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dropAndLand as dropPiece, droppedMs, landedPieces } from "../tools/players/wall.mjs";
+import { dropAndLand as dropPiece, droppedMs, landedPieces } from "../tools/players/wall_of_money.mjs";
 import { puppies } from "./puppies";
 import {
   armRandom,

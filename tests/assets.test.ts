@@ -5,6 +5,7 @@ import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { config } from "../src/config";
 import { clipIds } from "../src/platform/clips";
+import { coinPicture, coinSetNames, coinSets, holePicture } from "../src/rules/coin_sets";
 
 const root = join(import.meta.dirname, "..");
 const pub = (rel: string) => join(root, "public", rel);
@@ -61,6 +62,39 @@ describe("pictures", () => {
     for (let a = 0; a <= 6; a++)
       for (let b = a; b <= 6; b++)
         for (const o of [0, 2]) expect(listed).toContain(`images/dominoes/pieces/${a}-${b}_${o}.png`);
+  });
+
+  it.each(coinSetNames)("lists a coin and a hole for every coin of the %s", (name) => {
+    const set = coinSets[name];
+    const listed = new Set(manifest.pictures.map((p) => p.path));
+    for (const value of set.coinValues) {
+      expect(listed).toContain(coinPicture(value, "money-bear", set));
+      expect(listed).toContain(holePicture(value, set));
+    }
+    for (const value of set.bonusCoinValues) expect(listed).toContain(coinPicture(value, "dominoes", set));
+  });
+
+  // Widths of the drawn coin, in pixels, across its middle row.
+  const drawnWidth = (path: string) => {
+    const png = PNG.sync.read(readFileSync(pub(path)));
+    const row = Math.floor(png.height / 2);
+    let opaque = 0;
+    for (let x = 0; x < png.width; x++) if (png.data[(row * png.width + x) * 4 + 3] > 40) opaque++;
+    return opaque;
+  };
+
+  it.each([
+    // Smallest to largest, as the real coins are.
+    ["euros", [1, 2, 10, 5, 20, 100, 50, 200]],
+    ["dollars", [10, 1, 5, 25, 100, 50]],
+  ] as const)("draws the %s at their real sizes against each other, holes matching", (name, order) => {
+    const set = coinSets[name];
+    const widths = order.map((value) => drawnWidth(coinPicture(value, "money-bear", set)));
+    for (let i = 1; i < widths.length; i++) expect(widths[i], `${order[i]}`).toBeGreaterThan(widths[i - 1]);
+    for (const value of order)
+      expect(
+        Math.abs(drawnWidth(holePicture(value, set)) - drawnWidth(coinPicture(value, "money-bear", set))),
+      ).toBeLessThanOrEqual(3);
   });
 
   it.each(manifest.pictures)(

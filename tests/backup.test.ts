@@ -9,6 +9,7 @@ import {
   readBackup,
   restoreBackup,
 } from "../src/collections/backup";
+import { parseCoinSetting } from "../src/collections/coin_settings";
 import { parseSoundSettings } from "../src/platform/sound_settings";
 import { type KeyValueStore, memoryStorage } from "../src/platform/storage";
 
@@ -283,6 +284,18 @@ describe("reading a file", () => {
     expect(reason(text.slice(0, 40))).toMatch(/damaged/);
   });
 
+  it.each([
+    ["euros", "euros"],
+    ["dollars", "dollars"],
+    ["pounds", "pounds"],
+    ["roubles", "pounds"],
+    [{ set: "euros" }, "pounds"],
+    [undefined, "pounds"],
+  ])("reads a file's coins %j as %s", (coins, name) => {
+    const read = readBackup(edit((file) => Object.assign(file.settings as object, { coins })));
+    expect(read.ok && read.backup.settings.coins).toBe(name);
+  });
+
   it("reads sound settings untrusted: anything but false stays on", () => {
     const read = readBackup(edit((file) => (file.settings = { sound: { music: "no", effects: false } })));
     expect(read.ok && read.backup.settings.sound).toEqual({ music: true, effects: false });
@@ -370,6 +383,41 @@ function keysAsBefore(store: Faulty, before: Record<string, string>): boolean {
     );
   });
 }
+
+describe("the coins chosen", () => {
+  const recordKeys = Object.keys(device).filter((key) => key.startsWith("qeb-") && key !== "qeb-sound");
+  it.each(["euros", "dollars"] as const)(
+    "%s travel in the backup and come back on another device",
+    (name) => {
+      const source = storeWith({ ...device, "qeb-coins": JSON.stringify({ set: name }) });
+      const read = readBackup(backupText(collectBackup(source, now)));
+      if (!read.ok) throw new Error(read.reason);
+      expect(read.backup.settings.coins).toBe(name);
+      const target = storeWith({
+        "qeb-coins": JSON.stringify({ set: name === "euros" ? "dollars" : "euros" }),
+      });
+      expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
+      expect(parseCoinSetting(target.getItem("qeb-coins")).name).toBe(name);
+      // Balances are whole coins whatever the coins shown: the records come back as a pounds
+      // device's do.
+      const pounds = readBackup(backupText(collectBackup(storeWith(device), now)));
+      const plain = storeWith({});
+      if (pounds.ok) restoreBackup(plain, pounds.backup);
+      expect(dump(target, recordKeys)).toEqual(dump(plain, recordKeys));
+      expect(target.getItem("qeb-pooches-p1")).toContain('"coins":40');
+    },
+  );
+
+  it("pounds, never chosen, leave no key behind, and a chosen set is removed by a pounds backup", () => {
+    const read = readBackup(backupText(collectBackup(storeWith(device), now)));
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.backup.settings.coins).toBe("pounds");
+    const target = storeWith({ "qeb-coins": JSON.stringify({ set: "dollars" }) });
+    expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
+    expect(target.getItem("qeb-coins")).toBeNull();
+    expect(parseCoinSetting(target.getItem("qeb-coins")).name).toBe("pounds");
+  });
+});
 
 describe("restoring", () => {
   const other = {

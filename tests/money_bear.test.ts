@@ -1,16 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
 import type { Random } from "../src/platform/random";
-import { penceOf } from "../src/rules/money";
+import {
+  type CoinSet,
+  type CoinSetName,
+  coinSetNames,
+  coinSets,
+  valueOfMoneyText,
+} from "../src/rules/coin_sets";
+import { penceOf, prettyNumbers } from "../src/rules/money";
 import {
   coinValues,
   drawCoins,
   generateMultipleChoiceValues,
-  MoneyBearGame,
+  MoneyBearRules,
   modalValueIsCorrect,
   type Section,
   sections,
-} from "../src/rules/money_bear";
+} from "../src/rules/money_bear/rules";
 import { seeded, sequence } from "./support";
 
 const random = seeded(7);
@@ -34,10 +41,12 @@ const nineteen = [7, 6, 5, 4, 3, 2, 1, 0, 0, 1, 2, 3, 4, 5, 6, 7, 7, 7, 7].map((
 /** A shuffle of n items that leaves them in order: every swap picks the item itself. */
 const inOrder = (n: number) => Array(n - 1).fill(0.999);
 
-function wrongAnswers(values: number[], runs = 3000): number[] {
+function wrongAnswers(values: number[], coins: CoinSet = coinSets.pounds, runs = 3000): number[] {
   const wrong = new Set<number>();
   for (let run = 0; run < runs; run++) {
-    const answers = generateMultipleChoiceValues(values, settings.variation, random).map(penceOf);
+    const answers = generateMultipleChoiceValues(values, settings.variation, random, coins).map((text) =>
+      valueOfMoneyText(text, coins),
+    );
     expect(new Set(answers).size).toBe(3);
     const total = values.reduce((a, b) => a + b, 0);
     expect(answers.filter((answer) => answer === total)).toHaveLength(1);
@@ -47,7 +56,7 @@ function wrongAnswers(values: number[], runs = 3000): number[] {
 }
 
 /** Drags a bag coin of the hole's value onto each hole of the section, in the order given. */
-function fill(bear: MoneyBearGame, section: Section, order = bear.holes[section].map((_, i) => i)): void {
+function fill(bear: MoneyBearRules, section: Section, order = bear.holes[section].map((_, i) => i)): void {
   for (const hole of order) {
     const value = bear.holes[section][hole].value;
     const coin = bear.coins.moneyBagCoins.findIndex((v, i) => v === value && bear.inBag[i]);
@@ -66,16 +75,80 @@ describe("drawing the coins", () => {
     expect(coins.moneyBagCoins).toEqual([...coins.drawn.slice(1), coins.drawn[0]]);
   });
 
-  it("always fills the bag with exactly the coins the holes need, of the eight values only", () => {
-    const seen = new Set<number>();
-    for (let run = 0; run < 300; run++) {
-      const coins = drawCoins(random);
-      const holes = [...coins.headCoins, ...coins.bodyCoins, ...coins.legCoins];
-      expect(holes).toHaveLength(19);
-      expect(coins.moneyBagCoins.slice().sort((a, b) => a - b)).toEqual(holes.sort((a, b) => a - b));
-      for (const value of holes) seen.add(value);
-    }
-    expect([...seen].sort((a, b) => b - a)).toEqual(coinValues);
+  it.each(coinSetNames)(
+    "%s: the bag holds exactly the coins the holes need, of the set's values only",
+    (name) => {
+      const set = coinSets[name];
+      const seen = new Set<number>();
+      for (let run = 0; run < 300; run++) {
+        const coins = drawCoins(random, set);
+        const holes = [...coins.headCoins, ...coins.bodyCoins, ...coins.legCoins];
+        expect(holes).toHaveLength(19);
+        expect(coins.moneyBagCoins.slice().sort((a, b) => a - b)).toEqual(holes.sort((a, b) => a - b));
+        for (const value of holes) seen.add(value);
+      }
+      expect([...seen].sort((a, b) => b - a)).toEqual(set.coinValues);
+    },
+  );
+
+  it("keeps the eight UK values when no set is given", () => {
+    expect(coinValues).toEqual([200, 100, 50, 20, 10, 5, 2, 1]);
+  });
+});
+
+// The same rule in every set: a wrong answer lies from s − m + n to s + 100, in the set's money.
+// Rows give the coins of each set (pounds and euros share their values); US coins have no 2¢,
+// 20¢ or $2, so their rows reach the same totals with their own coins where they can.
+type AnswerRow = [name: string, values: number[], least: number, most: number];
+const sterlingShaped: AnswerRow[] = [
+  ["a head of eight 1s", [1, 1, 1, 1, 1, 1, 1, 1], 9, 108],
+  ["a head worth 350", [200, 50, 50, 20, 10, 10, 5, 5], 258, 450],
+  ["legs worth exactly 100", [50, 20, 20, 10], 4, 200],
+  ["legs of four 1s", [1, 1, 1, 1], 5, 104],
+  ["a body of seven of the largest coin", [200, 200, 200, 200, 200, 200, 200], 1307, 1500],
+];
+const answerRows: Record<CoinSetName, AnswerRow[]> = {
+  pounds: sterlingShaped,
+  euros: sterlingShaped,
+  dollars: [
+    ["a head of eight 1s", [1, 1, 1, 1, 1, 1, 1, 1], 9, 108],
+    ["a head worth 350", [100, 100, 50, 50, 25, 10, 10, 5], 258, 450],
+    ["legs worth exactly 100", [25, 25, 25, 25], 4, 200],
+    ["legs of four 1s", [1, 1, 1, 1], 5, 104],
+    ["a body of seven of the largest coin", [100, 100, 100, 100, 100, 100, 100], 607, 800],
+  ],
+};
+
+describe.each(coinSetNames)("the answers of the bonus question with %s", (name) => {
+  const set = coinSets[name];
+  it.each(answerRows[name])(
+    "%s: wrong answers from %i to %i, never the value itself",
+    (_row, values, least, most) => {
+      for (const value of values) expect(set.coinValues).toContain(value);
+      const total = values.reduce((a, b) => a + b, 0);
+      const wrong = wrongAnswers(values, set);
+      expect(wrong[0]).toBe(least);
+      expect(wrong.at(-1)).toBe(most);
+      expect(wrong).not.toContain(total);
+      const [right] = prettyNumbers(total, set);
+      expect(modalValueIsCorrect(right, values, set)).toBe(true);
+      // Another set's text of the same amount is not this set's answer.
+      for (const other of coinSetNames.filter((o) => o !== name))
+        expect(modalValueIsCorrect(prettyNumbers(total, coinSets[other])[0], values, set)).toBe(false);
+    },
+  );
+
+  it("a game asks its questions in the set's money and pays for the right one", () => {
+    const bear = new MoneyBearRules(settings, random, set);
+    fill(bear, "head");
+    expect(bear.checkStageComplete()).toBe(true);
+    const right = prettyNumbers(
+      bear.valuesOf("head").reduce((a, b) => a + b, 0),
+      set,
+    )[0];
+    expect(bear.choices).toContain(right);
+    for (const choice of bear.choices) expect(Number.isNaN(valueOfMoneyText(choice, set))).toBe(false);
+    expect(bear.answer(right)).toBe("right");
   });
 });
 
@@ -112,7 +185,7 @@ describe("the answers of the bonus question", () => {
 
 describe("a game", () => {
   // The coins of `nineteen`, the bag in drawing order; the answers drawn at random.
-  const start = () => new MoneyBearGame(settings, then([...nineteen, ...inOrder(19)], seeded(3)));
+  const start = () => new MoneyBearRules(settings, then([...nineteen, ...inOrder(19)], seeded(3)));
 
   it("fills head, body and legs in turn, in any hole order, and counts a bonus per right answer credited", () => {
     const bear = start();

@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
+import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
 import { penceOf } from "../src/rules/money";
 import {
   type Column,
-  PairsBoard,
   type PairsDeal,
+  PairsRules,
   type PressOutcome,
   shoppingList,
   shuffleFruits,
   shufflePrices,
-} from "../src/rules/pairs";
+} from "../src/rules/pairs/rules";
 import { seeded, sequence } from "./support";
 
 const random = seeded(11);
@@ -31,35 +32,34 @@ function partnerOf(fruitIndex: number): number {
   return deal.numbers.indexOf(deal.orderedNumbers[row]);
 }
 
-function play(board: PairsBoard, presses: [Column, number][]): PressOutcome[] {
+function play(board: PairsRules, presses: [Column, number][]): PressOutcome[] {
   return presses.map(([column, index]) => board.press(column, index));
 }
 
 describe("dealing", () => {
-  it("prices six fruits in list order with distinct amounts of 1p to £2.00", () => {
+  it.each(coinSetNames)("%s: prices six fruits in list order with distinct amounts of 1 to 200", (name) => {
+    const set = coinSets[name];
     for (let round = 0; round < 200; round++) {
-      const list = shoppingList(settings, random);
+      const list = shoppingList(settings, random, set);
       expect(list.orderedFruits).toEqual(fruitList);
       expect(new Set(list.orderedNumbers).size).toBe(6);
       for (const price of list.orderedNumbers) {
-        const pence = penceOf(price);
+        const pence = valueOfMoneyText(price, set);
         expect(pence).toBeGreaterThanOrEqual(1);
         expect(pence).toBeLessThanOrEqual(200);
       }
     }
   });
 
-  it("gives the first fruit the first price drawn and shows 99 and 100 pence as money text", () => {
+  it.each([
+    ["pounds", ["99p", "£1.00", "1p", "£2.00", "51p", "£1.01"]],
+    ["euros", ["99c", "€1.00", "1c", "€2.00", "51c", "€1.01"]],
+    ["dollars", ["99¢", "$1.00", "1¢", "$2.00", "51¢", "$1.01"]],
+  ] as const)("%s: gives the first fruit the first price drawn, 99 and 100 as money text", (name, prices) => {
     // randomInt(1, 200) = 1 + floor(r × 200): 0.49 → 99, 0.495 → 100, 0 → 1, 0.999 → 200.
-    const draws = sequence([0.49, 0.495, 0.49, 0, 0.999, 0.25, 0.5]);
-    expect(shoppingList(settings, draws).orderedNumbers).toEqual([
-      "99p",
-      "£1.00",
-      "1p",
-      "£2.00",
-      "51p",
-      "£1.01",
-    ]);
+    const draws = () => sequence([0.49, 0.495, 0.49, 0, 0.999, 0.25, 0.5]);
+    expect(shoppingList(settings, draws(), coinSets[name]).orderedNumbers).toEqual(prices);
+    if (name === "pounds") expect(shoppingList(settings, draws()).orderedNumbers).toEqual(prices);
   });
 
   it("shuffles the columns without losing or repeating a card", () => {
@@ -89,7 +89,7 @@ describe("dealing", () => {
 
 describe("pressing cards", () => {
   it("matches a fruit and a price on the same row, in either order", () => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     // cherries (row 6, 37p): price card 1.
     expect(partnerOf(0)).toBe(1);
     expect(
@@ -146,14 +146,14 @@ describe("pressing cards", () => {
       ["ignored", "ignored", "ignored"],
     ],
   ])("ignores %s", (_name, presses, outcomes) => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     expect(play(board, presses)).toEqual(outcomes);
     expect(board.statesOf("fruit").filter((state) => state === "revealed").length).toBeLessThanOrEqual(1);
     expect(board.statesOf("value").filter((state) => state === "revealed").length).toBeLessThanOrEqual(1);
   });
 
   it("keeps a wrong pair up and every card still, until the cards are reset", () => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     // cherries with £2.00 (row 4): wrong.
     expect(
       play(board, [
@@ -176,7 +176,7 @@ describe("pressing cards", () => {
   });
 
   it("leaves matched cards alone when a wrong pair is reset, and never turns them again", () => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     play(board, [
       ["fruit", 0],
       ["value", partnerOf(0)],
@@ -198,7 +198,7 @@ describe("pressing cards", () => {
   });
 
   it("is won on the sixth pair, however many wrong pairs came before", () => {
-    const board = new PairsBoard(deal);
+    const board = new PairsRules(deal);
     const outcomes: PressOutcome[] = [];
     for (let i = 0; i < 6; i++) {
       if (i < 5) {

@@ -14,7 +14,9 @@ import {
   speechSettingsKey,
 } from "../platform/speech_settings";
 import type { KeyValueStore } from "../platform/storage";
+import { type CoinSetName, defaultCoinSet } from "../rules/coin_sets";
 import { withoutInvisibles } from "../rules/text";
+import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
 import { isValidId, recordKey } from "./encoding";
 import { type Progress, parseProgress, progressKey } from "./progress";
 
@@ -39,8 +41,12 @@ export interface Backup {
   readonly toyBoxes: readonly BackupRecord[];
   readonly toyBoxItems: readonly BackupRecord[];
   readonly lastUsedPooch: string | null;
-  /** Speech is absent from files made before it existed: those read as its defaults. */
-  readonly settings: { readonly sound: SoundSettings; readonly speech: SpeechSettings };
+  /** Speech and coins are absent from files made before they existed: those read as the defaults. */
+  readonly settings: {
+    readonly sound: SoundSettings;
+    readonly speech: SpeechSettings;
+    readonly coins: CoinSetName;
+  };
   /** What each puppy has done, by puppy id; absent from a file means nothing recorded. */
   readonly progress: Readonly<Record<string, Progress>>;
 }
@@ -99,6 +105,7 @@ export function collectBackup(store: KeyValueStore, now: number): Backup {
     settings: {
       sound: parseSoundSettings(store.getItem(soundSettingsKey)),
       speech: parseSpeechSettings(store.getItem(speechSettingsKey)),
+      coins: parseCoinSetting(store.getItem(coinSettingsKey)).name,
     },
     progress: progressFor(parseProgress(store.getItem(progressKey)), poochIds),
   };
@@ -281,6 +288,7 @@ export function readBackup(text: string): BackupReading {
       settings: {
         sound: parseSoundSettings(JSON.stringify(settings.sound ?? null)),
         speech: parseSpeechSettings(JSON.stringify(settings.speech ?? null)),
+        coins: parseCoinSetting(JSON.stringify({ set: settings.coins ?? null })).name,
       },
       progress: progressFor(parseProgress(JSON.stringify(value.progress ?? null)), poochIds),
     },
@@ -291,7 +299,7 @@ export function readBackup(text: string): BackupReading {
 
 // Every key that the app's records and settings may take on the device now.
 function heldKeys(store: KeyValueStore): string[] {
-  const keys = [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, progressKey];
+  const keys = [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, coinSettingsKey, progressKey];
   for (const name of [poochesName, toyBoxesName, itemsName]) {
     keys.push(name, ...storedIds(store, name).map((id) => recordKey(name, id)));
   }
@@ -318,6 +326,9 @@ export function backupEntries(backup: Backup): Map<string, string> {
     speech.speakerButton !== defaultSpeechSettings.speakerButton
   )
     entries.set(speechSettingsKey, JSON.stringify(speech));
+  // Likewise the coins: pounds, never chosen, leave no key.
+  if (backup.settings.coins !== defaultCoinSet.name)
+    entries.set(coinSettingsKey, JSON.stringify({ set: backup.settings.coins }));
   if (Object.keys(backup.progress).length) entries.set(progressKey, JSON.stringify(backup.progress));
   return entries;
 }

@@ -1,17 +1,16 @@
 // Coins and pence, money text and distinct random amounts.
 import { appRandom, type Random, randomInt } from "../platform/random";
+import { type CoinSet, defaultCoinSet, moneyText, valueOfMoneyText } from "./coin_sets";
 
 /** Whole coins: balances, prices, rewards, bonuses, interest. */
 export type Coins = number;
 /** Whole pence: the amounts the games ask the child to add and match. */
 export type Pence = number;
 
-/** "7p" up to 99, "£1.05" from 100 on; one text per value, in order. */
-export function prettyNumbers(values: number | readonly number[]): string[] {
+/** "7p" up to 99, "£1.05" from 100 on (in the set's signs); one text per value, in order. */
+export function prettyNumbers(values: number | readonly number[], set: CoinSet = defaultCoinSet): string[] {
   const list = typeof values === "number" ? [values] : values;
-  return list.map((value) =>
-    value > 99 ? `£${Math.floor(value / 100)}.${String(value % 100).padStart(2, "0")}` : `${value}p`,
-  );
+  return list.map((value) => moneyText(value, set));
 }
 
 /** `count` distinct whole amounts from min to max, in the order first drawn. */
@@ -35,15 +34,13 @@ export function generateUniqueNumbers(
   min: number,
   max: number,
   random: Random = appRandom,
+  set: CoinSet = defaultCoinSet,
 ): string[] {
-  return prettyNumbers(uniqueAmounts(count, min, max, random));
+  return prettyNumbers(uniqueAmounts(count, min, max, random), set);
 }
 
-/** The pence in a money text such as "42p" or "£1.05"; NaN for anything else. */
+/** The pence in a money text such as "42p" or "£1.05"; NaN for anything else. Another set's
+ * money is read by `valueOfMoneyText`. */
 export function penceOf(text: string): number {
-  const pence = /^(\d+)p$/.exec(text);
-  if (pence) return Number(pence[1]);
-  const pounds = /^£(\d+)\.(\d\d)$/.exec(text);
-  if (pounds) return Number(pounds[1]) * 100 + Number(pounds[2]);
-  return Number.NaN;
+  return valueOfMoneyText(text, defaultCoinSet);
 }

@@ -86,6 +86,17 @@ export function moneyWords(pounds: number, pence: number): string {
   return pence ? `${whole} ${numberWords(pence)}` : whole;
 }
 
+function centWords(cents: number): string {
+  return `${numberWords(cents)} ${cents === 1 ? "cent" : "cents"}`;
+}
+
+/** "€3.50" is "three euros fifty", "$1.00" is "one dollar", "$0.25" is "twenty-five cents". */
+function wholeWords(unit: string, whole: number, cents: number): string {
+  if (whole === 0) return centWords(cents);
+  const said = `${numberWords(whole)} ${whole === 1 ? unit : `${unit}s`}`;
+  return cents ? `${said} ${numberWords(cents)}` : said;
+}
+
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
@@ -103,6 +114,13 @@ export function sayLine(text: string): string {
     moneyWords(Number(pounds), pence ? Number(pence.padEnd(2, "0")) : 0),
   );
   said = said.replace(/\b(\d+)\s?p\b/g, (_all, pence: string) => `${numberWords(Number(pence))} p`);
+  // Euros and dollars as their grown-ups say them: "three euros fifty", "twenty-five cents".
+  said = said.replace(
+    /([€$])\s?(\d+)(?:\.(\d{1,2}))?/g,
+    (_all, sign: string, whole: string, cents?: string) =>
+      wholeWords(sign === "€" ? "euro" : "dollar", Number(whole), cents ? Number(cents.padEnd(2, "0")) : 0),
+  );
+  said = said.replace(/\b(\d+)(?:c\b|\s?¢)/g, (_all, cents: string) => centWords(Number(cents)));
   said = said.replace(/\b\d+\b/g, (digits) => numberWords(Number(digits)));
   said = said.replace(/\s*\+\s*/g, " plus ");
   said = said.replace(/\s*&\s*/g, " and ");

@@ -15,9 +15,11 @@
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
 // sound of the game runs after it.
 import { html } from "lit-html";
+import { readCoinSet } from "../collections/coin_settings";
 import { findGame } from "../config";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
+import type { CoinSet } from "../rules/coin_sets";
 import { loadingModal } from "../templates/games/_loading_modal";
 import { Application, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
@@ -40,6 +42,8 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   protected readonly drawsUnderDialog: boolean = false;
   /** Where the game's random draws come from. */
   protected readonly random: Random = appRandom;
+  /** The coins the grown-ups chose, read once a visit: a game never changes coins half-way. */
+  protected readonly coins: CoinSet = readCoinSet();
   private rewarded = false;
 
   /** Builds a new game from its settings; runs again for `play-again`. */

@@ -13,6 +13,7 @@ import { scenePictures } from "./scenes.mjs";
 import { SHOP_ITEMS, shopPictures } from "./shop.mjs";
 import { CLIPS, writeClips } from "./sounds.mjs";
 import { turnPictures } from "./turn.mjs";
+import { worldCoinPictures } from "./world_coins.mjs";
 
 /** Every picture: { path (under public/), w, h, svg(), colors? }. */
 export function allPictures() {
@@ -20,6 +21,7 @@ export function allPictures() {
     ...scenePictures(),
     ...buttonPictures(),
     ...coinPictures(),
+    ...worldCoinPictures(),
     ...gamePictures(),
     ...shopPictures(),
     ...turnPictures(),

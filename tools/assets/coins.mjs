@@ -17,6 +17,21 @@ const f = (n) => n.toFixed(2);
 
 /** Outline path of a coin of radius r at (cx, cy). */
 export function coinPath(coin, cx, cy, r) {
+  if (coin.notches) {
+    // Round with small scalloped notches in the rim (the euro's 20 cent).
+    const n = coin.notches;
+    const half = Math.PI / n / 3.2;
+    let p = "";
+    for (let i = 0; i < n; i++) {
+      const a = -Math.PI / 2 + (i * 2 * Math.PI) / n;
+      const a0 = a - half;
+      const a1 = a + half;
+      const next = a + (2 * Math.PI) / n - half;
+      const pt = (ang, rr) => `${f(cx + rr * Math.cos(ang))},${f(cy + rr * Math.sin(ang))}`;
+      p += `${i ? "L" : "M"}${pt(a0, r)} Q${pt(a, r * 0.84)} ${pt(a1, r)} A${f(r)},${f(r)} 0 0 1 ${pt(next, r)}`;
+    }
+    return `${p}Z`;
+  }
   if (coin.sides === 7) {
     // Reuleaux heptagon: each side an arc centred on the opposite corner.
     const n = 7;
@@ -83,7 +98,7 @@ export function holeSvg(coin, cx, cy, r) {
   let b = `<path d="${path(r)}" fill="#FFFFFF" opacity="0.35"/>`;
   b += `<path d="${path(r * 0.95, 0, -r * 0.03)}" fill="#3A2818" opacity="0.85"/>`;
   b += `<path d="${path(r * 0.86, 0, r * 0.04)}" fill="#5A4030"/>`;
-  const labelSize = r * (coin.label.length > 2 ? 0.62 : 0.74);
+  const labelSize = r * (coin.label.length > 2 ? 0.62 : 0.74) * (coin.labelScale ?? 1);
   b += `<g opacity="0.45">${text(cx, cy + r * 0.03, coin.label, { size: labelSize, fill: "#E8D6C0", weight: 700 })}</g>`;
   return b;
 }

@@ -1,9 +1,30 @@
+// @ts-check
 // Backup files a grown-up may pick in the grown-ups' corner: another family's whole backup, and
 // files that are damaged, of another app, of a newer version or far too big. And what a restore
 // must leave behind: the device holds the backup exactly, or exactly what it held before.
 import { profiles, startTime } from "./profiles.mjs";
 import { lastUsedKey } from "./rules.mjs";
 
+/** @import { Seeded } from "../random.mjs" */
+/** @import { Entries } from "./rules.mjs" */
+/** @typedef {Record<string, unknown> & { id: string }} BackupRecord */
+/** @typedef {{ readAloud?: unknown, speakerButton?: unknown }} SpeechSettings */
+/**
+ * @typedef {object} BackupFile
+ * @property {string} app
+ * @property {number} version
+ * @property {number} savedAt
+ * @property {BackupRecord[]} pooches
+ * @property {BackupRecord[]} toyBoxes
+ * @property {BackupRecord[]} toyBoxItems
+ * @property {string | null} lastUsedPooch
+ * @property {{ sound: { music: boolean, effects: boolean }, speech?: SpeechSettings, coins?: string }} settings
+ * @property {Record<string, unknown>} progress
+ */
+/** @typedef {"pooches" | "toyBoxes" | "toyBoxItems"} RecordField */
+/** @typedef {{ kind: string, name: string, text: string, backup: BackupFile | null }} PickedFile */
+
+/** @type {[string, RecordField][]} */
 const collections = [
   ["qeb-pooches", "pooches"],
   ["qeb-toyboxes", "toyBoxes"],
@@ -12,30 +33,41 @@ const collections = [
 const soundKey = "qeb-sound";
 const speechKey = "qeb-speech";
 const progressKey = "qeb-progress";
+const coinsKey = "qeb-coins";
 
-/** The keys a restore replaces: the records, the puppy last used, the settings and the progress. */
+/** The keys a restore replaces: the records, the puppy last used, the settings and the progress. @param {string} key */
 export function isRestoredKey(key) {
   return (
     key === lastUsedKey ||
     key === soundKey ||
     key === speechKey ||
+    key === coinsKey ||
     key === progressKey ||
     collections.some(([name]) => key === name || key.startsWith(`${name}-`))
   );
 }
 
-/** A backup of a stored state, as the corner writes one. */
+/** A backup of a stored state, as the corner writes one. @param {Entries} storage @param {number} [savedAt] */
 export function backupOf(storage, savedAt = startTime) {
-  const read = (name) =>
+  const read = (/** @type {string} */ name) =>
     (storage[name] ?? "")
       .split(",")
       .filter(Boolean)
-      .map((id) => ({ ...JSON.parse(storage[`${name}-${id}`]), id }));
-  const backup = { app: "puppy-savers", version: 1, savedAt };
-  for (const [name, field] of collections) backup[field] = read(name);
-  backup.lastUsedPooch = storage[lastUsedKey] ?? null;
-  backup.settings = { sound: { music: true, effects: false } };
-  const first = backup.pooches[0]?.id;
+      .map((id) => /** @type {BackupRecord} */ ({ ...JSON.parse(storage[`${name}-${id}`]), id }));
+  const pooches = read("qeb-pooches");
+  const first = pooches[0]?.id;
+  /** @type {BackupFile} */
+  const backup = {
+    app: "puppy-savers",
+    version: 1,
+    savedAt,
+    pooches,
+    toyBoxes: read("qeb-toyboxes"),
+    toyBoxItems: read("qeb-toyboxitems"),
+    lastUsedPooch: storage[lastUsedKey] ?? null,
+    settings: { sound: { music: true, effects: false } },
+    progress: {},
+  };
   backup.progress = first
     ? {
         [first]: {
@@ -50,8 +82,12 @@ export function backupOf(storage, savedAt = startTime) {
   return backup;
 }
 
-/** The keys and values a device holds once `backup` is restored, values parsed. */
+/**
+ * The keys and values a device holds once `backup` is restored, values parsed.
+ * @param {BackupFile} backup @returns {Map<string, unknown>}
+ */
 export function restoredEntries(backup) {
+  /** @type {Map<string, unknown>} */
   const entries = new Map();
   for (const [name, field] of collections) {
     const records = backup[field];
@@ -67,6 +103,9 @@ export function restoredEntries(backup) {
       readAloud: speech.readAloud === true,
       speakerButton: speech.speakerButton !== false,
     });
+  // Pounds, the coins never chosen, are no key either.
+  const coins = backup.settings.coins;
+  if (coins === "euros" || coins === "dollars") entries.set(coinsKey, { set: coins });
   return entries;
 }
 
@@ -75,6 +114,7 @@ const familyNames = ["family", "rich", "ten puppies", "new puppy"];
 /**
  * A file to pick: `{ name, text, backup }`, where `backup` is what a restore of it must leave on
  * the device, or null for a file the corner must refuse.
+ * @param {Seeded} random @returns {PickedFile}
  */
 export function someBackupFile(random) {
   const backup = backupOf(profiles[random.pick(familyNames)]());
@@ -90,7 +130,7 @@ export function someBackupFile(random) {
     notJson: 1,
     huge: 0.5,
   });
-  const refused = (text) => ({ kind, name, text, backup: null });
+  const refused = (/** @type {string} */ text) => ({ kind, name, text, backup: null });
   switch (kind) {
     case "whole":
       return { kind, name, text: whole, backup };
@@ -113,18 +153,23 @@ export function someBackupFile(random) {
   }
 }
 
-// A record as its values, whatever order a save wrote its attributes in.
+/**
+ * A record as its values, whatever order a save wrote its attributes in.
+ * @param {unknown} value @returns {unknown}
+ */
 function sorted(value) {
-  return value && typeof value === "object" && !Array.isArray(value)
-    ? Object.fromEntries(
-        Object.keys(value)
-          .sort()
-          .map((key) => [key, sorted(value[key])]),
-      )
-    : value;
+  if (!value || typeof value !== "object" || Array.isArray(value)) return value;
+  const fields = /** @type {Record<string, unknown>} */ (value);
+  return Object.fromEntries(
+    Object.keys(fields)
+      .sort()
+      .map((key) => [key, sorted(fields[key])]),
+  );
 }
 
+/** @param {string | undefined} stored @param {unknown} expected */
 function sameValue(stored, expected) {
+  if (stored === undefined) return false;
   if (typeof expected === "string") return stored === expected;
   try {
     return JSON.stringify(sorted(JSON.parse(stored))) === JSON.stringify(sorted(expected));
@@ -133,7 +178,7 @@ function sameValue(stored, expected) {
   }
 }
 
-/** Whether the stored entries are the backup restored, exactly. */
+/** Whether the stored entries are the backup restored, exactly. @param {Entries} entries @param {BackupFile} backup */
 export function holdsBackup(entries, backup) {
   const expected = restoredEntries(backup);
   for (const key of Object.keys(entries))
@@ -145,22 +190,26 @@ export function holdsBackup(entries, backup) {
 // What the app reads of a stored state, as a backup saved from it holds it: the listed puppies
 // that parse, the first toy box of each, the items of those boxes, the puppy last used if it is
 // there, the sound settings and the progress of the puppies there.
+/** @param {Entries} entries */
 function readable(entries) {
+  /** @param {string | undefined} text @returns {Record<string, unknown> | null} */
   const parse = (text) => {
     try {
-      const value = JSON.parse(text);
+      const value = JSON.parse(text ?? "null");
       return value && typeof value === "object" && !Array.isArray(value) ? value : null;
     } catch {
       return null;
     }
   };
+  /** @param {string} name @returns {Record<string, unknown>[]} */
   const read = (name) =>
-    [...new Set((entries[name] ?? "").split(",").filter(Boolean))]
-      .map((id) => [id, parse(entries[`${name}-${id}`])])
-      .filter(([, record]) => record !== null)
-      .map(([id, record]) => sorted({ ...record, id }));
+    [...new Set((entries[name] ?? "").split(",").filter(Boolean))].flatMap((id) => {
+      const record = parse(entries[`${name}-${id}`]);
+      return record === null ? [] : [/** @type {Record<string, unknown>} */ (sorted({ ...record, id }))];
+    });
   const pooches = read("qeb-pooches");
   const ids = new Set(pooches.map((pooch) => pooch.id));
+  /** @type {Set<unknown>} */
   const owners = new Set();
   const boxes = read("qeb-toyboxes").filter((box) => {
     if (!ids.has(box.poochId) || owners.has(box.poochId)) return false;
@@ -184,6 +233,7 @@ function readable(entries) {
  * Whether the keys a restore replaces hold just what they held before; or, where storage would not
  * let a key go, whether what the app reads is as it was (a record no list names, or a toy box of a
  * puppy not there, is never shown).
+ * @param {Entries} before @param {Entries} after
  */
 export function unchangedByRestore(before, after) {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)].filter(isRestoredKey));

@@ -1,3 +1,4 @@
+// @ts-check
 // Checks of one action's outcome, from the page as it was before (`before`) and after (`after`)
 // the action: two looks of page.mjs's snapshot, with what was logged in between on `after`. Each
 // returns the broken rules as short texts; the driver fails the session on any. They are plain
@@ -6,8 +7,65 @@
 import { holdsBackup, unchangedByRestore } from "./backups.mjs";
 import { configuration, storageProblems } from "./rules.mjs";
 
+/** @import { BackupFile } from "./backups.mjs" */
+/** @import { Entries, StoredRecord } from "./rules.mjs" */
+/**
+ * A control a finger can reach, where its centre is.
+ * @typedef {object} Control
+ * @property {string} name
+ * @property {string | null} value
+ * @property {number} x
+ * @property {number} y
+ * @property {boolean} disabled
+ * @property {boolean} reachable
+ * @property {boolean} [draggable]
+ * @property {boolean} [input]
+ */
+/**
+ * A change of a puppy's coins, as the app reports it (the `coins` event), where it happened.
+ * @typedef {object} CoinChange
+ * @property {string} id the puppy's
+ * @property {"award" | "interest"} kind
+ * @property {number} amount
+ * @property {number} before
+ * @property {number} after
+ * @property {boolean} saved whether storage took it
+ * @property {string} screen
+ * @property {string} route
+ * @property {number} time the page's clock
+ * @property {number} seq
+ */
+/** @typedef {{ template: string, screen: string, text: string, seq: number }} DialogShown */
+/**
+ * A look at the page: what it shows and stores, and what was logged since the last look.
+ * @typedef {object} Look
+ * @property {string} route
+ * @property {string} screen
+ * @property {string | null} dialog the template of the dialog on show
+ * @property {string} dialogText
+ * @property {string} status
+ * @property {string | null} shownPooch
+ * @property {string} text
+ * @property {Entries} entries
+ * @property {Control[]} controls
+ * @property {CoinChange[]} coins
+ * @property {DialogShown[]} dialogs
+ * @property {{ id: string, screen: string }[]} clips
+ */
+/** @typedef {{ name?: string }} Touched */
+/**
+ * An action, as the checks tell one from another: its kind and what its fingers touched.
+ * @typedef {object} Action
+ * @property {string} kind
+ * @property {Control} [control]
+ * @property {Touched} [a]
+ * @property {Touched} [b]
+ */
+/** @typedef {{ screen: string | null, stored: number, last: CoinChange | null }} ClaimVisit */
+
 const day = 24 * 60 * 60 * 1000;
 const productScreen = "views/shop/product";
+/** @type {Record<string, string>} */
 const gameScreens = {
   "views/games/pairs": "pairs",
   "views/games/dominoes": "dominoes",
@@ -16,11 +74,16 @@ const gameScreens = {
   "views/games/wall_of_money": "wall-of-money",
 };
 
-const records = (entries) => storageProblems(entries).records;
-const ids = (entries, collection) => (entries[collection] ?? "").split(",").filter(Boolean);
-const gameOf = (screen) => configuration.games.find((game) => game.name === gameScreens[screen]);
+const records = (/** @type {Entries} */ entries) => storageProblems(entries).records;
+const ids = (/** @type {Entries} */ entries, /** @type {string} */ collection) =>
+  (entries[collection] ?? "").split(",").filter(Boolean);
+const gameOf = (/** @type {string} */ screen) =>
+  configuration.games.find((game) => game.name === gameScreens[screen]);
 
-/** The changes and dialogs of the action, one row in the order they happened. */
+/**
+ * The changes and dialogs of the action, one row in the order they happened.
+ * @param {Look} after @returns {({ change: CoinChange, dialog?: undefined, seq: number } | { change?: undefined, dialog: DialogShown, seq: number })[]}
+ */
 function happenings(after) {
   return [
     ...after.coins.map((change) => ({ change, seq: change.seq })),
@@ -34,18 +97,25 @@ function happenings(after) {
  * A purchase is whole or not made: every new item of a toy box came with its price taken from
  * that box's puppy, and every price taken brought its item. An item stored without its price is
  * allowed only where the shop said so (the tablet kept it as a present).
+ * @param {Look} before @param {Look} after @returns {string[]}
  */
 export function purchaseProblems(before, after) {
+  /** @type {string[]} */
   const problems = [];
   const was = records(before.entries);
   const now = records(after.entries);
-  const owner = (boxId) => now["qeb-toyboxes"].get(boxId)?.poochId ?? was["qeb-toyboxes"].get(boxId)?.poochId;
+  const owner = (/** @type {unknown} */ boxId) => {
+    const box = typeof boxId === "string" ? boxId : "";
+    return now["qeb-toyboxes"].get(box)?.poochId ?? was["qeb-toyboxes"].get(box)?.poochId;
+  };
+  /** @type {Map<unknown, StoredRecord[]>} */
   const bought = new Map();
   for (const [id, item] of now["qeb-toyboxitems"]) {
     if (was["qeb-toyboxitems"].has(id)) continue;
     const pooch = owner(item.toyBoxId);
     bought.set(pooch, [...(bought.get(pooch) ?? []), item]);
   }
+  /** @type {Map<unknown, number[]>} */
   const paid = new Map();
   for (const change of after.coins) {
     if (change.saved && change.amount < 0 && change.screen === productScreen)
@@ -57,11 +127,12 @@ export function purchaseProblems(before, after) {
     const prices = [...(paid.get(pooch) ?? [])];
     for (const item of items) {
       const price = configuration.items.find((entry) => entry.name === item.name)?.price;
-      const at = prices.indexOf(price);
+      const at = price === undefined ? -1 : prices.indexOf(price);
       if (at >= 0) prices.splice(at, 1);
-      else if (!present) problems.push(`${item.name} stored for puppy ${pooch} with no price taken`);
+      else if (!present) problems.push(`${item.name} stored for puppy ${String(pooch)} with no price taken`);
     }
-    for (const price of prices) problems.push(`${price} coins taken from puppy ${pooch} for no item stored`);
+    for (const price of prices)
+      problems.push(`${price} coins taken from puppy ${String(pooch)} for no item stored`);
   }
   return problems;
 }
@@ -76,13 +147,17 @@ const wallOverDialog = /wall-of-money\/_game_over_modal$/;
  * Every payment has its reason, once: a game's reward comes with the dialog of a win, a bonus with
  * the dialog of a right answer, the falling wall's pay with its game-over dialog naming that very
  * amount; one payment to a dialog. Interest is paid at most once in 24 hours of the page's clock.
+ * @param {Look} before @param {Look} after @returns {string[]}
  */
 export function paymentCountProblems(before, after) {
+  /** @type {string[]} */
   const problems = [];
   const row = happenings(after);
+  /** @typedef {{ kind: "reward" | "bonus" | "wall", amount: number, game: string }} Payment */
   // Each payment waits for the dialog that gives its reason; the dialog takes one payment.
+  /** @type {Payment[]} */
   const waiting = [];
-  const settle = (test) => {
+  const settle = (/** @type {(entry: Payment) => boolean} */ test) => {
     const at = waiting.findIndex(test);
     if (at >= 0) waiting.splice(at, 1);
   };
@@ -91,6 +166,7 @@ export function paymentCountProblems(before, after) {
       if (change.kind !== "award") continue;
       const game = gameOf(change.screen);
       if (!game) continue;
+      /** @type {Payment["kind"] | null} */
       const kind = game.pieceRewards
         ? "wall"
         : change.amount === game.reward
@@ -101,6 +177,7 @@ export function paymentCountProblems(before, after) {
       if (kind) waiting.push({ kind, amount: change.amount, game: game.name });
       continue;
     }
+    if (!dialog) continue;
     // A win's dialog takes the reward, and the bonus of the winning answer just before it.
     if (winDialog.test(dialog.template)) {
       settle((entry) => entry.kind === "reward");
@@ -148,7 +225,7 @@ const singleClaims = [
 // A dialog that names what a game paid so far: no more than was stored on this screen.
 const totalClaims = [/for a total of:?\s*(\d+)/, /won bonuses\s*(\d+)/, /You won bonuses of\s*(\d+)/];
 
-const claim = (patterns, text) => {
+const claim = (/** @type {RegExp[]} */ patterns, /** @type {string} */ text) => {
   for (const pattern of patterns) {
     const match = pattern.exec(text);
     if (match) return Number(match[1]);
@@ -161,8 +238,11 @@ const claim = (patterns, text) => {
  * one naming a game's total names no more than was stored there; "Item Purchased!" follows a
  * price taken and stored. `visit` carries, from look to look, the coins stored on the game screen
  * on show (`{ screen, stored, last }`); it is returned updated.
+ * @param {Look} before @param {Look} after @param {ClaimVisit} [visit]
+ * @returns {{ problems: string[], visit: ClaimVisit }}
  */
 export function claimProblems(before, after, visit = { screen: null, stored: 0, last: null }) {
+  /** @type {string[]} */
   const problems = [];
   let { screen, stored, last } = visit;
   if (before.screen !== screen) {
@@ -179,6 +259,7 @@ export function claimProblems(before, after, visit = { screen: null, stored: 0, 
       last = change;
       continue;
     }
+    if (!dialog) continue;
     const single = claim(singleClaims, dialog.text);
     const total = claim(totalClaims, dialog.text);
     if (single !== null && !(last?.saved && last.amount === single))
@@ -201,6 +282,7 @@ export function claimProblems(before, after, visit = { screen: null, stored: 0, 
 // --- 4. a restore onto storage that refuses even after removals ---------------------------------
 
 // The corner's words for a device that kept part of a restore: the puppies it holds, by name.
+/** @param {Look} after */
 function partRestoreTold(after) {
   if (!/would not store the backup, nor put back all it held before/.test(after.status)) return false;
   const names = [...records(after.entries)["qeb-pooches"].values()].map((pooch) => pooch.name);
@@ -214,8 +296,11 @@ function partRestoreTold(after) {
  * to refuse) is whole, or leaves the device as it was, or says truly what the device holds; the
  * corner says "Restored" only of a whole one and "nothing was changed" only of a device unchanged.
  * The outcome: "restored", "part" (told truly) or null.
+ * @param {Look} before @param {Look} after @param {boolean} pressed @param {BackupFile | null} backup
+ * @returns {{ outcome: "restored" | "part" | null, problems: string[] }}
  */
 export function restoreProblems(before, after, pressed, backup) {
+  /** @type {string[]} */
   const problems = [];
   // A device that held this very backup already looks the same restored or refused.
   const already = backup !== null && holdsBackup(before.entries, backup);
@@ -237,16 +322,23 @@ export function restoreProblems(before, after, pressed, backup) {
 
 const flags = ["seenIntro", "hasUnlockedShopAndKennel", "seenKennelIntro"];
 const itemPlace = ["kennelPage", "kennelX", "kennelY", "kennelPageWidth", "kennelPageHeight"];
-const progressCounts = (entry) => {
-  const counts = { interest: entry?.interest, spent: entry?.spent, items: entry?.items };
-  for (const [name, game] of Object.entries(entry?.games ?? {}))
-    for (const key of ["played", "won", "coins", "right", "wrong"]) counts[`${name} ${key}`] = game?.[key];
+/** @param {unknown} value @returns {Record<string, unknown>} */
+const fieldsOf = (value) =>
+  value && typeof value === "object" ? /** @type {Record<string, unknown>} */ (value) : {};
+/** A puppy's progress as counts by name, read from what storage held. @param {unknown} stored */
+const progressCounts = (stored) => {
+  const entry = fieldsOf(stored);
+  /** @type {Record<string, unknown>} */
+  const counts = { interest: entry.interest, spent: entry.spent, items: entry.items };
+  for (const [name, game] of Object.entries(fieldsOf(entry.games)))
+    for (const key of ["played", "won", "coins", "right", "wrong"])
+      counts[`${name} ${key}`] = fieldsOf(game)[key];
   return counts;
 };
+/** @param {string | undefined} text @returns {Record<string, unknown>} */
 const parsed = (text) => {
   try {
-    const value = JSON.parse(text ?? "null");
-    return value && typeof value === "object" ? value : {};
+    return fieldsOf(JSON.parse(text ?? "null"));
   } catch {
     return {};
   }
@@ -258,8 +350,10 @@ const parsed = (text) => {
  * picture and box always, its kennel place but on a kennel screen, its "new" mark but once seen
  * there; a toy box its puppy; and a puppy's progress counts never go down. Only a delete removes a
  * puppy, one at a time: the one the chooser showed.
+ * @param {Look} before @param {Look} after @param {Action} [action] @returns {string[]}
  */
-export function recordChangeProblems(before, after, action = {}) {
+export function recordChangeProblems(before, after, action = { kind: "" }) {
+  /** @type {string[]} */
   const problems = [];
   const was = records(before.entries);
   const now = records(after.entries);
@@ -302,7 +396,7 @@ export function recordChangeProblems(before, after, action = {}) {
     const old = progressCounts(progressBefore[id]);
     const counts = progressCounts(progressAfter[id]);
     for (const [key, value] of Object.entries(old))
-      if (typeof value === "number" && !((counts[key] ?? 0) >= value))
+      if (typeof value === "number" && !(Number(counts[key] ?? 0) >= value))
         problems.push(`puppy ${id}'s progress (${key}) went down`);
   }
   // Gone: at most the one puppy the chooser showed when the delete question was answered.
@@ -315,7 +409,7 @@ export function recordChangeProblems(before, after, action = {}) {
   else if (
     gone.length === 1 &&
     typeof before.shownPooch === "string" &&
-    was["qeb-pooches"].get(gone[0]).name !== before.shownPooch
+    was["qeb-pooches"].get(gone[0])?.name !== before.shownPooch
   )
     problems.push(`the delete removed ${gone[0]}, not the puppy shown (${before.shownPooch})`);
   return problems;
@@ -323,7 +417,7 @@ export function recordChangeProblems(before, after, action = {}) {
 
 // --- 6. dead controls ---------------------------------------------------------------------------
 
-/** What a finger can tell of the page: where it is, what it says, what it holds. */
+/** What a finger can tell of the page: where it is, what it says, what it holds. @param {Look} snap */
 export function fingerprint(snap) {
   return JSON.stringify([
     snap.route,
@@ -337,15 +431,18 @@ export function fingerprint(snap) {
   ]);
 }
 
-const controlKey = (snap, control) => `${snap.screen}|${snap.dialog}|${control.name}|${control.value}`;
+const controlKey = (/** @type {Look} */ snap, /** @type {Control} */ control) =>
+  `${snap.screen}|${snap.dialog}|${control.name}|${control.value}`;
 
 /**
  * Learns which controls do nothing: a tap on a control that changed nothing a finger can tell
  * (no screen, dialog, text, control, record, coin, dialog or clip) marks it dead on that screen and
  * dialog; one that did something is alive there for good. `dead` is a Set kept for the session.
+ * @param {Set<string>} dead @param {Set<string>} alive @param {Look} before @param {Look} after
+ * @param {Action} action
  */
 export function learnDeadControl(dead, alive, before, after, action) {
-  if (action.kind !== "tapControl") return;
+  if (action.kind !== "tapControl" || !action.control) return;
   const key = controlKey(before, action.control);
   const moved =
     fingerprint(before) !== fingerprint(after) ||
@@ -358,7 +455,10 @@ export function learnDeadControl(dead, alive, before, after, action) {
   } else if (!alive.has(key)) dead.add(key);
 }
 
-/** The controls of the page that may still be a way out: reachable, enabled and not known dead. */
+/**
+ * The controls of the page that may still be a way out: reachable, enabled and not known dead.
+ * @param {Look} snap @param {Set<string>} dead @returns {Control[]}
+ */
 export function waysOut(snap, dead) {
   return snap.controls.filter(
     (control) => control.reachable && !control.disabled && !dead.has(controlKey(snap, control)),
@@ -371,8 +471,13 @@ export function waysOut(snap, dead) {
  * Opens damaged states one after another with `open` (a state to its failures) until `until` (a
  * time by `clock`) has passed, and at least `least` of them; at most `most`. Returns how many were
  * opened and the failures, each named by its state.
+ * @template {{ seed: number, kinds?: string[] }} S
+ * @param {Iterable<S>} states @param {(state: S) => Promise<string[]>} open
+ * @param {{ until: number, least?: number, most?: number, clock?: () => number }} options
+ * @returns {Promise<{ opened: number, failures: string[] }>}
  */
 export async function openStatesUntil(states, open, { until, least = 0, most = Infinity, clock = Date.now }) {
+  /** @type {string[]} */
   const failures = [];
   let opened = 0;
   for (const state of states) {
@@ -382,7 +487,8 @@ export async function openStatesUntil(states, open, { until, least = 0, most = I
       for (const text of await open(state))
         failures.push(`damaged state ${state.seed} (${(state.kinds ?? []).join(", ")}): ${text}`);
     } catch (error) {
-      failures.push(`damaged state ${state.seed}: ${String(error?.message ?? error).split("\n")[0]}`);
+      const text = error instanceof Error ? error.message : String(error);
+      failures.push(`damaged state ${state.seed}: ${text.split("\n")[0]}`);
     }
   }
   return { opened, failures };

@@ -1,3 +1,4 @@
+// @ts-check
 // Damaged stored states: what an older version, a crash halfway through a write or a curious
 // grown-up may leave in a tablet's storage. Each state is a valid base (puppies, a toy box, items,
 // the last-used puppy) with one or more kinds of damage laid over it; the state says which records
@@ -5,9 +6,44 @@
 import { item, pooch, storageOf } from "./profiles.mjs";
 import { seeded } from "./random.mjs";
 
+/** @import { Seeded } from "../random.mjs" */
+/** @import { Entries } from "./rules.mjs" */
+/** @typedef {Record<string, unknown> & { id: string }} Fields */
+/** @typedef {"pooch" | "box" | "item"} Kind */
+/** @typedef {"pooches" | "toyBoxes" | "items"} List */
+/**
+ * @typedef {object} Base
+ * @property {Fields[]} pooches
+ * @property {Fields[]} toyBoxes
+ * @property {Fields[]} items
+ * @property {string} lastUsed
+ */
+/**
+ * A state being damaged: its records as the base wrote them, and the storage the damage goes into.
+ * @typedef {object} Damaging
+ * @property {Base} records
+ * @property {Entries} storage
+ * @property {(key: string, value: string, options?: { list?: boolean }) => void} damage writes over
+ *   a record's key (or a list's, `list`, which leaves no record damaged)
+ * @property {(key: string, value: string) => void} extra writes a key the base never had
+ */
+/** @typedef {(state: Damaging, random: Seeded) => void} Damage */
+/** @typedef {Partial<Record<Kind, Record<string, readonly unknown[]>>>} ValueTable */
+/**
+ * @typedef {object} DamagedState
+ * @property {number} seed
+ * @property {string[]} kinds
+ * @property {Entries} storage
+ * @property {string[]} valid record keys left as the valid base wrote them
+ * @property {boolean} listsDamaged
+ */
+
 const hour = 60 * 60 * 1000;
 
-/** A valid base state: three puppies, the first with a toy box of three items, one of them placed. */
+/**
+ * A valid base state: three puppies, the first with a toy box of three items, one of them placed.
+ * @param {number} now @returns {Base}
+ */
 export function baseState(now) {
   const paid = { interestLastPaid: now - hour };
   const pooches = [
@@ -42,6 +78,7 @@ export function baseState(now) {
   return { pooches, toyBoxes, items, lastUsed: "ok1" };
 }
 
+/** @type {Record<Kind, { collection: string, list: List }>} */
 const recordKinds = {
   pooch: { collection: "qeb-pooches", list: "pooches" },
   box: { collection: "qeb-toyboxes", list: "toyBoxes" },
@@ -49,6 +86,7 @@ const recordKinds = {
 };
 
 // Wrong-typed values, attribute by attribute: what a record of another version or a bad write holds.
+/** @satisfies {ValueTable} */
 const wrongTypes = {
   pooch: {
     name: [42, null, {}, ["Rex"], true],
@@ -89,6 +127,7 @@ const badJson = [
   "Infinity",
 ];
 const notRecords = ["[1,2]", "42", '"text"', "null", "true", "[]", '["id","name"]'];
+/** @type {ValueTable} */
 const huge = {
   pooch: {
     coins: [9e15, 1e308, 2 ** 53 + 2, 10_000_001, 1e21],
@@ -103,15 +142,18 @@ const huge = {
     kennelPageHeight: [1e308],
   },
 };
+/** @type {ValueTable} */
 const negative = {
   pooch: { coins: [-100, -1, -1e20, -0.5], interestLastPaid: [-1, -8.64e15] },
   item: { kennelX: [-5000, -1e9], kennelY: [-1, -1e300], kennelPageWidth: [-1000] },
 };
+/** @type {ValueTable} */
 const fractions = {
   pooch: { coins: [12.5, 99.9999, 0.4, 9_999_999.5] },
   item: { kennelX: [0.5], kennelY: [160.25] },
 };
 // Numbers too big for JSON's own writer: written as text, they read back as Infinity.
+/** @type {Partial<Record<Kind, Record<string, string>>>} */
 const infinite = {
   pooch: { coins: "1e400", interestLastPaid: "-1e400" },
   item: { kennelX: "1e400", kennelPageWidth: "1e400" },
@@ -142,21 +184,35 @@ const badLists = [
 ];
 const badLastUsed = ["", "x/y", "ok1,ok2", " ", "null", "nobody", "OK1", "x".repeat(100_000), "ok1 "];
 
+/** @param {unknown} value */
 function json(value) {
   return JSON.stringify(value);
 }
 
-/** One record of the state chosen at random, with its kind. */
-function someRecord(state, random, kinds = Object.keys(recordKinds)) {
+/**
+ * One record of the state chosen at random, with its kind.
+ * @param {Damaging} state @param {Seeded} random @param {readonly Kind[]} [kinds]
+ */
+function someRecord(state, random, kinds = kindsOf(recordKinds)) {
   const kind = random.pick(kinds.filter((name) => state.records[recordKinds[name].list].length > 0));
   return { kind, record: random.pick(state.records[recordKinds[kind].list]) };
 }
 
+/** @template {object} T @param {T} table @returns {(keyof T & Kind)[]} */
+function kindsOf(table) {
+  return /** @type {(keyof T & Kind)[]} */ (Object.keys(table));
+}
+
+/** @param {Kind} kind @param {string} id */
 function keyOf(kind, id) {
   return `${recordKinds[kind].collection}-${id}`;
 }
 
-/** Writes `record` in place of the stored one, with one attribute set to `value` (raw JSON when text is given). */
+/**
+ * Writes `record` in place of the stored one, with one attribute set to `value` (raw JSON when text is given).
+ * @param {Damaging} state @param {Kind} kind @param {Fields} record @param {string} attribute
+ * @param {unknown} value @param {boolean} [raw]
+ */
 function withAttribute(state, kind, record, attribute, value, raw = false) {
   const key = keyOf(kind, record.id);
   const text = raw
@@ -165,19 +221,22 @@ function withAttribute(state, kind, record, attribute, value, raw = false) {
   state.damage(key, text);
 }
 
+/** @param {ValueTable} table @param {Damaging} state @param {Seeded} random */
 function fromTable(table, state, random) {
-  const { kind, record } = someRecord(state, random, Object.keys(table));
-  const attribute = random.pick(Object.keys(table[kind]));
-  withAttribute(state, kind, record, attribute, random.pick(table[kind][attribute]));
+  const { kind, record } = someRecord(state, random, kindsOf(table));
+  const values = table[kind] ?? {};
+  const attribute = random.pick(Object.keys(values));
+  withAttribute(state, kind, record, attribute, random.pick(values[attribute]));
 }
 
+/** @param {Damaging} state @param {string} collection @param {string} id @param {string} [text] */
 function addListed(state, collection, id, text) {
   const list = state.storage[collection];
   state.damage(collection, list ? `${list},${id}` : id, { list: true });
   if (text !== undefined) state.damage(`${collection}-${id}`, text);
 }
 
-/** The kinds of damage, each laid over a state in place. */
+/** The kinds of damage, each laid over a state in place. @type {Record<string, Damage>} */
 export const damageKinds = {
   "bad JSON": (state, random) => {
     const { kind, record } = someRecord(state, random);
@@ -190,7 +249,7 @@ export const damageKinds = {
   "wrong types": (state, random) => fromTable(wrongTypes, state, random),
   "ids that break the rule": (state, random) => {
     const id = random.pick(ruleBreakingIds);
-    const kind = random.pick(Object.keys(recordKinds));
+    const kind = random.pick(kindsOf(recordKinds));
     const record =
       kind === "pooch"
         ? pooch(id, "Sly", { coins: 50 })
@@ -241,8 +300,9 @@ export const damageKinds = {
   "huge values": (state, random) => {
     if (random.chance(0.3)) {
       const { kind, record } = someRecord(state, random, ["pooch", "item"]);
-      const attribute = random.pick(Object.keys(infinite[kind]));
-      withAttribute(state, kind, record, attribute, infinite[kind][attribute], true);
+      const values = infinite[kind] ?? {};
+      const attribute = random.pick(Object.keys(values));
+      withAttribute(state, kind, record, attribute, values[attribute], true);
     } else fromTable(huge, state, random);
   },
   "negative values": (state, random) => fromTable(negative, state, random),
@@ -284,13 +344,16 @@ export const kindNames = Object.keys(damageKinds);
 /**
  * A damaged state: the base with the given kinds (or 1 to 3 at random) laid over it. `valid` lists
  * the record keys left as the base had them (valid, listed, and named by a valid list).
+ * @param {{ seed: number, now: number, kinds?: string[] | null }} options @returns {DamagedState}
  */
 export function damagedState({ seed, now, kinds = null }) {
   const random = seeded(seed);
   const base = baseState(now);
   const storage = storageOf(base);
+  /** @type {Set<string>} */
   const damaged = new Set();
   let listsDamaged = false;
+  /** @type {Damaging} */
   const state = {
     records: base,
     storage,
@@ -309,10 +372,11 @@ export function damagedState({ seed, now, kinds = null }) {
     base[list].map((record) => `${collection}-${record.id}`),
   );
   // A record stays valid while its key holds what the base wrote and its list still names it.
-  const listed = (key) => {
+  const listed = (/** @type {string} */ key) => {
     const collection = Object.values(recordKinds).find(({ collection: name }) =>
       key.startsWith(`${name}-`),
-    ).collection;
+    )?.collection;
+    if (collection === undefined) return false;
     const id = key.slice(collection.length + 1);
     return (storage[collection] ?? "").split(",").includes(id);
   };
@@ -320,7 +384,10 @@ export function damagedState({ seed, now, kinds = null }) {
   return { seed, kinds: chosen, storage, valid, listsDamaged };
 }
 
-/** `count` damaged states of a run, each with a seed of its own. */
+/**
+ * `count` damaged states of a run, each with a seed of its own.
+ * @param {{ seed: number, now: number, count: number }} options @returns {DamagedState[]}
+ */
 export function damagedStates({ seed, now, count }) {
   const random = seeded(seed);
   return Array.from({ length: count }, () => damagedState({ seed: random.int(1, 2 ** 31 - 1), now }));

@@ -1,3 +1,4 @@
+// @ts-check
 // The monkey: a child's fingers all over the app in the real browser, with touch. Random taps on
 // what is on screen and beside it, drags of what can be dragged, two fingers at once, back steps,
 // typed addresses (known, unknown and hostile), names typed and pasted, reloads, the app hidden and
@@ -19,6 +20,7 @@ import {
   restoreProblems,
   waysOut,
 } from "./checks.mjs";
+import { HelpingHand } from "./hand.mjs";
 import { hostileNames, hostileRoutes, plainNames } from "./hostile.mjs";
 import { instrument, snapshot } from "./page.mjs";
 import { profiles, startTime } from "./profiles.mjs";
@@ -34,16 +36,70 @@ import {
   storageProblems,
 } from "./rules.mjs";
 
+/** @import { Browser, BrowserContext, CDPSession, Page } from "@playwright/test" */
+/** @import { Point } from "../browser/touch.mjs" */
+/** @import { Seeded } from "../random.mjs" */
+/** @import { PickedFile } from "./backups.mjs" */
+/** @import { Action, ClaimVisit, Control } from "./checks.mjs" */
+/** @import { Fingers, Hint } from "./hand.mjs" */
+/** @import { MonkeyWindow, Refusal, Snapshot } from "./page.mjs" */
+/** @import { Entries, StorageProblem } from "./rules.mjs" */
+/** @typedef {Point & Partial<Control>} Spot a control, or just a point on the screen */
+/**
+ * An action of the monkey's, with the words its trace gives it.
+ * @typedef {(
+ *   | { kind: "tapControl", control: Control, text: string }
+ *   | { kind: "tapAnywhere", at: Point, text: string }
+ *   | { kind: "drag", from: Control, to: Spot, steps: number, text: string }
+ *   | { kind: "swipe", at: Point, dx: number, text: string }
+ *   | { kind: "twoFingers", a: Spot, b: Spot, text: string }
+ *   | { kind: "hold", control: Control & { readsGate?: boolean }, ms: number, text: string }
+ *   | { kind: "typeName", input: Control, name: string, paste: boolean, text: string }
+ *   | { kind: "helpingHand", hint: Hint, text: string }
+ *   | { kind: "back" | "reload", text: string }
+ *   | { kind: "route", route: string, text: string }
+ *   | { kind: "hide" | "wait", ms: number, text: string }
+ *   | { kind: "refuse", n: number, count: number, how: Refusal, text: string }
+ * )} MonkeyAction
+ */
+/**
+ * A broken invariant, with what replays it.
+ * @typedef {object} Failure
+ * @property {string} text
+ * @property {number} session
+ * @property {number} seed
+ * @property {string} profile
+ * @property {string[]} last the last actions before it
+ */
+/**
+ * @typedef {object} SessionResult
+ * @property {number} index
+ * @property {number} seed
+ * @property {string} profile
+ * @property {string | undefined} trace a fingerprint of the actions taken
+ * @property {Record<string, number>} figures
+ * @property {string[]} screens
+ * @property {string[]} dialogs
+ * @property {Failure[]} failures
+ */
+/**
+ * @typedef {object} MonkeyReport
+ * @property {Record<string, number>} figures
+ * @property {string[]} screens
+ * @property {string[]} dialogs
+ * @property {Failure[]} failures
+ */
+
 export const viewport = { width: 1000, height: 563 };
 const keptActions = 25;
 // A ceiling, not a pause: sized for a machine busy with another run.
 const settleMs = 15_000;
 // The longest a screen may show nothing to press: the splash's and the selected screen's 5000 ms.
 const quietLimitMs = 12_000;
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+const sleep = (/** @type {number} */ ms) => new Promise((done) => setTimeout(done, ms));
 
 /** Weights of the kinds of action: mostly fingers on controls, now and then everything else. */
-const actionWeights = {
+const actionWeights = /** @type {const} */ ({
   tapControl: 46,
   tapAnywhere: 8,
   drag: 10,
@@ -58,7 +114,8 @@ const actionWeights = {
   wait: 3,
   refuse: 3,
   helpingHand: 0,
-};
+});
+/** @typedef {keyof typeof actionWeights} ActionKind */
 
 // The ways out that every screen shows: pressed less often, so that a game gets played a while.
 const leavingControls = new Set([
@@ -72,11 +129,15 @@ const leavingControls = new Set([
   "change-puppy",
 ]);
 
-/** Whether the action put a finger on a control of that name: a tap, a press held, or two fingers. */
+/**
+ * Whether the action put a finger on a control of that name: a tap, a press held, or two fingers.
+ * @param {Action} action @param {string} name
+ */
 function presses(action, name) {
   return [action.control, action.a, action.b].some((control) => control?.name === name);
 }
 
+/** @param {Seeded} random @param {Control[]} controls */
 function pickControl(random, controls) {
   const weights = Object.fromEntries(
     controls.map((control, k) => [k, leavingControls.has(control.name) ? 0.25 : 1]),
@@ -101,7 +162,18 @@ const onwardControls = new Set([
 
 const gateTemplate = "templates/elements/_grown_up_gate_modal";
 
+/**
+ * @typedef {object} SessionOptions
+ * @property {Browser} browser
+ * @property {string} baseUrl
+ * @property {number} seed
+ * @property {string | null} [profile] the starting state's name (else one at random)
+ * @property {number} index the session's place in its run
+ * @property {string | null} [shots] the folder for a failure's screenshot
+ */
+
 export class Session {
+  /** @param {SessionOptions} options */
   constructor({ browser, baseUrl, seed, profile, index, shots = null }) {
     this.shots = shots;
     this.browser = browser;
@@ -111,6 +183,7 @@ export class Session {
     this.random = seeded(seed);
     this.profileName = profile ?? this.random.pick(Object.keys(profiles));
     this.storage = profiles[this.profileName]();
+    /** @type {Record<string, number>} */
     this.figures = {
       actions: 0,
       writes: 0,
@@ -123,22 +196,46 @@ export class Session {
       files: 0,
       restores: 0,
     };
+    /** @type {Set<string>} */
     this.screens = new Set();
+    /** @type {Set<string>} */
     this.dialogs = new Set();
+    /** @type {string[]} */
     this.actions = [];
+    /** @type {Failure[]} */
     this.failures = [];
+    /** @type {{ pooches: Set<string> }} */
     this.known = { pooches: new Set() };
     // The backup files a grown-up picks, from a source of their own so that the actions' stay as they were.
     this.files = seeded(derivedSeed(seed, 7));
+    /** @type {PickedFile | null} */
     this.offered = null;
+    /** @type {Promise<void> | null} */
     this.picking = null;
     // Page-clock time run so far, and when the screen last had something to press.
     this.clockMs = 0;
+    /** @type {number | null} */
     this.quietSince = null;
     // Controls that did nothing when pressed, and those that did something, by screen and dialog.
+    /** @type {Set<string>} */
     this.dead = new Set();
+    /** @type {Set<string>} */
     this.alive = new Set();
+    /** @type {ClaimVisit | undefined} */
     this.claims = undefined;
+    /** @type {string | undefined} */
+    this.trace = undefined;
+    // Set by open(), before any action.
+    /** @type {BrowserContext | undefined} */
+    this.context = undefined;
+    this.page = /** @type {Page} */ (/** @type {unknown} */ (undefined));
+    this.cdp = /** @type {CDPSession} */ (/** @type {unknown} */ (undefined));
+    this.hand = /** @type {HelpingHand} */ (/** @type {unknown} */ (undefined));
+    /** @type {Entries} */
+    this.seededEntries = {};
+    /** @type {Map<string, StorageProblem>} */
+    this.baseline = new Map();
+    this.previous = /** @type {Snapshot} */ (/** @type {unknown} */ (undefined));
   }
 
   async open() {
@@ -146,6 +243,7 @@ export class Session {
     // Nothing leaves the machine: the sponsor's website and anything a record names stay unvisited.
     await this.context.route(/^(?!http:\/\/(127\.0\.0\.1|localhost))[a-z]+:/, (route) => route.abort());
     this.page = await this.context.newPage();
+    this.hand = new HelpingHand(this.page);
     this.page.on("pageerror", (error) => this.fail(`uncaught: ${error.message}`, "error"));
     this.page.on("dialog", (dialog) => {
       this.fail(`a browser dialog opened: ${dialog.message()}`, "error");
@@ -166,15 +264,18 @@ export class Session {
     await randomInPage(this.page);
     await this.page.addInitScript(instrument, { storage: this.storage, seed: this.seed });
     await this.page.goto(this.baseUrl);
-    await this.page.waitForFunction(() => window.__monkey?.screen() === "views/splash", null, {
-      timeout: 15_000,
-    });
+    await this.page.waitForFunction(
+      () => /** @type {MonkeyWindow} */ (window).__monkey?.screen() === "views/splash",
+      null,
+      { timeout: 15_000 },
+    );
     this.cdp = await this.context.newCDPSession(this.page);
     // Glides and slides run on the real clock, not the page's: ended at once, so that what lies where
     // after an action does not depend on how fast this machine is, and a seed repeats its run.
     await this.cdp.send("Animation.enable");
     await this.cdp.send("Animation.setPlaybackRate", { playbackRate: 100_000 });
     const first = await this.look();
+    if (!first) throw new Error("the page did not answer at the splash");
     this.seededEntries = first.entries;
     this.baseline = this.problemSet(first.entries);
     this.previous = first;
@@ -184,13 +285,16 @@ export class Session {
     await this.context?.close().catch(() => {});
   }
 
-  /** Runs `count` actions, or until an invariant breaks or `until` (a time) has passed. */
+  /**
+   * Runs `count` actions, or until an invariant breaks or `until` (a time) has passed.
+   * @param {number} count @param {number} [until] @returns {Promise<SessionResult>}
+   */
   async run(count, until = Infinity) {
     try {
       await this.open();
       for (let step = 0; step < count && Date.now() < until && this.failures.length === 0; step++) {
         const snap = this.previous;
-        const action = this.choose(snap);
+        const action = this.choose(snap, await this.hint(snap));
         this.note(action.text);
         await this.perform(action);
         this.figures.actions += 1;
@@ -209,13 +313,15 @@ export class Session {
         }
       }
     } catch (error) {
-      this.fail(`the driver stopped: ${error.message.split("\n")[0]}`, "error");
+      const text = error instanceof Error ? error.message : String(error);
+      this.fail(`the driver stopped: ${text.split("\n")[0]}`, "error");
     } finally {
       await this.close();
     }
     return this.result();
   }
 
+  /** @returns {SessionResult} */
   result() {
     return {
       index: this.index,
@@ -229,12 +335,14 @@ export class Session {
     };
   }
 
+  /** @param {string} text */
   note(text) {
     this.trace = hashOf(`${this.trace ?? ""}|${text}`);
     this.actions.push(`${this.figures.actions + 1}. ${text}`);
     if (this.actions.length > keptActions) this.actions.shift();
   }
 
+  /** @param {string} text @param {"invariant" | "error"} [kind] */
   fail(text, kind = "invariant") {
     if (kind === "error") this.figures.errors += 1;
     this.failures.push({
@@ -246,6 +354,7 @@ export class Session {
     });
   }
 
+  /** @returns {Promise<Snapshot | null>} */
   async look() {
     for (let attempt = 0; attempt < 5; attempt++) {
       try {
@@ -259,7 +368,17 @@ export class Session {
     return null;
   }
 
+  /**
+   * The helping hand's move on the page as `snap` saw it. A hand that cannot work one out (the page
+   * between two documents) offers none: it is no fault of the app's.
+   * @param {Snapshot} snap @returns {Promise<Hint | null>}
+   */
+  async hint(snap) {
+    return this.hand.next(snap).catch(() => null);
+  }
+
   // A lazily loaded screen arrives a moment after its route: wait until the route's screen shows.
+  /** @returns {Promise<boolean>} */
   async settle() {
     const deadline = Date.now() + settleMs;
     // A file just picked is read by the page before the next look: the corner then offers it.
@@ -279,7 +398,7 @@ export class Session {
     for (;;) {
       const state = await this.page
         .evaluate(() => {
-          const monkey = window.__monkey;
+          const monkey = /** @type {MonkeyWindow} */ (window).__monkey;
           if (!monkey) return null;
           // Every picture in: a button whose picture is still on its way has no size yet.
           const pictures = Array.from(document.images).every((image) => image.complete);
@@ -294,16 +413,18 @@ export class Session {
 
   // --- choosing and performing ------------------------------------------------------------------
 
-  choose(snap) {
+  /** @param {Snapshot} snap @param {Hint | null} hint @returns {MonkeyAction} */
+  choose(snap, hint) {
     const reachable = snap.controls.filter((control) => control.reachable);
     const draggables = snap.controls.filter((control) => control.draggable);
     const inputs = reachable.filter((control) => control.input);
+    /** @type {Record<ActionKind, number>} */
     const weights = { ...actionWeights };
     if (reachable.length === 0) weights.tapControl = 0;
     if (draggables.length === 0) weights.drag = 0;
     if (inputs.length === 0) weights.typeName = 0;
     else weights.typeName = 25;
-    if (snap.hint) weights.helpingHand = 35;
+    if (hint) weights.helpingHand = 35;
     if (reachable.length === 0) weights.hold = 0;
     const ring =
       snap.dialog === gateTemplate
@@ -316,7 +437,8 @@ export class Session {
     if (corner) Object.assign(weights, { route: 2, back: 1, tapAnywhere: 2 });
     const kind = this.random.weighted(weights);
     const r = this.random;
-    const point = () => ({ x: r.int(0, viewport.width - 1), y: r.int(0, viewport.height - 1) });
+    const point = () =>
+      /** @type {Spot} */ ({ x: r.int(0, viewport.width - 1), y: r.int(0, viewport.height - 1) });
     switch (kind) {
       case "tapControl": {
         // Now and then the finger goes for what carries a flow on (buy, yes, okay, play): so coins move.
@@ -366,6 +488,7 @@ export class Session {
         };
       }
       case "hold": {
+        /** @type {Control & { readsGate?: boolean }} */
         const control =
           ring && r.chance(0.8) ? { ...ring, name: "the named target", readsGate: true } : r.pick(reachable);
         const ms = r.pick([700, 2000, 3300, 4000]);
@@ -385,7 +508,9 @@ export class Session {
         };
       }
       case "helpingHand":
-        return { kind, hint: snap.hint, text: `helping hand: ${snap.hint.name}` };
+        // Weighed in only when there is a hint.
+        if (!hint) throw new Error("a helping hand chosen with no move to make");
+        return { kind, hint, text: `helping hand: ${hint.name}` };
       case "back":
         return { kind, text: "back" };
       case "route": {
@@ -411,6 +536,7 @@ export class Session {
         // One write refused, as a storage may fail once; or for a while: a full storage, which
         // refuses what needs more room; a failing or locked one, which refuses every set and still
         // removes; one that stores but lets nothing go.
+        /** @type {Refusal} */
         const how = r.weighted({ any: 3, full: 1.5, sets: 1, removals: 1 });
         const count = how === "any" ? 1 : 1000;
         const words = { any: "write", full: "additions", sets: "sets", removals: "removals" }[how];
@@ -419,9 +545,11 @@ export class Session {
     }
   }
 
+  /** @param {Snapshot} snap @returns {string} */
   someRoute(snap) {
     const r = this.random;
-    const ids = (collection) => (snap.entries[collection] ?? "").split(",").filter(Boolean);
+    const ids = (/** @type {string} */ collection) =>
+      (snap.entries[collection] ?? "").split(",").filter(Boolean);
     const pooches = ids("qeb-pooches");
     const items = ids("qeb-toyboxitems");
     const page = r.pick(["0", "1"]);
@@ -456,6 +584,7 @@ export class Session {
     return r.pick(known);
   }
 
+  /** @param {MonkeyAction} action */
   async perform(action) {
     const page = this.page;
     const r = this.random;
@@ -471,8 +600,7 @@ export class Session {
         await page.touchscreen.tap(action.at.x, action.at.y);
         break;
       case "helpingHand":
-        if (action.hint.tap) await page.touchscreen.tap(action.hint.tap.x, action.hint.tap.y);
-        else await this.touchPath(action.hint.drag[0], action.hint.drag[1], 8);
+        await action.hint.play(this.fingers());
         break;
       case "drag":
         await this.touchPath(action.from, action.to, action.steps);
@@ -526,7 +654,9 @@ export class Session {
         break;
       case "reload":
         await page.reload({ timeout: 15_000 });
-        await page.waitForFunction(() => Boolean(window.__monkey), null, { timeout: 15_000 });
+        await page.waitForFunction(() => Boolean(/** @type {MonkeyWindow} */ (window).__monkey), null, {
+          timeout: 15_000,
+        });
         break;
       case "hide":
         await setHidden(page, true);
@@ -537,7 +667,10 @@ export class Session {
         await this.runClock(action.ms);
         break;
       case "refuse":
-        await page.evaluate(({ n, count, how }) => window.__monkey.refuse(n, count, how), action);
+        await page.evaluate(
+          ({ n, count, how }) => /** @type {MonkeyWindow} */ (window).__monkey?.refuse(n, count, how),
+          { n: action.n, count: action.count, how: action.how },
+        );
         break;
     }
     await choosing;
@@ -545,23 +678,38 @@ export class Session {
     await this.runClock(r.chance(0.12) ? r.int(1000, 6000) : r.int(0, 500));
   }
 
-  /** One finger pressed at `from`, moved in steps and lifted at `to` (a drag or a swipe). */
+  /** The session's fingers and clock, as the helping hand plays with them. @returns {Fingers} */
+  fingers() {
+    return {
+      tap: (at) => this.page.touchscreen.tap(at.x, at.y),
+      drag: (from, to) => this.touchPath(from, to, 8),
+      run: (ms) => this.runClock(ms),
+    };
+  }
+
+  /**
+   * One finger pressed at `from`, moved in steps and lifted at `to` (a drag or a swipe).
+   * @param {Point} from @param {Point} to @param {number} steps @param {boolean} [rest]
+   */
   async touchPath(from, to, steps, rest = true) {
     await touchDrag(this.page, from, to, { steps, restMoves: rest ? 2 : 0, restMs: 0, cdp: this.cdp });
   }
 
   // --- invariants -------------------------------------------------------------------------------
 
+  /** @param {Entries} entries @returns {Map<string, StorageProblem>} */
   problemSet(entries) {
     const { problems } = storageProblems(entries, this.known);
     return new Map(problems.map((problem) => [`${problem.key}: ${problem.text}`, problem]));
   }
 
+  /** @param {Snapshot} now @param {MonkeyAction} action @param {boolean} settled */
   check(now, action, settled) {
     for (const id of (now.entries["qeb-pooches"] ?? "").split(",").filter(Boolean))
       this.known.pooches.add(id);
     // A reload starts the page's counts again from 0.
-    const since = (key) => (now[key] >= this.previous[key] ? now[key] - this.previous[key] : now[key]);
+    const since = (/** @type {"writes" | "refused"} */ key) =>
+      now[key] >= this.previous[key] ? now[key] - this.previous[key] : now[key];
     this.figures.faults += since("refused");
     this.figures.writes += since("writes");
     this.figures.coinChanges += now.coins.length;
@@ -602,7 +750,7 @@ export class Session {
     this.checkWayOut(now);
   }
 
-  /** "restored", "part" (told truly) or null: see restoreProblems. */
+  /** "restored", "part" (told truly) or null: see restoreProblems. @param {Snapshot} now @param {MonkeyAction} action */
   checkRestore(now, action) {
     const { outcome, problems } = restoreProblems(
       this.previous,
@@ -618,6 +766,7 @@ export class Session {
     return outcome;
   }
 
+  /** @param {Snapshot} now @param {MonkeyAction} action */
   checkRecords(now, action) {
     const problems = this.problemSet(now.entries);
     for (const [label, problem] of problems) {
@@ -631,7 +780,7 @@ export class Session {
     // A puppy goes through the delete question only: its yes pressed by name, or by a finger that
     // landed on it.
     const deleting = presses(action, "delete") || this.previous.dialog === "templates/pooches/_delete_modal";
-    for (const collection of Object.keys(before)) {
+    for (const collection of /** @type {(keyof typeof before)[]} */ (Object.keys(before))) {
       for (const id of before[collection].keys()) {
         if (after[collection].has(id)) continue;
         if (collection === "qeb-pooches" && deleting) continue;
@@ -641,8 +790,9 @@ export class Session {
     }
   }
 
-  /** Stored balances move only by the amounts the app reported as saved, each one the rules allow. */
+  /** Stored balances move only by the amounts the app reported as saved, each one the rules allow. @param {Snapshot} now */
   checkCoins(now) {
+    /** @type {Map<string, number>} */
     const saved = new Map();
     for (const change of now.coins) {
       const { id, kind, amount, saved: stored, before, after } = change;
@@ -674,6 +824,7 @@ export class Session {
 
   // A screen with nothing to press must move on by itself, as the splash and the loading dialog do.
   // A control that was pressed here and did nothing is no way out.
+  /** @param {Snapshot} now */
   checkWayOut(now) {
     const ways = waysOut(now, this.dead);
     if (ways.length > 0) {
@@ -682,7 +833,9 @@ export class Session {
     }
     // Counted for one screen and dialog: hopping by address between screens that each move on by
     // themselves, before their timers fire, is no screen without a way out.
-    const moved = ["route", "screen", "dialog"].some((key) => now[key] !== this.previous[key]);
+    const moved = /** @type {const} */ (["route", "screen", "dialog"]).some(
+      (key) => now[key] !== this.previous[key],
+    );
     if (moved) this.quietSince = this.clockMs;
     this.quietSince ??= this.clockMs;
     if (this.clockMs - this.quietSince > quietLimitMs)
@@ -691,6 +844,7 @@ export class Session {
       );
   }
 
+  /** @param {number} ms */
   async runClock(ms) {
     await this.page.clock.runFor(ms);
     this.clockMs += ms;
@@ -698,17 +852,19 @@ export class Session {
 }
 
 // A short fingerprint of the actions taken, so that two runs of one seed can be compared.
+/** @param {string} text */
 function hashOf(text) {
   let hash = 2166136261;
   for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619) >>> 0;
   return hash.toString(16).padStart(8, "0");
 }
 
+/** @param {number} value @param {number} min @param {number} max */
 function clamp(value, min, max) {
   return Math.min(max, Math.max(min, value));
 }
 
-/** Hides the page (as switching app does) or shows it again. */
+/** Hides the page (as switching app does) or shows it again. @param {Page} page @param {boolean} hidden */
 export async function setHidden(page, hidden) {
   await page.evaluate((value) => {
     Object.defineProperty(document, "visibilityState", {
@@ -723,6 +879,18 @@ export async function setHidden(page, hidden) {
 /**
  * Sessions one after another until `durationMs` has passed (or `sessions` of them when given),
  * each of `actionsPerSession` actions. `only` replays one session of the run alone.
+ * @param {object} options
+ * @param {Browser} options.browser
+ * @param {string} options.baseUrl
+ * @param {number} options.seed
+ * @param {number} options.durationMs
+ * @param {number} [options.actionsPerSession]
+ * @param {number | null} [options.only]
+ * @param {string | null} [options.profile]
+ * @param {string | null} [options.shots]
+ * @param {(result: SessionResult) => void} [options.onSession]
+ * @param {number} [options.minActions]
+ * @returns {Promise<MonkeyReport>}
  */
 export async function runMonkey({
   browser,
@@ -738,6 +906,7 @@ export async function runMonkey({
 }) {
   // `minActions`: however slow the machine, the run goes on past its time until it has made these.
   const until = Date.now() + durationMs;
+  /** @type {SessionResult[]} */
   const results = [];
   let actions = 0;
   for (let index = only ?? 0; Date.now() < until || actions < minActions; index++) {
@@ -755,10 +924,15 @@ export async function runMonkey({
   return summarise(results);
 }
 
+/** @param {SessionResult[]} results @returns {MonkeyReport} */
 export function summarise(results) {
+  /** @type {Record<string, number>} */
   const figures = { sessions: results.length };
+  /** @type {Set<string>} */
   const screens = new Set();
+  /** @type {Set<string>} */
   const dialogs = new Set();
+  /** @type {Failure[]} */
   const failures = [];
   for (const result of results) {
     for (const [key, value] of Object.entries(result.figures)) figures[key] = (figures[key] ?? 0) + value;

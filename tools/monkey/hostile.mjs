@@ -1,3 +1,4 @@
+// @ts-check
 // Hostile input: names a child (or a paste) may type, and addresses that may be typed or followed.
 // Markup carries `data-monkey-injected`, so that markup that reached the page is found by looking.
 
@@ -48,7 +49,10 @@ export const plainNames = [
   "Zoë",
 ];
 
-/** Addresses that must change nothing, or lead to a sane screen, and never inject or throw. */
+/**
+ * Addresses that must change nothing, or lead to a sane screen, and never inject or throw.
+ * @param {string} [knownId]
+ */
 export function hostileRoutes(knownId = "p1") {
   return [
     `<img src=x ${marker} onerror="window.__monkeyPwned=1">`,

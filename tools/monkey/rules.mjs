@@ -1,3 +1,4 @@
+// @ts-check
 // What the monkey holds the app to: the rules of stored records, which screen a route shows, which
 // dialogs and clips belong to which screen, and which coin amounts the game rules pay and the shop
 // takes. The games table and the catalogue are read from the app's own configuration source, so
@@ -8,18 +9,48 @@ import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
+/** @typedef {Record<string, string>} Entries stored keys and their texts, as localStorage holds them */
+/** @typedef {Record<string, unknown>} StoredRecord a parsed record: what storage held, not yet trusted */
+/** @typedef {"qeb-pooches" | "qeb-toyboxes" | "qeb-toyboxitems"} Collection */
+/** @typedef {Record<Collection, Map<string, StoredRecord>>} Records */
+/** @typedef {{ key: string, text: string }} StorageProblem */
+/**
+ * @typedef {object} GameEntry
+ * @property {string} name
+ * @property {number} coinsReq
+ * @property {number} reward
+ * @property {number | null} bonus
+ * @property {number[] | null} pieceRewards
+ */
+/**
+ * @typedef {object} CatalogueItem
+ * @property {string} name
+ * @property {number} price
+ * @property {boolean} multibuy
+ * @property {string} permalink
+ * @property {string} image
+ */
+/** @typedef {{ games: GameEntry[], items: CatalogueItem[], categories: string[] }} Configuration */
+
 export const maxCoins = 10_000_000;
-export const collections = ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"];
+/** @type {readonly Collection[]} */
+const recordCollections = ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"];
+/** The stored lists of ids, one per kind of record. @type {readonly string[]} */
+export const collections = recordCollections;
 export const lastUsedKey = "lastUsedPooch";
 
+/** @returns {Configuration} */
 function readConfiguration() {
   const source = readFileSync(join(root, "src", "config.ts"), "utf8");
+  /** @type {GameEntry[]} */
   const games = [];
   for (const [, body] of source.matchAll(/new Game\(\{([\s\S]*?)\}\)(?:,|\s*\])/g)) {
-    const field = (name) => body.match(new RegExp(`\\b${name}: (\\d+)`))?.[1];
+    const field = (/** @type {string} */ name) => body.match(new RegExp(`\\b${name}: (\\d+)`))?.[1];
     const rewards = body.match(/rewards: \{([^}]*)\}/)?.[1];
+    const name = body.match(/name: "([^"]+)"/)?.[1];
+    if (name === undefined) throw new Error("a game of src/config.ts has no name");
     games.push({
-      name: body.match(/name: "([^"]+)"/)[1],
+      name,
       coinsReq: Number(field("coinsReq")),
       reward: Number(field("reward") ?? 0),
       bonus: field("bonus") === undefined ? null : Number(field("bonus")),
@@ -44,7 +75,10 @@ function readConfiguration() {
 export const configuration = readConfiguration();
 export const gameNames = configuration.games.map((game) => game.name);
 
-/** The id rule: some text, no "/" (ids are route segments) and no "," (the list separator). */
+/**
+ * The id rule: some text, no "/" (ids are route segments) and no "," (the list separator).
+ * @param {unknown} id @returns {id is string}
+ */
 export function isValidId(id) {
   return typeof id === "string" && id !== "" && !id.includes("/") && !id.includes(",");
 }
@@ -58,17 +92,23 @@ const controls = /[\u0000-\u001f\u007f-\u009f\u200b\u2060\ufeff]/u;
 
 // Node's grapheme segmenter slows down with the square of the length: a text far longer than a
 // name is counted by its length alone.
+/** @param {string} text */
 function characters(text) {
   if (text.length > 200) return Array.from(text);
   return Array.from(new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text));
 }
 
-const isWhole = (value, min, max) => Number.isSafeInteger(value) && value >= min && value <= max;
+/** @param {unknown} value @param {number} min @param {number} max @returns {value is number} */
+const isWhole = (value, min, max) =>
+  typeof value === "number" && Number.isSafeInteger(value) && value >= min && value <= max;
+/** @param {unknown} value @returns {value is number} */
 const isFiniteNumber = (value) => typeof value === "number" && Number.isFinite(value);
+/** @param {unknown} value @param {(value: unknown) => boolean} test */
 const absentOr = (value, test) => value === undefined || test(value);
 
-/** What is wrong with one parsed puppy record, as a list of short texts. */
+/** What is wrong with one parsed puppy record, as a list of short texts. @param {StoredRecord} record */
 function poochProblems(record) {
+  /** @type {string[]} */
   const problems = [];
   if (typeof record.name !== "string") problems.push("name is not text");
   else {
@@ -95,6 +135,7 @@ function poochProblems(record) {
   return problems;
 }
 
+/** @param {StoredRecord} record @param {{ pooches: Set<string> }} known */
 function toyBoxProblems(record, known) {
   if (!isValidId(record.poochId)) return ["poochId breaks the id rule"];
   return known.pooches.has(record.poochId) ? [] : ["poochId names no puppy"];
@@ -103,12 +144,17 @@ function toyBoxProblems(record, known) {
 const catalogueImages = new Set(configuration.items.map((item) => item.image));
 const catalogueNames = new Set(configuration.items.map((item) => item.name));
 
+/** @param {StoredRecord} record @param {{ toyBoxes: Set<string> }} stored */
 function itemProblems(record, stored) {
+  /** @type {string[]} */
   const problems = [];
-  if (!stored.toyBoxes.has(record.toyBoxId)) problems.push("toyBoxId names no toy box");
+  if (typeof record.toyBoxId !== "string" || !stored.toyBoxes.has(record.toyBoxId))
+    problems.push("toyBoxId names no toy box");
   if (typeof record.isNew !== "boolean") problems.push("isNew is not a flag");
-  if (!catalogueNames.has(record.name)) problems.push("name is no catalogue item");
-  if (!catalogueImages.has(record.image)) problems.push("image is no catalogue picture");
+  if (typeof record.name !== "string" || !catalogueNames.has(record.name))
+    problems.push("name is no catalogue item");
+  if (typeof record.image !== "string" || !catalogueImages.has(record.image))
+    problems.push("image is no catalogue picture");
   const placed = record.kennelPage !== undefined;
   if (placed && record.kennelPage !== "0" && record.kennelPage !== "1")
     problems.push("kennelPage is not 0 or 1");
@@ -122,7 +168,7 @@ function itemProblems(record, stored) {
   return problems;
 }
 
-/** The ids a collection's list holds, as the app writes it. */
+/** The ids a collection's list holds, as the app writes it. @param {Entries} entries @param {string} collection */
 function listOf(entries, collection) {
   const text = entries[collection];
   return typeof text === "string" ? text.split(",") : [];
@@ -132,19 +178,23 @@ function listOf(entries, collection) {
  * Every problem of the stored records, each with the key it was found under: lists that break the
  * id rule, repeat an id or name a missing record, records that do not parse or break their kind's
  * rules. `known.pooches` is every puppy id seen in the run (a deleted puppy's toy box stays).
+ * @param {Entries} entries @param {{ pooches: Set<string> }} [known]
+ * @returns {{ problems: StorageProblem[], records: Records }}
  */
 export function storageProblems(entries, known = { pooches: new Set() }) {
+  /** @type {StorageProblem[]} */
   const problems = [];
-  const parsed = {};
-  const add = (key, text) => problems.push({ key, text });
-  for (const collection of collections) {
-    parsed[collection] = new Map();
+  /** @type {Records} */
+  const parsed = { "qeb-pooches": new Map(), "qeb-toyboxes": new Map(), "qeb-toyboxitems": new Map() };
+  const add = (/** @type {string} */ key, /** @type {string} */ text) => problems.push({ key, text });
+  for (const collection of recordCollections) {
     const ids = listOf(entries, collection);
     if (entries[collection] !== undefined && ids.length === 0) add(collection, "empty list kept");
     if (new Set(ids).size !== ids.length) add(collection, "an id listed twice");
     for (const id of ids) {
+      const shown = id.slice(0, 40);
       if (!isValidId(id)) {
-        add(collection, `listed id ${JSON.stringify(id.slice(0, 40))} breaks the id rule`);
+        add(collection, `listed id ${JSON.stringify(shown)} breaks the id rule`);
         continue;
       }
       const key = `${collection}-${id}`;
@@ -152,6 +202,7 @@ export function storageProblems(entries, known = { pooches: new Set() }) {
         add(collection, `lists ${id}, which has no record`);
         continue;
       }
+      /** @type {unknown} */
       let record;
       try {
         record = JSON.parse(entries[key]);
@@ -163,14 +214,16 @@ export function storageProblems(entries, known = { pooches: new Set() }) {
         add(key, "is not a record");
         continue;
       }
-      if (record.id !== id) add(key, "its id differs from its key");
-      parsed[collection].set(id, record);
+      const fields = /** @type {StoredRecord} */ (record);
+      if (fields.id !== id) add(key, "its id differs from its key");
+      parsed[collection].set(id, fields);
     }
   }
   const pooches = new Set([...known.pooches, ...parsed["qeb-pooches"].keys()]);
   const stored = { toyBoxes: new Set(parsed["qeb-toyboxes"].keys()) };
   for (const [id, record] of parsed["qeb-pooches"])
     for (const text of poochProblems(record)) add(`qeb-pooches-${id}`, text);
+  /** @type {Map<unknown, string>} */
   const owners = new Map();
   for (const [id, record] of parsed["qeb-toyboxes"]) {
     for (const text of toyBoxProblems(record, { pooches })) add(`qeb-toyboxes-${id}`, text);
@@ -184,18 +237,22 @@ export function storageProblems(entries, known = { pooches: new Set() }) {
   return { problems, records: parsed };
 }
 
-/** The balance a stored value reads as: whole, from 0 to the ceiling; anything not a number as 0. */
+/**
+ * The balance a stored value reads as: whole, from 0 to the ceiling; anything not a number as 0.
+ * @param {unknown} value @returns {number}
+ */
 export function balanceRead(value) {
   return typeof value === "number" && !Number.isNaN(value)
     ? Math.min(maxCoins, Math.max(0, Math.round(value)))
     : 0;
 }
 
-/** 5 % of the balance, halves up, never past the ceiling. */
+/** 5 % of the balance, halves up, never past the ceiling. @param {number} coins */
 export function interestOn(coins) {
   return Math.max(0, Math.min(Math.floor((coins * 5 + 50) / 100), maxCoins - coins));
 }
 
+/** @type {Record<string, string>} */
 const gameScreens = {
   pairs: "views/games/pairs",
   dominoes: "views/games/dominoes",
@@ -204,7 +261,10 @@ const gameScreens = {
   "wall-of-money": "views/games/wall_of_money",
 };
 
-/** Why an award of `amount` on `screen` (route `route`) is not one the rules pay; null when it is. */
+/**
+ * Why an award of `amount` on `screen` (route `route`) is not one the rules pay; null when it is.
+ * @param {number} amount @param {string} screen @param {string} route @returns {string | null}
+ */
 export function awardProblem(amount, screen, route) {
   const game = configuration.games.find((entry) => gameScreens[entry.name] === screen);
   if (game) {
@@ -223,12 +283,14 @@ export function awardProblem(amount, screen, route) {
   return `an award of ${amount} on ${screen}`;
 }
 
+/** @param {number} a @param {number} b @returns {number} */
 function gcd(a, b) {
   return b === 0 ? a : gcd(b, a % b);
 }
 
-/** The screen module a route shows, or null for a route no pattern knows. */
+/** The screen module a route shows, or null for a route no pattern knows. @param {string} route */
 export function screenOfRoute(route) {
+  /** @type {[RegExp, string][]} */
   const table = [
     [/^$/, "views/splash"],
     [/^pooches$/, "views/pooches/index"],
@@ -239,7 +301,9 @@ export function screenOfRoute(route) {
     [/^pooches\/[^/]+\/select$/, "views/pooches/select"],
     [/^grown-ups$/, "views/grown_ups/index"],
     [/^games$/, "views/games/index"],
-    ...Object.entries(gameScreens).map(([name, screen]) => [new RegExp(`^games/${name}$`), screen]),
+    ...Object.entries(gameScreens).map(
+      ([name, screen]) => /** @type {[RegExp, string]} */ ([new RegExp(`^games/${name}$`), screen]),
+    ),
     [/^bank$/, "views/bank/index"],
     [/^shop$/, "views/shop/index"],
     [/^shop\/category\/[^/]+$/, "views/shop/category"],
@@ -252,9 +316,12 @@ export function screenOfRoute(route) {
 }
 
 // Dialog layouts live in folders that mirror the screens' (wall-of-money beside wall_of_money).
-const folded = (name) => name.replaceAll("-", "_");
+const folded = (/** @type {string} */ name) => name.replaceAll("-", "_");
 
-/** A dialog's layout belongs to the screen on show: its folder mirrors the screen's, or is shared. */
+/**
+ * A dialog's layout belongs to the screen on show: its folder mirrors the screen's, or is shared.
+ * @param {string | null} template @param {string | null} screen
+ */
 export function dialogBelongs(template, screen) {
   if (!template) return true;
   const folder = folded(template.slice(0, template.lastIndexOf("/")));
@@ -265,7 +332,7 @@ export function dialogBelongs(template, screen) {
 // Clips that only a game plays, and the till that only the product screen rings.
 const gameClips = new Set(["ding", "buzz", "counting-coins", "clicks", "domino-tiles", "ticking-clock"]);
 
-/** A clip played on a screen that never plays it: a left screen's sound. */
+/** A clip played on a screen that never plays it: a left screen's sound. @param {string} id @param {string} screen */
 export function clipBelongs(id, screen) {
   if (gameClips.has(id)) return Object.values(gameScreens).includes(screen);
   if (id === "cash-register") return screen === "views/shop/product";

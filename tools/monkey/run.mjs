@@ -1,3 +1,4 @@
+// @ts-check
 // npm run monkey [-- --minutes 30] [--seed S] [--session K] [--profile NAME] [--states N]
 //                [--sample N] [--port P] [--no-build]
 //
@@ -24,11 +25,17 @@ import { visitEveryScreen } from "./visit.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 process.chdir(root);
 
+/** @import { Browser } from "@playwright/test" */
+/** @import { DamagedState } from "./damage.mjs" */
+
+/** @param {string[]} argv */
 function options(argv) {
+  /** @template {string | null} F @param {string} name @param {F} fallback @returns {string | F} */
   const value = (name, fallback) => {
     const at = argv.indexOf(`--${name}`);
     return at >= 0 && argv[at + 1] !== undefined ? argv[at + 1] : fallback;
   };
+  /** @template {number | null} F @param {string} name @param {F} fallback @returns {number | F} */
   const number = (name, fallback) => {
     const text = value(name, null);
     if (text === null) return fallback;
@@ -48,9 +55,12 @@ function options(argv) {
   };
 }
 
-const format = (n) => n.toLocaleString("en-GB");
+const format = (/** @type {number} */ n) => n.toLocaleString("en-GB");
 
-/** The damaged states read through the stores in Node: the unit test file, run with a count of its own. */
+/**
+ * The damaged states read through the stores in Node: the unit test file, run with a count of its own.
+ * @param {number} count @param {number} seed
+ */
 function statesInNode(count, seed) {
   const report = join("test-results", "monkey-damaged-states.json");
   mkdirSync("test-results", { recursive: true });
@@ -76,9 +86,11 @@ function statesInNode(count, seed) {
 /**
  * Damaged states opened in the browser, every screen visited: beside the monkey, for as long as it
  * runs, and at least `least` of them (all `count` at most).
+ * @param {Browser} browser @param {string} baseUrl
+ * @param {{ count: number, least: number, until: number, seed: number }} options
  */
 async function statesInBrowser(browser, baseUrl, { count, least, until, seed }) {
-  const open = async (state) => {
+  const open = async (/** @type {DamagedState} */ state) => {
     const context = await browser.newContext({
       baseURL: baseUrl,
       hasTouch: true,
@@ -91,7 +103,7 @@ async function statesInBrowser(browser, baseUrl, { count, least, until, seed }) 
     }
   };
   let opened = 0;
-  const counted = async (state) => {
+  const counted = async (/** @type {DamagedState} */ state) => {
     opened += 1;
     if (opened % 25 === 1) console.log(`  damaged state ${opened} in the browser`);
     return open(state);

@@ -1,3 +1,4 @@
+// @ts-check
 // The soak at length: the bench's memory tour (bench/memory.mjs) run twice as long, read after the
 // first 50 screens, after 500 and after 1000. Each reading splits the JS heap into the page's
 // objects and strings and the code V8 compiles as functions grow hot; from 500 to 1000 screens
@@ -35,9 +36,13 @@ const screens = [
   "views/kennel/toy_box",
 ];
 
-const progress = (text) => console.log(`  ${text}`);
-const percent = (value) => `${value.toFixed(1)} %`;
+/** @typedef {Parameters<typeof growthOf>[0]} Reading */
 
+const progress = (/** @type {string} */ text) => console.log(`  ${text}`);
+// No growth figure where there was nothing to grow from.
+const percent = (/** @type {number | null} */ value) => (value === null ? "–" : `${value.toFixed(1)} %`);
+
+/** @param {Reading} from @param {Reading} to @param {string} label */
 function rows(from, to, label) {
   const growth = growthOf(from, to);
   console.log(`Soak: ${label}`);

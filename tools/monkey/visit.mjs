@@ -1,3 +1,4 @@
+// @ts-check
 // Opening the app on a given stored state, and a visit of every screen by typed routes, checked
 // as the monkey checks: nothing thrown, every screen drawn, no dialog of another screen, nothing
 // injected, and (for a damaged state) the valid records as they were. Used by the monkey's run
@@ -7,27 +8,43 @@ import { instrument, snapshot } from "./page.mjs";
 import { startTime } from "./profiles.mjs";
 import { configuration, dialogBelongs, screenOfRoute } from "./rules.mjs";
 
+/** @import { Page } from "@playwright/test" */
+/** @import { DamagedState } from "./damage.mjs" */
+/** @import { MonkeyWindow, Snapshot } from "./page.mjs" */
+/** @import { Entries } from "./rules.mjs" */
+/** @typedef {Snapshot} PageNow the page as a look finds it */
+
 // A ceiling, not a pause: sized for a machine busy with another run.
 const settleMs = 15_000;
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+const sleep = (/** @type {number} */ ms) => new Promise((done) => setTimeout(done, ms));
 
-/** Opens the app at the splash on `storage`, clock paused at the start, the page instrumented. */
+/**
+ * Opens the app at the splash on `storage`, clock paused at the start, the page instrumented.
+ * @param {Page} page @param {{ storage?: Entries, seed?: number }} [options]
+ */
 export async function openApp(page, { storage = {}, seed = 1 } = {}) {
   await page.clock.install({ time: startTime - 1000 });
   await page.clock.pauseAt(startTime);
   await randomInPage(page);
   await page.addInitScript(instrument, { storage, seed });
   await page.goto("./");
-  await page.waitForFunction(() => window.__monkey?.screen() === "views/splash", null, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => /** @type {MonkeyWindow} */ (window).__monkey?.screen() === "views/splash",
+    null,
+    { timeout: 15_000 },
+  );
 }
 
-/** Waits until the screen of the route on show has drawn and its pictures are in; false if never. */
+/**
+ * Waits until the screen of the route on show has drawn and its pictures are in; false if never.
+ * @param {Page} page @returns {Promise<boolean>}
+ */
 export async function settle(page) {
   const deadline = Date.now() + settleMs;
   for (;;) {
     const state = await page
       .evaluate(() => {
-        const monkey = window.__monkey;
+        const monkey = /** @type {MonkeyWindow} */ (window).__monkey;
         if (!monkey) return null;
         const pictures = Array.from(document.images).every((image) => image.complete);
         return { route: monkey.route(), screen: monkey.screen(), pictures };
@@ -39,11 +56,16 @@ export async function settle(page) {
   }
 }
 
-/** What is wrong on the page now, and the page as it is (see page.mjs). */
+/**
+ * What is wrong on the page now, and the page as it is (see page.mjs); throws when the page no
+ * longer answers, as there is nothing then to look at.
+ * @param {Page} page @param {boolean} [settled] @returns {Promise<{ problems: string[], now: PageNow }>}
+ */
 export async function problemsNow(page, settled = true) {
   const now = await page.evaluate(snapshot);
+  if (!now) throw new Error("the page no longer answers");
+  /** @type {string[]} */
   const problems = [];
-  if (!now) return { problems: ["the page no longer answers"], now };
   for (const error of now.errors) problems.push(`${error.kind} on ${error.screen}: ${error.text}`);
   if (now.injected) problems.push("markup from input or storage reached the page");
   if (!settled)
@@ -55,7 +77,10 @@ export async function problemsNow(page, settled = true) {
   return { problems, now };
 }
 
-/** Types a route as the address bar would, lets its screen draw and its loading dialog pass. */
+/**
+ * Types a route as the address bar would, lets its screen draw and its loading dialog pass.
+ * @param {Page} page @param {string} route @returns {Promise<boolean>}
+ */
 export async function visit(page, route) {
   await page.evaluate((hash) => {
     location.hash = hash;
@@ -65,13 +90,16 @@ export async function visit(page, route) {
   return settled && (await settle(page));
 }
 
-const listed = (storage, collection) =>
+const listed = (/** @type {Entries} */ storage, /** @type {string} */ collection) =>
   (storage[collection] ?? "")
     .split(",")
     .filter((id) => id !== "")
     .slice(0, 6);
 
-/** Every route of the app for the records of `storage`: each puppy's screens, every game, shop and kennel page. */
+/**
+ * Every route of the app for the records of `storage`: each puppy's screens, every game, shop and kennel page.
+ * @param {Entries} storage @returns {string[]}
+ */
 export function everyRoute(storage) {
   const pooches = listed(storage, "qeb-pooches");
   const items = listed(storage, "qeb-toyboxitems");
@@ -92,18 +120,23 @@ export function everyRoute(storage) {
   ];
 }
 
-// A record as its values, whatever order a save wrote its attributes in.
+/**
+ * A record as its values, whatever order a save wrote its attributes in.
+ * @param {string | undefined} text
+ */
 function parsed(text) {
-  const sorted = (value) =>
-    value && typeof value === "object" && !Array.isArray(value)
-      ? Object.fromEntries(
-          Object.keys(value)
-            .sort()
-            .map((key) => [key, sorted(value[key])]),
-        )
-      : value;
+  /** @param {unknown} value @returns {unknown} */
+  const sorted = (value) => {
+    if (!value || typeof value !== "object" || Array.isArray(value)) return value;
+    const fields = /** @type {Record<string, unknown>} */ (value);
+    return Object.fromEntries(
+      Object.keys(fields)
+        .sort()
+        .map((key) => [key, sorted(fields[key])]),
+    );
+  };
   try {
-    return JSON.stringify(sorted(JSON.parse(text)));
+    return JSON.stringify(sorted(JSON.parse(text ?? "")));
   } catch {
     return text;
   }
@@ -112,12 +145,14 @@ function parsed(text) {
 /**
  * Opens the app on a damaged state and visits every screen. Returns the routes visited and what
  * went wrong, valid records that changed included.
+ * @param {Page} page @param {DamagedState} state @returns {Promise<{ routes: number, failures: string[] }>}
  */
 export async function visitEveryScreen(page, state) {
   await openApp(page, { storage: state.storage, seed: state.seed });
   await page.clock.runFor(5000);
+  /** @type {string[]} */
   const failures = [];
-  const check = async (label, settled) => {
+  const check = async (/** @type {string} */ label, /** @type {boolean} */ settled) => {
     const { problems } = await problemsNow(page, settled);
     for (const problem of problems) failures.push(`${label}: ${problem}`);
   };

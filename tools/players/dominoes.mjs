@@ -103,6 +103,12 @@ export function findUnfit({ train, hand, zones }) {
   return hand.find((held) => !fitsAnywhere(held))?.id ?? null;
 }
 
+/** The bonus question's right answer ("7p") when its dialog shows two coins; null otherwise. */
+export async function bonusOnShow(/** @type {Page} */ page) {
+  const coins = await page.locator("#modal:not([hidden]) .dominoes-coin").count();
+  return coins === 2 ? bonusAnswer(page) : null;
+}
+
 /** The bonus question's right answer ("7p"), from the two coins its dialog shows. */
 export async function bonusAnswer(/** @type {Page} */ page) {
   const coins = await page
@@ -157,6 +163,21 @@ export async function bringIntoView(page, index, scroll) {
 export async function dragOnPageClock(page, from, to) {
   await touchDrag(page, from, to, { clockMs: 250 });
   await page.waitForTimeout(250);
+}
+
+/**
+ * One turn of the child's: the hand turned if the move needs it, the tile brought into the
+ * column's window and dragged onto its zone.
+ * @param {Page} page @param {Move} move @param {number} scroll the column's scroll now
+ * @param {(from: Point, to: Point) => Promise<void>} drag
+ */
+export async function playTurn(page, move, scroll, drag) {
+  if (move.turn) await page.locator("#spin-tiles").tap();
+  await bringIntoView(page, move.index, scroll);
+  await drag(
+    await centreOf(page, `#player-pieces [data-id="${move.id}"]`),
+    await centreOf(page, `#playing-area [data-zone="${move.zone}"]`),
+  );
 }
 
 /**
@@ -216,12 +237,7 @@ export async function playMatch(page, options = {}) {
       await run(100);
       continue;
     }
-    if (move.turn) await page.locator("#spin-tiles").tap();
-    await bringIntoView(page, move.index, board.scroll);
-    await drag(
-      await centreOf(page, `#player-pieces [data-id="${move.id}"]`),
-      await centreOf(page, `#playing-area [data-zone="${move.zone}"]`),
-    );
+    await playTurn(page, move, board.scroll, drag);
     laid += 1;
   }
   return { outcome: null, right, laid };

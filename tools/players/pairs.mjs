@@ -43,3 +43,105 @@ export async function winPairs(page, between) {
     }
   }
 }
+
+/** @typedef {"fruit" | "value"} Column */
+/** @typedef {{ index: number, state: string, face: string | null }} Card */
+/**
+ * @typedef {object} PairsBoard
+ * @property {[string, string][]} list the shopping list's rows: fruit and price
+ * @property {Card[]} fruits the fruit column, top to bottom; a face only where the card is turned
+ * @property {Card[]} values the price column, likewise
+ */
+
+/** The board of any deal as the page shows it: the list, and each card's state and face if turned. */
+export function readPairs(/** @type {Page} */ page) {
+  return page.evaluate(() => {
+    /** @param {string} column @returns {Card[]} */
+    const cards = (column) =>
+      [...document.querySelectorAll(`#pairs-${column} .pairs-card`)].map((element) => {
+        const card = /** @type {HTMLElement} */ (element);
+        const face = card.querySelector(".game-card-face");
+        const fruit = face?.querySelector("img.pairs-fruit")?.getAttribute("alt");
+        return {
+          index: Number(card.dataset.index),
+          state: card.dataset.state ?? "",
+          face: face ? (fruit ?? face.textContent?.trim() ?? null) : null,
+        };
+      });
+    /** @type {PairsBoard} */
+    const board = {
+      list: [...document.querySelectorAll("#pairs-table .pairs-row")].map((row) => [
+        row.querySelector(".pairs-row-fruit img")?.getAttribute("alt") ?? "",
+        row.querySelector(".pairs-row-price")?.textContent?.trim() ?? "",
+      ]),
+      fruits: cards("fruits"),
+      values: cards("values"),
+    };
+    return board;
+  });
+}
+
+/**
+ * What a child remembers of a deal: the faces of cards seen turned. Forgets when a new shopping
+ * list (a new deal) shows.
+ */
+export class PairsMemory {
+  constructor() {
+    this.deal = "";
+    /** @type {Record<Column, Map<number, string>>} */
+    this.seen = { fruit: new Map(), value: new Map() };
+  }
+
+  /** @param {PairsBoard} board */
+  learn(board) {
+    const deal = JSON.stringify(board.list);
+    if (deal !== this.deal) {
+      this.deal = deal;
+      this.seen = { fruit: new Map(), value: new Map() };
+    }
+    for (const card of board.fruits) if (card.face) this.seen.fruit.set(card.index, card.face);
+    for (const card of board.values) if (card.face) this.seen.value.set(card.index, card.face);
+  }
+}
+
+/**
+ * One move, as a child who remembers what it saw plays: with one card turned, the other column's
+ * card that matches it if seen, else one not seen yet; with none turned, a card whose partner is
+ * known, else one not seen yet. Null while a pair is being decided or nothing is left to turn.
+ * @param {PairsBoard} board @param {PairsMemory} memory @returns {{ column: Column, index: number } | null}
+ */
+export function pairsMove(board, memory) {
+  memory.learn(board);
+  const priceOf = new Map(board.list);
+  const fruitOf = new Map(board.list.map(([fruit, price]) => [price, fruit]));
+  const turned = [
+    ...board.fruits.filter((card) => card.state === "revealed").map((card) => ({ column: "fruit", card })),
+    ...board.values.filter((card) => card.state === "revealed").map((card) => ({ column: "value", card })),
+  ];
+  if (turned.length > 1) return null;
+  /** @param {Column} column @param {(face: string | undefined) => boolean} wanted */
+  const pick = (column, wanted) => {
+    const down = (column === "fruit" ? board.fruits : board.values).filter((card) => card.state === "down");
+    const known = down.find((card) => wanted(memory.seen[column].get(card.index)));
+    const unseen = down.find((card) => !memory.seen[column].has(card.index));
+    const card = known ?? unseen ?? down[0];
+    return card ? { column, index: card.index } : null;
+  };
+  if (turned.length === 1) {
+    const [{ column, card }] = turned;
+    const partner = column === "fruit" ? priceOf.get(card.face ?? "") : fruitOf.get(card.face ?? "");
+    return pick(column === "fruit" ? "value" : "fruit", (face) => face !== undefined && face === partner);
+  }
+  const prices = new Set(
+    board.values
+      .filter((card) => card.state === "down")
+      .flatMap((card) => {
+        const face = memory.seen.value.get(card.index);
+        return face === undefined ? [] : [face];
+      }),
+  );
+  return pick("fruit", (face) => face !== undefined && prices.has(priceOf.get(face) ?? ""));
+}
+
+/** The card of a move. @param {Page} page @param {{ column: Column, index: number }} move */
+export const cardOf = (page, move) => (move.column === "fruit" ? fruitCard : priceCard)(page, move.index);

@@ -1,9 +1,10 @@
 // The bonus question after every tile the child lays: the sum of two different coins, with two wrong
 // answers drawn from a range that ends at 99p and, for the larger totals, starts well above 1p.
 import { type Random, randomInt, shuffle } from "../../platform/random";
+import { type CoinSet, defaultCoinSet } from "../coin_sets";
 
-/** The coins of the question, in pence. */
-export const bonusCoinValues: readonly number[] = [1, 2, 20, 50];
+/** The coins of the question, in pence; each set names its own four. */
+export const bonusCoinValues: readonly number[] = defaultCoinSet.bonusCoinValues;
 export const answersShown = 3;
 const highestAnswer = 99;
 
@@ -14,8 +15,10 @@ export interface BonusQuestion {
   readonly bonusOptions: readonly number[];
 }
 
-export function prepareBonusQuestion(random: Random): BonusQuestion {
-  const [a, b] = shuffle(bonusCoinValues, random);
+// US coins have no 2¢ or 20¢: their question takes 1¢, 5¢, 10¢ and 25¢, whose sums (6¢ to 35¢)
+// stay under the 99 that bounds the answers, as the pounds' do.
+export function prepareBonusQuestion(random: Random, coins: CoinSet = defaultCoinSet): BonusQuestion {
+  const [a, b] = shuffle(coins.bonusCoinValues, random);
   const bonusTotal = a + b;
   return { bonusCoins: [a, b], bonusTotal, bonusOptions: bonusAnswers(bonusTotal, random) };
 }

@@ -1,7 +1,13 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import {
+  type CoinSet,
+  defaultCoinSet,
+  holePicture,
+  coinPicture as setCoinPicture,
+} from "../../rules/coin_sets";
 import type { Pence } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
-import type { Hole, Section } from "../../rules/money_bear";
+import type { Hole, Section } from "../../rules/money_bear/rules";
 import { layout, styles } from "../layout";
 
 /** The section on show, or the completed bear. */
@@ -14,6 +20,8 @@ export interface MoneyBearLayoutOptions {
   inBag: readonly boolean[];
   holes: Readonly<Record<Section, readonly Hole[]>>;
   shown: BearLayer;
+  /** The coins of the game: their pictures and money text. */
+  coins?: CoinSet;
 }
 
 // Where each bag coin lies: its top and left edges in % of the bag's height and width.
@@ -80,12 +88,18 @@ function placeStyle(place: Place) {
   return styles(Object.fromEntries(Object.entries(place).map(([edge, value]) => [edge, `${value}%`])));
 }
 
-export function coinPicture(value: Pence): string {
-  return `images/money-bear/${value}.png`;
+export function coinPicture(value: Pence, coins: CoinSet = defaultCoinSet): string {
+  return setCoinPicture(value, "money-bear", coins);
 }
 
-function hole(section: Section, index: number, state: Hole, withMarks: boolean): TemplateResult {
-  const [words] = prettyNumbers(state.value);
+function hole(
+  section: Section,
+  index: number,
+  state: Hole,
+  withMarks: boolean,
+  coins: CoinSet,
+): TemplateResult {
+  const [words] = prettyNumbers(state.value, coins);
   return html`<div
     class="money-bear-hole"
     id=${withMarks ? holeId(section, index) : nothing}
@@ -97,7 +111,7 @@ function hole(section: Section, index: number, state: Hole, withMarks: boolean):
   >
     <img
       class="money-bear-hole-picture"
-      src=${state.filled ? coinPicture(state.value) : `images/money-bear/${state.value}-hole.png`}
+      src=${state.filled ? coinPicture(state.value, coins) : holePicture(state.value, coins)}
       alt=${state.filled ? words : `Hole for ${words}`}
       draggable="false"
     />
@@ -131,21 +145,22 @@ const layerNames: Readonly<Record<BearLayer, string>> = {
 export function bearLayer(
   layer: BearLayer,
   holes: readonly Hole[],
-  options: { shown: boolean; withMarks: boolean },
+  options: { shown: boolean; withMarks: boolean; coins?: CoinSet },
 ): TemplateResult {
+  const coins = options.coins ?? defaultCoinSet;
   return html`<div
     class="bear-layer bear-layer-${layer}"
     id=${options.withMarks ? `bear-${layer}` : nothing}
     ?hidden=${!options.shown}
   >
     <img class="bear-picture" src=${layerPictures[layer]} alt=${layerNames[layer]} draggable="false" />
-    ${layer === "complete" ? nothing : holes.map((state, index) => hole(layer, index, state, options.withMarks))}
+    ${layer === "complete" ? nothing : holes.map((state, index) => hole(layer, index, state, options.withMarks, coins))}
   </div>`;
 }
 
 export const moneyBearLayout = layout<MoneyBearLayoutOptions>(
   "templates/games/money_bear",
-  ({ moneyBagCoins, inBag, holes, shown }) => html`
+  ({ moneyBagCoins, inBag, holes, shown, coins = defaultCoinSet }) => html`
     <div class="money-bear">
       <div id="money-bag" class="money-bag">
         ${moneyBagCoins.map((value, index) => {
@@ -153,8 +168,8 @@ export const moneyBearLayout = layout<MoneyBearLayoutOptions>(
           return html`<img
             id=${`coin-${index}`}
             class="money-bear-coin"
-            src=${coinPicture(value)}
-            alt=${prettyNumbers(value)[0]}
+            src=${coinPicture(value, coins)}
+            alt=${prettyNumbers(value, coins)[0]}
             data-index=${index}
             data-value=${value}
             data-draggable
@@ -165,10 +180,10 @@ export const moneyBearLayout = layout<MoneyBearLayoutOptions>(
         })}
       </div>
       <div id="bear-container" class="bear-container">
-        ${bearLayer("head", holes.head, { shown: shown === "head", withMarks: true })}
-        ${bearLayer("body", holes.body, { shown: shown === "body", withMarks: true })}
-        ${bearLayer("legs", holes.legs, { shown: shown === "legs", withMarks: true })}
-        ${bearLayer("complete", [], { shown: shown === "complete", withMarks: true })}
+        ${bearLayer("head", holes.head, { shown: shown === "head", withMarks: true, coins })}
+        ${bearLayer("body", holes.body, { shown: shown === "body", withMarks: true, coins })}
+        ${bearLayer("legs", holes.legs, { shown: shown === "legs", withMarks: true, coins })}
+        ${bearLayer("complete", [], { shown: shown === "complete", withMarks: true, coins })}
       </div>
     </div>
   `,

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import type { SquareState } from "../../rules/bingo";
+import type { SquareState } from "../../rules/money_bingo/rules";
 import { imageButton, layout } from "../layout";
 
 export interface MoneyBingoLayoutOptions {

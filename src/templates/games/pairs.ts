@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import type { CardState, Column } from "../../rules/pairs";
+import type { CardState, Column } from "../../rules/pairs/rules";
 import { layout, styles } from "../layout";
 
 export interface PairsLayoutOptions {

@@ -1,8 +1,9 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { type CoinSetName, coinPicture, coinSetNames, coinSets } from "../../rules/coin_sets";
 import { gameTitle } from "../games/titles";
 import { layout, styles } from "../layout";
 
-export type GrownUpsSection = "sound" | "progress" | "backup" | "privacy";
+export type GrownUpsSection = "sound" | "coins" | "progress" | "backup" | "privacy";
 
 export interface PuppyProgress {
   name: string;
@@ -32,6 +33,8 @@ export interface GrownUpsOptions {
   effects: boolean;
   /** Questions, rules and the story read aloud as they appear; the speaker button shown. */
   speech: { readAloud: boolean; speakerButton: boolean; voice: boolean };
+  /** The coins the games show. */
+  coins: CoinSetName;
   /** A backup read and checked, waiting for the grown-up to say whether it replaces the device's. */
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
@@ -43,6 +46,7 @@ export interface GrownUpsOptions {
 
 const sections: readonly [GrownUpsSection, string][] = [
   ["sound", "Sound"],
+  ["coins", "Coins"],
   ["progress", "Progress"],
   ["backup", "Backup"],
   ["privacy", "Privacy"],
@@ -71,6 +75,34 @@ function sound({ music, effects, speech }: GrownUpsOptions): TemplateResult {
         ? nothing
         : html`<p class="corner-text" id="no-voice">This device has no English voice of its own, so nothing is read aloud.</p>`
     }
+  `;
+}
+
+// Three coins of each set, small to large, so the grown-up sees which coins the child will meet.
+const sampleCoins: Readonly<Record<CoinSetName, readonly number[]>> = {
+  pounds: [1, 20, 100],
+  euros: [1, 20, 100],
+  dollars: [1, 25, 100],
+};
+
+function coins({ coins: chosen }: GrownUpsOptions): TemplateResult {
+  return html`
+    <p class="corner-text">
+      The coins the games show and ask about. Puppies' savings, the shop's prices and everything kept
+      stay as they are; the change holds from the next game on.
+    </p>
+    <div role="radiogroup" aria-label="Coins" class="corner-choices">
+      ${coinSetNames.map((name) => {
+        const set = coinSets[name];
+        return html`<button type="button" class="corner-toggle corner-choice" data-name="choose-coins" data-value=${name} role="radio" aria-checked=${chosen === name ? "true" : "false"}>
+          <span class="corner-toggle-label">${set.title}</span>
+          <span class="corner-coins">${sampleCoins[name].map(
+            (value) => html`<img src=${coinPicture(value, "money-bear", set)} alt="" draggable="false" />`,
+          )}</span>
+          <span class="corner-toggle-state">${chosen === name ? "Chosen" : ""}</span>
+        </button>`;
+      })}
+    </div>
   `;
 }
 
@@ -192,11 +224,13 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
         ${
           options.section === "sound"
             ? sound(options)
-            : options.section === "progress"
-              ? progress(options)
-              : options.section === "backup"
-                ? backup(options)
-                : privacy(options)
+            : options.section === "coins"
+              ? coins(options)
+              : options.section === "progress"
+                ? progress(options)
+                : options.section === "backup"
+                  ? backup(options)
+                  : privacy(options)
         }
       </div>
       <p class="corner-message ${options.message?.good ? "good" : "bad"}" id="corner-message" role="status" ?hidden=${!options.message}>

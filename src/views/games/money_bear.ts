@@ -6,14 +6,15 @@ import "./money_bear.css";
 import { surfaces } from "../../platform/display";
 import { enableDrag } from "../../platform/drag";
 import type { Random } from "../../platform/random";
+import { type CoinSet, coinPicture, holePicture } from "../../rules/coin_sets";
 import {
   coinValues,
   defaultVariation,
-  MoneyBearGame,
+  MoneyBearRules,
   type Section,
   sections,
   sectionTitles,
-} from "../../rules/money_bear";
+} from "../../rules/money_bear/rules";
 import { moneyBearLayout } from "../../templates/games/money_bear";
 import { correctModal } from "../../templates/games/money_bear/_correct_modal";
 import { gameCompleteModal } from "../../templates/games/money_bear/_game_complete_modal";
@@ -23,8 +24,11 @@ import type { Modal } from "../elements/modal";
 import { GameScreen } from "../game_screen";
 
 // Shown only once coins are placed, sections change or dialogs open.
-const bearPictures = [
-  ...coinValues.flatMap((value) => [`images/money-bear/${value}.png`, `images/money-bear/${value}-hole.png`]),
+const bearPictures = (coins: CoinSet) => [
+  ...coins.coinValues.flatMap((value) => [
+    coinPicture(value, "money-bear", coins),
+    holePicture(value, coins),
+  ]),
   "images/money-bear/money-bear-body.png",
   "images/money-bear/money-bear-legs.png",
   "images/money-bear/money-bear-complete.png",
@@ -41,20 +45,21 @@ const questionSize = "80%";
 export class MoneyBear extends GameScreen {
   static override readonly module = "views/games/money_bear";
   readonly gameName = "money-bear";
-  protected override readonly laterPictures = bearPictures;
+  protected override readonly laterPictures = bearPictures(this.coins);
 
-  bear!: MoneyBearGame;
+  rules!: MoneyBearRules;
   /** True from the end of the loading dialog. */
   private playing = false;
   private question: Modal | null = null;
 
   protected newGame(random: Random): void {
-    this.bear = new MoneyBearGame(
+    this.rules = new MoneyBearRules(
       {
         bonus: this.game.bonus,
         variation: this.game.config?.multipleChoiceVariation ?? defaultVariation,
       },
       random,
+      this.coins,
     );
     this.playing = false;
     this.question = null;
@@ -75,20 +80,21 @@ export class MoneyBear extends GameScreen {
   }
 
   protected drawGame(): void {
-    const { coins, inBag, holes, currentSection } = this.bear;
+    const { coins, inBag, holes, currentSection } = this.rules;
     this.draw(
       moneyBearLayout.render({
         moneyBagCoins: coins.moneyBagCoins,
         inBag,
         holes,
         shown: currentSection ?? "complete",
+        coins: this.coins,
       }),
     );
   }
 
   /** A coin is lifted: ticks and crosses go. False refuses the drag. */
   dragStart(index: number): boolean {
-    if (!this.takesPresses || !this.bear.dragStart(index)) return false;
+    if (!this.takesPresses || !this.rules.dragStart(index)) return false;
     this.drawGame();
     return true;
   }
@@ -99,10 +105,10 @@ export class MoneyBear extends GameScreen {
     const hole = target?.closest<HTMLElement>("#bear-container .money-bear-hole");
     const section = hole?.dataset.section as Section | undefined;
     if (!this.isWired || !hole || !section || !sections.includes(section)) {
-      this.bear.dragEnd(index);
+      this.rules.dragEnd(index);
       return false;
     }
-    const result = this.bear.drop(index, section, Number(hole.dataset.index));
+    const result = this.rules.drop(index, section, Number(hole.dataset.index));
     if (result === "ignored") return false;
     if (result === "wrong") {
       this.buzz();
@@ -124,13 +130,13 @@ export class MoneyBear extends GameScreen {
   }
 
   checkStageComplete(): void {
-    if (!this.bear.checkStageComplete()) return;
+    if (!this.rules.checkStageComplete()) return;
     this.drawGame();
     this.showSectionComplete();
   }
 
   showSectionComplete(): void {
-    const section = this.bear.currentSection;
+    const section = this.rules.currentSection;
     if (!section) return;
     this.question = this.renderModal({
       template: sectionCompleteModal,
@@ -138,8 +144,9 @@ export class MoneyBear extends GameScreen {
         bonus: this.game.bonus,
         section,
         title: sectionTitles[section],
-        holes: this.bear.holes[section],
-        choices: this.bear.choices,
+        holes: this.rules.holes[section],
+        choices: this.rules.choices,
+        coins: this.coins,
       },
       width: questionSize,
       height: questionSize,
@@ -152,7 +159,7 @@ export class MoneyBear extends GameScreen {
   /** One of the three answers: the question closes, a right one pays its bonus at once. */
   modalValueSelected(answer: string): void {
     if (this.lifetime.ended) return;
-    const result = this.bear.answer(answer);
+    const result = this.rules.answer(answer);
     if (result === null) return;
     this.question?.hide();
     this.question = null;
@@ -161,7 +168,7 @@ export class MoneyBear extends GameScreen {
       return;
     }
     const saved = this.pooch()?.awardCoins(this.game.bonus) ?? false;
-    if (saved) this.bear.creditBonus();
+    if (saved) this.rules.creditBonus();
     this.answer(true, {
       template: correctModal,
       templateOptions: { bonus: this.game.bonus, saved },
@@ -174,15 +181,15 @@ export class MoneyBear extends GameScreen {
 
   /** After the answer's dialog: the next section, or the completed bear with its reward. */
   nextSection(): void {
-    if (this.lifetime.ended || this.bear.phase !== "answered") return;
-    this.bear.nextSection();
+    if (this.lifetime.ended || this.rules.phase !== "answered") return;
+    this.rules.nextSection();
     this.drawGame();
-    if (this.bear.isComplete) this.showGameComplete(this.awardWin());
+    if (this.rules.isComplete) this.showGameComplete(this.awardWin());
   }
 
   showGameComplete(saved: boolean): void {
     const { reward } = this.game;
-    const { bonuses } = this.bear;
+    const { bonuses } = this.rules;
     this.renderModal({
       template: gameCompleteModal,
       templateOptions: { reward, bonuses, total: reward + bonuses, saved },

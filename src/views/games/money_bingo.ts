@@ -4,7 +4,7 @@ import "./money_bingo.css";
 import { type Player, player } from "../../platform/audio";
 import { surfaces } from "../../platform/display";
 import type { Random } from "../../platform/random";
-import { BingoRound, type ClockEvent } from "../../rules/bingo";
+import { type ClockEvent, MoneyBingoRules } from "../../rules/money_bingo/rules";
 import { moneyBingoLayout } from "../../templates/games/money_bingo";
 import { correctModal } from "../../templates/games/money_bingo/_correct_modal";
 import { incorrectModal } from "../../templates/games/money_bingo/_incorrect_modal";
@@ -21,7 +21,7 @@ export class MoneyBingo extends GameScreen {
   readonly gameName = "money-bingo";
   protected override readonly drawsUnderDialog = true;
 
-  round!: BingoRound;
+  rules!: MoneyBingoRules;
   /** True from the end of the loading dialog until the Full House or the end of time. */
   private playing = false;
   private clock = "";
@@ -31,9 +31,10 @@ export class MoneyBingo extends GameScreen {
 
   protected newGame(random: Random): void {
     const { config, timeLimit, bonus } = this.game;
-    this.round = new BingoRound(
+    this.rules = new MoneyBingoRules(
       { minPence: config?.minPence ?? 0, maxPence: config?.maxPence ?? 0, timeLimit: timeLimit ?? 0, bonus },
       random,
+      this.coins,
     );
     this.playing = false;
     this.clock = "";
@@ -67,13 +68,13 @@ export class MoneyBingo extends GameScreen {
 
   nextSum(): void {
     if (!this.playing || !this.isActive) return;
-    this.round.nextSum();
+    this.rules.nextSum();
     this.redraw();
   }
 
   pickNumber(index: number): void {
     if (!this.takesPresses) return;
-    const result = this.round.pickNumber(index);
+    const result = this.rules.pickNumber(index);
     if (result === "ignored") return;
     this.redraw();
     this.countAnswer(result === "right");
@@ -90,7 +91,7 @@ export class MoneyBingo extends GameScreen {
 
   /** `bonusSaved`: the record took the bonus of the answer just given. */
   checkForWin(bonusSaved = true): void {
-    if (!this.round.isFullHouse) {
+    if (!this.rules.isFullHouse) {
       this.showCorrectModal(bonusSaved);
       return;
     }
@@ -101,14 +102,14 @@ export class MoneyBingo extends GameScreen {
 
   unselectNumber(): void {
     if (!this.isActive) return;
-    const lastTry = this.round.unselectNumber();
+    const lastTry = this.rules.unselectNumber();
     this.redraw();
     if (lastTry) this.nextSum();
   }
 
   /** Shows the time, then decides on the warning or the end, then ticks. */
   renderTimer(): void {
-    const { text, event } = this.round.readClock();
+    const { text, event } = this.rules.readClock();
     this.clock = text;
     this.redraw();
     if (!this.checkForTimeOut(event)) this.tick();
@@ -194,10 +195,10 @@ export class MoneyBingo extends GameScreen {
   }
 
   private view() {
-    const { numbers, sumNumbers } = this.round;
+    const { numbers, sumNumbers } = this.rules;
     return moneyBingoLayout.render({
       numbers,
-      states: numbers.map((_, index) => this.round.stateOf(index)),
+      states: numbers.map((_, index) => this.rules.stateOf(index)),
       sumNumbers,
       clock: this.clock,
     });

@@ -4,7 +4,13 @@ import "./games.css";
 import "./pairs.css";
 import { playAreaSize } from "../../platform/display";
 import type { Random } from "../../platform/random";
-import { PairsBoard, type PressOutcome, shoppingList, shuffleFruits, shufflePrices } from "../../rules/pairs";
+import {
+  PairsRules,
+  type PressOutcome,
+  shoppingList,
+  shuffleFruits,
+  shufflePrices,
+} from "../../rules/pairs/rules";
 import { pairsLayout } from "../../templates/games/pairs";
 import { correctModal } from "../../templates/games/pairs/_correct_modal";
 import { incorrectModal } from "../../templates/games/pairs/_incorrect_modal";
@@ -36,12 +42,12 @@ export class Pairs extends GameScreen {
   orderedNumbers: readonly string[] = [];
   fruits: readonly string[] = [];
   numbers: readonly string[] = [];
-  board: PairsBoard | null = null;
+  rules: PairsRules | null = null;
 
   // New prices, shuffled at once for the right column.
   protected newGame(random: Random): void {
-    this.board = null;
-    const list = shoppingList(this.game.config ?? {}, random);
+    this.rules = null;
+    const list = shoppingList(this.game.config ?? {}, random, this.coins);
     this.orderedFruits = list.orderedFruits;
     this.orderedNumbers = list.orderedNumbers;
     this.numbers = shufflePrices(list, random);
@@ -57,7 +63,7 @@ export class Pairs extends GameScreen {
       { orderedFruits: this.orderedFruits, orderedNumbers: this.orderedNumbers },
       random,
     );
-    this.board = new PairsBoard({
+    this.rules = new PairsRules({
       orderedFruits: this.orderedFruits,
       orderedNumbers: this.orderedNumbers,
       fruits: this.fruits,
@@ -66,16 +72,16 @@ export class Pairs extends GameScreen {
   }
 
   protected drawGame(): void {
-    const board = this.board;
-    if (!board) return;
+    const rules = this.rules;
+    if (!rules) return;
     this.draw(
       pairsLayout.render({
         orderedFruits: this.orderedFruits,
         orderedNumbers: this.orderedNumbers,
         fruits: this.fruits,
         numbers: this.numbers,
-        fruitStates: board.statesOf("fruit"),
-        valueStates: board.statesOf("value"),
+        fruitStates: rules.statesOf("fruit"),
+        valueStates: rules.statesOf("value"),
         areaHeight: playAreaSize().height,
       }),
     );
@@ -90,8 +96,8 @@ export class Pairs extends GameScreen {
   revealCard(_event: Event, control: HTMLElement): void {
     const column = control.dataset.column;
     const index = Number(control.dataset.index);
-    if (!this.board || (column !== "fruit" && column !== "value") || !Number.isInteger(index)) return;
-    const outcome: PressOutcome = this.board.press(column, index);
+    if (!this.rules || (column !== "fruit" && column !== "value") || !Number.isInteger(index)) return;
+    const outcome: PressOutcome = this.rules.press(column, index);
     if (outcome === "ignored") return;
     this.drawGame();
     if (outcome === "match") {
@@ -119,7 +125,7 @@ export class Pairs extends GameScreen {
 
   /** The wrong pair turns face down again. */
   resetCards(): void {
-    this.board?.resetCards();
+    this.rules?.resetCards();
     this.drawGame();
   }
 

@@ -1,5 +1,6 @@
 // The five games as the menu and the router know them: the game's name in the games table, the
 // rules dialog shown on its first play, and its screen, loaded when the game is first opened.
+// The rules dialogs keep the system's names, templates/games/_{game}_rules_modal, beside the games' folders.
 import { dominoesRulesModal } from "../../templates/games/_dominoes_rules_modal";
 import { moneyBearRulesModal } from "../../templates/games/_money_bear_rules_modal";
 import { moneyBingoRulesModal } from "../../templates/games/_money_bingo_rules_modal";

@@ -8,11 +8,12 @@ import "./wall_of_money.css";
 import { playAreaSize, surfaces, topBarHeight } from "../../platform/display";
 import type { Random } from "../../platform/random";
 import type { Coins } from "../../rules/money";
-import { type WallAction, type WallEvent, WallOfMoneyGame } from "../../rules/wall_of_money/game";
+import { type WallAction, type WallEvent, WallOfMoneyRules } from "../../rules/wall_of_money/rules";
 import { type WallButtonId, wallOfMoneyLayout } from "../../templates/games/wall_of_money";
 import { gameOverModal } from "../../templates/games/wall_of_money/_game_over_modal";
 import type { Bindings } from "../bindings";
 import { GameScreen } from "../game_screen";
+// The wall's parts keep the system's module names, views/games/wall-of-money/{part}, hyphens and all.
 import { WallOfMoneyContainer } from "./wall-of-money/container";
 import { LeftL } from "./wall-of-money/left-l";
 import { LeftStep } from "./wall-of-money/left-step";
@@ -52,7 +53,7 @@ export class WallOfMoney extends GameScreen {
 
   /** The seven kinds, in the order the next piece is drawn from. */
   readonly pieces = [Square, Straight, LeftL, RightL, T, LeftStep, RightStep] as const;
-  rules!: WallOfMoneyGame;
+  rules!: WallOfMoneyRules;
   wallOfMoneyContainer!: WallOfMoneyContainer;
   /** The buttons held down just now, highlighted. */
   private readonly held = new Set<WallButtonId>();
@@ -76,7 +77,7 @@ export class WallOfMoney extends GameScreen {
   /** A new, empty wall; the piece the preview showed when the last game ended falls first. */
   protected newGame(random: Random): void {
     const waiting = this.rules?.nextPiece ?? null;
-    this.rules = new WallOfMoneyGame({
+    this.rules = new WallOfMoneyRules({
       rewards: this.game.config?.rewards ?? {},
       random,
       nextPiece: waiting,

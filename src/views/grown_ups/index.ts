@@ -10,6 +10,7 @@ import {
   readBackup,
   restoreBackup,
 } from "../../collections/backup";
+import { readCoinSet, saveCoinSet } from "../../collections/coin_settings";
 import { progressOf } from "../../collections/progress";
 import { config } from "../../config";
 import { platformName } from "../../platform/device";
@@ -17,6 +18,7 @@ import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../
 import { speech } from "../../platform/speech";
 import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../../platform/speech_settings";
 import { getStorage } from "../../platform/storage";
+import { coinSetOf } from "../../rules/coin_sets";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
 import {
@@ -63,6 +65,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       "click [data-name=toggle-effects]": () => this.toggle("effects"),
       "click [data-name=toggle-read-aloud]": () => this.toggleSpeech("readAloud"),
       "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
+      "click [data-name=choose-coins]": (_event, control) => this.chooseCoins(control.dataset.value),
       "click [data-name=save-backup]": () => this.saveBackup(),
       "change #restore-file": (_event, control) => this.readFile(control as HTMLInputElement),
       "click [data-name=confirm-restore]": () => this.restore(),
@@ -118,6 +121,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         music: sound.music,
         effects: sound.effects,
         speech: { ...readSpeechSettings(), voice: speech().available() },
+        coins: readCoinSet().name,
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
         platform: platformName(),
@@ -132,7 +136,13 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   }
 
   private show(section: string | undefined): void {
-    if (section !== "sound" && section !== "progress" && section !== "backup" && section !== "privacy")
+    if (
+      section !== "sound" &&
+      section !== "coins" &&
+      section !== "progress" &&
+      section !== "backup" &&
+      section !== "privacy"
+    )
       return;
     this.section = section;
     this.pending = null;
@@ -170,6 +180,17 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private toggleSpeech(kind: keyof SpeechSettings): void {
     const settings = readSpeechSettings();
     const saved = saveSpeechSettings({ ...settings, [kind]: !settings[kind] });
+    this.redraw(
+      saved
+        ? null
+        : { text: "This device could not keep the change: storage is full or switched off.", good: false },
+    );
+  }
+
+  private chooseCoins(name: string | undefined): void {
+    const set = coinSetOf(name);
+    if (set.name !== name) return;
+    const saved = saveCoinSet(set.name);
     this.redraw(
       saved
         ? null

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
+import type { CoinSet } from "../../../rules/coin_sets";
 import type { Coins } from "../../../rules/money";
-import type { Hole, Section } from "../../../rules/money_bear";
+import type { Hole, Section } from "../../../rules/money_bear/rules";
 import { layout } from "../../layout";
 import { bearLayer } from "../money_bear";
 
@@ -12,18 +13,20 @@ export interface SectionCompleteOptions {
   holes: readonly Hole[];
   /** The three answers as money text, in the order shown. */
   choices: readonly string[];
+  /** The coins of the game, for the snapshot's pictures. */
+  coins?: CoinSet;
 }
 
 export const sectionCompleteModal = layout<SectionCompleteOptions>(
   "templates/games/money-bear/_section_complete_modal",
-  ({ bonus, section, title, holes, choices }) => html`
+  ({ bonus, section, title, holes, choices, coins }) => html`
     <p class="modal-text money-bear-question">
       Well done. For a bonus of ${bonus} Dudev Izivad, what's the value of Zudiz Azor's
       <span class="blue-words">${title}?</span>
     </p>
     <div class="money-bear-question-body">
       <div class="money-bear-snapshot" data-unspoken>
-        <div class="money-bear-snapshot-area">${bearLayer(section, holes, { shown: true, withMarks: false })}</div>
+        <div class="money-bear-snapshot-area">${bearLayer(section, holes, { shown: true, withMarks: false, coins })}</div>
       </div>
       <div class="money-bear-answers">
         ${choices.map(

@@ -1,11 +1,26 @@
 // The board: the train drawn on the snake-shaped track, and the channel of its three notices to the
 // match (a tile laid by either side, a tile laid by the child, a drop that does not fit).
 import { html, render as renderTemplate } from "lit-html";
+import { playAreaSize, topBarHeight } from "../../../platform/display";
 import type { Tile } from "../../../rules/dominoes/tile";
 import { slotWidth, trackPlace } from "../../../rules/dominoes/track";
 import { type DropResult, Train } from "../../../rules/dominoes/train";
-import { zoneIndexOf } from "./playable_zone";
+import { type BoardSize, zoneIndexOf } from "./playable_zone";
 import * as train from "./train";
+
+/** The share of the play area's width each column takes. */
+const columnShare = 0.17;
+/** The board's share of the height below the top bar; the rotate control's row has the rest. */
+const boardShare = 0.9;
+
+/** The board's size: the width between the columns, most of the height below the top bar. */
+export function boardSize(): BoardSize {
+  const { width, height } = playAreaSize();
+  return {
+    width: width - 2 * columnShare * width,
+    height: boardShare * (height - topBarHeight()),
+  };
+}
 
 export interface ContainerNotices {
   laysDomino(tile: Tile): void;

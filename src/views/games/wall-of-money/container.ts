@@ -3,8 +3,6 @@
 import { gridHeight, gridWidth, type Wall } from "../../../rules/wall_of_money/wall";
 import { type PiecePicture, renderActivePiece } from "./piece";
 
-export { Wall } from "../../../rules/wall_of_money/wall";
-
 /** The share of the height below the top bar that the wall takes; the button bar has the rest. */
 export const wallShare = 0.85;
 

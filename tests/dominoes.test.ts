@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { coinSets } from "../src/rules/coin_sets";
 import { bonusAnswers, prepareBonusQuestion } from "../src/rules/dominoes/bonus";
 import { ColumnScroll } from "../src/rules/dominoes/column";
 import {
   chooseEnd,
-  DominoesMatch,
+  DominoesRules,
   findPlayableTile,
   findPlayableValue,
   hintSplit,
   outcomeOf,
   prepareBoneyard,
-} from "../src/rules/dominoes/match";
+} from "../src/rules/dominoes/rules";
 import { type Orientation, Tile } from "../src/rules/dominoes/tile";
 import { Train } from "../src/rules/dominoes/train";
 import { seeded, sequence } from "./support";
@@ -27,14 +28,14 @@ function tiles(...ids: string[]): Tile[] {
 const settings = { triesBeforeHint: 3 };
 
 /** A match dealt from a stock given top last: the child's 7, the opponent's 7, the starting tile. */
-function matchFrom(player: string[], ai: string[], start: string, stock: string[] = []): DominoesMatch {
+function matchFrom(player: string[], ai: string[], start: string, stock: string[] = []): DominoesRules {
   const boneyard = [
     ...tiles(...stock),
     ...tiles(start),
     ...tiles(...ai).reverse(),
     ...tiles(...player).reverse(),
   ];
-  const match = new DominoesMatch(settings, unshuffled, boneyard);
+  const match = new DominoesRules(settings, unshuffled, boneyard);
   match.begin(new Train());
   return match;
 }
@@ -86,7 +87,7 @@ describe("the set and the deal", () => {
       "5-5",
     );
     const boneyard = [...stock, ...tiles("5-6"), ...dealt.slice(7).reverse(), ...dealt.slice(0, 7).reverse()];
-    const match = new DominoesMatch(settings, seeded(3), boneyard.concat(tiles("6-6")));
+    const match = new DominoesRules(settings, seeded(3), boneyard.concat(tiles("6-6")));
     expect(match.playerTiles[0].id).toBe("6-6");
     expect(ids(match.playerTiles).slice(1)).toEqual(ids(dealt.slice(0, 6)));
     expect(ids(match.aiTiles)).toEqual(ids(dealt.slice(6, 13)));
@@ -269,23 +270,39 @@ describe("the hint", () => {
 });
 
 describe("the bonus question", () => {
-  it("adds two different coins of 1p, 2p, 20p and 50p", () => {
+  it.each([
+    ["pounds", [3, 21, 22, 51, 52, 70]],
+    ["euros", [3, 21, 22, 51, 52, 70]],
+    // 1¢, 5¢, 10¢ and 25¢: the US coins nearest the pounds' 1p, 2p, 20p and 50p.
+    ["dollars", [6, 11, 15, 26, 30, 35]],
+  ] as const)("%s: adds two different coins of the set's four", (name, expected) => {
     const random = seeded(9);
     const totals = new Set<number>();
     for (let draw = 0; draw < 300; draw++) {
-      const { bonusCoins, bonusTotal, bonusOptions } = prepareBonusQuestion(random);
+      const { bonusCoins, bonusTotal, bonusOptions } = prepareBonusQuestion(random, coinSets[name]);
+      for (const coin of bonusCoins) expect(coinSets[name].coinValues).toContain(coin);
       expect(bonusCoins[0]).not.toBe(bonusCoins[1]);
       expect(bonusTotal).toBe(bonusCoins[0] + bonusCoins[1]);
       expect(bonusOptions).toContain(bonusTotal);
       totals.add(bonusTotal);
     }
+    expect([...totals].sort((a, b) => a - b)).toEqual(expected);
+  });
+
+  it("adds 1p, 2p, 20p and 50p coins when no set is given", () => {
+    const random = seeded(9);
+    const totals = new Set<number>();
+    for (let draw = 0; draw < 300; draw++) totals.add(prepareBonusQuestion(random).bonusTotal);
     expect([...totals].sort((a, b) => a - b)).toEqual([3, 21, 22, 51, 52, 70]);
   });
 
   it.each([
     [70, 44],
     [3, 1],
-  ])("for %ip draws three different answers with wrong ones from %ip to 99p", (total, lowest) => {
+    // The US totals: 35¢, the largest, already lies below 49, so its wrong answers start at 1¢.
+    [35, 1],
+    [6, 1],
+  ])("for %i draws three different answers with wrong ones from %i to 99", (total, lowest) => {
     const random = seeded(total);
     const wrong = new Set<number>();
     for (let draw = 0; draw < 2000; draw++) {
@@ -334,9 +351,9 @@ describe("scrolling a column", () => {
 
 describe("whole matches between two players that follow the rules", () => {
   // The child's side plays like the opponent, and answers nothing: only the board and the hands count.
-  function playOut(seed: number): { outcome: string; laid: number; match: DominoesMatch } {
+  function playOut(seed: number): { outcome: string; laid: number; match: DominoesRules } {
     const random = seeded(seed);
-    const match = new DominoesMatch(settings, random);
+    const match = new DominoesRules(settings, random);
     const train = new Train({ laysDomino: (tile) => match.removeDominoFromHand(tile.id) });
     match.begin(train);
     for (let turn = 0; turn < 200; turn++) {

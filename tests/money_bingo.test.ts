@@ -1,27 +1,28 @@
 import { describe, expect, it } from "vitest";
+import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
+import { penceOf, prettyNumbers } from "../src/rules/money";
 import {
-  BingoRound,
-  type BingoSettings,
   checkForMatch,
   checkForTimeOut,
   clockText,
   drawCard,
   generateSum,
-} from "../src/rules/bingo";
-import { penceOf } from "../src/rules/money";
+  MoneyBingoRules,
+  type MoneyBingoSettings,
+} from "../src/rules/money_bingo/rules";
 import { seeded, sequence } from "./support";
 
-const settings: BingoSettings = { minPence: 2, maxPence: 99, timeLimit: 300, bonus: 10 };
+const settings: MoneyBingoSettings = { minPence: 2, maxPence: 99, timeLimit: 300, bonus: 10 };
 
 const random = seeded(7);
 
 /** The square that answers the sum on show. */
-function answerOf(round: BingoRound): number {
+function answerOf(round: MoneyBingoRules): number {
   const [b, c] = round.sumNumbers!.map(penceOf);
   return round.numbers.indexOf(`${b + c}p`);
 }
 
-function wrongSquare(round: BingoRound): number {
+function wrongSquare(round: MoneyBingoRules): number {
   return round.numbers.findIndex(
     (text, index) => text !== round.currentNumber && round.stateOf(index) !== "locked",
   );
@@ -34,30 +35,46 @@ describe("the card", () => {
     expect(drawCard(2, 99, draws)).toEqual(["2p", "99p", "51p", "26p", "75p", "11p", "90p", "60p", "31p"]);
   });
 
-  it("never repeats an amount nor leaves the range", () => {
+  it.each(coinSetNames)("%s: never repeats an amount nor leaves the range of 2 to 99", (name) => {
+    const set = coinSets[name];
     for (let game = 0; game < 200; game++) {
-      const card = drawCard(2, 99, random);
+      const card = drawCard(2, 99, random, set);
       expect(new Set(card).size).toBe(9);
-      for (const text of card) expect(penceOf(text)).toSatisfy((p: number) => p >= 2 && p <= 99);
+      for (const text of card)
+        expect(valueOfMoneyText(text, set)).toSatisfy((p: number) => p >= 2 && p <= 99);
     }
   });
 });
 
 describe("sums", () => {
-  it.each([
-    ["2p", [0, 0.999], ["1p", "1p"]],
-    ["10p", [0], ["1p", "9p"]],
-    ["10p", [0.999], ["9p", "1p"]],
-    ["99p", [0.5], ["50p", "49p"]],
-  ])("%s splits into two coins of at least 1p", (target, draws, coins) => {
-    expect(generateSum(target, sequence(draws))).toEqual(coins);
+  // The same amounts in every set: a sum's two coins are amounts, written in the set's money.
+  const splits: [number, number[], [number, number]][] = [
+    [2, [0, 0.999], [1, 1]],
+    [10, [0], [1, 9]],
+    [10, [0.999], [9, 1]],
+    [99, [0.5], [50, 49]],
+  ];
+  it.each(coinSetNames.flatMap((name) => splits.map((row) => [name, ...row] as const)))(
+    "%s: %i splits into two coins of at least 1",
+    (name, target, draws, [b, c]) => {
+      const set = coinSets[name];
+      const [text] = prettyNumbers(target, set);
+      expect(generateSum(text, sequence(draws), set)).toEqual(prettyNumbers([b, c], set));
+    },
+  );
+
+  it("keeps pence when no set is given", () => {
+    expect(generateSum("10p", sequence([0]))).toEqual(["1p", "9p"]);
   });
 
-  it("always adds up to an amount still open on the card", () => {
-    const round = new BingoRound(settings, random);
+  it.each(coinSetNames)("%s: always adds up to an amount still open on the card", (name) => {
+    const set = coinSets[name];
+    const round = new MoneyBingoRules(settings, random, set);
     for (let sum = 0; sum < 8; sum++) {
       round.nextSum();
-      const answer = answerOf(round);
+      const [b, c] = round.sumNumbers!.map((text) => valueOfMoneyText(text, set));
+      const answer = round.numbers.indexOf(prettyNumbers(b + c, set)[0]);
+      expect(answer).toBeGreaterThanOrEqual(0);
       expect(round.remainingNumbers).toContain(round.numbers[answer]);
       expect(round.pickNumber(answer)).toBe("right");
       expect(round.remainingNumbers).not.toContain(round.numbers[answer]);
@@ -75,7 +92,7 @@ describe("sums", () => {
 
 describe("pressing squares", () => {
   it("a right press locks the square, keeps its highlight and counts a bonus", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     round.nextSum();
     const answer = answerOf(round);
     expect(round.pickNumber(answer)).toBe("right");
@@ -86,7 +103,7 @@ describe("pressing squares", () => {
   });
 
   it("a locked square, an unknown square and a press before the first sum count for nothing", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     expect(round.pickNumber(0)).toBe("ignored");
     expect(round.stateOf(0)).toBe("open");
     round.nextSum();
@@ -100,7 +117,7 @@ describe("pressing squares", () => {
   });
 
   it("the third wrong press on one sum, and only the third, asks for a new sum", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     round.nextSum();
     const wrong = wrongSquare(round);
     const closings: boolean[] = [];
@@ -116,7 +133,7 @@ describe("pressing squares", () => {
   });
 
   it("a new sum takes the highlight off a square pressed wrong but not off a won one", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     round.nextSum();
     const wrong = wrongSquare(round);
     round.pickNumber(wrong);
@@ -126,7 +143,7 @@ describe("pressing squares", () => {
   });
 
   it("nine right answers make a Full House worth nine bonuses", () => {
-    const round = new BingoRound(settings, random);
+    const round = new MoneyBingoRules(settings, random);
     for (let sum = 0; sum < 9; sum++) {
       expect(round.isFullHouse).toBe(false);
       round.nextSum();

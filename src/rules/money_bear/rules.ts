@@ -1,11 +1,12 @@
 // Zudiz Azor: nineteen coins in a money bag fill the holes of a bear, one section at a time (head,
 // body, legs); each full section asks the value of its coins. No DOM and no timers: the view feeds
 // drags, drops and answers in and draws the state.
-import { appRandom, type Random, randomInt, shuffle } from "../platform/random";
-import { type Coins, type Pence, prettyNumbers } from "./money";
+import { appRandom, type Random, randomInt, shuffle } from "../../platform/random";
+import { type CoinSet, defaultCoinSet } from "../coin_sets";
+import { type Coins, type Pence, prettyNumbers } from "../money";
 
 /** The UK coins, largest first. A coin's picture is images/money-bear/{value}.png. */
-export const coinValues: readonly Pence[] = [200, 100, 50, 20, 10, 5, 2, 1];
+export const coinValues: readonly Pence[] = defaultCoinSet.coinValues;
 
 export const sections = ["head", "body", "legs"] as const;
 export type Section = (typeof sections)[number];
@@ -31,12 +32,13 @@ export interface BearCoins {
   readonly legCoins: readonly Pence[];
 }
 
-/** Each value drawn on its own, so repeats are common; the bag holds exactly what the holes need. */
-export function drawCoins(random: Random = appRandom): BearCoins {
-  const drawn = Array.from(
-    { length: coinsInBag },
-    () => coinValues[randomInt(0, coinValues.length - 1, random)],
-  );
+/**
+ * Each value drawn on its own, so repeats are common; the bag holds exactly what the holes need.
+ * The values are the set's coins: the eight of pounds or euros, the six of US coins (1¢ to $1).
+ */
+export function drawCoins(random: Random = appRandom, coins: CoinSet = defaultCoinSet): BearCoins {
+  const values = coins.coinValues;
+  const drawn = Array.from({ length: coinsInBag }, () => values[randomInt(0, values.length - 1, random)]);
   const headEnd = holesPerSection.head;
   const bodyEnd = headEnd + holesPerSection.body;
   return {
@@ -61,6 +63,7 @@ export function generateMultipleChoiceValues(
   values: readonly Pence[],
   variation: Pence = defaultVariation,
   random: Random = appRandom,
+  coins: CoinSet = defaultCoinSet,
 ): string[] {
   const n = values.length;
   const s = sectionValue(values);
@@ -70,12 +73,16 @@ export function generateMultipleChoiceValues(
     const candidate = s + randomInt(n, variation + m, random) - m;
     if (!answers.includes(candidate)) answers.push(candidate);
   }
-  return prettyNumbers(shuffle(answers, random));
+  return prettyNumbers(shuffle(answers, random), coins);
 }
 
 /** Answers are compared as money text, the way the child sees them. */
-export function modalValueIsCorrect(answer: string, values: readonly Pence[]): boolean {
-  return answer === prettyNumbers(sectionValue(values))[0];
+export function modalValueIsCorrect(
+  answer: string,
+  values: readonly Pence[],
+  coins: CoinSet = defaultCoinSet,
+): boolean {
+  return answer === prettyNumbers(sectionValue(values), coins)[0];
 }
 
 /** What a drop did: nothing (not a hole of the section on show), a coin placed, a right coin on a
@@ -87,7 +94,7 @@ export type HoleMark = "tick" | "cross" | null;
 /** Filling the section on show, waiting for its answer, its answer given, the bear complete. */
 export type Phase = "filling" | "question" | "answered" | "complete";
 
-export interface BearSettings {
+export interface MoneyBearSettings {
   /** Coins paid for each right answer. */
   bonus: Coins;
   variation: Pence;
@@ -100,7 +107,7 @@ export interface Hole {
 }
 
 /** One game of Zudiz Azor, from the first coin to the completed bear. */
-export class MoneyBearGame {
+export class MoneyBearRules {
   readonly coins: BearCoins;
   /** Which bag coins are still in the bag, by bag index. */
   readonly inBag: boolean[];
@@ -115,10 +122,11 @@ export class MoneyBearGame {
   choices: readonly string[] = [];
 
   constructor(
-    private readonly settings: BearSettings,
+    private readonly settings: MoneyBearSettings,
     private readonly random: Random = appRandom,
+    readonly coinSet: CoinSet = defaultCoinSet,
   ) {
-    this.coins = drawCoins(random);
+    this.coins = drawCoins(random, coinSet);
     this.inBag = this.coins.moneyBagCoins.map(() => true);
     const holesOf = (values: readonly Pence[]): Hole[] =>
       values.map((value) => ({ value, filled: false, mark: null }));
@@ -178,7 +186,12 @@ export class MoneyBearGame {
     if (!this.holes[section].every((hole) => hole.filled)) return false;
     this.clearMarks();
     this.phase = "question";
-    this.choices = generateMultipleChoiceValues(this.valuesOf(section), this.settings.variation, this.random);
+    this.choices = generateMultipleChoiceValues(
+      this.valuesOf(section),
+      this.settings.variation,
+      this.random,
+      this.coinSet,
+    );
     return true;
   }
 
@@ -192,7 +205,7 @@ export class MoneyBearGame {
     const section = this.currentSection;
     if (this.phase !== "question" || section === null) return null;
     this.phase = "answered";
-    return modalValueIsCorrect(text, this.valuesOf(section)) ? "right" : "wrong";
+    return modalValueIsCorrect(text, this.valuesOf(section), this.coinSet) ? "right" : "wrong";
   }
 
   /** A right answer's bonus, counted once the puppy's record has taken it. */

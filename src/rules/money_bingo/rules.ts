@@ -1,9 +1,10 @@
 // The rules of the bingo game: a card of nine amounts, sums of two coins that add up to an unmarked
 // amount, and the five-minute clock. No DOM and no timers: the view reads the clock once a second and draws the state.
 
-import { pick, type Random, randomInt } from "../platform/random";
-import type { Coins, Pence } from "./money";
-import { generateUniqueNumbers, penceOf, prettyNumbers } from "./money";
+import { pick, type Random, randomInt } from "../../platform/random";
+import { type CoinSet, defaultCoinSet, valueOfMoneyText } from "../coin_sets";
+import type { Coins, Pence } from "../money";
+import { generateUniqueNumbers, prettyNumbers } from "../money";
 
 /** Squares on the card, numbered 0–8 in reading order (top row left to right, then the next). */
 export const squaresOnCard = 9;
@@ -20,7 +21,7 @@ export type PressResult = "ignored" | "right" | "wrong";
 /** What the clock asks for at a reading: nothing, the one-minute warning or the end. */
 export type ClockEvent = "none" | "time-low" | "time-up";
 
-export interface BingoSettings {
+export interface MoneyBingoSettings {
   minPence: Pence;
   maxPence: Pence;
   /** Seconds for one game. */
@@ -30,15 +31,28 @@ export interface BingoSettings {
 }
 
 /** Nine different amounts as money text, in the order drawn: the card's order. */
-export function drawCard(minPence: Pence, maxPence: Pence, random: Random): string[] {
-  return generateUniqueNumbers(squaresOnCard, minPence, maxPence, random);
+export function drawCard(
+  minPence: Pence,
+  maxPence: Pence,
+  random: Random,
+  coins: CoinSet = defaultCoinSet,
+): string[] {
+  return generateUniqueNumbers(squaresOnCard, minPence, maxPence, random, coins);
 }
 
-/** Two coins that add up to the target: "{b}p" and "{a − b}p", both at least 1p. */
-export function generateSum(target: string, random: Random): [string, string] {
-  const total = penceOf(target);
+/**
+ * Two coins that add up to the target: "{b}p" and "{a − b}p", both at least 1p. Other coins: the
+ * same amounts in their money ("{b}c", "{b}¢"); a sum's coins are amounts, not real coins, in
+ * every set.
+ */
+export function generateSum(
+  target: string,
+  random: Random,
+  coins: CoinSet = defaultCoinSet,
+): [string, string] {
+  const total = valueOfMoneyText(target, coins);
   const first = randomInt(1, total - 1, random);
-  const [b, c] = prettyNumbers([first, total - first]);
+  const [b, c] = prettyNumbers([first, total - first], coins);
   return [b, c];
 }
 
@@ -61,7 +75,7 @@ export function checkForTimeOut(seconds: number): ClockEvent {
 }
 
 /** One game on one card. */
-export class BingoRound {
+export class MoneyBingoRules {
   readonly numbers: readonly string[];
   /** Amounts not yet won, in card order. */
   remainingNumbers: string[];
@@ -77,10 +91,11 @@ export class BingoRound {
   private readonly states: SquareState[];
 
   constructor(
-    private readonly settings: BingoSettings,
+    private readonly settings: MoneyBingoSettings,
     private readonly random: Random,
+    private readonly coins: CoinSet = defaultCoinSet,
   ) {
-    this.numbers = drawCard(settings.minPence, settings.maxPence, random);
+    this.numbers = drawCard(settings.minPence, settings.maxPence, random, coins);
     this.remainingNumbers = this.numbers.slice();
     this.states = this.numbers.map(() => "open");
     this.time = settings.timeLimit;
@@ -106,7 +121,7 @@ export class BingoRound {
     if (this.remainingNumbers.length === 0) return;
     this.currentNumber = pick(this.remainingNumbers, this.random);
     this.unhighlightLast();
-    this.sumNumbers = generateSum(this.currentNumber, this.random);
+    this.sumNumbers = generateSum(this.currentNumber, this.random, this.coins);
     this.incorrectTries = 0;
   }
 

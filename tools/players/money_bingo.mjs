@@ -1,7 +1,7 @@
 // @ts-check
 // Money Bingo as a child plays it: the sum of the two coins on show, and the square of the card
 // that answers it (or one that does not).
-import { prettyNumbers } from "../../src/rules/money";
+import { moneyText } from "./money.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
 
@@ -13,7 +13,7 @@ export async function coinsOnShow(/** @type {Page} */ page) {
 /** The answer to the sum on show, as the card writes it ("7p", "£1.20"). */
 export async function answerOnShow(/** @type {Page} */ page) {
   const [b, c] = await coinsOnShow(page);
-  return prettyNumbers(b + c)[0];
+  return moneyText(b + c);
 }
 
 /** The square of the card that reads exactly `text`. */
@@ -24,6 +24,19 @@ export function square(/** @type {Page} */ page, /** @type {string} */ text) {
 
 export async function rightSquare(/** @type {Page} */ page) {
   return square(page, await answerOnShow(page));
+}
+
+/**
+ * One move: the square that answers the sum on show; null before the first sum, or when no
+ * square of the card answers it.
+ * @param {Page} page @returns {Promise<{ answer: string, square: import("@playwright/test").Locator } | null>}
+ */
+export async function nextSquare(page) {
+  const coins = await coinsOnShow(page);
+  if (coins.length !== 2 || !coins.every(Number.isFinite)) return null;
+  const answer = moneyText(coins[0] + coins[1]);
+  const found = square(page, answer);
+  return (await found.count()) > 0 ? { answer, square: found.first() } : null;
 }
 
 /** An open square that does not answer the sum on show. */

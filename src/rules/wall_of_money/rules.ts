@@ -24,7 +24,7 @@ export type WallEvent =
   | { type: "breachedTop"; credit: Coins }
   | { type: "pieceLocked"; piece: Piece };
 
-export interface WallOfMoneyOptions {
+export interface WallOfMoneySettings {
   rewards: Rewards;
   /** Where the choice of each next piece comes from; the app's uniform source by default. */
   random?: Random;
@@ -33,7 +33,7 @@ export interface WallOfMoneyOptions {
   kinds?: readonly PieceKind[];
 }
 
-export class WallOfMoneyGame {
+export class WallOfMoneyRules {
   readonly wall: Wall;
   readonly kinds: readonly PieceKind[];
   /** The money saved: the values of the pieces landed so far. */
@@ -54,7 +54,7 @@ export class WallOfMoneyGame {
   private now = 0;
   private nextFallAt = 0;
 
-  constructor(options: WallOfMoneyOptions) {
+  constructor(options: WallOfMoneySettings) {
     this.rewards = options.rewards;
     this.random = options.random ?? appRandom;
     this.kinds = options.kinds ?? pieceKinds;

@@ -1,7 +1,8 @@
 // Pairs: a shopping list of six fruits, each with a price. The child turns one fruit card (left
 // column) and one price card (right column); they match when they stand on the same row of the list.
-import { type Random, shuffle } from "../platform/random";
-import { generateUniqueNumbers, type Pence } from "./money";
+import { type Random, shuffle } from "../../platform/random";
+import { type CoinSet, defaultCoinSet } from "../coin_sets";
+import { generateUniqueNumbers, type Pence } from "../money";
 
 export type Column = "fruit" | "value";
 export type CardState = "down" | "revealed" | "matched";
@@ -29,14 +30,20 @@ export interface PairsDeal extends ShoppingList {
   readonly numbers: readonly string[];
 }
 
-/** One distinct price per fruit, in the order drawn: the first fruit gets the first price. */
-export function shoppingList(settings: PairsSettings, random: Random): ShoppingList {
+/** One distinct price per fruit, in the order drawn: the first fruit gets the first price, written
+ * in the money of the coins chosen. */
+export function shoppingList(
+  settings: PairsSettings,
+  random: Random,
+  coins: CoinSet = defaultCoinSet,
+): ShoppingList {
   const orderedFruits = [...(settings.fruits ?? [])];
   const orderedNumbers = generateUniqueNumbers(
     orderedFruits.length,
     settings.minPence ?? 1,
     settings.maxPence ?? 200,
     random,
+    coins,
   );
   return { orderedFruits, orderedNumbers };
 }
@@ -51,7 +58,7 @@ export function shuffleFruits(list: ShoppingList, random: Random): readonly stri
 }
 
 /** The cards of one game and which of them are turned. Each column holds at most one revealed card. */
-export class PairsBoard {
+export class PairsRules {
   readonly deal: PairsDeal;
   revealedFruit: number | null = null;
   revealedValue: number | null = null;

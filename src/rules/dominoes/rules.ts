@@ -97,7 +97,7 @@ export function outcomeOf(playerCount: number, aiCount: number): Outcome {
   return "draw";
 }
 
-export class DominoesMatch {
+export class DominoesRules {
   /** The stock; tiles are taken from its top, the end of the list. */
   boneyard: Tile[];
   playerTiles: Tile[] = [];

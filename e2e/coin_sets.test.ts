@@ -1,0 +1,279 @@
+// The coins a grown-up chooses: euros or US dollars in every game, pounds when nothing is chosen;
+// the choice kept on the device, through a reload and in a backup.
+import { readFileSync } from "node:fs";
+import { type Browser, expect, type Page, test } from "@playwright/test";
+import { type CoinSetName, coinSets } from "../src/rules/coin_sets";
+import { playMatch } from "../tools/players/dominoes.mjs";
+import { moneyText } from "../tools/players/money.mjs";
+import { answers, fillSection, holes, pickAnswer } from "../tools/players/money_bear.mjs";
+import { pairsRandom, partner } from "../tools/players/pairs.mjs";
+import { randomInPage } from "../tools/random.mjs";
+import { allGames, puppies } from "./puppies";
+import {
+  armRandom,
+  closeDialog,
+  dialog,
+  enterCorner,
+  expectDialog,
+  expectRoute,
+  expectScreen,
+  installArmableRandom,
+  openAt,
+  shot,
+  startPastSplash,
+  storedPooch,
+  timings,
+  typeRoute,
+} from "./support";
+
+const rex = puppies.rex({ coins: 40, seenIntro: true, hasPlayed: ["pairs"] });
+const bella = puppies.bella({ coins: 7, seenIntro: true });
+const both = (storage: Record<string, string> = {}) => ({ pooches: [rex, bella], lastUsed: "p1", storage });
+
+const choice = (page: Page, name: string) => page.locator(`[data-name=choose-coins][data-value=${name}]`);
+
+async function openCoins(page: Page): Promise<void> {
+  await enterCorner(page);
+  await page.locator("[data-name=show-section][data-value=coins]").tap();
+}
+
+const storedChoice = (page: Page) => page.evaluate(() => localStorage.getItem("qeb-coins"));
+
+async function freshPage(browser: Browser): Promise<Page> {
+  const { baseURL, hasTouch, viewport, serviceWorkers } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, hasTouch, viewport, serviceWorkers });
+  return context.newPage();
+}
+
+test.describe("the grown-ups' choice", () => {
+  test("pounds until chosen; a choice survives a reload and changes no puppy", async ({ page }) => {
+    await openAt(page, "pooches", both());
+    const before = await page.evaluate(() => localStorage.getItem("qeb-pooches-p1"));
+    await openCoins(page);
+    await expect(choice(page, "pounds")).toHaveAttribute("aria-checked", "true");
+    await expect(choice(page, "euros")).toHaveAttribute("aria-checked", "false");
+    await expect(choice(page, "dollars").locator("img").first()).toHaveAttribute(
+      "src",
+      "images/coins/dollars/1.png",
+    );
+    expect(await storedChoice(page)).toBeNull();
+    await shot(page, "coins-corner-pounds");
+
+    await choice(page, "dollars").tap();
+    await expect(choice(page, "dollars")).toHaveAttribute("aria-checked", "true");
+    await expect(choice(page, "pounds")).toHaveAttribute("aria-checked", "false");
+    expect(await storedChoice(page)).toBe(JSON.stringify({ set: "dollars" }));
+    await shot(page, "coins-corner-dollars");
+
+    await page.reload();
+    await page.clock.runFor(timings.splash);
+    await typeRoute(page, "pooches");
+    await expectRoute(page, "pooches");
+    await openCoins(page);
+    await expect(choice(page, "dollars")).toHaveAttribute("aria-checked", "true");
+    expect(await page.evaluate(() => localStorage.getItem("qeb-pooches-p1"))).toBe(before);
+  });
+
+  test("a refused save says so and keeps the coins chosen before", async ({ page }) => {
+    await openAt(page, "pooches", both({ "qeb-coins": JSON.stringify({ set: "euros" }) }));
+    await openCoins(page);
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("full", "QuotaExceededError");
+      };
+    });
+    await choice(page, "dollars").tap();
+    await expect(page.locator("#corner-message")).toHaveText(
+      "This device could not keep the change: storage is full or switched off.",
+    );
+    await expect(choice(page, "euros")).toHaveAttribute("aria-checked", "true");
+    await expect(choice(page, "dollars")).toHaveAttribute("aria-checked", "false");
+    expect(await storedChoice(page)).toBe(JSON.stringify({ set: "euros" }));
+  });
+
+  test("the choice travels in a backup to another browser", async ({ page, browser }) => {
+    await openAt(page, "pooches", both({ "qeb-coins": JSON.stringify({ set: "euros" }) }));
+    await enterCorner(page);
+    await page.locator("[data-name=show-section][data-value=backup]").tap();
+    const download = page.waitForEvent("download");
+    await page.locator("[data-name=save-backup]").tap();
+    const text = readFileSync((await (await download).path())!, "utf8");
+    expect(JSON.parse(text).settings.coins).toBe("euros");
+
+    const other = await freshPage(browser);
+    await startPastSplash(other);
+    await expectRoute(other, "pooches/new");
+    await enterCorner(other);
+    await other.locator("[data-name=show-section][data-value=backup]").tap();
+    await other.locator("#restore-file").setInputFiles({
+      name: "backup.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(text),
+    });
+    await other.locator("[data-name=confirm-restore]").tap();
+    await expect(other.locator("#corner-message")).toHaveText("Restored: 2 puppies.");
+    await other.locator("[data-name=show-section][data-value=coins]").tap();
+    await expect(choice(other, "euros")).toHaveAttribute("aria-checked", "true");
+    await other.locator("[data-name=leave-corner]").tap();
+    await expectScreen(other, "views/pooches/index");
+    await expect(other.locator("#chooser-coins")).toHaveText("40");
+    await other.context().close();
+  });
+});
+
+// --- the games with each set ------------------------------------------------------------------
+
+const player = puppies.richRex({ coins: 5000 });
+const chosen = (name: CoinSetName): Record<string, string> =>
+  name === "pounds" ? {} : { "qeb-coins": JSON.stringify({ set: name }) };
+
+/** Opens a game with these coins chosen (none for pounds) and waits out its loading dialog. */
+async function openGame(page: Page, game: string, name: CoinSetName, arm: readonly number[] = []) {
+  await installArmableRandom(page);
+  await openAt(page, "games", { pooches: [player], lastUsed: player.id, storage: chosen(name) });
+  if (arm.length) await armRandom(page, arm);
+  await page.locator(`[data-name=play-now][data-value=${game}]`).tap();
+  await expectScreen(page, `views/games/${game.replace(/-/g, "_")}`);
+  await page.clock.runFor(timings.gameLoading);
+  await expectDialog(page, null);
+}
+
+const balance = async (page: Page) => Number((await storedPooch(page, player.id))?.coins);
+
+/** Nothing on show, words or pictures, belongs to another set than `name`. */
+async function expectOnlyCoinsOf(page: Page, name: CoinSetName): Promise<void> {
+  const shown = await page.evaluate(() => ({
+    words: document.getElementById("play-area")?.innerText ?? "",
+    pictures: Array.from(document.querySelectorAll("#play-area img"), (img) => img.getAttribute("src") ?? ""),
+  }));
+  const coinPictures = shown.pictures.filter((src) =>
+    /^images\/(coins\/|money-bear\/\d+(-hole)?\.png|dominoes\/\d+\.png)/.test(src),
+  );
+  if (name === "pounds") {
+    expect(coinPictures.every((src) => !src.startsWith("images/coins/"))).toBe(true);
+    return;
+  }
+  expect(shown.words).not.toMatch(/£|\d+p\b/);
+  for (const src of coinPictures) expect(src).toMatch(new RegExp(`^images/coins/${name}/`));
+}
+
+for (const name of ["euros", "dollars"] as const) {
+  const set = coinSets[name];
+  const money = (value: number) => moneyText(value, name);
+
+  test.describe(`played with ${set.title.toLowerCase()}`, () => {
+    test("Pairs: the shopping list and the price cards in that money", async ({ page }) => {
+      await openGame(page, "pairs", name, pairsRandom);
+      const list = (await page.locator(".pairs-row-price").allTextContents()).map((text) => text.trim());
+      expect(list).toEqual([1, 21, 41, 61, 81, 101].map(money));
+      await page.locator('#pairs-fruits [data-index="0"]').tap();
+      await page.locator(`#pairs-values [data-index="${partner(0)}"]`).tap();
+      await expect(page.locator(`#pairs-values [data-index="${partner(0)}"] .money`)).toHaveText(money(21));
+      await page.clock.runFor(timings.pairsAnswer);
+      await expect(dialog(page)).toContainText("Well done");
+      await shot(page, `coins-${name}-pairs`);
+      await expectOnlyCoinsOf(page, name);
+    });
+
+    test("Zudiz Azor: the set's coins fill the set's holes, the question asks in that money", async ({
+      page,
+    }) => {
+      await openGame(page, "money-bear", name);
+      const bag = await page
+        .locator("#money-bag .money-bear-coin")
+        .evaluateAll((coins) => coins.map((coin) => Number((coin as HTMLElement).dataset.value)));
+      expect(bag).toHaveLength(19);
+      for (const value of bag) expect(set.coinValues).toContain(value);
+      await expect(page.locator("#money-bag .money-bear-coin").first()).toHaveAttribute(
+        "src",
+        new RegExp(`^images/coins/${name}/\\d+\\.png$`),
+      );
+      const head = await holes(page, "head");
+      await expect(page.locator(`#${head[0].id} .money-bear-hole-picture`)).toHaveAttribute(
+        "src",
+        `images/coins/${name}/${head[0].value}-hole.png`,
+      );
+      await expect(page.locator(`#${head[0].id} .money-bear-hole-picture`)).toHaveAttribute(
+        "alt",
+        `Hole for ${money(head[0].value)}`,
+      );
+      await expectOnlyCoinsOf(page, name);
+      await shot(page, `coins-${name}-bear`);
+      const value = await fillSection(page, "head", { tries: 3 });
+      await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
+      const shown = await answers(page);
+      expect(shown).toContain(money(value));
+      for (const text of shown)
+        expect(text).toMatch(name === "euros" ? /^(\d+c|€\d+\.\d\d)$/ : /^(\d+¢|\$\d+\.\d\d)$/);
+      await expectOnlyCoinsOf(page, name);
+      await shot(page, `coins-${name}-bear-question`);
+      const before = await balance(page);
+      await pickAnswer(page, money(value));
+      await expectDialog(page, "templates/games/money-bear/_correct_modal");
+      expect(await balance(page)).toBe(before + 10);
+    });
+
+    test("Dozoz Ederu: the card, the sum's coins and the right square in that money", async ({ page }) => {
+      await openGame(page, "money-bingo", name);
+      const pattern = name === "euros" ? /^\d+c$/ : /^\d+¢$/;
+      const card = (await page.locator("#bingo-grid [data-index]").allTextContents()).map((t) => t.trim());
+      expect(card).toHaveLength(9);
+      for (const text of card) expect(text).toMatch(pattern);
+      const sum = (await page.locator(".bingo-coin-text").allTextContents()).map((t) => t.trim());
+      for (const text of sum) expect(text).toMatch(pattern);
+      const answer = money(sum.reduce((total, text) => total + Number.parseInt(text, 10), 0));
+      await expectOnlyCoinsOf(page, name);
+      await shot(page, `coins-${name}-bingo`);
+      const before = await balance(page);
+      await page.locator("#bingo-grid [data-index]").nth(card.indexOf(answer)).tap();
+      await page.clock.runFor(20);
+      await expectDialog(page, "templates/games/money_bingo/_correct_modal");
+      expect(await balance(page)).toBe(before + 10);
+    });
+
+    test("Dominoes: the bonus question shows the set's coins and asks in that money", async ({ page }) => {
+      await randomInPage(page);
+      await page.addInitScript(() => {
+        Math.random = (globalThis as unknown as { seededRandom(seed: number): () => number }).seededRandom(7);
+      });
+      await openGame(page, "dominoes", name);
+      const asked = new Error("asked");
+      const before = await balance(page);
+      const outcome = await playMatch(page, {
+        onBoard: async (board) => {
+          if (!board.dialog?.endsWith("_valid_move_modal")) return;
+          const coins = page.locator("#modal .dominoes-coin");
+          const values = await coins.evaluateAll((images) =>
+            images.map((image) => Number.parseInt((image as HTMLImageElement).alt, 10)),
+          );
+          for (const value of values) expect(set.bonusCoinValues).toContain(value);
+          await expect(coins.first()).toHaveAttribute("src", `images/coins/${name}/${values[0]}.png`);
+          await expect(coins.first()).toHaveAttribute("alt", money(values[0]));
+          const right = money(values[0] + values[1]);
+          await expect(page.locator(`#modal .dominoes-answer[data-value="${right}"]`)).toHaveCount(1);
+          await expectOnlyCoinsOf(page, name);
+          await shot(page, `coins-${name}-dominoes`);
+          await page.clock.runFor(timings.dialogSettle);
+          await page.locator(`#modal .dominoes-answer[data-value="${right}"]`).tap();
+          await page.clock.runFor(20);
+          throw asked;
+        },
+      }).catch((error: unknown) => error);
+      expect(outcome).toBe(asked);
+      await expectDialog(page, "templates/games/dominoes/_correct_bonus_modal");
+      expect(await balance(page)).toBe(before + 5);
+    });
+  });
+}
+
+test("with nothing chosen, the games keep their pounds and pence", async ({ page }) => {
+  await openGame(page, "money-bear", "pounds");
+  await expect(page.locator("#money-bag .money-bear-coin").first()).toHaveAttribute(
+    "src",
+    /^images\/money-bear\/\d+\.png$/,
+  );
+  await expectOnlyCoinsOf(page, "pounds");
+  const value = await fillSection(page, "head", { tries: 3 });
+  expect(await answers(page)).toContain(moneyText(value));
+  expect(allGames).toContain("money-bear");
+});

@@ -1,0 +1,19 @@
+// @ts-check
+// Money as the games write it on screen ("7p", "£1.20"; "7c", "€1.20"; "7¢", "$1.20"): written out
+// here, not taken from the app, so that a fault in either shows, and so that players run in Node as
+// they are.
+
+/** The sign before whole units and the letter after small ones, by the coins a grown-up chose. */
+const signs = { pounds: ["£", "p"], euros: ["€", "c"], dollars: ["$", "¢"] };
+
+/**
+ * @param {number} pence a whole amount (pence or cents)
+ * @param {"pounds" | "euros" | "dollars"} [coins]
+ * @returns {string}
+ */
+export function moneyText(pence, coins = "pounds") {
+  const [major, minor] = signs[coins];
+  return pence > 99
+    ? `${major}${Math.floor(pence / 100)}.${String(pence % 100).padStart(2, "0")}`
+    : `${pence}${minor}`;
+}

@@ -1,22 +1,13 @@
 /// <reference types="vite/client" />
 import { isNativePlatform, runsInstalled } from "./platform/device";
+import { nextTask } from "./platform/next_task";
 import { keepStorage } from "./platform/storage";
 
 // The page paints its first picture (the splash, or upright the turn picture) with its own few
 // rules. Everything else waits for that paint: the screens' style sheets, the font and the app's
 // own code, which takes a while to run on a modest tablet and would otherwise hold the paint up.
 
-// A task of its own, not a timer: it runs at once, whatever the page's clock.
-function nextTask(): Promise<void> {
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+const nextTaskDone = () => new Promise<void>((done) => nextTask(done));
 
 type PaintEntry = PerformanceEntry & { identifier?: string };
 
@@ -29,7 +20,7 @@ function firstPaint(): Promise<void> {
     () => true,
   );
   if (!PerformanceObserver.supportedEntryTypes?.includes("element") || !pictures.length)
-    return decoded.then(nextTask);
+    return decoded.then(nextTaskDone);
   const painted = new Promise<void>((done) => {
     const observer = new PerformanceObserver((list) => {
       if (!(list.getEntries() as PaintEntry[]).some((entry) => entry.identifier)) return;
@@ -44,7 +35,7 @@ function firstPaint(): Promise<void> {
       done();
     });
   });
-  return painted.then(nextTask);
+  return painted.then(nextTaskDone);
 }
 
 // A sheet that cannot load leaves the screens plainer, not the app stopped.
@@ -75,7 +66,7 @@ const app = firstPaint().then(() => {
 });
 // In a task of its own: the app's code has just been run, its start is the next piece of work.
 app.then(
-  (loaded) => nextTask().then(() => loaded.initialize()),
+  (loaded) => nextTask(() => loaded.initialize()),
   (error: unknown) => console.error("the app could not be loaded", error),
 );
 

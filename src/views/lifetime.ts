@@ -1,6 +1,7 @@
 // One screen visit's lifetime: whatever the visit starts hangs on it (listeners and drags through
 // `signal`, timers through `after` / `every`, dialogs, record listeners and players through `own`)
 // and `end()` stops all of it at once, so nothing of a screen outlives the visit that made it.
+import { nextTask } from "../platform/next_task";
 import { type Timer, TimerSet } from "../platform/timers";
 
 export class Lifetime {
@@ -34,21 +35,15 @@ export class Lifetime {
     return () => this.disposers.delete(dispose);
   }
 
-  /**
-   * Runs `fn` in a task of its own, right after the present one, unless the visit has ended by
-   * then: work split so that a slow tablet paints in between. A task, not a timer: it neither
-   * waits for a clock nor stands still while the app is hidden.
-   */
+  /** Runs `fn` in a task of its own, right after the present one, unless the visit has ended. */
   soon(fn: () => void): void {
     if (this.ended) return;
-    const channel = new MessageChannel();
-    const forget = this.own(() => channel.port1.close());
-    channel.port1.onmessage = () => {
+    let forget = () => {};
+    const cancel = nextTask(() => {
       forget();
-      channel.port1.close();
       if (!this.ended) fn();
-    };
-    channel.port2.postMessage(null);
+    });
+    forget = this.own(cancel);
   }
 
   /** The app was hidden: timers stand still. */

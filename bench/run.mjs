@@ -435,7 +435,7 @@ try {
   results.wallRound = await onItsOwnPage("wall of money, a round", measureWallRound, (result) =>
     printRound(result, "Wall of money, a round played by the player", (round) =>
       round.status === "played"
-        ? `the wall full, ${round.landed} piece(s) landed,`
+        ? `the game over, ${round.landed} piece(s) landed,`
         : `${round.status}, ${round.landed} piece(s) landed`,
     ),
   );

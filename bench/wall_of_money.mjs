@@ -1,6 +1,6 @@
 // Ravi re Dizuz at 4× CPU: the frames while a finger plays the wall for a while (moves, turns and
 // drops, pieces falling and landing), and any task over 50 ms meanwhile. Beside it, a round played
-// by the shared player: piece after piece dropped until the wall is full.
+// by the shared player: piece after piece dropped until the game is over.
 import { playWall } from "../tools/players/wall_of_money.mjs";
 import { sleep } from "./browser.mjs";
 import { centreOf, finger, openScreen, record, summarise } from "./frames.mjs";

@@ -11,7 +11,6 @@ import { randomInPage } from "../tools/random.mjs";
 import { allGames, puppies } from "./puppies";
 import {
   armRandom,
-  closeDialog,
   dialog,
   enterCorner,
   expectDialog,
@@ -147,7 +146,7 @@ const balance = async (page: Page) => Number((await storedPooch(page, player.id)
 /** Nothing on show, words or pictures, belongs to another set than `name`. */
 async function expectOnlyCoinsOf(page: Page, name: CoinSetName): Promise<void> {
   const shown = await page.evaluate(() => ({
-    words: document.getElementById("play-area")?.innerText ?? "",
+    words: document.getElementById("play-area")?.textContent ?? "",
     pictures: Array.from(document.querySelectorAll("#play-area img"), (img) => img.getAttribute("src") ?? ""),
   }));
   const coinPictures = shown.pictures.filter((src) =>

@@ -43,28 +43,34 @@ async function playByHand(page: Page, done: () => Promise<boolean>, steps: numbe
   return moves;
 }
 
-async function openGame(page: Page, route: string): Promise<void> {
-  await openApp(page, { storage: profiles.rich(), seed: 5 });
+async function openGame(page: Page, route: string, coins = "pounds"): Promise<void> {
+  const storage = {
+    ...profiles.rich(),
+    ...(coins === "pounds" ? {} : { "qeb-coins": JSON.stringify({ set: coins }) }),
+  };
+  await openApp(page, { storage, seed: 5 });
   await page.clock.runFor(5000);
   expect(await visit(page, route)).toBe(true);
 }
 
 const count = (page: Page, selector: string) => page.locator(selector).count();
 
-test("bingo: the hand's square is the one that answers the sum", async ({ page }) => {
-  await openGame(page, "games/money-bingo");
-  await page.locator("#next-sum").tap();
-  await page.clock.runFor(300);
-  const open = await count(page, "#bingo-grid [data-state=open]");
-  const moves = await playByHand(
-    page,
-    async () => (await count(page, "#bingo-grid [data-state=open]")) < open,
-    3,
-  );
-  expect(moves[0]).toMatch(/^square /);
-  await expect(dialog(page)).toHaveAttribute("data-template", "templates/games/money_bingo/_correct_modal");
-  expect((await problemsNow(page)).problems).toEqual([]);
-});
+for (const coins of ["pounds", "euros", "dollars"]) {
+  test(`bingo in ${coins}: the hand's square is the one that answers the sum`, async ({ page }) => {
+    await openGame(page, "games/money-bingo", coins);
+    await page.locator("#next-sum").tap();
+    await page.clock.runFor(300);
+    const open = await count(page, "#bingo-grid [data-state=open]");
+    const moves = await playByHand(
+      page,
+      async () => (await count(page, "#bingo-grid [data-state=open]")) < open,
+      3,
+    );
+    expect(moves[0]).toMatch(/^square /);
+    await expect(dialog(page)).toHaveAttribute("data-template", "templates/games/money_bingo/_correct_modal");
+    expect((await problemsNow(page)).problems).toEqual([]);
+  });
+}
 
 test("money bear: the hand fills the bear coin by coin and answers each bonus question right", async ({
   page,

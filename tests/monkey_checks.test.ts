@@ -417,6 +417,19 @@ describe("6. dead controls", () => {
     expect(waysOut(screen(), dead)).toEqual([]);
   });
 
+  it("learns nothing from a press on a dialog not yet up long enough to take it", () => {
+    for (const [dialogAge, learned] of [
+      [100, false],
+      [299, false],
+      [300, true],
+      [null, true],
+    ] as const) {
+      const dead = new Set<string>();
+      learnDeadControl(dead, new Set(), screen({ dialogAge }), screen(), tap);
+      expect(waysOut(screen(), dead).length === 0, `a press ${dialogAge} ms in`).toBe(learned);
+    }
+  });
+
   it("keeps a control that changed anything, even only a sound, as a way out", () => {
     for (const after of [
       screen({ dialog: null }),

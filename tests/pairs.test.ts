@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
 import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
-import { penceOf } from "../src/rules/money";
 import {
   type Column,
   type PairsDeal,

@@ -51,6 +51,7 @@ import { configuration, storageProblems } from "./rules.mjs";
  * @property {CoinChange[]} coins
  * @property {DialogShown[]} dialogs
  * @property {{ id: string, screen: string }[]} clips
+ * @property {number | null} [dialogAge] how long the dialog on show has been up, by the page's clock
  */
 /** @typedef {{ name?: string }} Touched */
 /**
@@ -431,6 +432,10 @@ export function fingerprint(snap) {
   ]);
 }
 
+// A dialog takes presses only once it has been up this long (src/views/elements/modal.ts): a press
+// sooner is swallowed, as the end of a double tap would be, and tells nothing of its control.
+const dialogSettleMs = 300;
+
 const controlKey = (/** @type {Look} */ snap, /** @type {Control} */ control) =>
   `${snap.screen}|${snap.dialog}|${control.name}|${control.value}`;
 
@@ -438,11 +443,14 @@ const controlKey = (/** @type {Look} */ snap, /** @type {Control} */ control) =>
  * Learns which controls do nothing: a tap on a control that changed nothing a finger can tell
  * (no screen, dialog, text, control, record, coin, dialog or clip) marks it dead on that screen and
  * dialog; one that did something is alive there for good. `dead` is a Set kept for the session.
+ * A press on a dialog not yet settled teaches nothing.
  * @param {Set<string>} dead @param {Set<string>} alive @param {Look} before @param {Look} after
  * @param {Action} action
  */
 export function learnDeadControl(dead, alive, before, after, action) {
   if (action.kind !== "tapControl" || !action.control) return;
+  if (before.dialog !== null && typeof before.dialogAge === "number" && before.dialogAge < dialogSettleMs)
+    return;
   const key = controlKey(before, action.control);
   const moved =
     fingerprint(before) !== fingerprint(after) ||

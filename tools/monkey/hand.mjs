@@ -24,6 +24,22 @@ import * as wall from "../players/wall_of_money.mjs";
  */
 /** @typedef {{ name: string, play: (fingers: Fingers) => Promise<void> }} Hint */
 
+/**
+ * The coins a grown-up chose, as stored (`{ set }`); pounds where none were, or the record is
+ * unreadable, as the app reads it.
+ * @param {Record<string, string>} entries @returns {"pounds" | "euros" | "dollars"}
+ */
+function coinsChosen(entries) {
+  try {
+    /** @type {unknown} */
+    const stored = JSON.parse(entries["qeb-coins"] ?? "null");
+    const set = stored && typeof stored === "object" ? /** @type {{ set?: unknown }} */ (stored).set : null;
+    return set === "euros" || set === "dollars" ? set : "pounds";
+  } catch {
+    return "pounds";
+  }
+}
+
 const screens = {
   bingo: "views/games/money_bingo",
   bear: "views/games/money_bear",
@@ -58,7 +74,7 @@ export class HelpingHand {
         snap.screen === screens.dominoes
           ? await dominoes.bonusOnShow(page)
           : snap.screen === screens.bear
-            ? await bear.rightAnswer(page)
+            ? await bear.rightAnswer(page, coinsChosen(snap.entries))
             : null;
       if (answer === null) return null;
       const selector = `[data-value="${answer}"]`;
@@ -67,7 +83,7 @@ export class HelpingHand {
     }
     switch (snap.screen) {
       case screens.bingo: {
-        const move = await bingo.nextSquare(page);
+        const move = await bingo.nextSquare(page, coinsChosen(snap.entries));
         const at = move && (await centre(move.square));
         return move && at ? { name: `square ${move.answer}`, play: tapAt(at) } : null;
       }

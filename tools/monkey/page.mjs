@@ -25,6 +25,7 @@
  * @typedef {object} Monkey
  * @property {Log} log
  * @property {Plan | null} plan
+ * @property {number | null} dialogShownAt when the dialog on show appeared, by the page's clock
  * @property {() => string} screen
  * @property {() => string} route
  * @property {(n: number, count?: number, kind?: Refusal | boolean) => void} refuse
@@ -100,6 +101,7 @@ export function instrument({ storage, seed }) {
   const monkey = {
     log,
     plan: null,
+    dialogShownAt: null,
     screen,
     route,
     /**
@@ -220,6 +222,7 @@ export function instrument({ storage, seed }) {
     let shown = null;
     new MutationObserver(() => {
       const template = modal.hidden ? null : (modal.dataset.template ?? null);
+      if (template !== shown) monkey.dialogShownAt = template ? Date.now() : null;
       if (template && template !== shown)
         log.dialogs.push({
           template,
@@ -305,6 +308,7 @@ export function snapshot() {
     drawn: (document.getElementById("content")?.childElementCount ?? 0) > 0,
     injected: document.querySelector("[data-monkey-injected]") !== null || "__monkeyPwned" in page,
     dialog,
+    dialogAge: dialog === null || monkey.dialogShownAt === null ? null : Date.now() - monkey.dialogShownAt,
     dialogText: dialog === null ? "" : (modal?.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 400),
     // What a screen says of what it just did, where it says so in words on the page.
     status: document.querySelector("#play-area [role=status]:not([hidden])")?.textContent?.trim() ?? "",

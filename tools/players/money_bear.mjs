@@ -94,12 +94,21 @@ export async function nextCoin(page) {
   return null;
 }
 
-/** The bonus question's right answer ("£1.20"), from the section its dialog shows; null when none is on show. */
-export async function rightAnswer(/** @type {Page} */ page) {
+/**
+ * The bonus question's right answer ("£1.20"), from the section its dialog shows, written in the
+ * coins chosen; null when none is on show.
+ * @param {Page} page @param {"pounds" | "euros" | "dollars"} [set]
+ */
+export async function rightAnswer(page, set = "pounds") {
   const values = await page
     .locator("#modal:not([hidden]) .money-bear-hole[data-value]")
     .evaluateAll((all) => all.map((hole) => Number(/** @type {HTMLElement} */ (hole).dataset.value)));
-  return values.length ? moneyText(values.reduce((a, b) => a + b, 0)) : null;
+  return values.length
+    ? moneyText(
+        values.reduce((a, b) => a + b, 0),
+        set,
+      )
+    : null;
 }
 
 /** The three answers of the bonus question, as shown. */

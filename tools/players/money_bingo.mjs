@@ -4,6 +4,7 @@
 import { moneyText } from "./money.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
+/** @typedef {"pounds" | "euros" | "dollars"} Coins */
 
 /** The two coins on show, in pence. */
 export async function coinsOnShow(/** @type {Page} */ page) {
@@ -27,14 +28,15 @@ export async function rightSquare(/** @type {Page} */ page) {
 }
 
 /**
- * One move: the square that answers the sum on show; null before the first sum, or when no
- * square of the card answers it.
- * @param {Page} page @returns {Promise<{ answer: string, square: import("@playwright/test").Locator } | null>}
+ * One move: the square that answers the sum on show, written in the coins chosen; null before the
+ * first sum, or when no square of the card answers it.
+ * @param {Page} page @param {Coins} [set]
+ * @returns {Promise<{ answer: string, square: import("@playwright/test").Locator } | null>}
  */
-export async function nextSquare(page) {
+export async function nextSquare(page, set = "pounds") {
   const coins = await coinsOnShow(page);
   if (coins.length !== 2 || !coins.every(Number.isFinite)) return null;
-  const answer = moneyText(coins[0] + coins[1]);
+  const answer = moneyText(coins[0] + coins[1], set);
   const found = square(page, answer);
   return (await found.count()) > 0 ? { answer, square: found.first() } : null;
 }

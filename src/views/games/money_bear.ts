@@ -8,7 +8,6 @@ import { enableDrag } from "../../platform/drag";
 import type { Random } from "../../platform/random";
 import { type CoinSet, coinPicture, holePicture } from "../../rules/coin_sets";
 import {
-  coinValues,
   defaultVariation,
   MoneyBearRules,
   type Section,

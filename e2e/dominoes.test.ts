@@ -443,6 +443,44 @@ test.describe("picking up and the opponent", () => {
     await page.clock.runFor(aiAfterLayMs);
     await expect(page.locator(".dominoes-column-player .dominoes-window")).not.toHaveAttribute("data-dimmed");
   });
+
+  test("the window changes shape while the opponent's tile glides: it rests at once where it is laid", async ({
+    page,
+  }) => {
+    await openDominoes(page, unplayableDeal);
+    await press(page);
+    await press(page);
+    await page.clock.runFor(aiThinkingMaxMs);
+    const glider = page.locator(".dominoes-glider");
+    await expect(glider).toHaveCount(1);
+    const id = await glider.getAttribute("data-id");
+    const boardWidth = async () => (await page.locator("#playing-area").boundingBox())?.width ?? 0;
+    const wide = await boardWidth();
+    const resized = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => window.addEventListener("resize", () => resolve(), { once: true })),
+    );
+    await page.setViewportSize({ width: 844, height: 390 });
+    await resized;
+    // The play area is fitted again on the next frame.
+    await page.clock.runFor(20);
+    await expect.poll(boardWidth).toBeLessThan(wide * 0.9);
+    const resting = await glider.boundingBox();
+    await shot(page, "dominoes-glide-refitted");
+    await page.clock.runFor(aiGlideMs);
+    const tile = await page.locator(`#playing-area .dominoes-laid[data-id="${id}"]`).boundingBox();
+    expect(resting && tile).toBeTruthy();
+    if (!resting || !tile) return;
+    // The face-down tile lies on the very slot where it turns face up.
+    for (const [a, b] of [
+      [resting.x + resting.width / 2, tile.x + tile.width / 2],
+      [resting.y + resting.height / 2, tile.y + tile.height / 2],
+      [resting.width, tile.width],
+      [resting.height, tile.height],
+    ]) {
+      expect(Math.abs(a - b)).toBeLessThan(2);
+    }
+  });
 });
 
 test("a hidden app stands still: the opponent's move waits, and goes on once shown", async ({ page }) => {

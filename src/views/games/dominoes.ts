@@ -27,10 +27,10 @@ import { showHintModal } from "../../templates/games/dominoes/_show_hint_modal";
 import { validMoveModal } from "../../templates/games/dominoes/_valid_move_modal";
 import type { Bindings } from "../bindings";
 import { GameScreen } from "../game_screen";
-import { HandColumns, sideOf } from "./dominoes/columns";
 import { boardSize, Container } from "./dominoes/container";
-import { HandDrag } from "./dominoes/drag";
-import { OpponentGlide } from "./dominoes/glide";
+import { HandColumns, sideOf } from "./dominoes/hand_columns";
+import { HandDrag } from "./dominoes/hand_drag";
+import { OpponentGlide } from "./dominoes/opponent_glide";
 
 /** The bonus question's dialog: its answers, 30 % of it each, come out as large as Zudiz Azor's. */
 export const bonusQuestionWidth = "92%";

@@ -75,8 +75,9 @@ function policyFor(page: string): string {
   return contentSecurityPolicy(styles);
 }
 
-// The screens' style sheets would hold up the first paint, which needs only the page's own rules:
-// they are fetched at once but applied by the script (src/main.ts) before the app starts.
+// The screens' style sheets would hold up the first paint, which needs only the page's own rules,
+// and fetched beside it they would take its bandwidth: the page only names them, and the script
+// (src/main.ts) fetches and applies them once the first picture is up, before the app starts.
 function stylesAfterFirstPaint(): Plugin {
   return {
     name: "styles-after-first-paint",
@@ -86,7 +87,8 @@ function stylesAfterFirstPaint(): Plugin {
       handler: (page) =>
         page.replace(
           /<link rel="stylesheet"([^>]*)>/g,
-          (_, attributes) => `<link rel="preload" as="style" data-screens${attributes}>`,
+          (_, attributes: string) =>
+            `<link rel="preload" as="style" data-screens${attributes.replace(/\bhref=/, "data-href=")}>`,
         ),
     },
   };

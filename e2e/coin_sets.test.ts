@@ -65,6 +65,8 @@ test.describe("the grown-ups' choice", () => {
     await shot(page, "coins-corner-dollars");
 
     await page.reload();
+    // The app starts once the page has painted its picture, which may be after its load.
+    await expectScreen(page, "views/splash");
     await page.clock.runFor(timings.splash);
     await typeRoute(page, "pooches");
     await expectRoute(page, "pooches");

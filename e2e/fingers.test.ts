@@ -350,7 +350,15 @@ test.describe("sound wakes at the first real tap or key press", () => {
     test(`${first} on the first screen starts the park's sound`, async ({ page }) => {
       await holdSoundBack(page);
       await openAt(page, "pooches/p1", { pooches: [rex], lastUsed: "p1" });
-      await expect.poll(() => soundState(page)).toEqual(["suspended"]);
+      // The park's sound is asked for, but nothing is opened before the child's first press.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (window as unknown as { clips: { id: string }[] }).clips.map((clip) => clip.id),
+          ),
+        )
+        .toContain("ambience");
+      expect(await soundState(page)).toEqual([]);
       await press(page);
       await expect.poll(() => soundState(page)).toEqual(["running"]);
     });

@@ -137,6 +137,37 @@ test("the splash stays put until the next screen takes its place, however late t
   await expect(page.locator("#content .splash")).toHaveCount(0);
 });
 
+test("nothing but the page's own script is fetched before its picture is painted; then the app starts", async ({
+  page,
+}) => {
+  await page.setViewportSize(phoneSideways);
+  await watchPaints(page);
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  // The splash picture held back: nothing may come before it but the page and its script.
+  let release!: () => void;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/\/images\/splash\.png$/, async (request) => {
+    await released;
+    await request.continue();
+  });
+  await page.goto("./", { waitUntil: "commit" });
+  await expect.poll(() => asked.some((path) => path.endsWith("/images/splash.png"))).toBe(true);
+  await expect.poll(() => asked.some((path) => /\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
+  // A moment in which the script runs and would fetch whatever it fetches at once.
+  await page.waitForFunction(() => document.readyState !== "loading");
+  expect(asked.filter((path) => /\/assets\/.*\.(css|js)$/.test(path) && !/\/index-/.test(path))).toEqual([]);
+  await expect(page.locator("#content")).toHaveAttribute("data-screen", "");
+  release();
+  await expect.poll(async () => (await seen(page)).painted.splash).toBeGreaterThan(0);
+  await expectScreen(page, "views/splash");
+  expect(asked.some((path) => /\/assets\/style-[\w-]+\.css$/.test(path))).toBe(true);
+  expect(asked.some((path) => /\/assets\/app-[\w-]+\.js$/.test(path))).toBe(true);
+  expect((await seen(page)).shifts).toEqual([]);
+});
+
 test("the page's policy allows its inline rules by their hash alone; the page describes itself", async ({
   page,
 }) => {

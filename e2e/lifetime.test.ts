@@ -312,3 +312,75 @@ test("the splash picture that the page painted goes when the next screen draws",
   await expectScreen(page, "views/pooches/show");
   await expect(page.locator("#content img.splash")).toHaveCount(0);
 });
+
+// Every listener on the page: on the window, and on the document and everything in it.
+async function listenerCount(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let count = 0;
+    for (const expression of ["window", "document"]) {
+      const { result } = await cdp.send("Runtime.evaluate", { expression });
+      const { listeners } = await cdp.send("DOMDebugger.getEventListeners", {
+        objectId: result.objectId!,
+        depth: -1,
+        pierce: true,
+      });
+      count += listeners.length;
+    }
+    return count;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// The boards drawn under their loading dialog come a task after it: a child who leaves in between
+// (a typed address, handled at once) takes nothing of the game along. Done twice: the first time
+// also installs what the app keeps for good (the dialogs' press guard), the second must add nothing.
+for (const [game, screen, board] of [
+  ["games/pairs", "views/games/pairs", "#pairs-fruits"],
+  ["games/money-bingo", "views/games/money_bingo", "#bingo-grid"],
+] as const) {
+  test(`${screen} left as its loading dialog appears, its board not yet drawn: no dialog, timer or listener stays`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
+    await typeRoute(page, "bank");
+    await expectScreen(page, "views/bank/index");
+    const listeners: number[] = [];
+    for (let visit = 0; visit < 2; visit++) {
+      await page.evaluate(
+        ({ board }) => {
+          const modal = document.getElementById("modal")!;
+          const watch = new MutationObserver(() => {
+            if (modal.dataset.template !== "templates/games/_loading_modal" || modal.hidden) return;
+            watch.disconnect();
+            (window as unknown as { boardAtLeaving?: boolean }).boardAtLeaving =
+              document.querySelector(board) !== null;
+            // Left within the very task that showed the dialog.
+            history.replaceState(history.state, "", "#bank");
+            window.dispatchEvent(new HashChangeEvent("hashchange"));
+          });
+          watch.observe(modal, { attributes: true });
+          delete (window as unknown as { boardAtLeaving?: boolean }).boardAtLeaving;
+        },
+        { board },
+      );
+      await typeRoute(page, game);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { boardAtLeaving?: boolean }).boardAtLeaving))
+        .toBe(false);
+      await expectRoute(page, "bank");
+      await expectScreen(page, "views/bank/index");
+      await expectDialog(page, null);
+      const before = await snapshot(page);
+      await page.clock.runFor(timings.gameLoading + 100_000);
+      expect(await snapshot(page)).toEqual(before);
+      await expect(page.locator(board)).toHaveCount(0);
+      listeners.push(await listenerCount(page));
+    }
+    expect(listeners[1]).toBe(listeners[0]);
+    expect(errors).toEqual([]);
+  });
+}

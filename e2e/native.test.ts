@@ -329,8 +329,13 @@ test("the bridge's modules load only in the native wrap: the browser's first loa
     return scripts.sort();
   }
 
-  expect(await scriptsAtStart(false)).toEqual(own);
+  // The page's own scripts and, once its picture is painted, the app's code: nothing else.
+  const browserStart = await scriptsAtStart(false);
+  expect(browserStart).toEqual(expect.arrayContaining(own));
+  expect(browserStart.filter((script) => !own.includes(script))).toEqual([
+    expect.stringMatching(/^assets\/app-[\w-]+\.js$/),
+  ]);
   const native = await scriptsAtStart(true);
-  expect(native.length).toBeGreaterThan(own.length);
-  expect(native).toEqual(expect.arrayContaining(own));
+  expect(native.length).toBeGreaterThan(browserStart.length);
+  expect(native).toEqual(expect.arrayContaining(browserStart));
 });

@@ -210,6 +210,8 @@ test("a whole tour asks nothing of any other origin", async ({ context, page }) 
   expect(await visitEveryScreen(page)).toEqual({});
   // Once more, served by the worker now in charge.
   await page.reload();
+  // The app starts once the page has painted its picture, which may be after its load.
+  await expectScreen(page, "views/splash");
   await page.clock.runFor(timings.splash);
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
   expect(await visitEveryScreen(page)).toEqual({});
@@ -274,6 +276,8 @@ test("a new version waits for the next start: the running game is neither taken 
     await offlineCopyReady(page);
     // Started again, now with the worker in charge; a game under way.
     await page.reload();
+    // The app starts once the page has painted its picture, which may be after its load.
+    await expectScreen(page, "views/splash");
     await page.clock.runFor(timings.splash);
     await page.evaluate(() => {
       location.hash = "games/money-bingo";

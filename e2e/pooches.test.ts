@@ -420,6 +420,8 @@ test.describe("puppy chooser", () => {
     await expect(page.locator("#pooch-carousel")).toHaveAttribute("data-offset", "-25");
     // With the last-used puppy gone there is no current puppy: a restart lets the child choose.
     await page.reload();
+    // The app starts once the page has painted its picture, which may be after its load.
+    await expectScreen(page, "views/splash");
     await page.clock.runFor(timings.splash);
     await expectRoute(page, "pooches");
     await expect(page.locator("#pooch-carousel .pooch-item")).toHaveCount(2);

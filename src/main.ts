@@ -1,11 +1,44 @@
 /// <reference types="vite/client" />
-import { initialize } from "./app";
 import { isNativePlatform, runsInstalled } from "./platform/device";
+import { nextTask } from "./platform/next_task";
 import { keepStorage } from "./platform/storage";
 
-// The page paints the splash with its own few rules; the screens' style sheets load beside it,
-// never in the way of that first paint, and the app starts once they have arrived (a sheet or font
-// that cannot load leaves the screens plainer, not the app stopped).
+// The page paints its first picture (the splash, or upright the turn picture) with its own few
+// rules. Everything else waits for that paint: the screens' style sheets, the font and the app's
+// own code, which takes a while to run on a modest tablet and would otherwise hold the paint up.
+
+const nextTaskDone = () => new Promise<void>((done) => nextTask(done));
+
+type PaintEntry = PerformanceEntry & { identifier?: string };
+
+// The page's own pictures (the splash, and upright the turn picture) painted: the browser says
+// so where it can; elsewhere, or when a picture fails, once it is decoded and a task has passed.
+function firstPaint(): Promise<void> {
+  const pictures = [...document.querySelectorAll<HTMLImageElement>("img[elementtiming]")];
+  const decoded = Promise.all(pictures.map((picture) => picture.decode())).then(
+    () => false,
+    () => true,
+  );
+  if (!PerformanceObserver.supportedEntryTypes?.includes("element") || !pictures.length)
+    return decoded.then(nextTaskDone);
+  const painted = new Promise<void>((done) => {
+    const observer = new PerformanceObserver((list) => {
+      if (!(list.getEntries() as PaintEntry[]).some((entry) => entry.identifier)) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe({ type: "element", buffered: true });
+    // A picture that cannot load is never painted: the app starts without it.
+    void decoded.then((failed) => {
+      if (!failed) return;
+      observer.disconnect();
+      done();
+    });
+  });
+  return painted.then(nextTaskDone);
+}
+
+// A sheet that cannot load leaves the screens plainer, not the app stopped.
 function applied(link: HTMLLinkElement): Promise<unknown> {
   return new Promise((done) => {
     link.addEventListener("load", done, { once: true });
@@ -13,18 +46,35 @@ function applied(link: HTMLLinkElement): Promise<unknown> {
     link.rel = "stylesheet";
   });
 }
-const sheets = [...document.querySelectorAll<HTMLLinkElement>("link[data-screens]")].map(applied);
-// The font too, so that no screen's words change shape (and shift) when it arrives late.
-const font = import("./styles/app.css")
-  .then(() => document.fonts?.load('500 1em "Fredoka"'))
-  .catch(() => undefined);
-Promise.all([font, ...sheets]).then(initialize);
+
+// The screens' sheets, named in the page but fetched only now.
+function screenSheets(): Promise<unknown>[] {
+  return [...document.querySelectorAll<HTMLLinkElement>("link[data-screens]")].map((link) => {
+    link.href = link.dataset.href ?? link.href;
+    return applied(link);
+  });
+}
+
+const app = firstPaint().then(() => {
+  const sheets = screenSheets();
+  // The font too, so that no screen's words change shape (and shift) when it arrives late.
+  const font = import("./styles/app.css")
+    .then(() => document.fonts?.load('500 1em "Fredoka"'))
+    .catch(() => undefined);
+  const code = import("./app");
+  return Promise.all([code, font, ...sheets]).then(([loaded]) => loaded);
+});
+// In a task of its own: the app's code has just been run, its start is the next piece of work.
+app.then(
+  (loaded) => nextTask(() => loaded.initialize()),
+  (error: unknown) => console.error("the app could not be loaded", error),
+);
 
 // Installed, the puppies are worth keeping through the browser's clean-ups.
 if (runsInstalled()) keepStorage();
 
 // The offline copy: the service worker of the build (none in the dev server, none needed in the
-// native wrap, whose files are on the device). It is registered once the splash is on screen, so
+// native wrap, whose files are on the device). It is registered once the page has loaded, so
 // that its downloads never hold up the first paint. A new version waits for the next start.
 if (import.meta.env.PROD && !isNativePlatform() && "serviceWorker" in navigator) {
   const register = () =>

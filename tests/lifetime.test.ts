@@ -87,3 +87,41 @@ describe("one lifetime per visit", () => {
     expect(visit.ended).toBe(true);
   });
 });
+
+describe("work put off to the visit's next task", () => {
+  // A turn of the event loop that no fake clock holds back.
+  const turns = async (count: number) => {
+    for (let turn = 0; turn < count; turn++)
+      await new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          done();
+        };
+        channel.port2.postMessage(null);
+      });
+  };
+
+  it("runs once, after the present task, though the clock stands still and the visit is paused", async () => {
+    const visit = new Lifetime();
+    const ran = vi.fn();
+    visit.pause();
+    visit.soon(ran);
+    expect(ran).not.toHaveBeenCalled();
+    await turns(3);
+    expect(ran).toHaveBeenCalledTimes(1);
+    visit.end();
+    await turns(3);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  it("never runs for a visit that ended first, nor when asked of an ended visit", async () => {
+    const left = new Lifetime();
+    const ran = vi.fn();
+    left.soon(ran);
+    left.end();
+    left.soon(ran);
+    await turns(3);
+    expect(ran).not.toHaveBeenCalled();
+  });
+});

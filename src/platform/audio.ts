@@ -1,7 +1,9 @@
 // One shared player per clip id. A play while the clip already plays goes on from where it is;
 // a stopped clip plays from its start next time. Nothing here throws when audio cannot play.
-// The player library is not needed to paint the first screen: it loads once the splash is up, and a
-// clip asked for before it has arrived plays when it does, unless stopped meanwhile.
+// The player library is not needed to paint the first screen: it loads once the splash is up. The
+// sound itself opens at the child's first press, which phones and tablets wait for before they
+// let anything be heard (and opening it is the browser's slowest single step of the whole start);
+// a clip asked for before then plays once the sound opens, unless stopped meanwhile.
 import type { Howl } from "howler";
 
 import { type ClipId, clipIds } from "./clips";
@@ -22,24 +24,42 @@ function announce(id: ClipId, action: "play" | "stop"): void {
 }
 
 type Library = typeof import("howler");
+/** The library once the sound is open: until then no player is made. */
 let library: Library | null = null;
 let loading: Promise<Library | null> | null = null;
+let arrived: Library | null = null;
+let pressed = false;
+let opened: (loaded: Library) => void = () => {};
+const whenOpen = new Promise<Library>((done) => {
+  opened = done;
+});
 
 function loadLibrary(): Promise<Library | null> {
   loading ??= import("howler").then(
     (loaded) => {
-      library = loaded;
-      try {
-        loaded.Howler.mute(muted);
-      } catch {
-        // no audio
-      }
+      arrived = loaded;
+      // A press that came before the library: the sound opens now.
+      if (pressed) open(loaded);
       return loaded;
     },
     // no audio this run: the game goes on silently
     () => null,
   );
   return loading;
+}
+
+// Opens the sound output, inside the press where it can: some engines start it only there.
+function open(loaded: Library): void {
+  if (library) return;
+  library = loaded;
+  try {
+    // iOS suspends a silent audio context and may not wake it again.
+    loaded.Howler.autoSuspend = false;
+    loaded.Howler.mute(muted);
+  } catch {
+    // no audio
+  }
+  opened(loaded);
 }
 
 class SharedPlayer implements Player {
@@ -61,8 +81,9 @@ class SharedPlayer implements Player {
     if (library) this.start(library);
     else {
       this.waiting = true;
-      void loadLibrary().then((loaded) => {
-        if (!this.waiting || !loaded) return;
+      void loadLibrary();
+      void whenOpen.then((loaded) => {
+        if (!this.waiting) return;
         this.waiting = false;
         if (!muted) this.start(loaded);
       });
@@ -119,13 +140,22 @@ const wakingEvents = ["pointerdown", "pointerup", "touchend", "mousedown", "clic
 let waking = false;
 
 function wake(): void {
+  if (!library) {
+    pressed = true;
+    // Loaded: opened in this very press; else as soon as the library arrives.
+    if (arrived) open(arrived);
+    else {
+      void loadLibrary();
+      return;
+    }
+  }
   try {
-    const context = Howler.ctx;
+    const context = library?.Howler.ctx;
     if (!context || context.state === "running" || context.state === "closed") return;
     void context.resume().then(
       () => {
         // The player's own idea of the context follows, so that it does not suspend it again.
-        (Howler as unknown as { state: string }).state = "running";
+        (library?.Howler as unknown as { state: string }).state = "running";
       },
       () => {
         // not this gesture: the next one tries again
@@ -146,16 +176,13 @@ export function wakeAudioOnPress(): void {
   for (const type of wakingEvents) window.addEventListener(type, wake, { capture: true, passive: true });
 }
 
-/** Loads every clip ahead of use; called once the first screen is painted. */
+/**
+ * Loads the player now (called once the first screen is painted) and every clip ahead of use
+ * once the sound is open.
+ */
 export function preloadClips(): void {
-  void loadLibrary().then((loaded) => {
-    if (!loaded) return;
-    try {
-      // iOS suspends a silent audio context and may not wake it again.
-      loaded.Howler.autoSuspend = false;
-    } catch {
-      // no audio
-    }
+  void loadLibrary();
+  void whenOpen.then((loaded) => {
     // One clip at a time, each when the page is idle: eleven at once are one long task.
     const next = (index: number) => {
       if (index >= clipIds.length) return;

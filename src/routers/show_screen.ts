@@ -2,6 +2,7 @@
 // is loaded on demand arrives a moment later, and only if no other route has been taken meanwhile.
 // A screen that cannot be loaded or built never leaves the child stuck: the step goes back.
 import { surfaces } from "../platform/display";
+import { nextTask } from "../platform/next_task";
 import type { Application, ScreenClass, ScreenOptions } from "../views/application";
 import type { Router } from "./router";
 
@@ -57,11 +58,13 @@ export function showScreen<O extends ScreenOptions>(
   const content = surfaces.content;
   content.setAttribute("aria-busy", "true");
   source().then(
-    (screen) => {
-      if (router.serial !== serial) return;
-      content.removeAttribute("aria-busy");
-      build(router, screen, options);
-    },
+    // Built in a task of its own: the code that has just arrived was run in this one.
+    (screen) =>
+      nextTask(() => {
+        if (router.serial !== serial) return;
+        content.removeAttribute("aria-busy");
+        build(router, screen, options);
+      }),
     (error: unknown) => {
       if (router.serial !== serial) return;
       content.removeAttribute("aria-busy");

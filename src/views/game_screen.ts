@@ -7,7 +7,8 @@
 //   render       no current puppy: leave for `pooches`. Else `dealGame()` (draws made as the board
 //                is laid out), `drawGame()`, the top bar in game mode, the game background, then the
 //                loading dialog for 3000 ms, whose close calls `startGame()`. Pictures needed later
-//                (`laterPictures`) are fetched while it shows.
+//                (`laterPictures`) are fetched while it shows. With `drawsUnderDialog` the board is
+//                drawn a task after the dialog, within the same visit.
 //   play         presses reach the rules through the screen's bindings; every answer gives a sound
 //                and a dialog (`answer`); a bonus is paid by `payCoins`; the game's timers are the
 //                screen's (`after`, `every`, and its `interval` and `timeout` slots).
@@ -17,6 +18,7 @@
 // again when storage refused: the screen goes on with what was stored.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
 // sound of the game runs after it.
+import { html } from "lit-html";
 import { readCoinSet } from "../collections/coin_settings";
 import { bonusAnswered, gameStarted, gameWon } from "../collections/progress_recorder";
 import { findGame } from "../config";
@@ -41,6 +43,11 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   game!: Game;
   /** Pictures shown only once play has begun, fetched while the loading dialog shows. */
   protected readonly laterPictures: readonly string[] = [];
+  /**
+   * A board too big to draw in one go with the loading dialog on a slow tablet: the dialog comes
+   * first over an emptied stage, the board is drawn under it in the visit's next task.
+   */
+  protected readonly drawsUnderDialog: boolean = false;
   /** Where the game's random draws come from. */
   protected readonly random: Random = appRandom;
   /** The coins the grown-ups chose, read once a visit: a game never changes coins half-way. */
@@ -80,11 +87,14 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     }
     gameStarted(pooch.id, this.gameName);
     this.dealGame(this.random);
-    this.drawGame();
+    // The stage emptied at once: what the screen before drew never shows under the dialog.
+    if (this.drawsUnderDialog) this.draw(html``);
+    else this.drawGame();
     this.renderTopBar({ inGame: true });
     this.hookUpShowAction();
     this.useGameBackground();
     this.renderGameLoadingScreen(this.game, () => this.startGame());
+    if (this.drawsUnderDialog) this.lifetime.soon(() => this.drawGame());
     for (const src of this.laterPictures) new Image().src = src;
   }
 

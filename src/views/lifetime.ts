@@ -1,6 +1,7 @@
 // One screen visit's lifetime: whatever the visit starts hangs on it (listeners and drags through
 // `signal`, timers through `after` / `every`, dialogs, record listeners and players through `own`)
 // and `end()` stops all of it at once, so nothing of a screen outlives the visit that made it.
+import { nextTask } from "../platform/next_task";
 import { type Timer, TimerSet } from "../platform/timers";
 
 export class Lifetime {
@@ -32,6 +33,17 @@ export class Lifetime {
     }
     this.disposers.add(dispose);
     return () => this.disposers.delete(dispose);
+  }
+
+  /** Runs `fn` in a task of its own, right after the present one, unless the visit has ended. */
+  soon(fn: () => void): void {
+    if (this.ended) return;
+    let forget = () => {};
+    const cancel = nextTask(() => {
+      forget();
+      if (!this.ended) fn();
+    });
+    forget = this.own(cancel);
   }
 
   /** The app was hidden: timers stand still. */

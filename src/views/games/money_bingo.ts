@@ -19,6 +19,7 @@ export const clockStepMs = 1000;
 export class MoneyBingo extends GameScreen {
   static override readonly module = "views/games/money_bingo";
   readonly gameName = "money-bingo";
+  protected override readonly drawsUnderDialog = true;
 
   rules!: MoneyBingoRules;
   /** True from the end of the loading dialog until the Full House or the end of time. */

@@ -36,6 +36,7 @@ export class Pairs extends GameScreen {
   static override readonly module = "views/games/pairs";
   readonly gameName = "pairs";
   protected override readonly laterPictures = pairsPictures;
+  protected override readonly drawsUnderDialog = true;
 
   orderedFruits: readonly string[] = [];
   orderedNumbers: readonly string[] = [];

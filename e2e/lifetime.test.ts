@@ -339,6 +339,9 @@ async function listenerCount(page: Page): Promise<number> {
 for (const [game, screen, board] of [
   ["games/pairs", "views/games/pairs", "#pairs-fruits"],
   ["games/money-bingo", "views/games/money_bingo", "#bingo-grid"],
+  ["games/money-bear", "views/games/money_bear", "#bear-container"],
+  ["games/dominoes", "views/games/dominoes", "#playing-area"],
+  ["games/wall-of-money", "views/games/wall_of_money", "#wall-of-money-container"],
 ] as const) {
   test(`${screen} left as its loading dialog appears, its board not yet drawn: no dialog, timer or listener stays`, async ({
     page,

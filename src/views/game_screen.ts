@@ -64,6 +64,11 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   /** Draws the board as the rules hold it. */
   protected abstract drawGame(): void;
 
+  /** The board's first draw; a game whose play starts by drawing starts it here instead. */
+  protected drawFirst(): void {
+    this.drawGame();
+  }
+
   /** Draws that are made as the board is laid out, after the puppy is known. */
   protected dealGame(_random: Random): void {}
 
@@ -94,7 +99,7 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     this.hookUpShowAction();
     this.useGameBackground();
     this.renderGameLoadingScreen(this.game, () => this.startGame());
-    if (this.drawsUnderDialog) this.lifetime.soon(() => this.drawGame());
+    if (this.drawsUnderDialog) this.lifetime.soon(() => this.drawFirst());
     for (const src of this.laterPictures) new Image().src = src;
   }
 

@@ -58,6 +58,7 @@ export class Dominoes extends GameScreen {
   static override readonly module = "views/games/dominoes";
   readonly gameName = "dominoes";
   protected override readonly laterPictures = dominoesPictures(this.coins);
+  protected override readonly drawsUnderDialog = true;
 
   /** The match: the stock, both hands, the starting tile, whose turn it is, the refused drops. */
   rules!: DominoesRules;

@@ -45,6 +45,7 @@ export class MoneyBear extends GameScreen {
   static override readonly module = "views/games/money_bear";
   readonly gameName = "money-bear";
   protected override readonly laterPictures = bearPictures(this.coins);
+  protected override readonly drawsUnderDialog = true;
 
   rules!: MoneyBearRules;
   /** True from the end of the loading dialog. */

@@ -50,6 +50,7 @@ export class WallOfMoney extends GameScreen {
     "images/play-again-button.png",
     "images/back-to-games-button.png",
   ];
+  protected override readonly drawsUnderDialog = true;
 
   /** The seven kinds, in the order the next piece is drawn from. */
   readonly pieces = [Square, Straight, LeftL, RightL, T, LeftStep, RightStep] as const;
@@ -91,7 +92,10 @@ export class WallOfMoney extends GameScreen {
     super.render();
     if (!this.isCurrent) return;
     this.listenForKeys();
-    // The first piece falls at once, while the loading dialog still covers it.
+  }
+
+  // The first piece falls with the first draw, while the loading dialog still covers it.
+  protected override drawFirst(): void {
     this.renderNextPiece();
   }
 

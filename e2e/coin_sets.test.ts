@@ -2,15 +2,16 @@
 // the choice kept on the device, through a reload and in a backup.
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { type CoinSetName, coinSets } from "../src/rules/coin_sets";
+import { type CoinSetName, coinSetNames, coinSets, picturesWithMoney } from "../src/rules/coin_sets";
 import { playMatch } from "../tools/players/dominoes.mjs";
 import { moneyText } from "../tools/players/money.mjs";
-import { answers, fillSection, holes, pickAnswer } from "../tools/players/money_bear.mjs";
+import { answers, fillSection, holes, pickAnswer, playBear } from "../tools/players/money_bear.mjs";
 import { pairsRandom, partner } from "../tools/players/pairs.mjs";
 import { randomInPage } from "../tools/random.mjs";
 import { allGames, puppies } from "./puppies";
 import {
   armRandom,
+  closeDialog,
   dialog,
   enterCorner,
   expectDialog,
@@ -21,6 +22,7 @@ import {
   shot,
   startPastSplash,
   storedPooch,
+  swipe,
   timings,
   typeRoute,
 } from "./support";
@@ -147,8 +149,10 @@ async function expectOnlyCoinsOf(page: Page, name: CoinSetName): Promise<void> {
     words: document.getElementById("play-area")?.textContent ?? "",
     pictures: Array.from(document.querySelectorAll("#play-area img"), (img) => img.getAttribute("src") ?? ""),
   }));
-  const coinPictures = shown.pictures.filter((src) =>
-    /^images\/(coins\/|money-bear\/\d+(-hole)?\.png|dominoes\/\d+\.png)/.test(src),
+  const coinPictures = shown.pictures.filter(
+    (src) =>
+      /^images\/(coins\/|money-bear\/\d+(-hole)?\.png|dominoes\/\d+\.png)/.test(src) ||
+      picturesWithMoney.includes(src),
   );
   if (name === "pounds") {
     expect(coinPictures.every((src) => !src.startsWith("images/coins/"))).toBe(true);
@@ -157,6 +161,72 @@ async function expectOnlyCoinsOf(page: Page, name: CoinSetName): Promise<void> {
   expect(shown.words).not.toMatch(/£|\d+p\b/);
   for (const src of coinPictures) expect(src).toMatch(new RegExp(`^images/coins/${name}/`));
 }
+
+/** Every picture on show arrived and was drawn: a missing one would show its words instead. */
+async function expectPicturesDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  const broken = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>("#play-area img"))
+      .filter((image) => image.naturalWidth === 0)
+      .map((image) => image.getAttribute("src")),
+  );
+  expect(broken).toEqual([]);
+}
+
+// The games with money in their logos; the others have one logo for every set.
+const logosWithMoney = ["pairs", "money-bear", "money-bingo"];
+
+test.describe("the games menu, its rules and the loading dialogs", () => {
+  for (const name of coinSetNames) {
+    test(`${coinSets[name].title.toLowerCase()}: the logos and every dialog show that money only`, async ({
+      page,
+    }) => {
+      // A puppy who has played nothing, rich enough for every game to be open.
+      const newcomer = puppies.richRex({ hasPlayed: [] });
+      await openAt(page, "games", { pooches: [newcomer], lastUsed: newcomer.id, storage: chosen(name) });
+      await expectScreen(page, "views/games/index");
+      for (const game of allGames) {
+        const own = name !== "pounds" && logosWithMoney.includes(game);
+        await expect(page.locator(`#game-list [data-game="${game}"] .game-logo`)).toHaveAttribute(
+          "src",
+          own ? `images/coins/${name}/${game}-logo.png` : `images/${game}-logo.png`,
+        );
+      }
+      await expectOnlyCoinsOf(page, name);
+      await expectPicturesDrawn(page);
+      await shot(page, `coins-${name}-menu`);
+
+      // The rules of each game in turn, over the menu, as the about button shows them.
+      for (const [k, game] of allGames.entries()) {
+        if (k > 0) await swipe(page, `#game-list [data-game="${allGames[k - 1]}"]`, -200);
+        await page.locator("#about").tap();
+        await expectDialog(page, `templates/games/_${game.replace(/-/g, "_")}_rules_modal`);
+        await expectOnlyCoinsOf(page, name);
+        await expectPicturesDrawn(page);
+        if (game === "money-bear") await shot(page, `coins-${name}-menu-rules`);
+        await closeDialog(page);
+        await expectDialog(page, null);
+      }
+
+      // Each game's loading dialog shows its logo in the same money.
+      for (const game of allGames) {
+        await typeRoute(page, `games/${game}`);
+        await expectScreen(page, `views/games/${game.replace(/-/g, "_")}`);
+        await expectDialog(page, "templates/games/_loading_modal");
+        const own = name !== "pounds" && logosWithMoney.includes(game);
+        await expect(dialog(page).locator(".game-loading-logo")).toHaveAttribute(
+          "src",
+          own ? `images/coins/${name}/${game}-logo.png` : `images/${game}-logo.png`,
+        );
+        await expectOnlyCoinsOf(page, name);
+        await expectPicturesDrawn(page);
+        if (game === "money-bingo") await shot(page, `coins-${name}-loading`);
+        await typeRoute(page, "games");
+        await expectScreen(page, "views/games/index");
+      }
+    });
+  }
+});
 
 for (const name of ["euros", "dollars"] as const) {
   const set = coinSets[name];
@@ -212,6 +282,20 @@ for (const name of ["euros", "dollars"] as const) {
       await pickAnswer(page, money(value));
       await expectDialog(page, "templates/games/money-bear/_correct_modal");
       expect(await balance(page)).toBe(before + 10);
+    });
+
+    test("Zudiz Azor played to the end: the completed bear holds that set's coins", async ({ page }) => {
+      await openGame(page, "money-bear", name);
+      await playBear(page, { set: name });
+      await expect(page.locator("#bear-complete")).toBeVisible();
+      await expectDialog(page, "templates/games/money-bear/_game_complete_modal");
+      await expect(page.locator("#bear-complete .bear-picture")).toHaveAttribute(
+        "src",
+        `images/coins/${name}/money-bear-complete.png`,
+      );
+      await expectOnlyCoinsOf(page, name);
+      await expectPicturesDrawn(page);
+      await shot(page, `coins-${name}-bear-complete`);
     });
 
     test("Dozoz Ederu: the card, the sum's coins and the right square in that money", async ({ page }) => {
@@ -272,6 +356,10 @@ test("with nothing chosen, the games keep their pounds and pence", async ({ page
   await expect(page.locator("#money-bag .money-bear-coin").first()).toHaveAttribute(
     "src",
     /^images\/money-bear\/\d+\.png$/,
+  );
+  await expect(page.locator("#bear-complete .bear-picture")).toHaveAttribute(
+    "src",
+    "images/money-bear/money-bear-complete.png",
   );
   await expectOnlyCoinsOf(page, "pounds");
   const value = await fillSection(page, "head", { tries: 3 });

@@ -194,6 +194,33 @@ test("after one visit, with the network off, a reload and every screen work: not
   await shot(page, "offline-pairs-answer");
   expect(failures).toEqual([]);
   expect(reached).toEqual([]);
+
+  // The pictures of the other coins a grown-up may choose are in the copy too.
+  for (const set of ["euros", "dollars"]) {
+    await page.evaluate((name) => localStorage.setItem("qeb-coins", JSON.stringify({ set: name })), set);
+    for (const [target, screen] of [
+      ["games", "views/games/index"],
+      ["games/money-bear", "views/games/money_bear"],
+      ["games/money-bingo", "views/games/money_bingo"],
+    ]) {
+      await typeRoute(page, target);
+      await expectScreen(page, screen);
+      if (target === "games")
+        await expect(page.locator('[data-game="pairs"] .game-logo')).toHaveAttribute(
+          "src",
+          `images/coins/${set}/pairs-logo.png`,
+        );
+      else
+        await expect(page.locator("#modal .game-loading-logo")).toHaveAttribute(
+          "src",
+          new RegExp(`^images/coins/${set}/`),
+        );
+      expect(await brokenPictures(page), `${set} ${target}`).toEqual([]);
+    }
+    await shot(page, `offline-${set}-loading`);
+  }
+  expect(failures).toEqual([]);
+  expect(reached).toEqual([]);
 });
 
 test("a whole tour asks nothing of any other origin", async ({ context, page }) => {

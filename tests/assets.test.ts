@@ -5,7 +5,14 @@ import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { config } from "../src/config";
 import { clipIds } from "../src/platform/clips";
-import { coinPicture, coinSetNames, coinSets, holePicture } from "../src/rules/coin_sets";
+import {
+  coinPicture,
+  coinSetNames,
+  coinSets,
+  holePicture,
+  pictureIn,
+  picturesWithMoney,
+} from "../src/rules/coin_sets";
 
 const root = join(import.meta.dirname, "..");
 const pub = (rel: string) => join(root, "public", rel);
@@ -72,6 +79,20 @@ describe("pictures", () => {
       expect(listed).toContain(holePicture(value, set));
     }
     for (const value of set.bonusCoinValues) expect(listed).toContain(coinPicture(value, "dominoes", set));
+  });
+
+  it.each(coinSetNames)("lists the %s' own game pictures that show money, each drawn anew", (name) => {
+    const listed = new Map(manifest.pictures.map((p) => [p.path, p]));
+    for (const path of picturesWithMoney) {
+      const own = pictureIn(path, coinSets[name]);
+      expect(listed.get(own), own).toBeDefined();
+      // Sized as the pounds' picture, which the screens lay out, but not a copy of it.
+      expect([listed.get(own)?.width, listed.get(own)?.height]).toEqual([
+        listed.get(path)?.width,
+        listed.get(path)?.height,
+      ]);
+      if (name !== "pounds") expect(readFileSync(pub(own)).equals(readFileSync(pub(path))), own).toBe(false);
+    }
   });
 
   // Widths of the drawn coin, in pixels, across its middle row.

@@ -5,7 +5,9 @@ import {
   coinSetOf,
   coinSets,
   defaultCoinSet,
+  gameLogo,
   holePicture,
+  pictureIn,
   valueOfMoneyText,
 } from "../src/rules/coin_sets";
 import { generateUniqueNumbers, penceOf, prettyNumbers, uniqueAmounts } from "../src/rules/money";
@@ -94,6 +96,23 @@ describe("the coin sets", () => {
     expect(coinPicture(20, "dominoes", coinSets.euros)).toBe("images/coins/euros/20.png");
     expect(coinPicture(25, "money-bear", coinSets.dollars)).toBe("images/coins/dollars/25.png");
     expect(holePicture(25, coinSets.dollars)).toBe("images/coins/dollars/25-hole.png");
+  });
+
+  it("gives each set its own game pictures where they show money; the others are shared", () => {
+    expect(gameLogo("pairs")).toBe("images/pairs-logo.png");
+    expect(gameLogo("money-bingo", coinSets.pounds)).toBe("images/money-bingo-logo.png");
+    expect(gameLogo("pairs", coinSets.euros)).toBe("images/coins/euros/pairs-logo.png");
+    expect(gameLogo("money-bear", coinSets.dollars)).toBe("images/coins/dollars/money-bear-logo.png");
+    expect(pictureIn("images/money-bear/money-bear-complete.png", coinSets.euros)).toBe(
+      "images/coins/euros/money-bear-complete.png",
+    );
+    for (const set of Object.values(coinSets)) {
+      expect(gameLogo("dominoes", set)).toBe("images/dominoes-logo.png");
+      expect(gameLogo("wall-of-money", set)).toBe("images/wall-of-money-logo.png");
+      expect(pictureIn("images/money-bear/money-bear-head.png", set)).toBe(
+        "images/money-bear/money-bear-head.png",
+      );
+    }
   });
 
   it.each([

@@ -185,7 +185,7 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   renderGameLoadingScreen(game: Game, onHide: () => void = () => {}): Modal {
     const modal = this.renderModal({
       template: loadingModal,
-      templateOptions: { game },
+      templateOptions: { game, coins: this.coins },
       class: "game-loading",
       onHide: () => onHide(),
     });

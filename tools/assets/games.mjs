@@ -1,6 +1,29 @@
 // Pictures of the five mini-games and their logos.
 import { COINS, coinSvg } from "./coins.mjs";
 import { C, emoji, paw, rect, shade, svgDoc, text } from "./lib.mjs";
+import { EURO_COINS, euroCoinSvg, US_COINS, usCoinSvg } from "./world_coins.mjs";
+
+// ---------------------------------------------------------------- the coin sets
+
+/** The coins a game's pictures show, drawn in each set a grown-up may choose. */
+const COIN_SETS = {
+  pounds: { minor: "p", coins: COINS, draw: coinSvg },
+  euros: { minor: "c", coins: EURO_COINS, draw: euroCoinSvg },
+  dollars: { minor: "¢", coins: US_COINS, draw: usCoinSvg },
+};
+
+/** The coin of `value` in `set` at (cx, cy), radius r. */
+function setCoin(set, value, cx, cy, r) {
+  const { coins, draw } = COIN_SETS[set];
+  const coin = coins.find((c) => c.value === value);
+  if (!coin) throw new Error(`no ${value} coin among the ${set}`);
+  return draw(coin, cx, cy, r);
+}
+
+/** Where a game picture of a set lies: the pounds' where it always was, the others' in their folder. */
+function inSet(path, set) {
+  return set === "pounds" ? path : `images/coins/${set}/${path.split("/").pop()}`;
+}
 
 // ---------------------------------------------------------------- shared icons
 
@@ -165,7 +188,7 @@ function bearLegs() {
   return svgDoc(w, h, b);
 }
 
-function bearComplete() {
+function bearComplete(set) {
   const w = 864;
   const h = 794;
   let b = `<g transform="translate(180 20) scale(0.58)">`;
@@ -182,10 +205,37 @@ function bearComplete() {
   b += `<path d="M320,330 q40,-50 80,0 M520,330 q40,-50 80,0" stroke="${C.text}" stroke-width="22" fill="none" stroke-linecap="round"/>`;
   b += `<ellipse cx="460" cy="430" rx="60" ry="42" fill="${C.text}"/><path d="M400,500 q60,60 120,0" stroke="${C.text}" stroke-width="16" fill="none" stroke-linecap="round"/>`;
   b += "</g>";
-  b += coinSvg(COINS[7], 680, 300, 80) + coinSvg(COINS[6], 150, 600, 70) + coinSvg(COINS[5], 720, 650, 66);
+  // One coin in the raised paw, two at the feet; the set's coins at their sizes against each other.
+  const places = [
+    [680, 300],
+    [150, 600],
+    [720, 650],
+  ];
+  COMPLETE_COINS[set].forEach(([value, r], i) => {
+    b += setCoin(set, value, ...places[i], r);
+  });
   b += emoji("sparkles", 40, 60, 160) + emoji("sparkles", 680, 40, 130);
   return svgDoc(w, h, b);
 }
+
+/** [value, radius] of the completed bear's three coins. */
+const COMPLETE_COINS = {
+  pounds: [
+    [200, 80],
+    [100, 70],
+    [50, 66],
+  ],
+  euros: [
+    [200, 80],
+    [100, 72],
+    [50, 75],
+  ],
+  dollars: [
+    [100, 71],
+    [50, 82],
+    [25, 65],
+  ],
+};
 
 function questionButton() {
   const w = 460;
@@ -370,9 +420,10 @@ function logoFrame(title, color, art) {
   return svgDoc(w, h, b);
 }
 
-function pairsLogo() {
+function pairsLogo(set) {
+  const price = `20${COIN_SETS[set].minor}`;
   let a = `<g transform="rotate(-10 200 220)">${rect(100, 90, 190, 250, 24, "#fff", `stroke="${C.collarBlue}" stroke-width="10"`)}${emoji("red-apple", 125, 135, 140)}</g>`;
-  a += `<g transform="rotate(10 440 220)">${rect(350, 90, 190, 250, 24, "#fff", `stroke="${C.red}" stroke-width="10"`)}${text(445, 215, "20p", { size: 70, fill: C.blue, weight: 700 })}</g>`;
+  a += `<g transform="rotate(10 440 220)">${rect(350, 90, 190, 250, 24, "#fff", `stroke="${C.red}" stroke-width="10"`)}${text(445, 215, price, { size: 70, fill: C.blue, weight: 700 })}</g>`;
   return logoFrame("Pairs", C.collarBlue, a);
 }
 
@@ -386,27 +437,75 @@ function dominoesLogo() {
   return logoFrame("Dominoes", C.grassDark, tile(70, 100, -12, 6, 3) + tile(260, 230, 8, 3, 5));
 }
 
-function bearLogo() {
+/** [value, radius] of the five coins on the bear's face in the logo, drawn in this order. */
+const LOGO_BEAR_COINS = {
+  pounds: [
+    [10, 30],
+    [20, 30],
+    [200, 32],
+    [2, 26],
+    [100, 28],
+  ],
+  euros: [
+    [10, 27],
+    [20, 29],
+    [200, 32],
+    [2, 26],
+    [100, 30],
+  ],
+  dollars: [
+    [10, 26],
+    [25, 30],
+    [100, 32],
+    [1, 27],
+    [5, 28],
+  ],
+};
+const LOGO_BEAR_PLACES = [
+  [290, 170],
+  [380, 155],
+  [335, 205],
+  [290, 260],
+  [350, 270],
+];
+
+function bearLogo(set) {
   let a = `<g transform="translate(170 60) scale(0.36)">${bearHead()
     .replace(/^<svg[^>]*>/, "")
     .replace(/<\/svg>$/, "")}</g>`;
-  a += coinSvg(COINS[3], 290, 170, 30) + coinSvg(COINS[4], 380, 155, 30) + coinSvg(COINS[7], 335, 205, 32);
-  a += coinSvg(COINS[1], 290, 260, 26) + coinSvg(COINS[6], 350, 270, 28);
+  LOGO_BEAR_COINS[set].forEach(([value, r], i) => {
+    a += setCoin(set, value, ...LOGO_BEAR_PLACES[i], r);
+  });
   return logoFrame("Zudiz Azor", C.woodDark, a);
 }
 
-function bingoLogo() {
+/** [value, radius] of the two coins beside the logo's card. */
+const LOGO_BINGO_COINS = {
+  pounds: [
+    [20, 60],
+    [50, 60],
+  ],
+  euros: [
+    [20, 56],
+    [50, 60],
+  ],
+  dollars: [
+    [5, 53],
+    [25, 60],
+  ],
+};
+
+function bingoLogo(set) {
   let a = rect(150, 60, 340, 340, 30, C.action);
   for (let r = 0; r < 3; r++)
     for (let c = 0; c < 3; c++) {
       a += rect(168 + c * 106, 78 + r * 106, 92, 92, 16, "#fff");
-      a += text(214 + c * 106, 124 + r * 106, `${[12, 45, 7, 30, 99, 56, 18, 64, 3][r * 3 + c]}p`, {
-        size: 34,
-        fill: C.blue,
-      });
+      const amount = `${[12, 45, 7, 30, 99, 56, 18, 64, 3][r * 3 + c]}${COIN_SETS[set].minor}`;
+      a += text(214 + c * 106, 124 + r * 106, amount, { size: 34, fill: C.blue });
     }
   a += `<ellipse cx="320" cy="230" rx="50" ry="44" fill="none" stroke="${C.grass}" stroke-width="12"/>`;
-  a += coinSvg(COINS[4], 110, 350, 60) + coinSvg(COINS[5], 530, 350, 60);
+  const [[first, r1], [second, r2]] = LOGO_BINGO_COINS[set];
+  a += setCoin(set, first, 110, 350, r1) + setCoin(set, second, 530, 350, r2);
   return logoFrame("Dozoz Ederu", C.action, a);
 }
 
@@ -426,10 +525,14 @@ function wallLogo() {
 export function gamePictures() {
   const out = [];
   const add = (path, w, h, svg) => out.push({ path, w, h, svg });
-  add("images/pairs-logo.png", 640, 600, pairsLogo);
+  // The pictures showing coins or money text, once for each set; the others show none.
+  for (const set of Object.keys(COIN_SETS)) {
+    add(inSet("images/pairs-logo.png", set), 640, 600, () => pairsLogo(set));
+    add(inSet("images/money-bear-logo.png", set), 640, 600, () => bearLogo(set));
+    add(inSet("images/money-bingo-logo.png", set), 640, 600, () => bingoLogo(set));
+    add(inSet("images/money-bear/money-bear-complete.png", set), 864, 794, () => bearComplete(set));
+  }
   add("images/dominoes-logo.png", 640, 600, dominoesLogo);
-  add("images/money-bear-logo.png", 640, 600, bearLogo);
-  add("images/money-bingo-logo.png", 640, 600, bingoLogo);
   add("images/wall-of-money-logo.png", 640, 600, wallLogo);
   // Pairs
   add("images/pairs/blue-card.png", CARD_W, CARD_H, () => cardBack(C.collarBlue));
@@ -451,7 +554,6 @@ export function gamePictures() {
   add("images/money-bear/money-bear-head.png", 864, 794, bearHead);
   add("images/money-bear/money-bear-body.png", 864, 794, bearBody);
   add("images/money-bear/money-bear-legs.png", 864, 634, bearLegs);
-  add("images/money-bear/money-bear-complete.png", 864, 794, bearComplete);
   add("images/money-bear/mb-tick.png", 72, 72, () => tickIcon(72));
   add("images/money-bear/mb-cross.png", 72, 72, () => crossIcon(72));
   add("images/money-bear/question-button.png", 460, 130, questionButton);

@@ -157,7 +157,7 @@ export function someBackupFile(random) {
  * A record as its values, whatever order a save wrote its attributes in.
  * @param {unknown} value @returns {unknown}
  */
-function sorted(value) {
+export function sorted(value) {
   if (!value || typeof value !== "object" || Array.isArray(value)) return value;
   const fields = /** @type {Record<string, unknown>} */ (value);
   return Object.fromEntries(

@@ -4,6 +4,7 @@
 // injected, and (for a damaged state) the valid records as they were. Used by the monkey's run
 // and by the browser tests.
 import { randomInPage } from "../random.mjs";
+import { sorted } from "./backups.mjs";
 import { instrument, snapshot } from "./page.mjs";
 import { startTime } from "./profiles.mjs";
 import { configuration, dialogBelongs, screenOfRoute } from "./rules.mjs";
@@ -125,16 +126,6 @@ export function everyRoute(storage) {
  * @param {string | undefined} text
  */
 function parsed(text) {
-  /** @param {unknown} value @returns {unknown} */
-  const sorted = (value) => {
-    if (!value || typeof value !== "object" || Array.isArray(value)) return value;
-    const fields = /** @type {Record<string, unknown>} */ (value);
-    return Object.fromEntries(
-      Object.keys(fields)
-        .sort()
-        .map((key) => [key, sorted(fields[key])]),
-    );
-  };
   try {
     return JSON.stringify(sorted(JSON.parse(text ?? "")));
   } catch {

@@ -126,16 +126,20 @@ export async function pickAnswer(page, text, run = undefined) {
 
 /**
  * A whole bear, as a child who knows the game plays it: each section filled, its bonus question
- * answered right and its "okay" pressed. Time passes as `run` says (the page clock by default;
- * give `clockMs: 0` with real time). Resolves to the bear's value in pence.
+ * answered right (in the coins chosen, pounds unless `set` says) and its "okay" pressed. Time
+ * passes as `run` says (the page clock by default; give `clockMs: 0` with real time). Resolves to
+ * the bear's value in pence.
  * @param {Page} page
- * @param {{ run?: (ms: number) => Promise<void>, tries?: number, clockMs?: number }} [options]
+ * @param {{ run?: (ms: number) => Promise<void>, tries?: number, clockMs?: number, set?: "pounds" | "euros" | "dollars" }} [options]
  */
-export async function playBear(page, { run = (ms) => page.clock.runFor(ms), tries = 1, clockMs = 1 } = {}) {
+export async function playBear(
+  page,
+  { run = (ms) => page.clock.runFor(ms), tries = 1, clockMs = 1, set = "pounds" } = {},
+) {
   let value = 0;
   for (const section of sections) {
     const worth = await fillSection(page, section, { tries, clockMs });
-    await pickAnswer(page, moneyText(worth), run);
+    await pickAnswer(page, moneyText(worth, set), run);
     await pressInDialog(page, "[data-name=okay]", run);
     value += worth;
   }

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
 import type { Game } from "../../models/game";
+import { type CoinSet, gameLogo } from "../../rules/coin_sets";
 import { imageButton, layout } from "../layout";
 import { gameTitle } from "./titles";
 
@@ -10,9 +11,9 @@ export interface GameItem {
   amount: number;
 }
 
-function gameItem({ game, locked, amount }: GameItem): ReturnType<typeof html> {
+function gameItem({ game, locked, amount }: GameItem, coins: CoinSet): ReturnType<typeof html> {
   return html`<div class="game-item" data-game=${game.name} data-locked=${locked ? "true" : "false"}>
-    <img class="game-logo" src=${`images/${game.name}-logo.png`} alt=${gameTitle(game.name)} draggable="false" />
+    <img class="game-logo" src=${gameLogo(game.name, coins)} alt=${gameTitle(game.name)} draggable="false" />
     ${imageButton("play-now", {
       value: game.name,
       hidden: locked,
@@ -26,10 +27,10 @@ function gameItem({ game, locked, amount }: GameItem): ReturnType<typeof html> {
   </div>`;
 }
 
-export const gamesIndexLayout = layout<{ items: readonly GameItem[] }>(
+export const gamesIndexLayout = layout<{ items: readonly GameItem[]; coins: CoinSet }>(
   "templates/games/index",
-  ({ items }) => html`
-    <div id="game-list">${items.map(gameItem)}</div>
+  ({ items, coins }) => html`
+    <div id="game-list">${items.map((item) => gameItem(item, coins))}</div>
     ${imageButton("about", { id: "about", class: "games-about" })}
   `,
 );

@@ -3,6 +3,7 @@ import {
   type CoinSet,
   defaultCoinSet,
   holePicture,
+  pictureIn,
   coinPicture as setCoinPicture,
 } from "../../rules/coin_sets";
 import type { Pence } from "../../rules/money";
@@ -153,7 +154,7 @@ export function bearLayer(
     id=${options.withMarks ? `bear-${layer}` : nothing}
     ?hidden=${!options.shown}
   >
-    <img class="bear-picture" src=${layerPictures[layer]} alt=${layerNames[layer]} draggable="false" />
+    <img class="bear-picture" src=${pictureIn(layerPictures[layer], coins)} alt=${layerNames[layer]} draggable="false" />
     ${layer === "complete" ? nothing : holes.map((state, index) => hole(layer, index, state, options.withMarks, coins))}
   </div>`;
 }

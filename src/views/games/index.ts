@@ -2,10 +2,12 @@
 // A game's rules show on its first play by this puppy; closing them records the game as played.
 import "./games.css";
 import "./index.css";
+import { readCoinSet } from "../../collections/coin_settings";
 import { config, findGame } from "../../config";
 import type { Game } from "../../models/game";
 import { playAreaSize } from "../../platform/display";
 import { warmCode, warmPictures } from "../../platform/warm_up";
+import { type CoinSet, gameLogo } from "../../rules/coin_sets";
 import { gamesIndexLayout } from "../../templates/games/index";
 import { Application } from "../application";
 import type { Bindings } from "../bindings";
@@ -22,6 +24,8 @@ export class GamesIndex extends Application {
   static override readonly module = "views/games/index";
 
   carousel: Carousel<Game> | null = null;
+  /** The coins the grown-ups chose, read once a visit: the logos show them. */
+  private readonly coins: CoinSet = readCoinSet();
   private strip: AbortController | null = null;
 
   override localEvents(): Bindings {
@@ -44,13 +48,13 @@ export class GamesIndex extends Application {
       locked: game.isLocked(coins),
       amount: game.coinsRequired(coins),
     }));
-    this.draw(gamesIndexLayout.render({ items }));
+    this.draw(gamesIndexLayout.render({ items, coins: this.coins }));
     this.renderTopBar();
     this.hookUpShowAction();
     this.renderCarousel();
     // The games this puppy may open, loaded while the child chooses: the first visit opens at once.
     const open = items.filter((item) => !item.locked).map((item) => item.game.name);
-    warmPictures([...dialogPictures, ...open.map((name) => `images/${name}-logo.png`)]);
+    warmPictures([...dialogPictures, ...open.map((name) => gameLogo(name, this.coins))]);
     for (const name of open) {
       const entry = gameEntry(name);
       if (entry) warmCode(entry.loadScreen);

@@ -6,7 +6,7 @@ import "./money_bear.css";
 import { surfaces } from "../../platform/display";
 import { enableDrag } from "../../platform/drag";
 import type { Random } from "../../platform/random";
-import { type CoinSet, coinPicture, holePicture } from "../../rules/coin_sets";
+import { type CoinSet, coinPicture, holePicture, pictureIn } from "../../rules/coin_sets";
 import {
   defaultVariation,
   MoneyBearRules,
@@ -30,7 +30,7 @@ const bearPictures = (coins: CoinSet) => [
   ]),
   "images/money-bear/money-bear-body.png",
   "images/money-bear/money-bear-legs.png",
-  "images/money-bear/money-bear-complete.png",
+  pictureIn("images/money-bear/money-bear-complete.png", coins),
   "images/money-bear/mb-tick.png",
   "images/money-bear/mb-cross.png",
   "images/money-bear/question-button.png",

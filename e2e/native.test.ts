@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { type NativeCall, nativeBridge } from "./native_bridge";
 import { puppies } from "./puppies";
 import {
   centreOf,
@@ -27,82 +28,7 @@ import {
   typeRoute,
 } from "./support";
 
-interface NativeCall {
-  plugin: string;
-  method: string;
-  options: Record<string, unknown> | null;
-}
-
 const rex = puppies.rex({ coins: 150, seenIntro: true });
-
-/** Pretends to be the Android bridge. With `holdReady`, "deviceready" waits for `ready()`. */
-async function nativeBridge(page: Page, { holdReady = false } = {}): Promise<void> {
-  await page.addInitScript(
-    ({ holdReady }) => {
-      type Callback = (data: unknown) => void;
-      const listeners = new Map<string, Callback[]>();
-      const calls: { plugin: string; method: string; options: unknown }[] = [];
-      const waiting: (() => void)[] = [];
-      let isReady = !holdReady;
-      let callbackIds = 0;
-      const w = window as unknown as Record<string, unknown>;
-      w.androidBridge = { postMessage() {} };
-      // As the bridge lists them: methods without a return type are called back.
-      const header = (name: string, promises: string[], others: string[]) => ({
-        name,
-        methods: [
-          ...promises.map((method) => ({ name: method, rtype: "promise" })),
-          ...others.map((method) => ({ name: method })),
-        ],
-      });
-      w.Capacitor = {
-        PluginHeaders: [
-          header(
-            "App",
-            ["exitApp", "getInfo", "getState", "minimizeApp", "removeAllListeners"],
-            ["addListener", "removeListener"],
-          ),
-          header("Browser", ["open", "close", "removeAllListeners"], ["addListener", "removeListener"]),
-        ],
-        isNativePlatform: () => true,
-        getPlatform: () => "android",
-        nativeCallback(plugin: string, method: string, options: { eventName?: string }, callback: Callback) {
-          calls.push({ plugin, method, options });
-          if (method === "addListener" && options?.eventName) {
-            listeners.set(options.eventName, [...(listeners.get(options.eventName) ?? []), callback]);
-          }
-          callbackIds += 1;
-          return String(callbackIds);
-        },
-        nativePromise(plugin: string, method: string, options: unknown) {
-          calls.push({ plugin, method, options });
-          return Promise.resolve({});
-        },
-      };
-      // The bridge answers a listener for "deviceready" once it is ready.
-      const add = document.addEventListener.bind(document);
-      document.addEventListener = ((type: string, handler: () => void, options?: AddEventListenerOptions) => {
-        if (type === "deviceready" && typeof handler === "function") {
-          if (isReady) Promise.resolve().then(handler);
-          else waiting.push(handler);
-        }
-        return add(type, handler, options);
-      }) as typeof document.addEventListener;
-      w.fakeNative = {
-        calls,
-        ready() {
-          isReady = true;
-          for (const handler of waiting.splice(0)) handler();
-        },
-        fire(eventName: string, data: unknown = {}) {
-          for (const callback of listeners.get(eventName) ?? []) callback(data);
-        },
-        listening: (eventName: string) => (listeners.get(eventName) ?? []).length,
-      };
-    },
-    { holdReady },
-  );
-}
 
 function nativeCalls(page: Page): Promise<NativeCall[]> {
   return page.evaluate(

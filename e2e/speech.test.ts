@@ -1,6 +1,7 @@
 // Words read aloud: a stand-in speech engine takes the page's place before the app starts, and
 // records what it was asked to say, with which voice, and when it was cut off.
 import { expect, type Page, test } from "@playwright/test";
+import { type NativeCall, nativeBridge } from "./native_bridge";
 import { onlyPuppy, puppies } from "./puppies";
 import {
   closeDialog,
@@ -501,59 +502,33 @@ test("the speaker is a named button that says whether it is reading, for a scree
 });
 
 test("in the native wrap the device's own text-to-speech reads, through its plugin", async ({ page }) => {
-  // A stand-in for the Android bridge with the text-to-speech plugin; the web view has no engine.
-  await page.addInitScript(() => {
-    const calls: { method: string; options: Record<string, unknown> }[] = [];
-    let finishSpeaking: (() => void) | null = null;
-    const w = window as unknown as Record<string, unknown>;
-    Object.defineProperty(window, "speechSynthesis", { configurable: true, get: () => undefined });
-    w.androidBridge = { postMessage() {} };
-    const header = (name: string, promises: string[], others: string[] = []) => ({
-      name,
-      methods: [
-        ...promises.map((method) => ({ name: method, rtype: "promise" })),
-        ...others.map((method) => ({ name: method })),
-      ],
-    });
-    w.Capacitor = {
-      PluginHeaders: [
-        header(
-          "App",
-          ["exitApp", "getInfo", "getState", "minimizeApp", "removeAllListeners"],
-          ["addListener"],
-        ),
-        header("TextToSpeech", [
-          "speak",
-          "stop",
-          "getSupportedLanguages",
-          "getSupportedVoices",
-          "isLanguageSupported",
-        ]),
-      ],
-      isNativePlatform: () => true,
-      getPlatform: () => "android",
-      nativeCallback: () => "1",
-      nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
-        if (plugin !== "TextToSpeech") return Promise.resolve({});
-        calls.push({ method, options });
-        if (method === "isLanguageSupported") return Promise.resolve({ supported: options.lang === "en-GB" });
-        if (method === "speak") return new Promise<void>((done) => (finishSpeaking = done));
-        if (method === "stop") finishSpeaking?.();
-        return Promise.resolve({});
+  // The Android bridge with the text-to-speech plugin; the web view has no engine of its own.
+  await nativeBridge(page, {
+    plugins: [
+      {
+        name: "TextToSpeech",
+        promises: ["speak", "stop", "getSupportedLanguages", "getSupportedVoices", "isLanguageSupported"],
       },
+    ],
+  });
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "speechSynthesis", { configurable: true, get: () => undefined });
+    let finishSpeaking: (() => void) | null = null;
+    const fake = (window as unknown as { fakeNative: { answers: Record<string, unknown> } }).fakeNative;
+    fake.answers.TextToSpeech = (method: string, options: Record<string, unknown>) => {
+      if (method === "isLanguageSupported") return Promise.resolve({ supported: options.lang === "en-GB" });
+      if (method === "speak") return new Promise<void>((done) => (finishSpeaking = done));
+      if (method === "stop") finishSpeaking?.();
+      return Promise.resolve({});
     };
-    const add = document.addEventListener.bind(document);
-    document.addEventListener = ((type: string, handler: () => void, options?: AddEventListenerOptions) => {
-      if (type === "deviceready" && typeof handler === "function") Promise.resolve().then(handler);
-      return add(type, handler, options);
-    }) as typeof document.addEventListener;
-    w.tts = calls;
   });
   const spoken = () =>
     page.evaluate(() =>
-      (window as unknown as { tts: { method: string; options: Record<string, unknown> }[] }).tts
-        .filter((call) => call.method === "speak" || call.method === "stop")
-        .map((call) => (call.method === "speak" ? `${call.options.lang}: ${call.options.text}` : "stop")),
+      (window as unknown as { fakeNative: { calls: NativeCall[] } }).fakeNative.calls
+        .filter(
+          (call) => call.plugin === "TextToSpeech" && (call.method === "speak" || call.method === "stop"),
+        )
+        .map((call) => (call.method === "speak" ? `${call.options?.lang}: ${call.options?.text}` : "stop")),
     );
   await openGamesMenu(page);
   await tap(page, "#about");

@@ -151,8 +151,14 @@ export function installProbe(storage) {
     const from = step.typedAt ?? step.start;
     return {
       navTaskMs: navTask,
+      longTaskEntries: probe.longTaskSupported,
       longTasks: tasks.map((task) => task.duration),
-      longestMs: Math.max(navTask ?? 0, ...tasks.map((task) => task.duration)),
+      // The route change's own task is among the long-task entries when it is long. Timed to the next
+      // message instead, it can take in the frame drawn between, a task of its own: only where the
+      // browser keeps no long-task entries does that reading stand in.
+      longestMs: probe.longTaskSupported
+        ? Math.max(0, ...tasks.map((task) => task.duration))
+        : Math.max(navTask ?? 0, ...tasks.map((task) => task.duration)),
       toFrameMs: from !== null && step.frameEnd !== null ? step.frameEnd - from : null,
     };
   };

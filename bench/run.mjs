@@ -32,6 +32,30 @@ const splashRatioBudget = 1.2;
 const memoryGrowthTarget = 5;
 const budgetText = frameBudgetMs.toFixed(1);
 
+// `npm run bench -- --only tour,shop`: those parts alone, for working on one figure; a full run
+// (no option) is the one that judges the app.
+const onlyAt = process.argv.indexOf("--only");
+const only = onlyAt > 0 ? new Set((process.argv[onlyAt + 1] ?? "").split(",").filter(Boolean)) : null;
+const parts = [
+  "splash",
+  "tour",
+  "dominoes",
+  "money-bear",
+  "wall",
+  "shop",
+  "kennel",
+  "speech",
+  "memory",
+  "lighthouse",
+];
+for (const part of only ?? []) {
+  if (!parts.includes(part)) {
+    console.error(`unknown part "${part}"; the parts are: ${parts.join(", ")}`);
+    process.exit(2);
+  }
+}
+const wanted = (part) => !only || only.has(part);
+
 const began = Date.now();
 const results = { date: new Date().toISOString(), cpuSlowdown };
 
@@ -142,6 +166,9 @@ function printSplash(splash) {
     );
 }
 
+// With long-task entries, none means every task was short: said so, not shown as 0 ms.
+const taskMs = (value, entries) => (entries && value === 0 ? `< ${longTaskMs} ms` : ms(value));
+
 function stepRows(steps) {
   const rows = [["step", "via", "screen", "longest task", "change to frame", `over ${longTaskMs} ms`]];
   for (const step of steps) {
@@ -149,7 +176,7 @@ function stepRows(steps) {
       step.step,
       step.via,
       step.shown ? step.screen : `not built (${step.screen || "none"} stays)`,
-      ms(step.longestMs),
+      taskMs(step.longestMs, step.longTaskEntries),
       ms(step.toFrameMs),
       step.over ? "yes" : "no",
     ]);
@@ -162,7 +189,13 @@ function revisits(steps) {
   return revisited.map((route) => {
     const [first, second] = steps.filter((step) => step.step === route);
     const visit = (step) =>
-      step && { via: step.via, shown: step.shown, longestMs: step.longestMs, toFrameMs: step.toFrameMs };
+      step && {
+        via: step.via,
+        shown: step.shown,
+        longestMs: step.longestMs,
+        toFrameMs: step.toFrameMs,
+        longTaskEntries: step.longTaskEntries,
+      };
     return { route, first: visit(first) ?? null, second: visit(second) ?? null };
   });
 }
@@ -173,7 +206,8 @@ function printTour(tour) {
     console.log("  this Chromium gives no longtask entries: only the route-change task is timed");
   console.log(stepRows(tour.steps));
   console.log(
-    "  longest task: the route-change task itself and every longtask entry until the screen settled;" +
+    "  longest task: every longtask entry from the route change until the screen settled, its own task" +
+      " among them (timed to the next message where the browser keeps no such entries);" +
       " change to frame: from the route change to the end of the next frame.",
   );
   const over = tour.steps.filter((step) => step.over).length;
@@ -183,7 +217,7 @@ function printTour(tour) {
   console.log("\n  First visit against second visit (longest task / change to frame):");
   const cell = (visit) =>
     visit
-      ? `${ms(visit.longestMs)} / ${ms(visit.toFrameMs)}${visit.shown ? "" : " (not built)"}`
+      ? `${taskMs(visit.longestMs, visit.longTaskEntries)} / ${ms(visit.toFrameMs)}${visit.shown ? "" : " (not built)"}`
       : "not visited";
   const rows = [["screen", "first visit", "second visit", "first via", "second via"]];
   for (const { route, first, second } of tour.revisits)
@@ -403,12 +437,14 @@ async function onItsOwnPage(name, measure, print) {
 }
 
 try {
-  results.splash = await attempt("splash", () => measureSplash(browser, server.url));
-  if (results.splash) printSplash(results.splash);
-  results.secondStart = await attempt("second start", () => measureSecondStart(browser, server.url));
-  if (results.secondStart) printSecondStart(results.secondStart, results.splash);
+  if (wanted("splash")) {
+    results.splash = await attempt("splash", () => measureSplash(browser, server.url));
+    if (results.splash) printSplash(results.splash);
+    results.secondStart = await attempt("second start", () => measureSecondStart(browser, server.url));
+    if (results.secondStart) printSecondStart(results.secondStart, results.splash);
+  }
 
-  const tour = await attempt("tour", () => runTour(browser, server.url));
+  const tour = wanted("tour") ? await attempt("tour", () => runTour(browser, server.url)) : null;
   if (tour) {
     results.tour = {
       longTaskSupported: tour.longTaskSupported,
@@ -424,49 +460,62 @@ try {
     if (results.carousel) printCarousel(results.carousel);
   }
 
-  results.dominoes = await onItsOwnPage("dominoes", measureDominoes, printDominoes);
-  results.moneyBear = await onItsOwnPage("money bear", measureMoneyBear, printMoneyBear);
-  results.moneyBearRound = await onItsOwnPage("money bear, a whole bear", measureMoneyBearRound, (result) =>
-    printRound(result, "Money bear, a whole bear played by the player", (round) =>
-      round.status === "played" ? `the bear filled, worth ${round.value}p,` : "the bear not filled",
-    ),
-  );
-  results.wallOfMoney = await onItsOwnPage("wall of money", measureWallOfMoney, printWallOfMoney);
-  results.wallRound = await onItsOwnPage("wall of money, a round", measureWallRound, (result) =>
-    printRound(result, "Wall of money, a round played by the player", (round) =>
-      round.status === "played"
-        ? `the game over, ${round.landed} piece(s) landed,`
-        : `${round.status}, ${round.landed} piece(s) landed`,
-    ),
-  );
-  results.shop = await onItsOwnPage("shop", (page) => measureShop(page), printShop);
-  results.kennel = await onItsOwnPage("kennel", measureKennel, printKennel);
-  results.speech = await attempt("speech", () => measureSpeech(browser, server.url));
-  if (results.speech) printSpeech(results.speech);
+  if (wanted("dominoes")) results.dominoes = await onItsOwnPage("dominoes", measureDominoes, printDominoes);
+  if (wanted("money-bear"))
+    results.moneyBear = await onItsOwnPage("money bear", measureMoneyBear, printMoneyBear);
+  if (wanted("money-bear"))
+    results.moneyBearRound = await onItsOwnPage("money bear, a whole bear", measureMoneyBearRound, (result) =>
+      printRound(result, "Money bear, a whole bear played by the player", (round) =>
+        round.status === "played" ? `the bear filled, worth ${round.value}p,` : "the bear not filled",
+      ),
+    );
+  if (wanted("wall"))
+    results.wallOfMoney = await onItsOwnPage("wall of money", measureWallOfMoney, printWallOfMoney);
+  if (wanted("wall"))
+    results.wallRound = await onItsOwnPage("wall of money, a round", measureWallRound, (result) =>
+      printRound(result, "Wall of money, a round played by the player", (round) =>
+        round.status === "played"
+          ? `the game over, ${round.landed} piece(s) landed,`
+          : `${round.status}, ${round.landed} piece(s) landed`,
+      ),
+    );
+  if (wanted("shop")) results.shop = await onItsOwnPage("shop", (page) => measureShop(page), printShop);
+  if (wanted("kennel")) results.kennel = await onItsOwnPage("kennel", measureKennel, printKennel);
+  if (wanted("speech")) {
+    results.speech = await attempt("speech", () => measureSpeech(browser, server.url));
+    if (results.speech) printSpeech(results.speech);
+  }
 
   const built = new Set(
     (results.tour?.steps ?? []).filter((step) => step.shown).map((step) => step.expected),
   );
-  results.memory = await attempt("memory", () =>
-    measureMemory(browser, server.url, built, { progress: (text) => console.log(`  memory tour: ${text}`) }),
-  );
-  if (results.memory) printMemory(results.memory);
+  if (wanted("memory")) {
+    results.memory = await attempt("memory", () =>
+      measureMemory(browser, server.url, built, {
+        progress: (text) => console.log(`  memory tour: ${text}`),
+      }),
+    );
+    if (results.memory) printMemory(results.memory);
+  }
 
   // Last, in browsers of its own: nothing else of the bench runs beside it.
-  results.lighthouse = await attempt("lighthouse", () =>
-    measureLighthouse(server.url, (shape) => console.log(`  lighthouse: ${shape}`)),
-  );
-  if (results.lighthouse) printLighthouse(results.lighthouse, heading);
+  if (wanted("lighthouse")) {
+    results.lighthouse = await attempt("lighthouse", () =>
+      measureLighthouse(server.url, (shape) => console.log(`  lighthouse: ${shape}`)),
+    );
+    if (results.lighthouse) printLighthouse(results.lighthouse, heading);
+  }
 } finally {
   await browser.close();
   await server.close();
 }
 
 results.seconds = (Date.now() - began) / 1000;
-const out = join(root, "bench", "results", "latest.json");
+const out = join(root, "bench", "results", only ? "partial.json" : "latest.json");
 await mkdir(dirname(out), { recursive: true });
 await writeFile(out, `${JSON.stringify(rounded(results), null, 2)}\n`);
 console.log(`\nDone in ${results.seconds.toFixed(0)} s; results in ${out.slice(root.length + 1)}`);
+if (only) console.log(`  only ${[...only].join(", ")} measured: not a judgement of the whole app`);
 const failedMeasures = [...Object.keys(results.errors ?? {}), ...foundNothing];
 if (overBudget.count || failedMeasures.length) {
   const parts = [];

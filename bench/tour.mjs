@@ -234,6 +234,7 @@ export async function runTour(browser, baseUrl) {
         navTaskMs: null,
         longTasks: start.longTasks,
         longestMs: start.longestMs,
+        longTaskEntries: start.supported,
         toFrameMs: null,
         over: start.longestMs > longTaskMs,
       },

@@ -1,11 +1,12 @@
 // The splash: the title picture for 5000 ms, then the last-used puppy or a new one.
 import { html, render, type TemplateResult } from "lit-html";
 import { preloadClips } from "../platform/audio";
-import { warmPictures, whenIdle } from "../platform/warm_up";
+import { warmCode, warmPictures, whenIdle } from "../platform/warm_up";
 import { qeb } from "../run_state";
 import { poochPortraitLayout } from "../templates/pooches/_pooch";
 import { poochesShowLayout } from "../templates/pooches/show";
 import { Application } from "./application";
+import { loadPoochesNew } from "./pooches/load";
 
 export const splashMs = 5000;
 
@@ -77,7 +78,8 @@ export class Splash extends Application {
    */
   private warmNextScreen(): void {
     if (this.lifetime.ended) return;
-    this.pooches();
+    // With no puppy stored, the timer leads to a new one: its code loads meanwhile.
+    if (this.pooches().length === 0) warmCode(loadPoochesNew);
     whenIdle(() => {
       void document.fonts?.load('1em "Fredoka"').catch(() => {});
       whenIdle(() => {

@@ -226,8 +226,10 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     const content = this.el;
     // The splash picture that the page paints before any script runs.
     content.querySelector(":scope > .static-splash, :scope > .page-splash")?.remove();
-    content.dataset.screen = this.module;
     renderTemplate(template, content);
+    // Named after the old nodes are gone: named before, the old nodes are restyled as the new
+    // screen's while they are being taken away.
+    content.dataset.screen = this.module;
     if (this.backdropShown !== this.lifetime) {
       this.backdropShown = this.lifetime;
       // A frame after the screen: reading its colour now would restyle the page in this very task.

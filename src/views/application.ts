@@ -227,8 +227,8 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     // The splash picture that the page paints before any script runs.
     content.querySelector(":scope > .static-splash, :scope > .page-splash")?.remove();
     renderTemplate(template, content);
-    // Named after the old nodes are gone: named before, the old nodes are restyled as the new
-    // screen's while they are being taken away.
+    // Named once the old nodes are gone: a style read while they go (the pressed button losing its
+    // focus) would otherwise restyle them under the new screen's rules first.
     content.dataset.screen = this.module;
     if (this.backdropShown !== this.lifetime) {
       this.backdropShown = this.lifetime;

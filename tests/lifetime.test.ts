@@ -124,4 +124,55 @@ describe("work put off to the visit's next task", () => {
     await turns(3);
     expect(ran).not.toHaveBeenCalled();
   });
+
+  describe("after the next frame", () => {
+    // A page's frames, drawn when the test says so.
+    let frames: Map<number, FrameRequestCallback>;
+    let lastFrame = 0;
+    const drawFrame = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(0);
+    };
+    beforeEach(() => {
+      frames = new Map();
+      vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+        frames.set(++lastFrame, callback);
+        return lastFrame;
+      });
+      vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("waits for the frame, then runs in a task of its own", async () => {
+      const visit = new Lifetime();
+      const ran = vi.fn();
+      visit.afterFrame(ran);
+      await turns(3);
+      expect(ran).not.toHaveBeenCalled();
+      drawFrame();
+      expect(ran).not.toHaveBeenCalled();
+      await turns(1);
+      expect(ran).toHaveBeenCalledTimes(1);
+      drawFrame();
+      await turns(3);
+      expect(ran).toHaveBeenCalledTimes(1);
+    });
+
+    it("never runs for a visit that ended before the frame or between the frame and its task", async () => {
+      const beforeFrame = new Lifetime();
+      const betweenTasks = new Lifetime();
+      const ran = vi.fn();
+      beforeFrame.afterFrame(ran);
+      betweenTasks.afterFrame(ran);
+      beforeFrame.end();
+      expect(frames.size).toBe(1);
+      drawFrame();
+      betweenTasks.end();
+      await turns(3);
+      betweenTasks.afterFrame(ran);
+      expect(frames.size).toBe(0);
+      expect(ran).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -112,13 +112,16 @@ export function isUpright(): boolean {
 
 /**
  * The bars around the play area take the colour of the screen on show: the `--backdrop` that the
- * screen's CSS gives the content area (or the first thing drawn in it, which inherits it).
+ * screen's CSS gives the content area (or the first thing drawn in it, which inherits it). Read
+ * once the screen has been drawn, when its style is settled, and written only when it changes: a
+ * new value on the root restyles the whole page.
  */
 export function showBackdrop(): void {
   const content = surfaces.content;
   const source = content.firstElementChild ?? content;
   const colour = getComputedStyle(source).getPropertyValue("--backdrop").trim();
   const root = document.documentElement;
+  if (root.style.getPropertyValue("--letterbox") === colour) return;
   if (colour) root.style.setProperty("--letterbox", colour);
   else root.style.removeProperty("--letterbox");
 }

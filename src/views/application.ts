@@ -67,7 +67,7 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
   private visitPooch: Pooch | null;
   private wiring: AbortController | null = null;
   private looks: AbortController | null = null;
-  // The letterbox takes the screen's colour once per visit, at its first drawing.
+  // The letterbox takes the screen's colour once per visit, after its first drawing.
   private backdropShown: Lifetime | null = null;
 
   constructor(options: O) {
@@ -230,10 +230,8 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     renderTemplate(template, content);
     if (this.backdropShown !== this.lifetime) {
       this.backdropShown = this.lifetime;
-      // Once the screen has drawn all it draws now.
-      queueMicrotask(() => {
-        if (!this.lifetime.ended) showBackdrop();
-      });
+      // A frame after the screen: reading its colour now would restyle the page in this very task.
+      this.lifetime.afterFrame(showBackdrop);
     }
   }
 

@@ -46,6 +46,21 @@ export class Lifetime {
     forget = this.own(cancel);
   }
 
+  /**
+   * Runs `fn` in a task of its own once the next frame has been drawn, unless the visit has ended:
+   * for what the child sees no sooner than the screen itself (its style is settled by then, so
+   * reading it forces no work).
+   */
+  afterFrame(fn: () => void): void {
+    if (this.ended) return;
+    let forget = () => {};
+    const frame = requestAnimationFrame(() => {
+      forget();
+      this.soon(fn);
+    });
+    forget = this.own(() => cancelAnimationFrame(frame));
+  }
+
   /** The app was hidden: timers stand still. */
   pause(): void {
     this.timers.pause();

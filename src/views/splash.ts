@@ -1,8 +1,10 @@
 // The splash: the title picture for 5000 ms, then the last-used puppy or a new one.
-import { html } from "lit-html";
+import { html, render, type TemplateResult } from "lit-html";
 import { preloadClips } from "../platform/audio";
-import { warmPictures } from "../platform/warm_up";
+import { warmPictures, whenIdle } from "../platform/warm_up";
 import { qeb } from "../run_state";
+import { poochPortraitLayout } from "../templates/pooches/_pooch";
+import { poochesShowLayout } from "../templates/pooches/show";
 import { Application } from "./application";
 
 export const splashMs = 5000;
@@ -32,6 +34,11 @@ const nextPictures = [
   "images/use-existing-button.png",
 ];
 
+// Drawn once off the page: a layout is parsed and readied the first time it is drawn, then reused.
+function prepare(layout: TemplateResult): void {
+  render(layout, document.createElement("div"));
+}
+
 export class Splash extends Application {
   static override readonly module = "views/splash";
 
@@ -58,7 +65,26 @@ export class Splash extends Application {
       setTimeout(() => {
         preloadClips();
         warmPictures(nextPictures);
+        whenIdle(() => this.warmNextScreen());
       }, 0),
     );
+  }
+
+  /**
+   * What the first drawing of the next screen would otherwise do for the first time, when the timer
+   * fires: the store read from storage, the text's font loaded, the puppy's screen's layouts
+   * prepared (drawn once off the page). Each in an idle moment of its own.
+   */
+  private warmNextScreen(): void {
+    if (this.lifetime.ended) return;
+    this.pooches();
+    whenIdle(() => {
+      void document.fonts?.load('1em "Fredoka"').catch(() => {});
+      whenIdle(() => {
+        if (this.lifetime.ended) return;
+        prepare(poochesShowLayout.render({ name: "", canCreate: true, canChoose: true }));
+        prepare(poochPortraitLayout.render({ collar: "images/brown-collar.png", coins: 0 }));
+      });
+    });
   }
 }

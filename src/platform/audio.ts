@@ -95,15 +95,19 @@ function unlock(loaded: Library): void {
   } catch {
     // the resume below is what the others wait for
   }
-  void context.resume().then(
-    () => {
-      // The player's own idea of the context follows, so that it does not suspend it again.
-      (loaded.Howler as unknown as { state: string }).state = "running";
-    },
-    () => {
-      // not this gesture: the next one tries again
-    },
-  );
+  try {
+    void context.resume().then(
+      () => {
+        // The player's own idea of the context follows, so that it does not suspend it again.
+        (loaded.Howler as unknown as { state: string }).state = "running";
+      },
+      () => {
+        // not this gesture: the next one tries again
+      },
+    );
+  } catch {
+    // an engine without resume: the empty sound above was its way
+  }
 }
 
 class SharedPlayer implements Player {

@@ -476,7 +476,7 @@ test.describe("an open dialog keeps everything to itself", () => {
   test("Tab and Enter reach only the dialog, and focus goes back where it was", async ({ page }) => {
     await openConfirmHome(page);
     // Focus moved in, onto the first button.
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe("go-home");
+    await expect(page.locator("#go-home")).toBeFocused();
     const reached = new Set<string>();
     for (let press = 0; press < 8; press++) {
       await page.keyboard.press("Tab");
@@ -503,7 +503,7 @@ test.describe("an open dialog keeps everything to itself", () => {
     await page.keyboard.press("Enter");
     await expectDialog(page, null);
     await expectRoute(page, "games/pairs");
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe("home");
+    await expect(page.locator("#home")).toBeFocused();
     // Once it has gone, the screen takes the keyboard again.
     await page.keyboard.press("Tab");
     expect(await focusPlace(page)).not.toBe("modal");

@@ -243,7 +243,7 @@ test.describe("the focus ring is the keyboard's", () => {
     await startBear(page);
     await fillBearHead(page);
     await expect(dialog(page).locator("[data-name=answer]")).toHaveCount(3);
-    expect(await ring(page)).toEqual({ inDialog: true, ring: false });
+    await expect.poll(() => ring(page)).toEqual({ inDialog: true, ring: false });
     await shot(page, "fingers-bear-question-no-ring");
     await page.keyboard.press("Tab");
     expect(await ring(page)).toEqual({ inDialog: true, ring: true });
@@ -261,7 +261,7 @@ test.describe("the focus ring is the keyboard's", () => {
     await page.locator("#home").focus();
     await page.keyboard.press("Enter");
     await expectDialog(page, "templates/elements/_confirm_home_modal");
-    expect(await ring(page)).toEqual({ inDialog: true, ring: true });
+    await expect.poll(() => ring(page)).toEqual({ inDialog: true, ring: true });
   });
 });
 

@@ -300,12 +300,12 @@ test.describe("nothing opens but the named target held full", () => {
     await page.keyboard.press("Enter");
     await expectDialog(page, gate);
     // The gate takes the focus: its first target.
-    expect(await page.evaluate(() => document.activeElement?.getAttribute("data-name"))).toBe(
-      "grown-up-target",
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-name")))
+      .toBe("grown-up-target");
     await closeDialog(page, "no-thanks");
     await expectDialog(page, null);
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe("qeb-link");
+    await expect(page.locator("#qeb-link")).toBeFocused();
     await page.clock.runFor(2 * hold);
     await expectNothingOpened(page, watch);
     expect(await route(page)).toBe("bank");

@@ -66,10 +66,13 @@ export class ToyBox extends Model<ToyBoxAttributes> {
     return this.items().some((item) => item.isNew);
   }
 
-  /** The items placed on this kennel page (pages compared as whole numbers) that have a position. */
-  itemsForKennelPage(page: string | number): ToyBoxItem[] {
+  /**
+   * The items placed on this kennel page (pages compared as whole numbers) that have a position;
+   * picked from `items` when the caller has just read them.
+   */
+  itemsForKennelPage(page: string | number, items: readonly ToyBoxItem[] = this.items()): ToyBoxItem[] {
     const wanted = pageNumber(page);
-    return this.items().filter(
+    return items.filter(
       (item) =>
         pageNumber(item.kennelPage) === wanted &&
         typeof item.kennelX === "number" &&

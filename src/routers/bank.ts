@@ -1,12 +1,14 @@
-import { BankIndex } from "../views/bank/index";
 import { currentPooch } from "./current_pooch";
 import { Router } from "./router";
 import { showScreen } from "./show_screen";
 
+// The bank loads on first visit: starting the app does not need it.
+const bankScreen = () => import("../views/bank/index").then((module) => module.BankIndex);
+
 export function initialize(): Router {
   const router: Router = new Router([["bank", () => bankIndex()]]);
   function bankIndex(): void {
-    showScreen(router, BankIndex, () => ({ router, pooch: currentPooch() }));
+    showScreen(router, bankScreen, () => ({ router, pooch: currentPooch() }));
   }
   return router;
 }

@@ -1,8 +1,10 @@
-import { GamesIndex } from "../views/games/index";
 import { gameEntries } from "../views/games/registry";
 import { currentPooch } from "./current_pooch";
 import { Router } from "./router";
 import { showScreen } from "./show_screen";
+
+// The menu loads on first visit: starting the app does not need it.
+const menuScreen = () => import("../views/games/index").then((module) => module.GamesIndex);
 
 export function initialize(): Router {
   const router: Router = new Router([
@@ -18,7 +20,7 @@ export function initialize(): Router {
   ]);
 
   function gamesIndex(): void {
-    showScreen(router, GamesIndex, () => ({ router, pooch: currentPooch(), ambience: true }));
+    showScreen(router, menuScreen, () => ({ router, pooch: currentPooch(), ambience: true }));
   }
   return router;
 }

@@ -7,6 +7,7 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { surfaces } from "../../platform/display";
 import { moveFocus } from "../../platform/input_kind";
+import { nextTask } from "../../platform/next_task";
 import type { Layout } from "../../templates/layout";
 import { type Bindings, cancelUndraggable, wire } from "../bindings";
 import type { Lifetime } from "../lifetime";
@@ -101,18 +102,61 @@ function guardPresses(): void {
 
 // Focus as it was before the surface showed: given back when the surface hides again.
 let focusBefore: HTMLElement | null = null;
+// The surface has hidden and its focus is still to be given back: a dialog shown meanwhile gives
+// it back when it hides in turn.
+let givingBack: HTMLElement | null = null;
+let cancelFocus: (() => void) | null = null;
+
+// Focus moves a task after the surface changed. Moved at once, it would make the browser lay out
+// the whole page in the task that opened the dialog, on top of drawing it; a task later the frame
+// has been laid out or the move pays for that alone. Only the latest move is made.
+function focusSoon(target: () => HTMLElement | null): void {
+  cancelFocus?.();
+  cancelFocus = nextTask(() => {
+    cancelFocus = null;
+    const element = target();
+    if (element?.isConnected) moveFocus(element);
+  });
+}
 
 // While the surface shows, nothing under it can be reached by pointer, keyboard or screen reader.
+// Each change makes the browser style the whole screen again: only real changes are made.
 function holdTheRest(held: boolean): void {
-  surfaces.content.inert = held;
-  surfaces.topBar.inert = held;
+  if (surfaces.content.inert !== held) surfaces.content.inert = held;
+  if (surfaces.topBar.inert !== held) surfaces.topBar.inert = held;
+}
+
+let releasing = false;
+
+// The screen is let go once the present script is done: a dialog that follows straight on from
+// the one closed (an answer, then its result) keeps it held without restyling it twice.
+function releaseSoon(): void {
+  if (releasing) return;
+  releasing = true;
+  queueMicrotask(() => {
+    releasing = false;
+    if (surfaces.modal.hidden) holdTheRest(false);
+  });
 }
 
 function focusInto(surface: HTMLElement): void {
-  const first = surface.querySelector<HTMLElement>(
-    "button:not([disabled]), input, [tabindex]:not([tabindex='-1'])",
-  );
-  moveFocus(first ?? surface);
+  focusSoon(() => {
+    if (surface.hidden) return null;
+    const first = surface.querySelector<HTMLElement>(
+      "button:not([disabled]), input, [tabindex]:not([tabindex='-1'])",
+    );
+    return first ?? surface;
+  });
+}
+
+function focusBack(): void {
+  givingBack = focusBefore;
+  focusBefore = null;
+  focusSoon(() => {
+    const back = givingBack;
+    givingBack = null;
+    return surfaces.modal.hidden ? back : null;
+  });
 }
 
 // The dialog's name for a screen reader: its first line of text. A layout that draws itself again
@@ -182,7 +226,9 @@ export class Modal {
     shownAt = performance.now();
     if (surface.hidden) {
       const active = document.activeElement;
-      focusBefore = active instanceof HTMLElement && active !== document.body ? active : null;
+      const outside = active instanceof HTMLElement && active !== document.body && !surface.contains(active);
+      focusBefore = givingBack ?? (outside ? active : null);
+      givingBack = null;
     }
     surfaces.overlay.hidden = false;
     surface.hidden = false;
@@ -250,10 +296,8 @@ export class Modal {
     for (const name of this.dialog.classes) surface.classList.remove(name);
     surface.hidden = true;
     delete surface.dataset.template;
-    holdTheRest(false);
-    const back = focusBefore;
-    focusBefore = null;
-    if (back?.isConnected) moveFocus(back);
+    releaseSoon();
+    focusBack();
   }
 
   /** Removes the bindings without closing. */

@@ -125,14 +125,15 @@ export class MoneyBear extends GameScreen {
     // The coin leaves the bag where it was dropped: no slide back, and no offset left for later.
     coin.style.transition = "none";
     coin.style.transform = "";
-    this.drawGame();
-    this.checkStageComplete();
+    if (!this.checkStageComplete()) this.drawGame();
   }
 
-  checkStageComplete(): void {
-    if (!this.rules.checkStageComplete()) return;
+  /** A full section is drawn and its question asked; false while it still has holes. */
+  checkStageComplete(): boolean {
+    if (!this.rules.checkStageComplete()) return false;
     this.drawGame();
     this.showSectionComplete();
+    return true;
   }
 
   showSectionComplete(): void {

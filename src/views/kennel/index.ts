@@ -84,9 +84,11 @@ export class KennelIndex extends Application<KennelOptions> {
       return;
     }
     const box = pooch.toyBox();
+    // The items are read from storage once for the first drawing.
+    const items = box.items();
     this.placeableItem = placeableIn(box, this.placeableItem);
     this.pageSize = kennelPageSize();
-    this.showNewItems = box.hasNewItems();
+    this.showNewItems = items.some((item) => item.isNew);
     if (this.placeableItem) {
       // In memory only: nothing is stored before the child confirms.
       this.placeableItem.set({
@@ -96,7 +98,7 @@ export class KennelIndex extends Application<KennelOptions> {
         kennelPageHeight: this.pageSize.height,
       });
     }
-    this.drawKennel();
+    this.drawKennel(box, items);
     this.renderTopBar();
     this.hookUpShowAction();
     for (const src of dialogPictures) new Image().src = src;
@@ -113,11 +115,10 @@ export class KennelIndex extends Application<KennelOptions> {
     }
   }
 
-  /** Draws both pages from the stored records, and the item being placed at its place. */
-  drawKennel(): void {
-    const box = this.pooch()?.toyBox();
+  /** Draws both pages from the stored records (or those just read), and the item being placed at its place. */
+  drawKennel(box = this.pooch()?.toyBox(), items = box?.items() ?? []): void {
     const placed = (page: KennelPage) =>
-      box ? box.itemsForKennelPage(page).map((item) => this.view(item)) : [];
+      box ? box.itemsForKennelPage(page, items).map((item) => this.view(item)) : [];
     const item = this.placeableItem;
     this.draw(
       kennelLayout.render({

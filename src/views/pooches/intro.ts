@@ -53,8 +53,9 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
   private ended = false;
   // The step's one-shot timer: every way out stops the story.
   private stepTimer: Timer | null = null;
-  // What the slide on show says, read aloud by its speaker; a new slide's words replace it.
-  private words = "";
+  // What the slide on show says, read aloud by its speaker; a new slide's words replace it. Worked
+  // out only when something reads them: on a slow tablet that is a fair part of a slide's drawing.
+  private words: string | null = null;
   private speaker: Speaker | null = null;
 
   get model(): Pooch | null {
@@ -68,7 +69,7 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
       return;
     }
     this.speaker = new Speaker(
-      () => this.words,
+      () => this.slideWords(),
       this.lifetime,
       (speaking) => showSpeaking(this.el.querySelector("#story-speaker"), speaking),
     );
@@ -100,11 +101,18 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
     this.slideChanged();
   }
 
+  private slideWords(): string {
+    this.words ??= spokenText(wordsIn(this.el));
+    return this.words;
+  }
+
   // Words that are no longer on show are not read on; new ones are read by themselves if chosen.
   private slideChanged(): void {
-    const words = spokenText(wordsIn(this.el));
-    if (words === this.words) return;
-    this.words = words;
+    const before = this.words;
+    this.words = null;
+    if (!this.speaker?.isSpeaking && !readsAloud()) return;
+    const words = this.slideWords();
+    if (words === before) return;
     this.speaker?.stop();
     if (words && readsAloud()) this.speaker?.start();
   }

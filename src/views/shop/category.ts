@@ -24,6 +24,9 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
   turner = new PageTurner(0);
   /** The tiles as first drawn: greyed or not by the balance when the screen opened. */
   private tiles: CategoryTile[][] = [];
+  // The page on show is drawn first; the pages out of sight a task later, long before a turn
+  // brings one in (the row takes 2 s to slide).
+  private allPagesDrawn = false;
 
   override afterInitialize(): void {
     const pooch = this.pooch();
@@ -54,9 +57,14 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
       return;
     }
     this.tiles = this.pages.map((page) => page.map((item) => tileOf(item, pooch)));
+    this.allPagesDrawn = false;
     this.drawCategory();
     this.renderTopBar();
     this.hookUpShowAction();
+    this.lifetime.soon(() => {
+      this.allPagesDrawn = true;
+      this.drawCategory();
+    });
   }
 
   // The row's offset and the stage's height are in pixels; the tiles stay as they were drawn.
@@ -66,9 +74,11 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
 
   private drawCategory(): void {
     const { width, height } = playAreaSize();
-    this.draw(
-      categoryLayout.render({ pages: this.tiles, offset: this.turner.offset(width), areaHeight: height }),
-    );
+    const shown = this.turner.index;
+    const pages = this.allPagesDrawn
+      ? this.tiles
+      : this.tiles.map((page, index) => (index === shown ? page : []));
+    this.draw(categoryLayout.render({ pages, offset: this.turner.offset(width), areaHeight: height }));
     this.markPage();
   }
 

@@ -94,6 +94,31 @@ function stylesAfterFirstPaint(): Plugin {
   };
 }
 
+// The build puts the app's script in the head. Found there, the browser stops to set it up before
+// it reaches the splash, and a modest tablet paints the splash that much later; at the end of the
+// body it runs exactly as before (a module script waits for the page anyway).
+function scriptAfterSplash(): Plugin {
+  return {
+    name: "script-after-splash",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (page) => {
+        const scripts: string[] = [];
+        const rest = page.replace(/\s*<script type="module"[^>]*\ssrc=[^>]*><\/script>/g, (tag) => {
+          scripts.push(tag.trim());
+          return "";
+        });
+        if (!scripts.length) return page;
+        return rest.replace(
+          /(\s*)<\/body>/,
+          (_, space: string) => `${space}  ${scripts.join(`${space}  `)}${space}</body>`,
+        );
+      },
+    },
+  };
+}
+
 function securityPolicy(): Plugin {
   return {
     name: "content-security-policy",
@@ -129,6 +154,7 @@ export default defineConfig({
   },
   plugins: [
     stylesAfterFirstPaint(),
+    scriptAfterSplash(),
     securityPolicy(),
     webManifest(),
     // The offline app: a service worker that keeps every file the app can ask for. The page

@@ -311,12 +311,44 @@ test("the grown-ups' progress names the games as the games menu does", async ({ 
 test.describe("sound wakes at the first real tap or key press", () => {
   // A page whose sound is held back as a phone's or tablet's engine holds it: every context starts
   // suspended and resumes only inside a gesture the engine counts (headless Chromium holds nothing
-  // back by itself).
-  async function holdSoundBack(page: Page): Promise<void> {
-    await page.addInitScript(() => {
+  // back by itself). WebKit also counts a timer set within such a gesture as part of it; a
+  // stricter engine may not, and then only a later press wakes the sound.
+  async function holdSoundBack(page: Page, { timersCount }: { timersCount: boolean }): Promise<void> {
+    await page.addInitScript((timersCount) => {
       const Original = window.AudioContext;
       const made: AudioContext[] = [];
-      (window as unknown as { audioContexts: AudioContext[] }).audioContexts = made;
+      const heard: number[] = [];
+      const sound = window as unknown as { audioContexts: AudioContext[]; buffersHeard: number[] };
+      sound.audioContexts = made;
+      sound.buffersHeard = heard;
+      // The events that count as a gesture: a touch's end, a pointer's release, a mouse press, a
+      // key (the test driver's own calls would count as gestures by the page's flag).
+      const counted = ["touchend", "pointerup", "mousedown", "keydown"];
+      const inGesture = () => {
+        const event = window.event;
+        return Boolean(event?.isTrusted && counted.includes(event.type));
+      };
+      let forwarded = 0;
+      if (timersCount) {
+        // Put in front of the page's timers at the first gesture, once the test's clock is in.
+        const forwardTimers = () => {
+          for (const type of counted) window.removeEventListener(type, forwardTimers, true);
+          const setTimer = window.setTimeout;
+          window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+            if (typeof handler !== "function" || !inGesture() || (delay ?? 0) > 1000)
+              return setTimer(handler, delay, ...rest);
+            return setTimer(() => {
+              forwarded++;
+              try {
+                (handler as (...args: unknown[]) => void)(...rest);
+              } finally {
+                forwarded--;
+              }
+            }, delay);
+          }) as typeof window.setTimeout;
+        };
+        for (const type of counted) window.addEventListener(type, forwardTimers, true);
+      }
       window.AudioContext = class extends Original {
         constructor(options?: AudioContextOptions) {
           super(options);
@@ -324,16 +356,21 @@ test.describe("sound wakes at the first real tap or key press", () => {
           void super.suspend();
         }
         override resume(): Promise<void> {
-          // The events that count as a gesture: a touch's end, a pointer's release, a mouse
-          // press, a key (the test driver's own calls would count as gestures by the page's flag).
-          const event = window.event;
-          const counted = ["touchend", "pointerup", "mousedown", "keydown"];
-          if (!event?.isTrusted || !counted.includes(event.type))
-            return Promise.reject(new DOMException("not allowed"));
+          if (!inGesture() && forwarded === 0) return Promise.reject(new DOMException("not allowed"));
           return super.resume();
         }
+        // What reaches the speaker: each sound started, by its length in seconds.
+        override createBufferSource(): AudioBufferSourceNode {
+          const source = super.createBufferSource();
+          const start = source.start.bind(source);
+          source.start = (...args: Parameters<AudioBufferSourceNode["start"]>) => {
+            heard.push(source.buffer?.duration ?? 0);
+            start(...args);
+          };
+          return source;
+        }
       };
-    });
+    }, timersCount);
   }
 
   // What the player plays through: suspended is silent.
@@ -342,13 +379,35 @@ test.describe("sound wakes at the first real tap or key press", () => {
       const made = (window as unknown as { audioContexts: AudioContext[] }).audioContexts;
       return made.filter((context) => context.state !== "closed").map((context) => context.state);
     });
+  // The park's ambience is the one long clip; the others last a second or two.
+  const ambiencesHeard = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { buffersHeard: number[] }).buffersHeard.filter((seconds) => seconds > 5)
+          .length,
+    );
+  // The clips fetched so far, each once the sound is open; the page's idle time runs on its clock.
+  function clipsFetched(page: Page): () => Promise<number> {
+    const fetched = new Set<string>();
+    page.on("requestfinished", (request) => {
+      const clip = /\/audio\/([a-z-]+)\.mp3$/.exec(request.url());
+      if (clip) fetched.add(clip[1]);
+    });
+    return async () => {
+      await page.clock.runFor(100);
+      return fetched.size;
+    };
+  }
 
+  const tap = (page: Page) => page.touchscreen.tap(500, 300);
+  const key = (page: Page) => page.keyboard.press("ArrowRight");
   for (const [first, press] of [
-    ["a tap", (page: Page) => page.touchscreen.tap(500, 300)],
-    ["a key", (page: Page) => page.keyboard.press("ArrowRight")],
+    ["a tap", tap],
+    ["a key", key],
   ] as const) {
-    test(`${first} on the first screen starts the park's sound`, async ({ page }) => {
-      await holdSoundBack(page);
+    test(`${first} on the first screen starts the park's sound, heard once`, async ({ page }) => {
+      await holdSoundBack(page, { timersCount: true });
+      const fetched = clipsFetched(page);
       await openAt(page, "pooches/p1", { pooches: [rex], lastUsed: "p1" });
       // The park's sound is asked for, but nothing is opened before the child's first press.
       await expect
@@ -360,9 +419,29 @@ test.describe("sound wakes at the first real tap or key press", () => {
         .toContain("ambience");
       expect(await soundState(page)).toEqual([]);
       await press(page);
+      // Opened by a timer right after the press.
+      await page.clock.runFor(1);
       await expect.poll(() => soundState(page)).toEqual(["running"]);
+      await expect.poll(() => ambiencesHeard(page)).toBe(1);
+      // Every clip fetched ahead, and another press: still the one ambience.
+      await expect.poll(fetched).toBe(11);
+      await press(page);
+      await expect.poll(() => soundState(page)).toEqual(["running"]);
+      expect(await ambiencesHeard(page)).toBe(1);
     });
   }
+
+  test("where the first key does not count, the next press wakes the sound", async ({ page }) => {
+    await holdSoundBack(page, { timersCount: false });
+    await openAt(page, "pooches/p1", { pooches: [rex], lastUsed: "p1" });
+    await key(page);
+    // Opened a moment after the key, out of its reach: held back.
+    await page.clock.runFor(1);
+    await expect.poll(() => soundState(page)).toEqual(["suspended"]);
+    await key(page);
+    await expect.poll(() => soundState(page)).toEqual(["running"]);
+    await expect.poll(() => ambiencesHeard(page)).toBe(1);
+  });
 });
 
 // Every screen at a tablet's and a phone's size, looked at: no control covers another.

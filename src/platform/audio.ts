@@ -2,11 +2,13 @@
 // a stopped clip plays from its start next time. Nothing here throws when audio cannot play.
 // The player library is not needed to paint the first screen: it loads once the splash is up. The
 // sound itself opens at the child's first press, which phones and tablets wait for before they
-// let anything be heard (and opening it is the browser's slowest single step of the whole start);
-// a clip asked for before then plays once the sound opens, unless stopped meanwhile.
+// let anything be heard. Opening it (the browser's slowest single step of the whole start) is a
+// task of its own right after the press, so that the press does only what the child asked for; a
+// clip asked for before then plays once the sound is open, unless stopped meanwhile.
 import type { Howl } from "howler";
 
 import { type ClipId, clipIds } from "./clips";
+import { nextTask } from "./next_task";
 import { isAllowed } from "./sound_settings";
 import { whenIdle } from "./warm_up";
 
@@ -29,6 +31,7 @@ let library: Library | null = null;
 let loading: Promise<Library | null> | null = null;
 let arrived: Library | null = null;
 let pressed = false;
+let opening = false;
 let opened: (loaded: Library) => void = () => {};
 const whenOpen = new Promise<Library>((done) => {
   opened = done;
@@ -38,8 +41,9 @@ function loadLibrary(): Promise<Library | null> {
   loading ??= import("howler").then(
     (loaded) => {
       arrived = loaded;
-      // A press that came before the library: the sound opens now.
-      if (pressed) open(loaded);
+      // A press that came before the library: the sound opens now, and the next press wakes it
+      // if the browser holds it back.
+      if (pressed) openSoon(loaded);
       return loaded;
     },
     // no audio this run: the game goes on silently
@@ -48,18 +52,58 @@ function loadLibrary(): Promise<Library | null> {
   return loading;
 }
 
-// Opens the sound output, inside the press where it can: some engines start it only there.
+// A timer, not a message: WebKit counts a timer set within a press as part of that press, and
+// Chrome lets a page that has been pressed start its sound for seconds after.
+function openSoon(loaded: Library): void {
+  if (opening) return;
+  opening = true;
+  setTimeout(() => open(loaded), 0);
+}
+
 function open(loaded: Library): void {
-  if (library) return;
   library = loaded;
   try {
     // iOS suspends a silent audio context and may not wake it again.
     loaded.Howler.autoSuspend = false;
+    // The presses wake the sound here (see `wake`). The library's own waking would replace the
+    // context with a second one at the first clip, at the cost of another opening.
+    loaded.Howler.autoUnlock = false;
+    // Makes the audio context: the one long step, alone in this task.
     loaded.Howler.mute(muted);
+    unlock(loaded);
   } catch {
     // no audio
   }
-  opened(loaded);
+  // The clips waiting for the sound, each in a task of its own after this one.
+  nextTask(() => opened(loaded));
+}
+
+/**
+ * Starts a context the browser holds suspended, as far as the present moment allows: inside a
+ * press, or a timer set within one, this is what the engines wait for; elsewhere it is refused
+ * and the next press tries again.
+ */
+function unlock(loaded: Library): void {
+  const context = loaded.Howler.ctx;
+  if (!context || context.state === "running" || context.state === "closed") return;
+  try {
+    // Older iOS starts a context only for a sound started in the press: an empty one will do.
+    const source = context.createBufferSource();
+    source.buffer = context.createBuffer(1, 1, 22050);
+    source.connect(context.destination);
+    source.start(0);
+  } catch {
+    // the resume below is what the others wait for
+  }
+  void context.resume().then(
+    () => {
+      // The player's own idea of the context follows, so that it does not suspend it again.
+      (loaded.Howler as unknown as { state: string }).state = "running";
+    },
+    () => {
+      // not this gesture: the next one tries again
+    },
+  );
 }
 
 class SharedPlayer implements Player {
@@ -82,11 +126,14 @@ class SharedPlayer implements Player {
     else {
       this.waiting = true;
       void loadLibrary();
-      void whenOpen.then((loaded) => {
-        if (!this.waiting) return;
-        this.waiting = false;
-        if (!muted) this.start(loaded);
-      });
+      // One clip's request per task once the sound is open.
+      void whenOpen.then((loaded) =>
+        nextTask(() => {
+          if (!this.waiting) return;
+          this.waiting = false;
+          if (!muted) this.start(loaded);
+        }),
+      );
     }
   }
 
@@ -139,31 +186,18 @@ export function setMuted(value: boolean): void {
 const wakingEvents = ["pointerdown", "pointerup", "touchend", "mousedown", "click", "keydown"] as const;
 let waking = false;
 
-function wake(): void {
-  if (!library) {
-    pressed = true;
-    // Loaded: opened in this very press; else as soon as the library arrives.
-    if (arrived) open(arrived);
-    else {
-      void loadLibrary();
-      return;
-    }
+function wake(event: Event): void {
+  if (library) {
+    unlock(library);
+    return;
   }
-  try {
-    const context = library?.Howler.ctx;
-    if (!context || context.state === "running" || context.state === "closed") return;
-    void context.resume().then(
-      () => {
-        // The player's own idea of the context follows, so that it does not suspend it again.
-        (library?.Howler as unknown as { state: string }).state = "running";
-      },
-      () => {
-        // not this gesture: the next one tries again
-      },
-    );
-  } catch {
-    // no audio
+  pressed = true;
+  if (!arrived) {
+    void loadLibrary();
+    return;
   }
+  // Not at a press's start: the engines that wait for a gesture count its end.
+  if (event.type !== "pointerdown" && event.type !== "mousedown") openSoon(arrived);
 }
 
 /**

@@ -2,8 +2,7 @@ import { Pooches } from "../collections/pooches";
 import { takeAdmission } from "../views/grown_ups/way_in";
 import { PoochesDashboard } from "../views/pooches/dashboard";
 import { PoochesIndex } from "../views/pooches/index";
-import { PoochesIntro } from "../views/pooches/intro";
-import { PoochesNew } from "../views/pooches/new";
+import { loadPoochesIntro, loadPoochesNew } from "../views/pooches/load";
 import { PoochesSelect } from "../views/pooches/select";
 import { PoochesShow } from "../views/pooches/show";
 import { currentPooch } from "./current_pooch";
@@ -28,10 +27,10 @@ export function initialize(): Router {
     showScreen(router, PoochesIndex, () => ({ router, collection: store.fetch(), ambience: true }));
   }
   function poochesNew(): void {
-    showScreen(router, PoochesNew, () => ({ router, collection: store.fetch(), ambience: true }));
+    showScreen(router, loadPoochesNew, () => ({ router, collection: store.fetch(), ambience: true }));
   }
   function poochesIntro(): void {
-    showScreen(router, PoochesIntro, () => ({ router, model: currentPooch() }));
+    showScreen(router, loadPoochesIntro, () => ({ router, model: currentPooch() }));
   }
   function poochesDashboard(): void {
     showScreen(router, PoochesDashboard, () => ({ router, pooch: currentPooch(), ambience: true }));

@@ -226,8 +226,10 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     const content = this.el;
     // The splash picture that the page paints before any script runs.
     content.querySelector(":scope > .static-splash, :scope > .page-splash")?.remove();
-    content.dataset.screen = this.module;
     renderTemplate(template, content);
+    // Named once the old nodes are gone: a style read while they go (the pressed button losing its
+    // focus) would otherwise restyle them under the new screen's rules first.
+    content.dataset.screen = this.module;
     if (this.backdropShown !== this.lifetime) {
       this.backdropShown = this.lifetime;
       // A frame after the screen: reading its colour now would restyle the page in this very task.

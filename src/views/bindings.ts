@@ -51,11 +51,13 @@ export function pressedLook(root: HTMLElement, signal: AbortSignal): void {
     const picture = button.querySelector("img");
     if (!picture) continue;
     const name = button.dataset.name!;
-    const up = () => {
-      picture.src = `images/${name}-button.png`;
+    // Setting a picture's address, even to the one it has, makes the browser look it up again.
+    const show = (src: string) => {
+      if (picture.getAttribute("src") !== src) picture.src = src;
     };
+    const up = () => show(`images/${name}-button.png`);
     const down = () => {
-      if (!(button as HTMLButtonElement).disabled) picture.src = `images/${name}-button-hover.png`;
+      if (!(button as HTMLButtonElement).disabled) show(`images/${name}-button-hover.png`);
     };
     button.addEventListener("pointerdown", down, { signal });
     button.addEventListener("pointerup", up, { signal });

@@ -1,11 +1,16 @@
 // The splash: the title picture for 5000 ms, then the last-used puppy or a new one.
 import { html, render, type TemplateResult } from "lit-html";
 import { preloadClips } from "../platform/audio";
-import { warmPictures, whenIdle } from "../platform/warm_up";
+import { warmCode, warmPictures, whenIdle } from "../platform/warm_up";
 import { qeb } from "../run_state";
+import { topBarLayout } from "../templates/elements/top_bar";
 import { poochPortraitLayout } from "../templates/pooches/_pooch";
+import { dashboardLayout } from "../templates/pooches/dashboard";
+import { poochesIndexLayout } from "../templates/pooches/index";
+import { poochesSelectLayout } from "../templates/pooches/select";
 import { poochesShowLayout } from "../templates/pooches/show";
 import { Application } from "./application";
+import { loadPoochesNew } from "./pooches/load";
 
 export const splashMs = 5000;
 
@@ -32,6 +37,16 @@ const nextPictures = [
   "images/use-puppy-button.png",
   "images/create-another-button.png",
   "images/use-existing-button.png",
+];
+
+// The screens that the splash leads to, and the ones those lead to by a tap.
+const nextLayouts = (): TemplateResult[] => [
+  poochesShowLayout.render({ name: "", canCreate: true, canChoose: true }),
+  poochPortraitLayout.render({ collar: "images/brown-collar.png", coins: 0 }),
+  poochesIndexLayout.render({ pooches: [] }),
+  poochesSelectLayout.render({ male: true }),
+  dashboardLayout.render({ canAccessShopAndKennel: true }),
+  topBarLayout.render({ name: "" }),
 ];
 
 // Drawn once off the page: a layout is parsed and readied the first time it is drawn, then reused.
@@ -72,19 +87,23 @@ export class Splash extends Application {
 
   /**
    * What the first drawing of the next screen would otherwise do for the first time, when the timer
-   * fires: the store read from storage, the text's font loaded, the puppy's screen's layouts
+   * fires: the store read from storage, the text's font loaded, the layouts of the puppy screens
    * prepared (drawn once off the page). Each in an idle moment of its own.
    */
   private warmNextScreen(): void {
     if (this.lifetime.ended) return;
-    this.pooches();
+    // With no puppy stored, the timer leads to a new one: its code loads meanwhile.
+    if (this.pooches().length === 0) warmCode(loadPoochesNew);
     whenIdle(() => {
       void document.fonts?.load('1em "Fredoka"').catch(() => {});
-      whenIdle(() => {
-        if (this.lifetime.ended) return;
-        prepare(poochesShowLayout.render({ name: "", canCreate: true, canChoose: true }));
-        prepare(poochPortraitLayout.render({ collar: "images/brown-collar.png", coins: 0 }));
-      });
+      const layouts = nextLayouts();
+      const next = () => {
+        const layout = layouts.shift();
+        if (!layout || this.lifetime.ended) return;
+        prepare(layout);
+        whenIdle(next);
+      };
+      whenIdle(next);
     });
   }
 }

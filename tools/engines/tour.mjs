@@ -396,7 +396,14 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await shot("kennel");
   await noFaults("the kennel opened");
 
-  // Sound: every clip the app plays was fetched by it, and each one decodes in this engine.
+  // Sound: opened by the taps of this tour (the engine waits for a press before it plays
+  // anything), every clip the app plays fetched by it, and each one decodes in this engine.
+  await waitFor(page, "the sound open", () => {
+    const player = /** @type {{ Howler?: { ctx?: AudioContext | null } }} */ (
+      /** @type {unknown} */ (window)
+    );
+    return player.Howler?.ctx?.state === "running";
+  });
   const sound = await page.run(async (/** @type {string[]} */ names) => {
     const fetched = performance
       .getEntriesByType("resource")

@@ -1,8 +1,10 @@
 // Puppy selected: the puppy becomes the last-used one, a picture for 5000 ms, then its story or home.
 import type { Pooch } from "../../models/pooch";
+import { warmCode } from "../../platform/warm_up";
 import { qeb } from "../../run_state";
 import { poochesSelectLayout } from "../../templates/pooches/select";
 import { Application, type ScreenOptions } from "../application";
+import { loadPoochesIntro } from "./load";
 
 export const selectedMs = 5000;
 
@@ -37,6 +39,8 @@ export class PoochesSelect extends Application<PoochesSelectOptions> {
       return;
     }
     this.draw(poochesSelectLayout.render({ male: pooch.isMale() }));
+    // The story comes next for a puppy that has not seen it: its code loads meanwhile.
+    if (!pooch.seenIntro) warmCode(loadPoochesIntro);
     if (this.choiceKept) this.moveOnLater(pooch);
     else this.tellNotSaved(() => this.moveOnLater(pooch));
   }

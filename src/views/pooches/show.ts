@@ -1,11 +1,13 @@
 // Puppy confirmation: one puppy with its name and balance; use it, create another or pick another.
 import type { Pooches } from "../../collections/pooches";
 import type { Pooch } from "../../models/pooch";
+import { warmCode } from "../../platform/warm_up";
 import { poochesShowLayout } from "../../templates/pooches/show";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import { addWayIn } from "../grown_ups/way_in";
 import { PoochPortrait } from "./_pooch";
+import { loadPoochesNew } from "./load";
 import "./_column.css";
 import "./show.css";
 
@@ -32,13 +34,8 @@ export class PoochesShow extends Application<PoochesShowOptions> {
       return;
     }
     const count = this.options.collection.length;
-    this.draw(
-      poochesShowLayout.render({
-        name: pooch.name,
-        canCreate: this.options.collection.canCreatePooch(),
-        canChoose: count >= 2,
-      }),
-    );
+    const canCreate = this.options.collection.canCreatePooch();
+    this.draw(poochesShowLayout.render({ name: pooch.name, canCreate, canChoose: count >= 2 }));
     this.portrait = new PoochPortrait(pooch).render(
       this.el.querySelector<HTMLElement>("#pooch-portrait")!,
       this.lifetime.signal,
@@ -46,6 +43,7 @@ export class PoochesShow extends Application<PoochesShowOptions> {
     this.ambience();
     this.hookUpShowAction();
     addWayIn(this);
+    if (canCreate) warmCode(loadPoochesNew);
   }
 
   override localEvents(): Bindings {

@@ -2,6 +2,7 @@
 // sideways under two arrows. The list and the greyed tiles are fixed when the screen is drawn.
 import "./shop.css";
 import "./category.css";
+import { render } from "lit-html";
 import type { Pooch } from "../../models/pooch";
 import { ShopItem } from "../../models/shop_item";
 import { playAreaSize } from "../../platform/display";
@@ -113,6 +114,21 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
       templateOptions: { moreCoins: pooch.coinsToAfford(item) },
     });
   }
+}
+
+/**
+ * Draws the layout once off the page, with one tile: a layout is parsed and readied the first time
+ * it is drawn, then reused. The tile shows a picture the category draws anyway.
+ */
+export function prepareCategoryLayout(): void {
+  const tile: CategoryTile = {
+    permalink: "",
+    name: "",
+    image: "images/shop/price-tag.png",
+    price: 0,
+    affordable: false,
+  };
+  render(categoryLayout.render({ pages: [[tile]], offset: 0, areaHeight: 0 }), document.createElement("div"));
 }
 
 function tileOf(item: ShopItem, pooch: Pooch): CategoryTile {

@@ -106,7 +106,8 @@ export function installProbe(storage) {
   };
 
   let drawing = null;
-  probe.begin = () => {
+  // `screen`: the screen the change leads to; its first frame ends the change.
+  probe.begin = (screen) => {
     const step = {
       armedAt: performance.now(),
       typedAt: null,
@@ -118,10 +119,23 @@ export function installProbe(storage) {
     // A screen counts as shown only when something is drawn anew, not when the one before it had
     // the same name.
     drawing?.disconnect();
-    drawing = new MutationObserver(() => {
-      step.drawn = true;
-    });
     const content = document.getElementById("content");
+    let framed = false;
+    // The frame after the change: its rendering runs before the message posted from its rAF.
+    const frameAfter = () => {
+      framed = true;
+      requestAnimationFrame(() =>
+        afterThisTask((now) => {
+          step.frameEnd = now;
+        }),
+      );
+    };
+    drawing = new MutationObserver((records) => {
+      step.drawn = true;
+      // The first frame that shows the new screen, not one drawn while its code was still coming.
+      if (!framed && step.start !== null && content?.dataset.screen === screen)
+        if (records.some((record) => record.type === "childList")) frameAfter();
+    });
     if (content) drawing.observe(content, { childList: true, subtree: true, attributes: true });
     step.started = () => {
       if (step.start !== null) return;
@@ -129,12 +143,7 @@ export function installProbe(storage) {
       afterThisTask((now) => {
         step.taskEnd = now;
       });
-      // The frame after the change: its rendering runs before the message posted from its rAF.
-      requestAnimationFrame(() =>
-        afterThisTask((now) => {
-          step.frameEnd = now;
-        }),
-      );
+      if (!screen) frameAfter();
     };
     probe.step = step;
   };

@@ -208,7 +208,7 @@ function printTour(tour) {
   console.log(
     "  longest task: every longtask entry from the route change until the screen settled, its own task" +
       " among them (timed to the next message where the browser keeps no such entries);" +
-      " change to frame: from the route change to the end of the next frame.",
+      " change to frame: from the route change to the end of the first frame that shows the new screen.",
   );
   const over = tour.steps.filter((step) => step.over).length;
   console.log(

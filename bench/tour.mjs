@@ -169,7 +169,7 @@ async function swipeTo(page, cdp, step) {
 export async function runStep(page, step, { previousShown = true, cdp = null } = {}) {
   // Before the clock starts: the swipe is not part of the change.
   const swipes = step.swipe && cdp ? await swipeTo(page, cdp, step) : 0;
-  await page.evaluate(() => window.__bench.begin());
+  await page.evaluate((screen) => window.__bench.begin(screen), step.screen);
   let via = "typed";
   const routeReached = (route) => window.__bench.route() === route;
   if (step.via === "timer" && previousShown) {

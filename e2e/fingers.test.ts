@@ -318,9 +318,15 @@ test.describe("sound wakes at the first real tap or key press", () => {
       const Original = window.AudioContext;
       const made: AudioContext[] = [];
       const heard: number[] = [];
-      const sound = window as unknown as { audioContexts: AudioContext[]; buffersHeard: number[] };
+      const decoded: number[] = [];
+      const sound = window as unknown as {
+        audioContexts: AudioContext[];
+        buffersHeard: number[];
+        buffersDecoded: number[];
+      };
       sound.audioContexts = made;
       sound.buffersHeard = heard;
+      sound.buffersDecoded = decoded;
       // The events that count as a gesture: a touch's end, a pointer's release, a mouse press, a
       // key (the test driver's own calls would count as gestures by the page's flag).
       const counted = ["touchend", "pointerup", "mousedown", "keydown"];
@@ -359,6 +365,16 @@ test.describe("sound wakes at the first real tap or key press", () => {
           if (!inGesture() && forwarded === 0) return Promise.reject(new DOMException("not allowed"));
           return super.resume();
         }
+        // Each clip made ready to play, by its length in seconds.
+        override decodeAudioData(
+          data: ArrayBuffer,
+          success?: DecodeSuccessCallback | null,
+          failure?: DecodeErrorCallback | null,
+        ): Promise<AudioBuffer> {
+          const decoding = super.decodeAudioData(data, success, failure);
+          void decoding.then((buffer) => decoded.push(buffer.duration)).catch(() => {});
+          return decoding;
+        }
         // What reaches the speaker: each sound started, by its length in seconds.
         override createBufferSource(): AudioBufferSourceNode {
           const source = super.createBufferSource();
@@ -379,13 +395,16 @@ test.describe("sound wakes at the first real tap or key press", () => {
       const made = (window as unknown as { audioContexts: AudioContext[] }).audioContexts;
       return made.filter((context) => context.state !== "closed").map((context) => context.state);
     });
-  // The park's ambience is the one long clip; the others last a second or two.
-  const ambiencesHeard = (page: Page) =>
-    page.evaluate(
+  // The park's ambience is the one long clip; the others last a second or two. The player starts
+  // a clip held for the sound in a timer of its own: the page's clock moves on a little first.
+  const ambiencesHeard = async (page: Page) => {
+    await page.clock.runFor(10);
+    return page.evaluate(
       () =>
         (window as unknown as { buffersHeard: number[] }).buffersHeard.filter((seconds) => seconds > 5)
           .length,
     );
+  };
   // The clips fetched so far, each once the sound is open; the page's idle time runs on its clock.
   function clipsFetched(page: Page): () => Promise<number> {
     const fetched = new Set<string>();
@@ -438,6 +457,18 @@ test.describe("sound wakes at the first real tap or key press", () => {
     // Opened a moment after the key, out of its reach: held back.
     await page.clock.runFor(1);
     await expect.poll(() => soundState(page)).toEqual(["suspended"]);
+    // The ambience ready and waiting for the sound when the child presses again.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { buffersDecoded: number[] }).buffersDecoded.filter(
+              (seconds) => seconds > 5,
+            ).length,
+        ),
+      )
+      .toBe(1);
+    expect(await ambiencesHeard(page)).toBe(0);
     await key(page);
     await expect.poll(() => soundState(page)).toEqual(["running"]);
     await expect.poll(() => ambiencesHeard(page)).toBe(1);

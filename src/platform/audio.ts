@@ -78,6 +78,12 @@ function open(loaded: Library): void {
   nextTask(() => opened(loaded));
 }
 
+// What the library keeps of the context's state and tells its clips (not in its typings).
+interface PlayerState {
+  state: string;
+  _howls?: { _emit?: (event: string) => void }[];
+}
+
 /**
  * Starts a context the browser holds suspended, as far as the present moment allows: inside a
  * press, or a timer set within one, this is what the engines wait for; elsewhere it is refused
@@ -95,15 +101,22 @@ function unlock(loaded: Library): void {
   } catch {
     // the resume below is what the others wait for
   }
-  void context.resume().then(
-    () => {
-      // The player's own idea of the context follows, so that it does not suspend it again.
-      (loaded.Howler as unknown as { state: string }).state = "running";
-    },
-    () => {
-      // not this gesture: the next one tries again
-    },
-  );
+  try {
+    void context.resume().then(
+      () => {
+        // The player's own idea of the context follows, so that it does not suspend it again, and
+        // the clips it holds until the context runs are told, as its own waking would tell them.
+        const player = loaded.Howler as unknown as PlayerState;
+        player.state = "running";
+        for (const howl of player._howls ?? []) howl._emit?.("resume");
+      },
+      () => {
+        // not this gesture: the next one tries again
+      },
+    );
+  } catch {
+    // an engine without resume: the empty sound above was its way
+  }
 }
 
 class SharedPlayer implements Player {

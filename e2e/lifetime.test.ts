@@ -387,3 +387,39 @@ for (const [game, screen, board] of [
     expect(errors).toEqual([]);
   });
 }
+
+// A shop category draws the page on show first and the pages out of sight a task later: left in
+// between, none of its tiles are drawn over the next screen, and the pages' drawing adds nothing.
+test("a shop category left in the task that drew its first page: its other pages never draw", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
+  await typeRoute(page, "bank");
+  await expectScreen(page, "views/bank/index");
+  await page.evaluate(() => {
+    const content = document.getElementById("content")!;
+    const watch = new MutationObserver(() => {
+      if (content.dataset.screen !== "views/shop/category") return;
+      watch.disconnect();
+      (window as unknown as { tilesAtLeaving?: number }).tilesAtLeaving =
+        content.querySelectorAll(".shop-tile").length;
+      // Left within the very task that drew the category.
+      history.replaceState(history.state, "", "#bank");
+      window.dispatchEvent(new HashChangeEvent("hashchange"));
+    });
+    watch.observe(content, { attributes: true, attributeFilter: ["data-screen"] });
+  });
+  await typeRoute(page, "shop/category/walkies-box");
+  // The first of its three pages, and only that one, was on the screen when it was left.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { tilesAtLeaving?: number }).tilesAtLeaving))
+    .toBe(6);
+  await expectRoute(page, "bank");
+  await expectScreen(page, "views/bank/index");
+  await page.clock.runFor(10_000);
+  await expectScreen(page, "views/bank/index");
+  await expect(page.locator(".shop-tile, .shop-page")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

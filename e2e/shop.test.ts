@@ -173,7 +173,7 @@ test.describe("a category with nothing owned", () => {
     test(`${key} has pages of ${sizes.join(", ")}, and the arrows stop at both ends`, async ({ page }) => {
       await startOnDashboard(page, { coins: 5000 });
       await openCategory(page, key);
-      expect(await pageSizes(page)).toEqual(sizes);
+      await expect.poll(() => pageSizes(page)).toEqual(sizes);
       await expect(page.locator(".shop-tile.unaffordable")).toHaveCount(0);
       const last = sizes.length - 1;
 
@@ -271,7 +271,7 @@ test.describe("buying", () => {
     await expectDialog(page, null);
     await expect(page.locator("#item-blue-coat")).toHaveCount(0);
     await expect(page.locator(".shop-tile").first()).toHaveAttribute("id", "item-green-coat");
-    expect(await pageSizes(page)).toEqual([6, 6, 3]);
+    await expect.poll(() => pageSizes(page)).toEqual([6, 6, 3]);
     // The balance is 0 now: every tile is greyed.
     await expect(page.locator(".shop-tile:not(.unaffordable)")).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -394,7 +394,7 @@ test.describe("what the puppy has and cannot afford", () => {
     await expect(page.locator("#item-blue-coat")).toHaveCount(0);
     await expect(page.locator("#item-simple-lead")).toHaveCount(0);
     await expect(page.locator(".shop-tile").first()).toHaveAttribute("id", "item-green-coat");
-    expect(await pageSizes(page)).toEqual([6, 6, 2]);
+    await expect.poll(() => pageSizes(page)).toEqual([6, 6, 2]);
     await page.locator("[data-name=back]").tap();
     await page.locator("[data-name=toys-and-treats-box]").tap();
     await expect(page.locator("#item-bone")).toBeVisible();

@@ -2,6 +2,7 @@
 // sideways under two arrows. The list and the greyed tiles are fixed when the screen is drawn.
 import "./shop.css";
 import "./category.css";
+import { render } from "lit-html";
 import type { Pooch } from "../../models/pooch";
 import { ShopItem } from "../../models/shop_item";
 import { playAreaSize } from "../../platform/display";
@@ -24,6 +25,9 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
   turner = new PageTurner(0);
   /** The tiles as first drawn: greyed or not by the balance when the screen opened. */
   private tiles: CategoryTile[][] = [];
+  // The page on show is drawn first; the pages out of sight a task later, long before a turn
+  // brings one in (the row takes 2 s to slide).
+  private allPagesDrawn = false;
 
   override afterInitialize(): void {
     const pooch = this.pooch();
@@ -54,9 +58,14 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
       return;
     }
     this.tiles = this.pages.map((page) => page.map((item) => tileOf(item, pooch)));
+    this.allPagesDrawn = false;
     this.drawCategory();
     this.renderTopBar();
     this.hookUpShowAction();
+    this.lifetime.soon(() => {
+      this.allPagesDrawn = true;
+      this.drawCategory();
+    });
   }
 
   // The row's offset and the stage's height are in pixels; the tiles stay as they were drawn.
@@ -66,9 +75,11 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
 
   private drawCategory(): void {
     const { width, height } = playAreaSize();
-    this.draw(
-      categoryLayout.render({ pages: this.tiles, offset: this.turner.offset(width), areaHeight: height }),
-    );
+    const shown = this.turner.index;
+    const pages = this.allPagesDrawn
+      ? this.tiles
+      : this.tiles.map((page, index) => (index === shown ? page : []));
+    this.draw(categoryLayout.render({ pages, offset: this.turner.offset(width), areaHeight: height }));
     this.markPage();
   }
 
@@ -103,6 +114,21 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
       templateOptions: { moreCoins: pooch.coinsToAfford(item) },
     });
   }
+}
+
+/**
+ * Draws the layout once off the page, with one tile: a layout is parsed and readied the first time
+ * it is drawn, then reused. The tile shows a picture the category draws anyway.
+ */
+export function prepareCategoryLayout(): void {
+  const tile: CategoryTile = {
+    permalink: "",
+    name: "",
+    image: "images/shop/price-tag.png",
+    price: 0,
+    affordable: false,
+  };
+  render(categoryLayout.render({ pages: [[tile]], offset: 0, areaHeight: 0 }), document.createElement("div"));
 }
 
 function tileOf(item: ShopItem, pooch: Pooch): CategoryTile {

@@ -3,6 +3,7 @@ import "./shop.css";
 import "./index.css";
 import { categoryKeys } from "../../config";
 import { playAreaSize } from "../../platform/display";
+import { whenIdle } from "../../platform/warm_up";
 import { shopIndexLayout } from "../../templates/shop/index";
 import { Application } from "../application";
 import type { Bindings } from "../bindings";
@@ -27,6 +28,18 @@ export class ShopIndex extends Application {
     this.drawShop();
     this.renderTopBar();
     this.hookUpShowAction();
+    // Every box leads to a category: its code and its layout are readied while the child chooses,
+    // so that the first one opens as quickly as the next.
+    whenIdle(() => {
+      if (this.lifetime.ended) return;
+      import("./category").then(
+        (category) =>
+          whenIdle(() => {
+            if (!this.lifetime.ended) category.prepareCategoryLayout();
+          }),
+        () => {},
+      );
+    });
   }
 
   // The stage is as high as the play area, in pixels.

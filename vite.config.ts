@@ -148,6 +148,10 @@ export default defineConfig({
     // One style sheet for every screen: the rules the screens share are sent once and compressed
     // together, and it is in before the first screen is drawn (never in the way of the splash).
     cssCodeSplit: false,
+    // No preload links for the screens' code: the helper that writes them works in the very task
+    // of the child's tap, and its stand-in for older browsers watches every change to the page.
+    // A screen's few shared pieces come from the offline copy as soon as it asks for them.
+    modulePreload: false,
   },
   define: {
     __SPONSOR_URL__: JSON.stringify(sponsorAddress()),

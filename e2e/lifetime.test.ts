@@ -333,6 +333,16 @@ async function listenerCount(page: Page): Promise<number> {
   }
 }
 
+// Past the splash on the bank, a screen to come back to; the page's errors collected from the start.
+async function onTheBank(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
+  await typeRoute(page, "bank");
+  await expectScreen(page, "views/bank/index");
+  return errors;
+}
+
 // The boards drawn under their loading dialog come a task after it: a child who leaves in between
 // (a typed address, handled at once) takes nothing of the game along. Done twice: the first time
 // also installs what the app keeps for good (the dialogs' press guard), the second must add nothing.
@@ -346,11 +356,7 @@ for (const [game, screen, board] of [
   test(`${screen} left as its loading dialog appears, its board not yet drawn: no dialog, timer or listener stays`, async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
-    await typeRoute(page, "bank");
-    await expectScreen(page, "views/bank/index");
+    const errors = await onTheBank(page);
     const listeners: number[] = [];
     for (let visit = 0; visit < 2; visit++) {
       await page.evaluate(
@@ -393,11 +399,7 @@ for (const [game, screen, board] of [
 test("a shop category left in the task that drew its first page: its other pages never draw", async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
-  await typeRoute(page, "bank");
-  await expectScreen(page, "views/bank/index");
+  const errors = await onTheBank(page);
   await page.evaluate(() => {
     const content = document.getElementById("content")!;
     const watch = new MutationObserver(() => {

@@ -39,10 +39,22 @@ export async function openFirefox(executablePath) {
       if (reason !== "NS_BINDING_ABORTED") faults.push(`not loaded: ${request.url()} ${reason}`);
     });
 
+    // Headless, on a machine with no sound server, no audio context ever runs here, even with
+    // sound allowed without a press: asked once on a blank page, so that the tour knows.
+    await tab.goto("about:blank");
+    const soundRuns = await tab.evaluate(async () => {
+      const context = new AudioContext();
+      await Promise.race([context.resume(), new Promise((done) => setTimeout(done, 2000))]);
+      const runs = context.state === "running";
+      void context.close();
+      return runs;
+    });
+
     const finger = tab.touchscreen;
     /** @type {EnginePage} */
     const page = {
       engine: "firefox",
+      soundRuns,
       async open(url) {
         await tab.goto(url, { waitUntil: "load" });
       },

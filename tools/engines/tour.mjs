@@ -21,6 +21,8 @@ import { join } from "node:path";
  * @property {(path: string) => Promise<void>} screenshot
  * @property {() => Promise<string[]>} faults What the page reported: errors, rejections, console
  *   errors, refused loads and security-policy violations, since the tour began.
+ * @property {boolean} [soundRuns] False where the engine on this machine runs no audio context at
+ *   all, pressed or not: the tour then checks only that the app made its own.
  */
 
 /** The routes' screens the tour passes, as the app names them. */
@@ -398,12 +400,20 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
 
   // Sound: opened by the taps of this tour (the engine waits for a press before it plays
   // anything), every clip the app plays fetched by it, and each one decodes in this engine.
-  await waitFor(page, "the sound open", () => {
-    const player = /** @type {{ Howler?: { ctx?: AudioContext | null } }} */ (
-      /** @type {unknown} */ (window)
-    );
-    return player.Howler?.ctx?.state === "running";
-  });
+  const running = page.soundRuns !== false;
+  await waitFor(
+    page,
+    running ? "the sound open" : "the sound's context made",
+    (/** @type {boolean} */ running) => {
+      const player = /** @type {{ Howler?: { ctx?: AudioContext | null } }} */ (
+        /** @type {unknown} */ (window)
+      );
+      const context = player.Howler?.ctx;
+      return running ? context?.state === "running" : Boolean(context);
+    },
+    [running],
+  );
+  if (!running) log("this engine runs no audio context on this machine: the app's was made");
   const sound = await page.run(async (/** @type {string[]} */ names) => {
     const fetched = performance
       .getEntriesByType("resource")

@@ -1,5 +1,6 @@
 // Work done ahead, while the child is looking at something else: pictures fetched and decoded,
-// code loaded, so that the first visit of a screen is as quick as the second.
+// code loaded, layouts readied, so that the first visit of a screen is as quick as the second.
+import { render, type TemplateResult } from "lit-html";
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void) => number };
 
@@ -30,4 +31,9 @@ export function warmCode(load: () => Promise<unknown>): void {
   whenIdle(() => {
     load().catch(() => {});
   });
+}
+
+/** Draws a layout once off the page: it is parsed and readied the first time, then reused. */
+export function warmLayout(layout: TemplateResult): void {
+  render(layout, document.createElement("div"));
 }

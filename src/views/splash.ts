@@ -1,7 +1,7 @@
 // The splash: the title picture for 5000 ms, then the last-used puppy or a new one.
-import { html, render, type TemplateResult } from "lit-html";
+import { html, type TemplateResult } from "lit-html";
 import { preloadClips } from "../platform/audio";
-import { warmCode, warmPictures, whenIdle } from "../platform/warm_up";
+import { warmCode, warmLayout, warmPictures, whenIdle } from "../platform/warm_up";
 import { qeb } from "../run_state";
 import { topBarLayout } from "../templates/elements/top_bar";
 import { poochPortraitLayout } from "../templates/pooches/_pooch";
@@ -49,11 +49,6 @@ const nextLayouts = (): TemplateResult[] => [
   topBarLayout.render({ name: "" }),
 ];
 
-// Drawn once off the page: a layout is parsed and readied the first time it is drawn, then reused.
-function prepare(layout: TemplateResult): void {
-  render(layout, document.createElement("div"));
-}
-
 export class Splash extends Application {
   static override readonly module = "views/splash";
 
@@ -100,7 +95,7 @@ export class Splash extends Application {
       const next = () => {
         const layout = layouts.shift();
         if (!layout || this.lifetime.ended) return;
-        prepare(layout);
+        warmLayout(layout);
         whenIdle(next);
       };
       whenIdle(next);

@@ -2,10 +2,10 @@
 // sideways under two arrows. The list and the greyed tiles are fixed when the screen is drawn.
 import "./shop.css";
 import "./category.css";
-import { render } from "lit-html";
 import type { Pooch } from "../../models/pooch";
 import { ShopItem } from "../../models/shop_item";
 import { playAreaSize } from "../../platform/display";
+import { warmLayout } from "../../platform/warm_up";
 import { categoryList, PageTurner, pagesOf } from "../../rules/shop";
 import { itemTooExpensiveModal } from "../../templates/shop/_item_too_expensive_modal";
 import { type CategoryTile, categoryLayout } from "../../templates/shop/category";
@@ -116,10 +116,7 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
   }
 }
 
-/**
- * Draws the layout once off the page, with one tile: a layout is parsed and readied the first time
- * it is drawn, then reused. The tile shows a picture the category draws anyway.
- */
+/** Readies the layout off the page, with one tile showing a picture the category draws anyway. */
 export function prepareCategoryLayout(): void {
   const tile: CategoryTile = {
     permalink: "",
@@ -128,7 +125,7 @@ export function prepareCategoryLayout(): void {
     price: 0,
     affordable: false,
   };
-  render(categoryLayout.render({ pages: [[tile]], offset: 0, areaHeight: 0 }), document.createElement("div"));
+  warmLayout(categoryLayout.render({ pages: [[tile]], offset: 0, areaHeight: 0 }));
 }
 
 function tileOf(item: ShopItem, pooch: Pooch): CategoryTile {

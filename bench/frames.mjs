@@ -83,6 +83,17 @@ export async function centreOf(page, selector) {
  * One finger on the touch screen, through CDP so that moves come as fast as a real one's; a slide
  * moves about a second in all by default, one step a frame.
  */
+/**
+ * A tap as a finger makes it: at the middle of the control, straight to the browser. Playwright's
+ * own tap checks what it hits with a script of its own, run inside the tap's task, which a child's
+ * finger does not do.
+ */
+export async function tapMiddle(page, locator, { timeout = 3000 } = {}) {
+  const box = await locator.boundingBox({ timeout });
+  if (!box) throw new Error("the control to tap is not on the page");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 export function finger(cdp) {
   const hand = touchFinger(cdp);
   return {

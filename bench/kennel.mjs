@@ -2,7 +2,16 @@
 // frames while a finger drags it across the inside page, and the longest tasks from the release to
 // the confirm dialog and from yes-please to the item drawn as placed.
 import { sleep } from "./browser.mjs";
-import { dialogShown, finger, openScreen, record, summarise, tasksSince, within } from "./frames.mjs";
+import {
+  dialogShown,
+  finger,
+  openScreen,
+  record,
+  summarise,
+  tapMiddle,
+  tasksSince,
+  within,
+} from "./frames.mjs";
 
 const moves = 60;
 const dialogMs = 2500;
@@ -65,7 +74,7 @@ export async function measureKennel(page, cdp) {
   const drop = await tasksSince(page, released);
 
   const confirmed = await recording.now();
-  if (asked) await page.locator("#modal [data-name=yes-please]").tap();
+  if (asked) await tapMiddle(page, page.locator("#modal [data-name=yes-please]"));
   const placed = await page
     .locator(`[data-name=kennel-item][data-value="${id}"]`)
     .waitFor({ state: "attached", timeout: dialogMs })

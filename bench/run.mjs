@@ -10,6 +10,7 @@ import { serve } from "../tools/browser/serve.mjs";
 import { cpuSlowdown, launch } from "./browser.mjs";
 import { measureCarousel } from "./carousel.mjs";
 import { measureDominoes } from "./dominoes.mjs";
+import { measureFirstAudio } from "./first_audio.mjs";
 import { kb, ms, overBudget, percent, table, verdict } from "./format.mjs";
 import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs } from "./frames.mjs";
 import { measureKennel } from "./kennel.mjs";
@@ -198,6 +199,15 @@ function revisits(steps) {
       };
     return { route, first: visit(first) ?? null, second: visit(second) ?? null };
   });
+}
+
+function printFirstAudio(audio) {
+  console.log(
+    `\n  For comparison, the browser's own first audio context: a bare page makes one in a timer set by` +
+      ` a tap, as the app opens its sound after the first press (${cpuSlowdown}× CPU, a fresh browser` +
+      ` each run): longest task ${ms(audio.medianMs)}, median of ${audio.runs}` +
+      ` (${audio.samples.map((value) => value.toFixed(0)).join(", ")}).`,
+  );
 }
 
 function printTour(tour) {
@@ -452,6 +462,8 @@ try {
       revisits: revisits(tour.steps),
     };
     printTour(results.tour);
+    results.firstAudio = await attempt("first audio context", () => measureFirstAudio(server.url));
+    if (results.firstAudio) printFirstAudio(results.firstAudio);
     results.carousel = await attempt("carousel", async () => {
       await tour.app.page.evaluate(() => window.__bench.type("games"));
       return measureCarousel(tour.app.page, tour.app.cdp);

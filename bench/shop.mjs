@@ -2,7 +2,7 @@
 // category's pages slide (2 s each), and the longest tasks of a purchase (buy, yes-please, the
 // purchased dialog). Starts from any screen but the dashboard; the puppy must afford a bone.
 import { sleep } from "./browser.mjs";
-import { dialogShown, pageNow, record, summarise, tasksSince } from "./frames.mjs";
+import { dialogShown, pageNow, record, summarise, tapMiddle, tasksSince } from "./frames.mjs";
 import { runStep } from "./tour.mjs";
 
 const slideMs = 2000;
@@ -22,7 +22,7 @@ async function measureSlides(page) {
   const before = await rowAt(page);
   const recording = await record(page);
   for (let slide = 0; slide < slides; slide++) {
-    await page.locator("[data-name=browse-category-right]").tap();
+    await tapMiddle(page, page.locator("[data-name=browse-category-right]"));
     await sleep(slideMs + 300);
   }
   const { frames, ...tasks } = await recording.stop();
@@ -33,10 +33,10 @@ async function measureSlides(page) {
 // The long tasks from the press of buy to the purchased dialog on show.
 async function measurePurchase(page) {
   const from = await pageNow(page);
-  await page.locator("[data-name=buy]").tap();
+  await tapMiddle(page, page.locator("[data-name=buy]"));
   if (!(await dialogShown(page, "templates/shop/_buy_item_modal", dialogMs)))
     return { status: "no buy dialog" };
-  await page.locator("#modal [data-name=yes-please]").tap();
+  await tapMiddle(page, page.locator("#modal [data-name=yes-please]"));
   const bought = await dialogShown(page, "templates/shop/_item_purchased_modal", dialogMs);
   await sleep(settleMs);
   return { status: bought ? "shown" : "not bought", ...(await tasksSince(page, from)) };

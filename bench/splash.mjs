@@ -12,8 +12,10 @@ function watchSplash() {
   window.__benchSplash = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier === "splash" && seen.element === null)
+      if (entry.identifier === "splash" && seen.element === null) {
         seen.element = entry.renderTime || entry.loadTime;
+        console.log("bench:splash-painted");
+      }
     }
   }).observe({ type: "element", buffered: true });
   new PerformanceObserver((list) => {
@@ -36,17 +38,21 @@ function watchSplash() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-// The splash's paint of the navigation now under way.
-async function splashPaint(page) {
-  const handle = await page.waitForFunction(
-    () => {
-      const seen = window.__benchSplash;
-      return seen?.element !== null && seen?.element !== undefined ? seen : null;
-    },
-    null,
-    { timeout: 20_000, polling: 50 },
-  );
-  const seen = await handle.jsonValue();
+// Told by the page's console, not asked: polling from here would have Playwright evaluate its own
+// helper script in the page while it loads (55-90 ms of main thread at 4x CPU, traced), which
+// delays the paint being measured, and by more in a page whose policy keeps its preload scanner off.
+function splashPainted(page) {
+  return page.waitForEvent("console", {
+    predicate: (message) => message.text() === "bench:splash-painted",
+    timeout: 20_000,
+  });
+}
+
+// The splash's paint of the navigation now under way; `painted` is `splashPainted` of its page,
+// waited for from before the navigation began.
+async function splashPaint(page, painted) {
+  await painted;
+  const seen = await page.evaluate(() => window.__benchSplash);
   // The largest paint is only final once the page has had a moment more.
   await page.waitForTimeout(300);
   // By then the script has taken the page's splash over: any shift of the swap is in.
@@ -63,8 +69,9 @@ async function splashPaint(page) {
 async function timeOnce(browser, url) {
   const { page, close } = await openPage(browser, { initScripts: [[watchSplash]] });
   try {
+    const painted = splashPainted(page);
     await page.goto(url, { waitUntil: "commit" });
-    return await splashPaint(page);
+    return await splashPaint(page, painted);
   } finally {
     await close();
   }
@@ -86,8 +93,9 @@ async function timeSecondStart(browser, url) {
       return false;
     });
     if (!installed) return null;
+    const painted = splashPainted(page);
     await page.goto(url, { waitUntil: "commit" });
-    const paint = await splashPaint(page);
+    const paint = await splashPaint(page, painted);
     const fromCache = await page.evaluate(() => navigator.serviceWorker.controller !== null);
     return fromCache ? paint : null;
   } finally {

@@ -1,7 +1,7 @@
 // The scripted tour: every screen change at 4× CPU, reached by a control where the screen has one,
 // else by typing its route; screens still being built show nothing new and are reported as such.
 import { openPage, sleep, viewport } from "./browser.mjs";
-import { appeared, finger, longTaskMs } from "./frames.mjs";
+import { appeared, finger, longTaskMs, tapMiddle } from "./frames.mjs";
 import { benchPooches, installProbe } from "./probe.mjs";
 
 const appearMs = 2500;
@@ -179,7 +179,7 @@ export async function runStep(page, step, { previousShown = true, cdp = null } =
     const control = await visibleControl(page, step);
     if (control) {
       via = `${swipes ? `${swipes} swipe(s), ` : ""}tap ${step.tap}`;
-      await control.tap({ timeout: 3000 }).catch(() => {});
+      await tapMiddle(page, control).catch(() => {});
       if (!(await appeared(page, routeReached, step.route, appearMs)))
         via = `typed (tap ${step.tap} did nothing)`;
     }

@@ -425,3 +425,36 @@ test("a shop category left in the task that drew its first page: its other pages
   await expect(page.locator(".shop-tile, .shop-page")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+// A press has its screen built a task later: taken elsewhere in between (here by an address typed
+// in the same task), the screen pressed for is never drawn over the one reached.
+test("a screen pressed for and overtaken before it is built never draws", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await startPastSplash(page, { pooches: [rex, ...others], lastUsed: "p1" });
+  await typeRoute(page, "pooches/dashboard");
+  await expectScreen(page, "views/pooches/dashboard");
+  const pressedFor = await page.evaluate(() => {
+    const content = document.getElementById("content")!;
+    const drawn: string[] = [];
+    (window as unknown as { drawn?: string[] }).drawn = drawn;
+    new MutationObserver((records) => {
+      for (const record of records)
+        if (record.type === "attributes") drawn.push(content.dataset.screen ?? "");
+    }).observe(content, { attributes: true, attributeFilter: ["data-screen"] });
+    document.querySelector<HTMLElement>("[data-name=change-puppy]")!.click();
+    const asked = location.hash;
+    history.replaceState(history.state, "", "#pooches");
+    window.dispatchEvent(new HashChangeEvent("hashchange"));
+    return asked;
+  });
+  expect(pressedFor).toBe("#pooches/p1");
+  await expectRoute(page, "pooches");
+  await expectScreen(page, "views/pooches/index");
+  await page.clock.runFor(10_000);
+  await expectScreen(page, "views/pooches/index");
+  expect(await page.evaluate(() => (window as unknown as { drawn?: string[] }).drawn)).toEqual([
+    "views/pooches/index",
+  ]);
+  expect(errors).toEqual([]);
+});

@@ -89,6 +89,22 @@ test.describe("image buttons", () => {
     await expect(picture).toHaveAttribute("src", "images/play-button.png");
     await page.mouse.up();
   });
+
+  test("have their pressed pictures fetched before the first press", async ({ page }) => {
+    const fetched = new Set<string>();
+    page.on("requestfinished", (request) => {
+      const found = /images\/([\w-]+-button-hover)\.png$/.exec(request.url());
+      if (found) fetched.add(found[1]);
+    });
+    await openAt(page, "pooches/dashboard", current);
+    // A moment with nothing to do: the browser's idle time.
+    await page.clock.runFor(1000);
+    const buttons = await page
+      .locator("#content [data-role=show-action][data-name], #top-bar [data-role=show-action][data-name]")
+      .evaluateAll((found) => found.map((button) => `${(button as HTMLElement).dataset.name}-button-hover`));
+    expect(buttons).toEqual(expect.arrayContaining(["play-button-hover", "shop-button-hover"]));
+    await expect.poll(() => buttons.filter((name) => !fetched.has(name))).toEqual([]);
+  });
 });
 
 test.describe("top bar", () => {

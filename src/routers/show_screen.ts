@@ -1,9 +1,11 @@
 // How a route handler brings its screen on: `Screen.create(options)`, then `render()`. A screen that
-// is loaded on demand arrives a moment later, and only if no other route has been taken meanwhile.
+// is loaded on demand, or asked for by a press, arrives a moment later, and only if no other route
+// has been taken meanwhile.
 // A screen that cannot be loaded or built never leaves the child stuck: the step goes back.
 import { surfaces } from "../platform/display";
 import { nextTask } from "../platform/next_task";
 import type { Application, ScreenClass, ScreenOptions } from "../views/application";
+import { handlingPress } from "../views/bindings";
 import type { Router } from "./router";
 
 export type ScreenSource<O extends ScreenOptions> =
@@ -48,23 +50,32 @@ export function showScreen<O extends ScreenOptions>(
   source: ScreenSource<O>,
   options: () => O,
 ): void {
+  const content = surfaces.content;
+  const serial = router.serial;
+  // A screen built a task later is built only if no other route has been taken meanwhile.
+  const buildSoon = (screen: ScreenClass<O, Application<O>>) =>
+    nextTask(() => {
+      if (router.serial !== serial) return;
+      content.removeAttribute("aria-busy");
+      build(router, screen, options);
+    });
   if (isScreenClass(source)) {
-    surfaces.content.removeAttribute("aria-busy");
+    // Chromium hands a tap to the page inside the task that draws the next frame: built there, a
+    // screen and that whole frame would be one long task. After a press it comes a task later.
+    if (handlingPress()) {
+      content.setAttribute("aria-busy", "true");
+      buildSoon(source);
+      return;
+    }
+    content.removeAttribute("aria-busy");
     build(router, source, options);
     return;
   }
-  const serial = router.serial;
   // Until it arrives the content area says it is busy (screen readers wait, and so can tests).
-  const content = surfaces.content;
   content.setAttribute("aria-busy", "true");
   source().then(
-    // Built in a task of its own: the code that has just arrived was run in this one.
-    (screen) =>
-      nextTask(() => {
-        if (router.serial !== serial) return;
-        content.removeAttribute("aria-busy");
-        build(router, screen, options);
-      }),
+    // The code that has just arrived was run in this task.
+    buildSoon,
     (error: unknown) => {
       if (router.serial !== serial) return;
       content.removeAttribute("aria-busy");

@@ -1,8 +1,16 @@
 // Bindings: a table of "event selector" to operation, wired onto one root with one AbortController.
 // Un-wiring is abort(). Tables wired earlier on the same root run first on the same press.
+import { warmPictures } from "../platform/warm_up";
 
 export type Operation = (event: Event, control: HTMLElement) => void;
 export type Bindings = Record<string, Operation>;
+
+let pressing = 0;
+
+/** True while an operation wired here handles the child's press (or key). */
+export function handlingPress(): boolean {
+  return pressing > 0;
+}
 
 export function wire(
   root: HTMLElement,
@@ -19,7 +27,13 @@ export function wire(
       (event) => {
         const target = event.target instanceof Element ? event.target : null;
         const control = selector ? target?.closest<HTMLElement>(selector) : root;
-        if (control && root.contains(control) && accepts(event)) operation(event, control);
+        if (!control || !root.contains(control) || !accepts(event)) return;
+        pressing += 1;
+        try {
+          operation(event, control);
+        } finally {
+          pressing -= 1;
+        }
       },
       { signal },
     );
@@ -45,12 +59,18 @@ export function cancelUndraggable(event: Event): void {
   if (!target?.closest("[data-draggable]")) event.preventDefault();
 }
 
-/** The pressed look of image buttons under `root`: images/{name}-button-hover.png while held. */
+/**
+ * The pressed look of image buttons under `root`: images/{name}-button-hover.png while held. The
+ * pressed pictures are fetched ahead, so that the first press shows its picture at once and a quick
+ * release never leaves a fetch half done.
+ */
 export function pressedLook(root: HTMLElement, signal: AbortSignal): void {
+  const pressed: string[] = [];
   for (const button of root.querySelectorAll<HTMLElement>("[data-role=show-action][data-name]")) {
     const picture = button.querySelector("img");
     if (!picture) continue;
     const name = button.dataset.name!;
+    pressed.push(`images/${name}-button-hover.png`);
     // Setting a picture's address, even to the one it has, makes the browser look it up again.
     const show = (src: string) => {
       if (picture.getAttribute("src") !== src) picture.src = src;
@@ -65,4 +85,5 @@ export function pressedLook(root: HTMLElement, signal: AbortSignal): void {
     button.addEventListener("pointercancel", up, { signal });
     up();
   }
+  if (pressed.length) warmPictures(pressed);
 }

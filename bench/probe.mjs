@@ -148,9 +148,14 @@ export function installProbe(storage) {
     probe.step = step;
   };
 
+  // In a task of its own, as an address typed into the browser comes: set within the evaluate that
+  // asks for it, the change would run inside that evaluate's task, and Playwright's own work there
+  // (15-20 ms at 4x CPU, profiled) would be timed with it.
   probe.type = (route) => {
-    if (probe.step) probe.step.typedAt = performance.now();
-    location.hash = route;
+    afterThisTask(() => {
+      if (probe.step) probe.step.typedAt = performance.now();
+      location.hash = route;
+    });
   };
 
   probe.result = () => {

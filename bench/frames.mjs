@@ -43,18 +43,33 @@ export const pageNow = (page) => page.evaluate(() => performance.now());
  * 50 ms: every duration, the longest and how many are over.
  */
 export async function tasksSince(page, since) {
-  const durations = await page.evaluate(
-    (from) =>
-      window.__bench.longTasks
-        .filter((task) => task.start + task.duration >= from)
-        .map((task) => task.duration),
-    since,
-  );
+  const { durations, soundOpenings } = await page.evaluate((from) => {
+    const tasks = window.__bench.longTasks.filter((task) => task.start + task.duration >= from);
+    return {
+      durations: tasks.map((task) => task.duration),
+      soundOpenings: tasks
+        .filter((task) => window.__bench.soundOpeningIn(task) > 0)
+        .map((task) => ({ taskMs: task.duration, constructorMs: window.__bench.soundOpeningIn(task) })),
+    };
+  }, since);
   return {
     longTasks: durations,
     longestTaskMs: Math.max(0, ...durations),
     tasksOver: durations.filter((duration) => duration > longTaskMs).length,
+    soundOpenings,
   };
+}
+
+/** "; the 84 ms one opened the sound (72 ms in the browser's audio context constructor)", or "". */
+export function soundOpeningNote(openings = []) {
+  const over = openings.filter((opening) => opening.taskMs > longTaskMs);
+  return over
+    .map(
+      (opening) =>
+        `; the ${opening.taskMs.toFixed(0)} ms one opened the sound` +
+        ` (${opening.constructorMs.toFixed(0)} ms in the browser's audio context constructor)`,
+    )
+    .join("");
 }
 
 /** Resolves true once the predicate holds in the page, false when `timeout` ran out first. */

@@ -78,8 +78,27 @@ export function installProbe(storage) {
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   }
 
-  const probe = { longTasks: [], step: null, frames: null };
+  const probe = { longTasks: [], step: null, frames: null, audioContexts: [] };
   window.__bench = probe;
+
+  // The browser's own making of an audio context, timed around its constructor: a long task that
+  // holds one is reported as the sound's opening, beside its length.
+  for (const name of ["AudioContext", "webkitAudioContext"]) {
+    const Native = window[name];
+    if (typeof Native !== "function") continue;
+    window[name] = class extends Native {
+      constructor(...args) {
+        const start = performance.now();
+        super(...args);
+        probe.audioContexts.push({ start, end: performance.now() });
+      }
+    };
+  }
+  // The time spent making audio contexts within a task; 0 when it made none.
+  probe.soundOpeningIn = (task) =>
+    probe.audioContexts
+      .filter((made) => made.start >= task.start - 1 && made.end <= task.start + task.duration + 1)
+      .reduce((sum, made) => sum + made.end - made.start, 0);
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -167,6 +186,9 @@ export function installProbe(storage) {
       navTaskMs: navTask,
       longTaskEntries: probe.longTaskSupported,
       longTasks: tasks.map((task) => task.duration),
+      soundOpenings: tasks
+        .filter((task) => probe.soundOpeningIn(task) > 0)
+        .map((task) => ({ taskMs: task.duration, constructorMs: probe.soundOpeningIn(task) })),
       // The route change's own task is among the long-task entries when it is long. Timed to the next
       // message instead, it can take in the frame drawn between, a task of its own: only where the
       // browser keeps no long-task entries does that reading stand in.

@@ -12,7 +12,7 @@ import { measureCarousel } from "./carousel.mjs";
 import { measureDominoes } from "./dominoes.mjs";
 import { measureFirstAudio } from "./first_audio.mjs";
 import { kb, ms, overBudget, percent, table, verdict } from "./format.mjs";
-import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs } from "./frames.mjs";
+import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs, soundOpeningNote } from "./frames.mjs";
 import { measureKennel } from "./kennel.mjs";
 import { measureLighthouse, printLighthouse } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
@@ -179,7 +179,11 @@ function stepRows(steps) {
       step.shown ? step.screen : `not built (${step.screen || "none"} stays)`,
       taskMs(step.longestMs, step.longTaskEntries),
       ms(step.toFrameMs),
-      step.over ? "yes" : "no",
+      step.over
+        ? step.soundOpenings?.some((opening) => opening.taskMs > longTaskMs)
+          ? "yes: the sound's opening"
+          : "yes"
+        : "no",
     ]);
   }
   return table(rows);
@@ -252,7 +256,8 @@ function taskLine(name, result) {
   const count = result.tasksOver;
   console.log(
     `  ${name}: ${count ? `${count} task(s)` : "none"} over ${longTaskMs} ms, longest ${ms(result.longestTaskMs)}` +
-      ` (${result.longTasks.length} long task(s) in all): ${verdict(count === 0)}`,
+      ` (${result.longTasks.length} long task(s) in all): ${verdict(count === 0)}` +
+      soundOpeningNote(result.soundOpenings),
   );
 }
 

@@ -1,6 +1,7 @@
 // The shop at 4× CPU: the screen changes into a category and a product, the frames while a
 // category's pages slide (2 s each), and the longest tasks of a purchase (buy, yes-please, the
 // purchased dialog). Starts from any screen but the dashboard; the puppy must afford a bone.
+import { dialogSettleMs } from "../tools/players/dialog.mjs";
 import { sleep } from "./browser.mjs";
 import { dialogShown, pageNow, record, summarise, tapMiddle, tasksSince } from "./frames.mjs";
 import { runStep } from "./tour.mjs";
@@ -36,6 +37,8 @@ async function measurePurchase(page) {
   await tapMiddle(page, page.locator("[data-name=buy]"));
   if (!(await dialogShown(page, "templates/shop/_buy_item_modal", dialogMs)))
     return { status: "no buy dialog" };
+  // A dialog swallows a press that comes sooner, as the end of a double tap.
+  await sleep(dialogSettleMs + 100);
   await tapMiddle(page, page.locator("#modal [data-name=yes-please]"));
   const bought = await dialogShown(page, "templates/shop/_item_purchased_modal", dialogMs);
   await sleep(settleMs);

@@ -124,18 +124,17 @@ function securityPolicy(): Plugin {
     name: "content-security-policy",
     apply: "build",
     // Last of all, once the page's styles are minified: the hash is of what ships.
+    // Right after the splash's preload link, which alone may come before it: what the page asks for
+    // later is held to the policy.
     transformIndexHtml: {
       order: "post",
-      handler: (page) => ({
-        html: page,
-        tags: [
-          {
-            tag: "meta",
-            attrs: { "http-equiv": "Content-Security-Policy", content: policyFor(page) },
-            injectTo: "head-prepend",
-          },
-        ],
-      }),
+      handler: (page) => {
+        const splashLink = /<link rel="preload" as="image" href="images\/splash\.png"[^>]*>/;
+        if (!splashLink.test(page)) throw new Error("index.html has lost the splash's preload link");
+        const content = policyFor(page).replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+        return page.replace(splashLink, (link) => `${link}\n    ${meta}`);
+      },
     },
   };
 }

@@ -176,6 +176,19 @@ test("the page's policy allows its inline rules by their hash alone; the page de
   expect(policy).not.toContain("unsafe-inline");
   expect(policy).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*'/);
   expect(policy).toMatch(/script-src 'self'(;|$)/);
+  // Held to the policy is whatever the page names after it: before it stand only the charset and
+  // the splash picture's early fetch.
+  const before = await page.evaluate(() => {
+    const all = [...document.head.children];
+    const at = all.findIndex((element) => element.getAttribute("http-equiv") === "Content-Security-Policy");
+    return all.slice(0, at).map((element) => element.outerHTML.replace(/\s+/g, " "));
+  });
+  expect(before).toEqual([
+    '<meta charset="utf-8">',
+    expect.stringMatching(
+      /^<link rel="preload" as="image" href="images\/splash\.png" media="\(orientation: landscape\)"/,
+    ),
+  ]);
   // Its first-paint rules are in force under that policy (startApp also fails on any violation).
   await expect(page.locator("#play-area")).toHaveCSS("touch-action", "none");
   const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");

@@ -95,10 +95,6 @@ export async function centreOf(page, selector) {
 }
 
 /**
- * One finger on the touch screen, through CDP so that moves come as fast as a real one's; a slide
- * moves about a second in all by default, one step a frame.
- */
-/**
  * A tap as a finger makes it: at the middle of the control, straight to the browser. Playwright's
  * own tap checks what it hits with a script of its own, run inside the tap's task, which a child's
  * finger does not do.
@@ -109,6 +105,10 @@ export async function tapMiddle(page, locator, { timeout = 3000 } = {}) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * One finger on the touch screen, through CDP so that moves come as fast as a real one's; a slide
+ * moves about a second in all by default, one step a frame.
+ */
 export function finger(cdp) {
   const hand = touchFinger(cdp);
   return {

@@ -42,10 +42,13 @@ function watchSplash() {
 // helper script in the page while it loads (55-90 ms of main thread at 4x CPU, traced), which
 // delays the paint being measured, and by more in a page whose policy keeps its preload scanner off.
 function splashPainted(page) {
-  return page.waitForEvent("console", {
+  const painted = page.waitForEvent("console", {
     predicate: (message) => message.text() === "bench:splash-painted",
     timeout: 20_000,
   });
+  // Awaited once the navigation is under way; should that fail first, this is not a second fault.
+  painted.catch(() => {});
+  return painted;
 }
 
 // The splash's paint of the navigation now under way; `painted` is `splashPainted` of its page,

@@ -226,7 +226,7 @@ function printTour(tour) {
   );
   const over = tour.steps.filter((step) => step.over).length;
   console.log(
-    `  ${over ? `${over} step(s) with a task over ${longTaskMs} ms` : `no task over ${longTaskMs} ms`}`,
+    `  ${over ? `${over} step(s) with a task over ${longTaskMs} ms` : `no task over ${longTaskMs} ms`}: ${verdict(over === 0)}`,
   );
   console.log("\n  First visit against second visit (longest task / change to frame):");
   const cell = (visit) =>

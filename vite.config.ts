@@ -123,9 +123,9 @@ function securityPolicy(): Plugin {
   return {
     name: "content-security-policy",
     apply: "build",
-    // Last of all, once the page's styles are minified: the hash is of what ships.
-    // Right after the splash's preload link, which alone may come before it: what the page asks for
-    // later is held to the policy.
+    // Last of all, once the page's styles are minified: the hash is of what ships. Placed right
+    // after the splash's preload link, which alone may come before it: all the page asks for later
+    // is held to the policy.
     transformIndexHtml: {
       order: "post",
       handler: (page) => {

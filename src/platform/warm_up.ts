@@ -15,8 +15,11 @@ export function whenIdle(task: () => void): void {
 
 /** Fetches and decodes the pictures once; they are then drawn without a wait. */
 export function warmPictures(urls: readonly string[]): void {
+  // Screens hand theirs in at every drawing: no idle moment is asked for when all are in.
+  const wanted = urls.filter((url) => !decoded.has(url));
+  if (!wanted.length) return;
   whenIdle(() => {
-    for (const url of urls) {
+    for (const url of wanted) {
       if (decoded.has(url)) continue;
       const picture = new Image();
       picture.src = url;

@@ -223,12 +223,39 @@ export function wakeAudioOnPress(): void {
   for (const type of wakingEvents) window.addEventListener(type, wake, { capture: true, passive: true });
 }
 
+// A hundredth of a second of silence, small enough to be written here.
+const silence = `data:audio/wav;base64,UklGRnQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YVAAAACAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgA==`;
+
+/**
+ * The browser's first sound output is the slowest single step of the whole start (on a slow phone
+ * several frames, in the task that makes the sound's context at the first press). A silent media
+ * element asked to load has the browser set that output up away from the page, so the context
+ * finds it ready. It is never played nor put in the page, and it is let go once the sound is open.
+ */
+function readyOutput(): void {
+  if (library) return;
+  try {
+    const element = new Audio();
+    element.muted = true;
+    // Only a load of the whole stream sets up its output: the metadata alone does not.
+    element.preload = "auto";
+    element.src = silence;
+    void whenOpen.then(() => {
+      element.removeAttribute("src");
+      element.load();
+    });
+  } catch {
+    // no media elements: the first press sets the output up itself
+  }
+}
+
 /**
  * Loads the player now (called once the first screen is painted) and every clip ahead of use
  * once the sound is open.
  */
 export function preloadClips(): void {
   void loadLibrary();
+  whenIdle(readyOutput);
   void whenOpen.then((loaded) => {
     // One clip at a time, each when the page is idle: eleven at once are one long task.
     const next = (index: number) => {

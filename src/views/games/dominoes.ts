@@ -70,6 +70,8 @@ export class Dominoes extends GameScreen {
   private glide: OpponentGlide | null = null;
   private columns = new HandColumns();
   private phase: Phase = "loading";
+  /** From a tile the child laid to its question: no other tile is taken meanwhile. */
+  private asking = false;
   /** The dealt tiles in the order the start screen shows them, drawn once per match. */
   private gameTiles: readonly Tile[] = [];
 
@@ -85,6 +87,7 @@ export class Dominoes extends GameScreen {
     this.glide = null;
     this.columns = new HandColumns();
     this.phase = "loading";
+    this.asking = false;
   }
 
   override localEvents(): Bindings {
@@ -163,7 +166,13 @@ export class Dominoes extends GameScreen {
     this.rules.begin(board.train);
     this.phase = "playing";
     board.render();
-    this.drag = new HandDrag(this.el, this.rules, board, this.lifetime, () => this.phase === "playing");
+    this.drag = new HandDrag(
+      this.el,
+      this.rules,
+      board,
+      this.lifetime,
+      () => this.phase === "playing" && !this.asking,
+    );
     this.glide = new OpponentGlide(this.el, board, (dispose) => this.own(dispose));
     this.renderAiTiles();
     this.renderPlayerTiles();
@@ -238,7 +247,15 @@ export class Dominoes extends GameScreen {
   }
 
   playerLaysDomino(): void {
-    this.showValidMoveModal();
+    // The tile is drawn laid in the drop's own frame, the question in a task and frame of its own:
+    // together they were more than a slow tablet draws in one go.
+    const rules = this.rules;
+    this.asking = true;
+    this.lifetime.soon(() => {
+      if (this.rules !== rules) return;
+      this.asking = false;
+      if (this.phase === "playing") this.showValidMoveModal();
+    });
   }
 
   // --- the bonus question -----------------------------------------------------------------------

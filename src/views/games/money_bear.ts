@@ -182,10 +182,15 @@ export class MoneyBear extends GameScreen {
 
   /** After the answer's dialog: the next section, or the completed bear with its reward. */
   nextSection(): void {
-    if (this.lifetime.ended || this.rules.phase !== "answered") return;
-    this.rules.nextSection();
-    this.drawGame();
-    if (this.rules.isComplete) this.showGameComplete(this.awardWin());
+    // A task after the dialog's close, which is drawn in the press's own frame: the two together
+    // were more than a slow tablet draws in one go. No coin moves meanwhile (the rules say so).
+    const rules = this.rules;
+    this.lifetime.soon(() => {
+      if (this.rules !== rules || rules.phase !== "answered") return;
+      rules.nextSection();
+      this.drawGame();
+      if (rules.isComplete) this.showGameComplete(this.awardWin());
+    });
   }
 
   showGameComplete(saved: boolean): void {

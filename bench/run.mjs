@@ -205,11 +205,17 @@ function revisits(steps) {
   });
 }
 
-function printFirstAudio(audio) {
+function printFirstAudio(audio, appContextsMs = []) {
+  const [first] = appContextsMs;
+  const app =
+    first === undefined
+      ? "the tour made none"
+      : `${first.toFixed(0)} ms to make (its output readied ahead by a silent element)`;
   console.log(
-    `\n  For comparison, the browser's own first audio context: a bare page makes one in a timer set by` +
-      ` a tap, as the app opens its sound after the first press (${cpuSlowdown}× CPU, a fresh browser` +
-      ` each run): longest task ${ms(audio.medianMs)}, median of ${audio.runs}` +
+    `\n  The app's first audio context: ${app}. For comparison, the browser's own first audio` +
+      ` context: a bare page makes one in a timer set by a tap, as the app opens its sound after` +
+      ` the first press (${cpuSlowdown}× CPU, a fresh browser each run): longest task` +
+      ` ${ms(audio.medianMs)}, median of ${audio.runs}` +
       ` (${audio.samples.map((value) => value.toFixed(0)).join(", ")}).`,
   );
 }
@@ -465,10 +471,11 @@ try {
       longTaskSupported: tour.longTaskSupported,
       steps: tour.steps,
       revisits: revisits(tour.steps),
+      audioContextsMs: tour.audioContextsMs,
     };
     printTour(results.tour);
     results.firstAudio = await attempt("first audio context", () => measureFirstAudio(server.url));
-    if (results.firstAudio) printFirstAudio(results.firstAudio);
+    if (results.firstAudio) printFirstAudio(results.firstAudio, results.tour.audioContextsMs);
     results.carousel = await attempt("carousel", async () => {
       await tour.app.page.evaluate(() => window.__bench.type("games"));
       return measureCarousel(tour.app.page, tour.app.cdp);

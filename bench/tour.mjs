@@ -245,7 +245,11 @@ export async function runTour(browser, baseUrl) {
       results.push(result);
       previousShown = result.shown;
     }
-    return { longTaskSupported: start.supported, steps: results, app };
+    // How long the app's own audio contexts took to make, first first.
+    const audioContextsMs = await page.evaluate(() =>
+      window.__bench.audioContexts.map((made) => made.end - made.start),
+    );
+    return { longTaskSupported: start.supported, steps: results, audioContextsMs, app };
   } catch (error) {
     await app.close();
     throw error;

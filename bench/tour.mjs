@@ -245,7 +245,7 @@ export async function runTour(browser, baseUrl) {
       results.push(result);
       previousShown = result.shown;
     }
-    // How long the app's own audio contexts took to make, first first.
+    // How long each of the app's own audio contexts took to make, in the order they were made.
     const audioContextsMs = await page.evaluate(() =>
       window.__bench.audioContexts.map((made) => made.end - made.start),
     );

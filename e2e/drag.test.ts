@@ -1,12 +1,13 @@
 // The drag layer on its own, in a bare page: a finger or the mouse moves a picture and drops it.
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import ts from "typescript";
+import { transformWithOxc } from "vite";
 import { touchDrag } from "./support";
 
-const dragModule = ts.transpileModule(readFileSync("src/platform/drag.ts", "utf8"), {
-  compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-}).outputText;
+// The module as the build compiles it: types stripped by the bundler's own transformer.
+const dragModule = (
+  await transformWithOxc(readFileSync("src/platform/drag.ts", "utf8"), "drag.ts", { target: "es2022" })
+).code;
 
 async function openBoard(page: Page): Promise<void> {
   // The drag layer's timers run on the page clock, as in the app.

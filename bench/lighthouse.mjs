@@ -78,7 +78,7 @@ export async function measureLighthouse(url, progress = () => {}) {
 }
 
 export function printLighthouse(results, heading) {
-  heading("Lighthouse 12 (its own throttling), each category against 100");
+  heading("Lighthouse 13 (its own throttling), each category against 100");
   const rows = [["shape", ...categories, "", ...metrics.map(([, name]) => name)]];
   for (const result of results) {
     const all = categories.every((id) => result.scores[id] === 100);

@@ -1,11 +1,14 @@
 // Lighthouse on the built app, in the system's Chromium, headless: a phone held upright, the same
 // phone on its side, and a desktop, each with Lighthouse's own throttling. The four scores of each,
 // and the figures behind a performance score under 100.
+import { createRequire } from "node:module";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import desktopConfig from "lighthouse/core/config/desktop-config.js";
 import { requireChromium } from "../tools/browser/chromium.mjs";
 import { table, verdict } from "./format.mjs";
+
+const { version } = createRequire(import.meta.url)("lighthouse/package.json");
 
 const categories = ["performance", "accessibility", "best-practices", "seo"];
 const metrics = [
@@ -78,7 +81,7 @@ export async function measureLighthouse(url, progress = () => {}) {
 }
 
 export function printLighthouse(results, heading) {
-  heading("Lighthouse 13 (its own throttling), each category against 100");
+  heading(`Lighthouse ${version.split(".")[0]} (its own throttling), each category against 100`);
   const rows = [["shape", ...categories, "", ...metrics.map(([, name]) => name)]];
   for (const result of results) {
     const all = categories.every((id) => result.scores[id] === 100);

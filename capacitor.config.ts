@@ -33,6 +33,16 @@ const config: CapacitorConfig = {
     allowsLinkPreview: false,
     webContentsDebuggingEnabled: false,
   },
+  plugins: {
+    SystemBars: {
+      // Android: MainActivity keeps the web view clear of the cutout and the bars itself, the same
+      // on every web view version; the page, which letterboxes its play area in black, reads no
+      // safe-area values.
+      insetsHandling: "disable",
+      // Full screen from the start: left at its default, the plugin shows the bars as it loads.
+      hidden: true,
+    },
+  },
 };
 
 export default config;

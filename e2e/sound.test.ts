@@ -343,6 +343,21 @@ for (const { name, prepare, back } of missing) {
   test(`with ${name}, the game goes on silently and nothing fails`, async ({ page }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    // The clips' files asked for, and how many of those requests have not come back yet.
+    const asked = new Set<string>();
+    let pending = 0;
+    const clipOf = (url: string) => /\/audio\/([a-z-]+)\.mp3$/.exec(url)?.[1];
+    page.on("request", (request) => {
+      const clip = clipOf(request.url());
+      if (!clip) return;
+      asked.add(clip);
+      pending++;
+    });
+    const settled = (request: { url(): string }) => {
+      if (clipOf(request.url())) pending--;
+    };
+    page.on("requestfinished", settled);
+    page.on("requestfailed", settled);
     await prepare(page);
     await openAt(page, kennel, onlyPuppy(rex));
     await expectScreen(page, "views/kennel/index");
@@ -356,12 +371,18 @@ for (const { name, prepare, back } of missing) {
     await typeRoute(page, kennel);
     await expectScreen(page, "views/kennel/index");
     await tap(page, head);
-    // Every clip's file asked for, one at a time in the page's idle moments.
-    await page.clock.runFor(1000);
+    // With Web Audio at hand, every clip's file is asked for, one at a time in the page's idle
+    // moments; without it, none is.
+    const withWebAudio = await page.evaluate(() => "sound" in window);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return { asked: asked.size, pending };
+      })
+      .toEqual({ asked: withWebAudio ? 11 : 0, pending: 0 });
     expect(await clipsPlayed(page, ["woof"])).toEqual(["woof", "woof", "woof"]);
     expect(errors).toEqual([]);
-    // Where a context was made, no clip reached it.
-    if (await page.evaluate(() => "sound" in window)) expect(await sounds(page)).toEqual([]);
+    if (withWebAudio) expect(await sounds(page)).toEqual([]);
     if (back) {
       await back(page);
       await tap(page, head);

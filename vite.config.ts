@@ -49,8 +49,8 @@ function webManifest(): Plugin {
 }
 
 // The built pages load only the app's own files: no eval, no inline script or style but the page's
-// own first-paint rules, allowed by their hash. Howler silences a fallback audio element with a
-// data: clip. The dev server injects its styles inline, so the policy goes into the built pages only.
+// own first-paint rules, allowed by their hash. The sound's output is readied by a silent data:
+// clip. The dev server injects its styles inline, so the policy goes into the built pages only.
 const contentSecurityPolicy = (inlineStyles: string[]) =>
   [
     "default-src 'self'",

@@ -1,12 +1,10 @@
 // One shared player per clip id. A play while the clip already plays goes on from where it is;
 // a stopped clip plays from its start next time. Nothing here throws when audio cannot play.
-// The player library is not needed to paint the first screen: it loads once the splash is up. The
-// sound itself opens at the child's first press, which phones and tablets wait for before they
-// let anything be heard. Opening it (the browser's slowest single step of the whole start) is a
-// task of its own right after the press, so that the press does only what the child asked for; a
-// clip asked for before then plays once the sound is open, unless stopped meanwhile.
-import type { Howl } from "howler";
-
+// The clips are decoded into one audio context of the page's own, made at the child's first
+// press: phones and tablets wait for one before they let anything be heard. Making it (the
+// browser's slowest single step of the whole start) is a task of its own right after the press,
+// so that the press does only what the child asked for; a clip asked for before then plays once
+// the sound runs, unless stopped meanwhile.
 import { type ClipId, clipIds } from "./clips";
 import { nextTask } from "./next_task";
 import { isAllowed } from "./sound_settings";
@@ -25,136 +23,159 @@ function announce(id: ClipId, action: "play" | "stop"): void {
   document.dispatchEvent(new CustomEvent("clip", { detail: { id, action } }));
 }
 
-type Library = typeof import("howler");
-/** The library once the sound is open: until then no player is made. */
-let library: Library | null = null;
-let loading: Promise<Library | null> | null = null;
-let arrived: Library | null = null;
-let pressed = false;
+// Safari before 14.1 knows the context by its prefixed name only.
+type SoundWindow = Window & { webkitAudioContext?: typeof AudioContext };
+
+/** The page's one context, once the sound is open; null before, and for good where none can be made. */
+let context: AudioContext | null = null;
+/** Every clip plays through it: silent while the app is hidden. */
+let output: GainNode | null = null;
 let opening = false;
-let opened: (loaded: Library) => void = () => {};
-const whenOpen = new Promise<Library>((done) => {
+let muted = false;
+let preloading = false;
+let opened: () => void = () => {};
+const whenOpen = new Promise<void>((done) => {
   opened = done;
 });
 
-function loadLibrary(): Promise<Library | null> {
-  loading ??= import("howler").then(
-    (loaded) => {
-      arrived = loaded;
-      // A press that came before the library: the sound opens now, and the next press wakes it
-      // if the browser holds it back.
-      if (pressed) openSoon(loaded);
-      return loaded;
-    },
-    // no audio this run: the game goes on silently
-    () => null,
-  );
-  return loading;
-}
-
 // A timer, not a message: WebKit counts a timer set within a press as part of that press, and
 // Chrome lets a page that has been pressed start its sound for seconds after.
-function openSoon(loaded: Library): void {
+function openSoon(): void {
   if (opening) return;
   opening = true;
-  setTimeout(() => open(loaded), 0);
+  setTimeout(open, 0);
 }
 
-function open(loaded: Library): void {
-  library = loaded;
+function open(): void {
   try {
-    // iOS suspends a silent audio context and may not wake it again.
-    loaded.Howler.autoSuspend = false;
-    // The presses wake the sound here (see `wake`). The library's own waking would replace the
-    // context with a second one at the first clip, at the cost of another opening.
-    loaded.Howler.autoUnlock = false;
-    // Makes the audio context: the one long step, alone in this task.
-    loaded.Howler.mute(muted);
-    unlock(loaded);
+    // Read now, not when this module loaded: whatever stands in for it by then is what is used.
+    const Context = window.AudioContext ?? (window as SoundWindow).webkitAudioContext;
+    if (Context) {
+      // The one long step, alone in this task.
+      const made = new Context();
+      const gain = made.createGain();
+      gain.gain.value = muted ? 0 : 1;
+      gain.connect(made.destination);
+      made.addEventListener("statechange", startWaiting);
+      context = made;
+      output = gain;
+      unlock();
+    }
   } catch {
-    // no audio
+    // no audio: the game goes on silently
+    context = null;
+    output = null;
   }
-  // The clips waiting for the sound, each in a task of its own after this one.
-  nextTask(() => opened(loaded));
-}
-
-// What the library keeps of the context's state and tells its clips (not in its typings).
-interface PlayerState {
-  state: string;
-  _howls?: { _emit?: (event: string) => void }[];
+  opened();
+  // The clips asked for meanwhile, each in a task of its own after this one.
+  for (const waiting of players.values()) if (waiting.isWanted()) nextTask(() => void waiting.load());
+  if (preloading) preloadEach();
 }
 
 /**
- * Starts a context the browser holds suspended, as far as the present moment allows: inside a
- * press, or a timer set within one, this is what the engines wait for; elsewhere it is refused
- * and the next press tries again.
+ * Starts a context the browser holds suspended (or has interrupted), as far as the present moment
+ * allows: inside a press, or a timer set within one, this is what the engines wait for; elsewhere
+ * it is refused and the next press tries again.
  */
-function unlock(loaded: Library): void {
-  const context = loaded.Howler.ctx;
-  if (!context || context.state === "running" || context.state === "closed") return;
+function unlock(): void {
+  const sound = context;
+  if (!sound || sound.state === "running" || sound.state === "closed") return;
   try {
     // Older iOS starts a context only for a sound started in the press: an empty one will do.
-    const source = context.createBufferSource();
-    source.buffer = context.createBuffer(1, 1, 22050);
-    source.connect(context.destination);
+    const source = sound.createBufferSource();
+    source.buffer = sound.createBuffer(1, 1, 22050);
+    source.connect(sound.destination);
     source.start(0);
   } catch {
     // the resume below is what the others wait for
   }
   try {
-    void context.resume().then(
-      () => {
-        // The player's own idea of the context follows, so that it does not suspend it again, and
-        // the clips it holds until the context runs are told, as its own waking would tell them.
-        const player = loaded.Howler as unknown as PlayerState;
-        player.state = "running";
-        for (const howl of player._howls ?? []) howl._emit?.("resume");
-      },
-      () => {
-        // not this gesture: the next one tries again
-      },
-    );
+    void sound.resume().then(startWaiting, () => {
+      // not this gesture: the next one tries again
+    });
   } catch {
     // an engine without resume: the empty sound above was its way
   }
 }
 
+/** The clips asked for while the sound could not run yet, now that it may. */
+function startWaiting(): void {
+  if (context?.state !== "running") return;
+  for (const shared of players.values()) shared.startIfWanted();
+}
+
+/** The clip's file decoded in the context; null where it cannot be fetched or decoded. */
+async function decode(id: ClipId, into: AudioContext): Promise<AudioBuffer | null> {
+  try {
+    const response = await fetch(`audio/${id}.mp3`);
+    if (!response.ok) return null;
+    const bytes = await response.arrayBuffer();
+    return await new Promise<AudioBuffer>((done, fail) => {
+      // Older Safari answers by its callbacks only; the others also by a promise, which must not
+      // be left to reject unheard.
+      const decoding = into.decodeAudioData(bytes, done, fail) as Promise<AudioBuffer> | undefined;
+      decoding?.catch(fail);
+    });
+  } catch {
+    return null;
+  }
+}
+
 class SharedPlayer implements Player {
-  private howl: Howl | null = null;
-  private soundId: number | undefined;
-  private waiting = false;
+  private buffer: AudioBuffer | null = null;
+  private loading: Promise<AudioBuffer | null> | null = null;
+  /** The clip as it sounds now, from its start until its end or a stop. */
+  private source: AudioBufferSourceNode | null = null;
+  /** Asked to play, and not yet started: the sound is not open, the clip not decoded or held back. */
+  private wanted = false;
 
   constructor(readonly id: ClipId) {}
 
-  load(from: Library): Howl {
-    if (!this.howl) this.howl = new from.Howl({ src: [`audio/${this.id}.mp3`], preload: true, html5: false });
-    return this.howl;
+  isWanted(): boolean {
+    return this.wanted;
+  }
+
+  /** Fetches and decodes the clip once; one that failed is tried again at its next play. */
+  load(): Promise<AudioBuffer | null> {
+    if (!this.loading && context) {
+      this.loading = decode(this.id, context).then((buffer) => {
+        this.buffer = buffer;
+        if (!buffer) this.loading = null;
+        else this.startIfWanted();
+        return buffer;
+      });
+    }
+    return this.loading ?? Promise.resolve(null);
   }
 
   play(): void {
     // A sound the grown-ups switched off is neither heard nor announced.
     if (muted || !isAllowed(this.id)) return;
     announce(this.id, "play");
-    if (library) this.start(library);
-    else {
-      this.waiting = true;
-      void loadLibrary();
-      // One clip's request per task once the sound is open.
-      void whenOpen.then((loaded) =>
-        nextTask(() => {
-          if (!this.waiting) return;
-          this.waiting = false;
-          if (!muted) this.start(loaded);
-        }),
-      );
-    }
+    if (this.source) return;
+    this.wanted = true;
+    if (!context) return;
+    if (this.buffer) this.startIfWanted();
+    else void this.load();
   }
 
-  private start(from: Library): void {
+  /** Starts the clip asked for, once it is decoded and the sound runs. */
+  startIfWanted(): void {
+    const sound = context;
+    if (!this.wanted || !this.buffer || !sound || !output || sound.state !== "running") return;
+    this.wanted = false;
+    // Asked for before the app was hidden: not heard when it comes back.
+    if (muted || this.source) return;
     try {
-      const howl = this.load(from);
-      if (this.soundId !== undefined && howl.playing(this.soundId)) return;
-      this.soundId = howl.play(this.soundId);
+      const source = sound.createBufferSource();
+      source.buffer = this.buffer;
+      source.connect(output);
+      source.onended = () => {
+        if (this.source === source) this.source = null;
+        source.disconnect();
+      };
+      source.start(0);
+      this.source = source;
     } catch {
       // no audio on this device: the game goes on silently
     }
@@ -162,55 +183,57 @@ class SharedPlayer implements Player {
 
   stop(): void {
     announce(this.id, "stop");
-    this.waiting = false;
+    this.wanted = false;
+    const source = this.source;
+    this.source = null;
+    if (!source) return;
+    source.onended = null;
     try {
-      if (this.howl && this.soundId !== undefined) this.howl.stop(this.soundId);
+      source.stop();
+      source.disconnect();
     } catch {
-      // nothing to stop
+      // already ended
     }
   }
 }
 
 const players = new Map<ClipId, SharedPlayer>();
 
-export function player(id: ClipId): Player {
-  let shared = players.get(id);
-  if (!shared) {
-    shared = new SharedPlayer(id);
-    players.set(id, shared);
+function shared(id: ClipId): SharedPlayer {
+  let found = players.get(id);
+  if (!found) {
+    found = new SharedPlayer(id);
+    players.set(id, found);
   }
-  return shared;
+  return found;
 }
 
-let muted = false;
+export function player(id: ClipId): Player {
+  return shared(id);
+}
 
 /** While the app is hidden nothing is heard, and nothing is announced as heard. */
 export function setMuted(value: boolean): void {
   muted = value;
   try {
-    library?.Howler.mute(value);
+    if (output) output.gain.value = value ? 0 : 1;
   } catch {
     // no audio
   }
+  // Shown again: the browser may have stopped the sound meanwhile. Where it wants a press for
+  // that, the next press wakes it.
+  if (!value) unlock();
 }
 
 // The browser's own gestures that may start sound: each engine counts a different one (a touch's
-// end, a pointer's release, a click, a key), and the first of them may come before any clip loaded.
+// end, a pointer's release, a click, a key).
 const wakingEvents = ["pointerdown", "pointerup", "touchend", "mousedown", "click", "keydown"] as const;
 let waking = false;
 
 function wake(event: Event): void {
-  if (library) {
-    unlock(library);
-    return;
-  }
-  pressed = true;
-  if (!arrived) {
-    void loadLibrary();
-    return;
-  }
+  if (context) unlock();
   // Not at a press's start: the engines that wait for a gesture count its end.
-  if (event.type !== "pointerdown" && event.type !== "mousedown") openSoon(arrived);
+  else if (event.type !== "pointerdown" && event.type !== "mousedown") openSoon();
 }
 
 /**
@@ -233,7 +256,7 @@ const silence = `data:audio/wav;base64,UklGRnQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfA
  * finds it ready. It is never played nor put in the page, and it is let go once the sound is open.
  */
 function readyOutput(): void {
-  if (library) return;
+  if (opening) return;
   try {
     const element = new Audio();
     element.muted = true;
@@ -249,26 +272,23 @@ function readyOutput(): void {
   }
 }
 
+// One clip at a time, each when the page is idle: eleven at once are one long task.
+function preloadEach(index = 0): void {
+  if (index >= clipIds.length || !context) return;
+  whenIdle(() => {
+    void shared(clipIds[index])
+      .load()
+      .then(() => preloadEach(index + 1));
+  });
+}
+
 /**
- * Loads the player now (called once the first screen is painted) and every clip ahead of use
- * once the sound is open.
+ * Readies the sound's output now (called once the first screen is painted) and decodes every clip
+ * ahead of use once the sound is open.
  */
 export function preloadClips(): void {
-  void loadLibrary();
+  if (preloading) return;
+  preloading = true;
   whenIdle(readyOutput);
-  void whenOpen.then((loaded) => {
-    // One clip at a time, each when the page is idle: eleven at once are one long task.
-    const next = (index: number) => {
-      if (index >= clipIds.length) return;
-      whenIdle(() => {
-        try {
-          (player(clipIds[index]) as SharedPlayer).load(loaded);
-        } catch {
-          // no audio
-        }
-        next(index + 1);
-      });
-    };
-    next(0);
-  });
+  if (context) preloadEach();
 }

@@ -81,6 +81,42 @@ export function recordPageFaults() {
   };
 }
 
+/**
+ * Stands in for the page's audio context, so that the tour hears what a child would: each context
+ * the app makes and each sound started in it, by its length in seconds. Put in before the press
+ * that opens the app's sound (it makes its context only then).
+ */
+export function recordSound() {
+  // Loosely typed: the prefixed name is Safari's alone.
+  const page = /** @type {any} */ (window);
+  if (page.tourSound) return;
+  /** @type {{ contexts: AudioContext[], started: number[] }} */
+  const heard = { contexts: [], started: [] };
+  page.tourSound = heard;
+  /** @type {typeof AudioContext | undefined} */
+  const Original = page.AudioContext ?? page.webkitAudioContext;
+  if (!Original) return;
+  class Recorded extends Original {
+    /** @param {AudioContextOptions} [options] */
+    constructor(options) {
+      super(options);
+      heard.contexts.push(this);
+    }
+    /** @override */
+    createBufferSource() {
+      const source = super.createBufferSource();
+      const start = source.start.bind(source);
+      source.start = (/** @type {Parameters<AudioBufferSourceNode["start"]>} */ ...args) => {
+        heard.started.push(source.buffer?.duration ?? 0);
+        start(...args);
+      };
+      return source;
+    }
+  }
+  if (page.AudioContext) page.AudioContext = Recorded;
+  if (page.webkitAudioContext) page.webkitAudioContext = Recorded;
+}
+
 /** Reads what recordPageFaults kept on this page. */
 export function pageFaults() {
   return /** @type {Window & { tourFaults?: string[] }} */ (window).tourFaults ?? [];
@@ -291,6 +327,8 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
     localStorage.setItem(key, JSON.stringify(pooch));
   });
   await page.reload();
+  // Before this page's first press, which opens its sound.
+  await page.run(recordSound);
   await screenShown(page, screens.show);
   await waitFor(
     page,
@@ -399,17 +437,22 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await noFaults("the kennel opened");
 
   // Sound: opened by the taps of this tour (the engine waits for a press before it plays
-  // anything), every clip the app plays fetched by it, and each one decodes in this engine.
+  // anything) and heard: the park's ambience of the kennel, the one clip longer than a few
+  // seconds. Every clip the app plays fetched by it, and each one decodes in this engine.
   const running = page.soundRuns !== false;
   await waitFor(
     page,
-    running ? "the sound open" : "the sound's context made",
+    running ? "the sound open and the ambience heard" : "the sound's context made",
     (/** @type {boolean} */ running) => {
-      const player = /** @type {{ Howler?: { ctx?: AudioContext | null } }} */ (
+      const heard = /** @type {{ tourSound?: { contexts: AudioContext[], started: number[] } }} */ (
         /** @type {unknown} */ (window)
+      ).tourSound;
+      const contexts = heard?.contexts ?? [];
+      if (!running) return contexts.length > 0;
+      return (
+        contexts.some((context) => context.state === "running") &&
+        (heard?.started ?? []).some((seconds) => seconds > 5)
       );
-      const context = player.Howler?.ctx;
-      return running ? context?.state === "running" : Boolean(context);
     },
     [running],
   );

@@ -192,6 +192,8 @@ test("play again starts a new game on the same route, with new cards and a new l
   await page.touchscreen.tap(play.x, play.y);
   await expectDialog(page, loading);
   await expectRoute(page, "games/pairs");
+  // The new board is drawn under the dialog a task after the dialog opens.
+  await expect(page.locator(".pairs-card")).toHaveCount(12);
   expect(await states(page)).toEqual(Array(12).fill("down"));
   await page.clock.runFor(timings.gameLoading);
   await expectDialog(page, null);

@@ -34,15 +34,16 @@ export function clicksSoFar(page) {
 }
 
 /**
- * Taps `selector`, then waits for its click: a finger's tap reaches the page as touches first, and
- * the browser makes the click of it a moment later, after the tap has returned. Once the click has
- * come, everything the press does at once has been done (a dialog closed, the next one shown);
- * what the app does a task later, the caller waits for as that state.
- * @param {Page} page @param {string} selector
+ * Taps the first element of `target` (a selector or a locator), then waits for its click: a
+ * finger's tap reaches the page as touches first, and the browser makes the click of it a moment
+ * later, after the tap has returned. Once the click has come, everything the press does at once
+ * has been done (a dialog closed, the next one shown); what the app does a task later, the caller
+ * waits for as that state.
+ * @param {Page} page @param {string | import("@playwright/test").Locator} target
  */
-export async function tapAndWait(page, selector) {
+export async function tapAndWait(page, target) {
   const before = await clicksSoFar(page);
-  await page.locator(selector).first().tap();
+  await (typeof target === "string" ? page.locator(target) : target).first().tap();
   await page
     .waitForFunction(
       (count) => {
@@ -53,7 +54,7 @@ export async function tapAndWait(page, selector) {
       { timeout: clickMs },
     )
     .catch(() => {
-      throw new Error(`the tap on ${selector} never reached the page as a click (swallowed?)`);
+      throw new Error(`the tap on ${String(target)} never reached the page as a click (swallowed?)`);
     });
 }
 

@@ -36,6 +36,10 @@ async function enterName(page: Page, name: string): Promise<string | null> {
   if (!(await page.locator(save).isEnabled())) return null;
   await page.locator(save).tap();
   await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/\/select$/);
+  // The press takes the route at once; the selected screen, which makes the new puppy the chosen
+  // one, is built a task later, and a route typed sooner overtakes it (nothing is chosen then).
+  expect(await settle(page), "the selected screen").toBe(true);
+  await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/pooches/select");
   return decodeURIComponent(await page.evaluate(() => location.hash)).split("/")[1];
 }
 
@@ -63,8 +67,9 @@ test.describe("names", () => {
         await expect(page.locator("#pooch-title")).toHaveText(stored);
         expect(await visit(page, "pooches/dashboard")).toBe(true);
         await page.clock.runFor(5000);
-        if ((await page.locator("#content").getAttribute("data-screen")) === "views/pooches/dashboard")
-          await expect(page.locator("#top-bar")).toContainText(stored);
+        // The dashboard of the puppy just chosen, its name in the bar.
+        await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/pooches/dashboard");
+        await expect(page.locator("#top-bar")).toContainText(stored);
         await expectClean(page, `showing ${JSON.stringify(name.slice(0, 20))}`);
       }
       await shot(page, `monkey-hostile-names-${index + 1}`);

@@ -458,3 +458,41 @@ test("a screen pressed for and overtaken before it is built never draws", async 
   ]);
   expect(errors).toEqual([]);
 });
+
+// The choice of a puppy is made by its selected screen, which a press builds a task later. The bar
+// always names the puppy whose selected screen came: a choice overtaken before its screen was built
+// (an address typed in between, as a test's own typed route may) was never made, and the puppy
+// chosen before is still the one on show.
+test("the top bar names the puppy last selected, never one pressed for and overtaken", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await startPastSplash(page, { pooches: [rex, ...others], lastUsed: "p1" });
+  const lastUsed = () => page.evaluate(() => localStorage.getItem("lastUsedPooch"));
+  await typeRoute(page, "pooches/p2");
+  await expectScreen(page, "views/pooches/show");
+  // Bella's use-puppy pressed, and the dashboard typed in that very task.
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>("[data-name=use-puppy]")!.click();
+    history.replaceState(history.state, "", "#pooches/dashboard");
+    window.dispatchEvent(new HashChangeEvent("hashchange"));
+  });
+  await expectRoute(page, "pooches/dashboard");
+  await expectScreen(page, "views/pooches/dashboard");
+  await page.clock.runFor(timings.selected + 1000);
+  await expectScreen(page, "views/pooches/dashboard");
+  await expect(page.locator("#top-bar")).toContainText("Rex");
+  expect(await lastUsed()).toBe("p1");
+
+  // Pressed for and let come: the selected screen chooses Bella, and the bar names her.
+  await typeRoute(page, "pooches/p2");
+  await expectScreen(page, "views/pooches/show");
+  await page.locator("[data-name=use-puppy]").tap();
+  await expectRoute(page, "pooches/p2/select");
+  await expectScreen(page, "views/pooches/select");
+  expect(await lastUsed()).toBe("p2");
+  await typeRoute(page, "pooches/dashboard");
+  await expectScreen(page, "views/pooches/dashboard");
+  await expect(page.locator("#top-bar")).toContainText("Bella");
+  await expect(page.locator("#top-bar")).not.toContainText("Rex");
+  expect(errors).toEqual([]);
+});

@@ -29,12 +29,8 @@ for (const seed of seeds) {
       minActions,
       shots: "test-results/screens",
     });
-    const broken = report.failures.map(
-      (failure) =>
-        `${failure.text}\n  replay: npm run monkey -- --seed ${seed} --session ${failure.session}\n  ${failure.last.join("\n  ")}`,
-    );
-    expect(broken).toEqual([]);
-    expect(report.figures.actions).toBeGreaterThanOrEqual(minActions);
+    // The figures first, so that the run's summary has them (the app's errors among them) when
+    // the run fails too.
     const { actions, faults, inputs, errors, recordsLost, coinsUnaccounted } = report.figures;
     const figures = {
       actions,
@@ -46,6 +42,12 @@ for (const seed of seeds) {
     };
     for (const [type, value] of Object.entries(figures))
       test.info().annotations.push({ type, description: String(value) });
+    const broken = report.failures.map(
+      (failure) =>
+        `${failure.text}\n  replay: npm run monkey -- --seed ${seed} --session ${failure.session}\n  ${failure.last.join("\n  ")}`,
+    );
+    expect(broken).toEqual([]);
+    expect(report.figures.actions).toBeGreaterThanOrEqual(minActions);
   });
 }
 

@@ -213,10 +213,14 @@ export async function expectDialog(page: Page, template: string | null): Promise
   else await expect(dialog(page)).toHaveAttribute("data-template", template);
 }
 
-/** Presses the dialog's button of that name with a finger. */
+/** Presses the dialog's button of that name with a finger, once it has been on show a moment. */
 export async function closeDialog(page: Page, name = "okay"): Promise<void> {
+  const button = dialog(page).locator(`[data-name="${name}"]`).first();
+  // The settling time counts from the button's showing: a dialog still on its way would take the
+  // press as the end of a double tap.
+  await button.waitFor();
   await page.clock.runFor(timings.dialogSettle);
-  await dialog(page).locator(`[data-name="${name}"]`).first().tap();
+  await button.tap();
 }
 
 /** The ids of the clips played so far, in order; only those of `ids` when given. */

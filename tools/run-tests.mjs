@@ -1,8 +1,10 @@
-// Runs every check in turn and ends with one summary line: "N passed, N failed".
+// Runs every check in turn and ends with one summary line: "N passed, N failed". Just before it,
+// when anything failed, the list of what did: each check, unit test and browser test by its name.
 // Only this run's reports count: an earlier run's files are removed first, and a runner that
 // writes none has failed.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { relative } from "node:path";
 import { findChromium, noChromium } from "./browser/chromium.mjs";
 
 const unitReport = "test-results/unit.json";
@@ -14,6 +16,8 @@ mkdirSync("test-results", { recursive: true });
 for (const report of [unitReport, e2eReport, statesReport]) rmSync(report, { force: true });
 let passed = 0;
 let failed = 0;
+/** What failed, by name, for the list at the end. @type {string[]} */
+const failures = [];
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}`);
@@ -23,7 +27,16 @@ function run(label, cmd, args, env = {}) {
 
 function step(label, cmd, args) {
   if (run(label, cmd, args)) passed += 1;
-  else failed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+/** A runner that failed without naming a failed test: counted once, under its label. */
+function runnerFailed(label) {
+  failed += 1;
+  failures.push(label);
 }
 
 function readJson(path) {
@@ -37,31 +50,91 @@ function readJson(path) {
 // The reliability tests' figures, from the annotations they leave in the browser report.
 const reliabilityFiles = /(monkey|fault_injection|damaged_data|hostile_input)\.test\.ts$/;
 
+// An error of the app's own, as the reliability tests name it among their problems ("uncaught on
+// views/bank/index: …"; see tools/monkey/visit.mjs and driver.mjs).
+const appError = /(?:^|["\s])(?:uncaught|unhandled rejection|console\.error) on [\w/.-]+:/;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the terminal's colour codes are what it removes
+const colours = /\u001b\[[0-9;]*m/g;
+
+/** The app's errors that a failed test's messages name, each line once. */
+function appErrorsNamed(result) {
+  const messages = (result?.errors?.length ? result.errors : [result?.error]).map(
+    (error) => error?.message ?? "",
+  );
+  const lines = new Set(messages.flatMap((message) => message.replace(colours, "").split("\n")));
+  return [...lines].filter((line) => appError.test(line)).length;
+}
+
+// The report's own word for a test written once, run perhaps in several projects.
+function* specsOf(report) {
+  const walk = function* (suite, titles) {
+    for (const written of suite.specs ?? []) yield { written, titles: [...titles, written.title] };
+    for (const child of suite.suites ?? []) yield* walk(child, [...titles, child.title]);
+  };
+  // A file's own suite is titled with the file's name, which the list gives as a path.
+  for (const suite of report.suites ?? []) yield* walk(suite, [suite.title]);
+}
+
+const unexpected = (test) => test.status === "unexpected" || test.status === "flaky";
+
+/**
+ * The figures of the reliability tests. "errors" counts errors of the app only (uncaught throws,
+ * unhandled rejections, console errors): as the monkey counts them, and as the other tests name
+ * them among the problems they failed on. A test that failed for any reason is counted under
+ * "tests failed", and named in the list at the end.
+ */
 function reliabilityFigures(report, states) {
   const sums = { actions: 0, "faults injected": 0, "states tried": states, "inputs tried": 0 };
-  const broken = { errors: 0, "records lost": 0, "coins unaccounted": 0 };
-  const walk = (suite) => {
-    // The report's own word for a test written once, run perhaps in several projects.
-    for (const written of suite.specs ?? []) {
-      if (!reliabilityFiles.test(written.file ?? "")) continue;
-      for (const test of written.tests ?? []) {
-        const last = test.results?.at(-1);
-        if (test.status === "unexpected" || test.status === "flaky") broken.errors += 1;
-        for (const { type, description } of last?.annotations ?? test.annotations ?? []) {
-          const value = Number(description);
-          if (!Number.isFinite(value)) continue;
-          if (type in sums) sums[type] += value;
-          else if (type in broken) broken[type] += value;
-        }
+  const broken = { errors: 0, "records lost": 0, "coins unaccounted": 0, "tests failed": 0 };
+  for (const { written } of specsOf(report)) {
+    if (!reliabilityFiles.test(written.file ?? "")) continue;
+    for (const test of written.tests ?? []) {
+      const last = test.results?.at(-1);
+      const annotations = last?.annotations ?? test.annotations ?? [];
+      if (unexpected(test)) {
+        broken["tests failed"] += 1;
+        // Counted by the test itself where it says; else what its failure names.
+        if (!annotations.some(({ type }) => type === "errors"))
+          broken.errors += Math.max(0, ...(test.results ?? []).map(appErrorsNamed));
+      }
+      for (const { type, description } of annotations) {
+        const value = Number(description);
+        if (!Number.isFinite(value)) continue;
+        if (type in sums) sums[type] += value;
+        else if (type in broken) broken[type] += value;
       }
     }
-    for (const child of suite.suites ?? []) walk(child);
-  };
-  for (const suite of report.suites ?? []) walk(suite);
+  }
   const figures = { ...sums, ...broken };
   return Object.entries(figures)
     .map(([name, value]) => `${name}: ${value.toLocaleString("en-GB")}`)
     .join(", ");
+}
+
+/** The browser tests that failed (or passed only on a retry): "e2e/file.test.ts:12 › suite › title". */
+function failedBrowserTests(report) {
+  const named = [];
+  for (const { written, titles } of specsOf(report)) {
+    for (const test of written.tests ?? []) {
+      if (!unexpected(test)) continue;
+      const project = test.projectName ? ` [${test.projectName}]` : "";
+      const flaky = test.status === "flaky" ? " (passed on a retry)" : "";
+      named.push(`e2e/${written.file}:${written.line}${project} › ${titles.slice(1).join(" › ")}${flaky}`);
+    }
+  }
+  return named;
+}
+
+/** The unit tests that failed, and the test files that failed to run: "tests/file.test.ts › title". */
+function failedUnitTests(report) {
+  const named = [];
+  for (const file of report.testResults ?? []) {
+    const path = relative(process.cwd(), file.name ?? "");
+    const tests = (file.assertionResults ?? []).filter((test) => test.status === "failed");
+    for (const test of tests) named.push(`${path} › ${test.fullName ?? test.title}`);
+    if (!tests.length && file.status === "failed") named.push(`${path} (did not run)`);
+  }
+  return named;
 }
 
 step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
@@ -77,23 +150,29 @@ const unit = readJson(unitReport);
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests + (unit.numFailedTestSuites ?? 0);
-  if (!unitOk && unit.numFailedTests === 0) failed += 1;
-} else failed += 1;
+  const named = failedUnitTests(unit);
+  failures.push(...named);
+  if (!unitOk && unit.numFailedTests === 0) {
+    failed += 1;
+    if (!named.length) failures.push("unit tests (the runner failed)");
+  }
+} else runnerFailed("unit tests (no report)");
 
 if (!findChromium()) {
   console.log(`\n== browser tests\n${noChromium}`);
-  failed += 1;
+  runnerFailed("browser tests (no Chromium)");
 } else if (run("build", "npx", ["vite", "build", "--logLevel", "warn"])) {
   const e2eOk = run("browser tests", "npx", ["playwright", "test"]);
   const e2e = readJson(e2eReport);
   if (e2e?.stats) {
     passed += e2e.stats.expected;
     failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
-    if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
+    failures.push(...failedBrowserTests(e2e));
+    if (!e2eOk && e2e.stats.unexpected === 0) runnerFailed("browser tests (the runner failed)");
     const states = readJson(statesReport)?.states ?? 0;
     console.log(`\nReliability, short run: ${reliabilityFigures(e2e, states)}`);
-  } else failed += 1;
-} else failed += 1;
+  } else runnerFailed("browser tests (no report)");
+} else runnerFailed("build");
 
 // The tours in the tablets' other engines, on a build of their own: one count per engine, and an
 // engine not installed is neither (the tour says how to install it).
@@ -101,11 +180,14 @@ if (!findChromium()) {
   const toursReport = "test-results/engines.json";
   rmSync(toursReport, { force: true });
   const toursOk = run("engine tours (WebKitGTK, Firefox ESR)", "node", ["tools/engines/run.mjs"]);
-  const tours = Object.values(readJson(toursReport) ?? {});
-  passed += tours.filter((result) => result === "passed").length;
-  failed += tours.filter((result) => result === "failed").length;
-  if (!toursOk && !tours.includes("failed")) failed += 1;
+  const tours = Object.entries(readJson(toursReport) ?? {});
+  passed += tours.filter(([, result]) => result === "passed").length;
+  failed += tours.filter(([, result]) => result === "failed").length;
+  for (const [engine, result] of tours) if (result === "failed") failures.push(`engine tour: ${engine}`);
+  if (!toursOk && !tours.some(([, result]) => result === "failed"))
+    runnerFailed("engine tours (the runner failed)");
 }
 
+if (failures.length) console.log(`\nFailed:\n${failures.map((name) => `  ${name}`).join("\n")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

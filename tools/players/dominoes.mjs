@@ -109,10 +109,17 @@ export async function bonusOnShow(/** @type {Page} */ page) {
   return coins === 2 ? bonusAnswer(page) : null;
 }
 
-/** The bonus question's right answer ("7p"), from the two coins its dialog shows. */
+/** The bonus question, as the dialog surface shows it. */
+export const bonusQuestion = '#modal:not([hidden])[data-template$="/_valid_move_modal"]';
+
+/**
+ * The bonus question's right answer ("7p"), from the two coins its dialog shows, once it shows: the
+ * question is asked a task after the drop that laid the tile.
+ */
 export async function bonusAnswer(/** @type {Page} */ page) {
+  await page.locator(`${bonusQuestion} .dominoes-coin`).nth(1).waitFor({ state: "attached" });
   const coins = await page
-    .locator("#modal .dominoes-coin")
+    .locator(`${bonusQuestion} .dominoes-coin`)
     .evaluateAll((images) =>
       images.map((image) => Number.parseInt(/** @type {HTMLImageElement} */ (image).alt, 10)),
     );
@@ -163,6 +170,18 @@ export async function bringIntoView(page, index, scroll) {
 export async function dragOnPageClock(page, from, to) {
   await touchDrag(page, from, to, { clockMs: 250 });
   await page.waitForTimeout(250);
+}
+
+/**
+ * After a drag of the tile `id`: true once the tile lies on the board and its bonus question is on
+ * show, which the app asks a task after the drop; false when the tile is still in the hand (a busy
+ * machine took the drag as a fling).
+ * @param {Page} page @param {string} id
+ */
+export async function laidAndAsked(page, id) {
+  if ((await page.locator(`#playing-area .dominoes-laid[data-id="${id}"]`).count()) === 0) return false;
+  await page.locator(bonusQuestion).waitFor({ state: "attached" });
+  return true;
 }
 
 /**
@@ -238,7 +257,9 @@ export async function playMatch(page, options = {}) {
       continue;
     }
     await playTurn(page, move, board.scroll, drag);
-    laid += 1;
+    // The next look at the board comes once the laid tile's question is asked: sooner, the board
+    // would show no dialog and the child's turn still, and another tile would be dragged in vain.
+    if (await laidAndAsked(page, move.id)) laid += 1;
   }
   return { outcome: null, right, laid };
 }

@@ -48,13 +48,25 @@ export async function dragCoin(page, coin, hole, clockMs = 1) {
 }
 
 /**
+ * Waits until the section is the one on show. The bear is drawn a task after the game's loading
+ * dialog opens, and each next section a task after the answer's dialog closes: its holes are in
+ * the page before that, hidden, and a finger aimed at them would find nothing on the screen.
+ * @param {Page} page @param {Section} section
+ */
+export async function sectionShown(page, section) {
+  await page.locator(`#bear-${section}:not([hidden])`).waitFor();
+}
+
+/**
  * Fills every hole of the section with a coin of its value, last hole first, leaving the first
- * `skip`; resolves to the section's value in pence. `tries` drags per hole until it holds the coin
- * (a busy machine may take a drag as a fling); 1 judges every drag. `clockMs` as for dragCoin.
+ * `skip`, once the section is on show; resolves to the section's value in pence. `tries` drags per
+ * hole until it holds the coin (a busy machine may take a drag as a fling); 1 judges every drag.
+ * `clockMs` as for dragCoin.
  * @param {Page} page @param {Section} section
  * @param {{ skip?: number, tries?: number, clockMs?: number }} [options]
  */
 export async function fillSection(page, section, { skip = 0, tries = 1, clockMs = 1 } = {}) {
+  await sectionShown(page, section);
   const all = await holes(page, section);
   for (const hole of all.slice(skip).reverse()) {
     const [coin] = await bagCoins(page, hole.value);

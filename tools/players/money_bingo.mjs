@@ -1,6 +1,7 @@
 // @ts-check
 // Money Bingo as a child plays it: the sum of the two coins on show, and the square of the card
 // that answers it (or one that does not).
+import { tapAndWait } from "./dialog.mjs";
 import { moneyText } from "./money.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
@@ -50,8 +51,8 @@ export async function wrongSquare(/** @type {Page} */ page) {
   return square(page, other);
 }
 
-/** Taps the right square; the answer's dialog then shows (the clock runs a moment for it). */
+/** Taps the right square; once the tap's click has come the answer's dialog shows (the clock runs a moment after it). */
 export async function answerRight(/** @type {Page} */ page) {
-  await (await rightSquare(page)).tap();
+  await tapAndWait(page, await rightSquare(page));
   await page.clock.runFor(20);
 }

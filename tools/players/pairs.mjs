@@ -1,6 +1,7 @@
 // @ts-check
 // Pairs as a child plays it, on a deal fixed by the random source: which price card matches which
 // fruit card, and a whole game won by turning the six pairs over in turn.
+import { tapAndWait } from "./dialog.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
 
@@ -23,10 +24,13 @@ export const fruitCard = (/** @type {Page} */ page, /** @type {number} */ i) =>
 export const priceCard = (/** @type {Page} */ page, /** @type {number} */ j) =>
   page.locator(`#pairs-values [data-index="${j}"]`);
 
-/** Turns fruit card i and the price card it matches. */
+/**
+ * Turns fruit card i and the price card it matches; resolves once both taps' clicks have come, so
+ * that the answer's pause runs from the second card's turn.
+ */
 export async function matchPair(/** @type {Page} */ page, /** @type {number} */ i) {
-  await fruitCard(page, i).tap();
-  await priceCard(page, partner(i)).tap();
+  await tapAndWait(page, fruitCard(page, i));
+  await tapAndWait(page, priceCard(page, partner(i)));
 }
 
 /**

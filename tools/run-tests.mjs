@@ -176,10 +176,18 @@ if (!findChromium()) {
 
 // The tours in the tablets' other engines, on a build of their own: one count per engine, and an
 // engine not installed is neither (the tour says how to install it).
-{
+// `--engines none` leaves them out, `--engines webkit` (or firefox) tours that one alone.
+const enginesAt = process.argv.indexOf("--engines");
+const engines = enginesAt >= 0 ? (process.argv[enginesAt + 1] ?? "") : "all";
+if (!["all", "none", "webkit", "firefox"].includes(engines)) {
+  console.log(`\n--engines takes none, webkit or firefox, not "${engines}"`);
+  runnerFailed("engine tours (an unknown --engines)");
+} else if (engines === "none") console.log("\n== engine tours: left out (--engines none)");
+else {
   const toursReport = "test-results/engines.json";
   rmSync(toursReport, { force: true });
-  const toursOk = run("engine tours (WebKitGTK, Firefox ESR)", "node", ["tools/engines/run.mjs"]);
+  const only = engines === "all" ? [] : ["--only", engines];
+  const toursOk = run("engine tours (WebKitGTK, Firefox ESR)", "node", ["tools/engines/run.mjs", ...only]);
   const tours = Object.entries(readJson(toursReport) ?? {});
   passed += tours.filter(([, result]) => result === "passed").length;
   failed += tours.filter(([, result]) => result === "failed").length;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
-import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
 import {
   type Column,
   type PairsDeal,
@@ -9,7 +8,8 @@ import {
   shoppingList,
   shuffleFruits,
   shufflePrices,
-} from "../src/rules/pairs/rules";
+} from "../src/games/pairs/rules";
+import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
 import { seeded, sequence } from "./support";
 
 const random = seeded(11);

@@ -1,10 +1,11 @@
 // The five games as the menu and the router know them: the game's name in the games table, the
 // rules dialog shown on its first play, and its screen, loaded when the game is first opened.
 // The rules dialogs keep the system's names, templates/games/_{game}_rules_modal, beside the games' folders.
+
+import { pairsRulesModal } from "../../games/pairs/_rules_modal";
 import { dominoesRulesModal } from "../../templates/games/_dominoes_rules_modal";
 import { moneyBearRulesModal } from "../../templates/games/_money_bear_rules_modal";
 import { moneyBingoRulesModal } from "../../templates/games/_money_bingo_rules_modal";
-import { pairsRulesModal } from "../../templates/games/_pairs_rules_modal";
 import { wallOfMoneyRulesModal } from "../../templates/games/_wall_of_money_rules_modal";
 import type { Layout } from "../../templates/layout";
 import type { Application, ScreenClass, ScreenOptions } from "../application";
@@ -19,7 +20,11 @@ export interface GameEntry {
 }
 
 export const gameEntries: readonly GameEntry[] = [
-  { name: "pairs", rules: pairsRulesModal, loadScreen: () => import("./pairs").then((m) => m.Pairs) },
+  {
+    name: "pairs",
+    rules: pairsRulesModal,
+    loadScreen: () => import("../../games/pairs/screen").then((m) => m.Pairs),
+  },
   {
     name: "dominoes",
     rules: dominoesRulesModal,

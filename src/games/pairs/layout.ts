@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import type { CardState, Column } from "../../rules/pairs/rules";
-import { layout, styles } from "../layout";
+import { layout, styles } from "../../templates/layout";
+import type { CardState, Column } from "./rules";
 
 export interface PairsLayoutOptions {
   orderedFruits: readonly string[];

@@ -1,8 +1,8 @@
 // Pairs: a shopping list of six fruits, each with a price. The child turns one fruit card (left
 // column) and one price card (right column); they match when they stand on the same row of the list.
 import { type Random, shuffle } from "../../platform/random";
-import { type CoinSet, defaultCoinSet } from "../coin_sets";
-import { generateUniqueNumbers, type Pence } from "../money";
+import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
+import { generateUniqueNumbers, type Pence } from "../../rules/money";
 
 export type Column = "fruit" | "value";
 export type CardState = "down" | "revealed" | "matched";

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export const pairsRulesModal = layout(
   "templates/games/_pairs_rules_modal",

@@ -1,22 +1,16 @@
 // Pairs: turn a fruit card and a price card; a pair on the same row of the shopping list stays up.
-// The rules live in rules/pairs; this screen draws the board, plays the sounds and opens the dialogs.
-import "./games.css";
-import "./pairs.css";
+// Its rules (rules.ts) decide every press; this screen draws the board, plays sounds and opens dialogs.
+import "../../views/games/games.css";
+import "./style.css";
 import { playAreaSize } from "../../platform/display";
 import type { Random } from "../../platform/random";
-import {
-  PairsRules,
-  type PressOutcome,
-  shoppingList,
-  shuffleFruits,
-  shufflePrices,
-} from "../../rules/pairs/rules";
-import { pairsLayout } from "../../templates/games/pairs";
-import { correctModal } from "../../templates/games/pairs/_correct_modal";
-import { incorrectModal } from "../../templates/games/pairs/_incorrect_modal";
-import { winModal } from "../../templates/games/pairs/_win_modal";
-import type { Bindings } from "../bindings";
-import { GameScreen } from "../game_screen";
+import type { Bindings } from "../../views/bindings";
+import { GameScreen } from "../../views/game_screen";
+import { correctModal } from "./_correct_modal";
+import { incorrectModal } from "./_incorrect_modal";
+import { winModal } from "./_win_modal";
+import { pairsLayout } from "./layout";
+import { PairsRules, type PressOutcome, shoppingList, shuffleFruits, shufflePrices } from "./rules";
 
 /** The pause between a decided pair and its dialog, so the child sees both cards. */
 export const answerDelayMs = 1000;

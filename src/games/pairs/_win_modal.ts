@@ -1,6 +1,6 @@
 import { html } from "lit-html";
-import type { Coins } from "../../../config";
-import { dialogButton, layout } from "../../layout";
+import type { Coins } from "../../config";
+import { dialogButton, layout } from "../../templates/layout";
 
 export interface WinOptions {
   reward: Coins;

@@ -1,7 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { coinSets } from "../src/rules/coin_sets";
-import { bonusAnswers, prepareBonusQuestion } from "../src/rules/dominoes/bonus";
-import { ColumnScroll } from "../src/rules/dominoes/column";
 import {
   chooseEnd,
   DominoesRules,
@@ -10,9 +7,12 @@ import {
   hintSplit,
   outcomeOf,
   prepareBoneyard,
-} from "../src/rules/dominoes/rules";
-import { type Orientation, Tile } from "../src/rules/dominoes/tile";
-import { Train } from "../src/rules/dominoes/train";
+} from "../src/games/dominoes/rules";
+import { bonusAnswers, prepareBonusQuestion } from "../src/games/dominoes/rules/bonus";
+import { ColumnScroll } from "../src/games/dominoes/rules/column";
+import { type Orientation, Tile } from "../src/games/dominoes/rules/tile";
+import { Train } from "../src/games/dominoes/rules/train";
+import { coinSets } from "../src/rules/coin_sets";
 import { seeded, sequence } from "./support";
 
 /** Every shuffle leaves its list as it was. */

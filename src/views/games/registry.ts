@@ -2,8 +2,8 @@
 // rules dialog shown on its first play, and its screen, loaded when the game is first opened.
 // The rules dialogs keep the system's names, templates/games/_{game}_rules_modal, beside the games' folders.
 
+import { dominoesRulesModal } from "../../games/dominoes/_rules_modal";
 import { pairsRulesModal } from "../../games/pairs/_rules_modal";
-import { dominoesRulesModal } from "../../templates/games/_dominoes_rules_modal";
 import { moneyBearRulesModal } from "../../templates/games/_money_bear_rules_modal";
 import { moneyBingoRulesModal } from "../../templates/games/_money_bingo_rules_modal";
 import { wallOfMoneyRulesModal } from "../../templates/games/_wall_of_money_rules_modal";
@@ -28,7 +28,7 @@ export const gameEntries: readonly GameEntry[] = [
   {
     name: "dominoes",
     rules: dominoesRulesModal,
-    loadScreen: () => import("./dominoes").then((m) => m.Dominoes),
+    loadScreen: () => import("../../games/dominoes/screen").then((m) => m.Dominoes),
   },
   {
     name: "money-bear",

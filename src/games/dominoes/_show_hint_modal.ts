@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export const showHintModal = layout<{ first: number; second: number }>(
   "templates/games/dominoes/_show_hint_modal",

@@ -1,7 +1,7 @@
 // The bonus question after every tile the child lays: the sum of two different coins, with two wrong
 // answers drawn from a range that ends at 99p and, for the larger totals, starts well above 1p.
-import { type Random, randomInt, shuffle } from "../../platform/random";
-import { type CoinSet, defaultCoinSet } from "../coin_sets";
+import { type Random, randomInt, shuffle } from "../../../platform/random";
+import { type CoinSet, defaultCoinSet } from "../../../rules/coin_sets";
 
 /** The coins of the question, in pence; each set names its own four. */
 export const bonusCoinValues: readonly number[] = defaultCoinSet.bonusCoinValues;

@@ -1,11 +1,11 @@
 // Drawing one tile: face up on the track, face up and draggable in the child's column, face down in
-// the opponent's. The tile itself (its numbers, orientation and place) is rules/dominoes/tile.
+// the opponent's. The tile itself (its numbers, orientation and place) is rules/tile.ts.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { blankTileImage, type Tile } from "../../../rules/dominoes/tile";
-import { trackPlace } from "../../../rules/dominoes/track";
 import { type StyleProperties, styles } from "../../../templates/layout";
+import { blankTileImage, type Tile } from "../rules/tile";
+import { trackPlace } from "../rules/track";
 
-export { Tile } from "../../../rules/dominoes/tile";
+export { Tile } from "../rules/tile";
 
 function label(tile: Tile): string {
   return `${tile.getValue("left")} and ${tile.getValue("right")}`;

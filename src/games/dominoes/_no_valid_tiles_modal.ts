@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export const noValidTilesModal = layout(
   "templates/games/dominoes/_no_valid_tiles_modal",

@@ -3,9 +3,9 @@
 // glides back. Everything it listens to and waits for hangs on the visit's lifetime.
 import { surfaces } from "../../../platform/display";
 import { enableDrag, glideBackMs } from "../../../platform/drag";
-import type { DominoesRules } from "../../../rules/dominoes/rules";
-import type { Tile } from "../../../rules/dominoes/tile";
-import type { Lifetime } from "../../lifetime";
+import type { Lifetime } from "../../../views/lifetime";
+import type { DominoesRules } from "../rules";
+import type { Tile } from "../rules/tile";
 import type { Container } from "./container";
 
 export class HandDrag {

@@ -1,7 +1,7 @@
 // The opponent's tile on its way: it leaves its column face down and glides, turned as its slot is,
 // to the zone it is going to, where it waits until it is laid. One glide at a time.
-import { blankTileImage, type Tile } from "../../../rules/dominoes/tile";
-import type { PlayableZone } from "../../../rules/dominoes/train";
+import { blankTileImage, type Tile } from "../rules/tile";
+import type { PlayableZone } from "../rules/train";
 import type { Container } from "./container";
 
 interface Glide {

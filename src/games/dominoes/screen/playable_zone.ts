@@ -1,12 +1,12 @@
 // A playable zone: the invisible drop target on the free place just beyond an end of the train. Its
 // box is larger than the slot on every side, so a drop near the end still counts.
 import { html, type TemplateResult } from "lit-html";
-import { slotWidth, zoneHeight, zoneMargin } from "../../../rules/dominoes/track";
-import type { PlayableZone } from "../../../rules/dominoes/train";
 import { styles } from "../../../templates/layout";
+import { slotWidth, zoneHeight, zoneMargin } from "../rules/track";
+import type { PlayableZone } from "../rules/train";
 import { slotStyle } from "./tile";
 
-export type { PlayableZone } from "../../../rules/dominoes/train";
+export type { PlayableZone } from "../rules/train";
 
 /** The board's size in pixels: a zone's box reaches past its slot by a share of the board's width. */
 export interface BoardSize {

@@ -3,11 +3,11 @@
 // the right zone's box covers the last tile.
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import type { Train } from "../../../rules/dominoes/train";
+import type { Train } from "../rules/train";
 import * as playableZone from "./playable_zone";
 import * as tile from "./tile";
 
-export { Train } from "../../../rules/dominoes/train";
+export { Train } from "../rules/train";
 
 export function render(train: Train, board: playableZone.BoardSize): TemplateResult {
   const [left, right] = train.playableZones;

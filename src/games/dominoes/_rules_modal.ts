@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export const dominoesRulesModal = layout(
   "templates/games/_dominoes_rules_modal",

@@ -1,9 +1,10 @@
 // The two hands' columns: the opponent's face down, the child's face up and draggable, each scrolled
 // on its own with seven tiles in view, and the side whose turn it is not drawn dimmed.
-import { ColumnScroll, tilesShown } from "../../../rules/dominoes/column";
-import type { DominoesRules } from "../../../rules/dominoes/rules";
-import type { Tile } from "../../../rules/dominoes/tile";
-import type { ColumnOptions, DominoesLayoutOptions, Side } from "../../../templates/games/dominoes";
+
+import type { ColumnOptions, DominoesLayoutOptions, Side } from "../layout";
+import type { DominoesRules } from "../rules";
+import { ColumnScroll, tilesShown } from "../rules/column";
+import type { Tile } from "../rules/tile";
 import { renderBlank, renderDraggable } from "./tile";
 
 export interface ColumnsState {

@@ -2,9 +2,9 @@
 // match (a tile laid by either side, a tile laid by the child, a drop that does not fit).
 import { html, render as renderTemplate } from "lit-html";
 import { playAreaSize, topBarHeight } from "../../../platform/display";
-import type { Tile } from "../../../rules/dominoes/tile";
-import { slotWidth, trackPlace } from "../../../rules/dominoes/track";
-import { type DropResult, Train } from "../../../rules/dominoes/train";
+import type { Tile } from "../rules/tile";
+import { slotWidth, trackPlace } from "../rules/track";
+import { type DropResult, Train } from "../rules/train";
 import { type BoardSize, zoneIndexOf } from "./playable_zone";
 import * as train from "./train";
 

@@ -1,8 +1,8 @@
 import { html } from "lit-html";
-import { type CoinSet, coinPicture, defaultCoinSet } from "../../../rules/coin_sets";
-import type { Coins } from "../../../rules/money";
-import { prettyNumbers } from "../../../rules/money";
-import { layout } from "../../layout";
+import { type CoinSet, coinPicture, defaultCoinSet } from "../../rules/coin_sets";
+import type { Coins } from "../../rules/money";
+import { prettyNumbers } from "../../rules/money";
+import { layout } from "../../templates/layout";
 
 export interface ValidMoveOptions {
   bonus: Coins;

@@ -1,36 +1,36 @@
-// Dominoes against the computer. The rules (rules/dominoes) decide every step: the deal, whose turn
+// Dominoes against the computer. The rules (rules.ts, rules/) decide every step: the deal, whose turn
 // it is and what that side can do, the opponent's tile and end, the bonus answers, the hint, the end
 // of the match. This screen draws the state, animates the moves, waits the match's pauses and asks
 // the questions. Every pause is a timer of the visit, so leaving the screen ends the match there.
-// Its parts are in dominoes/: the board and its size (container), the two columns, the child's
+// Its parts are in screen/: the board and its size (container), the two columns, the child's
 // drags and the opponent's glide.
-import "./games.css";
-import "./dominoes.css";
+import "../../views/games/games.css";
+import "./style.css";
 import { render as renderTemplate } from "lit-html";
 import { type Random, randomInt } from "../../platform/random";
 import { type CoinSet, coinPicture } from "../../rules/coin_sets";
-import { type BonusQuestion, prepareBonusQuestion } from "../../rules/dominoes/bonus";
-import { type AiMove, DominoesRules, type Outcome, type TurnStep } from "../../rules/dominoes/rules";
-import type { Tile } from "../../rules/dominoes/tile";
 import { prettyNumbers } from "../../rules/money";
-import { dominoesLayout, type Side, startScreen } from "../../templates/games/dominoes";
-import { aiNoValidTilesModal } from "../../templates/games/dominoes/_ai_no_valid_tiles_modal";
-import { correctBonusModal } from "../../templates/games/dominoes/_correct_bonus_modal";
-import { gameDrawModal } from "../../templates/games/dominoes/_game_draw_modal";
-import { gameLoseModal } from "../../templates/games/dominoes/_game_lose_modal";
-import { gameWinModal } from "../../templates/games/dominoes/_game_win_modal";
-import { incorrectBonusModal } from "../../templates/games/dominoes/_incorrect_bonus_modal";
-import { invalidMoveModal } from "../../templates/games/dominoes/_invalid_move_modal";
-import { noValidTilesModal } from "../../templates/games/dominoes/_no_valid_tiles_modal";
-import { playerTurnModal } from "../../templates/games/dominoes/_player_turn_modal";
-import { showHintModal } from "../../templates/games/dominoes/_show_hint_modal";
-import { validMoveModal } from "../../templates/games/dominoes/_valid_move_modal";
-import type { Bindings } from "../bindings";
-import { GameScreen } from "../game_screen";
-import { boardSize, Container } from "./dominoes/container";
-import { HandColumns, sideOf } from "./dominoes/hand_columns";
-import { HandDrag } from "./dominoes/hand_drag";
-import { OpponentGlide } from "./dominoes/opponent_glide";
+import type { Bindings } from "../../views/bindings";
+import { GameScreen } from "../../views/game_screen";
+import { aiNoValidTilesModal } from "./_ai_no_valid_tiles_modal";
+import { correctBonusModal } from "./_correct_bonus_modal";
+import { gameDrawModal } from "./_game_draw_modal";
+import { gameLoseModal } from "./_game_lose_modal";
+import { gameWinModal } from "./_game_win_modal";
+import { incorrectBonusModal } from "./_incorrect_bonus_modal";
+import { invalidMoveModal } from "./_invalid_move_modal";
+import { noValidTilesModal } from "./_no_valid_tiles_modal";
+import { playerTurnModal } from "./_player_turn_modal";
+import { showHintModal } from "./_show_hint_modal";
+import { validMoveModal } from "./_valid_move_modal";
+import { dominoesLayout, type Side, startScreen } from "./layout";
+import { type AiMove, DominoesRules, type Outcome, type TurnStep } from "./rules";
+import { type BonusQuestion, prepareBonusQuestion } from "./rules/bonus";
+import type { Tile } from "./rules/tile";
+import { boardSize, Container } from "./screen/container";
+import { HandColumns, sideOf } from "./screen/hand_columns";
+import { HandDrag } from "./screen/hand_drag";
+import { OpponentGlide } from "./screen/opponent_glide";
 
 /** The bonus question's dialog: its answers, 30 % of it each, come out as large as Zudiz Azor's. */
 export const bonusQuestionWidth = "92%";

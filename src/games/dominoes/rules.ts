@@ -2,8 +2,8 @@
 // opponent's choice of tile and end, picking up, and how a match ends. No timers and no drawing:
 // the screen asks for each step, shows it and waits as long as it likes before asking for the next.
 import { type Random, randomInt, shuffle } from "../../platform/random";
-import { highestValue, type Orientation, Tile } from "./tile";
-import type { PlayableZone, Train } from "./train";
+import { highestValue, type Orientation, Tile } from "./rules/tile";
+import type { PlayableZone, Train } from "./rules/train";
 
 /** Tiles dealt to each side. */
 export const handSize = 7;

@@ -2,8 +2,8 @@
 // column. The board (`playing-area`) is drawn by the board view itself, not by this layout.
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import type { Tile } from "../../rules/dominoes/tile";
-import { imageButton, layout, styles } from "../layout";
+import { imageButton, layout, styles } from "../../templates/layout";
+import type { Tile } from "./rules/tile";
 
 export type Side = "ai" | "player";
 

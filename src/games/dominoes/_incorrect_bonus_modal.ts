@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export const incorrectBonusModal = layout(
   "templates/games/dominoes/_incorrect_bonus_modal",

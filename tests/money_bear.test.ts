@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
+import {
+  coinValues,
+  drawCoins,
+  generateMultipleChoiceValues,
+  MoneyBearRules,
+  modalValueIsCorrect,
+  type Section,
+  sections,
+} from "../src/games/money_bear/rules";
 import type { Random } from "../src/platform/random";
 import {
   type CoinSet,
@@ -9,15 +18,6 @@ import {
   valueOfMoneyText,
 } from "../src/rules/coin_sets";
 import { penceOf, prettyNumbers } from "../src/rules/money";
-import {
-  coinValues,
-  drawCoins,
-  generateMultipleChoiceValues,
-  MoneyBearRules,
-  modalValueIsCorrect,
-  type Section,
-  sections,
-} from "../src/rules/money_bear/rules";
 import { seeded, sequence } from "./support";
 
 const random = seeded(7);

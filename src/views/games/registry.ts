@@ -3,8 +3,8 @@
 // The rules dialogs keep the system's names, templates/games/_{game}_rules_modal, beside the games' folders.
 
 import { dominoesRulesModal } from "../../games/dominoes/_rules_modal";
+import { moneyBearRulesModal } from "../../games/money_bear/_rules_modal";
 import { pairsRulesModal } from "../../games/pairs/_rules_modal";
-import { moneyBearRulesModal } from "../../templates/games/_money_bear_rules_modal";
 import { moneyBingoRulesModal } from "../../templates/games/_money_bingo_rules_modal";
 import { wallOfMoneyRulesModal } from "../../templates/games/_wall_of_money_rules_modal";
 import type { Layout } from "../../templates/layout";
@@ -33,7 +33,7 @@ export const gameEntries: readonly GameEntry[] = [
   {
     name: "money-bear",
     rules: moneyBearRulesModal,
-    loadScreen: () => import("./money_bear").then((m) => m.MoneyBear),
+    loadScreen: () => import("../../games/money_bear/screen").then((m) => m.MoneyBear),
   },
   {
     name: "money-bingo",

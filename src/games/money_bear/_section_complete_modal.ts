@@ -1,9 +1,9 @@
 import { html } from "lit-html";
-import type { CoinSet } from "../../../rules/coin_sets";
-import type { Coins } from "../../../rules/money";
-import type { Hole, Section } from "../../../rules/money_bear/rules";
-import { layout } from "../../layout";
-import { bearLayer } from "../money_bear";
+import type { CoinSet } from "../../rules/coin_sets";
+import type { Coins } from "../../rules/money";
+import { layout } from "../../templates/layout";
+import { bearLayer } from "./layout";
+import type { Hole, Section } from "./rules";
 
 export interface SectionCompleteOptions {
   bonus: Coins;

@@ -8,8 +8,8 @@ import {
 } from "../../rules/coin_sets";
 import type { Pence } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
-import type { Hole, Section } from "../../rules/money_bear/rules";
-import { layout, styles } from "../layout";
+import { layout, styles } from "../../templates/layout";
+import type { Hole, Section } from "./rules";
 
 /** The section on show, or the completed bear. */
 export type BearLayer = Section | "complete";

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export const moneyBearRulesModal = layout(
   "templates/games/_money_bear_rules_modal",

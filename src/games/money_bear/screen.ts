@@ -1,26 +1,20 @@
 // Zudiz Azor: drag the coins from the money bag onto the holes of the bear, head, body and legs in
 // turn; each full section asks the value of its coins for a bonus, the whole bear pays the reward.
-// The rules live in rules/money_bear; this screen draws them, moves the coins and opens the dialogs.
-import "./games.css";
-import "./money_bear.css";
+// The rules live in rules.ts; this screen draws them, moves the coins and opens the dialogs.
+import "../../views/games/games.css";
+import "./style.css";
 import { surfaces } from "../../platform/display";
 import { enableDrag } from "../../platform/drag";
 import type { Random } from "../../platform/random";
 import { type CoinSet, coinPicture, holePicture, pictureIn } from "../../rules/coin_sets";
-import {
-  defaultVariation,
-  MoneyBearRules,
-  type Section,
-  sections,
-  sectionTitles,
-} from "../../rules/money_bear/rules";
-import { moneyBearLayout } from "../../templates/games/money_bear";
-import { correctModal } from "../../templates/games/money_bear/_correct_modal";
-import { gameCompleteModal } from "../../templates/games/money_bear/_game_complete_modal";
-import { incorrectModal } from "../../templates/games/money_bear/_incorrect_modal";
-import { sectionCompleteModal } from "../../templates/games/money_bear/_section_complete_modal";
-import type { Modal } from "../elements/modal";
-import { GameScreen } from "../game_screen";
+import type { Modal } from "../../views/elements/modal";
+import { GameScreen } from "../../views/game_screen";
+import { correctModal } from "./_correct_modal";
+import { gameCompleteModal } from "./_game_complete_modal";
+import { incorrectModal } from "./_incorrect_modal";
+import { sectionCompleteModal } from "./_section_complete_modal";
+import { moneyBearLayout } from "./layout";
+import { defaultVariation, MoneyBearRules, type Section, sections, sectionTitles } from "./rules";
 
 // Shown only once coins are placed, sections change or dialogs open.
 const bearPictures = (coins: CoinSet) => [

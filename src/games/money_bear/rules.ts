@@ -2,8 +2,8 @@
 // body, legs); each full section asks the value of its coins. No DOM and no timers: the view feeds
 // drags, drops and answers in and draws the state.
 import { appRandom, type Random, randomInt, shuffle } from "../../platform/random";
-import { type CoinSet, defaultCoinSet } from "../coin_sets";
-import { type Coins, type Pence, prettyNumbers } from "../money";
+import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
+import { type Coins, type Pence, prettyNumbers } from "../../rules/money";
 
 /** The UK coins, largest first. A coin's picture is images/money-bear/{value}.png. */
 export const coinValues: readonly Pence[] = defaultCoinSet.coinValues;

@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
-import { penceOf, prettyNumbers } from "../src/rules/money";
 import {
   checkForMatch,
   checkForTimeOut,
@@ -9,7 +7,9 @@ import {
   generateSum,
   MoneyBingoRules,
   type MoneyBingoSettings,
-} from "../src/rules/money_bingo/rules";
+} from "../src/games/money_bingo/rules";
+import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
+import { penceOf, prettyNumbers } from "../src/rules/money";
 import { seeded, sequence } from "./support";
 
 const settings: MoneyBingoSettings = { minPence: 2, maxPence: 99, timeLimit: 300, bonus: 10 };

@@ -4,8 +4,8 @@
 
 import { dominoesRulesModal } from "../../games/dominoes/_rules_modal";
 import { moneyBearRulesModal } from "../../games/money_bear/_rules_modal";
+import { moneyBingoRulesModal } from "../../games/money_bingo/_rules_modal";
 import { pairsRulesModal } from "../../games/pairs/_rules_modal";
-import { moneyBingoRulesModal } from "../../templates/games/_money_bingo_rules_modal";
 import { wallOfMoneyRulesModal } from "../../templates/games/_wall_of_money_rules_modal";
 import type { Layout } from "../../templates/layout";
 import type { Application, ScreenClass, ScreenOptions } from "../application";
@@ -38,7 +38,7 @@ export const gameEntries: readonly GameEntry[] = [
   {
     name: "money-bingo",
     rules: moneyBingoRulesModal,
-    loadScreen: () => import("./money_bingo").then((m) => m.MoneyBingo),
+    loadScreen: () => import("../../games/money_bingo/screen").then((m) => m.MoneyBingo),
   },
   {
     name: "wall-of-money",

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
-import type { SquareState } from "../../rules/money_bingo/rules";
-import { imageButton, layout } from "../layout";
+import { imageButton, layout } from "../../templates/layout";
+import type { SquareState } from "./rules";
 
 export interface MoneyBingoLayoutOptions {
   numbers: readonly string[];

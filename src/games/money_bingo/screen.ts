@@ -1,18 +1,18 @@
 // The bingo game: add the two coins, press the matching amount on the card before the five-minute
 // clock runs out. Each right answer pays its bonus at once; a Full House pays the reward.
-import "./money_bingo.css";
+import "./style.css";
 import { type Player, player } from "../../platform/audio";
 import { surfaces } from "../../platform/display";
 import type { Random } from "../../platform/random";
-import { type ClockEvent, MoneyBingoRules } from "../../rules/money_bingo/rules";
-import { moneyBingoLayout } from "../../templates/games/money_bingo";
-import { correctModal } from "../../templates/games/money_bingo/_correct_modal";
-import { incorrectModal } from "../../templates/games/money_bingo/_incorrect_modal";
-import { timeLowModal } from "../../templates/games/money_bingo/_time_low_modal";
-import { timeUpModal } from "../../templates/games/money_bingo/_time_up_modal";
-import { winModal } from "../../templates/games/money_bingo/_win_modal";
-import type { Bindings } from "../bindings";
-import { GameScreen } from "../game_screen";
+import type { Bindings } from "../../views/bindings";
+import { GameScreen } from "../../views/game_screen";
+import { correctModal } from "./_correct_modal";
+import { incorrectModal } from "./_incorrect_modal";
+import { timeLowModal } from "./_time_low_modal";
+import { timeUpModal } from "./_time_up_modal";
+import { winModal } from "./_win_modal";
+import { moneyBingoLayout } from "./layout";
+import { type ClockEvent, MoneyBingoRules } from "./rules";
 
 export const clockStepMs = 1000;
 

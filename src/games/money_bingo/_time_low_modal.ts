@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { layout } from "../../layout";
+import { layout } from "../../templates/layout";
 
 // The okay picture without a name: closing the warning is not a choice the game reads.
 export const timeLowModal = layout(

@@ -1,5 +1,5 @@
 import { html, nothing } from "lit-html";
-import { dialogButton, layout } from "../../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export interface CorrectOptions {
   bonus: number;

@@ -2,9 +2,9 @@
 // amount, and the five-minute clock. No DOM and no timers: the view reads the clock once a second and draws the state.
 
 import { pick, type Random, randomInt } from "../../platform/random";
-import { type CoinSet, defaultCoinSet, valueOfMoneyText } from "../coin_sets";
-import type { Coins, Pence } from "../money";
-import { generateUniqueNumbers, prettyNumbers } from "../money";
+import { type CoinSet, defaultCoinSet, valueOfMoneyText } from "../../rules/coin_sets";
+import type { Coins, Pence } from "../../rules/money";
+import { generateUniqueNumbers, prettyNumbers } from "../../rules/money";
 
 /** Squares on the card, numbered 0–8 in reading order (top row left to right, then the next). */
 export const squaresOnCard = 9;

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export const moneyBingoRulesModal = layout(
   "templates/games/_money_bingo_rules_modal",

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export const incorrectModal = layout(
   "templates/games/money_bingo/_incorrect_modal",

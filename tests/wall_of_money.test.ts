@@ -3,23 +3,23 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { findGame } from "../src/config";
-import type { Random } from "../src/platform/random";
-import { LeftL } from "../src/rules/wall_of_money/left_l";
-import { LeftStep } from "../src/rules/wall_of_money/left_step";
-import type { Attitude, Mask, Piece, Position } from "../src/rules/wall_of_money/piece";
-import { RightL } from "../src/rules/wall_of_money/right_l";
-import { RightStep } from "../src/rules/wall_of_money/right_step";
 import {
   defaultFallMs,
   droppedFallMs,
   type WallEvent,
   WallOfMoneyRules,
-} from "../src/rules/wall_of_money/rules";
-import { type PieceKind, pieceKinds } from "../src/rules/wall_of_money/shapes";
-import { Square } from "../src/rules/wall_of_money/square";
-import { Straight } from "../src/rules/wall_of_money/straight";
-import { T } from "../src/rules/wall_of_money/t";
-import { Wall } from "../src/rules/wall_of_money/wall";
+} from "../src/games/wall_of_money/rules";
+import { LeftL } from "../src/games/wall_of_money/rules/left_l";
+import { LeftStep } from "../src/games/wall_of_money/rules/left_step";
+import type { Attitude, Mask, Piece, Position } from "../src/games/wall_of_money/rules/piece";
+import { RightL } from "../src/games/wall_of_money/rules/right_l";
+import { RightStep } from "../src/games/wall_of_money/rules/right_step";
+import { type PieceKind, pieceKinds } from "../src/games/wall_of_money/rules/shapes";
+import { Square } from "../src/games/wall_of_money/rules/square";
+import { Straight } from "../src/games/wall_of_money/rules/straight";
+import { T } from "../src/games/wall_of_money/rules/t";
+import { Wall } from "../src/games/wall_of_money/rules/wall";
+import type { Random } from "../src/platform/random";
 import { sequence } from "./support";
 
 const rewards = findGame("wall-of-money")!.config!.rewards!;

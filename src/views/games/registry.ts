@@ -6,7 +6,7 @@ import { dominoesRulesModal } from "../../games/dominoes/_rules_modal";
 import { moneyBearRulesModal } from "../../games/money_bear/_rules_modal";
 import { moneyBingoRulesModal } from "../../games/money_bingo/_rules_modal";
 import { pairsRulesModal } from "../../games/pairs/_rules_modal";
-import { wallOfMoneyRulesModal } from "../../templates/games/_wall_of_money_rules_modal";
+import { wallOfMoneyRulesModal } from "../../games/wall_of_money/_rules_modal";
 import type { Layout } from "../../templates/layout";
 import type { Application, ScreenClass, ScreenOptions } from "../application";
 
@@ -43,7 +43,7 @@ export const gameEntries: readonly GameEntry[] = [
   {
     name: "wall-of-money",
     rules: wallOfMoneyRulesModal,
-    loadScreen: () => import("./wall_of_money").then((m) => m.WallOfMoney),
+    loadScreen: () => import("../../games/wall_of_money/screen").then((m) => m.WallOfMoney),
   },
 ];
 

@@ -4,10 +4,10 @@
 // the time passed in run the fall timer. Each step reports what the screen must play and show.
 
 import { appRandom, type Random, randomInt } from "../../platform/random";
-import type { Coins } from "../money";
-import type { Piece, Rewards } from "./piece";
-import { type PieceKind, pieceKinds } from "./shapes";
-import { Wall } from "./wall";
+import type { Coins } from "../../rules/money";
+import type { Piece, Rewards } from "./rules/piece";
+import { type PieceKind, pieceKinds } from "./rules/shapes";
+import { Wall } from "./rules/wall";
 
 export type WallAction = "spin" | "drop" | "left" | "right";
 

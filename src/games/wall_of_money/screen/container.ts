@@ -1,6 +1,6 @@
 // The wall as the screen draws it: an area of 14 × 22 cells, sized from the play area, that clips
 // everything outside it, so the parts of a piece above the top row stay hidden.
-import { gridHeight, gridWidth, type Wall } from "../../../rules/wall_of_money/wall";
+import { gridHeight, gridWidth, type Wall } from "../rules/wall";
 import { type PiecePicture, renderActivePiece } from "./piece";
 
 /** The share of the height below the top bar that the wall takes; the button bar has the rest. */

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
-import type { Coins } from "../../../rules/money";
-import { dialogButton, layout } from "../../layout";
+import type { Coins } from "../../rules/money";
+import { dialogButton, layout } from "../../templates/layout";
 
 export interface GameOverOptions {
   amount: Coins;

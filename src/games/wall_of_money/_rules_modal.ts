@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton, layout } from "../../templates/layout";
 
 export const wallOfMoneyRulesModal = layout(
   "templates/games/_wall_of_money_rules_modal",

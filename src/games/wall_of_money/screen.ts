@@ -1,28 +1,21 @@
 // The falling wall: pieces of seven shapes fall one at a time; the child moves and turns each with
 // four buttons (or the arrow keys and space). Every landed piece adds its value to the money saved;
 // a landing above the top ends the game and credits what was saved before it.
-// The rules live in rules/wall_of_money: presses only queue actions there, and every fall step and
+// The rules (rules.ts, rules/): presses only queue actions there, and every fall step and
 // press runs one `step`, whose report this screen plays and draws.
-import "./games.css";
-import "./wall_of_money.css";
+import "../../views/games/games.css";
+import "./style.css";
 import { playAreaSize, surfaces, topBarHeight } from "../../platform/display";
 import type { Random } from "../../platform/random";
 import type { Coins } from "../../rules/money";
-import { type WallAction, type WallEvent, WallOfMoneyRules } from "../../rules/wall_of_money/rules";
-import { type WallButtonId, wallOfMoneyLayout } from "../../templates/games/wall_of_money";
-import { gameOverModal } from "../../templates/games/wall_of_money/_game_over_modal";
-import type { Bindings } from "../bindings";
-import { GameScreen } from "../game_screen";
-// The wall's parts keep the system's module names, views/games/wall-of-money/{part}, hyphens and all.
-import { WallOfMoneyContainer } from "./wall-of-money/container";
-import { LeftL } from "./wall-of-money/left-l";
-import { LeftStep } from "./wall-of-money/left-step";
-import type { Piece } from "./wall-of-money/piece";
-import { RightL } from "./wall-of-money/right-l";
-import { RightStep } from "./wall-of-money/right-step";
-import { Square } from "./wall-of-money/square";
-import { Straight } from "./wall-of-money/straight";
-import { T } from "./wall-of-money/t";
+import type { Bindings } from "../../views/bindings";
+import { GameScreen } from "../../views/game_screen";
+import { gameOverModal } from "./_game_over_modal";
+import { type WallButtonId, wallOfMoneyLayout } from "./layout";
+import { type WallAction, type WallEvent, WallOfMoneyRules } from "./rules";
+import { pieceKinds } from "./rules/shapes";
+import { WallOfMoneyContainer } from "./screen/container";
+import type { Piece } from "./screen/piece";
 
 const actions: Record<WallButtonId, WallAction> = {
   "piece-spin": "spin",
@@ -53,7 +46,7 @@ export class WallOfMoney extends GameScreen {
   protected override readonly drawsUnderDialog = true;
 
   /** The seven kinds, in the order the next piece is drawn from. */
-  readonly pieces = [Square, Straight, LeftL, RightL, T, LeftStep, RightStep] as const;
+  readonly pieces = pieceKinds;
   rules!: WallOfMoneyRules;
   wallOfMoneyContainer!: WallOfMoneyContainer;
   /** The buttons held down just now, highlighted. */

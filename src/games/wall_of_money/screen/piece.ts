@@ -1,9 +1,10 @@
 // A piece as the wall draws it: one picture, 4 blocks high, its top-left corner at the frame's
 // top-left cell. The moves, turns and landing are the rules' own.
-import type { Piece } from "../../../rules/wall_of_money/piece";
-import type { PiecePicture } from "../../../templates/games/wall_of_money";
 
-export { Piece } from "../../../rules/wall_of_money/piece";
+import type { PiecePicture } from "../layout";
+import type { Piece } from "../rules/piece";
+
+export { Piece } from "../rules/piece";
 export type { PiecePicture };
 
 const keys = new WeakMap<Piece, number>();

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import type { Coins } from "../../rules/money";
-import { layout, styles } from "../layout";
+import { layout, styles } from "../../templates/layout";
 
 /** The four buttons, left to right: rotate and down at the left end, the arrows at the right. */
 export const wallButtons = [

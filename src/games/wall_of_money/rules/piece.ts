@@ -1,6 +1,6 @@
 // The base of every falling piece: a 4 × 4 frame with four masks, its place in the wall, and the
 // moves, turns and landing. A shape adds only its name, its picture folder and its masks.
-import type { Coins } from "../money";
+import type { Coins } from "../../../rules/money";
 
 /** 16 entries of 0 or 1, row by row: entry 4 × r + k is frame row r, frame column k. */
 export type Mask = readonly (0 | 1)[];

@@ -192,7 +192,8 @@ test("play again starts a new game on the same route, with new cards and a new l
   await page.touchscreen.tap(play.x, play.y);
   await expectDialog(page, loading);
   await expectRoute(page, "games/pairs");
-  expect(await states(page)).toEqual(Array(12).fill("down"));
+  // The new board is drawn under the loading dialog, a task after it.
+  await expect.poll(() => states(page)).toEqual(Array(12).fill("down"));
   await page.clock.runFor(timings.gameLoading);
   await expectDialog(page, null);
   expect((await storedPooch(page, "p1"))!.coins).toBe(70);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   chooseEnd,
   DominoesRules,
+  type DominoesSettings,
   findPlayableTile,
   findPlayableValue,
   hintSplit,
@@ -12,6 +13,7 @@ import { bonusAnswers, prepareBonusQuestion } from "../src/games/dominoes/rules/
 import { ColumnScroll } from "../src/games/dominoes/rules/column";
 import { type Orientation, Tile } from "../src/games/dominoes/rules/tile";
 import { Train } from "../src/games/dominoes/rules/train";
+import type { RulesEntry } from "../src/games/index";
 import { coinSets } from "../src/rules/coin_sets";
 import { seeded, sequence } from "./support";
 
@@ -25,7 +27,7 @@ function tiles(...ids: string[]): Tile[] {
   });
 }
 
-const settings = { triesBeforeHint: 3 };
+const settings: RulesEntry<DominoesSettings> = { bonus: 5, timeLimit: null, config: { triesBeforeHint: 3 } };
 
 /** A match dealt from a stock given top last: the child's 7, the opponent's 7, the starting tile. */
 function matchFrom(player: string[], ai: string[], start: string, stock: string[] = []): DominoesRules {
@@ -35,7 +37,7 @@ function matchFrom(player: string[], ai: string[], start: string, stock: string[
     ...tiles(...ai).reverse(),
     ...tiles(...player).reverse(),
   ];
-  const match = new DominoesRules(settings, unshuffled, boneyard);
+  const match = new DominoesRules(settings, unshuffled, coinSets.pounds, boneyard);
   match.begin(new Train());
   return match;
 }
@@ -87,7 +89,7 @@ describe("the set and the deal", () => {
       "5-5",
     );
     const boneyard = [...stock, ...tiles("5-6"), ...dealt.slice(7).reverse(), ...dealt.slice(0, 7).reverse()];
-    const match = new DominoesRules(settings, seeded(3), boneyard.concat(tiles("6-6")));
+    const match = new DominoesRules(settings, seeded(3), coinSets.pounds, boneyard.concat(tiles("6-6")));
     expect(match.playerTiles[0].id).toBe("6-6");
     expect(ids(match.playerTiles).slice(1)).toEqual(ids(dealt.slice(0, 6)));
     expect(ids(match.aiTiles)).toEqual(ids(dealt.slice(6, 13)));

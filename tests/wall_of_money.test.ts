@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { findGame } from "../src/config";
+import wall from "../src/games/wall_of_money/game.json";
 import {
   defaultFallMs,
   droppedFallMs,
@@ -22,7 +22,7 @@ import { Wall } from "../src/games/wall_of_money/rules/wall";
 import type { Random } from "../src/platform/random";
 import { sequence } from "./support";
 
-const rewards = findGame("wall-of-money")!.config!.rewards!;
+const rewards = wall.config.rewards;
 
 /** A piece made active in `wall` and then set to an attitude and frame position; clicks counted. */
 function pieceAt(Kind: PieceKind, attitude: Attitude, position: Position, wall = new Wall()) {
@@ -385,7 +385,7 @@ function fallUntilLanded(game: WallOfMoneyRules, stepMs = defaultFallMs): number
 
 describe("a game", () => {
   it("brings in the first piece at once, falling a row a second, the preview after it", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Straight, Square) });
+    const game = new WallOfMoneyRules(wall, dealing(Straight, Square));
     expect(types(game.start())).toEqual([`timer ${defaultFallMs}`]);
     const first = game.activePiece!;
     expect([first.name, first.position, game.nextPiece!.name, game.moneySaved]).toEqual([
@@ -403,7 +403,7 @@ describe("a game", () => {
   });
 
   it("lands a piece, adds its value and brings in the one the preview showed", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Straight, Square, T) });
+    const game = new WallOfMoneyRules(wall, dealing(Straight, Square, T));
     game.start();
     const preview = game.nextPiece;
     // From row −4 to the floor at frame row 10: 14 rows, and the landing a second later.
@@ -414,7 +414,7 @@ describe("a game", () => {
   });
 
   it("drops at 100 ms a row after the down button, and the next piece falls at 1000 ms again", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Square) });
+    const game = new WallOfMoneyRules(wall, dealing(Square));
     game.start();
     game.step(500);
     game.queue("drop");
@@ -444,7 +444,7 @@ describe("a game", () => {
   });
 
   it("takes queued presses in order, each with its clicks, before the time passed in", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Straight) });
+    const game = new WallOfMoneyRules(wall, dealing(Straight));
     game.start();
     for (const action of ["left", "left", "spin", "right"] as const) game.queue(action);
     const events = game.step(defaultFallMs);
@@ -456,7 +456,7 @@ describe("a game", () => {
   it("credits the money saved before the piece that ends the game", () => {
     // Rows 6 to 13 full: a straight, a square and a t land in the open, then a left step lands on
     // the straight with its frame above the top.
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Straight, Square, T, LeftStep, RightL) });
+    const game = new WallOfMoneyRules(wall, dealing(Straight, Square, T, LeftStep, RightL));
     fill(
       game.wall,
       [...Array(8 * 22).keys()].map((i) => [6 + Math.floor(i / 22), i % 22] as Position),
@@ -486,7 +486,7 @@ describe("a game", () => {
   });
 
   it("ends at once when the first piece cannot enter the wall, crediting nothing", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(T) });
+    const game = new WallOfMoneyRules(wall, dealing(T));
     fill(game.wall, [[0, 10]]);
     game.start();
     expect(types(game.step(defaultFallMs))).toEqual(["over 0", "timer null", "pieceLocked"]);
@@ -494,12 +494,13 @@ describe("a game", () => {
   });
 
   it("starts a new game with the piece the preview showed, an empty wall and 0 saved", () => {
-    const first = new WallOfMoneyRules({ rewards, random: dealing(T) });
+    const first = new WallOfMoneyRules(wall, dealing(T));
     fill(first.wall, [[0, 10]]);
     first.start();
     first.step(2 * defaultFallMs);
     const waiting = first.nextPiece!;
-    const again = new WallOfMoneyRules({ rewards, random: dealing(Square), nextPiece: waiting });
+    const again = new WallOfMoneyRules(wall, dealing(Square));
+    again.fallsFirst(waiting);
     again.start();
     expect(again.activePiece).toBe(waiting);
     expect([waiting.position, waiting.locked, again.nextPiece!.name]).toEqual([[-3, 9], false, "square"]);
@@ -509,7 +510,7 @@ describe("a game", () => {
   it("draws each of the seven kinds with the same chance, repeats included", () => {
     // Seven equal slices of [0, 1).
     const draws = [0, 0.15, 0.29, 0.43, 0.58, 0.72, 0.99, 0.99, 0.01];
-    const game = new WallOfMoneyRules({ rewards, random: sequence(draws) });
+    const game = new WallOfMoneyRules(wall, sequence(draws));
     const names = draws.map(() => game.createNextPiece().name);
     expect(names).toEqual([
       "square",

@@ -2,6 +2,8 @@
 // opponent's choice of tile and end, picking up, and how a match ends. No timers and no drawing:
 // the screen asks for each step, shows it and waits as long as it likes before asking for the next.
 import { type Random, randomInt, shuffle } from "../../platform/random";
+import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
+import type { RulesEntry } from "../index";
 import { highestValue, type Orientation, Tile } from "./rules/tile";
 import type { PlayableZone, Train } from "./rules/train";
 
@@ -108,8 +110,9 @@ export class DominoesRules {
   train: Train | null = null;
 
   constructor(
-    private readonly settings: DominoesSettings,
+    private readonly game: RulesEntry<DominoesSettings>,
     private readonly random: Random,
+    readonly coins: CoinSet = defaultCoinSet,
     boneyard: Tile[] = prepareBoneyard(random),
   ) {
     this.boneyard = boneyard;
@@ -186,7 +189,7 @@ export class DominoesRules {
   /** A refused drop; true when the hint is due, from the third of the turn on. */
   invalidMove(): boolean {
     this.consecutiveInvalidMoves += 1;
-    return this.consecutiveInvalidMoves > this.settings.triesBeforeHint - 1;
+    return this.consecutiveInvalidMoves > this.game.config.triesBeforeHint - 1;
   }
 
   /** The two numbers of the hint for the child's hand; none if it carries no open value. */

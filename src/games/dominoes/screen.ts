@@ -23,8 +23,9 @@ import { noValidTilesModal } from "./_no_valid_tiles_modal";
 import { playerTurnModal } from "./_player_turn_modal";
 import { showHintModal } from "./_show_hint_modal";
 import { validMoveModal } from "./_valid_move_modal";
+import figures from "./game.json";
 import { dominoesLayout, type Side, startScreen } from "./layout";
-import { type AiMove, DominoesRules, type Outcome, type TurnStep } from "./rules";
+import { type AiMove, DominoesRules, type DominoesSettings, type Outcome, type TurnStep } from "./rules";
 import { type BonusQuestion, prepareBonusQuestion } from "./rules/bonus";
 import type { Tile } from "./rules/tile";
 import { boardSize, Container } from "./screen/container";
@@ -54,9 +55,9 @@ const dominoesPictures = (coins: CoinSet) => [
   "images/back-to-games-button.png",
 ];
 
-export class Dominoes extends GameScreen {
-  static override readonly module = "views/games/dominoes";
-  readonly gameName = "dominoes";
+export class Dominoes extends GameScreen<DominoesSettings> {
+  static override readonly module = figures.screen;
+  protected readonly figures = figures;
   protected override readonly laterPictures = dominoesPictures(this.coins);
   protected override readonly drawsUnderDialog = true;
 
@@ -79,7 +80,7 @@ export class Dominoes extends GameScreen {
 
   /** The set is built and shuffled, and both hands and the starting tile are dealt. */
   protected newGame(random: Random): void {
-    this.rules = new DominoesRules({ triesBeforeHint: this.game.config?.triesBeforeHint ?? 3 }, random);
+    this.rules = new DominoesRules(this.figures, random, this.coins);
     this.playingArea = null;
     this.bonuses = 0;
     this.bonusQuestion = null;

@@ -3,12 +3,12 @@ import {
   type CoinSet,
   defaultCoinSet,
   holePicture,
-  pictureIn,
   coinPicture as setCoinPicture,
 } from "../../rules/coin_sets";
 import type { Pence } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
 import { layout, styles } from "../../templates/layout";
+import { pictureIn } from "../index";
 import type { Hole, Section } from "./rules";
 
 /** The section on show, or the completed bear. */

@@ -4,6 +4,7 @@
 import { appRandom, type Random, randomInt, shuffle } from "../../platform/random";
 import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
 import { type Coins, type Pence, prettyNumbers } from "../../rules/money";
+import type { RulesEntry } from "../index";
 
 /** The UK coins, largest first. A coin's picture is images/money-bear/{value}.png. */
 export const coinValues: readonly Pence[] = defaultCoinSet.coinValues;
@@ -17,9 +18,6 @@ export const coinsInBag = holesPerSection.head + holesPerSection.body + holesPer
 
 /** The words the bonus question uses for each section. */
 export const sectionTitles: Readonly<Record<Section, string>> = { head: "Head", body: "Body", legs: "Legs" };
-
-/** How far, in pence, the wrong answers may lie from the right one when the game gives no setting. */
-export const defaultVariation: Pence = 100;
 
 /** The coins of one game: the values of the holes of each section, and the bag in its own order. */
 export interface BearCoins {
@@ -61,7 +59,7 @@ export function sectionValue(values: readonly Pence[]): Pence {
  */
 export function generateMultipleChoiceValues(
   values: readonly Pence[],
-  variation: Pence = defaultVariation,
+  variation: Pence,
   random: Random = appRandom,
   coins: CoinSet = defaultCoinSet,
 ): string[] {
@@ -95,9 +93,8 @@ export type HoleMark = "tick" | "cross" | null;
 export type Phase = "filling" | "question" | "answered" | "complete";
 
 export interface MoneyBearSettings {
-  /** Coins paid for each right answer. */
-  bonus: Coins;
-  variation: Pence;
+  /** The spread of the bonus question's wrong answers around the right one, in pence. */
+  readonly multipleChoiceVariation: Pence;
 }
 
 export interface Hole {
@@ -122,7 +119,7 @@ export class MoneyBearRules {
   choices: readonly string[] = [];
 
   constructor(
-    private readonly settings: MoneyBearSettings,
+    private readonly game: RulesEntry<MoneyBearSettings>,
     private readonly random: Random = appRandom,
     readonly coinSet: CoinSet = defaultCoinSet,
   ) {
@@ -188,7 +185,7 @@ export class MoneyBearRules {
     this.phase = "question";
     this.choices = generateMultipleChoiceValues(
       this.valuesOf(section),
-      this.settings.variation,
+      this.game.config.multipleChoiceVariation,
       this.random,
       this.coinSet,
     );
@@ -210,8 +207,8 @@ export class MoneyBearRules {
 
   /** A right answer's bonus, counted once the puppy's record has taken it. */
   creditBonus(): Coins {
-    this.bonuses += this.settings.bonus;
-    return this.settings.bonus;
+    this.bonuses += this.game.bonus;
+    return this.game.bonus;
   }
 
   /** After the answer's dialog: the next section, or the completed bear (none). */

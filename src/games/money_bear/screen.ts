@@ -6,15 +6,17 @@ import "./style.css";
 import { surfaces } from "../../platform/display";
 import { enableDrag } from "../../platform/drag";
 import type { Random } from "../../platform/random";
-import { type CoinSet, coinPicture, holePicture, pictureIn } from "../../rules/coin_sets";
+import { type CoinSet, coinPicture, holePicture } from "../../rules/coin_sets";
 import type { Modal } from "../../views/elements/modal";
 import { GameScreen } from "../../views/game_screen";
+import { pictureIn } from "../index";
 import { correctModal } from "./_correct_modal";
 import { gameCompleteModal } from "./_game_complete_modal";
 import { incorrectModal } from "./_incorrect_modal";
 import { sectionCompleteModal } from "./_section_complete_modal";
+import figures from "./game.json";
 import { moneyBearLayout } from "./layout";
-import { defaultVariation, MoneyBearRules, type Section, sections, sectionTitles } from "./rules";
+import { MoneyBearRules, type MoneyBearSettings, type Section, sections, sectionTitles } from "./rules";
 
 // Shown only once coins are placed, sections change or dialogs open.
 const bearPictures = (coins: CoinSet) => [
@@ -35,9 +37,9 @@ const bearPictures = (coins: CoinSet) => [
 
 const questionSize = "80%";
 
-export class MoneyBear extends GameScreen {
-  static override readonly module = "views/games/money_bear";
-  readonly gameName = "money-bear";
+export class MoneyBear extends GameScreen<MoneyBearSettings> {
+  static override readonly module = figures.screen;
+  protected readonly figures = figures;
   protected override readonly laterPictures = bearPictures(this.coins);
   protected override readonly drawsUnderDialog = true;
 
@@ -47,14 +49,7 @@ export class MoneyBear extends GameScreen {
   private question: Modal | null = null;
 
   protected newGame(random: Random): void {
-    this.rules = new MoneyBearRules(
-      {
-        bonus: this.game.bonus,
-        variation: this.game.config?.multipleChoiceVariation ?? defaultVariation,
-      },
-      random,
-      this.coins,
-    );
+    this.rules = new MoneyBearRules(this.figures, random, this.coins);
     this.playing = false;
     this.question = null;
   }

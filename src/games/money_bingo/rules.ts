@@ -5,6 +5,7 @@ import { pick, type Random, randomInt } from "../../platform/random";
 import { type CoinSet, defaultCoinSet, valueOfMoneyText } from "../../rules/coin_sets";
 import type { Coins, Pence } from "../../rules/money";
 import { generateUniqueNumbers, prettyNumbers } from "../../rules/money";
+import type { RulesEntry } from "../index";
 
 /** Squares on the card, numbered 0–8 in reading order (top row left to right, then the next). */
 export const squaresOnCard = 9;
@@ -21,13 +22,10 @@ export type PressResult = "ignored" | "right" | "wrong";
 /** What the clock asks for at a reading: nothing, the one-minute warning or the end. */
 export type ClockEvent = "none" | "time-low" | "time-up";
 
+/** The range of the card's amounts, in pence, both ends included. */
 export interface MoneyBingoSettings {
-  minPence: Pence;
-  maxPence: Pence;
-  /** Seconds for one game. */
-  timeLimit: number;
-  /** Coins paid per right answer. */
-  bonus: Coins;
+  readonly minPence: Pence;
+  readonly maxPence: Pence;
 }
 
 /** Nine different amounts as money text, in the order drawn: the card's order. */
@@ -91,14 +89,15 @@ export class MoneyBingoRules {
   private readonly states: SquareState[];
 
   constructor(
-    private readonly settings: MoneyBingoSettings,
+    private readonly game: RulesEntry<MoneyBingoSettings>,
     private readonly random: Random,
     private readonly coins: CoinSet = defaultCoinSet,
   ) {
-    this.numbers = drawCard(settings.minPence, settings.maxPence, random, coins);
+    this.numbers = drawCard(game.config.minPence, game.config.maxPence, random, coins);
     this.remainingNumbers = this.numbers.slice();
     this.states = this.numbers.map(() => "open");
-    this.time = settings.timeLimit;
+    // The game's clock: a game without one has no time to play.
+    this.time = game.timeLimit ?? 0;
   }
 
   /** One reading of the clock, once a second: the time to show, what it calls for, then a second less. */
@@ -149,7 +148,7 @@ export class MoneyBingoRules {
   private awardCorrect(index: number): void {
     this.remainingNumbers = this.remainingNumbers.filter((text) => text !== this.numbers[index]);
     this.states[index] = "locked";
-    this.bonuses += this.settings.bonus;
+    this.bonuses += this.game.bonus;
   }
 
   private unhighlightLast(): void {

@@ -11,14 +11,15 @@ import { incorrectModal } from "./_incorrect_modal";
 import { timeLowModal } from "./_time_low_modal";
 import { timeUpModal } from "./_time_up_modal";
 import { winModal } from "./_win_modal";
+import figures from "./game.json";
 import { moneyBingoLayout } from "./layout";
-import { type ClockEvent, MoneyBingoRules } from "./rules";
+import { type ClockEvent, MoneyBingoRules, type MoneyBingoSettings } from "./rules";
 
 export const clockStepMs = 1000;
 
-export class MoneyBingo extends GameScreen {
-  static override readonly module = "views/games/money_bingo";
-  readonly gameName = "money-bingo";
+export class MoneyBingo extends GameScreen<MoneyBingoSettings> {
+  static override readonly module = figures.screen;
+  protected readonly figures = figures;
   protected override readonly drawsUnderDialog = true;
 
   rules!: MoneyBingoRules;
@@ -30,12 +31,7 @@ export class MoneyBingo extends GameScreen {
   private keptBonuses = 0;
 
   protected newGame(random: Random): void {
-    const { config, timeLimit, bonus } = this.game;
-    this.rules = new MoneyBingoRules(
-      { minPence: config?.minPence ?? 0, maxPence: config?.maxPence ?? 0, timeLimit: timeLimit ?? 0, bonus },
-      random,
-      this.coins,
-    );
+    this.rules = new MoneyBingoRules(this.figures, random, this.coins);
     this.playing = false;
     this.clock = "";
     this.tickPlayer = null;

@@ -3,6 +3,7 @@
 import { type Random, shuffle } from "../../platform/random";
 import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
 import { generateUniqueNumbers, type Pence } from "../../rules/money";
+import type { RulesEntry } from "../index";
 
 export type Column = "fruit" | "value";
 export type CardState = "down" | "revealed" | "matched";
@@ -11,11 +12,12 @@ export type PressOutcome = "ignored" | "revealed" | "match" | "mismatch" | "win"
 
 export const columns: readonly Column[] = ["fruit", "value"];
 
-/** The game's settings: the fruits in list order and the range of their prices. */
+/** The game's settings: the fruits in list order (pictures images/pairs/{fruit}.png) and the range
+ * of their prices, both ends included. */
 export interface PairsSettings {
-  readonly fruits?: readonly string[];
-  readonly minPence?: Pence;
-  readonly maxPence?: Pence;
+  readonly fruits: readonly string[];
+  readonly minPence: Pence;
+  readonly maxPence: Pence;
 }
 
 /** The shopping list: fruits in configured order, each with its price as money text. */
@@ -37,11 +39,11 @@ export function shoppingList(
   random: Random,
   coins: CoinSet = defaultCoinSet,
 ): ShoppingList {
-  const orderedFruits = [...(settings.fruits ?? [])];
+  const orderedFruits = [...settings.fruits];
   const orderedNumbers = generateUniqueNumbers(
     orderedFruits.length,
-    settings.minPence ?? 1,
-    settings.maxPence ?? 200,
+    settings.minPence,
+    settings.maxPence,
     random,
     coins,
   );
@@ -58,7 +60,7 @@ export function shuffleFruits(list: ShoppingList, random: Random): readonly stri
 }
 
 /** The cards of one game and which of them are turned. Each column holds at most one revealed card. */
-export class PairsRules {
+export class PairsBoard {
   readonly deal: PairsDeal;
   revealedFruit: number | null = null;
   revealedValue: number | null = null;
@@ -142,5 +144,40 @@ export class PairsRules {
     this.lockCards();
     this.clearRevealedCards();
     return this.checkForWin() ? "win" : "match";
+  }
+}
+
+/** One game: the list and the price column drawn at once, the fruit column as the cards are laid out. */
+export class PairsRules {
+  readonly list: ShoppingList;
+  /** The price column, top to bottom. */
+  readonly numbers: readonly string[];
+  /** The cards as laid out; none before `dealCards`. */
+  board: PairsBoard | null = null;
+
+  constructor(
+    game: RulesEntry<PairsSettings>,
+    private readonly random: Random,
+    coins: CoinSet = defaultCoinSet,
+  ) {
+    this.list = shoppingList(game.config, random, coins);
+    this.numbers = shufflePrices(this.list, random);
+  }
+
+  /** The fruits are shuffled as the cards are laid out, all face down. */
+  dealCards(): PairsBoard {
+    const fruits = shuffleFruits(this.list, this.random);
+    this.board = new PairsBoard({ ...this.list, fruits, numbers: this.numbers });
+    return this.board;
+  }
+
+  /** A press on a card; nothing before the cards are laid out. */
+  press(column: Column, index: number): PressOutcome {
+    return this.board?.press(column, index) ?? "ignored";
+  }
+
+  /** The wrong pair turns face down again. */
+  resetCards(): void {
+    this.board?.resetCards();
   }
 }

@@ -9,8 +9,9 @@ import { GameScreen } from "../../views/game_screen";
 import { correctModal } from "./_correct_modal";
 import { incorrectModal } from "./_incorrect_modal";
 import { winModal } from "./_win_modal";
+import figures from "./game.json";
 import { pairsLayout } from "./layout";
-import { PairsRules, type PressOutcome, shoppingList, shuffleFruits, shufflePrices } from "./rules";
+import { PairsRules, type PairsSettings, type PressOutcome } from "./rules";
 
 /** The pause between a decided pair and its dialog, so the child sees both cards. */
 export const answerDelayMs = 1000;
@@ -26,25 +27,17 @@ const pairsPictures = [
   "images/back-to-games-button.png",
 ];
 
-export class Pairs extends GameScreen {
-  static override readonly module = "views/games/pairs";
-  readonly gameName = "pairs";
+export class Pairs extends GameScreen<PairsSettings> {
+  static override readonly module = figures.screen;
+  protected readonly figures = figures;
   protected override readonly laterPictures = pairsPictures;
   protected override readonly drawsUnderDialog = true;
 
-  orderedFruits: readonly string[] = [];
-  orderedNumbers: readonly string[] = [];
-  fruits: readonly string[] = [];
-  numbers: readonly string[] = [];
-  rules: PairsRules | null = null;
+  rules!: PairsRules;
 
   // New prices, shuffled at once for the right column.
   protected newGame(random: Random): void {
-    this.rules = null;
-    const list = shoppingList(this.game.config ?? {}, random, this.coins);
-    this.orderedFruits = list.orderedFruits;
-    this.orderedNumbers = list.orderedNumbers;
-    this.numbers = shufflePrices(list, random);
+    this.rules = new PairsRules(this.figures, random, this.coins);
   }
 
   override localEvents(): Bindings {
@@ -52,30 +45,18 @@ export class Pairs extends GameScreen {
   }
 
   // The fruits are shuffled as the cards are laid out, all face down.
-  protected override dealGame(random: Random): void {
-    this.fruits = shuffleFruits(
-      { orderedFruits: this.orderedFruits, orderedNumbers: this.orderedNumbers },
-      random,
-    );
-    this.rules = new PairsRules({
-      orderedFruits: this.orderedFruits,
-      orderedNumbers: this.orderedNumbers,
-      fruits: this.fruits,
-      numbers: this.numbers,
-    });
+  protected override dealGame(): void {
+    this.rules.dealCards();
   }
 
   protected drawGame(): void {
-    const rules = this.rules;
-    if (!rules) return;
+    const board = this.rules.board;
+    if (!board) return;
     this.draw(
       pairsLayout.render({
-        orderedFruits: this.orderedFruits,
-        orderedNumbers: this.orderedNumbers,
-        fruits: this.fruits,
-        numbers: this.numbers,
-        fruitStates: rules.statesOf("fruit"),
-        valueStates: rules.statesOf("value"),
+        ...board.deal,
+        fruitStates: board.statesOf("fruit"),
+        valueStates: board.statesOf("value"),
         areaHeight: playAreaSize().height,
       }),
     );
@@ -90,7 +71,7 @@ export class Pairs extends GameScreen {
   revealCard(_event: Event, control: HTMLElement): void {
     const column = control.dataset.column;
     const index = Number(control.dataset.index);
-    if (!this.rules || (column !== "fruit" && column !== "value") || !Number.isInteger(index)) return;
+    if ((column !== "fruit" && column !== "value") || !Number.isInteger(index)) return;
     const outcome: PressOutcome = this.rules.press(column, index);
     if (outcome === "ignored") return;
     this.drawGame();
@@ -119,7 +100,7 @@ export class Pairs extends GameScreen {
 
   /** The wrong pair turns face down again. */
   resetCards(): void {
-    this.rules?.resetCards();
+    this.rules.resetCards();
     this.drawGame();
   }
 

@@ -4,7 +4,9 @@
 // the time passed in run the fall timer. Each step reports what the screen must play and show.
 
 import { appRandom, type Random, randomInt } from "../../platform/random";
+import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
 import type { Coins } from "../../rules/money";
+import type { RulesEntry } from "../index";
 import type { Piece, Rewards } from "./rules/piece";
 import { type PieceKind, pieceKinds } from "./rules/shapes";
 import { Wall } from "./rules/wall";
@@ -25,41 +27,43 @@ export type WallEvent =
   | { type: "pieceLocked"; piece: Piece };
 
 export interface WallOfMoneySettings {
-  rewards: Rewards;
-  /** Where the choice of each next piece comes from; the app's uniform source by default. */
-  random?: Random;
-  /** The piece the preview showed when the previous game ended: it falls first. */
-  nextPiece?: Piece | null;
-  kinds?: readonly PieceKind[];
+  /** The money a landed piece adds to what is saved, by the shape's name. */
+  readonly rewards: Rewards;
 }
 
 export class WallOfMoneyRules {
   readonly wall: Wall;
-  readonly kinds: readonly PieceKind[];
+  readonly kinds: readonly PieceKind[] = pieceKinds;
   /** The money saved: the values of the pieces landed so far. */
   rewardEarned: Coins = 0;
   containerBreached = false;
   /** What game over credits: the money saved before the piece that ended the game. */
   credit: Coins | null = null;
   activePiece: Piece | null = null;
-  nextPiece: Piece | null;
+  nextPiece: Piece | null = null;
   /** The fall timer's period while it runs; null once stopped. */
   fallEveryMs: number | null = null;
 
   private readonly rewards: Rewards;
-  private readonly random: Random;
   private readonly actions: WallAction[] = [];
   private events: WallEvent[] = [];
   /** Game time: the sum of the time passed in. */
   private now = 0;
   private nextFallAt = 0;
 
-  constructor(options: WallOfMoneySettings) {
-    this.rewards = options.rewards;
-    this.random = options.random ?? appRandom;
-    this.kinds = options.kinds ?? pieceKinds;
-    this.nextPiece = options.nextPiece ?? null;
+  // The wall draws no coins: the coins chosen change nothing in it.
+  constructor(
+    game: RulesEntry<WallOfMoneySettings>,
+    private readonly random: Random = appRandom,
+    _coins: CoinSet = defaultCoinSet,
+  ) {
+    this.rewards = game.config.rewards;
     this.wall = new Wall({ breachedTop: () => this.gameOver() });
+  }
+
+  /** The piece the preview showed when the previous game ended falls first. */
+  fallsFirst(piece: Piece | null): void {
+    this.nextPiece = piece;
   }
 
   /** Brings in the first piece; it falls from now on. */

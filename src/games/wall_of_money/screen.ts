@@ -11,9 +11,9 @@ import type { Coins } from "../../rules/money";
 import type { Bindings } from "../../views/bindings";
 import { GameScreen } from "../../views/game_screen";
 import { gameOverModal } from "./_game_over_modal";
+import figures from "./game.json";
 import { type WallButtonId, wallOfMoneyLayout } from "./layout";
-import { type WallAction, type WallEvent, WallOfMoneyRules } from "./rules";
-import { pieceKinds } from "./rules/shapes";
+import { type WallAction, type WallEvent, WallOfMoneyRules, type WallOfMoneySettings } from "./rules";
 import { WallOfMoneyContainer } from "./screen/container";
 import type { Piece } from "./screen/piece";
 
@@ -34,9 +34,9 @@ const keys: Readonly<Record<string, WallButtonId>> = {
 
 const shapeFolders = ["square", "straight", "left-l", "right-l", "t", "left-step", "right-step"];
 
-export class WallOfMoney extends GameScreen {
-  static override readonly module = "views/games/wall_of_money";
-  readonly gameName = "wall-of-money";
+export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
+  static override readonly module = figures.screen;
+  protected readonly figures = figures;
   // Every attitude's picture is on hand before a turn needs it, and the dialog's buttons.
   protected override readonly laterPictures = [
     ...shapeFolders.flatMap((folder) => [1, 2, 3, 4].map((a) => `images/wall-of-money/${folder}/${a}.png`)),
@@ -45,8 +45,6 @@ export class WallOfMoney extends GameScreen {
   ];
   protected override readonly drawsUnderDialog = true;
 
-  /** The seven kinds, in the order the next piece is drawn from. */
-  readonly pieces = pieceKinds;
   rules!: WallOfMoneyRules;
   wallOfMoneyContainer!: WallOfMoneyContainer;
   /** The buttons held down just now, highlighted. */
@@ -71,12 +69,8 @@ export class WallOfMoney extends GameScreen {
   /** A new, empty wall; the piece the preview showed when the last game ended falls first. */
   protected newGame(random: Random): void {
     const waiting = this.rules?.nextPiece ?? null;
-    this.rules = new WallOfMoneyRules({
-      rewards: this.game.config?.rewards ?? {},
-      random,
-      nextPiece: waiting,
-      kinds: this.pieces,
-    });
+    this.rules = new WallOfMoneyRules(this.figures, random, this.coins);
+    this.rules.fallsFirst(waiting);
     this.held.clear();
   }
 

@@ -37,7 +37,7 @@ describe("games table", () => {
       ["dominoes", 100, 125, 5, null],
       ["money-bear", 500, 200, 10, null],
       ["money-bingo", 1100, 210, 10, 300],
-      ["wall-of-money", 3000, 1, 0, null],
+      ["wall-of-money", 3000, 0, 0, null],
     ]);
   });
 
@@ -50,7 +50,9 @@ describe("games table", () => {
     expect(findGame("dominoes")?.config).toEqual({ triesBeforeHint: 3 });
     expect(findGame("money-bear")?.config).toEqual({ multipleChoiceVariation: 100 });
     expect(findGame("money-bingo")?.config).toEqual({ minPence: 2, maxPence: 99 });
+    // The wall is never won: it pays what was saved, times its coins per point.
     expect(findGame("wall-of-money")?.config).toEqual({
+      coinsPerPoint: 1,
       rewards: { straight: 5, square: 10, t: 15, leftL: 20, rightL: 20, leftStep: 50, rightStep: 50 },
     });
   });

@@ -23,11 +23,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
  * @property {number} reward
  * @property {number | null} bonus null for a game that pays none
  * @property {number[] | null} pieceRewards the falling wall's values of its pieces
+ * @property {number} coinsPerPoint what the falling wall pays per unit saved (1 for the others)
  */
 /**
  * A game's game.json, as far as the monkey reads it.
  * @typedef {{ name: string, screen: string, coinsReq: number, reward: number, bonus: number,
- *   config: { rewards?: Record<string, number> } }} GameFigures
+ *   config: { rewards?: Record<string, number>, coinsPerPoint?: number } }} GameFigures
  */
 /**
  * @typedef {object} CatalogueItem
@@ -61,6 +62,7 @@ function gameEntry(folder) {
     reward: game.reward,
     bonus: game.bonus || null,
     pieceRewards: rewards ? Object.values(rewards) : null,
+    coinsPerPoint: game.config.coinsPerPoint ?? 1,
   };
 }
 
@@ -276,8 +278,8 @@ export function awardProblem(amount, screen, route) {
   const game = configuration.games.find((entry) => gameScreens[entry.name] === screen);
   if (game) {
     if (game.pieceRewards) {
-      // The falling wall pays the money saved, its pieces' rewards, times its reward.
-      const step = game.pieceRewards.reduce((a, b) => gcd(a, b)) * game.reward;
+      // The falling wall pays the money saved, its pieces' rewards, times its coins per point.
+      const step = game.pieceRewards.reduce((a, b) => gcd(a, b)) * game.coinsPerPoint;
       return amount >= 0 && amount % step === 0 ? null : `${amount} is no wall's worth`;
     }
     return amount === game.reward || amount === game.bonus ? null : `${game.name} pays no ${amount}`;

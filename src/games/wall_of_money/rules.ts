@@ -27,6 +27,8 @@ export type WallEvent =
   | { type: "pieceLocked"; piece: Piece };
 
 export interface WallOfMoneySettings {
+  /** Coins paid at the end for each unit of money saved; the wall has no win, so no reward. */
+  readonly coinsPerPoint: Coins;
   /** The money a landed piece adds to what is saved, by the shape's name. */
   readonly rewards: Rewards;
 }

@@ -203,7 +203,7 @@ export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
   }
 
   calculatePuppyPounds(moneySaved: Coins): Coins {
-    return moneySaved * this.game.reward;
+    return moneySaved * this.figures.config.coinsPerPoint;
   }
 
   protected drawGame(): void {

@@ -15,6 +15,7 @@ import { type Orientation, Tile } from "../src/games/dominoes/rules/tile";
 import { Train } from "../src/games/dominoes/rules/train";
 import type { RulesEntry } from "../src/games/index";
 import { coinSets } from "../src/rules/coin_sets";
+import { prettyNumbers } from "../src/rules/money";
 import { seeded, sequence } from "./support";
 
 /** Every shuffle leaves its list as it was. */
@@ -290,6 +291,27 @@ describe("the bonus question", () => {
     }
     expect([...totals].sort((a, b) => a - b)).toEqual(expected);
   });
+
+  it.each([
+    ["pounds", "dollars"],
+    ["dollars", "pounds"],
+  ] as const)(
+    "%s: the match takes one answer to each question, right only as its own money text",
+    (name, other) => {
+      const match = new DominoesRules(settings, seeded(5), coinSets[name]);
+      expect(match.answer("3p")).toBeNull();
+      const first = match.askBonus().bonusTotal;
+      expect(match.answer(prettyNumbers(first, coinSets[name])[0])).toBe("right");
+      expect(match.answer(prettyNumbers(first, coinSets[name])[0])).toBeNull();
+      const { bonusTotal, bonusOptions } = match.askBonus();
+      const wrong = bonusOptions.find((option) => option !== bonusTotal)!;
+      expect(match.answer(prettyNumbers(wrong, coinSets[name])[0])).toBe("wrong");
+      // The right total, but not as this set writes it.
+      for (const written of [String, (total: number) => prettyNumbers(total, coinSets[other])[0]]) {
+        expect(match.answer(written(match.askBonus().bonusTotal))).toBe("wrong");
+      }
+    },
+  );
 
   it("adds 1p, 2p, 20p and 50p coins when no set is given", () => {
     const random = seeded(9);

@@ -1,9 +1,12 @@
 // One match against the computer: the deal, whose turn it is and what that side may do, the
-// opponent's choice of tile and end, picking up, and how a match ends. No timers and no drawing:
+// opponent's choice of tile and end, picking up, the bonus questions and their answers, and how a
+// match ends. No timers and no drawing:
 // the screen asks for each step, shows it and waits as long as it likes before asking for the next.
 import { type Random, randomInt, shuffle } from "../../platform/random";
 import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
+import { prettyNumbers } from "../../rules/money";
 import type { RulesEntry } from "../index";
+import { type BonusQuestion, prepareBonusQuestion } from "./rules/bonus";
 import { highestValue, type Orientation, Tile } from "./rules/tile";
 import type { PlayableZone, Train } from "./rules/train";
 
@@ -108,6 +111,8 @@ export class DominoesRules {
   playersTurn = false;
   consecutiveInvalidMoves = 0;
   train: Train | null = null;
+  /** The bonus question waiting for its answer; none between questions. */
+  bonusQuestion: BonusQuestion | null = null;
 
   constructor(
     private readonly game: RulesEntry<DominoesSettings>,
@@ -196,6 +201,26 @@ export class DominoesRules {
   hint(): [number, number] | null {
     const value = this.findPlayableValue(this.playerTiles);
     return value === null ? null : hintSplit(value, this.random);
+  }
+
+  /** After every tile the child lays: two coins to add, and three answers. */
+  askBonus(): BonusQuestion {
+    this.bonusQuestion = prepareBonusQuestion(this.random, this.coins);
+    return this.bonusQuestion;
+  }
+
+  /** The child's answer to the question waiting, as the money text pressed; none when none waits. */
+  answer(text: string): "right" | "wrong" | null {
+    if (!this.bonusQuestion) return null;
+    const right = this.modalValueIsCorrect(text);
+    this.bonusQuestion = null;
+    return right ? "right" : "wrong";
+  }
+
+  /** Answers are compared as money text, the way the child sees them. */
+  modalValueIsCorrect(text: string): boolean {
+    const total = this.bonusQuestion?.bonusTotal;
+    return total !== undefined && text === prettyNumbers(total, this.coins)[0];
   }
 
   processEndOfGame(): Outcome {

@@ -26,7 +26,6 @@ import { validMoveModal } from "./_valid_move_modal";
 import figures from "./game.json";
 import { dominoesLayout, type Side, startScreen } from "./layout";
 import { type AiMove, DominoesRules, type DominoesSettings, type Outcome, type TurnStep } from "./rules";
-import { type BonusQuestion, prepareBonusQuestion } from "./rules/bonus";
 import type { Tile } from "./rules/tile";
 import { boardSize, Container } from "./screen/container";
 import { HandColumns, sideOf } from "./screen/hand_columns";
@@ -65,7 +64,6 @@ export class Dominoes extends GameScreen<DominoesSettings> {
   rules!: DominoesRules;
   playingArea: Container | null = null;
   bonuses = 0;
-  bonusQuestion: BonusQuestion | null = null;
   /** The child's drags, from the moment play begins. */
   drag: HandDrag | null = null;
   private glide: OpponentGlide | null = null;
@@ -83,7 +81,6 @@ export class Dominoes extends GameScreen<DominoesSettings> {
     this.rules = new DominoesRules(this.figures, random, this.coins);
     this.playingArea = null;
     this.bonuses = 0;
-    this.bonusQuestion = null;
     this.drag = null;
     this.glide = null;
     this.columns = new HandColumns();
@@ -263,8 +260,7 @@ export class Dominoes extends GameScreen<DominoesSettings> {
 
   /** After every tile the child lays: two coins to add, three answers, no okay. */
   showValidMoveModal(): void {
-    const question = prepareBonusQuestion(this.random, this.coins);
-    this.bonusQuestion = question;
+    const question = this.rules.askBonus();
     this.renderModal({
       template: validMoveModal,
       templateOptions: {
@@ -283,7 +279,7 @@ export class Dominoes extends GameScreen<DominoesSettings> {
     if (this.lifetime.ended) return;
     const target = event?.target instanceof Element ? event.target : null;
     const answer = target?.closest<HTMLElement>("[data-name=dominoes-answer]")?.dataset.value ?? "";
-    if (!this.modalValueIsCorrect(answer)) {
+    if (this.rules.answer(answer) !== "right") {
       this.answer(false, { template: incorrectBonusModal, onHide: () => this.nextTurn() });
       return;
     }
@@ -299,11 +295,6 @@ export class Dominoes extends GameScreen<DominoesSettings> {
         else this.tellNotSaved(() => this.nextTurn());
       },
     });
-  }
-
-  modalValueIsCorrect(answer: string): boolean {
-    const total = this.bonusQuestion?.bonusTotal;
-    return total !== undefined && answer === prettyNumbers(total, this.coins)[0];
   }
 
   // --- refused drops and the hint ---------------------------------------------------------------

@@ -17,8 +17,11 @@
 //   play         presses reach the rules through the screen's bindings; every answer gives a sound
 //                and a dialog (`answer`); a bonus is paid by `payCoins`; the game's timers are the
 //                screen's (`after`, `every`, and its `interval` and `timeout` slots).
-//   end          `awardWin()` pays the reward once per game; the last dialog's onHide is
-//                `returnToGames`: `play-again` starts a new game on this screen, else the games menu.
+//   end          `awardWin()` pays the reward once per game; every ending opens the game's one end
+//                dialog (`endGame`), which claims only what was stored and says the same words in
+//                every game when storage refused it; closing it tells the child once that the
+//                tablet could not save, then `returnToGames`: `play-again` starts a new game on this
+//                screen, else the games menu.
 // Coins go to the puppy read afresh from storage at the moment of paying (`readPooch`), and read
 // again when storage refused: the screen goes on with what was stored.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
@@ -34,6 +37,7 @@ import type { Timer } from "../platform/timers";
 import type { CoinSet } from "../rules/coin_sets";
 import type { Coins } from "../rules/money";
 import { loadingModal } from "../templates/games/_loading_modal";
+import type { Ending } from "../templates/games/ending";
 import type { Layout } from "../templates/layout";
 import { Application, type ScreenClass, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
@@ -150,6 +154,22 @@ export abstract class GameScreen<
     gameWon(this.pooch()?.id, this.gameName);
     this.countingCoins();
     return this.payCoins(this.game.reward);
+  }
+
+  /**
+   * The game's end in its one dialog (`options.amount` null for an ending that pays nothing);
+   * closing it plays again or leaves, the child told first when something was not kept: the
+   * ending's payment, or with `allKept` false something else of the same step (a bonus).
+   */
+  protected endGame<T>(dialog: Layout<T & Ending>, options: T & Ending, allKept = options.saved): Modal {
+    return this.renderModal({
+      template: dialog,
+      templateOptions: options,
+      onHide: (event) => {
+        if (allKept) this.returnToGames(event);
+        else this.tellNotSaved(() => this.returnToGames(event));
+      },
+    });
   }
 
   /** Pays coins to the puppy of the visit as stored now; false when storage refused them. */

@@ -177,7 +177,10 @@ export function paymentCountProblems(before, after) {
     } else if (rightDialog.test(dialog.template)) settle((entry) => entry.kind === "bonus");
     else if (wallOverDialog.test(dialog.template)) {
       const named = Number(
-        /save a total of\s*(\d+)|was worth\s*(\d+)/.exec(dialog.text)?.slice(1).find(Boolean),
+        /save a total of\s*(\d+)|Your\s*(\d+)\s*Dudev Izivad could not be saved/
+          .exec(dialog.text)
+          ?.slice(1)
+          .find(Boolean),
       );
       const wall = waiting.find((entry) => entry.kind === "wall");
       if (wall && wall.amount !== named)

@@ -329,35 +329,16 @@ export class Dominoes extends GameScreen<DominoesSettings> {
   processWin(): void {
     const saved = this.awardWin();
     const { reward } = this.game;
-    this.renderModal({
-      template: gameWinModal,
-      templateOptions: {
-        reward,
-        bonuses: this.bonuses,
-        total: reward + this.bonuses,
-        saved,
-      },
-      onHide: (event) => {
-        if (saved) this.returnToGames(event);
-        else this.tellNotSaved(() => this.returnToGames(event));
-      },
-    });
+    const { bonuses } = this;
+    this.endGame(gameWinModal, { reward, bonuses, total: reward + bonuses, amount: reward, saved });
   }
 
   processLose(): void {
-    this.renderModal({
-      template: gameLoseModal,
-      templateOptions: { bonuses: this.bonuses },
-      onHide: (event) => this.returnToGames(event),
-    });
+    this.endGame(gameLoseModal, { bonuses: this.bonuses, amount: null, saved: true });
   }
 
   processDraw(): void {
-    this.renderModal({
-      template: gameDrawModal,
-      templateOptions: { bonuses: this.bonuses },
-      onHide: (event) => this.returnToGames(event),
-    });
+    this.endGame(gameDrawModal, { bonuses: this.bonuses, amount: null, saved: true });
   }
 
   // --- scrolling the columns --------------------------------------------------------------------

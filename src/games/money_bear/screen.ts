@@ -185,14 +185,7 @@ export class MoneyBear extends GameScreen<MoneyBearSettings> {
   showGameComplete(saved: boolean): void {
     const { reward } = this.game;
     const { bonuses } = this.rules;
-    this.renderModal({
-      template: gameCompleteModal,
-      templateOptions: { reward, bonuses, total: reward + bonuses, saved },
-      onHide: (event) => {
-        if (saved) this.returnToGames(event);
-        else this.tellNotSaved(() => this.returnToGames(event));
-      },
-    });
+    this.endGame(gameCompleteModal, { reward, bonuses, total: reward + bonuses, amount: reward, saved });
   }
 
   /** The overlay keeps fingers off the bag while a dialog shows; this keeps everything else off. */

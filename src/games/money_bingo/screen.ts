@@ -149,22 +149,11 @@ export class MoneyBingo extends GameScreen<MoneyBingoSettings> {
   showWinModal(saved = true, allSaved = saved): void {
     const { reward } = this.game;
     const bonuses = this.keptBonuses;
-    this.renderModal({
-      template: winModal,
-      templateOptions: { reward, bonuses, total: reward + bonuses, saved },
-      onHide: (event) => {
-        if (allSaved) this.returnToGames(event);
-        else this.tellNotSaved(() => this.returnToGames(event));
-      },
-    });
+    this.endGame(winModal, { reward, bonuses, total: reward + bonuses, amount: reward, saved }, allSaved);
   }
 
   showTimeUpModal(): void {
-    this.renderModal({
-      template: timeUpModal,
-      templateOptions: { bonuses: this.keptBonuses },
-      onHide: (event) => this.returnToGames(event),
-    });
+    this.endGame(timeUpModal, { bonuses: this.keptBonuses, amount: null, saved: true });
   }
 
   showTimeLowModal(): void {

@@ -114,13 +114,7 @@ export class Pairs extends GameScreen<PairsSettings> {
 
   /** Claims the reward only when the puppy's record took it; else the child is told, once. */
   showWinModal(saved: boolean): void {
-    this.renderModal({
-      template: winModal,
-      templateOptions: { reward: this.game?.reward ?? 0, saved },
-      onHide: (event) => {
-        if (saved) this.returnToGames(event);
-        else this.tellNotSaved(() => this.returnToGames(event));
-      },
-    });
+    const { reward } = this.game;
+    this.endGame(winModal, { reward, amount: reward, saved });
   }
 }

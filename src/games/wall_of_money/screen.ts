@@ -191,15 +191,8 @@ export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
   gameOver(credit: Coins): void {
     this.held.clear();
     const amount = this.calculatePuppyPounds(credit);
-    const stored = this.payCoins(amount);
-    this.renderModal({
-      template: gameOverModal,
-      templateOptions: { amount: credit, stored },
-      onHide: (event) => {
-        if (stored) this.returnToGames(event);
-        else this.tellNotSaved(() => this.returnToGames(event));
-      },
-    });
+    const saved = this.payCoins(amount);
+    this.endGame(gameOverModal, { moneySaved: credit, amount, saved });
   }
 
   calculatePuppyPounds(moneySaved: Coins): Coins {

@@ -7,8 +7,8 @@ import { appRandom, type Random, randomInt } from "../../platform/random";
 import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
 import type { Coins } from "../../rules/money";
 import type { RulesEntry } from "../index";
-import type { Piece, Rewards } from "./rules/piece";
-import { type PieceKind, pieceKinds } from "./rules/shapes";
+import { Piece, type Rewards, type Shape } from "./rules/piece";
+import { pieceKinds } from "./rules/shapes";
 import { Wall } from "./rules/wall";
 
 export type WallAction = "spin" | "drop" | "left" | "right";
@@ -35,7 +35,7 @@ export interface WallOfMoneySettings {
 
 export class WallOfMoneyRules {
   readonly wall: Wall;
-  readonly kinds: readonly PieceKind[] = pieceKinds;
+  readonly kinds: readonly Shape[] = pieceKinds;
   /** The money saved: the values of the pieces landed so far. */
   rewardEarned: Coins = 0;
   containerBreached = false;
@@ -115,8 +115,8 @@ export class WallOfMoneyRules {
 
   /** A piece of one of the kinds, each equally likely, whatever came before. */
   createNextPiece(): Piece {
-    const Kind = this.kinds[randomInt(0, this.kinds.length - 1, this.random)];
-    this.nextPiece = new Kind(this.rewards);
+    const shape = this.kinds[randomInt(0, this.kinds.length - 1, this.random)];
+    this.nextPiece = new Piece(shape, this.rewards);
     return this.nextPiece;
   }
 

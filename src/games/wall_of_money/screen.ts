@@ -14,6 +14,7 @@ import { gameOverModal } from "./_game_over_modal";
 import figures from "./game.json";
 import { type WallButtonId, wallOfMoneyLayout } from "./layout";
 import { type WallAction, type WallEvent, WallOfMoneyRules, type WallOfMoneySettings } from "./rules";
+import { pieceKinds } from "./rules/shapes";
 import { WallOfMoneyContainer } from "./screen/container";
 import type { Piece } from "./screen/piece";
 
@@ -32,14 +33,12 @@ const keys: Readonly<Record<string, WallButtonId>> = {
   ArrowRight: "piece-right",
 };
 
-const shapeFolders = ["square", "straight", "left-l", "right-l", "t", "left-step", "right-step"];
-
 export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
   static override readonly module = figures.screen;
   protected readonly figures = figures;
   // Every attitude's picture is on hand before a turn needs it, and the dialog's buttons.
   protected override readonly laterPictures = [
-    ...shapeFolders.flatMap((folder) => [1, 2, 3, 4].map((a) => `images/wall-of-money/${folder}/${a}.png`)),
+    ...pieceKinds.flatMap((shape) => [1, 2, 3, 4].map((a) => `${shape.imagePath}/${a}.png`)),
     "images/play-again-button.png",
     "images/back-to-games-button.png",
   ];

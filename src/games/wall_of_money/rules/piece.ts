@@ -1,5 +1,5 @@
-// The base of every falling piece: a 4 × 4 frame with four masks, its place in the wall, and the
-// moves, turns and landing. A shape adds only its name, its picture folder and its masks.
+// A falling piece: a 4 × 4 frame with the four masks of its shape, its place in the wall, and the
+// moves, turns and landing. A shape (shapes.ts) is only its name, its picture folder and its masks.
 import type { Coins } from "../../../rules/money";
 
 /** 16 entries of 0 or 1, row by row: entry 4 × r + k is frame row r, frame column k. */
@@ -15,6 +15,14 @@ export type ShapeName = "square" | "straight" | "leftL" | "rightL" | "t" | "left
 export type Rewards = Readonly<Partial<Record<string, Coins>>>;
 
 export const frameSize = 4;
+
+/** One of the seven shapes. */
+export interface Shape {
+  readonly name: ShapeName;
+  /** The picture folder: the picture of attitude a is `{imagePath}/{a}.png`. */
+  readonly imagePath: string;
+  readonly attitudes: Masks;
+}
 
 /** What a piece needs of the wall it moves in. */
 export interface PieceContainer {
@@ -54,11 +62,10 @@ export function masks(diagram: string): Masks {
   return [attitude(0), attitude(1), attitude(2), attitude(3)];
 }
 
-export abstract class Piece {
-  abstract readonly name: ShapeName;
-  /** The picture folder: the picture of attitude a is `{imagePath}/{a}.png`. */
-  abstract readonly imagePath: string;
-  abstract readonly attitudes: Masks;
+export class Piece {
+  readonly name: ShapeName;
+  readonly imagePath: string;
+  readonly attitudes: Masks;
 
   attitude: Attitude = 1;
   position: Position = [0, 0];
@@ -67,7 +74,14 @@ export abstract class Piece {
   listeners: PieceListeners = {};
   private placed = false;
 
-  constructor(private readonly rewards: Rewards) {}
+  constructor(
+    shape: Shape,
+    private readonly rewards: Rewards,
+  ) {
+    this.name = shape.name;
+    this.imagePath = shape.imagePath;
+    this.attitudes = shape.attitudes;
+  }
 
   get attitude1(): Mask {
     return this.attitudes[0];

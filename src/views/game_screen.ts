@@ -14,14 +14,15 @@
 //                loading dialog for 3000 ms, whose close calls `startGame()`. Pictures needed later
 //                (`laterPictures`) are fetched while it shows. With `drawsUnderDialog` the board is
 //                drawn a task after the dialog, within the same visit.
-//   play         presses reach the rules through the screen's bindings; every answer gives a sound
-//                and a dialog (`answer`); a bonus is paid by `payCoins`; the game's timers are the
-//                screen's (`after`, `every`, and its `interval` and `timeout` slots).
+//   play         presses reach the rules through the screen's bindings; the rules check every
+//                answer and return what it led to, which the screen draws: a sound and a dialog
+//                (`answer`); a bonus is paid by `payCoins`; the game's timers are the screen's
+//                (`after`, `every`, and its `interval` and `timeout` slots).
 //   end          `awardWin()` pays the reward once per game; every ending opens the game's one end
-//                dialog (`endGame`), which claims only what was stored and says the same words in
-//                every game when storage refused it; closing it tells the child once that the
-//                tablet could not save, then `returnToGames`: `play-again` starts a new game on this
-//                screen, else the games menu.
+//                dialog (`endGame`): it claims only what was stored, says in the same words in every
+//                game what storage refused and, closed, tells the child once that the tablet could
+//                not save; then `returnToGames`: `play-again` starts a new game on this screen, else
+//                the games menu.
 // Coins go to the puppy read afresh from storage at the moment of paying (`readPooch`), and read
 // again when storage refused: the screen goes on with what was stored.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or

@@ -151,6 +151,16 @@ export default defineConfig({
     // of the child's tap, and its stand-in for older browsers watches every change to the page.
     // A screen's few shared pieces come from the offline copy as soon as it asks for them.
     modulePreload: false,
+    rolldownOptions: {
+      output: {
+        // A game's screen is its folder's screen.ts: its code is named after the game, as every
+        // other screen's is after its module (pairs-….js beside shop-….js).
+        chunkFileNames: (chunk) => {
+          const game = /\/src\/games\/([^/]+)\/screen\.ts$/.exec(chunk.facadeModuleId ?? "")?.[1];
+          return `assets/${game ?? "[name]"}-[hash].js`;
+        },
+      },
+    },
   },
   define: {
     __SPONSOR_URL__: JSON.stringify(sponsorAddress()),

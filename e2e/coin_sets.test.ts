@@ -2,12 +2,13 @@
 // the choice kept on the device, through a reload and in a backup.
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { type CoinSetName, coinSetNames, coinSets, picturesWithMoney } from "../src/rules/coin_sets";
+import { type CoinSetName, coinSetNames, coinSets } from "../src/rules/coin_sets";
 import { playMatch } from "../tools/players/dominoes.mjs";
 import { moneyText } from "../tools/players/money.mjs";
 import { answers, fillSection, holes, pickAnswer, playBear } from "../tools/players/money_bear.mjs";
 import { pairsRandom, partner } from "../tools/players/pairs.mjs";
 import { randomInPage } from "../tools/random.mjs";
+import { picturesWithMoney } from "./games";
 import { allGames, puppies } from "./puppies";
 import {
   armRandom,

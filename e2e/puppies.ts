@@ -1,8 +1,9 @@
 // The puppies the browser tests start from, written once: each test names only what matters to it.
+import { games } from "./games";
 import type { PoochSeed, StartOptions } from "./support";
 
 /** Every game, each as played once. */
-export const allGames = ["pairs", "dominoes", "money-bear", "money-bingo", "wall-of-money"];
+export const allGames = games.map((game) => game.name);
 
 type Fields = Partial<PoochSeed>;
 

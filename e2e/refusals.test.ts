@@ -1,6 +1,14 @@
 // Storage that refuses saves, and stored data that is damaged: nothing claimed that was not kept,
 // the child told once in a run, and every screen still drawn from what can be read.
 import { expect, type Page, test } from "@playwright/test";
+import { prettyNumbers } from "../src/rules/money";
+import { playMatch } from "../tools/players/dominoes.mjs";
+import { answers as bearAnswers, fillSection, pickAnswer } from "../tools/players/money_bear.mjs";
+import { answerRight } from "../tools/players/money_bingo.mjs";
+import { pairsRandom, winPairs } from "../tools/players/pairs.mjs";
+import { playWall } from "../tools/players/wall_of_money.mjs";
+import { randomInPage } from "../tools/random.mjs";
+import { games } from "./games";
 import { puppies } from "./puppies";
 import {
   armRandom,
@@ -193,6 +201,137 @@ test.describe("Pairs with a refused reward", () => {
     await expectDialog(page, null);
     expect(await storedPooch(page, "p1")).not.toHaveProperty("interestLastPaid");
   });
+});
+
+test.describe("the end of every game, its reward refused", () => {
+  // The one way every game says it: these words, after what was kept anyway, then the one notice.
+  const refusedWords = (amount: number) => `Your ${amount} Dudev Izivad could not be saved this time.`;
+  const figures = (name: string) => games.find((game) => game.name === name)!;
+  // The wall's kinds in the order it draws from.
+  const wall = ["square", "straight", "leftL", "rightL", "t", "leftStep", "rightStep"];
+
+  interface Ending {
+    game: string;
+    dialog: string;
+    coins: number;
+    /** The coins the end was to pay, which storage refuses. */
+    amount: number;
+    /** From the app's start to the moment storage starts refusing. */
+    open(page: Page): Promise<void>;
+    /** Writes of the puppy still taken once refusing, and the coins they keep (the last bonus). */
+    allowed?: number;
+    kept?: number;
+    /** From there to the end of the game. */
+    play(page: Page): Promise<void>;
+  }
+
+  const openGame = async (page: Page, game: string, coins: number, random?: number[]) => {
+    await installArmableRandom(page);
+    await startPastSplash(page, {
+      pooches: [puppies.rex({ coins, seenIntro: true, hasPlayed: [game] })],
+      lastUsed: "p1",
+    });
+    if (random) await armRandom(page, random);
+    await typeRoute(page, `games/${game}`);
+    await expectDialog(page, "templates/games/_loading_modal");
+    await page.clock.runFor(timings.gameLoading);
+    await expectDialog(page, null);
+  };
+
+  const endings: Ending[] = [
+    {
+      game: "pairs",
+      dialog: "templates/games/pairs/_win_modal",
+      coins: 20,
+      amount: figures("pairs").reward,
+      open: (page) => openGame(page, "pairs", 20, pairsRandom),
+      play: (page) => winPairs(page, () => closeDialog(page, "okay")),
+    },
+    {
+      game: "dominoes",
+      dialog: "templates/games/dominoes/_game_win_modal",
+      coins: 100,
+      amount: figures("dominoes").reward,
+      open: async (page) => {
+        // A deal the child wins, every bonus question answered wrong: the reward is the only write.
+        await randomInPage(page);
+        await page.addInitScript(() => {
+          Math.random = (globalThis as unknown as { seededRandom(seed: number): () => number }).seededRandom(
+            1,
+          );
+        });
+        await openGame(page, "dominoes", 100);
+        await page.clock.runFor(2000);
+      },
+      play: async (page) => {
+        expect((await playMatch(page, { answersRight: () => false })).outcome).toBe("win");
+      },
+    },
+    {
+      game: "money-bear",
+      dialog: "templates/games/money-bear/_game_complete_modal",
+      coins: 500,
+      amount: figures("money-bear").reward,
+      open: (page) => openGame(page, "money-bear", 500),
+      play: async (page) => {
+        for (const section of ["head", "body", "legs"] as const) {
+          // Each section is drawn a task after the answer that leads to it.
+          await expect(page.locator(`#bear-${section}`)).toBeVisible();
+          const value = prettyNumbers(await fillSection(page, section, { tries: 3 }))[0];
+          await pickAnswer(page, (await bearAnswers(page)).find((text) => text !== value)!);
+          await closeDialog(page, "okay");
+        }
+      },
+    },
+    {
+      game: "money-bingo",
+      dialog: "templates/games/money_bingo/_win_modal",
+      coins: 1100,
+      amount: figures("money-bingo").reward,
+      open: async (page) => {
+        await openGame(page, "money-bingo", 1100);
+        for (let answer = 1; answer <= 8; answer++) {
+          await answerRight(page);
+          await closeDialog(page, "okay");
+          await expectDialog(page, null);
+        }
+      },
+      // The ninth answer's bonus is kept, the Full House's reward is not.
+      allowed: 1,
+      kept: figures("money-bingo").bonus,
+      play: answerRight,
+    },
+    {
+      game: "wall-of-money",
+      dialog: "templates/games/wall-of-money/_game_over_modal",
+      coins: 3000,
+      // Four straights: three fill the middle column, the fourth lands above the top with 15 saved.
+      amount: 15,
+      open: (page) => openGame(page, "wall-of-money", 3000, [(wall.indexOf("straight") + 0.5) / wall.length]),
+      play: (page) => playWall(page).then(() => undefined),
+    },
+  ];
+
+  for (const ending of endings) {
+    test(`${ending.game}: the end says its ${ending.amount} could not be saved, in the words of every game`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await ending.open(page);
+      const before = await coins(page);
+      await refuseWrites(page, "qeb-pooches-p1", ending.allowed ?? 0);
+      await ending.play(page);
+      await expectDialog(page, ending.dialog);
+      await expect(dialog(page)).toContainText(refusedWords(ending.amount));
+      await expect(dialog(page)).not.toContainText(/You win|save a total of|could not be saved just now/);
+      await shot(page, `refusals-end-${ending.game}`);
+      expect(await coins(page)).toBe((before as number) + (ending.kept ?? 0));
+
+      await closeDialog(page, "back-to-games");
+      await closeNotice(page);
+      await expectRoute(page, "games");
+    });
+  }
 });
 
 test.describe("the bank with refused or damaged records", () => {

@@ -310,9 +310,8 @@ test.describe("the wall of money", () => {
     // Three straights fill column 10; the fourth ends the game with 15 saved.
     while (!(await dialog(page).isVisible())) await dropAndLand(page);
     await expectDialog(page, gameOverDialog);
-    await expect(dialog(page)).toContainText(
-      "Your wall was worth 15 Dudev Izivad, but they could not be saved just now. Sorry!",
-    );
+    await expect(dialog(page)).toContainText("Your 15 Dudev Izivad could not be saved this time.");
+    await expect(dialog(page).locator("#game-over-amount")).toHaveText("15");
     await expect(dialog(page)).not.toContainText("You managed to save");
     expect(await coins(page)).toBe(3000);
     await shot(page, "wall-of-money-not-saved");

@@ -1,4 +1,5 @@
 // The fixed numbers of the app: limits, the games in menu order and the shop catalogue in shop order.
+import { gameFigures } from "./games/index";
 import { Game } from "./models/game";
 import { ShopItem } from "./models/shop_item";
 import type { Coins } from "./rules/money";
@@ -30,42 +31,8 @@ function item(name: string, price: Coins, isMultibuy = false): ShopItem {
   return new ShopItem({ name, price, multibuy: isMultibuy });
 }
 
-const games: readonly Game[] = [
-  new Game({
-    name: "pairs",
-    coinsReq: 0,
-    reward: 50,
-    config: {
-      minPence: 1,
-      maxPence: 200,
-      fruits: ["orange", "banana", "apple", "strawberry", "grapes", "cherries"],
-    },
-  }),
-  new Game({ name: "dominoes", coinsReq: 100, reward: 125, bonus: 5, config: { triesBeforeHint: 3 } }),
-  new Game({
-    name: "money-bear",
-    coinsReq: 500,
-    reward: 200,
-    bonus: 10,
-    config: { multipleChoiceVariation: 100 },
-  }),
-  new Game({
-    name: "money-bingo",
-    coinsReq: 1100,
-    reward: 210,
-    bonus: 10,
-    timeLimit: 300,
-    config: { minPence: 2, maxPence: 99 },
-  }),
-  new Game({
-    name: "wall-of-money",
-    coinsReq: 3000,
-    reward: 1,
-    config: {
-      rewards: { straight: 5, square: 10, t: 15, leftL: 20, rightL: 20, leftStep: 50, rightStep: 50 },
-    },
-  }),
-];
+// The games in menu order, each from its own folder's figures (src/games/).
+const games: readonly Game[] = gameFigures.map((figures) => new Game(figures));
 
 const catalog: Record<CategoryKey, readonly ShopItem[]> = {
   "walkies-box": [

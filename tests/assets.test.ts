@@ -4,15 +4,9 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { config } from "../src/config";
+import { pictureIn, picturesWithMoney } from "../src/games/index";
 import { clipIds } from "../src/platform/clips";
-import {
-  coinPicture,
-  coinSetNames,
-  coinSets,
-  holePicture,
-  pictureIn,
-  picturesWithMoney,
-} from "../src/rules/coin_sets";
+import { coinPicture, coinSetNames, coinSets, holePicture } from "../src/rules/coin_sets";
 
 const root = join(import.meta.dirname, "..");
 const pub = (rel: string) => join(root, "public", rel);

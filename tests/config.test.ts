@@ -1,7 +1,9 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { categoryKeys, config, findGame } from "../src/config";
+import list from "../src/games/list.json";
+import { gameManifests } from "../src/games/manifests";
 import { Game } from "../src/models/game";
 import { ShopItem } from "../src/models/shop_item";
 
@@ -35,7 +37,7 @@ describe("games table", () => {
       ["dominoes", 100, 125, 5, null],
       ["money-bear", 500, 200, 10, null],
       ["money-bingo", 1100, 210, 10, 300],
-      ["wall-of-money", 3000, 1, 0, null],
+      ["wall-of-money", 3000, 0, 0, null],
     ]);
   });
 
@@ -48,15 +50,24 @@ describe("games table", () => {
     expect(findGame("dominoes")?.config).toEqual({ triesBeforeHint: 3 });
     expect(findGame("money-bear")?.config).toEqual({ multipleChoiceVariation: 100 });
     expect(findGame("money-bingo")?.config).toEqual({ minPence: 2, maxPence: 99 });
-    expect(findGame("wall-of-money")?.config?.rewards).toEqual({
-      straight: 5,
-      square: 10,
-      t: 15,
-      leftL: 20,
-      rightL: 20,
-      leftStep: 50,
-      rightStep: 50,
+    // The wall is never won: it pays what was saved, times its coins per point.
+    expect(findGame("wall-of-money")?.config).toEqual({
+      coinsPerPoint: 1,
+      rewards: { straight: 5, square: 10, t: 15, leftL: 20, rightL: 20, leftStep: 50, rightStep: 50 },
     });
+  });
+
+  it("is made of the folders of src/games/, each listed once, with its manifest and its own screen", async () => {
+    const folder = fileURLToPath(new URL("../src/games/", import.meta.url));
+    const folders = readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+    expect([...list].sort()).toEqual(folders.map((entry) => entry.name).sort());
+    expect(gameManifests.map((manifest) => manifest.figures.name)).toEqual(
+      config.games.map((game) => game.name),
+    );
+    for (const { figures, loadScreen } of gameManifests) {
+      expect(figures.route).toBe(`games/${figures.name}`);
+      expect((await loadScreen()).module).toBe(figures.screen);
+    }
   });
 
   it("finds no game for an unknown name", () => {

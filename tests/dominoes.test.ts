@@ -1,18 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { coinSets } from "../src/rules/coin_sets";
-import { bonusAnswers, prepareBonusQuestion } from "../src/rules/dominoes/bonus";
-import { ColumnScroll } from "../src/rules/dominoes/column";
 import {
   chooseEnd,
   DominoesRules,
+  type DominoesSettings,
   findPlayableTile,
   findPlayableValue,
   hintSplit,
   outcomeOf,
   prepareBoneyard,
-} from "../src/rules/dominoes/rules";
-import { type Orientation, Tile } from "../src/rules/dominoes/tile";
-import { Train } from "../src/rules/dominoes/train";
+} from "../src/games/dominoes/rules";
+import { bonusAnswers, prepareBonusQuestion } from "../src/games/dominoes/rules/bonus";
+import { ColumnScroll } from "../src/games/dominoes/rules/column";
+import { type Orientation, Tile } from "../src/games/dominoes/rules/tile";
+import { Train } from "../src/games/dominoes/rules/train";
+import type { RulesEntry } from "../src/games/index";
+import { coinSets } from "../src/rules/coin_sets";
+import { prettyNumbers } from "../src/rules/money";
 import { seeded, sequence } from "./support";
 
 /** Every shuffle leaves its list as it was. */
@@ -25,7 +28,7 @@ function tiles(...ids: string[]): Tile[] {
   });
 }
 
-const settings = { triesBeforeHint: 3 };
+const settings: RulesEntry<DominoesSettings> = { bonus: 5, timeLimit: null, config: { triesBeforeHint: 3 } };
 
 /** A match dealt from a stock given top last: the child's 7, the opponent's 7, the starting tile. */
 function matchFrom(player: string[], ai: string[], start: string, stock: string[] = []): DominoesRules {
@@ -35,7 +38,7 @@ function matchFrom(player: string[], ai: string[], start: string, stock: string[
     ...tiles(...ai).reverse(),
     ...tiles(...player).reverse(),
   ];
-  const match = new DominoesRules(settings, unshuffled, boneyard);
+  const match = new DominoesRules(settings, unshuffled, coinSets.pounds, boneyard);
   match.begin(new Train());
   return match;
 }
@@ -87,7 +90,7 @@ describe("the set and the deal", () => {
       "5-5",
     );
     const boneyard = [...stock, ...tiles("5-6"), ...dealt.slice(7).reverse(), ...dealt.slice(0, 7).reverse()];
-    const match = new DominoesRules(settings, seeded(3), boneyard.concat(tiles("6-6")));
+    const match = new DominoesRules(settings, seeded(3), coinSets.pounds, boneyard.concat(tiles("6-6")));
     expect(match.playerTiles[0].id).toBe("6-6");
     expect(ids(match.playerTiles).slice(1)).toEqual(ids(dealt.slice(0, 6)));
     expect(ids(match.aiTiles)).toEqual(ids(dealt.slice(6, 13)));
@@ -288,6 +291,27 @@ describe("the bonus question", () => {
     }
     expect([...totals].sort((a, b) => a - b)).toEqual(expected);
   });
+
+  it.each([
+    ["pounds", "dollars"],
+    ["dollars", "pounds"],
+  ] as const)(
+    "%s: the match takes one answer to each question, right only as its own money text",
+    (name, other) => {
+      const match = new DominoesRules(settings, seeded(5), coinSets[name]);
+      expect(match.answer("3p")).toBeNull();
+      const first = match.askBonus().bonusTotal;
+      expect(match.answer(prettyNumbers(first, coinSets[name])[0])).toBe("right");
+      expect(match.answer(prettyNumbers(first, coinSets[name])[0])).toBeNull();
+      const { bonusTotal, bonusOptions } = match.askBonus();
+      const wrong = bonusOptions.find((option) => option !== bonusTotal)!;
+      expect(match.answer(prettyNumbers(wrong, coinSets[name])[0])).toBe("wrong");
+      // The right total, but not as this set writes it.
+      for (const written of [String, (total: number) => prettyNumbers(total, coinSets[other])[0]]) {
+        expect(match.answer(written(match.askBonus().bonusTotal))).toBe("wrong");
+      }
+    },
+  );
 
   it("adds 1p, 2p, 20p and 50p coins when no set is given", () => {
     const random = seeded(9);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type Orientation, Tile } from "../src/rules/dominoes/tile";
-import { maxPosition, track, trackPlace } from "../src/rules/dominoes/track";
-import { type DraggedTile, Train, type TrainNotices } from "../src/rules/dominoes/train";
+import { type Orientation, Tile } from "../src/games/dominoes/rules/tile";
+import { maxPosition, track, trackPlace } from "../src/games/dominoes/rules/track";
+import { type DraggedTile, Train, type TrainNotices } from "../src/games/dominoes/rules/train";
 
 function tile(id: string, orientation: Orientation = 0): Tile {
   return Tile.fromId(id, orientation)!;

@@ -27,6 +27,19 @@ const sound: Record<string, string> = {
     'import type { pooches } from "../collections/pooches";\nexport interface Navigator { back(): boolean }\nexport type P = typeof pooches;\n',
   "routers/router.ts": 'import type { Navigator } from "../views/application";\nexport type R = Navigator;\n',
   "app.ts": 'import "./routers/router";\n',
+  // A game's folder: its figures, rules, layout, a dialog, its screen and manifest, and the two lists.
+  "games/index.ts": 'export const figures = import.meta.glob("./*/game.json", { eager: true });\n',
+  "games/manifests.ts":
+    'export const manifests = import.meta.glob<{ load(): unknown }>("./*/manifest.ts", { eager: true });\n',
+  "games/snap/game.json": '{ "name": "snap" }\n',
+  "games/snap/rules.ts": 'import { pence } from "../../rules/money";\nexport const snap = pence;\n',
+  "games/snap/layout.ts": 'import { snap } from "./rules";\nexport const layout = snap;\n',
+  "games/snap/_win_modal.ts": 'import { layout } from "./layout";\nexport const win = layout;\n',
+  "games/snap/screen.ts":
+    'import { win } from "./_win_modal";\nimport type { Navigator } from "../../views/application";\nexport const screen = (n: Navigator) => n && win;\n',
+  "games/snap/manifest.ts":
+    'import figures from "./game.json";\nexport const load = () => import("./screen");\nexport { figures };\n',
+  "games/pairs/rules.ts": "export const pairs = 1;\n",
 };
 
 let roots: string[] = [];
@@ -87,6 +100,45 @@ describe("the import check", () => {
       "a folder with no layer",
       { "widgets/button.ts": "export const button = 1;\n" },
       "widgets/button is in no layer",
+    ],
+    [
+      "a game's rules that draw their own layout",
+      {
+        "games/snap/rules.ts":
+          'import type { layout } from "./layout";\nexport const snap = 1 as typeof layout;\n',
+      },
+      "games/snap/rules imports games/snap/layout, a higher layer",
+    ],
+    [
+      "a game's dialog that reaches for its screen",
+      {
+        "games/snap/_win_modal.ts":
+          'import type { screen } from "./screen";\nexport const win = 1 as unknown as typeof screen;\n',
+      },
+      "games/snap/_win_modal imports games/snap/screen, a higher layer",
+    ],
+    [
+      "a game that plays by another game's rules",
+      { "games/snap/screen.ts": 'import { pairs } from "../pairs/rules";\nexport const screen = pairs;\n' },
+      "games/snap/screen imports games/pairs/rules, another game's",
+    ],
+    [
+      "a game that reads another game's figures",
+      {
+        "games/pairs/game.json": '{ "name": "pairs" }\n',
+        "games/snap/rules.ts": 'import pairs from "../pairs/game.json";\nexport const snap = pairs;\n',
+      },
+      "games/snap/rules imports games/pairs/game.json, another game's",
+    ],
+    [
+      "a module of a game that has no role",
+      { "games/snap/helpers.ts": "export const helper = 1;\n" },
+      "games/snap/helpers is in no layer",
+    ],
+    [
+      "the list of figures that globs the screens",
+      { "games/index.ts": 'export const screens = import.meta.glob("./*/screen.ts");\n' },
+      "games/index imports games/snap/screen, a higher layer",
     ],
   ])("fails on %s", (_case, changes, problem) => {
     const result = run(tree(changes));

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { gameLogo, pictureIn } from "../src/games/index";
 import {
   coinPicture,
   coinSetNames,
   coinSetOf,
   coinSets,
   defaultCoinSet,
-  gameLogo,
   holePicture,
-  pictureIn,
   valueOfMoneyText,
 } from "../src/rules/coin_sets";
 import { generateUniqueNumbers, penceOf, prettyNumbers, uniqueAmounts } from "../src/rules/money";

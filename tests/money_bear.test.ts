@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { findGame } from "../src/config";
+import bear from "../src/games/money_bear/game.json";
+import {
+  coinValues,
+  drawCoins,
+  generateMultipleChoiceValues,
+  MoneyBearRules,
+  modalValueIsCorrect,
+  type Section,
+  sections,
+} from "../src/games/money_bear/rules";
 import type { Random } from "../src/platform/random";
 import {
   type CoinSet,
@@ -9,21 +18,11 @@ import {
   valueOfMoneyText,
 } from "../src/rules/coin_sets";
 import { penceOf, prettyNumbers } from "../src/rules/money";
-import {
-  coinValues,
-  drawCoins,
-  generateMultipleChoiceValues,
-  MoneyBearRules,
-  modalValueIsCorrect,
-  type Section,
-  sections,
-} from "../src/rules/money_bear/rules";
 import { seeded, sequence } from "./support";
 
 const random = seeded(7);
 
-const game = findGame("money-bear")!;
-const settings = { bonus: game.bonus, variation: game.config!.multipleChoiceVariation! };
+const settings = bear;
 
 /** The source value that makes randomInt(min, max) give `k`. */
 function drawing(k: number, min: number, max: number): number {
@@ -44,9 +43,12 @@ const inOrder = (n: number) => Array(n - 1).fill(0.999);
 function wrongAnswers(values: number[], coins: CoinSet = coinSets.pounds, runs = 3000): number[] {
   const wrong = new Set<number>();
   for (let run = 0; run < runs; run++) {
-    const answers = generateMultipleChoiceValues(values, settings.variation, random, coins).map((text) =>
-      valueOfMoneyText(text, coins),
-    );
+    const answers = generateMultipleChoiceValues(
+      values,
+      settings.config.multipleChoiceVariation,
+      random,
+      coins,
+    ).map((text) => valueOfMoneyText(text, coins));
     expect(new Set(answers).size).toBe(3);
     const total = values.reduce((a, b) => a + b, 0);
     expect(answers.filter((answer) => answer === total)).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
-import { penceOf, prettyNumbers } from "../src/rules/money";
+import type { RulesEntry } from "../src/games/index";
 import {
   checkForMatch,
   checkForTimeOut,
@@ -9,10 +8,16 @@ import {
   generateSum,
   MoneyBingoRules,
   type MoneyBingoSettings,
-} from "../src/rules/money_bingo/rules";
+} from "../src/games/money_bingo/rules";
+import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
+import { penceOf, prettyNumbers } from "../src/rules/money";
 import { seeded, sequence } from "./support";
 
-const settings: MoneyBingoSettings = { minPence: 2, maxPence: 99, timeLimit: 300, bonus: 10 };
+const settings: RulesEntry<MoneyBingoSettings> = {
+  bonus: 10,
+  timeLimit: 300,
+  config: { minPence: 2, maxPence: 99 },
+};
 
 const random = seeded(7);
 

@@ -152,6 +152,30 @@ describe("2. how often coins are paid", () => {
       ["the wall paid 35 and its dialog names 30"],
     ],
     [
+      "a wall's pay refused, and its dialog says which",
+      () =>
+        row(
+          paid(30, { screen: "views/games/wall_of_money", saved: false }),
+          shown(
+            "games/wall-of-money/_game_over_modal",
+            "Game Over! Your 30 Dudev Izivad could not be saved this time.",
+          ),
+        ),
+      [],
+    ],
+    [
+      "a wall's pay refused, and its dialog names another",
+      () =>
+        row(
+          paid(35, { screen: "views/games/wall_of_money", saved: false }),
+          shown(
+            "games/wall-of-money/_game_over_modal",
+            "Game Over! Your 30 Dudev Izivad could not be saved this time.",
+          ),
+        ),
+      ["the wall paid 35 and its dialog names 30"],
+    ],
+    [
       "a wall paid twice for one game",
       () =>
         row(

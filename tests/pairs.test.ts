@@ -1,20 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { findGame } from "../src/config";
-import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
+import pairs from "../src/games/pairs/game.json";
 import {
   type Column,
+  PairsBoard,
   type PairsDeal,
-  PairsRules,
   type PressOutcome,
   shoppingList,
   shuffleFruits,
   shufflePrices,
-} from "../src/rules/pairs/rules";
+} from "../src/games/pairs/rules";
+import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
 import { seeded, sequence } from "./support";
 
 const random = seeded(11);
 
-const settings = findGame("pairs")!.config!;
+const settings = pairs.config;
 const fruitList = ["orange", "banana", "apple", "strawberry", "grapes", "cherries"];
 
 // The list in configured order; the columns in an order unlike it, so a row mix-up shows.
@@ -31,7 +31,7 @@ function partnerOf(fruitIndex: number): number {
   return deal.numbers.indexOf(deal.orderedNumbers[row]);
 }
 
-function play(board: PairsRules, presses: [Column, number][]): PressOutcome[] {
+function play(board: PairsBoard, presses: [Column, number][]): PressOutcome[] {
   return presses.map(([column, index]) => board.press(column, index));
 }
 
@@ -88,7 +88,7 @@ describe("dealing", () => {
 
 describe("pressing cards", () => {
   it("matches a fruit and a price on the same row, in either order", () => {
-    const board = new PairsRules(deal);
+    const board = new PairsBoard(deal);
     // cherries (row 6, 37p): price card 1.
     expect(partnerOf(0)).toBe(1);
     expect(
@@ -145,14 +145,14 @@ describe("pressing cards", () => {
       ["ignored", "ignored", "ignored"],
     ],
   ])("ignores %s", (_name, presses, outcomes) => {
-    const board = new PairsRules(deal);
+    const board = new PairsBoard(deal);
     expect(play(board, presses)).toEqual(outcomes);
     expect(board.statesOf("fruit").filter((state) => state === "revealed").length).toBeLessThanOrEqual(1);
     expect(board.statesOf("value").filter((state) => state === "revealed").length).toBeLessThanOrEqual(1);
   });
 
   it("keeps a wrong pair up and every card still, until the cards are reset", () => {
-    const board = new PairsRules(deal);
+    const board = new PairsBoard(deal);
     // cherries with £2.00 (row 4): wrong.
     expect(
       play(board, [
@@ -175,7 +175,7 @@ describe("pressing cards", () => {
   });
 
   it("leaves matched cards alone when a wrong pair is reset, and never turns them again", () => {
-    const board = new PairsRules(deal);
+    const board = new PairsBoard(deal);
     play(board, [
       ["fruit", 0],
       ["value", partnerOf(0)],
@@ -197,7 +197,7 @@ describe("pressing cards", () => {
   });
 
   it("is won on the sixth pair, however many wrong pairs came before", () => {
-    const board = new PairsRules(deal);
+    const board = new PairsBoard(deal);
     const outcomes: PressOutcome[] = [];
     for (let i = 0; i < 6; i++) {
       if (i < 5) {

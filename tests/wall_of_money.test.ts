@@ -2,31 +2,32 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { findGame } from "../src/config";
-import type { Random } from "../src/platform/random";
-import { LeftL } from "../src/rules/wall_of_money/left_l";
-import { LeftStep } from "../src/rules/wall_of_money/left_step";
-import type { Attitude, Mask, Piece, Position } from "../src/rules/wall_of_money/piece";
-import { RightL } from "../src/rules/wall_of_money/right_l";
-import { RightStep } from "../src/rules/wall_of_money/right_step";
+import wallGame from "../src/games/wall_of_money/game.json";
 import {
   defaultFallMs,
   droppedFallMs,
   type WallEvent,
   WallOfMoneyRules,
-} from "../src/rules/wall_of_money/rules";
-import { type PieceKind, pieceKinds } from "../src/rules/wall_of_money/shapes";
-import { Square } from "../src/rules/wall_of_money/square";
-import { Straight } from "../src/rules/wall_of_money/straight";
-import { T } from "../src/rules/wall_of_money/t";
-import { Wall } from "../src/rules/wall_of_money/wall";
+} from "../src/games/wall_of_money/rules";
+import {
+  type Attitude,
+  type Mask,
+  Piece,
+  type Position,
+  type Shape,
+} from "../src/games/wall_of_money/rules/piece";
+import { pieceKinds, pieceShapes } from "../src/games/wall_of_money/rules/shapes";
+import { Wall } from "../src/games/wall_of_money/rules/wall";
+import type { Random } from "../src/platform/random";
 import { sequence } from "./support";
 
-const rewards = findGame("wall-of-money")!.config!.rewards!;
+const rewards = wallGame.config.rewards;
+const { square: Square, straight: Straight, leftL: LeftL, rightL: RightL, t: T } = pieceShapes;
+const { leftStep: LeftStep, rightStep: RightStep } = pieceShapes;
 
 /** A piece made active in `wall` and then set to an attitude and frame position; clicks counted. */
-function pieceAt(Kind: PieceKind, attitude: Attitude, position: Position, wall = new Wall()) {
-  const piece = new Kind(rewards);
+function pieceAt(Kind: Shape, attitude: Attitude, position: Position, wall = new Wall()) {
+  const piece = new Piece(Kind, rewards);
   wall.addPiece(piece);
   piece.attitude = attitude;
   piece.position = position;
@@ -63,7 +64,7 @@ function normalised(blocks: Position[]): string {
     .join(" ");
 }
 
-const shapes: [string, PieceKind, string, number][] = [
+const shapes: [string, Shape, string, number][] = [
   ["square", Square, "square", 10],
   ["straight", Straight, "straight", 5],
   ["leftL", LeftL, "left-l", 20],
@@ -75,7 +76,7 @@ const shapes: [string, PieceKind, string, number][] = [
 
 describe("the seven shapes", () => {
   it.each(shapes)("%s: pictured in %s, worth %i, turning clockwise", (name, Kind, folder, value) => {
-    const piece = new Kind(rewards);
+    const piece = new Piece(Kind, rewards);
     expect([piece.name, piece.imagePath, piece.reward]).toEqual([
       name,
       `images/wall-of-money/${folder}`,
@@ -94,13 +95,13 @@ describe("the seven shapes", () => {
 
   it("are drawn in the game's order, and the values come from the rewards table", () => {
     expect(pieceKinds).toEqual([Square, Straight, LeftL, RightL, T, LeftStep, RightStep]);
-    expect(new T({ t: 99 }).reward).toBe(99);
-    expect(new T({}).reward).toBe(0);
+    expect(new Piece(T, { t: 99 }).reward).toBe(99);
+    expect(new Piece(T, {}).reward).toBe(0);
   });
 
   it("show in each picture a block exactly where the mask has one", () => {
     for (const [, Kind] of shapes) {
-      const piece = new Kind(rewards);
+      const piece = new Piece(Kind, rewards);
       for (const attitude of [1, 2, 3, 4] as Attitude[]) {
         piece.attitude = attitude;
         const file = join(import.meta.dirname, "..", "public", `${piece.picture()}`);
@@ -128,17 +129,17 @@ describe("start frames", () => {
     ["rightStep", RightStep, -3],
   ] as const)("%s starts at frame row %i, column 9, its lowest block in row −1", (_, Kind, row) => {
     const wall = new Wall();
-    const piece = new Kind(rewards);
+    const piece = new Piece(Kind, rewards);
     wall.addPiece(piece);
     expect([piece.attitude, piece.position, piece.locked, piece.bottom()]).toEqual([1, [row, 9], false, 0]);
     expect(piece.topLeft()).toBeLessThan(0);
   });
 
   it("puts the square's blocks in columns 9 and 10 and the straight's in column 10", () => {
-    const square = new Square(rewards);
+    const square = new Piece(Square, rewards);
     new Wall().addPiece(square);
     expect(new Set(square.cells().map(([, k]) => k))).toEqual(new Set([9, 10]));
-    const straight = new Straight(rewards);
+    const straight = new Piece(Straight, rewards);
     new Wall().addPiece(straight);
     expect(new Set(straight.cells().map(([, k]) => k))).toEqual(new Set([10]));
   });
@@ -350,7 +351,7 @@ describe("landing", () => {
 
   it("puts each new picture first, under the landed ones", () => {
     const wall = new Wall();
-    const [a, b] = [new Square(rewards), new T(rewards)];
+    const [a, b] = [new Piece(Square, rewards), new Piece(T, rewards)];
     wall.addPiece(a);
     wall.addPiece(b);
     expect(wall.pieces).toEqual([b, a]);
@@ -358,7 +359,7 @@ describe("landing", () => {
 });
 
 // The game, driven by a fixed random source that deals these kinds in turn.
-function dealing(...kinds: PieceKind[]): Random {
+function dealing(...kinds: Shape[]): Random {
   return sequence(kinds.map((kind) => (pieceKinds.indexOf(kind) + 0.5) / pieceKinds.length));
 }
 
@@ -385,7 +386,7 @@ function fallUntilLanded(game: WallOfMoneyRules, stepMs = defaultFallMs): number
 
 describe("a game", () => {
   it("brings in the first piece at once, falling a row a second, the preview after it", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Straight, Square) });
+    const game = new WallOfMoneyRules(wallGame, dealing(Straight, Square));
     expect(types(game.start())).toEqual([`timer ${defaultFallMs}`]);
     const first = game.activePiece!;
     expect([first.name, first.position, game.nextPiece!.name, game.moneySaved]).toEqual([
@@ -403,7 +404,7 @@ describe("a game", () => {
   });
 
   it("lands a piece, adds its value and brings in the one the preview showed", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Straight, Square, T) });
+    const game = new WallOfMoneyRules(wallGame, dealing(Straight, Square, T));
     game.start();
     const preview = game.nextPiece;
     // From row −4 to the floor at frame row 10: 14 rows, and the landing a second later.
@@ -414,7 +415,7 @@ describe("a game", () => {
   });
 
   it("drops at 100 ms a row after the down button, and the next piece falls at 1000 ms again", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Square) });
+    const game = new WallOfMoneyRules(wallGame, dealing(Square));
     game.start();
     game.step(500);
     game.queue("drop");
@@ -444,7 +445,7 @@ describe("a game", () => {
   });
 
   it("takes queued presses in order, each with its clicks, before the time passed in", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Straight) });
+    const game = new WallOfMoneyRules(wallGame, dealing(Straight));
     game.start();
     for (const action of ["left", "left", "spin", "right"] as const) game.queue(action);
     const events = game.step(defaultFallMs);
@@ -456,7 +457,7 @@ describe("a game", () => {
   it("credits the money saved before the piece that ends the game", () => {
     // Rows 6 to 13 full: a straight, a square and a t land in the open, then a left step lands on
     // the straight with its frame above the top.
-    const game = new WallOfMoneyRules({ rewards, random: dealing(Straight, Square, T, LeftStep, RightL) });
+    const game = new WallOfMoneyRules(wallGame, dealing(Straight, Square, T, LeftStep, RightL));
     fill(
       game.wall,
       [...Array(8 * 22).keys()].map((i) => [6 + Math.floor(i / 22), i % 22] as Position),
@@ -486,7 +487,7 @@ describe("a game", () => {
   });
 
   it("ends at once when the first piece cannot enter the wall, crediting nothing", () => {
-    const game = new WallOfMoneyRules({ rewards, random: dealing(T) });
+    const game = new WallOfMoneyRules(wallGame, dealing(T));
     fill(game.wall, [[0, 10]]);
     game.start();
     expect(types(game.step(defaultFallMs))).toEqual(["over 0", "timer null", "pieceLocked"]);
@@ -494,12 +495,13 @@ describe("a game", () => {
   });
 
   it("starts a new game with the piece the preview showed, an empty wall and 0 saved", () => {
-    const first = new WallOfMoneyRules({ rewards, random: dealing(T) });
+    const first = new WallOfMoneyRules(wallGame, dealing(T));
     fill(first.wall, [[0, 10]]);
     first.start();
     first.step(2 * defaultFallMs);
     const waiting = first.nextPiece!;
-    const again = new WallOfMoneyRules({ rewards, random: dealing(Square), nextPiece: waiting });
+    const again = new WallOfMoneyRules(wallGame, dealing(Square));
+    again.fallsFirst(waiting);
     again.start();
     expect(again.activePiece).toBe(waiting);
     expect([waiting.position, waiting.locked, again.nextPiece!.name]).toEqual([[-3, 9], false, "square"]);
@@ -509,7 +511,7 @@ describe("a game", () => {
   it("draws each of the seven kinds with the same chance, repeats included", () => {
     // Seven equal slices of [0, 1).
     const draws = [0, 0.15, 0.29, 0.43, 0.58, 0.72, 0.99, 0.99, 0.01];
-    const game = new WallOfMoneyRules({ rewards, random: sequence(draws) });
+    const game = new WallOfMoneyRules(wallGame, sequence(draws));
     const names = draws.map(() => game.createNextPiece().name);
     expect(names).toEqual([
       "square",

@@ -1,6 +1,8 @@
 // Fails when the modules under src/ import each other in a cycle, when a lower layer imports a
-// higher one, or when a module lies in no layer. Type-only imports count too: a cycle of types is
-// still a knot for the reader. Its own test (tests/import_layers.test.ts) feeds it small trees.
+// higher one, when a module lies in no layer, or when a game reaches into another game's folder.
+// Type-only imports count too: a cycle of types is still a knot for the reader, and so do the
+// modules a glob import (import.meta.glob) can load. Its own test (tests/import_layers.test.ts)
+// feeds it small trees.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
@@ -25,7 +27,32 @@ const layers = [
   ["app", "main"],
 ];
 
+// A game is a folder, games/{game}/, whose modules lie in three layers, told apart by their names:
+// its rules (rules, rules/...) with the rules, its layouts (layout, layout/... and the dialogs,
+// _...) with the templates, its screen (screen, screen/...) and its manifest with the views. So a
+// game's rules draw nothing and its layouts know no screen. Beside the folders: the list of the
+// games' figures (games/index), which the rules and the configuration read, and the list of their
+// manifests (games/manifests), which the menu and the router read.
+const gameRoles = [
+  [/^games\/index$/, "rules"],
+  [/^games\/manifests$/, "views"],
+  [/^games\/[^/]+\/rules(\/.+)?$/, "rules"],
+  [/^games\/[^/]+\/(layout(\/.+)?|_[^/]+)$/, "templates"],
+  [/^games\/[^/]+\/(screen(\/.+)?|manifest)$/, "views"],
+];
+
+function gameLayerOf(module) {
+  const role = gameRoles.find(([pattern]) => pattern.test(module))?.[1];
+  return role ? layers.findIndex((names) => names.includes(role)) : -1;
+}
+
+/** The game whose folder holds the module, or null for one outside every game's folder. */
+function gameOf(module) {
+  return /^games\/([^/]+)\//.exec(module)?.[1] ?? null;
+}
+
 function layerOf(module) {
+  if (module === "games" || module.startsWith("games/")) return gameLayerOf(module);
   let found = -1;
   let matched = "";
   layers.forEach((names, layer) => {
@@ -51,21 +78,47 @@ function sourcesUnder(dir) {
 
 const importPattern =
   /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s+["'](\.[^"']+)["']|import\(\s*["'](\.[^"']+)["']\s*\)/g;
+const globPattern = /import\.meta\.glob(?:<[\s\S]*?>)?\(\s*["'](\.[^"']+)["']/g;
 
+// A module keeps its name without ".ts"; data (a game's game.json) keeps its whole file name, so
+// that a game reading another game's figures is seen.
 function moduleName(path) {
   return relative(root, path).replace(/\.ts$/, "");
 }
 
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
 function resolveImport(from, specifier) {
   const base = resolve(dirname(from), specifier);
-  for (const candidate of [`${base}.ts`, join(base, "index.ts"), base]) {
-    try {
-      if (statSync(candidate).isFile() && candidate.endsWith(".ts")) return candidate;
-    } catch {
-      // not this one
-    }
+  const candidates = [`${base}.ts`, join(base, "index.ts"), base];
+  return candidates.find((candidate) => /\.(ts|json)$/.test(candidate) && isFile(candidate)) ?? null;
+}
+
+/** The names in `dir` that one segment of a glob (`*` for any run of characters) matches. */
+function segmentMatches(dir, segment) {
+  if (!segment.includes("*")) return [resolve(dir, segment)];
+  const escaped = segment.split("*").map((part) => part.replace(/[.+?^${}()|[\]\\]/g, "\\$&"));
+  const test = new RegExp(`^${escaped.join("[^/]*")}$`);
+  let names = [];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    // no such folder: the glob matches nothing there
   }
-  return null;
+  return names.filter((name) => test.test(name)).map((name) => join(dir, name));
+}
+
+/** Every module or data file a glob import can load. */
+function globTargets(from, pattern) {
+  let paths = [dirname(from)];
+  for (const segment of pattern.split("/")) paths = paths.flatMap((path) => segmentMatches(path, segment));
+  return paths.filter((path) => /\.(ts|json)$/.test(path) && isFile(path));
 }
 
 const graph = new Map();
@@ -76,6 +129,8 @@ for (const file of sourcesUnder(root)) {
     const target = resolveImport(file, match[1] ?? match[2]);
     if (target) targets.add(moduleName(target));
   }
+  for (const match of text.matchAll(globPattern))
+    for (const target of globTargets(file, match[1])) targets.add(moduleName(target));
   graph.set(moduleName(file), targets);
 }
 
@@ -87,6 +142,9 @@ for (const [module, targets] of graph) {
   for (const target of targets) {
     const to = layerOf(target);
     if (from >= 0 && to > from) problems.push(`${module} imports ${target}, a higher layer`);
+    const game = gameOf(module);
+    if (game && gameOf(target) && gameOf(target) !== game)
+      problems.push(`${module} imports ${target}, another game's`);
   }
 }
 

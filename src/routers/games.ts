@@ -1,4 +1,4 @@
-import { gameEntries } from "../views/games/registry";
+import { gameManifests } from "../games/manifests";
 import { currentPooch } from "./current_pooch";
 import { Router } from "./router";
 import { showScreen } from "./show_screen";
@@ -9,12 +9,12 @@ const menuScreen = () => import("../views/games/index").then((module) => module.
 export function initialize(): Router {
   const router: Router = new Router([
     ["games", () => gamesIndex()],
-    // games/pairs, games/money-bingo, games/money-bear, games/wall-of-money, games/dominoes
-    ...gameEntries.map(
-      (entry) =>
+    // games/pairs, games/dominoes, games/money-bear, games/money-bingo, games/wall-of-money
+    ...gameManifests.map(
+      (game) =>
         [
-          `games/${entry.name}`,
-          () => showScreen(router, entry.loadScreen, () => ({ router, pooch: currentPooch() })),
+          game.figures.route,
+          () => showScreen(router, game.loadScreen, () => ({ router, pooch: currentPooch() })),
         ] as const,
     ),
   ]);

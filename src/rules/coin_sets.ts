@@ -87,22 +87,3 @@ export function holePicture(value: number, set: CoinSet = defaultCoinSet): strin
     ? `images/money-bear/${value}-hole.png`
     : `images/coins/${set.name}/${value}-hole.png`;
 }
-
-/** The games' own pictures that show coins or money text, drawn again in each set. */
-export const picturesWithMoney: readonly string[] = [
-  "images/pairs-logo.png",
-  "images/money-bear-logo.png",
-  "images/money-bingo-logo.png",
-  "images/money-bear/money-bear-complete.png",
-];
-
-/** A game's picture in the set: the set's own where it shows money, else the one all sets share. */
-export function pictureIn(path: string, set: CoinSet = defaultCoinSet): string {
-  if (set.name === "pounds" || !picturesWithMoney.includes(path)) return path;
-  return `images/coins/${set.name}/${path.slice(path.lastIndexOf("/") + 1)}`;
-}
-
-/** A game's logo, as the games menu and the game's loading dialog show it. */
-export function gameLogo(game: string, set: CoinSet = defaultCoinSet): string {
-  return pictureIn(`images/${game}-logo.png`, set);
-}

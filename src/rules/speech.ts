@@ -1,6 +1,7 @@
 // What a child hears when a dialog or a story slide is read aloud: the words on it, with money said
 // the way a grown-up says it ("£3.50" is "three pounds fifty"), sums said as sums, and the game's
 // own invented words spelt so that a speech engine says them the way the game means them.
+import { gameFigures } from "../games/index";
 
 /** The words of a dialog or slide: its lines of text in order, and the answers it offers. */
 export interface Words {
@@ -9,14 +10,17 @@ export interface Words {
   answers?: readonly string[];
 }
 
+type Said = readonly [written: string, said: string];
+
 // The game's invented words, as an engine should read them; an engine left to itself spells them
-// out or stumbles. Longer names first, so that no name is cut by a shorter one.
-export const gameWords: readonly (readonly [written: string, said: string])[] = [
-  ["Dudev Izivad", "Doodev Izzivad"],
-  ["Ravi re Dizuz", "Rahvee ray Dizzooz"],
-  ["Dozoz Ederu", "Dozzoz Edderoo"],
-  ["Zudiz Azor", "Zoodiz Azzor"],
-];
+// out or stumbles: the coins' name and the games' titles. Longer names first, so that no name is cut
+// by a shorter one.
+export const gameWords: readonly Said[] = [
+  ["Dudev Izivad", "Doodev Izzivad"] as const,
+  ...gameFigures
+    .filter((game) => game.spokenTitle !== game.title)
+    .map((game): Said => [game.title, game.spokenTitle]),
+].sort(([a], [b]) => b.length - a.length);
 
 const ones = [
   "zero",

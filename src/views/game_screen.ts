@@ -1,19 +1,28 @@
 // The base of every game screen: each game is this shape, so the next one is obvious to write.
 //
 // Life cycle of one game:
+//   manifest     a game is its folder, games/{folder}/: its game.json (figures, words, settings),
+//                its manifest.ts (that, its rules dialog and this screen's loader), its rules,
+//                layouts and this screen; games/list.json lists it once.
 //   create       the route hands over the puppy of the visit (`pooch()`), read as the screen is made;
 //                `afterInitialize` finds the game's entry in the games table and calls
-//                `newGame(random)`: the game builds its rules from its typed settings and the source.
+//                `newGame(random)`: every game's rules are made the same way, from its figures with
+//                their typed settings, the random source and the coins: `new Rules(figures, random,
+//                coins)`.
 //   render       no current puppy: leave for `pooches`. Else `dealGame()` (draws made as the board
 //                is laid out), `drawGame()`, the top bar in game mode, the game background, then the
 //                loading dialog for 3000 ms, whose close calls `startGame()`. Pictures needed later
 //                (`laterPictures`) are fetched while it shows. With `drawsUnderDialog` the board is
 //                drawn a task after the dialog, within the same visit.
-//   play         presses reach the rules through the screen's bindings; every answer gives a sound
-//                and a dialog (`answer`); a bonus is paid by `payCoins`; the game's timers are the
-//                screen's (`after`, `every`, and its `interval` and `timeout` slots).
-//   end          `awardWin()` pays the reward once per game; the last dialog's onHide is
-//                `returnToGames`: `play-again` starts a new game on this screen, else the games menu.
+//   play         presses reach the rules through the screen's bindings; the rules check every
+//                answer and return what it led to, which the screen draws: a sound and a dialog
+//                (`answer`); a bonus is paid by `payCoins`; the game's timers are the screen's
+//                (`after`, `every`, and its `interval` and `timeout` slots).
+//   end          `awardWin()` pays the reward once per game; every ending opens the game's one end
+//                dialog (`endGame`): it claims only what was stored, says in the same words in every
+//                game what storage refused and, closed, tells the child once that the tablet could
+//                not save; then `returnToGames`: `play-again` starts a new game on this screen, else
+//                the games menu.
 // Coins go to the puppy read afresh from storage at the moment of paying (`readPooch`), and read
 // again when storage refused: the screen goes on with what was stored.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
@@ -22,13 +31,16 @@ import { html } from "lit-html";
 import { readCoinSet } from "../collections/coin_settings";
 import { bonusAnswered, gameStarted, gameWon } from "../collections/progress_recorder";
 import { findGame } from "../config";
+import type { GameFigures } from "../games/index";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
 import type { Timer } from "../platform/timers";
 import type { CoinSet } from "../rules/coin_sets";
 import type { Coins } from "../rules/money";
 import { loadingModal } from "../templates/games/_loading_modal";
-import { Application, type ScreenOptions } from "./application";
+import type { Ending } from "../templates/games/ending";
+import type { Layout } from "../templates/layout";
+import { Application, type ScreenClass, type ScreenOptions } from "./application";
 import { controlName } from "./bindings";
 import type { Modal, ModalOptions } from "./elements/modal";
 import { Lifetime } from "./lifetime";
@@ -36,9 +48,24 @@ import { playClip } from "./sound";
 
 export const gameLoadingMs = 3000;
 
-export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extends Application<O> {
-  /** The game's `name` in the games table. */
-  abstract readonly gameName: string;
+export type GameScreenClass = ScreenClass<ScreenOptions, Application<ScreenOptions>>;
+
+/** A game as the menu and the router know it (its folder's manifest.ts). */
+export interface GameManifest {
+  /** Its game.json: the route is `figures.route`, the name is what `hasPlayed` records. */
+  readonly figures: GameFigures;
+  /** The rules dialog, shown on the game's first play and by the menu's about button. */
+  readonly rules: Layout;
+  /** The game's screen, loaded when the game is first opened. */
+  loadScreen(): Promise<GameScreenClass>;
+}
+
+export abstract class GameScreen<
+  S = unknown,
+  O extends ScreenOptions = ScreenOptions,
+> extends Application<O> {
+  /** The game's game.json, of which its entry in the games table is made. */
+  protected abstract readonly figures: GameFigures<S>;
   /** The game's entry in the games table. */
   game!: Game;
   /** Pictures shown only once play has begun, fetched while the loading dialog shows. */
@@ -57,6 +84,11 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
   /** The game's one-shot timer (a delay before a dialog), if any. */
   timeout: Timer | null = null;
   private rewarded = false;
+
+  /** The game's `name` in the games table. */
+  get gameName(): string {
+    return this.figures.name;
+  }
 
   /** Builds a new game from its settings; runs again for `play-again`. */
   protected abstract newGame(random: Random): void;
@@ -123,6 +155,22 @@ export abstract class GameScreen<O extends ScreenOptions = ScreenOptions> extend
     gameWon(this.pooch()?.id, this.gameName);
     this.countingCoins();
     return this.payCoins(this.game.reward);
+  }
+
+  /**
+   * The game's end in its one dialog (`options.amount` null for an ending that pays nothing);
+   * closing it plays again or leaves, the child told first when something was not kept: the
+   * ending's payment, or with `allKept` false something else of the same step (a bonus).
+   */
+  protected endGame<T>(dialog: Layout<T & Ending>, options: T & Ending, allKept = options.saved): Modal {
+    return this.renderModal({
+      template: dialog,
+      templateOptions: options,
+      onHide: (event) => {
+        if (allKept) this.returnToGames(event);
+        else this.tellNotSaved(() => this.returnToGames(event));
+      },
+    });
   }
 
   /** Pays coins to the puppy of the visit as stored now; false when storage refused them. */

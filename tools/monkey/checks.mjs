@@ -66,20 +66,11 @@ import { configuration, storageProblems } from "./rules.mjs";
 
 const day = 24 * 60 * 60 * 1000;
 const productScreen = "views/shop/product";
-/** @type {Record<string, string>} */
-const gameScreens = {
-  "views/games/pairs": "pairs",
-  "views/games/dominoes": "dominoes",
-  "views/games/money_bear": "money-bear",
-  "views/games/money_bingo": "money-bingo",
-  "views/games/wall_of_money": "wall-of-money",
-};
 
 const records = (/** @type {Entries} */ entries) => storageProblems(entries).records;
 const ids = (/** @type {Entries} */ entries, /** @type {string} */ collection) =>
   (entries[collection] ?? "").split(",").filter(Boolean);
-const gameOf = (/** @type {string} */ screen) =>
-  configuration.games.find((game) => game.name === gameScreens[screen]);
+const gameOf = (/** @type {string} */ screen) => configuration.games.find((game) => game.screen === screen);
 
 /**
  * The changes and dialogs of the action, one row in the order they happened.
@@ -186,7 +177,10 @@ export function paymentCountProblems(before, after) {
     } else if (rightDialog.test(dialog.template)) settle((entry) => entry.kind === "bonus");
     else if (wallOverDialog.test(dialog.template)) {
       const named = Number(
-        /save a total of\s*(\d+)|was worth\s*(\d+)/.exec(dialog.text)?.slice(1).find(Boolean),
+        /save a total of\s*(\d+)|Your\s*(\d+)\s*Dudev Izivad could not be saved/
+          .exec(dialog.text)
+          ?.slice(1)
+          .find(Boolean),
       );
       const wall = waiting.find((entry) => entry.kind === "wall");
       if (wall && wall.amount !== named)

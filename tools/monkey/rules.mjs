@@ -1,7 +1,8 @@
 // @ts-check
 // What the monkey holds the app to: the rules of stored records, which screen a route shows, which
 // dialogs and clips belong to which screen, and which coin amounts the game rules pay and the shop
-// takes. The games table and the catalogue are read from the app's own configuration source, so
+// takes. The games' figures are the app's own (each game's src/games/{folder}/game.json, in the
+// order of src/games/list.json) and the catalogue is read from the app's configuration source, so
 // that a price changed there is a price expected here.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -17,10 +18,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 /**
  * @typedef {object} GameEntry
  * @property {string} name
+ * @property {string} screen the module name its screen reports
  * @property {number} coinsReq
  * @property {number} reward
- * @property {number | null} bonus
- * @property {number[] | null} pieceRewards
+ * @property {number | null} bonus null for a game that pays none
+ * @property {number[] | null} pieceRewards the falling wall's values of its pieces
+ * @property {number} coinsPerPoint what the falling wall pays per unit saved (1 for the others)
+ */
+/**
+ * A game's game.json, as far as the monkey reads it.
+ * @typedef {{ name: string, screen: string, coinsReq: number, reward: number, bonus: number,
+ *   config: { rewards?: Record<string, number>, coinsPerPoint?: number } }} GameFigures
  */
 /**
  * @typedef {object} CatalogueItem
@@ -39,24 +47,31 @@ const recordCollections = ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"];
 export const collections = recordCollections;
 export const lastUsedKey = "lastUsedPooch";
 
+/** @param {string} path under src/games/ */
+const readGame = (path) => JSON.parse(readFileSync(join(root, "src", "games", path), "utf8"));
+
+/** One game's entry, from its folder's game.json. @param {string} folder @returns {GameEntry} */
+function gameEntry(folder) {
+  /** @type {GameFigures} */
+  const game = readGame(`${folder}/game.json`);
+  const rewards = game.config.rewards;
+  return {
+    name: game.name,
+    screen: game.screen,
+    coinsReq: game.coinsReq,
+    reward: game.reward,
+    bonus: game.bonus || null,
+    pieceRewards: rewards ? Object.values(rewards) : null,
+    coinsPerPoint: game.config.coinsPerPoint ?? 1,
+  };
+}
+
 /** @returns {Configuration} */
 function readConfiguration() {
+  /** @type {string[]} */
+  const folders = readGame("list.json");
+  const games = folders.map(gameEntry);
   const source = readFileSync(join(root, "src", "config.ts"), "utf8");
-  /** @type {GameEntry[]} */
-  const games = [];
-  for (const [, body] of source.matchAll(/new Game\(\{([\s\S]*?)\}\)(?:,|\s*\])/g)) {
-    const field = (/** @type {string} */ name) => body.match(new RegExp(`\\b${name}: (\\d+)`))?.[1];
-    const rewards = body.match(/rewards: \{([^}]*)\}/)?.[1];
-    const name = body.match(/name: "([^"]+)"/)?.[1];
-    if (name === undefined) throw new Error("a game of src/config.ts has no name");
-    games.push({
-      name,
-      coinsReq: Number(field("coinsReq")),
-      reward: Number(field("reward") ?? 0),
-      bonus: field("bonus") === undefined ? null : Number(field("bonus")),
-      pieceRewards: rewards ? [...rewards.matchAll(/: (\d+)/g)].map((match) => Number(match[1])) : null,
-    });
-  }
   const items = [...source.matchAll(/item\("([^"]+)", (\d+)(, multibuy)?\)/g)].map(
     ([, name, price, multi]) => ({
       name,
@@ -67,8 +82,8 @@ function readConfiguration() {
     }),
   );
   const categories = [...source.matchAll(/^ {2}"([a-z-]+-box)": \[/gm)].map((match) => match[1]);
-  if (games.length !== 5 || items.length < 50 || categories.length !== 4)
-    throw new Error("could not read the games table and the catalogue from src/config.ts");
+  if (items.length < 50 || categories.length !== 4)
+    throw new Error("could not read the catalogue from src/config.ts");
   return { games, items, categories };
 }
 
@@ -252,14 +267,8 @@ export function interestOn(coins) {
   return Math.max(0, Math.min(Math.floor((coins * 5 + 50) / 100), maxCoins - coins));
 }
 
-/** @type {Record<string, string>} */
-const gameScreens = {
-  pairs: "views/games/pairs",
-  dominoes: "views/games/dominoes",
-  "money-bear": "views/games/money_bear",
-  "money-bingo": "views/games/money_bingo",
-  "wall-of-money": "views/games/wall_of_money",
-};
+/** Each game's screen module, by the game's name. @type {Record<string, string>} */
+const gameScreens = Object.fromEntries(configuration.games.map((game) => [game.name, game.screen]));
 
 /**
  * Why an award of `amount` on `screen` (route `route`) is not one the rules pay; null when it is.
@@ -269,8 +278,8 @@ export function awardProblem(amount, screen, route) {
   const game = configuration.games.find((entry) => gameScreens[entry.name] === screen);
   if (game) {
     if (game.pieceRewards) {
-      // The falling wall pays the money saved, its pieces' rewards, times its reward.
-      const step = game.pieceRewards.reduce((a, b) => gcd(a, b)) * game.reward;
+      // The falling wall pays the money saved, its pieces' rewards, times its coins per point.
+      const step = game.pieceRewards.reduce((a, b) => gcd(a, b)) * game.coinsPerPoint;
       return amount >= 0 && amount % step === 0 ? null : `${amount} is no wall's worth`;
     }
     return amount === game.reward || amount === game.bonus ? null : `${game.name} pays no ${amount}`;

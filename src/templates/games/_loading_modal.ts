@@ -1,8 +1,8 @@
 import { html } from "lit-html";
+import { gameLogo, gameTitle } from "../../games/index";
 import type { Game } from "../../models/game";
-import { type CoinSet, gameLogo } from "../../rules/coin_sets";
+import type { CoinSet } from "../../rules/coin_sets";
 import { layout } from "../layout";
-import { gameTitle } from "./titles";
 
 export const loadingModal = layout<{ game: Game; coins: CoinSet }>(
   "templates/games/_loading_modal",

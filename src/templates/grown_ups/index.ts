@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { gameTitle } from "../../games/index";
 import { type CoinSetName, coinPicture, coinSetNames, coinSets } from "../../rules/coin_sets";
-import { gameTitle } from "../games/titles";
 import { layout, styles } from "../layout";
 
 export type GrownUpsSection = "sound" | "coins" | "progress" | "backup" | "privacy";

@@ -4,16 +4,17 @@ import "./games.css";
 import "./index.css";
 import { readCoinSet } from "../../collections/coin_settings";
 import { config, findGame } from "../../config";
+import { gameLogo } from "../../games/index";
+import { gameManifest } from "../../games/manifests";
 import type { Game } from "../../models/game";
 import { playAreaSize } from "../../platform/display";
 import { warmCode, warmPictures } from "../../platform/warm_up";
-import { type CoinSet, gameLogo } from "../../rules/coin_sets";
+import type { CoinSet } from "../../rules/coin_sets";
 import { gamesIndexLayout } from "../../templates/games/index";
 import { Application } from "../application";
 import type { Bindings } from "../bindings";
 import { Carousel } from "../elements/carousel";
 import type { HideHandler } from "../elements/modal";
-import { gameEntry } from "./registry";
 
 export const gamesPerScreen = 3;
 
@@ -56,8 +57,8 @@ export class GamesIndex extends Application {
     const open = items.filter((item) => !item.locked).map((item) => item.game.name);
     warmPictures([...dialogPictures, ...open.map((name) => gameLogo(name, this.coins))]);
     for (const name of open) {
-      const entry = gameEntry(name);
-      if (entry) warmCode(entry.loadScreen);
+      const manifest = gameManifest(name);
+      if (manifest) warmCode(manifest.loadScreen);
     }
   }
 
@@ -98,10 +99,11 @@ export class GamesIndex extends Application {
 
   goToGame(_event: Event | null, options: Record<string, unknown>): void {
     const name = typeof options.game === "string" ? options.game : "";
-    if (!findGame(name)) return;
+    const route = gameManifest(name)?.figures.route;
+    if (!route) return;
     // Refused, the rules show again next time, and the child is told once before playing.
-    if (this.pooch()?.setHasPlayedGame(name) === false) this.tellNotSaved(() => this.leave(`games/${name}`));
-    else this.leave(`games/${name}`);
+    if (this.pooch()?.setHasPlayedGame(name) === false) this.tellNotSaved(() => this.leave(route));
+    else this.leave(route);
   }
 
   /** The rules of the game at the centre of the carousel; reading them is not playing. */
@@ -111,7 +113,7 @@ export class GamesIndex extends Application {
   }
 
   showAboutThisGameModal(name: string, action: HideHandler = () => {}): void {
-    const template = gameEntry(name)?.rules;
+    const template = gameManifest(name)?.rules;
     if (!template) return;
     this.renderModal({ template, class: "rules-modal", onHide: action, onHideOptions: { game: name } });
   }

@@ -1,0 +1,18 @@
+import { html, nothing } from "lit-html";
+import type { Coins } from "../../rules/money";
+import { dialogButton, layout } from "../../templates/layout";
+
+export interface CorrectBonusOptions {
+  bonus: Coins;
+  /** The bonus is in the puppy's record; else the dialog claims nothing. */
+  saved: boolean;
+}
+
+export const correctBonusModal = layout<CorrectBonusOptions>(
+  "templates/games/dominoes/_correct_bonus_modal",
+  ({ bonus, saved }) => html`
+    <p class="modal-text dominoes-green">That's the right answer!</p>
+    ${saved ? html`<p class="modal-text">You've won ${bonus} Dudev Izivad</p>` : nothing}
+    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+  `,
+);

@@ -1,0 +1,43 @@
+import { html } from "lit-html";
+import { type CoinSet, coinPicture, defaultCoinSet } from "../../rules/coin_sets";
+import type { Coins } from "../../rules/money";
+import { prettyNumbers } from "../../rules/money";
+import { layout } from "../../templates/layout";
+
+export interface ValidMoveOptions {
+  bonus: Coins;
+  /** The two coins in pence, in the order shown. */
+  coins: readonly number[];
+  /** The three answers as money text, in the order shown. */
+  answers: readonly string[];
+  /** The coins of the game: their pictures and money text. */
+  coinSet?: CoinSet;
+}
+
+// No okay button: the dialog closes only when an answer is pressed.
+export const validMoveModal = layout<ValidMoveOptions>(
+  "templates/games/dominoes/_valid_move_modal",
+  ({ bonus, coins, answers, coinSet = defaultCoinSet }) => html`
+    <p class="modal-text dominoes-green">That's correct!</p>
+    <p class="modal-text">For an extra ${bonus} Dudev Izivad, what is</p>
+    <div class="dominoes-sum">
+      <img class="dominoes-coin" src=${coinPicture(coins[0], "dominoes", coinSet)} alt=${prettyNumbers(coins[0], coinSet)[0]} draggable="false" />
+      <span class="dominoes-plus">+</span>
+      <img class="dominoes-coin" src=${coinPicture(coins[1], "dominoes", coinSet)} alt=${prettyNumbers(coins[1], coinSet)[0]} draggable="false" />
+    </div>
+    <div class="dominoes-answers">
+      ${answers.map(
+        (answer) => html`<button
+          type="button"
+          class="dominoes-answer"
+          data-name="dominoes-answer"
+          data-role="dismiss-modal"
+          data-value=${answer}
+        >
+          <img src="images/money-bear/question-button.png" alt="" draggable="false" />
+          <span class="dominoes-answer-text">${answer}</span>
+        </button>`,
+      )}
+    </div>
+  `,
+);

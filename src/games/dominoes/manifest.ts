@@ -1,0 +1,10 @@
+// Dominoes as the menu and the router know it: its figures, its rules dialog and its screen.
+import type { GameManifest } from "../../views/game_screen";
+import { dominoesRulesModal } from "./_rules_modal";
+import figures from "./game.json";
+
+export const manifest: GameManifest = {
+  figures,
+  rules: dominoesRulesModal,
+  loadScreen: () => import("./screen").then((module) => module.Dominoes),
+};

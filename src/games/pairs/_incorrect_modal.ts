@@ -1,0 +1,13 @@
+import { html } from "lit-html";
+import { dialogButton, layout } from "../../templates/layout";
+
+export const incorrectModal = layout(
+  "templates/games/pairs/_incorrect_modal",
+  () => html`
+    <div class="modal-columns">
+      <div class="modal-icon"><img src="images/pairs/modal-cross.png" alt="" draggable="false" /></div>
+      <p class="modal-text game-answer-text">Sorry, that's not right.<br />Have another try!</p>
+    </div>
+    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+  `,
+);

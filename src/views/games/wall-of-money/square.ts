@@ -1,2 +1,0 @@
-// The shape's name, picture folder and masks are its rules; the wall draws it as any other piece.
-export { Square } from "../../../rules/wall_of_money/square";

@@ -201,6 +201,8 @@ export default defineConfig({
       workbox: {
         // Scripts, styles, the page, every picture, clip and the font, the manifest and its icons.
         globPatterns: ["**/*.{html,js,css,png,mp3,woff2,webmanifest}"],
+        // The install sheet's pictures: the browser fetches them itself, the app never shows them.
+        globIgnores: ["screenshots/**"],
         // Vite's own files carry their hash in the name; the rest are checked by revision.
         dontCacheBustURLsMatching: /^assets\//,
         navigateFallback: "index.html",

@@ -1,5 +1,7 @@
+import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -26,6 +28,32 @@ function sponsorAddress(): string {
   if (url.protocol !== "https:" && url.protocol !== "http:")
     throw new Error(`The sponsor's address must be an http: or https: address: ${address}`);
   return url.href;
+}
+
+// The version the grown-ups' corner shows: package.json's, and the build's id, which tells two builds
+// of one version apart. BUILD_ID names it (empty: none); by default it is the commit built.
+const appVersion: string = JSON.parse(
+  readFileSync(new URL("./package.json", import.meta.url), "utf8"),
+).version;
+
+function buildId(): string {
+  const named = process.env.BUILD_ID?.trim();
+  if (named !== undefined) {
+    if (named !== "" && !/^[\w.+-]{1,32}$/.test(named))
+      throw new Error(`BUILD_ID must be up to 32 letters, digits and . _ + -: ${named}`);
+    return named;
+  }
+  try {
+    const commit = execFileSync("git", ["rev-parse", "--short=7", "HEAD"], {
+      cwd: fileURLToPath(new URL(".", import.meta.url)),
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
+    return /^[0-9a-f]{7,40}$/.test(commit) ? commit : "";
+  } catch {
+    // not built from a clone: the version alone
+    return "";
+  }
 }
 
 // The web manifest, with the app's id and name from the one place.
@@ -164,6 +192,8 @@ export default defineConfig({
   },
   define: {
     __SPONSOR_URL__: JSON.stringify(sponsorAddress()),
+    __APP_VERSION__: JSON.stringify(appVersion),
+    __BUILD_ID__: JSON.stringify(buildId()),
   },
   plugins: [
     stylesAfterFirstPaint(),
@@ -181,12 +211,14 @@ export default defineConfig({
       workbox: {
         // Scripts, styles, the page, every picture, clip and the font, the manifest and its icons.
         globPatterns: ["**/*.{html,js,css,png,mp3,woff2,webmanifest}"],
+        // The install sheet's pictures: the browser fetches them itself, the app never shows them.
+        globIgnores: ["screenshots/**"],
         // Vite's own files carry their hash in the name; the rest are checked by revision.
         dontCacheBustURLsMatching: /^assets\//,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
-        // A new version waits until the app is next started: a running game is never taken over
-        // or reloaded.
+        // A new version waits: it takes over at the next start, while the splash is up, or when a
+        // grown-up asks in the corner (src/platform/updates.ts); a running game is never taken over.
         skipWaiting: false,
         clientsClaim: false,
       },

@@ -4,6 +4,8 @@ export default defineConfig({
   define: {
     // The unit tests see a build with a sponsor; the browser tests see both kinds.
     __SPONSOR_URL__: JSON.stringify("https://www.example.org/"),
+    __APP_VERSION__: JSON.stringify("0.0.0"),
+    __BUILD_ID__: JSON.stringify("test"),
   },
   test: {
     environment: "node",

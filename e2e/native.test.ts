@@ -166,13 +166,18 @@ test("pause and resume from the device: the game clock stands still, the ambienc
   await expect(page.locator("#bingo-timer")).toHaveText("4:55");
 });
 
-test("in the Android wrap the privacy page says the app is left out of the system's backups", async ({
+test("in the Android wrap the privacy page says the app is left out of the system's backups; the corner names the version", async ({
   page,
 }) => {
   await nativeBridge(page);
   await startPastSplash(page, { pooches: [rex], lastUsed: "p1" });
   await typeRoute(page, "pooches");
   await enterCorner(page);
+  const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
+  await expect(page.locator("#app-version")).toHaveText(
+    new RegExp(`^Version ${version.replaceAll(".", "\\.")}( \\(build [\\w.+-]+\\))?$`),
+  );
+  await expect(page.locator("[data-name=update-now]")).toHaveCount(0);
   await page.locator("[data-name=show-section][data-value=privacy]").tap();
   const panel = page.locator(".corner-panel");
   await expect(panel).toContainText("left out of Android's backups and of moving to a new phone or tablet");

@@ -1,13 +1,17 @@
 // The installed app: after one visit every screen works with the network off, nothing is asked of
-// any other origin, a new version waits for the next start, and the puppies' storage is kept.
+// any other origin, a new version waits for the next start (or a grown-up's "update now") and
+// takes over there, and the puppies' storage is kept.
+import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize } from "node:path";
+import { extname, join, normalize, resolve } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { contentTypes } from "../tools/browser/serve.mjs";
+import { nextBuildId, nextDist } from "./next_build";
 import { puppies } from "./puppies";
 import {
+  enterCorner,
   expectRoute,
   expectScreen,
   poochStorage,
@@ -246,22 +250,27 @@ test("a whole tour asks nothing of any other origin", async ({ context, page }) 
 });
 
 const types: Record<string, string> = contentTypes;
+const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
+const nextVersion = `Version ${version} (build ${nextBuildId})`;
 
-/**
- * The build under test, served as a web host would, except that its service worker can be swapped
- * for the next version: the same worker with a mark of its own, seen in the caches it opens.
- */
-async function hostWithUpdates(): Promise<{ origin: string; release(): void; close(): Promise<void> }> {
-  const root = join(process.cwd(), process.env.E2E_DIST ?? "dist");
-  const mark = `self.addEventListener("install",()=>caches.open("next-installed"));self.addEventListener("activate",()=>caches.open("next-active"));`;
-  let next = false;
+interface Host {
+  origin: string;
+  /** From now on every file is the next version's. */
+  release(): void;
+  close(): Promise<void>;
+}
+
+/** The build under test, served as a web host would, until the next version is released. */
+async function hostWithUpdates(): Promise<Host> {
+  const builds = [resolve(process.env.E2E_DIST ?? "dist"), resolve(nextDist)];
+  let released = 0;
   const server: Server = createServer(async (request, response) => {
+    const root = builds[released];
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://host").pathname);
     const file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
     try {
       if (!file.startsWith(root)) throw new Error("outside");
-      let body = await readFile(file);
-      if (path === "/sw.js" && next) body = Buffer.concat([body, Buffer.from(`\n${mark}\n`)]);
+      const body = await readFile(file);
       response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
       response.end(body);
     } catch {
@@ -274,7 +283,7 @@ async function hostWithUpdates(): Promise<{ origin: string; release(): void; clo
   return {
     origin: `http://127.0.0.1:${port}`,
     release: () => {
-      next = true;
+      released = 1;
     },
     close: () =>
       new Promise((closed) => {
@@ -284,103 +293,154 @@ async function hostWithUpdates(): Promise<{ origin: string; release(): void; clo
   };
 }
 
-test("a new version waits for the next start: the running game is neither taken over nor reloaded", async ({
-  context,
+/** Opened from the host once (its offline copy installed), then started again with the copy in charge. */
+async function startInstalled(page: Page, host: Host): Promise<void> {
+  await page.clock.install({ time: Date.UTC(2026, 0, 5, 9) });
+  await page.clock.pauseAt(Date.UTC(2026, 0, 5, 9, 0, 1));
+  await page.addInitScript(
+    (storage) => {
+      if (localStorage.length) return;
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    },
+    { ...poochStorage(everything.pooches ?? [], everything.lastUsed), ...everything.storage },
+  );
+  await page.goto(`${host.origin}/`);
+  await offlineCopyReady(page);
+  await page.reload();
+  // The app starts once the page has painted its picture, which may be after its load.
+  await expectScreen(page, "views/splash");
+  await page.clock.runFor(timings.splash);
+  await expectRoute(page, "pooches/p1");
+}
+
+/** The browser looks for a new version, as it does at every start, and has it downloaded, waiting. */
+async function nextVersionWaiting(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null),
+    )
+    .toBe("installed");
+}
+
+/** Counts the page's loads from now on. */
+function countLoads(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on("load", () => {
+    loads.count += 1;
+  });
+  return loads;
+}
+
+/** Every key the app keeps, as the page holds them now. */
+function appStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** Marks this run of the page: a reload forgets the mark. */
+async function markRun(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { sameRun: boolean }).sameRun = true;
+  });
+}
+
+function sameRun(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun === true);
+}
+
+test("a new version that arrives during a game changes nothing in that run; the next start shows it, loaded once more", async ({
   page,
 }) => {
   const host = await hostWithUpdates();
   try {
-    await page.clock.install({ time: Date.UTC(2026, 0, 5, 9) });
-    await page.clock.pauseAt(Date.UTC(2026, 0, 5, 9, 0, 1));
-    await page.addInitScript(
-      (storage) => {
-        if (localStorage.length) return;
-        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-      },
-      poochStorage(everything.pooches ?? [], everything.lastUsed),
-    );
-    await page.goto(`${host.origin}/`);
-    await offlineCopyReady(page);
-    // Started again, now with the worker in charge; a game under way.
-    await page.reload();
-    // The app starts once the page has painted its picture, which may be after its load.
-    await expectScreen(page, "views/splash");
-    await page.clock.runFor(timings.splash);
-    await page.evaluate(() => {
-      location.hash = "games/money-bingo";
-    });
+    await startInstalled(page, host);
+    await enterCorner(page);
+    const shown = page.locator("#app-version");
+    await expect(shown).toHaveText(new RegExp(`^Version ${version.replaceAll(".", "\\.")}`));
+    await expect(shown).not.toHaveText(nextVersion);
+    const before = (await shown.textContent()) ?? "";
+
+    await typeRoute(page, "games/money-bingo");
     await expectScreen(page, "views/games/money_bingo");
     await page.clock.runFor(timings.gameLoading + 2000);
     await expect(page.locator("#bingo-timer")).toHaveText("4:58");
-    await page.evaluate(() => {
-      const run = window as unknown as { sameRun: boolean; firstWorker: ServiceWorker | null };
-      run.sameRun = true;
-      run.firstWorker = navigator.serviceWorker.controller;
-    });
-    expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
-
+    await markRun(page);
     host.release();
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration) return null;
-      await registration.update();
-      const next = registration.installing ?? registration.waiting;
-      if (next && next.state !== "installed")
-        await new Promise<void>((done) =>
-          next.addEventListener("statechange", () => next.state === "installed" && done()),
-        );
-    });
-    // A while later (a worker that skips waiting would have taken over by now).
-    await page.waitForTimeout(1500);
-    const update = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration) return null;
-      const run = window as unknown as { sameRun?: boolean; firstWorker: ServiceWorker | null };
-      return {
-        waiting: registration.waiting !== null,
-        stillFirst: navigator.serviceWorker.controller === run.firstWorker,
-        activeIsFirst: registration.active === run.firstWorker,
-        sameRun: run.sameRun === true,
-        installed: await caches.has("next-installed"),
-        active: await caches.has("next-active"),
-      };
-    });
-    expect(update).toEqual({
-      waiting: true,
-      stillFirst: true,
-      activeIsFirst: true,
-      sameRun: true,
-      installed: true,
-      active: false,
-    });
-    // The game goes on where it was.
-    await expectScreen(page, "views/games/money_bingo");
+    await nextVersionWaiting(page);
+    // The game goes on where it was, in the same run.
     await page.clock.runFor(3000);
     await expect(page.locator("#bingo-timer")).toHaveText("4:55");
-    expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
+    await expectScreen(page, "views/games/money_bingo");
+    expect(await sameRun(page)).toBe(true);
     await shot(page, "offline-update-waiting");
 
-    // The app is closed and started again: now the new version is in charge.
-    await page.close();
-    await expect
-      .poll(async () => {
-        for (const worker of context.serviceWorkers())
-          if (await worker.evaluate(() => caches.has("next-active")).catch(() => false)) return true;
-        return false;
-      })
-      .toBe(true);
-    const again = await context.newPage();
-    await again.goto(`${host.origin}/`);
-    await expectScreen(again, "views/splash");
-    expect(
-      await again.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return {
-          controlled: navigator.serviceWorker.controller === registration?.active,
-          waiting: registration?.waiting ?? null,
-        };
-      }),
-    ).toEqual({ controlled: true, waiting: null });
+    // Later in the run the corner still shows this version, and offers the new one.
+    await typeRoute(page, "pooches/p1");
+    await expectScreen(page, "views/pooches/show");
+    await enterCorner(page);
+    await expect(shown).toHaveText(before);
+    await expect(page.locator("[data-name=update-now]")).toBeVisible();
+    expect(await sameRun(page)).toBe(true);
+    const stored = await appStorage(page);
+
+    // Started again: the page the old version serves hands over to the new one and loads once more.
+    const loads = countLoads(page);
+    await page.reload();
+    await expectScreen(page, "views/splash");
+    // Once the page has loaded (a frame later): the new version takes over, the page loads again.
+    await page.waitForFunction(() => document.readyState === "complete");
+    await page.clock.runFor(100);
+    await expect.poll(() => loads.count).toBe(2);
+    await expectScreen(page, "views/splash");
+    await page.clock.runFor(timings.splash);
+    await expectRoute(page, "pooches/p1");
+    await enterCorner(page);
+    await expect(shown).toHaveText(nextVersion);
+    await expect(page.locator("[data-name=update-now]")).toHaveCount(0);
+    await shot(page, "offline-update-next-start");
+    // Once: the start after the reload takes over nothing and loads nothing again.
+    expect(loads.count).toBe(2);
+    expect(await appStorage(page)).toEqual(stored);
+  } finally {
+    await host.close();
+  }
+});
+
+test("update now, in the corner as it is open: the waiting version takes over and the app starts again at the chooser, every record kept", async ({
+  page,
+}) => {
+  const host = await hostWithUpdates();
+  try {
+    await startInstalled(page, host);
+    await typeRoute(page, "pooches");
+    await expectScreen(page, "views/pooches/index");
+    await enterCorner(page);
+    const update = page.locator("[data-name=update-now]");
+    await expect(page.locator("#app-version")).not.toHaveText(nextVersion);
+    await expect(update).toHaveCount(0);
+
+    host.release();
+    await nextVersionWaiting(page);
+    await expect(update).toBeVisible();
+    await expect(page.locator("#update-ready")).toHaveText("A new version is ready for the next start.");
+    await shot(page, "offline-update-ready");
+    const stored = await appStorage(page);
+    const loads = countLoads(page);
+    await update.tap();
+    await expect.poll(() => loads.count).toBe(1);
+    await expectScreen(page, "views/splash");
+    await page.clock.runFor(timings.splash);
+    await expectRoute(page, "pooches");
+    await expectScreen(page, "views/pooches/index");
+    await expect(page.locator("#chooser-name")).toHaveText("Rex");
+    await shot(page, "offline-update-chooser");
+    expect(await appStorage(page)).toEqual(stored);
+    await enterCorner(page);
+    await expect(page.locator("#app-version")).toHaveText(nextVersion);
+    await expect(update).toHaveCount(0);
+    expect(loads.count).toBe(1);
   } finally {
     await host.close();
   }

@@ -7,6 +7,7 @@ import { listen, showRoute, whenReady } from "./platform/device";
 import { isUpright, setUpPlayArea, surfaces, watchWindow } from "./platform/display";
 import { watchInputKind } from "./platform/input_kind";
 import { prepareSpeech } from "./platform/speech";
+import { updates } from "./platform/updates";
 import { warmPictures, whenIdle } from "./platform/warm_up";
 import * as appRouter from "./routers/app";
 import * as bankRouter from "./routers/bank";
@@ -19,6 +20,11 @@ import { qeb, resetRunState } from "./run_state";
 import { currentScreen } from "./views/current_screen";
 import { stopAmbience } from "./views/sound";
 import { stopSpeaking } from "./views/speaker";
+
+/** The offline copy, once the page has loaded: a new version that waited takes over at this start. */
+export function startOfflineCopy(): void {
+  updates().start();
+}
 
 export function initialize(): void {
   // Ready once the document is, and in the native wrap once its bridge is too.
@@ -93,6 +99,10 @@ export function onDeviceReady(): void {
   // Engines find their voices late: asked early, the first dialog already knows whether to speak.
   whenIdle(() => {
     prepareSpeech();
-    warmPictures(["images/speak-button.png", "images/speak-button-hover.png"]);
+    void updates()
+      .replaced()
+      .then((reloading) => {
+        if (!reloading) warmPictures(["images/speak-button.png", "images/speak-button-hover.png"]);
+      });
   });
 }

@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import { isNativePlatform, runsInstalled } from "./platform/device";
+import { runsInstalled } from "./platform/device";
 import { nextTask } from "./platform/next_task";
 import { keepStorage } from "./platform/storage";
 
@@ -74,15 +74,16 @@ app.then(
 if (runsInstalled()) keepStorage();
 
 // The offline copy: the service worker of the build (none in the dev server, none needed in the
-// native wrap, whose files are on the device). It is registered once the page has loaded, so
-// that its downloads never hold up the first paint. A new version waits for the next start.
-if (import.meta.env.PROD && !isNativePlatform() && "serviceWorker" in navigator) {
+// native wrap, whose files are on the device), started by the app's code (src/platform/updates.ts)
+// once the page has loaded, so that its downloads never hold up the first paint.
+if (import.meta.env.PROD) {
   const register = () =>
     requestAnimationFrame(() =>
       setTimeout(() => {
-        navigator.serviceWorker.register("./sw.js").catch(() => {
-          // no offline copy this time (private mode, blocked): the app runs as it is
-        });
+        app.then(
+          (loaded) => loaded.startOfflineCopy(),
+          () => {},
+        );
       }, 0),
     );
   if (document.readyState === "complete") register();

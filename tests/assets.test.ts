@@ -145,6 +145,59 @@ describe("pictures", () => {
   });
 });
 
+interface Screenshot {
+  src: string;
+  sizes: string;
+  type: string;
+  form_factor?: string;
+  label: string;
+}
+const screenshots: Screenshot[] = JSON.parse(
+  readFileSync(join(root, "src", "manifest.webmanifest"), "utf8"),
+).screenshots;
+
+describe("the install sheet's screenshots", () => {
+  it.each(screenshots)(
+    "$src is a PNG of the size the web manifest gives, within the picture budget",
+    (shot) => {
+      const buf = readFileSync(pub(shot.src));
+      const { signature, width, height } = pngInfo(buf);
+      expect([signature, shot.type]).toEqual(["89504e470d0a1a0a", "image/png"]);
+      expect(`${width}x${height}`).toBe(shot.sizes);
+      expect(buf.length).toBeLessThanOrEqual(250 * 1024);
+      expect(shot.label.length).toBeGreaterThan(0);
+    },
+  );
+
+  // Browsers show screenshots 320 to 3840 pixels a side whose long side is at most 2.3 times the
+  // short one, and of one shape within a form factor; phones show the narrow ones (or those with
+  // none), desktops the wide ones.
+  it("come in both form factors, each of one shape that browsers show, landscape as the app is", () => {
+    for (const factor of ["wide", "narrow"]) {
+      const sizes = new Set(
+        screenshots.filter((shot) => shot.form_factor === factor).map((shot) => shot.sizes),
+      );
+      expect(sizes.size, factor).toBe(1);
+      const [width, height] = [...sizes][0].split("x").map(Number);
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(320);
+      expect(Math.max(width, height)).toBeLessThanOrEqual(3840);
+      expect(width / height).toBeGreaterThan(1);
+      expect(width / height).toBeLessThanOrEqual(2.3);
+    }
+    expect(screenshots.every((shot) => shot.form_factor === "wide" || shot.form_factor === "narrow")).toBe(
+      true,
+    );
+  });
+
+  it("keep all pictures, these included, within 5 MB", () => {
+    const total = [...manifest.pictures.map((p) => p.path), ...screenshots.map((shot) => shot.src)].reduce(
+      (sum, path) => sum + statSync(pub(path)).size,
+      0,
+    );
+    expect(total).toBeLessThanOrEqual(5 * 1024 * 1024);
+  });
+});
+
 /** Relative luminance of an sRGB colour, as contrast ratios are defined on it. */
 function luminance(r: number, g: number, b: number): number {
   const linear = (c: number) => {

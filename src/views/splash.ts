@@ -1,6 +1,8 @@
-// The splash: the title picture for 5000 ms, then the last-used puppy or a new one.
+// The splash: the title picture for 5000 ms, then the last-used puppy or a new one (or, started again
+// by the grown-ups' update, the chooser).
 import { html, type TemplateResult } from "lit-html";
 import { preloadClips } from "../platform/audio";
+import { updates } from "../platform/updates";
 import { warmCode, warmLayout, warmPictures, whenIdle } from "../platform/warm_up";
 import { qeb } from "../run_state";
 import { topBarLayout } from "../templates/elements/top_bar";
@@ -61,23 +63,33 @@ export class Splash extends Application {
       this.el.dataset.screen = this.module;
     } else
       this.draw(html`<img class="splash" src="images/splash.png" alt="Puppy Savers" draggable="false" />`);
-    // Not kept in `timeout`: it fires whatever happens meanwhile.
-    setTimeout(() => {
-      // Read afresh now: the splash's route hands it no puppy.
-      const pooches = this.pooches();
-      const pooch = pooches.current(qeb.chosenPooch);
-      // Puppies stored but none last used (it was deleted): the chooser, not a new puppy.
-      const elsewhere = pooches.length > 0 ? "pooches" : "pooches/new";
-      this.router.navigate(pooch?.id ? `pooches/${pooch.id}` : elsewhere);
-    }, splashMs);
+    // A new version that waited may take over once the page has loaded: the page loads again.
+    const replaced = updates().replaced();
+    // Not kept in `timeout`: it fires whatever happens meanwhile (but waits for that new version).
+    setTimeout(() => updates().afterSplash(() => this.goOn()), splashMs);
     // The clips load once the splash has had its chance to paint; then the next screens' pictures.
     requestAnimationFrame(() =>
       setTimeout(() => {
-        preloadClips();
-        warmPictures(nextPictures);
-        whenIdle(() => this.warmNextScreen());
+        void replaced.then((reloading) => {
+          if (reloading) return;
+          preloadClips();
+          warmPictures(nextPictures);
+          whenIdle(() => this.warmNextScreen());
+        });
       }, 0),
     );
+  }
+
+  private goOn(): void {
+    // Started again by the grown-ups' update: where they asked.
+    const asked = updates().restarted();
+    if (asked && this.router.navigate(asked)) return;
+    // Read afresh now: the splash's route hands it no puppy.
+    const pooches = this.pooches();
+    const pooch = pooches.current(qeb.chosenPooch);
+    // Puppies stored but none last used (it was deleted): the chooser, not a new puppy.
+    const elsewhere = pooches.length > 0 ? "pooches" : "pooches/new";
+    this.router.navigate(pooch?.id ? `pooches/${pooch.id}` : elsewhere);
   }
 
   /**

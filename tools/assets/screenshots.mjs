@@ -1,5 +1,7 @@
 // The install sheet's pictures (manifest screenshots): the app's own screens, drawn by the built app
-// in the system's Chromium, landscape, at a tablet's 1280 × 720.
+// in the system's Chromium, landscape as the app always is: at a tablet's 1280 × 720 ("wide", the
+// desktop's sheet) and on a phone held sideways, 844 × 390 at twice the pixels ("narrow", the richer
+// sheet phones show), letterboxed as a phone shows it.
 //   npx vite build && node tools/assets/screenshots.mjs
 import { mkdir } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
@@ -9,7 +11,10 @@ import { serve } from "../browser/serve.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const out = join(root, "public", "screenshots");
-const size = { width: 1280, height: 720 };
+const shapes = [
+  { prefix: "", viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, isMobile: false },
+  { prefix: "phone-", viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, isMobile: true },
+];
 // A puppy with coins enough for every game and the shop.
 const storage = {
   "qeb-pooches": "p1",
@@ -30,16 +35,14 @@ const screens = [
   ["shop", "shop"],
 ];
 
-await mkdir(out, { recursive: true });
-const server = await serve(join(root, "dist"));
-const browser = await launch();
-try {
-  const context = await browser.newContext({ viewport: size, hasTouch: true, serviceWorkers: "block" });
+/** Every screen of `screens` in one shape of screen, as the app draws it there. */
+async function shoot(browser, url, { prefix, ...shape }) {
+  const context = await browser.newContext({ ...shape, hasTouch: true, serviceWorkers: "block" });
   await context.addInitScript((seed) => {
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
   }, storage);
   const page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(url);
   await page.waitForFunction(
     () => document.getElementById("content")?.dataset.screen?.startsWith("views/pooches/"),
     null,
@@ -61,9 +64,17 @@ try {
       { timeout: 20_000 },
     );
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(out, `${name}.png`) });
-    console.log(`screenshots/${name}.png`);
+    await page.screenshot({ path: join(out, `${prefix}${name}.png`) });
+    console.log(`screenshots/${prefix}${name}.png`);
   }
+  await context.close();
+}
+
+await mkdir(out, { recursive: true });
+const server = await serve(join(root, "dist"));
+const browser = await launch();
+try {
+  for (const shape of shapes) await shoot(browser, server.url, shape);
 } finally {
   await browser.close();
   await server.close();

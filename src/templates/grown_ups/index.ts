@@ -42,6 +42,10 @@ export interface GrownUpsOptions {
   /** The build the corner runs in, for the privacy words. */
   platform: "android" | "ios" | "web";
   hasSponsor: boolean;
+  /** The app's version and this build's id ("" for none). */
+  version: { number: string; build: string };
+  /** A new version: none waiting, one waiting, or one taking over now. */
+  update: "none" | "ready" | "updating";
 }
 
 const sections: readonly [GrownUpsSection, string][] = [
@@ -205,6 +209,19 @@ function privacy({ platform, hasSponsor }: GrownUpsOptions): TemplateResult {
   `;
 }
 
+function versionWords({ number, build }: GrownUpsOptions["version"]): string {
+  return build ? `Version ${number} (build ${build})` : `Version ${number}`;
+}
+
+// Under every section while a new version waits: one a grown-up may start now.
+function update({ update }: GrownUpsOptions): TemplateResult | typeof nothing {
+  if (update !== "ready") return nothing;
+  return html`<div class="corner-update">
+    <span id="update-ready">A new version is ready for the next start.</span>
+    <button type="button" class="corner-button" data-name="update-now">Update now</button>
+  </div>`;
+}
+
 /** The grown-ups' corner: sound, backup and privacy, one section at a time. */
 export const grownUpsLayout = layout<GrownUpsOptions>(
   "templates/grown_ups/index",
@@ -212,6 +229,7 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
     <div class="corner-card">
       <div class="corner-top">
         <h1 class="corner-title">Grown-ups' corner</h1>
+        <span class="corner-version" id="app-version">${versionWords(options.version)}</span>
         <button type="button" class="corner-button" data-name="leave-corner">Done</button>
       </div>
       <div class="corner-tabs" role="tablist">
@@ -236,6 +254,7 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
       <p class="corner-message ${options.message?.good ? "good" : "bad"}" id="corner-message" role="status" ?hidden=${!options.message}>
         ${options.message?.text ?? nothing}
       </p>
+      ${update(options)}
     </div>
   `,
 );

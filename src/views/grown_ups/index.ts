@@ -1,5 +1,6 @@
 // The grown-ups' corner, reached only through the grown-up gate: sounds on or off, a backup saved
-// to a file and restored from one, and what the app does with what it keeps. Quiet: no ambience.
+// to a file and restored from one, what the app does with what it keeps, its version and a new one
+// to start now. Quiet: no ambience.
 import "./index.css";
 import {
   type Backup,
@@ -18,6 +19,7 @@ import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../
 import { speech } from "../../platform/speech";
 import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../../platform/speech_settings";
 import { getStorage } from "../../platform/storage";
+import { updates } from "../../platform/updates";
 import { coinSetOf } from "../../rules/coin_sets";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
@@ -38,6 +40,7 @@ export interface GrownUpsScreenOptions extends ScreenOptions {
 }
 
 type Message = GrownUpsOptions["message"];
+type Update = GrownUpsOptions["update"];
 
 // An object URL lives long enough for the browser to take the download.
 const revokeAfterMs = 60_000;
@@ -48,6 +51,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private section: GrownUpsSection = "sound";
   private pending: Backup | null = null;
   private message: Message = null;
+  private update: Update = "none";
   // A file still being read when the visit ends is not shown.
   private reading = 0;
 
@@ -67,6 +71,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
       "click [data-name=choose-coins]": (_event, control) => this.chooseCoins(control.dataset.value),
       "click [data-name=save-backup]": () => this.saveBackup(),
+      "click [data-name=update-now]": () => this.updateNow(),
       "change #restore-file": (_event, control) => this.readFile(control as HTMLInputElement),
       "click [data-name=confirm-restore]": () => this.restore(),
       "click [data-name=cancel-restore]": () => {
@@ -93,6 +98,12 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     this.el.addEventListener("keydown", arm, options);
     this.own(() => {
       this.reading++;
+    });
+    // Learnt while the corner is open too: a version may finish downloading meanwhile.
+    updates().watch(this.lifetime.signal, () => {
+      if (this.update !== "none") return;
+      this.update = "ready";
+      this.redraw(this.message);
     });
     if (this.options.admitted) {
       this.open = true;
@@ -126,6 +137,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         progress: this.section === "progress" ? this.progress() : [],
         platform: platformName(),
         hasSponsor,
+        version: { number: __APP_VERSION__, build: __BUILD_ID__ },
+        update: this.update,
         pending: pending && {
           pooches: pending.pooches.map((pooch) => ({ name: String(pooch.name), coins: Number(pooch.coins) })),
           items: pending.toyBoxItems.length,
@@ -196,6 +209,23 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         ? null
         : { text: "This device could not keep the change: storage is full or switched off.", good: false },
     );
+  }
+
+  // The waiting version takes over and the app starts again at the chooser, everything kept as it is.
+  private updateNow(): void {
+    if (this.update !== "ready") return;
+    this.update = "updating";
+    this.redraw({ text: "Updating: the app starts again in a moment.", good: true });
+    void updates()
+      .apply("pooches")
+      .then((started) => {
+        if (started || this.lifetime.ended) return;
+        this.update = "none";
+        this.redraw({
+          text: "The new version could not be started. It will be tried again the next time the app is opened.",
+          good: false,
+        });
+      });
   }
 
   private saveBackup(): void {

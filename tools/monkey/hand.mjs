@@ -4,7 +4,7 @@
 // the ones the browser tests, the fault injection and the bench play with; the hand only says
 // where on the screen they fall.
 import { centreOf } from "../browser/touch.mjs";
-import { pressInDialog } from "../players/dialog.mjs";
+import { pressInDialog, SwallowedTap } from "../players/dialog.mjs";
 import * as dominoes from "../players/dominoes.mjs";
 import * as bear from "../players/money_bear.mjs";
 import * as bingo from "../players/money_bingo.mjs";
@@ -57,6 +57,19 @@ async function centre(locator) {
 /** A tap on the element's centre, as it was when the hint was worked out. @param {Point} at */
 const tapAt = (at) => (/** @type {Fingers} */ fingers) => fingers.tap(at);
 
+// Chromium can make no click of a tap that comes in the same instant of real time as a quick
+// drag's lift (seen here: a tile flicked onto the train, its question answered at once on the page
+// clock; the touches arrive, the click never does, and a tap a moment later clicks). That is the
+// hand's haste, not the app's: it leaves the question on show, and its next move answers it again.
+const answerClickMs = 2_000;
+
+/** @param {Page} page @param {string} selector @param {Fingers} fingers */
+async function answerOnce(page, selector, fingers) {
+  await pressInDialog(page, selector, fingers.run, answerClickMs).catch((error) => {
+    if (!(error instanceof SwallowedTap)) throw error;
+  });
+}
+
 /** A helping hand of a session: what it remembers of a game is its own. */
 export class HelpingHand {
   /** @param {Page} page */
@@ -79,7 +92,7 @@ export class HelpingHand {
       if (answer === null) return null;
       const selector = `[data-value="${answer}"]`;
       if ((await page.locator(`#modal:not([hidden]) ${selector}`).count()) === 0) return null;
-      return { name: `answer ${answer}`, play: (fingers) => pressInDialog(page, selector, fingers.run) };
+      return { name: `answer ${answer}`, play: (fingers) => answerOnce(page, selector, fingers) };
     }
     switch (snap.screen) {
       case screens.bingo: {

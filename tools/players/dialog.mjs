@@ -11,6 +11,9 @@ export const dialogSettleMs = 300;
 /** How long a tap's click may take to reach the page on a busy machine. */
 const clickMs = 15_000;
 
+/** A tap whose touches reached the page but from which the browser made no click. */
+export class SwallowedTap extends Error {}
+
 /**
  * The trusted clicks that have reached the page so far, counted from the first call on this page.
  * A click the app swallows (a press too soon after its dialog showed) is not counted.
@@ -40,8 +43,9 @@ export function clicksSoFar(page) {
  * has been done (a dialog closed, the next one shown); what the app does a task later, the caller
  * waits for as that state.
  * @param {Page} page @param {string | import("@playwright/test").Locator} target
+ * @param {number} [waitMs] how long the click may take
  */
-export async function tapAndWait(page, target) {
+export async function tapAndWait(page, target, waitMs = clickMs) {
   const before = await clicksSoFar(page);
   await (typeof target === "string" ? page.locator(target) : target).first().tap();
   await page
@@ -51,10 +55,10 @@ export async function tapAndWait(page, target) {
         return (counted.__playerClicks ?? 0) > count;
       },
       before,
-      { timeout: clickMs },
+      { timeout: waitMs },
     )
     .catch(() => {
-      throw new Error(`the tap on ${String(target)} never reached the page as a click (swallowed?)`);
+      throw new SwallowedTap(`the tap on ${String(target)} never reached the page as a click (swallowed?)`);
     });
 }
 
@@ -63,12 +67,13 @@ export async function tapAndWait(page, target) {
  * from then, presses it and waits for the press to reach the page.
  * @param {Page} page @param {string} selector within the dialog
  * @param {(ms: number) => Promise<void>} [run] how time passes (the page clock by default)
+ * @param {number} [waitMs] how long the click may take
  */
-export async function pressInDialog(page, selector, run = (ms) => page.clock.runFor(ms)) {
+export async function pressInDialog(page, selector, run = (ms) => page.clock.runFor(ms), waitMs = clickMs) {
   const control = `#modal:not([hidden]) ${selector}`;
   // Shown later than asked (a dialog opened by a click still on its way), the settling time counts
   // from its showing: run sooner, a press would fall within it and be swallowed.
   await page.locator(control).first().waitFor();
   await run(dialogSettleMs);
-  await tapAndWait(page, control);
+  await tapAndWait(page, control, waitMs);
 }

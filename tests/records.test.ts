@@ -12,7 +12,27 @@ import {
   memoryStorage,
   useStorage,
 } from "../src/platform/storage";
+import { storageKeys } from "../src/platform/storage_keys";
 import { characterCount, truncateCharacters, withoutInvisibles } from "../src/rules/text";
+
+// Independent of the app's own constant, on purpose: devices and backups hold these names.
+const storedNames = {
+  pooches: "qeb-pooches",
+  toyBoxes: "qeb-toyboxes",
+  toyBoxItems: "qeb-toyboxitems",
+  lastUsedPooch: "lastUsedPooch",
+  sound: "qeb-sound",
+  speech: "qeb-speech",
+  coins: "qeb-coins",
+  progress: "qeb-progress",
+  restart: "qeb-restart",
+};
+
+describe("the stored names", () => {
+  it("are the ones devices and backups already hold", () => {
+    expect(storageKeys).toEqual(storedNames);
+  });
+});
 
 const day = 86_400_000;
 const now = Date.UTC(2024, 4, 1, 9, 30);

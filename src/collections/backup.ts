@@ -15,6 +15,7 @@ import {
   speechSettingsKey,
 } from "../platform/speech_settings";
 import type { KeyValueStore } from "../platform/storage";
+import { storageKeys } from "../platform/storage_keys";
 import { type CoinSetName, defaultCoinSet } from "../rules/coin_sets";
 import { withoutInvisibles } from "../rules/text";
 import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
@@ -25,9 +26,9 @@ export const backupVersion = 1;
 /** The largest file read, in bytes; a backup of a full device is far smaller. */
 export const maxBackupBytes = 1_000_000;
 
-const poochesName = "qeb-pooches";
-const toyBoxesName = "qeb-toyboxes";
-const itemsName = "qeb-toyboxitems";
+const poochesName = storageKeys.pooches;
+const toyBoxesName = storageKeys.toyBoxes;
+const itemsName = storageKeys.toyBoxItems;
 
 /** A record as stored: its id and its attributes, read again by the record kind's own table. */
 export type BackupRecord = Readonly<Record<string, unknown>> & { readonly id: string };

@@ -4,9 +4,10 @@
 // everything stored stay as they are.
 
 import { getStorage } from "../platform/storage";
+import { storageKeys } from "../platform/storage_keys";
 import { type CoinSet, type CoinSetName, coinSetOf, defaultCoinSet } from "../rules/coin_sets";
 
-export const coinSettingsKey = "qeb-coins";
+export const coinSettingsKey = storageKeys.coins;
 
 export function parseCoinSetting(text: string | null): CoinSet {
   if (typeof text !== "string") return defaultCoinSet;

@@ -2,12 +2,13 @@
 import { config } from "../config";
 import { lastUsedPoochKey, Pooch } from "../models/pooch";
 import { getStorage } from "../platform/storage";
+import { storageKeys } from "../platform/storage_keys";
 import { Collection } from "./collection";
 import { ToyBoxes } from "./toy_boxes";
 
 export class Pooches extends Collection<Pooch> {
   constructor() {
-    super("qeb-pooches", Pooch);
+    super(storageKeys.pooches, Pooch);
   }
 
   /** The toy boxes as stored now, in a new store: a puppy finds its own among them. */

@@ -5,8 +5,9 @@
 
 import { isValidId } from "../models/encoding";
 import { getStorage } from "../platform/storage";
+import { storageKeys } from "../platform/storage_keys";
 
-export const progressKey = "qeb-progress";
+export const progressKey = storageKeys.progress;
 
 export interface GameProgress {
   played: number;

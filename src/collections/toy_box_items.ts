@@ -1,8 +1,9 @@
 import { ToyBoxItem } from "../models/toy_box_item";
+import { storageKeys } from "../platform/storage_keys";
 import { Collection } from "./collection";
 
 export class ToyBoxItems extends Collection<ToyBoxItem> {
   constructor() {
-    super("qeb-toyboxitems", ToyBoxItem);
+    super(storageKeys.toyBoxItems, ToyBoxItem);
   }
 }

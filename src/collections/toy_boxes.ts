@@ -1,10 +1,11 @@
 import { ToyBox } from "../models/toy_box";
+import { storageKeys } from "../platform/storage_keys";
 import { Collection } from "./collection";
 import { ToyBoxItems } from "./toy_box_items";
 
 export class ToyBoxes extends Collection<ToyBox> {
   constructor() {
-    super("qeb-toyboxes", ToyBox);
+    super(storageKeys.toyBoxes, ToyBox);
   }
 
   /** A new store of the toy-box items, read when the box asks. */

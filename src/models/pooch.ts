@@ -3,6 +3,7 @@
 
 import { type Coins, config } from "../config";
 import { getStorage } from "../platform/storage";
+import { storageKeys } from "../platform/storage_keys";
 import { purchaseRefusal } from "../rules/shop";
 import { characterCount, withoutInvisibles } from "../rules/text";
 import {
@@ -42,7 +43,7 @@ export interface PoochAttributes {
 }
 
 /** The key that holds the id of the selected puppy. */
-export const lastUsedPoochKey = "lastUsedPooch";
+export const lastUsedPoochKey = storageKeys.lastUsedPooch;
 
 /** The largest balance a puppy keeps: a stored balance above it reads as this much. */
 export const maxCoins = 10_000_000;

@@ -3,8 +3,9 @@
 // anything but a stored false leaves that kind of sound on.
 import type { ClipId } from "./clips";
 import { getStorage } from "./storage";
+import { storageKeys } from "./storage_keys";
 
-export const soundSettingsKey = "qeb-sound";
+export const soundSettingsKey = storageKeys.sound;
 
 export interface SoundSettings {
   music: boolean;

@@ -4,8 +4,9 @@
 // anything but a stored true reads aloud nothing by itself, anything but a stored false shows the
 // button.
 import { getStorage } from "./storage";
+import { storageKeys } from "./storage_keys";
 
-export const speechSettingsKey = "qeb-speech";
+export const speechSettingsKey = storageKeys.speech;
 
 export interface SpeechSettings {
   readAloud: boolean;

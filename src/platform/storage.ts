@@ -1,6 +1,8 @@
 // The device's key-value store. Reads and writes are synchronous and never throw: a refused write
 // (storage full, switched off, private mode) comes back as false so the caller can undo its step.
 
+import { storageKeys } from "./storage_keys";
+
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): boolean;
@@ -28,7 +30,7 @@ function reachableLocalStorage(): Storage | null {
   try {
     const local = globalThis.localStorage;
     if (!local) return null;
-    local.getItem("lastUsedPooch");
+    local.getItem(storageKeys.lastUsedPooch);
     return local;
   } catch {
     return null;

@@ -4,6 +4,7 @@
 // the middle of a game. Later in a run only a grown-up applies one, from the corner. The native wrap
 // has no service worker: its files are on the device and come new with the app.
 import { isNativePlatform } from "./device";
+import { storageKeys } from "./storage_keys";
 
 /** A service worker as this module uses it. */
 export interface Worker extends EventTarget {
@@ -37,7 +38,7 @@ export interface UpdateHost {
 const takeOverMessage = { type: "SKIP_WAITING" } as const;
 
 // Kept across our own reload only: this start is the one it made, and where it goes after the splash.
-const restartKey = "qeb-restart";
+const restartKey = storageKeys.restart;
 
 /** How long the check at start waits, at most, for a version that is taking over. */
 export const takeOverMs = 10_000;

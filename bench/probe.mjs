@@ -1,5 +1,6 @@
 // What the bench puts into the page before the app's own scripts: seeded storage, a long-task log
 // and a clock for each screen change. Functions here run in the browser, not in Node.
+import storageKeys from "../src/platform/storage_keys.json" with { type: "json" };
 
 /** Stored keys for records in the app's own encoding (one JSON record per id, ids comma-separated). */
 export function recordStorage(collection, records) {
@@ -62,10 +63,10 @@ export function benchPooches() {
   return {
     id: pooches[0].id,
     storage: {
-      ...recordStorage("qeb-pooches", pooches),
-      lastUsedPooch: pooches[0].id,
-      ...recordStorage("qeb-toyboxes", [box]),
-      ...recordStorage("qeb-toyboxitems", items),
+      ...recordStorage(storageKeys.pooches, pooches),
+      [storageKeys.lastUsedPooch]: pooches[0].id,
+      ...recordStorage(storageKeys.toyBoxes, [box]),
+      ...recordStorage(storageKeys.toyBoxItems, items),
     },
   };
 }

@@ -3,6 +3,7 @@
 // whole tour without a Content-Security-Policy violation.
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { prettyNumbers } from "../src/rules/money";
 import { allGames, puppies } from "./puppies";
 import {
@@ -41,7 +42,7 @@ const bella: PoochSeed = { ...rex, id: "p2", name: "Bella", gender: "f" };
 function item(id: string, name: string, placed: boolean, isNew = false) {
   const permalink = name.toLowerCase().replace(/\s+/g, "-");
   return [
-    `qeb-toyboxitems-${id}`,
+    `${storageKeys.toyBoxItems}-${id}`,
     JSON.stringify({
       id,
       toyBoxId: "b1",
@@ -59,9 +60,9 @@ function everything(pooch: Partial<PoochSeed> = {}): StartOptions {
     pooches: [{ ...rex, ...pooch }, bella],
     lastUsed: "p1",
     storage: {
-      "qeb-toyboxes": "b1",
-      "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
-      "qeb-toyboxitems": "i1,i2",
+      [storageKeys.toyBoxes]: "b1",
+      [`${storageKeys.toyBoxes}-b1`]: JSON.stringify({ id: "b1", poochId: "p1" }),
+      [storageKeys.toyBoxItems]: "i1,i2",
       ...Object.fromEntries([item("i1", "Kite", true), item("i2", "Teddy Bear", false, true)]),
     },
   };
@@ -402,7 +403,7 @@ test.describe("axe finds nothing serious in the grown-ups' corner", () => {
   });
 
   test("on progress, privacy and backup, with a backup saved, waiting and refused", async ({ page }) => {
-    await openCorner(page, { "qeb-progress": progress });
+    await openCorner(page, { [storageKeys.progress]: progress });
     await section(page, "progress");
     await expect(page.locator(".progress-puppy").first()).toContainText("Dozoz Ederu");
     await expectAccessible(page);

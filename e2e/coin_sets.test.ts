@@ -2,6 +2,7 @@
 // the choice kept on the device, through a reload and in a backup.
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { type CoinSetName, coinSetNames, coinSets } from "../src/rules/coin_sets";
 import { playMatch } from "../tools/players/dominoes.mjs";
 import { moneyText } from "../tools/players/money.mjs";
@@ -39,7 +40,7 @@ async function openCoins(page: Page): Promise<void> {
   await page.locator("[data-name=show-section][data-value=coins]").tap();
 }
 
-const storedChoice = (page: Page) => page.evaluate(() => localStorage.getItem("qeb-coins"));
+const storedChoice = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKeys.coins);
 
 async function freshPage(browser: Browser): Promise<Page> {
   const { baseURL, hasTouch, viewport, serviceWorkers } = test.info().project.use;
@@ -50,7 +51,7 @@ async function freshPage(browser: Browser): Promise<Page> {
 test.describe("the grown-ups' choice", () => {
   test("pounds until chosen; a choice survives a reload and changes no puppy", async ({ page }) => {
     await openAt(page, "pooches", both());
-    const before = await page.evaluate(() => localStorage.getItem("qeb-pooches-p1"));
+    const before = await page.evaluate((key) => localStorage.getItem(key), `${storageKeys.pooches}-p1`);
     await openCoins(page);
     await expect(choice(page, "pounds")).toHaveAttribute("aria-checked", "true");
     await expect(choice(page, "euros")).toHaveAttribute("aria-checked", "false");
@@ -75,11 +76,11 @@ test.describe("the grown-ups' choice", () => {
     await expectRoute(page, "pooches");
     await openCoins(page);
     await expect(choice(page, "dollars")).toHaveAttribute("aria-checked", "true");
-    expect(await page.evaluate(() => localStorage.getItem("qeb-pooches-p1"))).toBe(before);
+    expect(await page.evaluate((key) => localStorage.getItem(key), `${storageKeys.pooches}-p1`)).toBe(before);
   });
 
   test("a refused save says so and keeps the coins chosen before", async ({ page }) => {
-    await openAt(page, "pooches", both({ "qeb-coins": JSON.stringify({ set: "euros" }) }));
+    await openAt(page, "pooches", both({ [storageKeys.coins]: JSON.stringify({ set: "euros" }) }));
     await openCoins(page);
     await page.evaluate(() => {
       Storage.prototype.setItem = () => {
@@ -96,7 +97,7 @@ test.describe("the grown-ups' choice", () => {
   });
 
   test("the choice travels in a backup to another browser", async ({ page, browser }) => {
-    await openAt(page, "pooches", both({ "qeb-coins": JSON.stringify({ set: "euros" }) }));
+    await openAt(page, "pooches", both({ [storageKeys.coins]: JSON.stringify({ set: "euros" }) }));
     await enterCorner(page);
     await page.locator("[data-name=show-section][data-value=backup]").tap();
     const download = page.waitForEvent("download");
@@ -129,7 +130,7 @@ test.describe("the grown-ups' choice", () => {
 
 const player = puppies.richRex({ coins: 5000 });
 const chosen = (name: CoinSetName): Record<string, string> =>
-  name === "pounds" ? {} : { "qeb-coins": JSON.stringify({ set: name }) };
+  name === "pounds" ? {} : { [storageKeys.coins]: JSON.stringify({ set: name }) };
 
 /** Opens a game with these coins chosen (none for pounds) and waits out its loading dialog. */
 async function openGame(page: Page, game: string, name: CoinSetName, arm: readonly number[] = []) {

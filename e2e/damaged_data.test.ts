@@ -1,6 +1,7 @@
 // Damaged stored data in the real app: for each kind of damage the app starts, every screen draws
 // as its route is typed, nothing throws or is injected, and the valid records stay as they were.
 import { expect, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { damagedState, kindNames } from "../tools/monkey/damage.mjs";
 import { startTime } from "../tools/monkey/profiles.mjs";
 import { openApp, problemsNow, settle, visit, visitEveryScreen } from "../tools/monkey/visit.mjs";
@@ -26,9 +27,9 @@ test.describe("damaged stored data", () => {
     const state = damagedState({ seed: 3, now: startTime, kinds: [] });
     const storage = {
       ...state.storage,
-      "qeb-pooches": "a/b,ok1",
-      "qeb-pooches-a/b": JSON.stringify({ id: "a/b", name: "Sly", gender: "m", coins: 5 }),
-      lastUsedPooch: "a/b",
+      [storageKeys.pooches]: "a/b,ok1",
+      [`${storageKeys.pooches}-a/b`]: JSON.stringify({ id: "a/b", name: "Sly", gender: "m", coins: 5 }),
+      [storageKeys.lastUsedPooch]: "a/b",
     };
     await openApp(page, { storage });
     await page.clock.runFor(5000);
@@ -41,7 +42,7 @@ test.describe("damaged stored data", () => {
     await expect(page.locator("#content")).not.toContainText("Sly");
     expect((await problemsNow(page)).problems).toEqual([]);
     // Skipped, not dropped: the list still names it.
-    expect(await page.evaluate(() => localStorage.getItem("qeb-pooches"))).toContain("a/b");
+    expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.pooches)).toContain("a/b");
     await shot(page, "monkey-damaged-rule-breaking-id");
   });
 
@@ -57,9 +58,9 @@ test.describe("damaged stored data", () => {
     });
     const storage = {
       ...state.storage,
-      "qeb-pooches": "ok1,%2F",
-      "qeb-pooches-%2F": odd,
-      lastUsedPooch: "%2F",
+      [storageKeys.pooches]: "ok1,%2F",
+      [`${storageKeys.pooches}-%2F`]: odd,
+      [storageKeys.lastUsedPooch]: "%2F",
     };
     await openApp(page, { storage });
     await page.clock.runFor(5000);
@@ -75,13 +76,16 @@ test.describe("damaged stored data", () => {
     page,
   }) => {
     const state = damagedState({ seed: 4, now: startTime, kinds: [] });
-    const poochKey = "qeb-pooches-ok2";
+    const poochKey = `${storageKeys.pooches}-ok2`;
     const ok2 = JSON.parse(state.storage[poochKey]);
     const storage = {
       ...state.storage,
       [poochKey]: JSON.stringify({ ...ok2, coins: -100, interestLastPaid: "yesterday" }),
-      "qeb-pooches-ok3": JSON.stringify({ ...JSON.parse(state.storage["qeb-pooches-ok3"]), coins: 9e15 }),
-      lastUsedPooch: "ok2",
+      [`${storageKeys.pooches}-ok3`]: JSON.stringify({
+        ...JSON.parse(state.storage[`${storageKeys.pooches}-ok3`]),
+        coins: 9e15,
+      }),
+      [storageKeys.lastUsedPooch]: "ok2",
     };
     await openApp(page, { storage });
     await page.clock.runFor(5000);
@@ -108,9 +112,9 @@ test("a puppy whose id is a space or a tab keeps its address: the route read bac
 }) => {
   const state = damagedState({ seed: 4, now: startTime, kinds: [] });
   const odd = [" ", "\t", "a b "];
-  const storage: Record<string, string> = { ...state.storage, "qeb-pooches": odd.join(",") };
+  const storage: Record<string, string> = { ...state.storage, [storageKeys.pooches]: odd.join(",") };
   for (const id of odd)
-    storage[`qeb-pooches-${id}`] = JSON.stringify({
+    storage[`${storageKeys.pooches}-${id}`] = JSON.stringify({
       id,
       name: "Odd",
       gender: "f",

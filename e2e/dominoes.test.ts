@@ -2,6 +2,7 @@
 // test queues right before the screen opens; the test reads the board from the page and works out
 // its moves with the game's own placement rule.
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import {
   bonusAnswer,
   dragOnPageClock,
@@ -222,7 +223,7 @@ test.describe("the bonus question's answers", () => {
           key,
           JSON.stringify({ ...pooch, coins: 500, hasPlayed: [...pooch.hasPlayed, "money-bear"] }),
         );
-      }, `qeb-pooches-${poochId}`);
+      }, `${storageKeys.pooches}-${poochId}`);
       await typeRoute(page, "games/money-bear");
       await expectDialog(page, "templates/games/_loading_modal");
       await page.clock.runFor(3000);
@@ -287,7 +288,7 @@ test.describe("the child's move", () => {
         if (name === key) throw new DOMException("full", "QuotaExceededError");
         setItem.call(this, name, value);
       };
-    }, `qeb-pooches-${poochId}`);
+    }, `${storageKeys.pooches}-${poochId}`);
     await dragTile(page, "5-6", 1);
     await press(page, `.dominoes-answer[data-value="${await bonusAnswer(page)}"]`);
     await expectDialog(page, `${dialogs}/_correct_bonus_modal`);

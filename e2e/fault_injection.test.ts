@@ -8,6 +8,7 @@
 // reported stored, each operation is whole or not done, no dialog claims what was not stored, and
 // the child is told once.
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { prettyNumbers } from "../src/rules/money";
 import { backupOf, holdsBackup, unchangedByRestore } from "../tools/monkey/backups.mjs";
 import { item, pooch, startTime, storageOf } from "../tools/monkey/profiles.mjs";
@@ -153,7 +154,7 @@ function added(run: Run, collection: string): string[] {
 /** Record keys that no list names: the half of a save or a delete. */
 function orphans(entries: Entries): string[] {
   return Object.keys(entries).filter((key) => {
-    const collection = ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"].find((name) =>
+    const collection = [storageKeys.pooches, storageKeys.toyBoxes, storageKeys.toyBoxItems].find((name) =>
       key.startsWith(`${name}-`),
     );
     return (
@@ -170,7 +171,7 @@ function normalised(entries: Entries): string {
     return names.get(id)!;
   };
   const out: Record<string, unknown> = {};
-  for (const collection of ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"]) {
+  for (const collection of [storageKeys.pooches, storageKeys.toyBoxes, storageKeys.toyBoxItems]) {
     out[collection] = listed(entries, collection).map((id) => {
       const record = stored(entries, `${collection}-${id}`) ?? {};
       const refs = ["id", "poochId", "toyBoxId"].map((key) => [
@@ -180,7 +181,8 @@ function normalised(entries: Entries): string {
       return { ...record, ...Object.fromEntries(refs) };
     });
   }
-  out.lastUsed = entries.lastUsedPooch === undefined ? null : name(entries.lastUsedPooch);
+  out.lastUsed =
+    entries[storageKeys.lastUsedPooch] === undefined ? null : name(entries[storageKeys.lastUsedPooch]);
   return JSON.stringify(out);
 }
 
@@ -281,7 +283,7 @@ function slug(text: string): string {
 function checkEveryRun(operation: Operation, run: Run, whole: Run, label: string, mode?: Mode): void {
   expect(run.problems, label).toEqual([]);
   const known = {
-    pooches: new Set([...listed(run.before, "qeb-pooches"), ...listed(run.after, "qeb-pooches")]),
+    pooches: new Set([...listed(run.before, storageKeys.pooches), ...listed(run.after, storageKeys.pooches)]),
   };
   // Part restored and not put back, the lists of one family may name the toy boxes or puppies of
   // the other: what the app reads is whole, and the corner said puppies may be missing.
@@ -295,7 +297,7 @@ function checkEveryRun(operation: Operation, run: Run, whole: Run, label: string
   if (mode === "every removal from the n-th") {
     const before = new Set(orphans(run.before));
     const listedBefore = (key: string) =>
-      ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"].some(
+      [storageKeys.pooches, storageKeys.toyBoxes, storageKeys.toyBoxItems].some(
         (name) => key.startsWith(`${name}-`) && listed(run.before, name).includes(key.slice(name.length + 1)),
       );
     const unlisted = orphans(run.after).filter((key) => !before.has(key) && listedBefore(key));
@@ -310,9 +312,9 @@ function checkEveryRun(operation: Operation, run: Run, whole: Run, label: string
     if (change.saved) saved.set(change.id, (saved.get(change.id) ?? 0) + change.amount);
     expect(change.after, label).toBeGreaterThanOrEqual(0);
   }
-  for (const id of listed(run.after, "qeb-pooches")) {
-    const was = (stored(run.before, `qeb-pooches-${id}`)?.coins as number | undefined) ?? 0;
-    const now = stored(run.after, `qeb-pooches-${id}`)?.coins as number;
+  for (const id of listed(run.after, storageKeys.pooches)) {
+    const was = (stored(run.before, `${storageKeys.pooches}-${id}`)?.coins as number | undefined) ?? 0;
+    const now = stored(run.after, `${storageKeys.pooches}-${id}`)?.coins as number;
     expect(now - was, `${label}: ${id}'s coins as reported stored`).toBe(saved.get(id) ?? 0);
   }
 
@@ -424,14 +426,18 @@ const creation: Operation = {
     await closeNotices(page);
   },
   check: async (page, run) => {
-    const [id] = added(run, "qeb-pooches");
-    expect([run.before.lastUsedPooch, id]).toContain(run.after.lastUsedPooch);
+    const [id] = added(run, storageKeys.pooches);
+    expect([run.before[storageKeys.lastUsedPooch], id]).toContain(run.after[storageKeys.lastUsedPooch]);
     if (!id) {
       // Nothing kept: the child is still where a name is asked for.
       expect(run.end.screen).toBe("views/pooches/new");
       return;
     }
-    expect(stored(run.after, `qeb-pooches-${id}`)).toMatchObject({ name: "Biscuit", gender: "f", coins: 0 });
+    expect(stored(run.after, `${storageKeys.pooches}-${id}`)).toMatchObject({
+      name: "Biscuit",
+      gender: "f",
+      coins: 0,
+    });
     // The screens after the choice follow the puppy chosen, whatever lastUsedPooch holds.
     if (run.end.screen === "views/pooches/dashboard")
       await expect(page.locator("#top-bar")).toContainText("Biscuit");
@@ -578,8 +584,8 @@ const interest: Operation = {
     await playThrough(page, ["thanks"]);
   },
   check: async (page, run) => {
-    const paid = (stored(run.after, "qeb-pooches-rex")?.coins as number) - 1000;
-    const stamped = stored(run.after, "qeb-pooches-rex")?.interestLastPaid !== startTime - 2 * day;
+    const paid = (stored(run.after, `${storageKeys.pooches}-rex`)?.coins as number) - 1000;
+    const stamped = stored(run.after, `${storageKeys.pooches}-rex`)?.interestLastPaid !== startTime - 2 * day;
     // Paid and stamped together, or neither; the bank shows what is stored.
     expect(stamped).toBe(paid === 50);
     expect([0, 50]).toContain(paid);
@@ -599,9 +605,9 @@ const firstPurchase: Operation = {
     await playThrough(page, ["back-to-shop", "okay"]);
   },
   check: async (_page, run) => {
-    const coins = stored(run.after, "qeb-pooches-rex")?.coins;
-    const items = listed(run.after, "qeb-toyboxitems").map((id) =>
-      stored(run.after, `qeb-toyboxitems-${id}`),
+    const coins = stored(run.after, `${storageKeys.pooches}-rex`)?.coins;
+    const items = listed(run.after, storageKeys.toyBoxItems).map((id) =>
+      stored(run.after, `${storageKeys.toyBoxItems}-${id}`),
     );
     const coat = items.filter((entry) => entry?.name === "Blue Coat");
     // Bought means paid for, and told so; not bought means nothing spent and nothing owned. A
@@ -649,7 +655,7 @@ const placement: Operation = {
     await closeNotices(page);
   },
   check: async (page, run) => {
-    const placed = stored(run.after, "qeb-toyboxitems-kite")?.kennelPage === "0";
+    const placed = stored(run.after, `${storageKeys.toyBoxItems}-kite`)?.kennelPage === "0";
     // Shown placed only when stored placed; else still waiting to be placed.
     await expect(page.locator('[data-name=kennel-item][data-value="kite"]')).toHaveCount(placed ? 1 : 0);
     await expect(page.locator("#placeable-item")).toHaveCount(placed ? 0 : 1);
@@ -677,10 +683,10 @@ const deletion: Operation = {
     await closeNotices(page);
   },
   check: async (page, run) => {
-    const gone = !listed(run.after, "qeb-pooches").includes("rex");
+    const gone = !listed(run.after, storageKeys.pooches).includes("rex");
     // Listed means whole; deleted means gone from the chooser too.
-    if (!gone) expect(run.after["qeb-pooches-rex"]).toBe(run.before["qeb-pooches-rex"]);
-    else expect(run.after["qeb-pooches-rex"]).toBeUndefined();
+    if (!gone) expect(run.after[`${storageKeys.pooches}-rex`]).toBe(run.before[`${storageKeys.pooches}-rex`]);
+    else expect(run.after[`${storageKeys.pooches}-rex`]).toBeUndefined();
     await expect(page.locator("#pooch-carousel .pooch-item")).toHaveCount(gone ? 2 : 3);
   },
 };
@@ -732,15 +738,19 @@ const restore: Operation = {
     else {
       // Refused even the put-back: it says which puppies the device holds now, and no more.
       expect(said).toMatch(/would not store the backup, nor put back all it held before/);
-      const names = listed(run.after, "qeb-pooches").map(
-        (id) => stored(run.after, `qeb-pooches-${id}`)?.name,
+      const names = listed(run.after, storageKeys.pooches).map(
+        (id) => stored(run.after, `${storageKeys.pooches}-${id}`)?.name,
       );
       const held = names.length === 0 ? "It holds no puppies now." : `: ${names.join(", ")}.`;
       expect(said).toContain(held);
     }
     // Rex's records are never gone unless the backup's took their place.
     if (!holdsBackup(run.after, anotherFamily))
-      for (const key of ["qeb-pooches-rex", "qeb-toyboxes-rex-box", "qeb-toyboxitems-kite"])
+      for (const key of [
+        `${storageKeys.pooches}-rex`,
+        `${storageKeys.toyBoxes}-rex-box`,
+        `${storageKeys.toyBoxItems}-kite`,
+      ])
         expect(run.after[key], key).toBe(run.before[key]);
   },
 };

@@ -3,6 +3,7 @@
 // a name taken as it is typed, and sound woken by the first tap.
 import { expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
+import { storageKeys } from "../src/platform/storage_keys";
 import { puppies } from "./puppies";
 import {
   centreOf,
@@ -29,11 +30,11 @@ const rex: PoochSeed = puppies.richRex({ interestLastPaid: startTime });
 
 function withItems(items: Record<string, unknown>[]): StartOptions {
   const storage: Record<string, string> = {
-    "qeb-toyboxes": "b1",
-    "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
-    "qeb-toyboxitems": items.map((item) => item.id).join(","),
+    [storageKeys.toyBoxes]: "b1",
+    [`${storageKeys.toyBoxes}-b1`]: JSON.stringify({ id: "b1", poochId: "p1" }),
+    [storageKeys.toyBoxItems]: items.map((item) => item.id).join(","),
   };
-  for (const item of items) storage[`qeb-toyboxitems-${item.id}`] = JSON.stringify(item);
+  for (const item of items) storage[`${storageKeys.toyBoxItems}-${item.id}`] = JSON.stringify(item);
   return { pooches: [rex], lastUsed: "p1", storage };
 }
 
@@ -51,7 +52,10 @@ const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 function storedItem(page: Page, id: string): Promise<Record<string, unknown>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null"), `qeb-toyboxitems-${id}`);
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? "null"),
+    `${storageKeys.toyBoxItems}-${id}`,
+  );
 }
 
 test.describe("kennel items leave the page's buttons to the page", () => {
@@ -135,7 +139,9 @@ test.describe("a dialog's buttons wait for the child to see it", () => {
     await expectDialog(page, "templates/shop/_item_purchased_modal");
     await expect(dialog(page)).toContainText("Item Purchased!");
     expect((await storedPooch(page, "p1"))?.coins).toBe(5000 - price);
-    expect(await page.evaluate(() => localStorage.getItem("qeb-toyboxitems")?.split(",").length)).toBe(1);
+    expect(
+      await page.evaluate((key) => localStorage.getItem(key)?.split(",").length, storageKeys.toyBoxItems),
+    ).toBe(1);
     await shot(page, "fingers-double-tap-purchase");
     // Once it has been seen, its buttons work.
     await closeDialog(page, "go-to-kennel");
@@ -288,7 +294,7 @@ test("the grown-ups' progress names the games as the games menu does", async ({ 
     pooches: [rex, { ...rex, id: "p2", name: "Bella" }],
     lastUsed: "p1",
     storage: {
-      "qeb-progress": JSON.stringify({
+      [storageKeys.progress]: JSON.stringify({
         p1: {
           games: Object.fromEntries(rex.hasPlayed!.map((name) => [name, played])),
           lastPlayed: startTime,

@@ -3,6 +3,7 @@
 // nothing changed.
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { puppies } from "./puppies";
 import {
   armRandom,
@@ -36,10 +37,10 @@ const bella: PoochSeed = { id: "p2", name: "Bella", gender: "f", coins: 7, seenI
 
 // Rex's toy box: a coat on the outside kennel page, a bone still in the box.
 const toys: Record<string, string> = {
-  "qeb-toyboxes": "b1",
-  "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
-  "qeb-toyboxitems": "i1,i2",
-  "qeb-toyboxitems-i1": JSON.stringify({
+  [storageKeys.toyBoxes]: "b1",
+  [`${storageKeys.toyBoxes}-b1`]: JSON.stringify({ id: "b1", poochId: "p1" }),
+  [storageKeys.toyBoxItems]: "i1,i2",
+  [`${storageKeys.toyBoxItems}-i1`]: JSON.stringify({
     id: "i1",
     toyBoxId: "b1",
     isNew: false,
@@ -51,7 +52,7 @@ const toys: Record<string, string> = {
     kennelPageWidth: 1000,
     kennelPageHeight: 563,
   }),
-  "qeb-toyboxitems-i2": JSON.stringify({
+  [`${storageKeys.toyBoxItems}-i2`]: JSON.stringify({
     id: "i2",
     toyBoxId: "b1",
     isNew: true,
@@ -76,9 +77,9 @@ function appStorage(page: Page): Promise<Record<string, string>> {
 async function enterCorner(page: Page): Promise<void> {
   await enterGrownUpsCorner(page);
   // The browser's click for the letting go lands on the corner and changes nothing there.
-  const sound = (await appStorage(page))["qeb-sound"];
+  const sound = (await appStorage(page))[storageKeys.sound];
   await page.clock.runFor(500);
-  expect((await appStorage(page))["qeb-sound"]).toBe(sound);
+  expect((await appStorage(page))[storageKeys.sound]).toBe(sound);
 }
 
 async function openCorner(page: Page, storage: Record<string, string> = toys): Promise<void> {
@@ -217,7 +218,7 @@ test("music and effects each switch off and on again, from the next sound on", a
   await expect(music).toHaveAttribute("aria-checked", "true");
   await music.tap();
   await expect(music).toHaveAttribute("aria-checked", "false");
-  expect(JSON.parse((await appStorage(page))["qeb-sound"])).toEqual({ music: false, effects: true });
+  expect(JSON.parse((await appStorage(page))[storageKeys.sound])).toEqual({ music: false, effects: true });
   await shot(page, "grownups-sound-music-off");
 
   // Music off: the puppies' park is silent, no bell however long, and effects still ding.
@@ -289,7 +290,11 @@ test("progress counts a Pairs win and a purchase, drawn as a bar per game", asyn
 });
 
 test("damaged settings read as every sound on", async ({ page }) => {
-  await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1", storage: { "qeb-sound": "{oops" } });
+  await openAt(page, "pooches", {
+    pooches: [rex, bella],
+    lastUsed: "p1",
+    storage: { [storageKeys.sound]: "{oops" },
+  });
   await page.clock.runFor(timings.bikeBell);
   expect(await clipsPlayed(page, ["ambience", "bike-bell"])).toEqual(["ambience", "bike-bell"]);
 });
@@ -355,8 +360,8 @@ test("a backup restored into an empty browser gives the same puppies, coins, toy
 }) => {
   await openCorner(page, {
     ...toys,
-    "qeb-sound": JSON.stringify({ music: false, effects: true }),
-    "qeb-progress": JSON.stringify({
+    [storageKeys.sound]: JSON.stringify({ music: false, effects: true }),
+    [storageKeys.progress]: JSON.stringify({
       p1: {
         games: { "money-bingo": { played: 3, won: 2, coins: 100, right: 5, wrong: 1 } },
         interest: 4,
@@ -579,13 +584,13 @@ test("a file with outside pictures and a toy on a page that is not there: restor
   await page.locator("[data-name=confirm-restore]").tap();
   await expect(message(page)).toHaveText("Restored: 2 puppies.");
   const stored = parsedRecords(await appStorage(page)) as Record<string, Record<string, unknown>>;
-  expect(stored["qeb-pooches-p1"].name).toBe("Rex");
-  expect(stored["qeb-toyboxitems-i1"]).toMatchObject({
+  expect(stored[`${storageKeys.pooches}-p1`].name).toBe("Rex");
+  expect(stored[`${storageKeys.toyBoxItems}-i1`]).toMatchObject({
     image: "images/shop/items/blue-coat.png",
     kennelPage: "1",
   });
-  expect(stored["qeb-toyboxitems-i2"].image).toBe("images/shop/items/bone.png");
-  expect(stored["qeb-toyboxitems-i2"].kennelPage).toBeUndefined();
+  expect(stored[`${storageKeys.toyBoxItems}-i2`].image).toBe("images/shop/items/bone.png");
+  expect(stored[`${storageKeys.toyBoxItems}-i2`].kennelPage).toBeUndefined();
   // The coat stands on its page with the shop's own picture.
   await typeRoute(page, "kennel/1");
   await expect(page.locator('[data-name=kennel-item][data-value="i1"] img')).toHaveAttribute(
@@ -658,7 +663,7 @@ test("a device that takes part of the restore and then refuses even the put-back
 }) => {
   const before = await cornerWithAnotherBackup(page);
   // The new records and the list of puppies go in; then nothing more, not even a removal.
-  await refuseWrites(page, true, "qeb-pooches");
+  await refuseWrites(page, true, storageKeys.pooches);
   await page.locator("[data-name=confirm-restore]").tap();
   await expect(message(page)).toHaveText(
     "The tablet would not store the backup, nor put back all it held before. It holds one puppy now: Daisy. Some of your puppies may be missing. Try again when it has room.",
@@ -666,9 +671,13 @@ test("a device that takes part of the restore and then refuses even the put-back
   await shot(page, "grownups-restore-part-stored");
   const after = await appStorage(page);
   expect(after).not.toEqual(before);
-  expect(after["qeb-pooches"]).toBe("p5");
+  expect(after[storageKeys.pooches]).toBe("p5");
   // Nothing that was there is gone: Rex's record, box and coat are all still stored.
-  for (const key of ["qeb-pooches-p1", "qeb-toyboxes-b1", "qeb-toyboxitems-i1"])
+  for (const key of [
+    `${storageKeys.pooches}-p1`,
+    `${storageKeys.toyBoxes}-b1`,
+    `${storageKeys.toyBoxItems}-i1`,
+  ])
     expect(after[key]).toBe(before[key]);
   // The one puppy the device now holds is the one shown.
   await page.locator("[data-name=leave-corner]").tap();

@@ -2,6 +2,7 @@
 // address bar. Nothing is injected, nothing throws, a name that shows nothing is never saved, and
 // the next route still draws its screen.
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { hostileNames, hostileRoutes } from "../tools/monkey/hostile.mjs";
 import { pooch, storageOf } from "../tools/monkey/profiles.mjs";
 import { storageProblems } from "../tools/monkey/rules.mjs";
@@ -58,7 +59,7 @@ test.describe("names", () => {
         if (blank.has(name)) expect(id, `${JSON.stringify(name)} is blank`).toBeNull();
         if (id === null) continue;
         const entries = (await problemsNow(page)).now.entries;
-        const key = `qeb-pooches-${id}`;
+        const key = `${storageKeys.pooches}-${id}`;
         const problems = storageProblems(entries).problems.filter((problem) => problem.key === key);
         expect(problems, JSON.stringify(name.slice(0, 20))).toEqual([]);
         const stored = JSON.parse(entries[key]).name as string;

@@ -1,5 +1,6 @@
 // The kennel, its toy box and the item screen, driven by touch with the page clock in charge.
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { puppies } from "./puppies";
 import {
   centreOf,
@@ -71,13 +72,13 @@ const picture = (name: string) => `images/shop/items/${name.toLowerCase().replac
 /** Rex's toy box b1 (and Bella's b2) with these items, in the app's own encoding. */
 function kennelStorage(items: ItemSeed[]): Record<string, string> {
   const storage: Record<string, string> = {
-    "qeb-toyboxes": "b1,b2",
-    "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
-    "qeb-toyboxes-b2": JSON.stringify({ id: "b2", poochId: "p2" }),
+    [storageKeys.toyBoxes]: "b1,b2",
+    [`${storageKeys.toyBoxes}-b1`]: JSON.stringify({ id: "b1", poochId: "p1" }),
+    [`${storageKeys.toyBoxes}-b2`]: JSON.stringify({ id: "b2", poochId: "p2" }),
   };
-  if (items.length) storage["qeb-toyboxitems"] = items.map((item) => item.id).join(",");
+  if (items.length) storage[storageKeys.toyBoxItems] = items.map((item) => item.id).join(",");
   for (const { id, name, box = "b1", isNew = false, ...place } of items) {
-    storage[`qeb-toyboxitems-${id}`] = JSON.stringify({
+    storage[`${storageKeys.toyBoxItems}-${id}`] = JSON.stringify({
       id,
       toyBoxId: box,
       isNew,
@@ -101,7 +102,7 @@ function storedItem(page: Page, id: string): Promise<Record<string, unknown> | n
   return page.evaluate((key) => {
     const text = localStorage.getItem(key);
     return text ? JSON.parse(text) : null;
-  }, `qeb-toyboxitems-${id}`);
+  }, `${storageKeys.toyBoxItems}-${id}`);
 }
 
 async function box(page: Page, selector: string) {
@@ -143,7 +144,10 @@ test.describe("the kennel", () => {
     await closeDialog(page, "okay-thanks");
     await expectDialog(page, null);
     expect(
-      await page.evaluate(() => JSON.parse(localStorage.getItem("qeb-pooches-p1")!).seenKennelIntro),
+      await page.evaluate(
+        (key) => JSON.parse(localStorage.getItem(key)!).seenKennelIntro,
+        `${storageKeys.pooches}-p1`,
+      ),
     ).toBe(true);
 
     await tap(page, ".kennel-page[data-page='0'] .kennel-head");
@@ -334,16 +338,16 @@ test.describe("the kennel", () => {
   }) => {
     await openKennelAt(page, "kennel/0/i1", [{ id: "i1", name: "Kite" }]);
     await closeDialog(page, "okay-thanks");
-    await page.evaluate(() => {
+    await page.evaluate((refused) => {
       const setItem = Storage.prototype.setItem;
       (window as unknown as { restore: () => void }).restore = () => {
         Storage.prototype.setItem = setItem;
       };
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.startsWith("qeb-toyboxitems")) throw new DOMException("full", "QuotaExceededError");
+        if (key.startsWith(refused)) throw new DOMException("full", "QuotaExceededError");
         setItem.call(this, key, value);
       };
-    });
+    }, storageKeys.toyBoxItems);
     await drag(page, await centreOf(page, placeable), { x: 400, y: 300 });
     await closeDialog(page, "yes-please");
     await expectDialog(page, "templates/kennel/_not_stored_modal");

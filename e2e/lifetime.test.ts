@@ -1,6 +1,7 @@
 // Leaving a screen at any moment, by any way out, leaves nothing of it alive: with the page clock
 // run far past every timer the screen had, nothing of it fires, plays or is drawn.
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { puppies } from "./puppies";
 import {
   clipsPlayed,
@@ -204,7 +205,7 @@ test("a dialog goes with its screen: back from the chooser's delete question del
   await expectDialog(page, null);
   // Nothing is left to press: the puppy and the last-used key stay.
   expect(await storedPooch(page, "p1")).not.toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem("lastUsedPooch"))).toBe("p1");
+  expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.lastUsedPooch)).toBe("p1");
 });
 
 test("a top bar goes with its screen: back from the dashboard shows the puppy screens without it", async ({
@@ -467,7 +468,7 @@ test("the top bar names the puppy last selected, never one pressed for and overt
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await startPastSplash(page, { pooches: [rex, ...others], lastUsed: "p1" });
-  const lastUsed = () => page.evaluate(() => localStorage.getItem("lastUsedPooch"));
+  const lastUsed = () => page.evaluate((key) => localStorage.getItem(key), storageKeys.lastUsedPooch);
   await typeRoute(page, "pooches/p2");
   await expectScreen(page, "views/pooches/show");
   // Bella's use-puppy pressed, and the dashboard typed in that very task.

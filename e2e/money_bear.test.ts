@@ -1,5 +1,6 @@
 // Zudiz Azor with a finger: coins dragged from the bag onto the bear, section by section.
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { prettyNumbers } from "../src/rules/money";
 import {
   answers,
@@ -251,7 +252,7 @@ test("a bonus the device cannot store is not claimed, and the child is told once
       if (name === key) throw new DOMException("full", "QuotaExceededError");
       setItem.call(this, name, value);
     };
-  }, `qeb-pooches-${rex.id}`);
+  }, `${storageKeys.pooches}-${rex.id}`);
   await pickAnswerAfterFilling(page, "head");
   await expectDialog(page, `${dialogs}/_correct_modal`);
   await expect(dialog(page)).toContainText("Correct!");

@@ -2,6 +2,7 @@
 // the game takes (a coin held, a square marked, a tile laid, a piece landed), and moves of the hand
 // alone carry a game to its end where a child who knows it would get there.
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { touchDrag } from "../tools/browser/touch.mjs";
 import { type Fingers, HelpingHand } from "../tools/monkey/hand.mjs";
 import { profiles } from "../tools/monkey/profiles.mjs";
@@ -46,7 +47,7 @@ async function playByHand(page: Page, done: () => Promise<boolean>, steps: numbe
 async function openGame(page: Page, route: string, coins = "pounds"): Promise<void> {
   const storage = {
     ...profiles.rich(),
-    ...(coins === "pounds" ? {} : { "qeb-coins": JSON.stringify({ set: coins }) }),
+    ...(coins === "pounds" ? {} : { [storageKeys.coins]: JSON.stringify({ set: coins }) }),
   };
   await openApp(page, { storage, seed: 5 });
   await page.clock.runFor(5000);

@@ -7,6 +7,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { contentTypes } from "../tools/browser/serve.mjs";
 import { nextBuildId, nextDist } from "./next_build";
 import { puppies } from "./puppies";
@@ -33,10 +34,10 @@ const everything: StartOptions = {
   pooches: [rich, puppies.bella({ coins: 20, seenIntro: true })],
   lastUsed: "p1",
   storage: {
-    "qeb-toyboxes": "b1",
-    "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
-    "qeb-toyboxitems": "i1,i2",
-    "qeb-toyboxitems-i1": JSON.stringify({
+    [storageKeys.toyBoxes]: "b1",
+    [`${storageKeys.toyBoxes}-b1`]: JSON.stringify({ id: "b1", poochId: "p1" }),
+    [storageKeys.toyBoxItems]: "i1,i2",
+    [`${storageKeys.toyBoxItems}-i1`]: JSON.stringify({
       id: "i1",
       toyBoxId: "b1",
       isNew: false,
@@ -46,7 +47,7 @@ const everything: StartOptions = {
       kennelX: 40,
       kennelY: 60,
     }),
-    "qeb-toyboxitems-i2": JSON.stringify({
+    [`${storageKeys.toyBoxItems}-i2`]: JSON.stringify({
       id: "i2",
       toyBoxId: "b1",
       isNew: true,
@@ -201,7 +202,10 @@ test("after one visit, with the network off, a reload and every screen work: not
 
   // The pictures of the other coins a grown-up may choose are in the copy too.
   for (const set of ["euros", "dollars"]) {
-    await page.evaluate((name) => localStorage.setItem("qeb-coins", JSON.stringify({ set: name })), set);
+    await page.evaluate(
+      ([key, name]) => localStorage.setItem(key, JSON.stringify({ set: name })),
+      [storageKeys.coins, set],
+    );
     for (const [target, screen] of [
       ["games", "views/games/index"],
       ["games/money-bear", "views/games/money_bear"],

@@ -1,5 +1,6 @@
 // The puppies: creating one, its confirmation, the chooser of many, and deleting one.
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { puppies as seeds } from "./puppies";
 import {
   closeDialog,
@@ -31,11 +32,14 @@ function puppies(count: number): PoochSeed[] {
 }
 
 async function storedIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => (localStorage.getItem("qeb-pooches") ?? "").split(",").filter(Boolean));
+  return page.evaluate(
+    (key) => (localStorage.getItem(key) ?? "").split(",").filter(Boolean),
+    storageKeys.pooches,
+  );
 }
 
 async function lastUsed(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem("lastUsedPooch"));
+  return page.evaluate((key) => localStorage.getItem(key), storageKeys.lastUsedPooch);
 }
 
 async function expectSave(page: Page, enabled: boolean): Promise<void> {
@@ -198,16 +202,16 @@ test.describe("puppy creation", () => {
     await openAt(page, "pooches/new");
     await typeName(page, "Rex");
     await page.locator("[data-name=girl]").tap();
-    await page.evaluate(() => {
+    await page.evaluate((refused) => {
       const setItem = Storage.prototype.setItem;
       (window as unknown as { restore: () => void }).restore = () => {
         Storage.prototype.setItem = setItem;
       };
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.startsWith("qeb-pooches")) throw new DOMException("full", "QuotaExceededError");
+        if (key.startsWith(refused)) throw new DOMException("full", "QuotaExceededError");
         setItem.call(this, key, value);
       };
-    });
+    }, storageKeys.pooches);
     await page.locator(save).tap();
     await page.clock.runFor(100);
     expect(await route(page)).toBe("pooches/new");

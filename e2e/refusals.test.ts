@@ -1,6 +1,7 @@
 // Storage that refuses saves, and stored data that is damaged: nothing claimed that was not kept,
 // the child told once in a run, and every screen still drawn from what can be read.
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { prettyNumbers } from "../src/rules/money";
 import { playMatch } from "../tools/players/dominoes.mjs";
 import { answers as bearAnswers, fillSection, pickAnswer } from "../tools/players/money_bear.mjs";
@@ -103,7 +104,7 @@ test.describe("Dozoz Ederu with refused saves", () => {
       await expectDialog(page, null);
     }
     expect(await coins(page)).toBe(1180);
-    await refuseWrites(page, "qeb-pooches-p1");
+    await refuseWrites(page, `${storageKeys.pooches}-p1`);
     await pressRightSquare(page);
     await expectDialog(page, `${bingo}/_win_modal`);
     await expect(dialog(page)).toContainText("You got a Full House!");
@@ -130,7 +131,7 @@ test.describe("Dozoz Ederu with refused saves", () => {
       await closeDialog(page, "okay");
       await expectDialog(page, null);
     }
-    await refuseWrites(page, "qeb-pooches-p1");
+    await refuseWrites(page, `${storageKeys.pooches}-p1`);
     for (let answer = 3; answer <= 4; answer++) {
       await pressRightSquare(page);
       await expectDialog(page, `${bingo}/_correct_modal`);
@@ -179,7 +180,7 @@ test.describe("Pairs with a refused reward", () => {
       await expectDialog(page, "templates/games/pairs/_correct_modal");
       await closeDialog(page, "okay");
     }
-    await refuseWrites(page, "qeb-pooches-p1");
+    await refuseWrites(page, `${storageKeys.pooches}-p1`);
     await matchPair(page, 5);
     await expectDialog(page, "templates/games/pairs/_win_modal");
     await expect(dialog(page)).toContainText("Top marks, you matched all of the pairs.");
@@ -319,7 +320,7 @@ test.describe("the end of every game, its reward refused", () => {
       test.setTimeout(120_000);
       await ending.open(page);
       const before = await coins(page);
-      await refuseWrites(page, "qeb-pooches-p1", ending.allowed ?? 0);
+      await refuseWrites(page, `${storageKeys.pooches}-p1`, ending.allowed ?? 0);
       await ending.play(page);
       await expectDialog(page, ending.dialog);
       await expect(dialog(page)).toContainText(refusedWords(ending.amount));
@@ -340,7 +341,7 @@ test.describe("the bank with refused or damaged records", () => {
       pooches: [puppies.rex({ coins: 200, seenIntro: true })],
       lastUsed: "p1",
     });
-    await refuseWrites(page, "qeb-pooches-p1");
+    await refuseWrites(page, `${storageKeys.pooches}-p1`);
     await typeRoute(page, "bank");
     await expectScreen(page, "views/bank/index");
     await closeNotice(page);
@@ -361,7 +362,12 @@ test.describe("the bank with refused or damaged records", () => {
         pooches: [puppies.rex({ seenIntro: true })],
         lastUsed: "p1",
         storage: {
-          "qeb-pooches-p1": JSON.stringify({ name: "Rex", gender: "m", coins: stored, interestLastPaid: 0 }),
+          [`${storageKeys.pooches}-p1`]: JSON.stringify({
+            name: "Rex",
+            gender: "m",
+            coins: stored,
+            interestLastPaid: 0,
+          }),
         },
       });
       await expectScreen(page, "views/bank/index");
@@ -383,7 +389,7 @@ test.describe("a refused choice of puppy", () => {
   test("the selected screen, the story and the dashboard follow the puppy chosen", async ({ page }) => {
     await startPastSplash(page, { pooches: [max, bella], lastUsed: "max" });
     await expectRoute(page, "pooches/max");
-    await refuseWrites(page, "lastUsedPooch");
+    await refuseWrites(page, storageKeys.lastUsedPooch);
     await typeRoute(page, "pooches/bella");
     await expectScreen(page, "views/pooches/show");
     await page.locator("[data-name=use-puppy]").tap();
@@ -397,7 +403,7 @@ test.describe("a refused choice of puppy", () => {
     await expectRoute(page, "pooches/dashboard");
     await expect(page.locator(".top-bar-name")).toHaveText("Bella");
     await expect(page.locator("#shop")).toHaveClass(/dimmed/);
-    expect(await page.evaluate(() => localStorage.getItem("lastUsedPooch"))).toBe("max");
+    expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.lastUsedPooch)).toBe("max");
     expect(await storedPooch(page, "bella")).toMatchObject({ seenIntro: true });
   });
 });
@@ -407,19 +413,19 @@ test.describe("damaged ids at start-up", () => {
     [
       "a last-used puppy whose id holds a slash",
       {
-        "qeb-pooches": "a/b,p1",
-        "qeb-pooches-a/b": JSON.stringify({ name: "Bad", gender: "m" }),
-        "qeb-pooches-p1": JSON.stringify({ name: "Rex", gender: "m" }),
-        lastUsedPooch: "a/b",
+        [storageKeys.pooches]: "a/b,p1",
+        [`${storageKeys.pooches}-a/b`]: JSON.stringify({ name: "Bad", gender: "m" }),
+        [`${storageKeys.pooches}-p1`]: JSON.stringify({ name: "Rex", gender: "m" }),
+        [storageKeys.lastUsedPooch]: "a/b",
       },
       "pooches/p1",
     ],
     [
       "only puppies whose ids break the rule",
       {
-        "qeb-pooches": "x/y,",
-        "qeb-pooches-x/y": JSON.stringify({ name: "Bad", gender: "f" }),
-        lastUsedPooch: "x/y",
+        [storageKeys.pooches]: "x/y,",
+        [`${storageKeys.pooches}-x/y`]: JSON.stringify({ name: "Bad", gender: "f" }),
+        [storageKeys.lastUsedPooch]: "x/y",
       },
       "pooches/new",
     ],
@@ -469,7 +475,7 @@ test.describe("creating a puppy", () => {
     await openAt(page, "pooches/new");
     await typeName(page, "Rex");
     await page.locator("[data-name=boy]").tap();
-    await refuseWrites(page, "qeb-pooches");
+    await refuseWrites(page, storageKeys.pooches);
     await page.locator(save).tap();
     await expectDialog(page, "templates/pooches/_not_saved_modal");
     await expect(dialog(page)).toContainText("Your puppy could not be saved just now.");
@@ -483,7 +489,7 @@ test.describe("creating a puppy", () => {
     await closeDialog(page, "okay");
     await expectDialog(page, null);
     await expectScreen(page, "views/pooches/new");
-    expect(await page.evaluate(() => localStorage.getItem("qeb-pooches"))).toBeNull();
+    expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.pooches)).toBeNull();
 
     await restoreWrites(page);
     await page.locator(save).tap();

@@ -5,6 +5,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import { fitPlayArea } from "../src/platform/display";
+import { storageKeys } from "../src/platform/storage_keys";
 import { puppies } from "./puppies";
 import {
   clipsPlayed,
@@ -312,13 +313,13 @@ interface ItemSeed {
 
 function kennelStorage(items: ItemSeed[]): Record<string, string> {
   const storage: Record<string, string> = {
-    "qeb-toyboxes": "b1",
-    "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
-    "qeb-toyboxitems": items.map((item) => item.id).join(","),
+    [storageKeys.toyBoxes]: "b1",
+    [`${storageKeys.toyBoxes}-b1`]: JSON.stringify({ id: "b1", poochId: "p1" }),
+    [storageKeys.toyBoxItems]: items.map((item) => item.id).join(","),
   };
   for (const { id, name, ...place } of items) {
     const image = `images/shop/items/${name.toLowerCase().replace(/\s+/g, "-")}.png`;
-    storage[`qeb-toyboxitems-${id}`] = JSON.stringify({
+    storage[`${storageKeys.toyBoxItems}-${id}`] = JSON.stringify({
       id,
       toyBoxId: "b1",
       isNew: false,
@@ -350,7 +351,10 @@ async function shareOfPage(page: Page, selector: string) {
 }
 
 function storedItem(page: Page, id: string): Promise<Record<string, unknown>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}"), `qeb-toyboxitems-${id}`);
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? "{}"),
+    `${storageKeys.toyBoxItems}-${id}`,
+  );
 }
 
 test("kennel: placed items keep their spots on the page picture; a drag across a resize is not lost", async ({

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { puppies } from "./puppies";
 import {
   clipsPlayed,
@@ -28,13 +29,13 @@ interface Owned {
 function toyBoxStorage(owned: Owned[]): Record<string, string> {
   if (owned.length === 0) return {};
   const storage: Record<string, string> = {
-    "qeb-toyboxes": "box1",
-    "qeb-toyboxes-box1": JSON.stringify({ id: "box1", poochId: "p1" }),
-    "qeb-toyboxitems": owned.map((_, i) => `item${i}`).join(","),
+    [storageKeys.toyBoxes]: "box1",
+    [`${storageKeys.toyBoxes}-box1`]: JSON.stringify({ id: "box1", poochId: "p1" }),
+    [storageKeys.toyBoxItems]: owned.map((_, i) => `item${i}`).join(","),
   };
   owned.forEach((item, i) => {
     const permalink = item.name.toLowerCase().replace(/\s+/g, "-");
-    storage[`qeb-toyboxitems-item${i}`] = JSON.stringify({
+    storage[`${storageKeys.toyBoxItems}-item${i}`] = JSON.stringify({
       id: `item${i}`,
       toyBoxId: "box1",
       isNew: false,
@@ -87,16 +88,18 @@ async function buy(page: Page): Promise<void> {
 
 /** The names of the puppy's stored toy-box items, in store order, with their new marks. */
 function storedItems(page: Page): Promise<{ name: string; isNew: boolean; image: string }[]> {
-  return page.evaluate(() =>
-    (localStorage.getItem("qeb-toyboxitems") ?? "")
-      .split(",")
-      .filter(Boolean)
-      .map((id) => localStorage.getItem(`qeb-toyboxitems-${id}`))
-      .filter((text): text is string => text !== null)
-      .map((text) => {
-        const { name, isNew, image } = JSON.parse(text);
-        return { name, isNew, image };
-      }),
+  return page.evaluate(
+    (items) =>
+      (localStorage.getItem(items) ?? "")
+        .split(",")
+        .filter(Boolean)
+        .map((id) => localStorage.getItem(`${items}-${id}`))
+        .filter((text): text is string => text !== null)
+        .map((text) => {
+          const { name, isNew, image } = JSON.parse(text);
+          return { name, isNew, image };
+        }),
+    storageKeys.toyBoxItems,
   );
 }
 
@@ -315,8 +318,8 @@ test.describe("buying", () => {
   });
 
   const refusals: [string, string][] = [
-    ["the payment", "qeb-pooches-"],
-    ["the new item", "qeb-toyboxitems"],
+    ["the payment", `${storageKeys.pooches}-`],
+    ["the new item", storageKeys.toyBoxItems],
   ];
   for (const [what, prefix] of refusals) {
     test(`refused by storage at ${what}: coins and items unchanged, and the child is told`, async ({

@@ -1,6 +1,7 @@
 // Words read aloud: a stand-in speech engine takes the page's place before the app starts, and
 // records what it was asked to say, with which voice, and when it was cut off.
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { type NativeCall, nativeBridge } from "./native_bridge";
 import { onlyPuppy, puppies } from "./puppies";
 import {
@@ -354,7 +355,7 @@ test.describe("a bonus question", () => {
 });
 
 test.describe("read aloud as they appear", () => {
-  const chosen = (settings: Record<string, boolean>) => ({ "qeb-speech": JSON.stringify(settings) });
+  const chosen = (settings: Record<string, boolean>) => ({ [storageKeys.speech]: JSON.stringify(settings) });
 
   test("a dialog reads itself as it shows; with the button hidden it still does", async ({ page }) => {
     await fakeSpeech(page, [british]);
@@ -417,7 +418,7 @@ test.describe("read aloud as they appear", () => {
 });
 
 test.describe("the grown-ups' switches", () => {
-  const stored = (page: Page) => page.evaluate(() => localStorage.getItem("qeb-speech"));
+  const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKeys.speech);
 
   test("reading aloud is off and the speaker shown at first; both switch and are kept", async ({ page }) => {
     await fakeSpeech(page, [british]);

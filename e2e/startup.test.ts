@@ -1,5 +1,6 @@
 // Start-up: the splash, where it leads, typed routes and the play area's frame.
 import { expect, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { puppies } from "./puppies";
 import {
   expectRoute,
@@ -50,10 +51,10 @@ test.describe("start-up", () => {
       "damaged storage does not stop the app",
       {
         storage: {
-          "qeb-pooches": "p1,,p2,p2",
-          "qeb-pooches-p1": "{not json",
-          "qeb-pooches-p2": "[1,2]",
-          lastUsedPooch: "p1",
+          [storageKeys.pooches]: "p1,,p2,p2",
+          [`${storageKeys.pooches}-p1`]: "{not json",
+          [`${storageKeys.pooches}-p2`]: "[1,2]",
+          [storageKeys.lastUsedPooch]: "p1",
         },
       },
       "pooches/new",

@@ -2,6 +2,7 @@
 // ear for the clips the app plays.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import {
   centreOf,
   type DragOptions,
@@ -59,7 +60,7 @@ export const timings = {
 export function poochStorage(pooches: PoochSeed[], lastUsed?: string): Record<string, string> {
   const storage: Record<string, string> = {};
   for (const pooch of pooches) {
-    storage[`qeb-pooches-${pooch.id}`] = JSON.stringify({
+    storage[`${storageKeys.pooches}-${pooch.id}`] = JSON.stringify({
       coins: 0,
       seenIntro: false,
       hasUnlockedShopAndKennel: false,
@@ -67,8 +68,8 @@ export function poochStorage(pooches: PoochSeed[], lastUsed?: string): Record<st
       ...pooch,
     });
   }
-  if (pooches.length) storage["qeb-pooches"] = pooches.map((pooch) => pooch.id).join(",");
-  if (lastUsed) storage.lastUsedPooch = lastUsed;
+  if (pooches.length) storage[storageKeys.pooches] = pooches.map((pooch) => pooch.id).join(",");
+  if (lastUsed) storage[storageKeys.lastUsedPooch] = lastUsed;
   return storage;
 }
 
@@ -288,7 +289,7 @@ export function storedPooch(page: Page, id: string): Promise<Record<string, unkn
   return page.evaluate((key) => {
     const text = localStorage.getItem(key);
     return text ? JSON.parse(text) : null;
-  }, `qeb-pooches-${id}`);
+  }, `${storageKeys.pooches}-${id}`);
 }
 
 /** Taps the centre of an element with a finger. */

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { storageKeys } from "../src/platform/storage_keys";
 import { dropAndLand as dropPiece, droppedMs, landedPieces } from "../tools/players/wall_of_money.mjs";
 import { puppies } from "./puppies";
 import {
@@ -300,13 +301,13 @@ test.describe("the wall of money", () => {
 
   test("when storage refuses the credit, the dialog says so kindly and claims nothing", async ({ page }) => {
     await startGame(page, ["straight"]);
-    await page.evaluate(() => {
+    await page.evaluate((refused) => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.startsWith("qeb-pooches")) throw new DOMException("full", "QuotaExceededError");
+        if (key.startsWith(refused)) throw new DOMException("full", "QuotaExceededError");
         setItem.call(this, key, value);
       };
-    });
+    }, storageKeys.pooches);
     // Three straights fill column 10; the fourth ends the game with 15 saved.
     while (!(await dialog(page).isVisible())) await dropAndLand(page);
     await expectDialog(page, gameOverDialog);

@@ -12,6 +12,7 @@ import {
 import { parseCoinSetting } from "../src/collections/coin_settings";
 import { parseSoundSettings } from "../src/platform/sound_settings";
 import { type KeyValueStore, memoryStorage } from "../src/platform/storage";
+import { storageKeys } from "../src/platform/storage_keys";
 
 const now = Date.UTC(2026, 0, 5, 9);
 
@@ -26,13 +27,19 @@ function dump(store: KeyValueStore, keys: readonly string[]): Record<string, str
 }
 
 const device = {
-  "qeb-pooches": "p1,p2",
-  "qeb-pooches-p1": JSON.stringify({ id: "p1", name: "Rex", gender: "m", coins: 40, hasPlayed: ["pairs"] }),
-  "qeb-pooches-p2": JSON.stringify({ id: "p2", name: "Bella", gender: "f", coins: 0 }),
-  "qeb-toyboxes": "b1",
-  "qeb-toyboxes-b1": JSON.stringify({ id: "b1", poochId: "p1" }),
-  "qeb-toyboxitems": "i1",
-  "qeb-toyboxitems-i1": JSON.stringify({
+  [storageKeys.pooches]: "p1,p2",
+  [`${storageKeys.pooches}-p1`]: JSON.stringify({
+    id: "p1",
+    name: "Rex",
+    gender: "m",
+    coins: 40,
+    hasPlayed: ["pairs"],
+  }),
+  [`${storageKeys.pooches}-p2`]: JSON.stringify({ id: "p2", name: "Bella", gender: "f", coins: 0 }),
+  [storageKeys.toyBoxes]: "b1",
+  [`${storageKeys.toyBoxes}-b1`]: JSON.stringify({ id: "b1", poochId: "p1" }),
+  [storageKeys.toyBoxItems]: "i1",
+  [`${storageKeys.toyBoxItems}-i1`]: JSON.stringify({
     id: "i1",
     toyBoxId: "b1",
     name: "Blue Coat",
@@ -42,9 +49,9 @@ const device = {
     kennelX: 120,
     kennelY: 80,
   }),
-  lastUsedPooch: "p2",
-  "qeb-sound": JSON.stringify({ music: false, effects: true }),
-  "qeb-progress": JSON.stringify({
+  [storageKeys.lastUsedPooch]: "p2",
+  [storageKeys.sound]: JSON.stringify({ music: false, effects: true }),
+  [storageKeys.progress]: JSON.stringify({
     p1: {
       games: { pairs: { played: 3, won: 2, coins: 100 } },
       interest: 4,
@@ -54,7 +61,7 @@ const device = {
     },
   }),
 };
-const keys = [...Object.keys(device), "qeb-pooches-p3"];
+const keys = [...Object.keys(device), `${storageKeys.pooches}-p3`];
 
 const good = (): Record<string, unknown> => JSON.parse(backupText(collectBackup(storeWith(device), now)));
 
@@ -89,10 +96,10 @@ describe("a backup of the device", () => {
     const backup = collectBackup(
       storeWith({
         ...device,
-        "qeb-pooches": "p1,bad/id,p9",
-        "qeb-pooches-p9": "{not json",
-        "qeb-toyboxes": "b1,b2",
-        "qeb-toyboxes-b2": JSON.stringify({ poochId: "p2" }),
+        [storageKeys.pooches]: "p1,bad/id,p9",
+        [`${storageKeys.pooches}-p9`]: "{not json",
+        [storageKeys.toyBoxes]: "b1,b2",
+        [`${storageKeys.toyBoxes}-b2`]: JSON.stringify({ poochId: "p2" }),
       }),
       now,
     );
@@ -352,7 +359,7 @@ type Faulty = ReturnType<typeof faultyStore>;
 
 /** Ids listed with no record behind them: what no refusal may leave. */
 function missingRecords(store: Faulty): string[] {
-  return ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"].flatMap((name) =>
+  return [storageKeys.pooches, storageKeys.toyBoxes, storageKeys.toyBoxItems].flatMap((name) =>
     (store.getItem(name) ?? "")
       .split(",")
       .filter(Boolean)
@@ -374,7 +381,9 @@ function keysAsBefore(store: Faulty, before: Record<string, string>): boolean {
   const keys = new Set([...Object.keys(before), ...store.entries.keys()]);
   return [...keys].every((key) => {
     if (store.getItem(key) === (before[key] ?? null)) return true;
-    const name = ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"].find((n) => key.startsWith(`${n}-`));
+    const name = [storageKeys.pooches, storageKeys.toyBoxes, storageKeys.toyBoxItems].find((n) =>
+      key.startsWith(`${n}-`),
+    );
     return (
       before[key] === undefined &&
       name !== undefined &&
@@ -385,26 +394,26 @@ function keysAsBefore(store: Faulty, before: Record<string, string>): boolean {
 }
 
 describe("the coins chosen", () => {
-  const recordKeys = Object.keys(device).filter((key) => key.startsWith("qeb-") && key !== "qeb-sound");
+  const recordKeys = Object.keys(device).filter((key) => key.startsWith("qeb-") && key !== storageKeys.sound);
   it.each(["euros", "dollars"] as const)(
     "%s travel in the backup and come back on another device",
     (name) => {
-      const source = storeWith({ ...device, "qeb-coins": JSON.stringify({ set: name }) });
+      const source = storeWith({ ...device, [storageKeys.coins]: JSON.stringify({ set: name }) });
       const read = readBackup(backupText(collectBackup(source, now)));
       if (!read.ok) throw new Error(read.reason);
       expect(read.backup.settings.coins).toBe(name);
       const target = storeWith({
-        "qeb-coins": JSON.stringify({ set: name === "euros" ? "dollars" : "euros" }),
+        [storageKeys.coins]: JSON.stringify({ set: name === "euros" ? "dollars" : "euros" }),
       });
       expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
-      expect(parseCoinSetting(target.getItem("qeb-coins")).name).toBe(name);
+      expect(parseCoinSetting(target.getItem(storageKeys.coins)).name).toBe(name);
       // Balances are whole coins whatever the coins shown: the records come back as a pounds
       // device's do.
       const pounds = readBackup(backupText(collectBackup(storeWith(device), now)));
       const plain = storeWith({});
       if (pounds.ok) restoreBackup(plain, pounds.backup);
       expect(dump(target, recordKeys)).toEqual(dump(plain, recordKeys));
-      expect(target.getItem("qeb-pooches-p1")).toContain('"coins":40');
+      expect(target.getItem(`${storageKeys.pooches}-p1`)).toContain('"coins":40');
     },
   );
 
@@ -412,22 +421,27 @@ describe("the coins chosen", () => {
     const read = readBackup(backupText(collectBackup(storeWith(device), now)));
     if (!read.ok) throw new Error(read.reason);
     expect(read.backup.settings.coins).toBe("pounds");
-    const target = storeWith({ "qeb-coins": JSON.stringify({ set: "dollars" }) });
+    const target = storeWith({ [storageKeys.coins]: JSON.stringify({ set: "dollars" }) });
     expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
-    expect(target.getItem("qeb-coins")).toBeNull();
-    expect(parseCoinSetting(target.getItem("qeb-coins")).name).toBe("pounds");
+    expect(target.getItem(storageKeys.coins)).toBeNull();
+    expect(parseCoinSetting(target.getItem(storageKeys.coins)).name).toBe("pounds");
   });
 });
 
 describe("restoring", () => {
   const other = {
-    "qeb-pooches": "p3",
-    "qeb-pooches-p3": JSON.stringify({ id: "p3", name: "Max", gender: "m", coins: 7 }),
-    "qeb-toyboxes": "b3",
-    "qeb-toyboxes-b3": JSON.stringify({ id: "b3", poochId: "p3" }),
-    "qeb-toyboxitems": "i3",
-    "qeb-toyboxitems-i3": JSON.stringify({ id: "i3", toyBoxId: "b3", name: "Kite", isNew: true }),
-    lastUsedPooch: "p3",
+    [storageKeys.pooches]: "p3",
+    [`${storageKeys.pooches}-p3`]: JSON.stringify({ id: "p3", name: "Max", gender: "m", coins: 7 }),
+    [storageKeys.toyBoxes]: "b3",
+    [`${storageKeys.toyBoxes}-b3`]: JSON.stringify({ id: "b3", poochId: "p3" }),
+    [storageKeys.toyBoxItems]: "i3",
+    [`${storageKeys.toyBoxItems}-i3`]: JSON.stringify({
+      id: "i3",
+      toyBoxId: "b3",
+      name: "Kite",
+      isNew: true,
+    }),
+    [storageKeys.lastUsedPooch]: "p3",
   };
   const backup = (() => {
     const read = readBackup(backupText(collectBackup(storeWith(other), now)));
@@ -444,17 +458,17 @@ describe("restoring", () => {
     const store = storeWith(device);
     expect(restoreBackup(store, backup)).toEqual({ restored: true });
     expect(dump(store, keys)).toEqual({
-      "qeb-pooches": "p3",
-      "qeb-pooches-p1": null,
-      "qeb-pooches-p2": null,
-      "qeb-toyboxes": "b3",
-      "qeb-toyboxes-b1": null,
-      "qeb-toyboxitems": "i3",
-      "qeb-toyboxitems-i1": null,
-      lastUsedPooch: "p3",
-      "qeb-sound": JSON.stringify({ music: true, effects: true }),
-      "qeb-progress": null,
-      "qeb-pooches-p3": JSON.stringify({
+      [storageKeys.pooches]: "p3",
+      [`${storageKeys.pooches}-p1`]: null,
+      [`${storageKeys.pooches}-p2`]: null,
+      [storageKeys.toyBoxes]: "b3",
+      [`${storageKeys.toyBoxes}-b1`]: null,
+      [storageKeys.toyBoxItems]: "i3",
+      [`${storageKeys.toyBoxItems}-i1`]: null,
+      [storageKeys.lastUsedPooch]: "p3",
+      [storageKeys.sound]: JSON.stringify({ music: true, effects: true }),
+      [storageKeys.progress]: null,
+      [`${storageKeys.pooches}-p3`]: JSON.stringify({
         id: "p3",
         name: "Max",
         coins: 7,
@@ -560,7 +574,7 @@ describe("restoring", () => {
     const plain = Object.fromEntries(Object.entries(device).filter(([key]) => !key.startsWith("qeb-toybox")));
     const store = faultyStore(plain, (_write, kind) => kind === "remove");
     expect(restoreBackup(store, backup)).toEqual({ restored: false, unchanged: true });
-    expect(store.getItem("qeb-toyboxes")).toBe("b3");
+    expect(store.getItem(storageKeys.toyBoxes)).toBe("b3");
     expect(collectBackup(store, now)).toEqual(collectBackup(storeWith(plain), now));
     expect(missingRecords(store)).toEqual([]);
   });

@@ -13,6 +13,7 @@ import { config } from "../src/config";
 import type { Pooch } from "../src/models/pooch";
 import { ShopItem } from "../src/models/shop_item";
 import { type KeyValueStore, memoryStorage, useStorage } from "../src/platform/storage";
+import { storageKeys } from "../src/platform/storage_keys";
 import { type DamagedState, damagedState, damagedStates, kindNames } from "../tools/monkey/damage.mjs";
 import { collections, isValidId, maxCoins, storageProblems } from "../tools/monkey/rules.mjs";
 
@@ -106,17 +107,18 @@ function checkState(state: DamagedState): void {
 
   // Valid records read back exactly as stored, and only ids that keep the rule are read.
   const readKeys = new Map<string, Record<string, unknown>>();
-  for (const pooch of pooches) readKeys.set(`qeb-pooches-${pooch.id}`, pooch.toJSON());
-  for (const box of new ToyBoxes().fetch().models) readKeys.set(`qeb-toyboxes-${box.id}`, box.toJSON());
+  for (const pooch of pooches) readKeys.set(`${storageKeys.pooches}-${pooch.id}`, pooch.toJSON());
+  for (const box of new ToyBoxes().fetch().models)
+    readKeys.set(`${storageKeys.toyBoxes}-${box.id}`, box.toJSON());
   for (const item of new ToyBoxItems().fetch().models)
-    readKeys.set(`qeb-toyboxitems-${item.id}`, item.toJSON());
+    readKeys.set(`${storageKeys.toyBoxItems}-${item.id}`, item.toJSON());
   for (const key of state.valid) expect(readKeys.get(key), key).toEqual(asStored(before[key]));
   for (const key of readKeys.keys()) expect(isValidId(key.replace(/^qeb-[a-z]+-/, ""))).toBe(true);
   figures.readsChecked += readKeys.size;
 
   // An award and a purchase for a valid puppy: its record as it should be, the rest untouched.
   const chosen = pooches.find(
-    (pooch) => state.valid.includes(`qeb-pooches-${pooch.id}`) && pooch.id === "ok1",
+    (pooch) => state.valid.includes(`${storageKeys.pooches}-${pooch.id}`) && pooch.id === "ok1",
   );
   if (chosen) {
     const coins = chosen.coins;
@@ -124,12 +126,12 @@ function checkState(state: DamagedState): void {
     const whistle = ShopItem.findByPermalink("whistle", config.catalog)!;
     const bought = chosen.purchaseItem(whistle);
     const after = store.entries();
-    const saved = asStored(after["qeb-pooches-ok1"]);
+    const saved = asStored(after[`${storageKeys.pooches}-ok1`]);
     expect(saved.id).toBe("ok1");
     expect(saved.coins).toBe(coins + 10 - (bought ? whistle.price : 0));
     const newKeys = Object.keys(after).filter((key) => !(key in before));
     for (const key of Object.keys(before)) {
-      if (key === "qeb-pooches-ok1" || collections.includes(key)) continue;
+      if (key === `${storageKeys.pooches}-ok1` || collections.includes(key)) continue;
       expect(after[key], `${key} untouched`).toBe(before[key]);
     }
     // Every id a list held, readable or not, is still listed.
@@ -138,7 +140,7 @@ function checkState(state: DamagedState): void {
       const now = new Set((after[collection] ?? "").split(","));
       for (const id of listed) expect(now.has(id), `${collection} keeps ${id.slice(0, 20)}`).toBe(true);
     }
-    if (bought) expect(newKeys.some((key) => key.startsWith("qeb-toyboxitems-"))).toBe(true);
+    if (bought) expect(newKeys.some((key) => key.startsWith(`${storageKeys.toyBoxItems}-`))).toBe(true);
     figures.operations += 1;
   }
   figures.states += 1;

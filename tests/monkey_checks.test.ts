@@ -1,6 +1,7 @@
 // The monkey's checks, each shown to catch a fault of its own: recorded looks of the page before
 // and after one action, as the app leaves them when it works, and with the fault planted.
 import { describe, expect, it } from "vitest";
+import { storageKeys } from "../src/platform/storage_keys";
 import { backupOf } from "../tools/monkey/backups.mjs";
 import {
   type Action,
@@ -279,11 +280,14 @@ describe("4. a restore onto storage that refuses even after removals", () => {
     lastUsed: "daisy",
   });
   const backup = backupOf(daisy);
-  const held = { ...device({ coins: 999 }), "qeb-sound": JSON.stringify({ music: true, effects: true }) };
+  const held = {
+    ...device({ coins: 999 }),
+    [storageKeys.sound]: JSON.stringify({ music: true, effects: true }),
+  };
   const corner = (entries: Record<string, string>, status: string) =>
     look({ screen: "views/grown_ups/index", entries, status });
   const before = corner(held, "");
-  const restored = { ...daisy, "qeb-sound": JSON.stringify(backup.settings.sound) };
+  const restored = { ...daisy, [storageKeys.sound]: JSON.stringify(backup.settings.sound) };
   it.each([
     ["restored whole", restored, "Restored: 1 puppy.", "restored", []],
     [
@@ -306,14 +310,22 @@ describe("4. a restore onto storage that refuses even after removals", () => {
     ],
     [
       "part kept, saying so with the puppies it holds",
-      { ...held, "qeb-pooches": "daisy", "qeb-pooches-daisy": daisy["qeb-pooches-daisy"] },
+      {
+        ...held,
+        [storageKeys.pooches]: "daisy",
+        [`${storageKeys.pooches}-daisy`]: daisy[`${storageKeys.pooches}-daisy`],
+      },
       "The tablet would not store the backup, nor put back all it held before. It holds one puppy now: Daisy.",
       "part",
       [],
     ],
     [
       "part kept, naming puppies it does not hold",
-      { ...held, "qeb-pooches": "daisy", "qeb-pooches-daisy": daisy["qeb-pooches-daisy"] },
+      {
+        ...held,
+        [storageKeys.pooches]: "daisy",
+        [`${storageKeys.pooches}-daisy`]: daisy[`${storageKeys.pooches}-daisy`],
+      },
       "The tablet would not store the backup, nor put back all it held before. It holds one puppy now: Rex.",
       "part",
       [
@@ -322,7 +334,7 @@ describe("4. a restore onto storage that refuses even after removals", () => {
     ],
     [
       "a record left that no list names, told nothing was changed",
-      { ...held, "qeb-pooches-daisy": daisy["qeb-pooches-daisy"] },
+      { ...held, [`${storageKeys.pooches}-daisy`]: daisy[`${storageKeys.pooches}-daisy`] },
       "This device refused to store the backup, so nothing was changed.",
       null,
       [],
@@ -389,8 +401,9 @@ describe("5. records that stay, changed where no action changes them", () => {
       JSON.stringify({
         rex: { games: { pairs: { played: 4, won, coins: 100 } }, interest: 0, spent: 0, items: 0 },
       });
-    const start = look({ entries: { ...before.entries, "qeb-progress": progress(2) } });
-    const counted = (won: number) => look({ entries: { ...before.entries, "qeb-progress": progress(won) } });
+    const start = look({ entries: { ...before.entries, [storageKeys.progress]: progress(2) } });
+    const counted = (won: number) =>
+      look({ entries: { ...before.entries, [storageKeys.progress]: progress(won) } });
     expect(recordChangeProblems(start, counted(3))).toEqual([]);
     expect(recordChangeProblems(start, counted(1))).toEqual(["puppy rex's progress (pairs won) went down"]);
   });
@@ -404,8 +417,10 @@ describe("5. records that stay, changed where no action changes them", () => {
     });
     const without = (id: string) => {
       const entries = { ...before.entries };
-      entries["qeb-pooches"] = entries["qeb-pooches"].replace(new RegExp(`,?${id}`), "").replace(/^,/, "");
-      delete entries[`qeb-pooches-${id}`];
+      entries[storageKeys.pooches] = entries[storageKeys.pooches]
+        .replace(new RegExp(`,?${id}`), "")
+        .replace(/^,/, "");
+      delete entries[`${storageKeys.pooches}-${id}`];
       return look({ entries, screen: "views/pooches/index" });
     };
     const yes: Action = { kind: "tapControl", control: control("delete") };

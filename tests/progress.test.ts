@@ -16,6 +16,7 @@ import {
 import { bonusAnswered, gameStarted, gameWon, recordProgress } from "../src/collections/progress_recorder";
 import { ShopItem } from "../src/models/shop_item";
 import { getStorage, type KeyValueStore, memoryStorage, useStorage } from "../src/platform/storage";
+import { storageKeys } from "../src/platform/storage_keys";
 
 describe("stored progress, read untrusted", () => {
   it.each([
@@ -134,7 +135,8 @@ describe("progress from the balance changes the records tell", () => {
     const id = rex?.id ?? "";
     gameStarted(id, "pairs");
     const writes = store.setItem;
-    store.setItem = (key, value) => (key.startsWith("qeb-pooches") ? false : writes.call(store, key, value));
+    store.setItem = (key, value) =>
+      key.startsWith(storageKeys.pooches) ? false : writes.call(store, key, value);
     expect(rex?.awardCoins(30)).toBe(false);
     store.setItem = writes;
     stop();

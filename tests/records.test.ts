@@ -93,8 +93,8 @@ describe("stored encoding", () => {
   it("keeps one JSON key per record and the ids in creation order", () => {
     const rex = createPooch();
     const bella = createPooch({ name: "Bella", gender: "f" });
-    expect(getStorage().getItem("qeb-pooches")).toBe(`${rex.id},${bella.id}`);
-    expect(stored(`qeb-pooches-${rex.id}`)).toEqual({
+    expect(getStorage().getItem(storageKeys.pooches)).toBe(`${rex.id},${bella.id}`);
+    expect(stored(`${storageKeys.pooches}-${rex.id}`)).toEqual({
       id: rex.id,
       name: "Rex",
       gender: "m",
@@ -110,22 +110,22 @@ describe("stored encoding", () => {
     const rex = createPooch({ coins: 40 });
     expect(rex.select()).toBe(true);
     rex.addInterest();
-    expect(getStorage().getItem("lastUsedPooch")).toBe(rex.id);
-    expect(stored(`qeb-pooches-${rex.id}`)).toMatchObject({ interestLastPaid: now, coins: 42 });
+    expect(getStorage().getItem(storageKeys.lastUsedPooch)).toBe(rex.id);
+    expect(stored(`${storageKeys.pooches}-${rex.id}`)).toMatchObject({ interestLastPaid: now, coins: 42 });
   });
 
   it("removes the key and the listed id on destroy", () => {
     const [rex, bella] = [createPooch(), createPooch({ name: "Bella" })];
     expect(rex.destroy()).toBe(true);
-    expect(getStorage().getItem(`qeb-pooches-${rex.id}`)).toBeNull();
-    expect(getStorage().getItem("qeb-pooches")).toBe(bella.id);
+    expect(getStorage().getItem(`${storageKeys.pooches}-${rex.id}`)).toBeNull();
+    expect(getStorage().getItem(storageKeys.pooches)).toBe(bella.id);
   });
 
   it("reads seeded records in the order of the id list, under the id of their key", () => {
     const storage = getStorage();
-    storage.setItem("qeb-pooches", "b,a");
-    storage.setItem("qeb-pooches-a", JSON.stringify({ id: "a", name: "Alfie", coins: 5 }));
-    storage.setItem("qeb-pooches-b", JSON.stringify({ id: "other", name: "Bess", gender: "f" }));
+    storage.setItem(storageKeys.pooches, "b,a");
+    storage.setItem(`${storageKeys.pooches}-a`, JSON.stringify({ id: "a", name: "Alfie", coins: 5 }));
+    storage.setItem(`${storageKeys.pooches}-b`, JSON.stringify({ id: "other", name: "Bess", gender: "f" }));
     const pooches = new Pooches().fetch();
     expect(pooches.models.map((pooch) => [pooch.id, pooch.name])).toEqual([
       ["b", "Bess"],
@@ -149,14 +149,14 @@ describe("stored encoding", () => {
     const rex = createPooch({ interestLastPaid: now });
     rex.unset("interestLastPaid");
     rex.save();
-    expect(stored(`qeb-pooches-${rex.id}`)).not.toHaveProperty("interestLastPaid");
+    expect(stored(`${storageKeys.pooches}-${rex.id}`)).not.toHaveProperty("interestLastPaid");
   });
 
   it("saves nothing for a record that belongs to no store", () => {
     const stray = new Pooch({ name: "Rex", gender: "m" });
     expect(stray.save()).toBe(false);
     expect(stray.id).toBeUndefined();
-    expect(getStorage().getItem("qeb-pooches")).toBeNull();
+    expect(getStorage().getItem(storageKeys.pooches)).toBeNull();
   });
 });
 
@@ -198,7 +198,7 @@ describe("selection", () => {
     expect(new Pooches().fetch().lastUsed()?.id).toBe(rex.id);
     new Pooches().fetch().get(rex.id)!.destroy();
     expect(new Pooches().fetch().current()).toBeNull();
-    expect(getStorage().getItem("lastUsedPooch")).toBe(rex.id);
+    expect(getStorage().getItem(storageKeys.lastUsedPooch)).toBe(rex.id);
   });
 });
 
@@ -341,7 +341,7 @@ describe("genderSpecificPronoun", () => {
 describe("toy box and purchases", () => {
   it("reads a toy box without writing one; the puppy's one box is made when asked for", () => {
     const pooch = createPooch();
-    const before = snapshot(["qeb-toyboxes"]);
+    const before = snapshot([storageKeys.toyBoxes]);
     const unsaved = pooch.toyBox();
     expect([unsaved.id, unsaved.items(), pooch.hasNewToyboxItems(), pooch.ownsItem(coat)]).toEqual([
       undefined,
@@ -349,7 +349,7 @@ describe("toy box and purchases", () => {
       false,
       null,
     ]);
-    expect(snapshot(["qeb-toyboxes"])).toEqual(before);
+    expect(snapshot([storageKeys.toyBoxes])).toEqual(before);
     const box = pooch.createToyBox()!;
     expect(box.poochId).toBe(pooch.id);
     expect(pooch.createToyBox()!.id).toBe(box.id);
@@ -398,9 +398,9 @@ describe("toy box and purchases", () => {
   ])("refuses %s, storing and taking nothing", (_case, item, coins, owned) => {
     const pooch = createPooch({ coins });
     for (const name of owned) pooch.createToyBox()!.addShopItem(new ShopItem({ name }));
-    const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
+    const before = snapshot([storageKeys.toyBoxItems, `${storageKeys.pooches}-${pooch.id}`]);
     expect(pooch.purchaseItem(item)).toBe("refused");
-    expect(snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`])).toEqual(before);
+    expect(snapshot([storageKeys.toyBoxItems, `${storageKeys.pooches}-${pooch.id}`])).toEqual(before);
     expect(pooch.coins).toBe(coins);
   });
 
@@ -432,7 +432,7 @@ describe("toy box and purchases", () => {
     expect(item.inKennel()).toBe(false);
     item.set({ kennelX: 12.5, kennelY: 40, kennelPageWidth: 1000, kennelPageHeight: 503 });
     expect(item.addToKennel("1")).toBe(true);
-    expect(stored(`qeb-toyboxitems-${item.id}`)).toMatchObject({
+    expect(stored(`${storageKeys.toyBoxItems}-${item.id}`)).toMatchObject({
       kennelPage: "1",
       kennelX: 12.5,
       kennelY: 40,
@@ -447,7 +447,7 @@ describe("toy box and purchases", () => {
         .map((placed) => placed.id),
     ).toEqual([item.id]);
     expect(item.putInToyBox()).toBe(true);
-    const record = stored(`qeb-toyboxitems-${item.id}`);
+    const record = stored(`${storageKeys.toyBoxItems}-${item.id}`);
     for (const key of ["kennelPage", "kennelX", "kennelY", "kennelPageWidth", "kennelPageHeight"]) {
       expect(record).not.toHaveProperty(key);
     }
@@ -565,8 +565,8 @@ describe("untrusted stored data", () => {
     ['{"__proto__":{"coins":7}}', {}],
     ['{"name":"Rex","coins":"lots","hasPlayed":["pairs"]}', { name: "Rex", hasPlayed: ["pairs"] }],
   ])("reads %s as the defaults but for %o", (json, kept) => {
-    getStorage().setItem("qeb-pooches", "p");
-    getStorage().setItem("qeb-pooches-p", json);
+    getStorage().setItem(storageKeys.pooches, "p");
+    getStorage().setItem(`${storageKeys.pooches}-p`, json);
     const pooch = new Pooches().fetch().get("p");
     expect(pooch).not.toBeNull();
     expect(read(pooch!)).toEqual({ ...defaults, ...kept });
@@ -579,9 +579,9 @@ describe("untrusted stored data", () => {
     ["a number", "42"],
     ["a string", '"Rex"'],
   ])("skips a record that is %s", (_case, json) => {
-    getStorage().setItem("qeb-pooches", "bad,good");
-    getStorage().setItem("qeb-pooches-bad", json);
-    getStorage().setItem("qeb-pooches-good", '{"name":"Rex"}');
+    getStorage().setItem(storageKeys.pooches, "bad,good");
+    getStorage().setItem(`${storageKeys.pooches}-bad`, json);
+    getStorage().setItem(`${storageKeys.pooches}-good`, '{"name":"Rex"}');
     expect(new Pooches().fetch().models.map((pooch) => pooch.id)).toEqual(["good"]);
   });
 
@@ -592,23 +592,23 @@ describe("untrusted stored data", () => {
     ["an empty list", "", []],
     ["no list at all", null, []],
   ])("reads an id list with %s", (_case, list, ids) => {
-    if (list !== null) getStorage().setItem("qeb-pooches", list);
-    getStorage().setItem("qeb-pooches-good", '{"name":"Rex"}');
+    if (list !== null) getStorage().setItem(storageKeys.pooches, list);
+    getStorage().setItem(`${storageKeys.pooches}-good`, '{"name":"Rex"}');
     expect(new Pooches().fetch().models.map((pooch) => pooch.id)).toEqual(ids);
   });
 
   it("keeps a damaged id list usable for new records", () => {
-    getStorage().setItem("qeb-pooches", ",a,,a");
-    getStorage().setItem("qeb-pooches-a", '{"name":"Alfie"}');
+    getStorage().setItem(storageKeys.pooches, ",a,,a");
+    getStorage().setItem(`${storageKeys.pooches}-a`, '{"name":"Alfie"}');
     const rex = createPooch();
-    expect(getStorage().getItem("qeb-pooches")).toBe(`a,${rex.id}`);
+    expect(getStorage().getItem(storageKeys.pooches)).toBe(`a,${rex.id}`);
     expect(new Pooches().fetch().models.map((pooch) => pooch.name)).toEqual(["Alfie", "Rex"]);
   });
 
   it("reads damaged toy-box items as defaults and skips them in the kennel", () => {
-    getStorage().setItem("qeb-toyboxitems", "i");
+    getStorage().setItem(storageKeys.toyBoxItems, "i");
     getStorage().setItem(
-      "qeb-toyboxitems-i",
+      `${storageKeys.toyBoxItems}-i`,
       '{"toyBoxId":7,"isNew":"yes","image":null,"name":["Bone"],"kennelPage":0,"kennelX":"5","kennelY":true}',
     );
     const item = new ToyBoxItems().fetch().get("i")!;
@@ -623,9 +623,9 @@ describe("untrusted stored data", () => {
     ["null", undefined],
     ["692.5", 692.5],
   ])("reads a stored kennel page width of %s as %s", (json, width) => {
-    getStorage().setItem("qeb-toyboxitems", "i");
+    getStorage().setItem(storageKeys.toyBoxItems, "i");
     getStorage().setItem(
-      "qeb-toyboxitems-i",
+      `${storageKeys.toyBoxItems}-i`,
       `{"kennelPage":"0","kennelX":5,"kennelY":6,"kennelPageWidth":${json},"kennelPageHeight":348}`,
     );
     const item = new ToyBoxItems().fetch().get("i")!;
@@ -633,17 +633,17 @@ describe("untrusted stored data", () => {
   });
 
   it("gives no current puppy when lastUsedPooch names nothing stored", () => {
-    getStorage().setItem("lastUsedPooch", "");
+    getStorage().setItem(storageKeys.lastUsedPooch, "");
     expect(new Pooches().fetch().current()).toBeNull();
-    getStorage().setItem("lastUsedPooch", "qeb-pooches");
+    getStorage().setItem(storageKeys.lastUsedPooch, storageKeys.pooches);
     expect(new Pooches().fetch().current()).toBeNull();
   });
 });
 
 /** A puppy stored as raw JSON under the id "p", read back as a screen would. */
 function seeded(json: string): Pooch {
-  getStorage().setItem("qeb-pooches", "p");
-  getStorage().setItem("qeb-pooches-p", json);
+  getStorage().setItem(storageKeys.pooches, "p");
+  getStorage().setItem(`${storageKeys.pooches}-p`, json);
   const pooch = new Pooches().fetch().get("p");
   if (!pooch) throw new Error("the seeded puppy was not read");
   return pooch;
@@ -664,14 +664,14 @@ describe("bounded balances and times", () => {
     const pooch = seeded(`{"name":"Rex","coins":${json}}`);
     expect(pooch.coins).toBe(coins);
     expect(pooch.setHasPlayedGame("pairs")).toBe(true);
-    expect((stored("qeb-pooches-p") as { coins: number }).coins).toBe(coins);
+    expect((stored(`${storageKeys.pooches}-p`) as { coins: number }).coins).toBe(coins);
   });
 
   it("pays nothing negative on a stored balance of -100 with interest due", () => {
     const pooch = seeded('{"name":"Rex","coins":-100,"interestLastPaid":0}');
     expect(pooch.isDueInterest()).toBe(false);
     expect(pooch.addInterest()).toBe(0);
-    expect(stored("qeb-pooches-p")).toMatchObject({ coins: 0, interestLastPaid: now });
+    expect(stored(`${storageKeys.pooches}-p`)).toMatchObject({ coins: 0, interestLastPaid: now });
   });
 
   it.each([
@@ -683,7 +683,7 @@ describe("bounded balances and times", () => {
     expect(pooch.isDueInterest()).toBe(true);
     expect(pooch.addInterest()).toBe(paid);
     expect(new Pooches().fetch().get("p")!.coins).toBe(after);
-    expect(Number.isSafeInteger((stored("qeb-pooches-p") as { coins: number }).coins)).toBe(true);
+    expect(Number.isSafeInteger((stored(`${storageKeys.pooches}-p`) as { coins: number }).coins)).toBe(true);
   });
 
   it.each([
@@ -727,28 +727,28 @@ describe("ids that break the id rule", () => {
     ["only a slash", "/"],
     ["a route", "new/../select"],
   ])("skips a stored id with %s, like any damaged record", (_case, bad) => {
-    getStorage().setItem("qeb-pooches", `${bad},good`);
-    getStorage().setItem(`qeb-pooches-${bad}`, '{"name":"Bad","gender":"m"}');
-    getStorage().setItem("qeb-pooches-good", '{"name":"Rex","gender":"m"}');
-    getStorage().setItem("lastUsedPooch", bad);
+    getStorage().setItem(storageKeys.pooches, `${bad},good`);
+    getStorage().setItem(`${storageKeys.pooches}-${bad}`, '{"name":"Bad","gender":"m"}');
+    getStorage().setItem(`${storageKeys.pooches}-good`, '{"name":"Rex","gender":"m"}');
+    getStorage().setItem(storageKeys.lastUsedPooch, bad);
     const pooches = new Pooches().fetch();
     expect(pooches.models.map((pooch) => pooch.id)).toEqual(["good"]);
     expect(pooches.get(bad)).toBeNull();
     expect(pooches.current()).toBeNull();
     // A new record leaves the damaged entry as it was.
     const rex = createPooch();
-    expect(getStorage().getItem("qeb-pooches")).toBe(`${bad},good,${rex.id}`);
+    expect(getStorage().getItem(storageKeys.pooches)).toBe(`${bad},good,${rex.id}`);
     expect(new Pooches().fetch().models.map((pooch) => pooch.id)).toEqual(["good", rex.id]);
   });
 
   it("skips toy-box items and toy boxes whose ids break the rule", () => {
     const rex = createPooch();
-    getStorage().setItem("qeb-toyboxes", "x/y,box");
-    getStorage().setItem("qeb-toyboxes-x/y", JSON.stringify({ poochId: rex.id }));
-    getStorage().setItem("qeb-toyboxes-box", JSON.stringify({ poochId: rex.id }));
-    getStorage().setItem("qeb-toyboxitems", "i/1,i2");
-    getStorage().setItem("qeb-toyboxitems-i/1", '{"toyBoxId":"box","name":"Kite"}');
-    getStorage().setItem("qeb-toyboxitems-i2", '{"toyBoxId":"box","name":"Bone"}');
+    getStorage().setItem(storageKeys.toyBoxes, "x/y,box");
+    getStorage().setItem(`${storageKeys.toyBoxes}-x/y`, JSON.stringify({ poochId: rex.id }));
+    getStorage().setItem(`${storageKeys.toyBoxes}-box`, JSON.stringify({ poochId: rex.id }));
+    getStorage().setItem(storageKeys.toyBoxItems, "i/1,i2");
+    getStorage().setItem(`${storageKeys.toyBoxItems}-i/1`, '{"toyBoxId":"box","name":"Kite"}');
+    getStorage().setItem(`${storageKeys.toyBoxItems}-i2`, '{"toyBoxId":"box","name":"Bone"}');
     expect(new ToyBoxes().fetch().models.map((box) => box.id)).toEqual(["box"]);
     expect(
       rex
@@ -806,8 +806,8 @@ describe("refused writes leave no half operation", () => {
   });
 
   it.each([
-    ["the record", (key: string) => key.startsWith("qeb-pooches-")],
-    ["the id list", (key: string) => key === "qeb-pooches"],
+    ["the record", (key: string) => key.startsWith(`${storageKeys.pooches}-`)],
+    ["the id list", (key: string) => key === storageKeys.pooches],
   ])("creates nothing when %s cannot be written", (_case, refuses) => {
     store.refuses = refuses;
     const pooches = new Pooches();
@@ -834,18 +834,18 @@ describe("refused writes leave no half operation", () => {
   });
 
   it.each([
-    ["the toy box", "qeb-toyboxes"],
-    ["the item", "qeb-toyboxitems"],
-    ["the payment", "qeb-pooches"],
+    ["the toy box", storageKeys.toyBoxes],
+    ["the item", storageKeys.toyBoxItems],
+    ["the payment", storageKeys.pooches],
   ])("charges nothing and keeps no item when %s cannot be stored", (_case, prefix) => {
     const pooch = createPooch({ coins: 150 });
-    const box = prefix === "qeb-toyboxes" ? null : pooch.createToyBox();
-    const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
+    const box = prefix === storageKeys.toyBoxes ? null : pooch.createToyBox();
+    const before = snapshot([storageKeys.toyBoxItems, `${storageKeys.pooches}-${pooch.id}`]);
     store.refuses = (key) => key.startsWith(prefix);
     expect(pooch.purchaseItem(coat)).toBe("refused");
     store.refuses = () => false;
     expect(pooch.coins).toBe(150);
-    expect(snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`])).toEqual(before);
+    expect(snapshot([storageKeys.toyBoxItems, `${storageKeys.pooches}-${pooch.id}`])).toEqual(before);
     expect(new ToyBoxItems().fetch().length).toBe(0);
     expect(pooch.ownsItem(coat)).toBeNull();
     if (box) expect(pooch.toyBox().id).toBe(box.id);
@@ -856,28 +856,31 @@ describe("refused writes leave no half operation", () => {
   it("keeps the item whole and unpaid when the payment and the shorter id list are both refused", () => {
     const pooch = createPooch({ coins: 150 });
     pooch.purchaseItem(bone);
-    const paid = snapshot([`qeb-pooches-${pooch.id}`]);
+    const paid = snapshot([`${storageKeys.pooches}-${pooch.id}`]);
     let sets = 0;
     const setItem = store.setItem;
     store.setItem = (key, value) => (++sets > 2 ? false : setItem(key, value));
     expect(pooch.purchaseItem(coat)).toBe("unpaid");
     store.setItem = setItem;
     expect(reread(pooch)!.coins).toBe(130);
-    expect(snapshot([`qeb-pooches-${pooch.id}`])).toEqual(paid);
+    expect(snapshot([`${storageKeys.pooches}-${pooch.id}`])).toEqual(paid);
     // Every listed id has its record: the coat is in the toy box, whole.
-    const ids = (getStorage().getItem("qeb-toyboxitems") ?? "").split(",");
-    expect(ids.map((id) => getStorage().getItem(`qeb-toyboxitems-${id}`) !== null)).toEqual([true, true]);
+    const ids = (getStorage().getItem(storageKeys.toyBoxItems) ?? "").split(",");
+    expect(ids.map((id) => getStorage().getItem(`${storageKeys.toyBoxItems}-${id}`) !== null)).toEqual([
+      true,
+      true,
+    ]);
     expect(pooch.ownsItem(coat)?.name).toBe("Blue Coat");
   });
 
   it("takes the item out when only the payment is refused", () => {
     const pooch = createPooch({ coins: 150 });
     pooch.purchaseItem(bone);
-    const before = snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`]);
-    store.refuses = (key) => key.startsWith("qeb-pooches-");
+    const before = snapshot([storageKeys.toyBoxItems, `${storageKeys.pooches}-${pooch.id}`]);
+    store.refuses = (key) => key.startsWith(`${storageKeys.pooches}-`);
     expect(pooch.purchaseItem(coat)).toBe("refused");
     store.refuses = () => false;
-    expect(snapshot(["qeb-toyboxitems", `qeb-pooches-${pooch.id}`])).toEqual(before);
+    expect(snapshot([storageKeys.toyBoxItems, `${storageKeys.pooches}-${pooch.id}`])).toEqual(before);
     expect(pooch.ownsItem(coat)).toBeNull();
   });
 
@@ -914,8 +917,8 @@ describe("refused writes leave no half operation", () => {
   });
 
   it.each([
-    ["the id list", (key: string) => key === "qeb-pooches"],
-    ["the record", (key: string) => key.startsWith("qeb-pooches-")],
+    ["the id list", (key: string) => key === storageKeys.pooches],
+    ["the record", (key: string) => key.startsWith(`${storageKeys.pooches}-`)],
   ])("keeps a puppy whose delete is refused at %s", (_case, refuses) => {
     const rex = createPooch();
     const pooches = new Pooches().fetch();

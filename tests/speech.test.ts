@@ -3,6 +3,7 @@ import { backupText, collectBackup, readBackup, restoreBackup } from "../src/col
 import { chooseVoice } from "../src/platform/speech";
 import { parseSpeechSettings, speechSettingsKey } from "../src/platform/speech_settings";
 import { type KeyValueStore, memoryStorage } from "../src/platform/storage";
+import { storageKeys } from "../src/platform/storage_keys";
 import { prettyNumbers } from "../src/rules/money";
 import { numberWords, sayLine, spokenText } from "../src/rules/speech";
 
@@ -88,8 +89,8 @@ describe("what a child hears", () => {
 describe("the grown-ups' speech settings", () => {
   const now = Date.UTC(2026, 0, 5, 9);
   const rex = {
-    "qeb-pooches": "p1",
-    "qeb-pooches-p1": JSON.stringify({ id: "p1", name: "Rex", gender: "m", coins: 40 }),
+    [storageKeys.pooches]: "p1",
+    [`${storageKeys.pooches}-p1`]: JSON.stringify({ id: "p1", name: "Rex", gender: "m", coins: 40 }),
   };
   function storeWith(entries: Record<string, string>): KeyValueStore {
     const store = memoryStorage();

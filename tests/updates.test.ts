@@ -2,6 +2,7 @@
 // the start our own reload made), never later in a run unless a grown-up asks, and learnt of by the
 // corner while it is open.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { storageKeys } from "../src/platform/storage_keys";
 import { takeOverMs, type UpdateHost, Updates } from "../src/platform/updates";
 
 beforeEach(() => vi.useFakeTimers());
@@ -71,7 +72,7 @@ function device({
   const registration = new FakeRegistration();
   if (waiting) registration.waiting = new FakeWorker();
   const session = new MemorySession();
-  if (restartMark !== undefined) session.kept.set("qeb-restart", restartMark);
+  if (restartMark !== undefined) session.kept.set(storageKeys.restart, restartMark);
   session.refuses = sessionRefuses === true;
   const registered: string[] = [];
   const reload = vi.fn();
@@ -104,7 +105,7 @@ describe("a start served by the old version, with a new one waiting", () => {
     registration.waiting?.become("activated");
     await settle();
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(session.kept.get("qeb-restart")).toBe("");
+    expect(session.kept.get(storageKeys.restart)).toBe("");
     expect(await updates.replaced()).toBe(true);
     expect(go).not.toHaveBeenCalled();
     expect(registered).toEqual([]);
@@ -122,7 +123,7 @@ describe("a start served by the old version, with a new one waiting", () => {
     expect(registered).toEqual(["./sw.js"]);
     expect(reload).not.toHaveBeenCalled();
     expect(updates.restarted()).toBe("");
-    expect(session.kept.has("qeb-restart")).toBe(false);
+    expect(session.kept.has(storageKeys.restart)).toBe(false);
   });
 
   it.each([
@@ -205,9 +206,9 @@ describe("the corner", () => {
     registration.waiting?.become("activated");
     expect(await applied).toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(session.kept.get("qeb-restart")).toBe("pooches");
+    expect(session.kept.get(storageKeys.restart)).toBe("pooches");
     // That start goes there after the splash, and hands nothing over itself.
-    const after = device({ restartMark: session.kept.get("qeb-restart") });
+    const after = device({ restartMark: session.kept.get(storageKeys.restart) });
     expect(await after.updates.replaced()).toBe(false);
     expect(after.updates.restarted()).toBe("pooches");
   });

@@ -6,6 +6,7 @@
 import { mkdir } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
 import { launch } from "../browser/chromium.mjs";
 import { serve } from "../browser/serve.mjs";
 
@@ -17,8 +18,8 @@ const shapes = [
 ];
 // A puppy with coins enough for every game and the shop.
 const storage = {
-  "qeb-pooches": "p1",
-  "qeb-pooches-p1": JSON.stringify({
+  [storageKeys.pooches]: "p1",
+  [`${storageKeys.pooches}-p1`]: JSON.stringify({
     id: "p1",
     name: "Rex",
     gender: "m",
@@ -27,7 +28,7 @@ const storage = {
     hasUnlockedShopAndKennel: true,
     hasPlayed: [],
   }),
-  lastUsedPooch: "p1",
+  [storageKeys.lastUsedPooch]: "p1",
 };
 const screens = [
   ["dashboard", "pooches/dashboard"],

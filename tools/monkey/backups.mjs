@@ -2,6 +2,8 @@
 // Backup files a grown-up may pick in the grown-ups' corner: another family's whole backup, and
 // files that are damaged, of another app, of a newer version or far too big. And what a restore
 // must leave behind: the device holds the backup exactly, or exactly what it held before.
+
+import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
 import { profiles, startTime } from "./profiles.mjs";
 import { lastUsedKey } from "./rules.mjs";
 
@@ -26,14 +28,14 @@ import { lastUsedKey } from "./rules.mjs";
 
 /** @type {[string, RecordField][]} */
 const collections = [
-  ["qeb-pooches", "pooches"],
-  ["qeb-toyboxes", "toyBoxes"],
-  ["qeb-toyboxitems", "toyBoxItems"],
+  [storageKeys.pooches, "pooches"],
+  [storageKeys.toyBoxes, "toyBoxes"],
+  [storageKeys.toyBoxItems, "toyBoxItems"],
 ];
-const soundKey = "qeb-sound";
-const speechKey = "qeb-speech";
-const progressKey = "qeb-progress";
-const coinsKey = "qeb-coins";
+const soundKey = storageKeys.sound;
+const speechKey = storageKeys.speech;
+const progressKey = storageKeys.progress;
+const coinsKey = storageKeys.coins;
 
 /** The keys a restore replaces: the records, the puppy last used, the settings and the progress. @param {string} key */
 export function isRestoredKey(key) {
@@ -54,7 +56,7 @@ export function backupOf(storage, savedAt = startTime) {
       .split(",")
       .filter(Boolean)
       .map((id) => /** @type {BackupRecord} */ ({ ...JSON.parse(storage[`${name}-${id}`]), id }));
-  const pooches = read("qeb-pooches");
+  const pooches = read(storageKeys.pooches);
   const first = pooches[0]?.id;
   /** @type {BackupFile} */
   const backup = {
@@ -62,8 +64,8 @@ export function backupOf(storage, savedAt = startTime) {
     version: 1,
     savedAt,
     pooches,
-    toyBoxes: read("qeb-toyboxes"),
-    toyBoxItems: read("qeb-toyboxitems"),
+    toyBoxes: read(storageKeys.toyBoxes),
+    toyBoxItems: read(storageKeys.toyBoxItems),
     lastUsedPooch: storage[lastUsedKey] ?? null,
     settings: { sound: { music: true, effects: false } },
     progress: {},
@@ -207,17 +209,17 @@ function readable(entries) {
       const record = parse(entries[`${name}-${id}`]);
       return record === null ? [] : [/** @type {Record<string, unknown>} */ (sorted({ ...record, id }))];
     });
-  const pooches = read("qeb-pooches");
+  const pooches = read(storageKeys.pooches);
   const ids = new Set(pooches.map((pooch) => pooch.id));
   /** @type {Set<unknown>} */
   const owners = new Set();
-  const boxes = read("qeb-toyboxes").filter((box) => {
+  const boxes = read(storageKeys.toyBoxes).filter((box) => {
     if (!ids.has(box.poochId) || owners.has(box.poochId)) return false;
     owners.add(box.poochId);
     return true;
   });
   const boxIds = new Set(boxes.map((box) => box.id));
-  const items = read("qeb-toyboxitems").filter((item) => boxIds.has(item.toyBoxId));
+  const items = read(storageKeys.toyBoxItems).filter((item) => boxIds.has(item.toyBoxId));
   const progress = parse(entries[progressKey] ?? "null") ?? {};
   return JSON.stringify({
     pooches,

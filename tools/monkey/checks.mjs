@@ -4,6 +4,7 @@
 // returns the broken rules as short texts; the driver fails the session on any. They are plain
 // functions of recorded states, so that tests can plant a fault in a stand-in state and see the
 // check fail.
+// Stored names independent of the app's own constant, on purpose: the names devices already keep.
 import { holdsBackup, unchangedByRestore } from "./backups.mjs";
 import { configuration, storageProblems } from "./rules.mjs";
 

@@ -78,6 +78,7 @@ export function baseState(now) {
   return { pooches, toyBoxes, items, lastUsed: "ok1" };
 }
 
+// Stored names independent of the app's own constant, on purpose: the names devices already keep.
 /** @type {Record<Kind, { collection: string, list: List }>} */
 const recordKinds = {
   pooch: { collection: "qeb-pooches", list: "pooches" },

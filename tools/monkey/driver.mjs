@@ -8,6 +8,7 @@
 // A run is a row of sessions, each from a starting state of profiles.mjs with a seed of its own,
 // so that one session can be replayed alone (`--seed S --session K`).
 
+import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
 import { fingersDown, touchDrag } from "../browser/touch.mjs";
 import { randomInPage } from "../random.mjs";
 import { someBackupFile } from "./backups.mjs";
@@ -550,8 +551,8 @@ export class Session {
     const r = this.random;
     const ids = (/** @type {string} */ collection) =>
       (snap.entries[collection] ?? "").split(",").filter(Boolean);
-    const pooches = ids("qeb-pooches");
-    const items = ids("qeb-toyboxitems");
+    const pooches = ids(storageKeys.pooches);
+    const items = ids(storageKeys.toyBoxItems);
     const page = r.pick(["0", "1"]);
     const roll = r.next();
     if (roll < 0.15) {
@@ -705,7 +706,7 @@ export class Session {
 
   /** @param {Snapshot} now @param {MonkeyAction} action @param {boolean} settled */
   check(now, action, settled) {
-    for (const id of (now.entries["qeb-pooches"] ?? "").split(",").filter(Boolean))
+    for (const id of (now.entries[storageKeys.pooches] ?? "").split(",").filter(Boolean))
       this.known.pooches.add(id);
     // A reload starts the page's counts again from 0.
     const since = (/** @type {"writes" | "refused"} */ key) =>
@@ -783,7 +784,7 @@ export class Session {
     for (const collection of /** @type {(keyof typeof before)[]} */ (Object.keys(before))) {
       for (const id of before[collection].keys()) {
         if (after[collection].has(id)) continue;
-        if (collection === "qeb-pooches" && deleting) continue;
+        if (collection === storageKeys.pooches && deleting) continue;
         this.figures.recordsLost += 1;
         this.fail(`record ${collection}-${id} lost`);
       }

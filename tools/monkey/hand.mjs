@@ -3,6 +3,8 @@
 // reach their ends and coins move. The moves are worked out by the games' players (tools/players),
 // the ones the browser tests, the fault injection and the bench play with; the hand only says
 // where on the screen they fall.
+
+import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
 import { centreOf } from "../browser/touch.mjs";
 import { pressInDialog, SwallowedTap } from "../players/dialog.mjs";
 import * as dominoes from "../players/dominoes.mjs";
@@ -32,7 +34,7 @@ import * as wall from "../players/wall_of_money.mjs";
 function coinsChosen(entries) {
   try {
     /** @type {unknown} */
-    const stored = JSON.parse(entries["qeb-coins"] ?? "null");
+    const stored = JSON.parse(entries[storageKeys.coins] ?? "null");
     const set = stored && typeof stored === "object" ? /** @type {{ set?: unknown }} */ (stored).set : null;
     return set === "euros" || set === "dollars" ? set : "pounds";
   } catch {

@@ -1,6 +1,8 @@
 // @ts-check
 // Stored states a monkey session starts from: a fresh install, one new puppy, a rich puppy with
 // things in its toy box and kennel, a family of puppies with interest due, ten puppies.
+
+import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
 import { configuration, lastUsedKey } from "./rules.mjs";
 
 /** @import { Entries } from "./rules.mjs" */
@@ -57,9 +59,9 @@ export function item(id, toyBoxId, name, fields = {}) {
 /** @param {State} [state] @returns {Entries} */
 export function storageOf({ pooches = [], toyBoxes = [], items = [], lastUsed } = {}) {
   return {
-    ...recordStorage("qeb-pooches", pooches),
-    ...recordStorage("qeb-toyboxes", toyBoxes),
-    ...recordStorage("qeb-toyboxitems", items),
+    ...recordStorage(storageKeys.pooches, pooches),
+    ...recordStorage(storageKeys.toyBoxes, toyBoxes),
+    ...recordStorage(storageKeys.toyBoxItems, items),
     ...(lastUsed ? { [lastUsedKey]: lastUsed } : {}),
   };
 }

@@ -41,6 +41,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 /** @typedef {{ games: GameEntry[], items: CatalogueItem[], categories: string[] }} Configuration */
 
 export const maxCoins = 10_000_000;
+// Stored names independent of the app's own constant, on purpose: the names devices already keep.
 /** @type {readonly Collection[]} */
 const recordCollections = ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"];
 /** The stored lists of ids, one per kind of record. @type {readonly string[]} */

@@ -3,6 +3,8 @@
 // as the monkey checks: nothing thrown, every screen drawn, no dialog of another screen, nothing
 // injected, and (for a damaged state) the valid records as they were. Used by the monkey's run
 // and by the browser tests.
+
+import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
 import { randomInPage } from "../random.mjs";
 import { sorted } from "./backups.mjs";
 import { instrument, snapshot } from "./page.mjs";
@@ -102,8 +104,8 @@ const listed = (/** @type {Entries} */ storage, /** @type {string} */ collection
  * @param {Entries} storage @returns {string[]}
  */
 export function everyRoute(storage) {
-  const pooches = listed(storage, "qeb-pooches");
-  const items = listed(storage, "qeb-toyboxitems");
+  const pooches = listed(storage, storageKeys.pooches);
+  const items = listed(storage, storageKeys.toyBoxItems);
   const category = configuration.categories;
   const perPuppy = ["pooches/dashboard", "games", "bank", "kennel/0", "kennel/1", "kennel/1/toybox"];
   return [

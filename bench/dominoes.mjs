@@ -1,11 +1,13 @@
 // Dominoes at 4× CPU: one whole match against the computer, played by a finger. Reports the frames
 // while a tile of the child's is dragged and while the opponent's tile glides to the board, and any
 // task over 50 ms from the first turn to the last dialog.
+
+import timings from "../src/platform/timings.json" with { type: "json" };
 import { playMatch } from "../tools/players/dominoes.mjs";
 import { sleep } from "./browser.mjs";
 import { finger, openScreen, record, summarise, within } from "./frames.mjs";
 
-const loadingMs = 3000;
+const loadingMs = timings.gameLoadingMs;
 const startScreenMs = 2000;
 const moves = 40;
 const moveEveryMs = 16;

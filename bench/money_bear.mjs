@@ -1,11 +1,13 @@
 // Zudiz Azor at 4× CPU: the frames while a finger drags a coin from the bag across the bear and lets
 // it go where no hole is, and while it slides back; any task over 50 ms meanwhile. Beside it, a
 // whole bear played by the shared player: every section filled, every bonus question answered.
+
+import timings from "../src/platform/timings.json" with { type: "json" };
 import { playBear } from "../tools/players/money_bear.mjs";
 import { sleep, viewport } from "./browser.mjs";
 import { finger, openScreen, record, summarise, within } from "./frames.mjs";
 
-const loadingMs = 3000;
+const loadingMs = timings.gameLoadingMs;
 const moves = 60;
 const slideBackMs = 600;
 // Drags per hole until it holds the coin: at 4× CPU a drag may be taken as a fling.

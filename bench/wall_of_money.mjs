@@ -1,11 +1,13 @@
 // Ravi re Dizuz at 4× CPU: the frames while a finger plays the wall for a while (moves, turns and
 // drops, pieces falling and landing), and any task over 50 ms meanwhile. Beside it, a round played
 // by the shared player: piece after piece dropped until the game is over.
+
+import timings from "../src/platform/timings.json" with { type: "json" };
 import { playWall } from "../tools/players/wall_of_money.mjs";
 import { sleep } from "./browser.mjs";
 import { centreOf, finger, openScreen, record, summarise } from "./frames.mjs";
 
-const loadingMs = 3000;
+const loadingMs = timings.gameLoadingMs;
 const playMs = 8000;
 // A round ends with a full wall; past this it is cut short and measured as far as it went.
 const roundLimitMs = 60_000;

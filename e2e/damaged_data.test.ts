@@ -5,7 +5,7 @@ import { storageKeys } from "../src/platform/storage_keys";
 import { damagedState, kindNames } from "../tools/monkey/damage.mjs";
 import { startTime } from "../tools/monkey/profiles.mjs";
 import { openApp, problemsNow, settle, visit, visitEveryScreen } from "../tools/monkey/visit.mjs";
-import { shot } from "./support";
+import { shot, timings } from "./support";
 
 // Two seeds per kind: each kind laid over the base in two of its forms.
 const cases = kindNames.flatMap((kind) => [1, 2].map((seed) => ({ kind, seed })));
@@ -32,7 +32,7 @@ test.describe("damaged stored data", () => {
       [storageKeys.lastUsedPooch]: "a/b",
     };
     await openApp(page, { storage });
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.splash);
     expect(await settle(page)).toBe(true);
     // The last-used id names no puppy that can be read: the one readable puppy is offered.
     await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/pooches/show");
@@ -63,7 +63,7 @@ test.describe("damaged stored data", () => {
       [storageKeys.lastUsedPooch]: "%2F",
     };
     await openApp(page, { storage });
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.splash);
     // Read back as the app reads a typed address: the confirmation of the puppy "%2F".
     expect(await settle(page)).toBe(true);
     expect(await page.evaluate(() => decodeURIComponent(location.hash.slice(1)))).toBe("pooches/%2F");
@@ -88,7 +88,7 @@ test.describe("damaged stored data", () => {
       [storageKeys.lastUsedPooch]: "ok2",
     };
     await openApp(page, { storage });
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.splash);
     expect(await visit(page, "bank")).toBe(true);
     await expect(page.locator("#bank-coins")).toHaveText(/^\s*0\s*$/);
     const { problems, now } = await problemsNow(page);
@@ -100,7 +100,7 @@ test.describe("damaged stored data", () => {
     await shot(page, "monkey-damaged-negative-balance");
 
     expect(await visit(page, "pooches/ok3/select")).toBe(true);
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.selected);
     expect(await visit(page, "bank")).toBe(true);
     await expect(page.locator("#bank-coins")).toHaveText(/10,?000,?000/);
     expect((await problemsNow(page)).problems).toEqual([]);

@@ -226,7 +226,7 @@ test.describe("the bonus question's answers", () => {
       }, `${storageKeys.pooches}-${poochId}`);
       await typeRoute(page, "games/money-bear");
       await expectDialog(page, "templates/games/_loading_modal");
-      await page.clock.runFor(3000);
+      await page.clock.runFor(timings.gameLoading);
       await expectDialog(page, null);
       await fillBearHead(page);
       await expectDialog(page, "templates/games/money-bear/_section_complete_modal");

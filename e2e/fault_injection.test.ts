@@ -222,7 +222,7 @@ async function runOperation(
   const page = await context.newPage();
   try {
     await openApp(page, { storage: operation.storage, seed });
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.splash);
     await operation.prepare(page);
     expect(await settle(page), "prepared").toBe(true);
     const { problems: before, now: start } = await problemsNow(page);
@@ -460,7 +460,7 @@ const pairsWin: Operation = {
   perform: async (page) => {
     await page.locator("[data-name=play-now][data-value=pairs]").tap();
     await settle(page);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(timings.gameLoading);
     await winPairs(page, () => playThrough(page, ["okay"]));
     await playThrough(page, ["back-to-games"]);
   },

@@ -7,7 +7,7 @@ import { hostileNames, hostileRoutes } from "../tools/monkey/hostile.mjs";
 import { pooch, storageOf } from "../tools/monkey/profiles.mjs";
 import { storageProblems } from "../tools/monkey/rules.mjs";
 import { openApp, problemsNow, settle, visit } from "../tools/monkey/visit.mjs";
-import { shot } from "./support";
+import { shot, timings } from "./support";
 
 const field = "#pooch-name";
 const save = "[data-name=save-pooch]";
@@ -53,7 +53,7 @@ test.describe("names", () => {
   for (const [index, names] of batches.entries()) {
     test(`hostile names, batch ${index + 1}: shown as text, stored clean, never blank`, async ({ page }) => {
       await openApp(page);
-      await page.clock.runFor(5000);
+      await page.clock.runFor(timings.splash);
       for (const name of names) {
         const id = await enterName(page, name);
         if (blank.has(name)) expect(id, `${JSON.stringify(name)} is blank`).toBeNull();
@@ -80,7 +80,7 @@ test.describe("names", () => {
 
   test("a long paste keeps twelve characters; markup stays text in the field", async ({ page }) => {
     await openApp(page);
-    await page.clock.runFor(5000);
+    await page.clock.runFor(timings.splash);
     expect(await visit(page, "pooches/new")).toBe(true);
     await page.locator(field).tap();
     await page.keyboard.insertText("🐶".repeat(5000));
@@ -107,7 +107,7 @@ test.describe("addresses", () => {
         lastUsed: "rex",
       });
       await openApp(page, { storage });
-      await page.clock.runFor(5000);
+      await page.clock.runFor(timings.splash);
       const next = ["games", "bank", "pooches/dashboard", "shop", "kennel/0"];
       for (const [k, route] of batch.entries()) {
         const label = JSON.stringify(route.slice(0, 40));

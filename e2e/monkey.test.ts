@@ -7,6 +7,7 @@ import { restoreProblems } from "../tools/monkey/checks.mjs";
 import { runMonkey } from "../tools/monkey/driver.mjs";
 import { item, pooch, storageOf } from "../tools/monkey/profiles.mjs";
 import { openApp, problemsNow, settle } from "../tools/monkey/visit.mjs";
+import { timings } from "./support";
 
 const seeds = [11, 23, 37, 41];
 const secondsEach = 15;
@@ -57,7 +58,7 @@ test("a long run keeps the last 100 routes for the back step, and no more", asyn
     lastUsed: "rex",
   });
   await openApp(page, { storage });
-  await page.clock.runFor(5000);
+  await page.clock.runFor(timings.splash);
   const routes = Array.from({ length: 130 }, (_, k) => (k % 2 ? "games" : "bank"));
   for (const route of routes) {
     await page.evaluate((hash) => {
@@ -93,7 +94,7 @@ test("a storage that refuses every set but still removes, as the monkey plays it
     lastUsed: "rex",
   });
   await openApp(page, { storage: device });
-  await page.clock.runFor(5000);
+  await page.clock.runFor(timings.splash);
   const before = (await problemsNow(page)).now;
   const backup = backupOf(
     storageOf({ pooches: [pooch("daisy", "Daisy", { gender: "f" })], lastUsed: "daisy" }),

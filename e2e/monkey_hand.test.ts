@@ -8,6 +8,7 @@ import { type Fingers, HelpingHand } from "../tools/monkey/hand.mjs";
 import { profiles } from "../tools/monkey/profiles.mjs";
 import { openApp, problemsNow, visit } from "../tools/monkey/visit.mjs";
 import { pressInDialog } from "../tools/players/dialog.mjs";
+import { timings } from "./support";
 
 const fingers = (page: Page): Fingers => ({
   tap: (at) => page.touchscreen.tap(at.x, at.y),
@@ -50,7 +51,7 @@ async function openGame(page: Page, route: string, coins = "pounds"): Promise<vo
     ...(coins === "pounds" ? {} : { [storageKeys.coins]: JSON.stringify({ set: coins }) }),
   };
   await openApp(page, { storage, seed: 5 });
-  await page.clock.runFor(5000);
+  await page.clock.runFor(timings.splash);
   expect(await visit(page, route)).toBe(true);
 }
 

@@ -2,7 +2,9 @@
 // ear for the clips the app plays.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
+import bingoFigures from "../src/games/money_bingo/game.json" with { type: "json" };
 import { storageKeys } from "../src/platform/storage_keys";
+import appTimings from "../src/platform/timings.json" with { type: "json" };
 import {
   centreOf,
   type DragOptions,
@@ -43,17 +45,17 @@ export const startTime = Date.UTC(2026, 0, 5, 9, 0, 0);
 
 /** The app's timers, in milliseconds, as the tests run the page clock past them. */
 export const timings = {
-  splash: 5000,
-  selected: 5000,
+  splash: appTimings.splashMs,
+  selected: appTimings.selectedMs,
   intro: 71_000,
-  gameLoading: 3000,
-  pairsAnswer: 1000,
-  bingoClockStep: 1000,
-  bingoGame: 300_000,
-  bikeBell: 45_000,
-  glideBack: 200,
+  gameLoading: appTimings.gameLoadingMs,
+  pairsAnswer: appTimings.pairsAnswerMs,
+  bingoClockStep: appTimings.bingoClockStepMs,
+  bingoGame: bingoFigures.timeLimit * 1000,
+  bikeBell: appTimings.bikeBellMs,
+  glideBack: appTimings.glideBackMs,
   /** A dialog's buttons take presses once it has been on screen this long. */
-  dialogSettle: 300,
+  dialogSettle: appTimings.dialogSettleMs,
 } as const;
 
 /** Stored keys for puppies, in the app's own encoding. */

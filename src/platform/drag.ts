@@ -2,6 +2,7 @@
 // Only elements marked [data-draggable] move; the screen may refuse a drag when it starts; the drop
 // goes to what lies under the release point (the dragged picture ignored); an untaken drop glides
 // back within 200 ms. The press that starts a drag and its release are not clicks beneath.
+import timings from "./timings.json" with { type: "json" };
 
 export interface DropPoint {
   x: number;
@@ -18,7 +19,7 @@ export interface DragOptions {
   drop(element: HTMLElement, target: Element | null, at: DropPoint): boolean;
 }
 
-export const glideBackMs = 200;
+export const glideBackMs = timings.glideBackMs;
 // A press that moves less than this is a tap, not a drag.
 const tapSlop = 4;
 

@@ -35,6 +35,7 @@ import type { GameFigures } from "../games/index";
 import type { Game } from "../models/game";
 import { appRandom, type Random } from "../platform/random";
 import type { Timer } from "../platform/timers";
+import timings from "../platform/timings.json" with { type: "json" };
 import type { CoinSet } from "../rules/coin_sets";
 import type { Coins } from "../rules/money";
 import { loadingModal } from "../templates/games/_loading_modal";
@@ -46,7 +47,7 @@ import type { Modal, ModalOptions } from "./elements/modal";
 import { Lifetime } from "./lifetime";
 import { playClip } from "./sound";
 
-export const gameLoadingMs = 3000;
+export const gameLoadingMs = timings.gameLoadingMs;
 
 export type GameScreenClass = ScreenClass<ScreenOptions, Application<ScreenOptions>>;
 

@@ -2,9 +2,10 @@
 // a screen.
 import { type ClipId, player } from "../platform/audio";
 import { isAllowed } from "../platform/sound_settings";
+import timings from "../platform/timings.json" with { type: "json" };
 import { qeb } from "../run_state";
 
-export const bikeBellMs = 45000;
+export const bikeBellMs = timings.bikeBellMs;
 
 export function playClip(id: ClipId): void {
   player(id).play();

@@ -2,6 +2,7 @@
 // by the grown-ups' update, the chooser).
 import { html, type TemplateResult } from "lit-html";
 import { preloadClips } from "../platform/audio";
+import timings from "../platform/timings.json" with { type: "json" };
 import { updates } from "../platform/updates";
 import { warmCode, warmLayout, warmPictures, whenIdle } from "../platform/warm_up";
 import { qeb } from "../run_state";
@@ -14,7 +15,7 @@ import { poochesShowLayout } from "../templates/pooches/show";
 import { Application } from "./application";
 import { loadPoochesNew } from "./pooches/load";
 
-export const splashMs = 5000;
+export const splashMs = timings.splashMs;
 
 // What the puppy screens and the dashboard show first, decoded while the splash is up.
 const nextPictures = [

@@ -5,6 +5,8 @@
 // functions of recorded states, so that tests can plant a fault in a stand-in state and see the
 // check fail.
 // Stored names independent of the app's own constant, on purpose: the names devices already keep.
+
+import timings from "../../src/platform/timings.json" with { type: "json" };
 import { holdsBackup, unchangedByRestore } from "./backups.mjs";
 import { configuration, storageProblems } from "./rules.mjs";
 
@@ -429,7 +431,7 @@ export function fingerprint(snap) {
 
 // A dialog takes presses only once it has been up this long (src/views/elements/modal.ts): a press
 // sooner is swallowed, as the end of a double tap would be, and tells nothing of its control.
-const dialogSettleMs = 300;
+const dialogSettleMs = timings.dialogSettleMs;
 
 const controlKey = (/** @type {Look} */ snap, /** @type {Control} */ control) =>
   `${snap.screen}|${snap.dialog}|${control.name}|${control.value}`;

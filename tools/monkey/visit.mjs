@@ -5,6 +5,7 @@
 // and by the browser tests.
 
 import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
+import timings from "../../src/platform/timings.json" with { type: "json" };
 import { randomInPage } from "../random.mjs";
 import { sorted } from "./backups.mjs";
 import { instrument, snapshot } from "./page.mjs";
@@ -142,7 +143,7 @@ function parsed(text) {
  */
 export async function visitEveryScreen(page, state) {
   await openApp(page, { storage: state.storage, seed: state.seed });
-  await page.clock.runFor(5000);
+  await page.clock.runFor(timings.splashMs);
   /** @type {string[]} */
   const failures = [];
   const check = async (/** @type {string} */ label, /** @type {boolean} */ settled) => {

@@ -3,10 +3,12 @@
 // double tap and is swallowed): a player waits until the control shows, then that long on the
 // page's clock, then presses, and goes on once the press has reached the page.
 
+import timings from "../../src/platform/timings.json" with { type: "json" };
+
 /** @typedef {import("@playwright/test").Page} Page */
 
 /** As the app's dialog surface counts it (src/views/elements/modal.ts). */
-export const dialogSettleMs = 300;
+export const dialogSettleMs = timings.dialogSettleMs;
 
 /** How long a tap's click may take to reach the page on a busy machine. */
 const clickMs = 15_000;

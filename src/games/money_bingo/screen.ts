@@ -4,6 +4,7 @@ import "./style.css";
 import { type Player, player } from "../../platform/audio";
 import { surfaces } from "../../platform/display";
 import type { Random } from "../../platform/random";
+import timings from "../../platform/timings.json" with { type: "json" };
 import type { Bindings } from "../../views/bindings";
 import { GameScreen } from "../../views/game_screen";
 import { correctModal } from "./_correct_modal";
@@ -15,7 +16,7 @@ import figures from "./game.json";
 import { moneyBingoLayout } from "./layout";
 import { type ClockEvent, MoneyBingoRules, type MoneyBingoSettings } from "./rules";
 
-export const clockStepMs = 1000;
+export const clockStepMs = timings.bingoClockStepMs;
 
 export class MoneyBingo extends GameScreen<MoneyBingoSettings> {
   static override readonly module = figures.screen;

@@ -4,6 +4,7 @@ import "../../views/games/games.css";
 import "./style.css";
 import { playAreaSize } from "../../platform/display";
 import type { Random } from "../../platform/random";
+import timings from "../../platform/timings.json" with { type: "json" };
 import type { Bindings } from "../../views/bindings";
 import { GameScreen } from "../../views/game_screen";
 import { correctModal } from "./_correct_modal";
@@ -14,7 +15,7 @@ import { pairsLayout } from "./layout";
 import { PairsRules, type PairsSettings, type PressOutcome } from "./rules";
 
 /** The pause between a decided pair and its dialog, so the child sees both cards. */
-export const answerDelayMs = 1000;
+export const answerDelayMs = timings.pairsAnswerMs;
 
 // Shown only once a card turns or a dialog opens.
 const pairsPictures = [

@@ -8,6 +8,7 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import { surfaces } from "../../platform/display";
 import { moveFocus } from "../../platform/input_kind";
 import { nextTask } from "../../platform/next_task";
+import timings from "../../platform/timings.json" with { type: "json" };
 import type { Layout } from "../../templates/layout";
 import { type Bindings, cancelUndraggable, wire } from "../bindings";
 import type { Lifetime } from "../lifetime";
@@ -41,7 +42,7 @@ interface DialogShape {
 const dismissKey = "click [data-role=dismiss-modal]";
 
 /** A press on a dialog's button within this long of the dialog's showing is the end of a double tap. */
-export const settleMs = 300;
+export const settleMs = timings.dialogSettleMs;
 
 // When the surface last began to show a dialog, and when the latest finger or key went down, on
 // the app's clock.

@@ -1,12 +1,13 @@
 // Puppy selected: the puppy becomes the last-used one, a picture for 5000 ms, then its story or home.
 import type { Pooch } from "../../models/pooch";
+import timings from "../../platform/timings.json" with { type: "json" };
 import { warmCode } from "../../platform/warm_up";
 import { qeb } from "../../run_state";
 import { poochesSelectLayout } from "../../templates/pooches/select";
 import { Application, type ScreenOptions } from "../application";
 import { loadPoochesIntro } from "./load";
 
-export const selectedMs = 5000;
+export const selectedMs = timings.selectedMs;
 
 export interface PoochesSelectOptions extends ScreenOptions {
   model: Pooch | null;

@@ -1,6 +1,8 @@
 // The kennel at 4× CPU: an item put into the puppy's toy box, the kennel opened to place it, the
 // frames while a finger drags it across the inside page, and the longest tasks from the release to
 // the confirm dialog and from yes-please to the item drawn as placed.
+
+import storageKeys from "../src/platform/storage_keys.json" with { type: "json" };
 import { sleep } from "./browser.mjs";
 import {
   dialogShown,
@@ -17,31 +19,31 @@ const moves = 60;
 const dialogMs = 2500;
 const settleMs = 400;
 
-// Runs in the page: a new item in the current puppy's toy box (made if missing), in the app's
-// encoding. Returns the item's id, or null without a current puppy.
-function seedItem() {
-  const poochId = localStorage.getItem("lastUsedPooch");
+// Runs in the page, the stored names passed in: a new item in the current puppy's toy box (made
+// if missing), in the app's encoding. Returns the item's id, or null without a current puppy.
+function seedItem(/** @type {typeof storageKeys} */ keys) {
+  const poochId = localStorage.getItem(keys.lastUsedPooch);
   if (!poochId) return null;
   const ids = (key) => (localStorage.getItem(key) ?? "").split(",").filter(Boolean);
-  const boxes = ids("qeb-toyboxes");
+  const boxes = ids(keys.toyBoxes);
   let boxId = boxes.find(
-    (id) => JSON.parse(localStorage.getItem(`qeb-toyboxes-${id}`) ?? "{}").poochId === poochId,
+    (id) => JSON.parse(localStorage.getItem(`${keys.toyBoxes}-${id}`) ?? "{}").poochId === poochId,
   );
   if (!boxId) {
     boxId = `bench-box-${poochId}`;
-    localStorage.setItem(`qeb-toyboxes-${boxId}`, JSON.stringify({ id: boxId, poochId }));
-    localStorage.setItem("qeb-toyboxes", [...boxes, boxId].join(","));
+    localStorage.setItem(`${keys.toyBoxes}-${boxId}`, JSON.stringify({ id: boxId, poochId }));
+    localStorage.setItem(keys.toyBoxes, [...boxes, boxId].join(","));
   }
   const id = `bench-kite-${Date.now().toString(16)}`;
   const item = { id, toyBoxId: boxId, isNew: false, image: "images/shop/items/kite.png", name: "Kite" };
-  localStorage.setItem(`qeb-toyboxitems-${id}`, JSON.stringify(item));
-  localStorage.setItem("qeb-toyboxitems", [...ids("qeb-toyboxitems"), id].join(","));
+  localStorage.setItem(`${keys.toyBoxItems}-${id}`, JSON.stringify(item));
+  localStorage.setItem(keys.toyBoxItems, [...ids(keys.toyBoxItems), id].join(","));
   return id;
 }
 
 /** `page`: the app past the splash, with the probe installed and a current puppy. */
 export async function measureKennel(page, cdp) {
-  const id = await page.evaluate(seedItem);
+  const id = await page.evaluate(seedItem, storageKeys);
   if (!id) return { status: "no puppy" };
   const shown = await openScreen(
     page,

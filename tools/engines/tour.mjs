@@ -5,6 +5,7 @@
 // page's own scripts; everything here waits for what shows, never for a set time.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
 
 /**
  * @typedef {{ x: number, y: number }} Point
@@ -228,10 +229,13 @@ function picturesDrawn(/** @type {EnginePage} */ page) {
   });
 }
 
-/** The stored puppy last used: what the app keeps of it. */
-function storedPooch() {
-  const id = localStorage.getItem("lastUsedPooch");
-  const text = id && localStorage.getItem(`qeb-pooches-${id}`);
+/**
+ * The stored puppy last used: what the app keeps of it. Runs in the page, so the names come in.
+ * @param {typeof storageKeys} keys
+ */
+function storedPooch(keys) {
+  const id = localStorage.getItem(keys.lastUsedPooch);
+  const text = id && localStorage.getItem(`${keys.pooches}-${id}`);
   return text ? { id, ...JSON.parse(text) } : null;
 }
 
@@ -302,7 +306,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await tap(page, "[data-name=save-pooch]");
   await screenShown(page, screens.select);
   await shot("selected");
-  const created = await waitFor(page, "the puppy stored", storedPooch);
+  const created = await waitFor(page, "the puppy stored", storedPooch, [storageKeys]);
   if (created.name !== name || created.gender !== "f")
     throw new Error(`${page.engine}: stored ${JSON.stringify(created)} for a girl named ${name}`);
   await screenShown(page, screens.intro);
@@ -314,9 +318,9 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
 
   // Stored as a puppy that has played and saved would be, so the games open at once and the
   // shop and kennel are open; the app reads it at its next start.
-  await page.run(() => {
-    const id = localStorage.getItem("lastUsedPooch");
-    const key = `qeb-pooches-${id}`;
+  await page.run((/** @type {typeof storageKeys} */ keys) => {
+    const id = localStorage.getItem(keys.lastUsedPooch);
+    const key = `${keys.pooches}-${id}`;
     const pooch = JSON.parse(localStorage.getItem(key) ?? "{}");
     Object.assign(pooch, {
       coins: 500,
@@ -325,7 +329,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
       seenKennelIntro: true,
     });
     localStorage.setItem(key, JSON.stringify(pooch));
-  });
+  }, storageKeys);
   await page.reload();
   // Before this page's first press, which opens its sound.
   await page.run(recordSound);
@@ -400,7 +404,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
     location.hash = "pooches/dashboard";
   });
   await screenShown(page, screens.dashboard);
-  const before = (await page.run(storedPooch)).coins;
+  const before = (await page.run(storedPooch, storageKeys)).coins;
   await tap(page, "#content [data-name=shop]");
   await screenShown(page, screens.shop);
   await tap(page, "[data-name=toys-and-treats-box]");
@@ -414,9 +418,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await pressInDialog(page, "yes-please");
   await dialogShown(page, "templates/shop/_item_purchased_modal");
   await shot("purchased");
-  const after = await page.run(storedPooch);
+  const after = await page.run(storedPooch, storageKeys);
   const items = await page.run(
-    () => (localStorage.getItem("qeb-toyboxitems") ?? "").split(",").filter(Boolean).length,
+    (/** @type {string} */ key) => (localStorage.getItem(key) ?? "").split(",").filter(Boolean).length,
+    storageKeys.toyBoxItems,
   );
   if (after.coins !== before - 20 || items !== 1)
     throw new Error(

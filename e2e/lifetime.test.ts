@@ -267,7 +267,7 @@ test("a hidden app stands still: the game clock, its tick and the loading dialog
   await page.clock.runFor(2000);
   await expectDialog(page, null);
   await expect(page.locator("#bingo-timer")).toHaveText("5:00");
-  await page.clock.runFor(5000);
+  await page.clock.runFor(5 * timings.bingoClockStep);
   await expect(page.locator("#bingo-timer")).toHaveText("4:55");
   const ticksBefore = (await clipsPlayed(page, ["ticking-clock"])).length;
   await setHidden(page, true);
@@ -275,7 +275,7 @@ test("a hidden app stands still: the game clock, its tick and the loading dialog
   await expect(page.locator("#bingo-timer")).toHaveText("4:55");
   expect((await clipsPlayed(page, ["ticking-clock"])).length).toBe(ticksBefore);
   await setHidden(page, false);
-  await page.clock.runFor(1000);
+  await page.clock.runFor(timings.bingoClockStep);
   await expect(page.locator("#bingo-timer")).toHaveText("4:54");
 });
 

@@ -47,6 +47,7 @@ export const startTime = Date.UTC(2026, 0, 5, 9, 0, 0);
 export const timings = {
   splash: appTimings.splashMs,
   selected: appTimings.selectedMs,
+  // The story's slides add up to this; restated on purpose, as the intro test checks each slide's second.
   intro: 71_000,
   gameLoading: appTimings.gameLoadingMs,
   pairsAnswer: appTimings.pairsAnswerMs,

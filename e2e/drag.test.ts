@@ -4,9 +4,20 @@ import { expect, type Page, test } from "@playwright/test";
 import { transformWithOxc } from "vite";
 import { touchDrag } from "./support";
 
-// The module as the build compiles it: types stripped by the bundler's own transformer.
+// The module as the build compiles it: types stripped by the bundler's own transformer. A bare
+// page resolves no imports, so its one data import is written in.
+const timingsImport = 'import timings from "./timings.json" with { type: "json" };';
+const dragSource = readFileSync("src/platform/drag.ts", "utf8");
+if (!dragSource.includes(timingsImport)) throw new Error("drag.ts no longer imports its timings as expected");
 const dragModule = (
-  await transformWithOxc(readFileSync("src/platform/drag.ts", "utf8"), "drag.ts", { target: "es2022" })
+  await transformWithOxc(
+    dragSource.replace(
+      timingsImport,
+      `const timings = ${readFileSync("src/platform/timings.json", "utf8")};`,
+    ),
+    "drag.ts",
+    { target: "es2022" },
+  )
 ).code;
 
 async function openBoard(page: Page): Promise<void> {

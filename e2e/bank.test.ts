@@ -65,6 +65,21 @@ test.describe("interest", () => {
     },
   ];
 
+  test("a payment stamped by a clock that ran a year ahead is stamped at now, and pays a day later", async ({
+    page,
+  }) => {
+    await openBank(page, { coins: 50, interestLastPaid: now + 365 * day });
+    await expectDialog(page, null);
+    await expectBalance(page, 50);
+    expect(await storedPooch(page, "p1")).toMatchObject({ coins: 50, interestLastPaid: now });
+    await page.clock.fastForward(day + 1);
+    await page.locator("[data-name=back-home]").tap();
+    await expectScreen(page, "views/pooches/dashboard");
+    await page.locator("#savings").tap();
+    await expectDialog(page, interestDialog);
+    await expectBalance(page, 53);
+  });
+
   for (const { name, pooch, interest, coins } of cases) {
     test(name, async ({ page }) => {
       await openBank(page, pooch);

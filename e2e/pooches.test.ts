@@ -217,8 +217,7 @@ test.describe("puppy creation", () => {
     expect(await route(page)).toBe("pooches/new");
     await expectScreen(page, "views/pooches/new");
     expect(await storedIds(page)).toEqual([]);
-    await expectDialog(page, "templates/pooches/_not_saved_modal");
-    await closeDialog(page, "okay");
+    // Told once: the one notice, with no apology of the screen's after it.
     await expectDialog(page, "templates/elements/_not_saved_modal");
     await closeDialog(page, "okay");
     await expectDialog(page, null);

@@ -471,21 +471,21 @@ test.describe("creating a puppy", () => {
     expect(await storedPooch(page, id)).toMatchObject({ name: "Rex", gender: "f" });
   });
 
-  test("storage full: each refused save says so, and the grown-up notice comes once", async ({ page }) => {
+  test("storage full: each refused save says so in one dialog, the grown-up notice the first time", async ({
+    page,
+  }) => {
     await openAt(page, "pooches/new");
     await typeName(page, "Rex");
     await page.locator("[data-name=boy]").tap();
     await refuseWrites(page, storageKeys.pooches);
     await page.locator(save).tap();
-    await expectDialog(page, "templates/pooches/_not_saved_modal");
-    await expect(dialog(page)).toContainText("Your puppy could not be saved just now.");
-    await shot(page, "refusals-new-pooch");
-    await closeDialog(page, "okay");
     await closeNotice(page);
     await expectDialog(page, null);
 
     await page.locator(save).tap();
     await expectDialog(page, "templates/pooches/_not_saved_modal");
+    await expect(dialog(page)).toContainText("Your puppy could not be saved just now.");
+    await shot(page, "refusals-new-pooch");
     await closeDialog(page, "okay");
     await expectDialog(page, null);
     await expectScreen(page, "views/pooches/new");

@@ -721,6 +721,98 @@ describe("bounded balances and times", () => {
   });
 });
 
+describe("a record read before another tab's change", () => {
+  // The other tab's copy: the same stored record, read on its own.
+  function otherTab(pooch: Pooch): Pooch {
+    return reread(pooch)!;
+  }
+
+  it.each([
+    [
+      "a game first played",
+      (pooch: Pooch) => pooch.setHasPlayedGame("pairs"),
+      { coins: 200, hasPlayed: ["pairs"] },
+    ],
+    [
+      "the kennel's introduction",
+      (pooch: Pooch) => pooch.kennelIntroSeen(),
+      { coins: 200, seenKennelIntro: true },
+    ],
+    ["a reward", (pooch: Pooch) => pooch.awardCoins(7), { coins: 207 }],
+    ["interest", (pooch: Pooch) => pooch.addInterest() === 10, { coins: 210, interestLastPaid: now }],
+  ])("keeps the other tab's purchase under %s", (_case, operation, expected) => {
+    const pooch = createPooch({ coins: 300, hasUnlockedShopAndKennel: true });
+    expect(otherTab(pooch).purchaseItem(coat)).toBe("bought");
+    expect(operation(pooch)).toBe(true);
+    expect(reread(pooch)!.toJSON()).toMatchObject(expected);
+    expect(
+      pooch
+        .toyBox()
+        .items()
+        .map((item) => item.name),
+    ).toEqual(["Blue Coat"]);
+  });
+
+  it("writes nothing back for a puppy deleted in the other tab", () => {
+    const pooch = createPooch({ coins: 300, hasUnlockedShopAndKennel: true });
+    expect(otherTab(pooch).destroy()).toBe(true);
+    const before = snapshot([
+      storageKeys.pooches,
+      `${storageKeys.pooches}-${pooch.id}`,
+      storageKeys.toyBoxes,
+    ]);
+    expect(pooch.isGone()).toBe(true);
+    expect([
+      pooch.setHasPlayedGame("pairs"),
+      pooch.kennelIntroSeen(),
+      pooch.awardCoins(5),
+      pooch.save(),
+      pooch.purchaseItem(coat),
+    ]).toEqual([false, false, false, false, "refused"]);
+    expect(snapshot(Object.keys(before))).toEqual(before);
+  });
+
+  it("places an item at its place without writing back what the other tab changed", () => {
+    const pooch = createPooch({ coins: 300 });
+    pooch.purchaseItem(coat);
+    const item = pooch.toyBox().items()[0];
+    const other = pooch.toyBox().items()[0];
+    expect(other.markAsSeen()).toBe(true);
+    item.set({ kennelX: 40, kennelY: 50, kennelPageWidth: 1000, kennelPageHeight: 500 });
+    expect(item.addToKennel("1")).toBe(true);
+    expect(pooch.toyBox().items()[0].toJSON()).toMatchObject({
+      isNew: false,
+      kennelPage: "1",
+      kennelX: 40,
+      kennelY: 50,
+    });
+  });
+});
+
+describe("a clock that ran ahead", () => {
+  it.each([
+    ["a year ahead", now + 365 * day, now],
+    ["a day and a second ahead", now + day + 1000, now],
+    ["exactly a day ahead", now + day, now + day],
+    ["an hour ahead", now + 3_600_000, now + 3_600_000],
+    ["an hour ago", now - 3_600_000, now - 3_600_000],
+  ])(
+    "a payment stamped %s is stamped at now without paying when more than a day ahead",
+    (_case, at, mended) => {
+      const pooch = createPooch({ coins: 100, interestLastPaid: at });
+      expect(pooch.mendInterestStamp()).toBe(true);
+      expect([reread(pooch)!.interestLastPaid, reread(pooch)!.coins]).toEqual([mended, 100]);
+    },
+  );
+
+  it("pays a day after the stamp was mended, not a year", () => {
+    const pooch = createPooch({ coins: 100, interestLastPaid: now + 365 * day });
+    pooch.mendInterestStamp();
+    vi.advanceTimersByTime(day + 1);
+    expect(reread(pooch)!.isDueInterest()).toBe(true);
+  });
+});
+
 describe("ids that break the id rule", () => {
   it.each([
     ["a slash", "a/b"],

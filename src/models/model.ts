@@ -2,7 +2,14 @@
 // Each kind declares its defaults and how to clean what storage gives back (read, clean, merge).
 import { getStorage } from "../platform/storage";
 import { type AttributeTable, cleanStored, defaultsOf } from "./attributes";
-import { listedIds, type RecordHome, recordKey, type StoredAttributes, writeIds } from "./encoding";
+import {
+  listedIds,
+  type RecordHome,
+  readRecord,
+  recordKey,
+  type StoredAttributes,
+  writeIds,
+} from "./encoding";
 
 export type { StoredAttributes };
 
@@ -88,12 +95,21 @@ export abstract class Model<A extends object> {
   }
 
   /**
+   * Stored once, and no longer: deleted in another tab, or storage cleared while the app was open.
+   * A record that was never saved is not gone.
+   */
+  isGone(): boolean {
+    return this.recordId !== undefined && this.storedNow() === null;
+  }
+
+  /**
    * Writes the whole record under its id, giving it an id first if it has none. False when storage
-   * refused: then storage is as it was and the record has no new id.
+   * refused: then storage is as it was and the record has no new id. A record that is gone from
+   * storage is never written back.
    */
   save(): boolean {
     const collection = this.collection;
-    if (!collection) return false;
+    if (!collection || this.isGone()) return false;
     const ids = listedIds(collection.name);
     const id = this.recordId ?? this.unusedId(ids);
     const key = recordKey(collection.name, id);
@@ -124,14 +140,46 @@ export abstract class Model<A extends object> {
     return true;
   }
 
-  /** Sets the attributes and saves; when the save fails, puts the old values back. */
-  protected saveChanges(attributes: Partial<A>): boolean {
-    const previous: Partial<A> = {};
-    for (const key of Object.keys(attributes) as (keyof A)[]) previous[key] = this.attributes[key];
-    this.set(attributes);
-    if (this.save()) return true;
-    this.set(previous);
-    return false;
+  /**
+   * Changes only the given attributes of the record as stored now, and saves: another tab's change
+   * of the other attributes since this record was read is kept, not written over. `change` may
+   * work out its values from the stored ones (a balance). When the save fails, or the record is
+   * gone, the record and storage stay as they were; `change` giving null refuses the step.
+   */
+  protected saveChanges(change: Partial<A> | ((stored: Readonly<A>) => Partial<A> | null)): boolean {
+    const stored = this.recordId === undefined ? this.attributes : this.storedAttributes();
+    if (!stored) return false;
+    const attributes = typeof change === "function" ? change(stored) : change;
+    if (!attributes) return false;
+    const before = this.attributes;
+    this.attributes = { ...stored };
+    // Nothing to store: no write, which storage could refuse and the other tabs would hear of.
+    if (!this.assign(attributes) && this.recordId !== undefined) {
+      if (!sameValue(before, this.attributes)) this.announceChange();
+      return true;
+    }
+    if (!this.save()) {
+      this.attributes = before;
+      return false;
+    }
+    if (!sameValue(before, this.attributes)) this.announceChange();
+    return true;
+  }
+
+  // The attributes as stored now, cleaned over the defaults; null when the record is gone.
+  private storedAttributes(): A | null {
+    const stored = this.storedNow();
+    if (!stored) return null;
+    const attributes = this.defaults();
+    Object.assign(attributes, this.clean(stored));
+    return attributes;
+  }
+
+  private storedNow(): StoredAttributes | null {
+    const collection = this.collection;
+    const id = this.recordId;
+    if (!collection || id === undefined || !listedIds(collection.name).includes(id)) return null;
+    return readRecord(collection.name, id);
   }
 
   private unusedId(ids: readonly string[]): string {

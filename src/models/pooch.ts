@@ -74,6 +74,16 @@ const poochAttributes: AttributeTable<PoochAttributes> = {
   seenKennelIntro: { read: flag },
 };
 
+// The balance after an amount, and the shop and kennel unlocked for good once it reaches 100.
+function balanceChange(
+  stored: Readonly<PoochAttributes>,
+  amount: Coins,
+): Pick<PoochAttributes, "coins" | "hasUnlockedShopAndKennel"> {
+  const coins = stored.coins + amount;
+  const unlocked = stored.hasUnlockedShopAndKennel || coins >= config.amountToUnlockShopAndKennel;
+  return { coins, hasUnlockedShopAndKennel: unlocked };
+}
+
 /** A store of toy boxes, read from storage. */
 export interface ToyBoxStore {
   readonly models: readonly ToyBox[];
@@ -141,22 +151,29 @@ export class Pooch extends Model<PoochAttributes> {
   awardCoins(amount: Coins): boolean {
     // A fraction or NaN would be saved as a balance that no longer reads back.
     if (!Number.isSafeInteger(amount)) return false;
-    const before = this.coins;
-    const coins = before + amount;
-    const saved = coins >= 0 && coins <= maxCoins && this.saveChanges(this.balanceChange(amount));
+    let before = this.coins;
+    const saved = this.saveChanges((stored) => {
+      before = stored.coins;
+      const coins = before + amount;
+      return coins >= 0 && coins <= maxCoins ? balanceChange(stored, amount) : null;
+    });
     tellBalanceChange({ id: this.id, kind: "award", amount, before, after: this.coins, saved });
     return saved;
   }
 
   /**
-   * Pays the day's interest, stamps the time and saves; the coins paid, 0 when the save failed.
-   * Never negative, and never past `maxCoins`.
+   * Pays the day's interest on the balance as stored now, stamps the time and saves; the coins
+   * paid, 0 when the save failed. Never negative, and never past `maxCoins`.
    */
   addInterest(): Coins {
-    const coins = Math.max(0, this.coins);
-    const due = Math.floor((coins * config.interestRate + 50) / 100);
-    const interest = Math.max(0, Math.min(due, maxCoins - coins));
-    const saved = this.saveChanges({ interestLastPaid: Date.now(), ...this.balanceChange(interest) });
+    let coins = Math.max(0, this.coins);
+    let interest = 0;
+    const saved = this.saveChanges((stored) => {
+      coins = Math.max(0, stored.coins);
+      const due = Math.floor((coins * config.interestRate + 50) / 100);
+      interest = Math.max(0, Math.min(due, maxCoins - coins));
+      return { interestLastPaid: Date.now(), ...balanceChange(stored, interest) };
+    });
     tellBalanceChange({
       id: this.id,
       kind: "interest",
@@ -166,6 +183,19 @@ export class Pooch extends Model<PoochAttributes> {
       saved,
     });
     return saved ? interest : 0;
+  }
+
+  /**
+   * A payment stamped more than a day ahead of now was stamped by a clock that ran ahead: it is
+   * stamped again at now, paying nothing, so that interest is due a day from now rather than a day
+   * after the clock catches up. False when that could not be stored.
+   */
+  mendInterestStamp(): boolean {
+    const now = Date.now();
+    if ((this.interestLastPaid ?? 0) - now <= interestInterval) return true;
+    return this.saveChanges((stored) =>
+      (stored.interestLastPaid ?? 0) - now > interestInterval ? { interestLastPaid: now } : {},
+    );
   }
 
   /**
@@ -216,6 +246,8 @@ export class Pooch extends Model<PoochAttributes> {
    * item stays whole rather than leave its id listed without its record: it is kept unpaid.
    */
   purchaseItem(shopItem: ShopItem): PurchaseOutcome {
+    // A puppy deleted in another tab gets no toy box and no item written for it.
+    if (this.isGone()) return "refused";
     const owned = !shopItem.multibuy && this.ownsItem(shopItem) !== null;
     if (purchaseRefusal(shopItem, this.coins, owned) !== null) return "refused";
     const item = this.createToyBox()?.addShopItem(shopItem);
@@ -253,17 +285,13 @@ export class Pooch extends Model<PoochAttributes> {
   /** Records the game's first start; a game already recorded needs no save. */
   setHasPlayedGame(name: string): boolean {
     if (this.hasPlayedGame(name)) return true;
-    return this.saveChanges({ hasPlayed: [...this.hasPlayed, name] });
+    return this.saveChanges((stored) =>
+      stored.hasPlayed.includes(name) ? {} : { hasPlayed: [...stored.hasPlayed, name] },
+    );
   }
 
   hasPlayedGame(name: string): boolean {
     return this.hasPlayed.includes(name);
-  }
-
-  private balanceChange(amount: Coins): Pick<PoochAttributes, "coins" | "hasUnlockedShopAndKennel"> {
-    const coins = this.coins + amount;
-    const unlocked = this.hasUnlockedShopAndKennel || coins >= config.amountToUnlockShopAndKennel;
-    return { coins, hasUnlockedShopAndKennel: unlocked };
   }
 }
 

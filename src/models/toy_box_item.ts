@@ -53,7 +53,8 @@ export class ToyBoxItem extends Model<ToyBoxItemAttributes> {
 
   /** Stores the page, exactly as given, with the position (and its page size) the kennel set on this record. */
   addToKennel(page: string): boolean {
-    return this.saveChanges({ kennelPage: page });
+    const { kennelX, kennelY, kennelPageWidth, kennelPageHeight } = this;
+    return this.saveChanges({ kennelPage: page, kennelX, kennelY, kennelPageWidth, kennelPageHeight });
   }
 
   putInToyBox(): boolean {

@@ -20,9 +20,11 @@ import { config } from "../config";
 import type { Pooch } from "../models/pooch";
 import { type ClipId, type Player, player } from "../platform/audio";
 import { isUpright, showBackdrop, surfaces } from "../platform/display";
+import { onRecordsChanged } from "../platform/storage_changes";
 import type { Timer } from "../platform/timers";
 import { qeb } from "../run_state";
 import { notSavedModal } from "../templates/elements/_not_saved_modal";
+import { poochGoneModal } from "../templates/elements/_pooch_gone_modal";
 import { type Bindings, cancelUndraggable, pressedLook, wire } from "./bindings";
 import { setCurrentScreen } from "./current_screen";
 import { Modal, type ModalOptions } from "./elements/modal";
@@ -65,14 +67,18 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
   lifetime = new Lifetime();
 
   private visitPooch: Pooch | null;
+  // Kept when the puppy is read again and found gone, so that the screen can tell it is gone.
+  private readonly visitPoochId: string | undefined;
   private wiring: AbortController | null = null;
   private looks: AbortController | null = null;
   // The letterbox takes the screen's colour once per visit, after its first drawing.
   private backdropShown: Lifetime | null = null;
+  private goneTold = false;
 
   constructor(options: O) {
     this.options = options;
     this.visitPooch = options.pooch ?? null;
+    this.visitPoochId = this.visitPooch?.id;
   }
 
   /** Creates, initialises and wires a screen; the caller renders it. */
@@ -107,11 +113,27 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     if (qeb.tickingClock) this.stopTickingClock();
     this.afterInitialize();
     setCurrentScreen(this);
+    onRecordsChanged(() => this.storageChanged(), this.lifetime.signal);
     // Created while the app is hidden or the device stands upright: it waits like the rest.
     if (qeb.appInForeground === false || isUpright()) this.lifetime.pause();
   }
 
   afterInitialize(): void {}
+
+  /**
+   * Another tab changed the stored records. A screen whose puppy is gone leaves it for the puppies;
+   * otherwise the screen redraws what it shows from storage (`recordsChanged`).
+   */
+  storageChanged(): void {
+    if (this.lifetime.ended) return;
+    if (this.poochGone()) this.leaveGonePooch();
+    else this.recordsChanged();
+  }
+
+  /** Redraws what this screen shows of the stored records, read afresh; by default the puppy only. */
+  recordsChanged(): void {
+    this.readPooch();
+  }
 
   abstract render(): void;
 
@@ -257,9 +279,28 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
    * reward, a payment, after a refused save), and holds the fresh record for the rest of the visit.
    */
   readPooch(): Pooch | null {
-    const id = this.visitPooch?.id;
+    const id = this.visitPoochId;
     this.visitPooch = id === undefined ? null : this.pooches().get(id);
     return this.visitPooch;
+  }
+
+  /** The puppy of this visit was stored and is no longer: deleted in another tab, or storage cleared. */
+  poochGone(): boolean {
+    const id = this.visitPoochId;
+    return id !== undefined && this.pooches().get(id) === null;
+  }
+
+  /** Nothing more is written for a puppy that is gone: a kind word, then the puppies. */
+  leaveGonePooch(): void {
+    if (this.lifetime.ended || this.goneTold) return;
+    this.goneTold = true;
+    this.renderModal({ template: poochGoneModal, onHide: () => this.leave("pooches") });
+  }
+
+  /** A refused save: when the puppy is gone, the kind word and the puppies; else `tell` runs. */
+  refusedSave(tell: () => void): void {
+    if (this.poochGone()) this.leaveGonePooch();
+    else tell();
   }
 
   // --- sounds ----------------------------------------------------------------------------------
@@ -319,11 +360,18 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
   /**
    * Storage refused a save: tells the child kindly, once in a run, that the tablet could not save,
    * then `next` runs (at once when the child was told before). Each screen's own dialog says what
-   * was kept; this is the one notice that asks for a grown-up.
+   * was kept; this is the one notice that asks for a grown-up. A screen whose own words would only
+   * repeat it gives them as `otherwise`, shown in its place once the notice has been read.
    */
-  tellNotSaved(next: () => void = () => {}): void {
+  tellNotSaved(next: () => void = () => {}, otherwise?: () => void): void {
     if (this.lifetime.ended) return;
+    // Not the tablet: the puppy is gone, and nothing was written for it.
+    if (this.poochGone()) {
+      this.leaveGonePooch();
+      return;
+    }
     if (qeb.toldNotSaved) {
+      otherwise?.();
       next();
       return;
     }

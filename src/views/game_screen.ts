@@ -163,7 +163,16 @@ export abstract class GameScreen<
    * closing it plays again or leaves, the child told first when something was not kept: the
    * ending's payment, or with `allKept` false something else of the same step (a bonus).
    */
-  protected endGame<T>(dialog: Layout<T & Ending>, options: T & Ending, allKept = options.saved): Modal {
+  protected endGame<T>(
+    dialog: Layout<T & Ending>,
+    options: T & Ending,
+    allKept = options.saved,
+  ): Modal | null {
+    // Nothing was kept because the puppy is gone: that is what the child is told.
+    if (!allKept && this.poochGone()) {
+      this.leaveGonePooch();
+      return null;
+    }
     return this.renderModal({
       template: dialog,
       templateOptions: options,

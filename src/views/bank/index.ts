@@ -31,6 +31,13 @@ export class BankIndex extends Application {
       this.leave("pooches");
       return;
     }
+    // A clock that ran ahead and was put right: stamped again at now, not a year without interest.
+    if (!pooch.mendInterestStamp()) {
+      this.drawBank(pooch);
+      this.renderTopBar();
+      this.tellNotSaved();
+      return;
+    }
     const due = pooch.isDueInterest();
     const interest = due ? this.payInterest(pooch) : null;
     // Drawn after paying, so the dialog lies over the new balance.
@@ -46,6 +53,11 @@ export class BankIndex extends Application {
   override relayout(): void {
     const pooch = this.readPooch();
     if (pooch) this.drawBank(pooch);
+  }
+
+  // Paid, spent or earned in another tab: the balance as stored, never paid here again.
+  override recordsChanged(): void {
+    this.relayout();
   }
 
   private drawBank(pooch: Pooch): void {

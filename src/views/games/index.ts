@@ -62,6 +62,12 @@ export class GamesIndex extends Application {
     }
   }
 
+  // A balance changed in another tab opens or locks games: the menu is drawn again from it.
+  override recordsChanged(): void {
+    this.readPooch();
+    this.render();
+  }
+
   private renderCarousel(): void {
     this.strip?.abort();
     this.strip = new AbortController();

@@ -145,6 +145,13 @@ export class KennelIndex extends Application<KennelOptions> {
     this.drawKennel();
   }
 
+  // Items bought, placed or put away in another tab: both pages as stored now.
+  override recordsChanged(): void {
+    this.readPooch();
+    this.showNewItems = this.pooch()?.toyBox().hasNewItems() ?? false;
+    this.drawKennel();
+  }
+
   /** An item drawn at its place on its page, moved clear of the page's buttons: its record keeps the place. */
   private view(item: ToyBoxItem): KennelItemView {
     const page = kennelPage(item.kennelPage) ?? this.page;
@@ -207,7 +214,9 @@ export class KennelIndex extends Application<KennelOptions> {
     if (!item.addToKennel(this.page)) {
       // Nothing was stored: the item stays where it was dropped, to be confirmed again.
       this.stopFollowing = this.own(item.on("change", () => this.drawKennel()));
-      this.renderModal({ template: notStoredModal, onHide: () => this.tellNotSaved() });
+      this.refusedSave(() =>
+        this.renderModal({ template: notStoredModal, onHide: () => this.tellNotSaved() }),
+      );
       return;
     }
     this.placeableItem = null;

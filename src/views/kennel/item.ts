@@ -1,6 +1,7 @@
 // One item of the puppy's: looking at it clears its new mark; from here it goes to the kennel to be
 // placed, or out of the kennel back into the toy box.
 import "./item.css";
+import { ToyBoxItems } from "../../collections/toy_box_items";
 import type { ToyBoxItem } from "../../models/toy_box_item";
 import { insidePage, type KennelPage, kennelPage } from "../../rules/kennel";
 import { notStoredModal } from "../../templates/kennel/_not_stored_modal";
@@ -53,6 +54,15 @@ export class KennelItem extends Application<KennelItemOptions> {
     if (this.item && !this.item.markAsSeen()) this.tellNotSaved();
   }
 
+  // Placed or put away in another tab: the item as stored now.
+  override recordsChanged(): void {
+    this.readPooch();
+    const id = this.item?.id;
+    if (id === undefined) return;
+    this.item = new ToyBoxItems().fetch().get(id);
+    this.drawItem();
+  }
+
   private drawItem(): void {
     const item = this.item;
     this.draw(
@@ -66,6 +76,9 @@ export class KennelItem extends Application<KennelItemOptions> {
     const item = this.item;
     if (!item?.inKennel()) return;
     if (item.putInToyBox()) this.leave(`kennel/${this.page}`);
-    else this.renderModal({ template: notStoredModal, onHide: () => this.tellNotSaved() });
+    else
+      this.refusedSave(() =>
+        this.renderModal({ template: notStoredModal, onHide: () => this.tellNotSaved() }),
+      );
   }
 }

@@ -55,6 +55,15 @@ export class KennelToyBox extends Application<KennelToyBoxOptions> {
     this.hookUpShowAction();
   }
 
+  // Bought, placed or put away in another tab: the tiles as stored now, on the page on show.
+  override recordsChanged(): void {
+    const index = this.pageIndex;
+    this.readPooch();
+    this.render();
+    this.pageIndex = Math.min(index, Math.max(0, this.pages.length - 1));
+    this.drawToyBox();
+  }
+
   /** One page on or back, never past the first or the last; the row slides there over 2 s. */
   turnPage(step: -1 | 1): void {
     const next = stepPage(this.pageIndex, this.pages.length, step);

@@ -21,6 +21,12 @@ export class PoochesDashboard extends Application {
     this.renderTopBar();
   }
 
+  // The shop and kennel may have opened in another tab.
+  override recordsChanged(): void {
+    this.readPooch();
+    this.render();
+  }
+
   override localEvents(): Bindings {
     return {
       "click [data-name=change-puppy]": () => {

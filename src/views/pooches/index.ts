@@ -52,6 +52,12 @@ export class PoochesIndex extends Application<PoochesIndexOptions> {
     this.carousel?.relayout();
   }
 
+  // Puppies made or deleted in another tab: the carousel shows those stored now.
+  override recordsChanged(): void {
+    this.store.fetch();
+    this.render();
+  }
+
   override localEvents(): Bindings {
     return {
       "click [data-name=choose-pooch]": () => {

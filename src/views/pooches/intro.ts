@@ -148,7 +148,13 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
     this.ended = true;
     const pooch = this.model!;
     // Saved on a fresh copy, so that nothing older than the story is written back.
-    const fresh = this.pooches().get(pooch.id) ?? pooch;
+    const fresh = this.pooches().get(pooch.id);
+    if (!fresh) {
+      this.stepTimer?.cancel();
+      this.stepTimer = null;
+      this.leaveGonePooch();
+      return;
+    }
     // Refused, the story shows again next time, and the child is told once before going on.
     if (fresh.set({ seenIntro: true }).save()) this.leave("pooches/dashboard");
     else {

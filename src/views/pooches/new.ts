@@ -129,8 +129,12 @@ export class PoochesNew extends Application<PoochesNewOptions> {
     const store = this.options.collection;
     // A refused save leaves nothing behind; the child is told, stays here and can try again.
     const saved = store.create(this.record.toJSON());
+    // Told in one dialog: the one notice the first time in a run, the puppy's own words after it.
     if (!saved?.id) {
-      this.renderModal({ template: notSavedModal, onHide: () => this.tellNotSaved() });
+      this.tellNotSaved(
+        () => {},
+        () => this.renderModal({ template: notSavedModal }),
+      );
       return;
     }
     // A puppy of its own: the browser is asked to keep the storage through its clean-ups.

@@ -46,6 +46,13 @@ export class PoochesShow extends Application<PoochesShowOptions> {
     if (canCreate) warmCode(loadPoochesNew);
   }
 
+  // Deleted in another tab: the kind word and the puppies; else the count may have changed.
+  override recordsChanged(): void {
+    const id = this.model?.id;
+    if (id !== undefined && !this.options.collection.fetch().get(id)) this.leaveGonePooch();
+    else this.render();
+  }
+
   override localEvents(): Bindings {
     return {
       "click [data-name=use-puppy]": () => this.leave(`pooches/${this.model?.id}/select`),

@@ -68,6 +68,13 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
     });
   }
 
+  // Bought or earned in another tab: the list and the greyed tiles follow what is stored now.
+  override recordsChanged(): void {
+    this.readPooch();
+    this.afterInitialize();
+    this.render();
+  }
+
   // The row's offset and the stage's height are in pixels; the tiles stay as they were drawn.
   override relayout(): void {
     this.drawCategory();

@@ -53,6 +53,14 @@ export class ShopProduct extends Application<ShopProductOptions> {
     this.renderTopBar();
   }
 
+  // Bought or earned in another tab: owned, affordable and what would be left as stored now.
+  override recordsChanged(): void {
+    const pooch = this.readPooch();
+    if (!pooch) return;
+    if (!this.bought) this.drawnCoins = pooch.coins;
+    this.drawScreen(pooch);
+  }
+
   private drawScreen(pooch: Pooch): void {
     const item = this.item;
     this.draw(
@@ -96,6 +104,10 @@ export class ShopProduct extends Application<ShopProductOptions> {
     const pooch = this.readPooch();
     this.buyQuestion?.unwire();
     this.buyQuestion = null;
+    if (!pooch && this.poochGone()) {
+      this.leaveGonePooch();
+      return;
+    }
     if (!item || !pooch || this.bought) return;
     const refusal = this.refusal(item, pooch);
     const outcome = refusal === null ? pooch.purchaseItem(item) : "refused";
@@ -109,11 +121,13 @@ export class ShopProduct extends Application<ShopProductOptions> {
           templateOptions: { moreCoins: now.coinsToAfford(item) },
         });
       } else {
-        this.renderModal({
-          template: purchaseFailedModal,
-          templateOptions: { kept: outcome === "unpaid" },
-          onHide: () => this.tellNotSaved(),
-        });
+        this.refusedSave(() =>
+          this.renderModal({
+            template: purchaseFailedModal,
+            templateOptions: { kept: outcome === "unpaid" },
+            onHide: () => this.tellNotSaved(),
+          }),
+        );
       }
       return;
     }

@@ -1,0 +1,34 @@
+// Changes another tab (or window) of the app made to the stored records. A tab hears only the
+// others' writes, never its own; a key of null means the whole storage was cleared.
+import { nextTask } from "./next_task";
+import { storageKeys } from "./storage_keys";
+
+const recordCollections = [storageKeys.pooches, storageKeys.toyBoxes, storageKeys.toyBoxItems];
+
+/** A key of the records the screens draw: an id list, one record, or everything cleared. */
+export function isRecordKey(key: string | null): boolean {
+  if (key === null) return true;
+  return recordCollections.some((name) => key === name || key.startsWith(`${name}-`));
+}
+
+/**
+ * Calls `changed` once for a run of record changes made elsewhere (a purchase writes several keys),
+ * a task after the first, until `signal` aborts.
+ */
+export function onRecordsChanged(changed: () => void, signal: AbortSignal): void {
+  if (typeof window === "undefined") return;
+  let cancel: (() => void) | null = null;
+  const heard = () => {
+    cancel = null;
+    changed();
+  };
+  signal.addEventListener("abort", () => cancel?.(), { once: true });
+  window.addEventListener(
+    "storage",
+    (event) => {
+      if (event.storageArea !== globalThis.localStorage || !isRecordKey(event.key) || cancel) return;
+      cancel = nextTask(heard);
+    },
+    { signal },
+  );
+}

@@ -1,94 +1,16 @@
 // The 77 shop items (the shop catalogue), one 400 × 400 picture each, and the price tag.
-import { C, emoji, hue, paw, rect, shade, svgDoc, text } from "./lib.mjs";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { C, emoji, hue, paw, ROOT, rect, shade, svgDoc, text } from "./lib.mjs";
 
-/** The catalogue names in catalogue order. */
-export const CATALOG = {
-  "walkies-box": [
-    "Blue Coat",
-    "Green Coat",
-    "Red Coat",
-    "Retractable Lead",
-    "Simple Lead",
-    "Car Harness",
-    "Wellie Boots",
-    "Trainers",
-    "Door Flap",
-    "Paw Wipes",
-    "Canvas Dog Carrier",
-    "Plastic Dog Carrier",
-    "Training Book",
-    "Training Clicker",
-    "Hi-viz Jacket",
-    "Whistle",
-  ],
-  "toys-and-treats-box": [
-    "Aerobie",
-    "Ball and Rope",
-    "Ball Flinger",
-    "Bone",
-    "Boomerang",
-    "Green Frisbee",
-    "Kite",
-    "Kong",
-    "Rope",
-    "Rubber Toy with Ball",
-    "Tennis Ball",
-    "Toy Car",
-    "TV",
-    "Doggy Chocs",
-    "Marrowbone",
-    "MP3 Music Player with Headphones",
-    "Pigs Ears",
-    "Tug Toy",
-    "Squeaky Toy",
-    "Spa Day",
-    "Laptop",
-    "Mobile Phone",
-    "Treat Puzzle",
-    "Gravy Bones",
-    "Training Treats",
-  ],
-  "eat-drink-sleep-box": [
-    "Basic Dog Bed",
-    "Beware of the Dog",
-    "Blue Bowl",
-    "Blue Curtains",
-    "Ham Joint",
-    "Ice Cream",
-    "Mid-range Dog Bed",
-    "Orange Curtains",
-    "Pink Bowl",
-    "Plush Dog Bed",
-    "Large Bag Complete Dry Food",
-    "Can Supreme Meat with Gravy",
-    "Teddy Bear",
-    "Bedtime Storybook",
-    "Biscuits",
-  ],
-  "looking-good-box": [
-    "Basic Collar",
-    "Blue Bandana",
-    "Diamond Collar",
-    "Dog Tags",
-    "Fancy Collar",
-    "Green Bandana",
-    "Pink Bow",
-    "Red Bandana",
-    "Shampoo",
-    "Studded Collar",
-    "Brush",
-    "Comb",
-    "Flea Powder",
-    "Toothbrush",
-    "Toothpaste",
-    "Perfume",
-    "Pet Insurance",
-    "Dental Chew",
-    "Fresh Breath Treats",
-    "Scrunchie",
-    "Flea Collar",
-  ],
-};
+/** The catalogue names in catalogue order, from the app's own catalogue. @type {Record<string, string[]>} */
+export const CATALOG = Object.fromEntries(
+  Object.entries(
+    /** @type {Record<string, { name: string }[]>} */ (
+      JSON.parse(readFileSync(join(ROOT, "src", "catalogue.json"), "utf8"))
+    ),
+  ).map(([category, items]) => [category, items.map((item) => item.name)]),
+);
 
 /** The picture file of a catalogue name, by the rule of ShopItem.image(). */
 export function slug(name) {

@@ -412,6 +412,48 @@ test("a new version that arrives during a game changes nothing in that run; the 
   }
 });
 
+test("a first visit whose screens' files a new version replaced starts again at the screen asked for, once", async ({
+  page,
+}) => {
+  const host = await hostWithUpdates();
+  try {
+    await page.clock.install({ time: Date.UTC(2026, 0, 5, 9) });
+    await page.clock.pauseAt(Date.UTC(2026, 0, 5, 9, 0, 1));
+    await page.addInitScript(
+      (storage) => {
+        if (localStorage.length) return;
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+      },
+      poochStorage([rich], "p1"),
+    );
+    // The first visit: the offline copy is not in charge of this page yet.
+    await page.goto(`${host.origin}/`);
+    await expectScreen(page, "views/splash");
+    await page.clock.runFor(timings.splash);
+    await expectRoute(page, "pooches/p1");
+    await typeRoute(page, "pooches/dashboard");
+    await expectScreen(page, "views/pooches/dashboard");
+    host.release();
+    const loads = countLoads(page);
+
+    await page.locator("[data-name=play]").tap();
+    await expect.poll(() => loads.count).toBe(1);
+    await expectScreen(page, "views/splash");
+    await page.clock.runFor(timings.splash);
+    await expectRoute(page, "games");
+    await expectScreen(page, "views/games/index");
+    await shot(page, "offline-replaced-files-games");
+    // The other screens open from the files the page now has.
+    await typeRoute(page, "bank");
+    await expectScreen(page, "views/bank/index");
+    await typeRoute(page, "shop");
+    await expectScreen(page, "views/shop/index");
+    expect(loads.count).toBe(1);
+  } finally {
+    await host.close();
+  }
+});
+
 test("update now, in the corner as it is open: the waiting version takes over and the app starts again at the chooser, every record kept", async ({
   page,
 }) => {

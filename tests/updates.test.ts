@@ -174,6 +174,29 @@ describe("a start served by the old version, with a new one waiting", () => {
   });
 });
 
+describe("a screen whose code could not be fetched", () => {
+  it("starts the app again at its route, once a run", () => {
+    const { updates, session, reload } = device({ waiting: false, controlled: false });
+    expect(updates.reloadFor("games")).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(session.kept.get(storageKeys.restart)).toBe("games");
+    // The start that reload made goes to the route after the splash, and never reloads again.
+    const after = device({ waiting: false, restartMark: "games" });
+    expect(after.updates.reloadFor("bank")).toBe(false);
+    expect(after.reload).not.toHaveBeenCalled();
+    expect(after.updates.restarted()).toBe("games");
+  });
+
+  it.each([
+    ["in the dev server", { registers: false }],
+    ["when the tab cannot keep the route", { sessionRefuses: true }],
+  ] as const)("leaves the page as it is %s", (_case, setup: Setup) => {
+    const { updates, reload } = device({ waiting: false, ...setup });
+    expect(updates.reloadFor("games")).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
 describe("the corner", () => {
   it("learns of a version waiting as it opens", async () => {
     const { updates } = device();

@@ -136,6 +136,19 @@ export class Updates {
     );
   }
 
+  /**
+   * A screen's code could not be fetched: a new version has replaced the files this page was
+   * built from (a page the offline copy does not serve yet). The app starts again at `route`, on
+   * the files as they are now, once: false at a start that a reload of ours made, offline, or
+   * where the tab cannot keep the route.
+   */
+  reloadFor(route: string): boolean {
+    if (!this.host.registers || this.restarted() !== null) return false;
+    if (globalThis.navigator?.onLine === false || !this.mark(route)) return false;
+    this.host.reload();
+    return true;
+  }
+
   private decide(reloading: boolean): void {
     if (this.answer !== undefined) return;
     this.answer = reloading;

@@ -1,9 +1,11 @@
 // How a route handler brings its screen on: `Screen.create(options)`, then `render()`. A screen that
 // is loaded on demand, or asked for by a press, arrives a moment later, and only if no other route
 // has been taken meanwhile.
-// A screen that cannot be loaded or built never leaves the child stuck: the step goes back.
+// A screen that cannot be loaded or built never leaves the child stuck: the app starts again at the
+// route, once (a new version replaced its files), else the step goes back.
 import { surfaces } from "../platform/display";
 import { nextTask } from "../platform/next_task";
+import { updates } from "../platform/updates";
 import type { Application, ScreenClass, ScreenOptions } from "../views/application";
 import { handlingPress } from "../views/bindings";
 import type { Router } from "./router";
@@ -78,6 +80,8 @@ export function showScreen<O extends ScreenOptions>(
     buildSoon,
     (error: unknown) => {
       if (router.serial !== serial) return;
+      // Its files replaced by a new version's: the app starts again where the child was going.
+      if (updates().reloadFor(router.currentRoute())) return;
       content.removeAttribute("aria-busy");
       recover(router, error);
     },

@@ -148,6 +148,37 @@ test.describe("two tabs", () => {
     }, storageKeys.pooches);
     expect(names).toEqual(["Biscuit", "Pepper", "Rex"]);
   });
+
+  test("a puppy made here, lost from a list the other tab wrote at the same instant, is listed again", async ({
+    page,
+  }) => {
+    await openAt(page, "pooches/new", onlyPuppy(richPup()));
+    const other = await secondTab(page, "pooches/p1");
+    await page.locator("#pooch-name").tap();
+    await page.locator("#pooch-name").fill("Biscuit");
+    await page.locator("[data-name=girl]").tap();
+    await page.locator("[data-name=save-pooch]").tap();
+    await expectRoute(page, /^pooches\/\w+\/select$/);
+    // The other tab's save as the browser delivers it when both wrote at once: its list, written
+    // from the list it had read, names its own puppy and not this one's.
+    await page.evaluate((key) => {
+      localStorage.setItem(`${key}-pB`, JSON.stringify({ id: "pB", name: "Pepper", gender: "f" }));
+      const oldValue = "p1";
+      const newValue = "p1,pB";
+      localStorage.setItem(key, newValue);
+      window.dispatchEvent(
+        new StorageEvent("storage", { key, oldValue, newValue, storageArea: localStorage }),
+      );
+    }, storageKeys.pooches);
+    await expect.poll(() => storedIds(page, storageKeys.pooches).then((ids) => ids.length)).toBe(3);
+    await typeRoute(other, "pooches");
+    await expectScreen(other, "views/pooches/index");
+    const names = await other.evaluate((key) => {
+      const ids = (localStorage.getItem(key) ?? "").split(",").filter(Boolean);
+      return ids.map((id) => JSON.parse(localStorage.getItem(`${key}-${id}`) ?? "{}").name);
+    }, storageKeys.pooches);
+    expect(names).toEqual(["Rex", "Pepper", "Biscuit"]);
+  });
 });
 
 test.describe("storage emptied while the app is open", () => {

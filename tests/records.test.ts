@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Pooches } from "../src/collections/pooches";
 import { ToyBoxItems } from "../src/collections/toy_box_items";
 import { ToyBoxes } from "../src/collections/toy_boxes";
+import { relistLostIds } from "../src/models/encoding";
 import { maxCoins, Pooch, type PoochAttributes } from "../src/models/pooch";
 import { ShopItem } from "../src/models/shop_item";
 import type { ToyBoxItemAttributes } from "../src/models/toy_box_item";
@@ -786,6 +787,33 @@ describe("a record read before another tab's change", () => {
       kennelX: 40,
       kennelY: 50,
     });
+  });
+});
+
+describe("a list of ids written by two tabs at the same instant", () => {
+  // The other tab stored its own puppy and wrote the list as it read it: without ours.
+  function otherTabWrites(list: string, oldValue: string): void {
+    getStorage().setItem(`${storageKeys.pooches}-pB`, JSON.stringify({ id: "pB", name: "Pepper" }));
+    getStorage().setItem(storageKeys.pooches, list);
+    relistLostIds(storageKeys.pooches, oldValue, list);
+  }
+
+  it("lists again the puppy made here that the other tab's list never named", () => {
+    const first = createPooch({ name: "Rex" });
+    const ours = createPooch({ name: "Biscuit" });
+    otherTabWrites(`${first.id},pB`, `${first.id}`);
+    expect(new Pooches().fetch().models.map((pooch) => pooch.name)).toEqual(["Rex", "Pepper", "Biscuit"]);
+    expect(ours.isGone()).toBe(false);
+  });
+
+  it("leaves out a puppy made here that the other tab saw and deleted", () => {
+    const first = createPooch({ name: "Rex" });
+    const ours = createPooch({ name: "Biscuit" });
+    // Its record still stored: the list is heard of before the removal of the record.
+    otherTabWrites(`${first.id},pB`, `${first.id},${ours.id}`);
+    expect(new Pooches().fetch().models.map((pooch) => pooch.name)).toEqual(["Rex", "Pepper"]);
+    // Still out after a later write of the other tab's.
+    expect(relistLostIds(storageKeys.pooches, `${first.id},pB`, `${first.id},pB`)).toBe(false);
   });
 });
 

@@ -38,10 +38,50 @@ export function readIds(collection: string): string[] {
   return listedIds(collection).filter(isValidId);
 }
 
+// The ids this tab added to each list in this run. Two tabs that add an id at the same instant
+// may each write the list as it was before the other's: the list written last lacks the other id.
+const addedHere = new Map<string, Set<string>>();
+
 /** An empty list is removed, so that undoing the first record leaves storage as it was. */
 export function writeIds(collection: string, ids: readonly string[]): boolean {
-  if (ids.length === 0) return getStorage().removeItem(collection);
-  return getStorage().setItem(collection, ids.join(","));
+  const before = listedIds(collection);
+  const written =
+    ids.length === 0 ? getStorage().removeItem(collection) : getStorage().setItem(collection, ids.join(","));
+  if (written) noteAdded(collection, before, ids);
+  return written;
+}
+
+function noteAdded(collection: string, before: readonly string[], ids: readonly string[]): void {
+  const added = addedHere.get(collection) ?? new Set<string>();
+  for (const id of before) if (!ids.includes(id)) added.delete(id);
+  for (const id of ids) if (!before.includes(id)) added.add(id);
+  addedHere.set(collection, added);
+}
+
+function splitIds(list: string | null): string[] {
+  return (list ?? "").split(",").filter((id) => id !== "");
+}
+
+/**
+ * Another tab wrote a collection's id list without ever having seen ids this tab added (neither
+ * its list before nor after names them): those whose records are still stored are listed again.
+ * An id the other tab saw and left out was deleted there, and stays out. True when it wrote.
+ */
+export function relistLostIds(key: string | null, oldValue: string | null, newValue: string | null): boolean {
+  if (key === null) {
+    addedHere.clear();
+    return false;
+  }
+  const added = addedHere.get(key);
+  if (!added) return false;
+  const before = splitIds(oldValue);
+  const after = splitIds(newValue);
+  for (const id of before) if (!after.includes(id)) added.delete(id);
+  const stored = listedIds(key);
+  const lost = [...added].filter(
+    (id) => !before.includes(id) && !stored.includes(id) && readRecord(key, id) !== null,
+  );
+  return lost.length > 0 && getStorage().setItem(key, [...stored, ...lost].join(","));
 }
 
 export function readRecord(collection: string, id: string): StoredAttributes | null {

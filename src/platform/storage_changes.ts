@@ -11,23 +11,34 @@ export function isRecordKey(key: string | null): boolean {
   return recordCollections.some((name) => key === name || key.startsWith(`${name}-`));
 }
 
+/** One write another tab made, as the browser tells it. */
+export interface StorageChange {
+  readonly key: string | null;
+  readonly oldValue: string | null;
+  readonly newValue: string | null;
+}
+
 /**
  * Calls `changed` once for a run of record changes made elsewhere (a purchase writes several keys),
- * a task after the first, until `signal` aborts.
+ * a task after the first, with every change of the run in order, until `signal` aborts.
  */
-export function onRecordsChanged(changed: () => void, signal: AbortSignal): void {
+export function onRecordsChanged(changed: (changes: StorageChange[]) => void, signal: AbortSignal): void {
   if (typeof window === "undefined") return;
   let cancel: (() => void) | null = null;
+  let changes: StorageChange[] = [];
   const heard = () => {
+    const run = changes;
     cancel = null;
-    changed();
+    changes = [];
+    changed(run);
   };
   signal.addEventListener("abort", () => cancel?.(), { once: true });
   window.addEventListener(
     "storage",
-    (event) => {
-      if (event.storageArea !== globalThis.localStorage || !isRecordKey(event.key) || cancel) return;
-      cancel = nextTask(heard);
+    ({ storageArea, key, oldValue, newValue }) => {
+      if (storageArea !== globalThis.localStorage || !isRecordKey(key)) return;
+      changes.push({ key, oldValue, newValue });
+      cancel ??= nextTask(heard);
     },
     { signal },
   );

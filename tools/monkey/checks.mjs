@@ -343,6 +343,16 @@ const parsed = (text) => {
 };
 
 /**
+ * A stamp more than a day ahead of the clock (a clock that ran ahead) stamped again at the bank's
+ * now, paying nothing: moved back by more than a day.
+ * @param {Record<string, unknown>} old @param {Record<string, unknown>} pooch
+ */
+const mended = (old, pooch) =>
+  typeof old.interestLastPaid === "number" &&
+  typeof pooch.interestLastPaid === "number" &&
+  pooch.interestLastPaid < old.interestLastPaid - day;
+
+/**
  * Records that outlive the action keep what no action of this kind changes: a puppy's name and
  * gender, flags once set, games played, the interest stamp but with interest paid; an item's name,
  * picture and box always, its kennel place but on a kennel screen, its "new" mark but once seen
@@ -368,7 +378,7 @@ export function recordChangeProblems(before, after, action = { kind: "" }) {
     const played = Array.isArray(old.hasPlayed) ? old.hasPlayed : [];
     const playing = Array.isArray(pooch.hasPlayed) ? pooch.hasPlayed : [];
     if (played.some((game, k) => playing[k] !== game)) problems.push(`puppy ${id}'s games played lost`);
-    if (pooch.interestLastPaid !== old.interestLastPaid && !interestPaid.has(id))
+    if (pooch.interestLastPaid !== old.interestLastPaid && !interestPaid.has(id) && !mended(old, pooch))
       problems.push(`puppy ${id}'s interest stamp changed with no interest paid`);
   }
   const onKennel = [before.screen, after.screen].some((screen) => screen?.startsWith("views/kennel/"));

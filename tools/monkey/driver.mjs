@@ -47,6 +47,17 @@ import {
 /** @import { Entries, StorageProblem } from "./rules.mjs" */
 /** @typedef {Point & Partial<Control>} Spot a control, or just a point on the screen */
 /**
+ * What belongs to one tab of the session: its page, its fingers, its clock and its last look.
+ * @typedef {object} Tab
+ * @property {Page} page
+ * @property {CDPSession} cdp
+ * @property {HelpingHand} hand
+ * @property {Snapshot} previous
+ * @property {ClaimVisit | undefined} claims
+ * @property {number} clockMs
+ * @property {number | null} quietSince
+ */
+/**
  * An action of the monkey's, with the words its trace gives it.
  * @typedef {(
  *   | { kind: "tapControl", control: Control, text: string }
@@ -93,6 +104,9 @@ import {
 
 export const viewport = { width: 1000, height: 563 };
 const keptActions = 25;
+// Each session drives a second tab of the same device for a stretch: from an early action (so that
+// short runs have it too), for a while, the fingers moving between the two now and then.
+const secondTab = { from: [5, 30], length: [25, 40], switchChance: 0.3 };
 // A ceiling, not a pause: sized for a machine busy with another run.
 const settleMs = 15_000;
 // The longest a screen may show nothing to press: the splash's and the selected screen's 5000 ms.
@@ -196,6 +210,7 @@ export class Session {
       errors: 0,
       files: 0,
       restores: 0,
+      tabSwitches: 0,
     };
     /** @type {Set<string>} */
     this.screens = new Set();
@@ -237,6 +252,15 @@ export class Session {
     /** @type {Map<string, StorageProblem>} */
     this.baseline = new Map();
     this.previous = /** @type {Snapshot} */ (/** @type {unknown} */ (undefined));
+    // The second tab's stretch, from a source of its own; the tab not driven while it lasts.
+    this.tabs = seeded(derivedSeed(seed, 11));
+    const [from, to] = secondTab.from;
+    const [shortest, longest] = secondTab.length;
+    this.stretch = { from: this.tabs.int(from, to), length: this.tabs.int(shortest, longest) };
+    /** @type {Tab | null} */
+    this.resting = null;
+    /** @type {Page | null} */
+    this.tabsFirst = null;
   }
 
   async open() {
@@ -245,13 +269,27 @@ export class Session {
     await this.context.route(/^(?!http:\/\/(127\.0\.0\.1|localhost))[a-z]+:/, (route) => route.abort());
     this.page = await this.context.newPage();
     this.hand = new HelpingHand(this.page);
-    this.page.on("pageerror", (error) => this.fail(`uncaught: ${error.message}`, "error"));
-    this.page.on("dialog", (dialog) => {
+    this.cdp = await this.startPage(this.page, { time: startTime, seed: this.seed, joins: false });
+    const first = await this.look();
+    if (!first) throw new Error("the page did not answer at the splash");
+    this.seededEntries = first.entries;
+    this.baseline = this.problemSet(first.entries);
+    this.previous = first;
+  }
+
+  /**
+   * Watches a tab, starts the app in it at `time` and waits for the splash; its CDP session.
+   * @param {Page} page @param {{ time: number, seed: number, joins: boolean }} start
+   * @returns {Promise<CDPSession>}
+   */
+  async startPage(page, { time, seed, joins }) {
+    page.on("pageerror", (error) => this.fail(`uncaught: ${error.message}`, "error"));
+    page.on("dialog", (dialog) => {
       this.fail(`a browser dialog opened: ${dialog.message()}`, "error");
       dialog.dismiss().catch(() => {});
     });
     // The corner's "Restore a backup" asks for a file: a grown-up picks one.
-    this.page.on("filechooser", (chooser) => {
+    page.on("filechooser", (chooser) => {
       const file = someBackupFile(this.files);
       this.offered = file;
       this.figures.files += 1;
@@ -260,26 +298,96 @@ export class Session {
         .setFiles({ name: file.name, mimeType: "application/json", buffer: Buffer.from(file.text) })
         .catch(() => {});
     });
-    await this.page.clock.install({ time: startTime - 1000 });
-    await this.page.clock.pauseAt(startTime);
-    await randomInPage(this.page);
-    await this.page.addInitScript(instrument, { storage: this.storage, seed: this.seed });
-    await this.page.goto(this.baseUrl);
-    await this.page.waitForFunction(
+    await page.clock.install({ time: time - 1000 });
+    await page.clock.pauseAt(time);
+    await randomInPage(page);
+    await page.addInitScript(instrument, { storage: this.storage, seed, joins });
+    await page.goto(this.baseUrl);
+    await page.waitForFunction(
       () => /** @type {MonkeyWindow} */ (window).__monkey?.screen() === "views/splash",
       null,
       { timeout: 15_000 },
     );
-    this.cdp = await this.context.newCDPSession(this.page);
+    const cdp = await /** @type {BrowserContext} */ (this.context).newCDPSession(page);
     // Glides and slides run on the real clock, not the page's: ended at once, so that what lies where
     // after an action does not depend on how fast this machine is, and a seed repeats its run.
-    await this.cdp.send("Animation.enable");
-    await this.cdp.send("Animation.setPlaybackRate", { playbackRate: 100_000 });
-    const first = await this.look();
-    if (!first) throw new Error("the page did not answer at the splash");
-    this.seededEntries = first.entries;
-    this.baseline = this.problemSet(first.entries);
-    this.previous = first;
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 100_000 });
+    return cdp;
+  }
+
+  // --- the second tab ---------------------------------------------------------------------------
+
+  /** Opens the second tab of the device, at the time the first one's clock shows, not driven yet. */
+  async openSecondTab() {
+    const page = await /** @type {BrowserContext} */ (this.context).newPage();
+    const time = startTime + this.clockMs;
+    const cdp = await this.startPage(page, { time, seed: this.seed + 1, joins: true });
+    const previous = await this.lookAt(page);
+    if (!previous) throw new Error("the second tab did not answer at the splash");
+    const hand = new HelpingHand(page);
+    this.resting = { page, cdp, hand, previous, claims: undefined, clockMs: this.clockMs, quietSince: null };
+    this.note("open a second tab");
+  }
+
+  /**
+   * The fingers move to the other tab. What it did meanwhile, driven by none (it hears the other
+   * tab's writes), is checked first: no error, no dialog out of place, no coins moved.
+   */
+  async switchTab() {
+    const resting = /** @type {Tab} */ (this.resting);
+    const fresh = await this.lookAt(resting.page);
+    if (!fresh) {
+      this.fail("the tab not driven no longer answers", "error");
+      return;
+    }
+    this.checkResting(fresh);
+    this.resting = this.tabNow();
+    Object.assign(this, { ...resting, previous: fresh });
+    this.figures.tabSwitches += 1;
+    this.note("switch tabs");
+  }
+
+  /** Closes the second tab, the fingers back on the first. */
+  async closeSecondTab() {
+    if (!this.resting) return;
+    if (this.page !== this.tabsFirst) await this.switchTab();
+    const second = /** @type {Tab} */ (this.resting);
+    const last = await this.lookAt(second.page);
+    if (last) this.checkResting(last);
+    this.resting = null;
+    await second.page.close().catch(() => {});
+    this.note("close the second tab");
+  }
+
+  /** @returns {Tab} */
+  tabNow() {
+    const { page, cdp, hand, previous, claims, clockMs, quietSince } = this;
+    return { page, cdp, hand, previous, claims, clockMs, quietSince };
+  }
+
+  /** @param {Snapshot} look */
+  checkResting(look) {
+    for (const error of look.errors) this.fail(`${error.kind} on ${error.screen}: ${error.text}`, "error");
+    for (const dialog of look.dialogs) {
+      this.dialogs.add(dialog.template);
+      if (!dialogBelongs(dialog.template, dialog.screen))
+        this.fail(`dialog ${dialog.template} opened on ${dialog.screen} in the tab not driven`);
+    }
+    for (const change of look.coins)
+      if (change.saved) this.fail(`coins ${change.amount} moved in the tab not driven, on ${change.screen}`);
+  }
+
+  /** Before each action: the second tab opens, is driven now and then, and closes, in its stretch. @param {number} step */
+  async moveBetweenTabs(step) {
+    const { from, length } = this.stretch;
+    if (step === from) {
+      this.tabsFirst = this.page;
+      await this.openSecondTab();
+    }
+    if (!this.resting) return;
+    if (step >= from + length) await this.closeSecondTab();
+    else if (this.tabs.chance(secondTab.switchChance)) await this.switchTab();
   }
 
   async close() {
@@ -294,6 +402,8 @@ export class Session {
     try {
       await this.open();
       for (let step = 0; step < count && Date.now() < until && this.failures.length === 0; step++) {
+        await this.moveBetweenTabs(step);
+        if (this.failures.length) break;
         const snap = this.previous;
         const action = this.choose(snap, await this.hint(snap));
         this.note(action.text);
@@ -357,9 +467,14 @@ export class Session {
 
   /** @returns {Promise<Snapshot | null>} */
   async look() {
+    return this.lookAt(this.page);
+  }
+
+  /** @param {Page} page @returns {Promise<Snapshot | null>} */
+  async lookAt(page) {
     for (let attempt = 0; attempt < 5; attempt++) {
       try {
-        const snap = await this.page.evaluate(snapshot);
+        const snap = await page.evaluate(snapshot);
         if (snap) return snap;
       } catch {
         // the page was between documents (a reload): look again

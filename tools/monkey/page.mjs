@@ -46,17 +46,18 @@
  */
 
 /**
- * Seeds storage once per tab (a reload keeps what the app stored), fixes Math.random and the ids
- * the app draws to the seed, and logs what the app reports: errors, coin changes (the `coins`
- * event), dialogs shown, clips played. A refusal plan makes chosen writes to localStorage fail as
- * a full storage does.
- * @param {{ storage: Entries, seed: number }} options
+ * Seeds storage once per tab (a reload keeps what the app stored; a second tab, `joins`, finds
+ * what the first one stored), fixes Math.random and the ids the app draws to the seed, and logs
+ * what the app reports: errors, coin changes (the `coins` event), dialogs shown, clips played. A
+ * refusal plan makes chosen writes to localStorage fail as a full storage does.
+ * @param {{ storage: Entries, seed: number, joins?: boolean }} options
  */
-export function instrument({ storage, seed }) {
+export function instrument({ storage, seed, joins = false }) {
   const page = /** @type {MonkeyWindow} */ (window);
   const flag = "monkey-seeded";
   const loads = Number(sessionStorage.getItem("monkey-loads") ?? "0") + 1;
   sessionStorage.setItem("monkey-loads", String(loads));
+  if (joins) sessionStorage.setItem(flag, "1");
   if (!sessionStorage.getItem(flag)) {
     sessionStorage.setItem(flag, "1");
     localStorage.clear();

@@ -163,6 +163,7 @@ async function main() {
       ["faults injected", `${format(figures.faults)} refused writes`],
       ["coin changes", format(figures.coinChanges)],
       ["backups", `${format(figures.files)} files picked, ${format(figures.restores)} restored`],
+      ["two tabs", `${format(figures.tabSwitches)} switches between the tabs of one device`],
       [
         "states tried",
         `${format(node.states + sample.states)} damaged states (${sample.states} in the browser)`,

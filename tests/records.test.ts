@@ -806,6 +806,14 @@ describe("a list of ids written by two tabs at the same instant", () => {
     expect(ours.isGone()).toBe(false);
   });
 
+  it("leaves out a puppy made here long ago, unlisted since by a write this tab did not hear", () => {
+    const first = createPooch({ name: "Rex" });
+    createPooch({ name: "Biscuit" });
+    vi.advanceTimersByTime(60_000);
+    otherTabWrites(`${first.id},pB`, `${first.id}`);
+    expect(new Pooches().fetch().models.map((pooch) => pooch.name)).toEqual(["Rex", "Pepper"]);
+  });
+
   it("leaves out a puppy made here that the other tab saw and deleted", () => {
     const first = createPooch({ name: "Rex" });
     const ours = createPooch({ name: "Biscuit" });

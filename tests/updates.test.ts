@@ -60,6 +60,8 @@ interface Setup {
   registers?: boolean;
   restartMark?: string;
   sessionRefuses?: boolean;
+  /** The server's page starts other files than this one runs. */
+  replaced?: boolean;
 }
 
 function device({
@@ -68,6 +70,7 @@ function device({
   registers = true,
   restartMark,
   sessionRefuses,
+  replaced = true,
 }: Setup = {}) {
   const registration = new FakeRegistration();
   if (waiting) registration.waiting = new FakeWorker();
@@ -85,6 +88,7 @@ function device({
     registers,
     session,
     reload,
+    filesReplaced: async () => replaced,
   };
   return { updates: new Updates(host), registration, session, registered, reload };
 }
@@ -175,24 +179,31 @@ describe("a start served by the old version, with a new one waiting", () => {
 });
 
 describe("a screen whose code could not be fetched", () => {
-  it("starts the app again at its route, once a run", () => {
+  it("starts the app again at its route once a new version replaced the files, once a run", async () => {
     const { updates, session, reload } = device({ waiting: false, controlled: false });
-    expect(updates.reloadFor("games")).toBe(true);
+    expect(await updates.reloadFor("games")).toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(session.kept.get(storageKeys.restart)).toBe("games");
     // The start that reload made goes to the route after the splash, and never reloads again.
     const after = device({ waiting: false, restartMark: "games" });
-    expect(after.updates.reloadFor("bank")).toBe(false);
+    expect(await after.updates.reloadFor("bank")).toBe(false);
     expect(after.reload).not.toHaveBeenCalled();
     expect(after.updates.restarted()).toBe("games");
   });
 
   it.each([
+    ["when the files are still there (the network failed)", { replaced: false }],
     ["in the dev server", { registers: false }],
     ["when the tab cannot keep the route", { sessionRefuses: true }],
-  ] as const)("leaves the page as it is %s", (_case, setup: Setup) => {
+  ] as const)("leaves the page as it is %s", async (_case, setup: Setup) => {
     const { updates, reload } = device({ waiting: false, ...setup });
-    expect(updates.reloadFor("games")).toBe(false);
+    expect(await updates.reloadFor("games")).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("reloads nothing once the child has gone elsewhere meanwhile", async () => {
+    const { updates, reload } = device({ waiting: false });
+    expect(await updates.reloadFor("games", () => false)).toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });
 });
@@ -250,7 +261,13 @@ describe("the corner", () => {
 
   it("in the native wrap, with no service worker: nothing to learn of, nothing to apply, the start goes on", async () => {
     const reload = vi.fn();
-    const updates = new Updates({ workers: null, registers: true, session: new MemorySession(), reload });
+    const updates = new Updates({
+      workers: null,
+      registers: true,
+      session: new MemorySession(),
+      reload,
+      filesReplaced: async () => false,
+    });
     const ready = vi.fn();
     const go = vi.fn();
     updates.watch(new AbortController().signal, ready);

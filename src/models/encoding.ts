@@ -38,9 +38,11 @@ export function readIds(collection: string): string[] {
   return listedIds(collection).filter(isValidId);
 }
 
-// The ids this tab added to each list in this run. Two tabs that add an id at the same instant
+// The ids this tab added to each list lately, with when. Two tabs that add an id at the same instant
 // may each write the list as it was before the other's: the list written last lacks the other id.
-const addedHere = new Map<string, Set<string>>();
+// The race is a matter of moments; an id added long ago and unlisted since was let go on purpose.
+const addedHere = new Map<string, Map<string, number>>();
+const raceMs = 10_000;
 
 /** An empty list is removed, so that undoing the first record leaves storage as it was. */
 export function writeIds(collection: string, ids: readonly string[]): boolean {
@@ -52,9 +54,9 @@ export function writeIds(collection: string, ids: readonly string[]): boolean {
 }
 
 function noteAdded(collection: string, before: readonly string[], ids: readonly string[]): void {
-  const added = addedHere.get(collection) ?? new Set<string>();
+  const added = addedHere.get(collection) ?? new Map<string, number>();
   for (const id of before) if (!ids.includes(id)) added.delete(id);
-  for (const id of ids) if (!before.includes(id)) added.add(id);
+  for (const id of ids) if (!before.includes(id)) added.set(id, Date.now());
   addedHere.set(collection, added);
 }
 
@@ -63,9 +65,10 @@ function splitIds(list: string | null): string[] {
 }
 
 /**
- * Another tab wrote a collection's id list without ever having seen ids this tab added (neither
- * its list before nor after names them): those whose records are still stored are listed again.
- * An id the other tab saw and left out was deleted there, and stays out. True when it wrote.
+ * Another tab wrote a collection's id list without having seen ids this tab has just added
+ * (neither its list before nor after names them): those whose records are still stored are
+ * listed again. An id the other tab saw and left out was deleted there, and stays out. True when
+ * it wrote.
  */
 export function relistLostIds(key: string | null, oldValue: string | null, newValue: string | null): boolean {
   if (key === null) {
@@ -78,10 +81,13 @@ export function relistLostIds(key: string | null, oldValue: string | null, newVa
   const after = splitIds(newValue);
   for (const id of before) if (!after.includes(id)) added.delete(id);
   const stored = listedIds(key);
+  const lately = Date.now() - raceMs;
   const lost = [...added].filter(
-    (id) => !before.includes(id) && !stored.includes(id) && readRecord(key, id) !== null,
+    ([id, at]) =>
+      at >= lately && !before.includes(id) && !stored.includes(id) && readRecord(key, id) !== null,
   );
-  return lost.length > 0 && getStorage().setItem(key, [...stored, ...lost].join(","));
+  const ids = lost.map(([id]) => id);
+  return ids.length > 0 && getStorage().setItem(key, [...stored, ...ids].join(","));
 }
 
 export function readRecord(collection: string, id: string): StoredAttributes | null {

@@ -32,6 +32,8 @@ export interface UpdateHost {
   /** This tab's session storage; null where there is none. */
   readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem"> | null;
   reload(): void;
+  /** The page as the server has it now starts other files than this page runs: a new version's. */
+  filesReplaced(): Promise<boolean>;
 }
 
 // What the build's worker takes as "take over now" (it does not skip waiting by itself).
@@ -137,14 +139,15 @@ export class Updates {
   }
 
   /**
-   * A screen's code could not be fetched: a new version has replaced the files this page was
-   * built from (a page the offline copy does not serve yet). The app starts again at `route`, on
-   * the files as they are now, once: false at a start that a reload of ours made, offline, or
-   * where the tab cannot keep the route.
+   * A screen's code could not be fetched. When a new version has replaced the files this page was
+   * built from (a page the offline copy does not serve yet), the app starts again at `route`, on
+   * the files as they are now, once a run: true then. False when the files are still there (the
+   * network failed), at a start that a reload of ours made, or where the tab cannot keep the route.
    */
-  reloadFor(route: string): boolean {
+  async reloadFor(route: string, stillWanted: () => boolean = () => true): Promise<boolean> {
     if (!this.host.registers || this.restarted() !== null) return false;
-    if (globalThis.navigator?.onLine === false || !this.mark(route)) return false;
+    const replaced = await this.host.filesReplaced().catch(() => false);
+    if (!replaced || !stillWanted() || !this.mark(route)) return false;
     this.host.reload();
     return true;
   }
@@ -224,6 +227,19 @@ function sessionOrNone(): UpdateHost["session"] {
   }
 }
 
+const entryScript = "script[type=module][src]";
+
+// Compares the page's own entry file with the one the page on the server names now.
+async function filesReplaced(): Promise<boolean> {
+  const running = document.querySelector<HTMLScriptElement>(entryScript)?.src;
+  if (!running) return false;
+  const response = await fetch(location.pathname + location.search, { cache: "no-store" });
+  if (!response.ok) return false;
+  const page = new DOMParser().parseFromString(await response.text(), "text/html");
+  const named = page.querySelector(entryScript)?.getAttribute("src");
+  return named != null && new URL(named, location.href).href !== running;
+}
+
 function browserHost(): UpdateHost {
   const workers = !isNativePlatform() && "serviceWorker" in navigator ? navigator.serviceWorker : null;
   return {
@@ -231,6 +247,7 @@ function browserHost(): UpdateHost {
     registers: import.meta.env.PROD,
     session: sessionOrNone(),
     reload: () => location.reload(),
+    filesReplaced,
   };
 }
 

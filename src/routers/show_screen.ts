@@ -79,11 +79,16 @@ export function showScreen<O extends ScreenOptions>(
     // The code that has just arrived was run in this task.
     buildSoon,
     (error: unknown) => {
-      if (router.serial !== serial) return;
+      const current = () => router.serial === serial;
+      if (!current()) return;
       // Its files replaced by a new version's: the app starts again where the child was going.
-      if (updates().reloadFor(router.currentRoute())) return;
-      content.removeAttribute("aria-busy");
-      recover(router, error);
+      void updates()
+        .reloadFor(router.currentRoute(), current)
+        .then((reloading) => {
+          if (reloading || !current()) return;
+          content.removeAttribute("aria-busy");
+          recover(router, error);
+        });
     },
   );
 }

@@ -1,29 +1,6 @@
 // Pictures of the five mini-games and their logos.
-import { COINS, coinSvg } from "./coins.mjs";
 import { C, emoji, paw, rect, shade, svgDoc, text } from "./lib.mjs";
-import { EURO_COINS, euroCoinSvg, US_COINS, usCoinSvg } from "./world_coins.mjs";
-
-// ---------------------------------------------------------------- the coin sets
-
-/** The coins a game's pictures show, drawn in each set a grown-up may choose. */
-const COIN_SETS = {
-  pounds: { minor: "p", coins: COINS, draw: coinSvg },
-  euros: { minor: "c", coins: EURO_COINS, draw: euroCoinSvg },
-  dollars: { minor: "¢", coins: US_COINS, draw: usCoinSvg },
-};
-
-/** The coin of `value` in `set` at (cx, cy), radius r. */
-function setCoin(set, value, cx, cy, r) {
-  const { coins, draw } = COIN_SETS[set];
-  const coin = coins.find((c) => c.value === value);
-  if (!coin) throw new Error(`no ${value} coin among the ${set}`);
-  return draw(coin, cx, cy, r);
-}
-
-/** Where a game picture of a set lies: the pounds' where it always was, the others' in their folder. */
-function inSet(path, set) {
-  return set === "pounds" ? path : `images/coins/${set}/${path.split("/").pop()}`;
-}
+import { COIN_SETS, inSet, setCoin } from "./world_coins.mjs";
 
 // ---------------------------------------------------------------- shared icons
 

@@ -124,7 +124,7 @@ describe("pictures", () => {
   // e2e/coin_sets.test.ts measures; its picture is 160 px.
   const phoneCoin = 48;
 
-  it.each(["euros", "dollars"] as const)(
+  it.each(coinSetNames)(
     "draws every coin of the %s big enough to pick up, its value at least 14 px on a phone",
     (name) => {
       const set = coinSets[name];

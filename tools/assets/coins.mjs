@@ -60,11 +60,14 @@ export function coinPath(coin, cx, cy, r) {
   return `M${f(cx - r)},${f(cy)} A${f(r)},${f(r)} 0 1 1 ${f(cx + r)},${f(cy)} A${f(r)},${f(r)} 0 1 1 ${f(cx - r)},${f(cy)}Z`;
 }
 
+/** The size of a UK coin's value on a coin of radius r. */
+export const poundLabelSize = (coin, r) => r * (coin.label.length > 2 ? 0.62 : 0.74);
+
 /** A coin centred at (cx, cy) with outer radius r. */
 export function coinSvg(coin, cx, cy, r) {
   const path = (rr) => coinPath(coin, cx, cy, rr);
   let b = "";
-  const labelSize = r * (coin.label.length > 2 ? 0.62 : 0.74);
+  const labelSize = poundLabelSize(coin, r);
   if (coin.kind === "copper" || coin.kind === "silver") {
     const [base, light, dark] =
       coin.kind === "copper"
@@ -99,7 +102,7 @@ export function holeSvg(coin, cx, cy, r) {
   let b = `<path d="${path(r)}" fill="#FFFFFF" opacity="0.35"/>`;
   b += `<path d="${path(r * 0.95, 0, -r * 0.03)}" fill="#3A2818" opacity="0.85"/>`;
   b += `<path d="${path(r * 0.86, 0, r * 0.04)}" fill="#5A4030"/>`;
-  const labelSize = coin.labelSize ?? r * (coin.label.length > 2 ? 0.62 : 0.74);
+  const labelSize = coin.labelSize ?? poundLabelSize(coin, r);
   b += `<g opacity="0.45">${text(cx, cy + r * 0.03, coin.label, { size: labelSize, fill: "#E8D6C0", weight: 700 })}</g>`;
   return b;
 }

@@ -3,7 +3,7 @@
 // largest coin of their set, with holes of the same outline; and the three sets side by side, for
 // every picture that shows coins or a note.
 
-import { COINS, coinPath, coinSvg, holeSvg } from "./coins.mjs";
+import { COINS, coinPath, coinSvg, holeSvg, poundLabelSize } from "./coins.mjs";
 import { C, rect, svgDoc, text, textWidth } from "./lib.mjs";
 
 const f = (n) => n.toFixed(2);
@@ -278,9 +278,15 @@ export function inSet(path, set) {
   return set === "pounds" ? path : `images/coins/${set}/${path.split("/").pop()}`;
 }
 
-/** The bag's coins of the euros and dollars, in their 160 px pictures: { value, r, label }. */
+/**
+ * The bag's coins of a set, in their 160 px pictures: each coin, its radius and its value's size.
+ * @param {"pounds" | "euros" | "dollars"} name
+ * @returns {{ coin: { value: number, label: string }, r: number, label: number }[]}
+ */
 export function bagCoins(name) {
   const coins = COIN_SETS[name].coins;
+  // The UK coins have always been drawn alike, each filling its picture.
+  if (name === "pounds") return coins.map((coin) => ({ coin, r: 78, label: poundLabelSize(coin, 78) }));
   return coins.map((coin) => {
     const r = drawnRadius(coins, coin, 78);
     return { coin, r, label: bagLabelSize(coin.label, r) };

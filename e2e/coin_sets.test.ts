@@ -13,7 +13,14 @@ import {
 import { bagCoins } from "../tools/assets/world_coins.mjs";
 import { playMatch } from "../tools/players/dominoes.mjs";
 import { moneyText } from "../tools/players/money.mjs";
-import { answers, fillSection, holes, pickAnswer, playBear } from "../tools/players/money_bear.mjs";
+import {
+  answers,
+  fillSection,
+  holes,
+  pickAnswer,
+  playBear,
+  sectionShown,
+} from "../tools/players/money_bear.mjs";
 import { pairsRandom, partner } from "../tools/players/pairs.mjs";
 import { randomInPage } from "../tools/random.mjs";
 import { picturesWithMoney } from "./games";
@@ -418,26 +425,27 @@ async function expectMoneyOf(page: Page, name: CoinSetName, shows: readonly stri
   for (const path of shows) expect(pictures).toContain(inSetFolder(path, coinSets[name]));
 }
 
-// Rex owns a bed in the kennel and two things in his toy box, the ones drawn afresh.
-const owned = ["Basic Dog Bed", "Retractable Lead", "Ball and Rope"];
-const kennel: Record<string, string> = {
-  [storageKeys.toyBoxes]: "box1",
-  [`${storageKeys.toyBoxes}-box1`]: JSON.stringify({ id: "box1", poochId: "p1" }),
-  [storageKeys.toyBoxItems]: owned.map((_, i) => `item${i}`).join(","),
-  ...Object.fromEntries(
-    owned.map((name, i) => [
-      `${storageKeys.toyBoxItems}-item${i}`,
-      JSON.stringify({
-        id: `item${i}`,
-        toyBoxId: "box1",
-        isNew: false,
-        image: `images/shop/items/${name.toLowerCase().replace(/\s+/g, "-")}.png`,
-        name,
-        ...(i === 0 ? { kennelPage: "0", kennelX: 30, kennelY: 40 } : {}),
-      }),
-    ]),
-  ),
-};
+/** A toy box holding these items, the first of them placed in the kennel. */
+function kennelOf(owned: readonly string[]): Record<string, string> {
+  const item = (name: string, i: number) =>
+    JSON.stringify({
+      id: `item${i}`,
+      toyBoxId: "box1",
+      isNew: false,
+      image: `images/shop/items/${name.toLowerCase().replace(/\s+/g, "-")}.png`,
+      name,
+      // On the rug, in a page of the tablet's size (a phone's page scales it).
+      ...(i === 0
+        ? { kennelPage: "0", kennelX: 420, kennelY: 330, kennelPageWidth: 1000, kennelPageHeight: 503 }
+        : {}),
+    });
+  return {
+    [storageKeys.toyBoxes]: "box1",
+    [`${storageKeys.toyBoxes}-box1`]: JSON.stringify({ id: "box1", poochId: "p1" }),
+    [storageKeys.toyBoxItems]: owned.map((_, i) => `item${i}`).join(","),
+    ...Object.fromEntries(owned.map((name, i) => [`${storageKeys.toyBoxItems}-item${i}`, item(name, i)])),
+  };
+}
 
 interface Stop {
   route: string;
@@ -461,7 +469,7 @@ const tour: readonly Stop[] = [
   { route: "shop/product/basic-dog-bed", screen: "views/shop/product" },
   { route: "kennel/0", screen: "views/kennel/index" },
   { route: "kennel/0/toybox", screen: "views/kennel/toy_box" },
-  { route: "kennel/0/item/item1", screen: "views/kennel/item" },
+  { route: "kennel/0/item/item0", screen: "views/kennel/item" },
   { route: "games", screen: "views/games/index" },
   ...allGames.map((game) => ({ route: `games/${game}`, screen: `views/games/${game.replace(/-/g, "_")}` })),
 ];
@@ -496,10 +504,18 @@ async function tellStory(page: Page, name: CoinSetName, size: string, who: Who):
   await expectScreen(page, "views/pooches/dashboard");
 }
 
-// A boy on the tablet, a girl on the phone: each in the collar the other screens give them.
-for (const [size, viewport, who] of [
-  ["tablet", { width: 1000, height: 563 }, { name: "Rex", his: "his", gender: "m" }],
-  ["phone", { width: 844, height: 390 }, { name: "Bella", his: "her", gender: "f" }],
+// A boy on the tablet, a girl on the phone: each in the collar the other screens give them. The
+// boy owns the bed, the lead and the ball and rope, seen in his kennel and toy box; the girl only
+// the bed, so that the shop shows her the other two among their neighbours.
+const bed = "Basic Dog Bed";
+for (const [size, viewport, who, owned] of [
+  [
+    "tablet",
+    { width: 1000, height: 563 },
+    { name: "Rex", his: "his", gender: "m" },
+    [bed, "Retractable Lead", "Ball and Rope"],
+  ],
+  ["phone", { width: 844, height: 390 }, { name: "Bella", his: "her", gender: "f" }, [bed]],
 ] as const) {
   test.describe(`every screen at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
@@ -510,7 +526,7 @@ for (const [size, viewport, who] of [
         // Interest paid today already: the bank shows its picture, not its dialog.
         const rich = puppies.richRex({ ...who, seenIntro: false, interestLastPaid: startTime });
         const other = puppies.rex({ id: "p2", name: "Max" });
-        const storage = { ...chosen(name), ...kennel };
+        const storage = { ...chosen(name), ...kennelOf(owned) };
         await startApp(page, { pooches: [rich, other], lastUsed: "p1", storage });
         await expectMoneyOf(page, name);
         await shot(page, `tour-${name}-${size}-splash`);
@@ -555,6 +571,17 @@ test.describe("on a phone held sideways", () => {
       for (const { value, height } of shown)
         expect(height * labels.get(value)!, `${value}`).toBeGreaterThanOrEqual(14);
       await shot(page, `coins-${name}-phone-bag`);
+      // Each section, its question and the next, as the child sees them on a phone.
+      const money = (value: number) => moneyText(value, name);
+      for (const section of ["head", "body", "legs"] as const) {
+        await sectionShown(page, section);
+        await shot(page, `coins-${name}-phone-${section}`);
+        const worth = await fillSection(page, section);
+        await shot(page, `coins-${name}-phone-${section}-question`);
+        await pickAnswer(page, money(worth));
+        await closeDialog(page);
+      }
+      await expect(page.locator("#bear-complete")).toBeVisible();
     });
   }
 });

@@ -362,6 +362,14 @@ test.describe("axe finds nothing serious in the games' dialogs", () => {
     await check(page, "templates/shop/_purchase_failed_modal");
     await check(page, "templates/elements/_not_saved_modal", null);
   });
+
+  test("of a puppy no longer on the device", async ({ page }) => {
+    await openAt(page, "shop/product/blue-coat", everything());
+    await page.evaluate(() => localStorage.clear());
+    await page.locator("#buy").tap();
+    await check(page, "templates/shop/_buy_item_modal", "[data-name=yes-please]");
+    await check(page, "templates/elements/_pooch_gone_modal", null);
+  });
 });
 
 // The grown-ups' corner: each section, each switch on and off, a backup waiting to be restored and

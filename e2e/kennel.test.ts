@@ -350,10 +350,15 @@ test.describe("the kennel", () => {
     }, storageKeys.toyBoxItems);
     await drag(page, await centreOf(page, placeable), { x: 400, y: 300 });
     await closeDialog(page, "yes-please");
+    // Told once: the one notice, with no apology of the kennel's after it.
+    await expectDialog(page, "templates/elements/_not_saved_modal");
+    await closeDialog(page, "okay");
+    await expectDialog(page, null);
+    // Refused again: the kennel's own words alone.
+    await drag(page, await centreOf(page, placeable), { x: 420, y: 300 });
+    await closeDialog(page, "yes-please");
     await expectDialog(page, "templates/kennel/_not_stored_modal");
     await shot(page, "kennel-not-stored");
-    await closeDialog(page, "okay");
-    await expectDialog(page, "templates/elements/_not_saved_modal");
     await closeDialog(page, "okay");
     await expectDialog(page, null);
     expect((await storedItem(page, "i1"))?.kennelPage).toBeUndefined();
@@ -379,8 +384,6 @@ test.describe("the kennel", () => {
       };
     });
     await tap(page, "#put-in-toy-box");
-    await expectDialog(page, "templates/kennel/_not_stored_modal");
-    await closeDialog(page, "okay");
     await expectDialog(page, "templates/elements/_not_saved_modal");
     await closeDialog(page, "okay");
     await expectDialog(page, null);

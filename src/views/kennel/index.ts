@@ -214,9 +214,8 @@ export class KennelIndex extends Application<KennelOptions> {
     if (!item.addToKennel(this.page)) {
       // Nothing was stored: the item stays where it was dropped, to be confirmed again.
       this.stopFollowing = this.own(item.on("change", () => this.drawKennel()));
-      this.refusedSave(() =>
-        this.renderModal({ template: notStoredModal, onHide: () => this.tellNotSaved() }),
-      );
+      // Told once: the one notice first, the kennel's own words at later refusals.
+      this.tellNotSaved(undefined, () => this.renderModal({ template: notStoredModal }));
       return;
     }
     this.placeableItem = null;

@@ -76,9 +76,7 @@ export class KennelItem extends Application<KennelItemOptions> {
     const item = this.item;
     if (!item?.inKennel()) return;
     if (item.putInToyBox()) this.leave(`kennel/${this.page}`);
-    else
-      this.refusedSave(() =>
-        this.renderModal({ template: notStoredModal, onHide: () => this.tellNotSaved() }),
-      );
+    // Told once: the one notice first, the kennel's own words at later refusals.
+    else this.tellNotSaved(undefined, () => this.renderModal({ template: notStoredModal }));
   }
 }

@@ -149,6 +149,27 @@ test.describe("two tabs", () => {
     expect(names).toEqual(["Biscuit", "Pepper", "Rex"]);
   });
 
+  test("the tenth puppy made in the other tab meanwhile: this tab's save makes no eleventh", async ({
+    page,
+  }) => {
+    const nine = Array.from({ length: 9 }, (_, k) => puppies.rex({ id: `p${k + 1}`, name: `Pup ${k + 1}` }));
+    await openAt(page, "pooches/new", { pooches: nine, lastUsed: "p1" });
+    const other = await secondTab(page, "pooches/new");
+    for (const [tab, name] of [
+      [other, "Pepper"],
+      [page, "Biscuit"],
+    ] as const) {
+      await tab.locator("#pooch-name").tap();
+      await tab.locator("#pooch-name").fill(name);
+      await tab.locator("[data-name=girl]").tap();
+      await tab.locator("[data-name=save-pooch]").tap();
+    }
+    await expectRoute(other, /^pooches\/\w+\/select$/);
+    await expectRoute(page, "pooches");
+    await expectScreen(page, "views/pooches/index");
+    expect(await storedIds(page, storageKeys.pooches)).toHaveLength(10);
+  });
+
   test("a puppy made here, lost from a list the other tab wrote at the same instant, is listed again", async ({
     page,
   }) => {

@@ -126,7 +126,12 @@ export class PoochesNew extends Application<PoochesNewOptions> {
 
   private save(): void {
     if (!this.record.isValid()) return;
-    const store = this.options.collection;
+    // Another tab may have made the last puppy there is room for meanwhile: the chooser shows them.
+    const store = this.options.collection.fetch();
+    if (!store.canCreatePooch()) {
+      this.leave("pooches");
+      return;
+    }
     // A refused save leaves nothing behind; the child is told, stays here and can try again.
     const saved = store.create(this.record.toJSON());
     // Told in one dialog: the one notice the first time in a run, the puppy's own words after it.

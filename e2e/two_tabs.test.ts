@@ -28,6 +28,12 @@ async function secondTab(page: Page, target: string): Promise<Page> {
   return other;
 }
 
+/** The child's fingers move to this tab: the one on show. */
+async function toTab(page: Page): Promise<Page> {
+  await page.bringToFront();
+  return page;
+}
+
 /** The puppy buys the coat in this tab, from its product screen. */
 async function buyCoat(page: Page): Promise<void> {
   await typeRoute(page, `shop/product/${coat.permalink}`);
@@ -59,6 +65,7 @@ test.describe("two tabs", () => {
     const other = await secondTab(page, "pooches/dashboard");
     await buyCoat(other);
 
+    await toTab(page);
     await page.locator('#game-list [data-game="pairs"] [data-name=play-now]').tap();
     await closeDialog(page, "okay");
     await expectRoute(page, "games/pairs");
@@ -73,6 +80,7 @@ test.describe("two tabs", () => {
     const other = await secondTab(page, "pooches/dashboard");
     await buyCoat(other);
 
+    await toTab(page);
     await closeDialog(page, "okay-thanks");
     await expectDialog(page, null);
     expect(await storedPooch(page, "p1")).toMatchObject({ coins: 300 - coat.price, seenKennelIntro: true });
@@ -91,6 +99,7 @@ test.describe("two tabs", () => {
     await closeDialog(other, "delete");
     await expect.poll(() => storedIds(other, storageKeys.pooches)).toEqual(["p2"]);
 
+    await toTab(page);
     await expectDialog(page, goneDialog);
     await expect(dialog(page)).toContainText("This puppy is not on the tablet any more.");
     await shot(page, "two-tabs-puppy-gone");
@@ -119,7 +128,7 @@ test.describe("two tabs", () => {
         await openAt(page, target, onlyPuppy(richPup({ interestLastPaid: Date.UTC(2026, 0, 5, 8) })));
         const other = await secondTab(page, "pooches/dashboard");
         await buyCoat(other);
-        await shows(page);
+        await shows(await toTab(page));
         await shot(page, `two-tabs-${target.replace(/\//g, "-")}`);
       });
     }
@@ -132,6 +141,7 @@ test.describe("two tabs", () => {
       [page, "Biscuit"],
       [other, "Pepper"],
     ] as const) {
+      await toTab(tab);
       await tab.locator("#pooch-name").tap();
       await tab.locator("#pooch-name").fill(name);
       await tab.locator("[data-name=girl]").tap();
@@ -159,6 +169,7 @@ test.describe("two tabs", () => {
       [other, "Pepper"],
       [page, "Biscuit"],
     ] as const) {
+      await toTab(tab);
       await tab.locator("#pooch-name").tap();
       await tab.locator("#pooch-name").fill(name);
       await tab.locator("[data-name=girl]").tap();
@@ -175,6 +186,7 @@ test.describe("two tabs", () => {
   }) => {
     await openAt(page, "pooches/new", onlyPuppy(richPup()));
     const other = await secondTab(page, "pooches/p1");
+    await toTab(page);
     await page.locator("#pooch-name").tap();
     await page.locator("#pooch-name").fill("Biscuit");
     await page.locator("[data-name=girl]").tap();
@@ -192,7 +204,7 @@ test.describe("two tabs", () => {
       );
     }, storageKeys.pooches);
     await expect.poll(() => storedIds(page, storageKeys.pooches).then((ids) => ids.length)).toBe(3);
-    await typeRoute(other, "pooches");
+    await typeRoute(await toTab(other), "pooches");
     await expectScreen(other, "views/pooches/index");
     const names = await other.evaluate((key) => {
       const ids = (localStorage.getItem(key) ?? "").split(",").filter(Boolean);

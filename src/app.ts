@@ -2,11 +2,13 @@
 // the routers in their fixed order and start the route history at the empty route (the splash).
 import { recordProgress } from "./collections/progress_recorder";
 import { type BalanceChange, onBalanceChange } from "./models/balance_changes";
+import { keepListed } from "./models/encoding";
 import { setMuted, wakeAudioOnPress } from "./platform/audio";
 import { listen, showRoute, whenReady } from "./platform/device";
 import { isUpright, setUpPlayArea, surfaces, watchWindow } from "./platform/display";
 import { watchInputKind } from "./platform/input_kind";
 import { prepareSpeech } from "./platform/speech";
+import { onRecordWrites } from "./platform/storage_changes";
 import { updates } from "./platform/updates";
 import { warmPictures, whenIdle } from "./platform/warm_up";
 import * as appRouter from "./routers/app";
@@ -44,6 +46,15 @@ function announceBalanceChangesOnPage(): void {
 }
 let announcing = false;
 
+// A record made here at the same instant as one in another tab is listed again, not lost: heard
+// at once, even between two screens, so that the next screen reads it listed.
+function keepRecordsListed(): void {
+  if (keeping) return;
+  keeping = true;
+  onRecordWrites(({ key }) => keepListed(key));
+}
+let keeping = false;
+
 export function onDeviceReady(): void {
   setUpPlayArea();
   watchInputKind();
@@ -58,6 +69,7 @@ export function onDeviceReady(): void {
   resetRunState();
   recordProgress();
   announceBalanceChangesOnPage();
+  keepRecordsListed();
   for (const router of [appRouter, poochesRouter, gamesRouter, bankRouter, shopRouter, kennelRouter]) {
     router.initialize();
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Pooches } from "../src/collections/pooches";
 import { ToyBoxItems } from "../src/collections/toy_box_items";
 import { ToyBoxes } from "../src/collections/toy_boxes";
-import { relistLostIds } from "../src/models/encoding";
+import { keepListed } from "../src/models/encoding";
 import { maxCoins, Pooch, type PoochAttributes } from "../src/models/pooch";
 import { ShopItem } from "../src/models/shop_item";
 import type { ToyBoxItemAttributes } from "../src/models/toy_box_item";
@@ -791,37 +791,45 @@ describe("a record read before another tab's change", () => {
 });
 
 describe("a list of ids written by two tabs at the same instant", () => {
-  // The other tab stored its own puppy and wrote the list as it read it: without ours.
-  function otherTabWrites(list: string, oldValue: string): void {
-    getStorage().setItem(`${storageKeys.pooches}-pB`, JSON.stringify({ id: "pB", name: "Pepper" }));
-    getStorage().setItem(storageKeys.pooches, list);
-    relistLostIds(storageKeys.pooches, oldValue, list);
+  const list = storageKeys.pooches;
+  const names = () => new Pooches().fetch().models.map((pooch) => pooch.name);
+  const listed = () => (getStorage().getItem(list) ?? "").split(",");
+  // The other tab stored its own puppy and wrote the list as it had read it: without ours.
+  function otherTabWrites(ids: string): void {
+    getStorage().setItem(`${list}-pB`, JSON.stringify({ id: "pB", name: "Pepper" }));
+    getStorage().setItem(list, ids);
   }
 
-  it("lists again the puppy made here that the other tab's list never named", () => {
+  it("reads the puppy made here at once, and lists it again when told of the other tab's list", () => {
     const first = createPooch({ name: "Rex" });
     const ours = createPooch({ name: "Biscuit" });
-    otherTabWrites(`${first.id},pB`, `${first.id}`);
-    expect(new Pooches().fetch().models.map((pooch) => pooch.name)).toEqual(["Rex", "Pepper", "Biscuit"]);
+    otherTabWrites(`${first.id},pB`);
+    // Before the browser has told of the other tab's write: read as made, never gone.
+    expect(names()).toEqual(["Rex", "Pepper", "Biscuit"]);
     expect(ours.isGone()).toBe(false);
+    expect(keepListed(list)).toBe(true);
+    expect(listed()).toEqual([first.id, "pB", ours.id]);
   });
 
   it("leaves out a puppy made here long ago, unlisted since by a write this tab did not hear", () => {
     const first = createPooch({ name: "Rex" });
     createPooch({ name: "Biscuit" });
     vi.advanceTimersByTime(60_000);
-    otherTabWrites(`${first.id},pB`, `${first.id}`);
-    expect(new Pooches().fetch().models.map((pooch) => pooch.name)).toEqual(["Rex", "Pepper"]);
+    otherTabWrites(`${first.id},pB`);
+    expect(keepListed(list)).toBe(false);
+    expect(names()).toEqual(["Rex", "Pepper"]);
   });
 
-  it("leaves out a puppy made here that the other tab saw and deleted", () => {
+  it("lets a puppy made here go once the other tab deletes it: unlisted, then its record removed", () => {
     const first = createPooch({ name: "Rex" });
     const ours = createPooch({ name: "Biscuit" });
-    // Its record still stored: the list is heard of before the removal of the record.
-    otherTabWrites(`${first.id},pB`, `${first.id},${ours.id}`);
-    expect(new Pooches().fetch().models.map((pooch) => pooch.name)).toEqual(["Rex", "Pepper"]);
-    // Still out after a later write of the other tab's.
-    expect(relistLostIds(storageKeys.pooches, `${first.id},pB`, `${first.id},pB`)).toBe(false);
+    otherTabWrites(`${first.id},pB`);
+    // Told of the list while the record is still there, it is listed again for a moment.
+    keepListed(list);
+    getStorage().removeItem(`${list}-${ours.id}`);
+    expect(keepListed(`${list}-${ours.id}`)).toBe(true);
+    expect(listed()).toEqual([first.id, "pB"]);
+    expect(names()).toEqual(["Rex", "Pepper"]);
   });
 });
 

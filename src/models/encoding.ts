@@ -33,9 +33,13 @@ export function listedIds(collection: string): string[] {
   return [...new Set(list.split(",").filter((id) => id !== ""))];
 }
 
-/** The stored ids in creation order that keep the id rule; a damaged entry is skipped. */
+/**
+ * The stored ids in creation order that keep the id rule (a damaged entry is skipped), and after
+ * them those this tab has just added that another tab's list left out meanwhile (see below): a tab
+ * reads what it has just stored.
+ */
 export function readIds(collection: string): string[] {
-  return listedIds(collection).filter(isValidId);
+  return [...listedIds(collection), ...lostHere(collection)].filter(isValidId);
 }
 
 // The ids this tab added to each list lately, with when. Two tabs that add an id at the same instant
@@ -60,34 +64,45 @@ function noteAdded(collection: string, before: readonly string[], ids: readonly 
   addedHere.set(collection, added);
 }
 
-function splitIds(list: string | null): string[] {
-  return (list ?? "").split(",").filter((id) => id !== "");
+// Added here lately, still stored, and no longer listed.
+function lostHere(collection: string): string[] {
+  const added = addedHere.get(collection);
+  if (!added?.size) return [];
+  const listed = listedIds(collection);
+  const lately = Date.now() - raceMs;
+  return [...added]
+    .filter(([id, at]) => at >= lately && !listed.includes(id) && readRecord(collection, id) !== null)
+    .map(([id]) => id);
 }
 
 /**
- * Another tab wrote a collection's id list without having seen ids this tab has just added
- * (neither its list before nor after names them): those whose records are still stored are
- * listed again. An id the other tab saw and left out was deleted there, and stays out. True when
- * it wrote.
+ * Another tab wrote `key`. Its list, written at the same instant as this tab's, may have left out
+ * records this tab has just added: they are listed again. Its removal of one of those records is
+ * a delete there (it unlists, then removes): the id goes from the list again. True when it wrote.
  */
-export function relistLostIds(key: string | null, oldValue: string | null, newValue: string | null): boolean {
+export function keepListed(key: string | null): boolean {
   if (key === null) {
     addedHere.clear();
     return false;
   }
-  const added = addedHere.get(key);
-  if (!added) return false;
-  const before = splitIds(oldValue);
-  const after = splitIds(newValue);
-  for (const id of before) if (!after.includes(id)) added.delete(id);
-  const stored = listedIds(key);
-  const lately = Date.now() - raceMs;
-  const lost = [...added].filter(
-    ([id, at]) =>
-      at >= lately && !before.includes(id) && !stored.includes(id) && readRecord(key, id) !== null,
-  );
-  const ids = lost.map(([id]) => id);
-  return ids.length > 0 && getStorage().setItem(key, [...stored, ...ids].join(","));
+  if (addedHere.has(key)) {
+    const lost = lostHere(key);
+    return lost.length > 0 && getStorage().setItem(key, [...listedIds(key), ...lost].join(","));
+  }
+  for (const [collection, added] of addedHere) {
+    const id = key.startsWith(`${collection}-`) ? key.slice(collection.length + 1) : null;
+    if (id === null || !added.has(id) || readRecord(collection, id) !== null) continue;
+    added.delete(id);
+    const listed = listedIds(collection);
+    return (
+      listed.includes(id) &&
+      writeIds(
+        collection,
+        listed.filter((other) => other !== id),
+      )
+    );
+  }
+  return false;
 }
 
 export function readRecord(collection: string, id: string): StoredAttributes | null {

@@ -5,6 +5,7 @@ import { type AttributeTable, cleanStored, defaultsOf } from "./attributes";
 import {
   listedIds,
   type RecordHome,
+  readIds,
   readRecord,
   recordKey,
   type StoredAttributes,
@@ -178,7 +179,7 @@ export abstract class Model<A extends object> {
   private storedNow(): StoredAttributes | null {
     const collection = this.collection;
     const id = this.recordId;
-    if (!collection || id === undefined || !listedIds(collection.name).includes(id)) return null;
+    if (!collection || id === undefined || !readIds(collection.name).includes(id)) return null;
     return readRecord(collection.name, id);
   }
 

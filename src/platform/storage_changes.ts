@@ -19,25 +19,32 @@ export interface StorageChange {
 }
 
 /**
- * Calls `changed` once for a run of record changes made elsewhere (a purchase writes several keys),
- * a task after the first, with every change of the run in order, until `signal` aborts.
+ * Hears every write to the records another tab makes, in the task the browser tells it (before any
+ * screen reads the records again), for the whole run: the stores' own repairs, not a screen's.
  */
-export function onRecordsChanged(changed: (changes: StorageChange[]) => void, signal: AbortSignal): void {
+export function onRecordWrites(heard: (change: StorageChange) => void): void {
+  if (typeof window === "undefined") return;
+  window.addEventListener("storage", ({ storageArea, key, oldValue, newValue }) => {
+    if (storageArea === globalThis.localStorage && isRecordKey(key)) heard({ key, oldValue, newValue });
+  });
+}
+
+/**
+ * Calls `changed` once for a run of record changes made elsewhere (a purchase writes several keys),
+ * a task after the first, until `signal` aborts.
+ */
+export function onRecordsChanged(changed: () => void, signal: AbortSignal): void {
   if (typeof window === "undefined") return;
   let cancel: (() => void) | null = null;
-  let changes: StorageChange[] = [];
   const heard = () => {
-    const run = changes;
     cancel = null;
-    changes = [];
-    changed(run);
+    changed();
   };
   signal.addEventListener("abort", () => cancel?.(), { once: true });
   window.addEventListener(
     "storage",
-    ({ storageArea, key, oldValue, newValue }) => {
+    ({ storageArea, key }) => {
       if (storageArea !== globalThis.localStorage || !isRecordKey(key)) return;
-      changes.push({ key, oldValue, newValue });
       cancel ??= nextTask(heard);
     },
     { signal },

@@ -17,11 +17,10 @@
 import { render as renderTemplate, type TemplateResult } from "lit-html";
 import { Pooches } from "../collections/pooches";
 import { config } from "../config";
-import { relistLostIds } from "../models/encoding";
 import type { Pooch } from "../models/pooch";
 import { type ClipId, type Player, player } from "../platform/audio";
 import { isUpright, showBackdrop, surfaces } from "../platform/display";
-import { onRecordsChanged, type StorageChange } from "../platform/storage_changes";
+import { onRecordsChanged } from "../platform/storage_changes";
 import type { Timer } from "../platform/timers";
 import { qeb } from "../run_state";
 import { notSavedModal } from "../templates/elements/_not_saved_modal";
@@ -114,7 +113,7 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
     if (qeb.tickingClock) this.stopTickingClock();
     this.afterInitialize();
     setCurrentScreen(this);
-    onRecordsChanged((changes) => this.storageChanged(changes), this.lifetime.signal);
+    onRecordsChanged(() => this.storageChanged(), this.lifetime.signal);
     // Created while the app is hidden or the device stands upright: it waits like the rest.
     if (qeb.appInForeground === false || isUpright()) this.lifetime.pause();
   }
@@ -125,10 +124,8 @@ export abstract class Application<O extends ScreenOptions = ScreenOptions> {
    * Another tab changed the stored records. A screen whose puppy is gone leaves it for the puppies;
    * otherwise the screen redraws what it shows from storage (`recordsChanged`).
    */
-  storageChanged(changes: readonly StorageChange[] = []): void {
+  storageChanged(): void {
     if (this.lifetime.ended) return;
-    // A record made here at the same instant as one there is listed again, not lost.
-    for (const { key, oldValue, newValue } of changes) relistLostIds(key, oldValue, newValue);
     if (this.poochGone()) this.leaveGonePooch();
     else this.recordsChanged();
   }

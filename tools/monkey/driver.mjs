@@ -327,6 +327,8 @@ export class Session {
     if (!previous) throw new Error("the second tab did not answer at the splash");
     const hand = new HelpingHand(page);
     this.resting = { page, cdp, hand, previous, claims: undefined, clockMs: this.clockMs, quietSince: null };
+    // The tab the fingers are on is the one on show; the other is hidden, as a browser hides it.
+    await this.page.bringToFront();
     this.note("open a second tab");
   }
 
@@ -344,6 +346,7 @@ export class Session {
     this.checkResting(fresh);
     this.resting = this.tabNow();
     Object.assign(this, { ...resting, previous: fresh });
+    await this.page.bringToFront();
     this.figures.tabSwitches += 1;
     this.note("switch tabs");
   }

@@ -3,6 +3,7 @@
 // nothing changed.
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { PNG } from "pngjs";
 import { storageKeys } from "../src/platform/storage_keys";
 import { puppies } from "./puppies";
 import {
@@ -26,6 +27,7 @@ import {
   passGate,
   shot,
   startPastSplash,
+  startTime,
   timings,
   typeRoute,
 } from "./support";
@@ -684,3 +686,84 @@ test("a device that takes part of the restore and then refuses even the put-back
   await expect(page.locator("#content")).toContainText("Daisy");
   await expect(page.locator("#content")).not.toContainText("Rex");
 });
+
+test("a puppy whose games were played before counts were kept is not shown as never played", async ({
+  page,
+}) => {
+  const veteran = { ...rex, hasPlayed: ["pairs", "dominoes"] };
+  await openAt(page, "pooches", { pooches: [veteran, bella], lastUsed: "p1" });
+  await enterCorner(page);
+  await page.locator("[data-name=show-section][data-value=progress]").tap();
+  const [rexCard, bellaCard] = [0, 1].map((k) => page.locator(".progress-puppy").nth(k));
+  await expect(rexCard.locator(".progress-last")).toHaveText("played before we kept counts");
+  for (const game of ["pairs", "dominoes"])
+    await expect(rexCard.locator(`.progress-row[data-game=${game}] .progress-games`)).toHaveText(
+      "played before we kept counts",
+    );
+  await expect(rexCard.locator(".progress-row[data-game=money-bingo] .progress-games")).toHaveText(
+    "not played",
+  );
+  await expect(bellaCard.locator(".progress-last")).toHaveText("not played yet");
+  await shot(page, "grownups-progress-played-before");
+});
+
+test.describe("on a device set to another language", () => {
+  test.use({ locale: "de-DE" });
+
+  test("the corner's dates are in the app's words", async ({ page }) => {
+    const progress = {
+      p1: { games: { pairs: { played: 2, won: 1, coins: 50, right: 0, wrong: 0 } }, lastPlayed: startTime },
+    };
+    await openAt(page, "pooches", {
+      pooches: [rex, bella],
+      lastUsed: "p1",
+      storage: { [storageKeys.progress]: JSON.stringify(progress) },
+    });
+    expect(await page.evaluate(() => navigator.language)).toBe("de-DE");
+    await enterCorner(page);
+    await page.locator("[data-name=show-section][data-value=progress]").tap();
+    await expect(page.locator(".progress-puppy").first().locator(".progress-last")).toHaveText(
+      "last played 5 Jan 2026",
+    );
+  });
+});
+
+/** The colour of one pixel of the window, as [r, g, b]. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = PNG.sync.read(
+    await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } }),
+  );
+  return [png.data[0], png.data[1], png.data[2]];
+}
+
+for (const size of [
+  { width: 1000, height: 563 },
+  { width: 844, height: 390 },
+]) {
+  test(`at ${size.width} × ${size.height} the privacy page shows that it scrolls, and scrolls to its last line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1" });
+    await enterCorner(page);
+    await page.locator("[data-name=show-section][data-value=privacy]").tap();
+    const panel = page.locator(".corner-panel");
+    const room = await panel.evaluate((element) => element.scrollHeight - element.clientHeight);
+    const box = (await panel.boundingBox())!;
+    // Beside the words, just above the panel's lower edge: paper, or the shade of more below.
+    const edge = () => pixel(page, box.x + box.width - 3, box.y + box.height - 3);
+    const paper = [255, 248, 236];
+    if (room <= 1) {
+      expect(await edge()).toEqual(paper);
+      return;
+    }
+    const shaded = await edge();
+    expect(Math.max(...shaded.map((value, k) => paper[k] - value))).toBeGreaterThan(20);
+    await shot(page, `grownups-privacy-more-below-${size.width}`);
+    await panel.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    const last = (await panel.locator("li").last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    await expect.poll(edge).toEqual(paper);
+    await shot(page, `grownups-privacy-end-${size.width}`);
+  });
+}

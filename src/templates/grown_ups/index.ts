@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { gameTitle } from "../../games/index";
 import { type CoinSetName, coinPicture, coinSetNames, coinSets } from "../../rules/coin_sets";
+import { dayInWords } from "../../rules/language";
 import { layout, styles } from "../layout";
 
 export type GrownUpsSection = "sound" | "coins" | "progress" | "backup" | "privacy";
@@ -10,6 +11,8 @@ export interface PuppyProgress {
   lastPlayed: number;
   games: readonly {
     name: string;
+    /** Played, by the puppy's record, in a version of the app that kept no counts yet. */
+    playedBefore: boolean;
     played: number;
     won: number;
     coins: number;
@@ -111,7 +114,7 @@ function coins({ coins: chosen }: GrownUpsOptions): TemplateResult {
 }
 
 function day(time: number): string {
-  return time > 0 ? new Date(time).toLocaleDateString(undefined, { dateStyle: "medium" }) : "an unknown day";
+  return dayInWords(time) ?? "an unknown day";
 }
 
 function backup({ pending }: GrownUpsOptions): TemplateResult {
@@ -148,6 +151,18 @@ function backup({ pending }: GrownUpsOptions): TemplateResult {
   `;
 }
 
+const before = "played before we kept counts";
+
+function gamesWords(game: PuppyProgress["games"][number]): string {
+  if (game.played) return `${game.won} won of ${game.played}`;
+  return game.playedBefore ? before : "not played";
+}
+
+function lastPlayedWords(puppy: PuppyProgress): string {
+  if (puppy.lastPlayed) return `last played ${day(puppy.lastPlayed)}`;
+  return puppy.games.some((game) => game.playedBefore) ? before : "not played yet";
+}
+
 function bars(puppy: PuppyProgress): TemplateResult {
   const most = Math.max(1, ...puppy.games.map((game) => game.coins));
   return html`<div class="progress-bars">
@@ -158,7 +173,7 @@ function bars(puppy: PuppyProgress): TemplateResult {
           ><span class="progress-bar" style=${styles({ "--share": (game.coins / most).toFixed(3) })}></span
         ></span>
         <span class="progress-coins">${game.coins} coins</span>
-        <span class="progress-games">${game.played ? `${game.won} won of ${game.played}` : "not played"}${
+        <span class="progress-games">${gamesWords(game)}${
           game.right + game.wrong
             ? html`<br />${`bonus questions: ${game.right} right, ${game.wrong} wrong`}`
             : ""
@@ -174,7 +189,7 @@ function progress({ progress }: GrownUpsOptions): TemplateResult {
     (puppy) => html`<section class="progress-puppy">
       <h2 class="corner-heading">
         <span class="corner-pooch" dir="auto">${puppy.name}</span>
-        <span class="progress-last">${puppy.lastPlayed ? `last played ${day(puppy.lastPlayed)}` : "not played yet"}</span>
+        <span class="progress-last">${lastPlayedWords(puppy)}</span>
       </h2>
       ${bars(puppy)}
       <p class="corner-text progress-totals">

@@ -171,6 +171,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         lastPlayed: kept.lastPlayed,
         games: config.games.map((game) => ({
           name: game.name,
+          playedBefore: pooch.hasPlayedGame(game.name) && !kept.games[game.name]?.played,
           ...(kept.games[game.name] ?? { played: 0, won: 0, coins: 0, right: 0, wrong: 0 }),
         })),
         interest: kept.interest,

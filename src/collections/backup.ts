@@ -3,23 +3,30 @@
 // before anything is written, and a restore writes all of it or, on a refused write, puts back
 // every key as it was.
 import { config } from "../config";
-import { isValidId, recordKey } from "../models/encoding";
+import { type AttributeTable, finiteNumber, isObject, oneOf, readShape, shape } from "../models/attributes";
+import { isValidId, listedIds, readIds, readRecord, recordKey } from "../models/encoding";
 import { lastUsedPoochKey, maxCoins, maxNameLength, minNameLength, Pooch } from "../models/pooch";
 import { ToyBox } from "../models/toy_box";
 import { ToyBoxItem } from "../models/toy_box_item";
-import { parseSoundSettings, type SoundSettings, soundSettingsKey } from "../platform/sound_settings";
+import {
+  parseSoundSettings,
+  type SoundSettings,
+  soundSettingsKey,
+  soundSettingsTable,
+} from "../platform/sound_settings";
 import {
   defaultSpeechSettings,
   parseSpeechSettings,
   type SpeechSettings,
   speechSettingsKey,
+  speechSettingsTable,
 } from "../platform/speech_settings";
 import type { KeyValueStore } from "../platform/storage";
 import { storageKeys } from "../platform/storage_keys";
-import { type CoinSetName, defaultCoinSet } from "../rules/coin_sets";
+import { type CoinSetName, coinSetNames, defaultCoinSet } from "../rules/coin_sets";
 import { withoutInvisibles } from "../rules/text";
 import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
-import { type Progress, parseProgress, progressKey } from "./progress";
+import { type Progress, parseProgress, progressKey, readLedger } from "./progress";
 
 export const backupApp = "puppy-savers";
 export const backupVersion = 1;
@@ -52,32 +59,42 @@ export interface Backup {
   readonly progress: Readonly<Record<string, Progress>>;
 }
 
+type BackupSettings = Backup["settings"];
+
+// The settings as a file holds them: what is missing or wrong reads as never chosen.
+const settingsTable: AttributeTable<BackupSettings> = {
+  sound: { default: readShape(soundSettingsTable, null), read: shape(soundSettingsTable) },
+  speech: { default: defaultSpeechSettings, read: shape(speechSettingsTable) },
+  coins: { default: defaultCoinSet.name, read: oneOf(...coinSetNames) },
+};
+
+/** What a file holds beside its records, read as the app reads its own settings and progress. */
+interface BackupExtras {
+  savedAt: number;
+  settings: BackupSettings;
+  progress: Readonly<Record<string, Progress>>;
+}
+
+const extrasTable: AttributeTable<BackupExtras> = {
+  savedAt: { default: 0, read: finiteNumber },
+  settings: { default: readShape(settingsTable, null), read: shape(settingsTable) },
+  progress: { default: {}, read: readLedger },
+};
+
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; reason: string };
 
 // --- writing ------------------------------------------------------------------------------------
 
 function storedIds(store: KeyValueStore, collection: string): string[] {
-  const list = store.getItem(collection);
-  if (typeof list !== "string") return [];
-  return [...new Set(list.split(",").filter((id) => id !== ""))];
+  return listedIds(collection, store);
 }
 
 // The records that can be read back, as the app reads them: an unreadable one is left behind.
 function storedRecords(store: KeyValueStore, collection: string): BackupRecord[] {
-  const records: BackupRecord[] = [];
-  for (const id of storedIds(store, collection).filter(isValidId)) {
-    const text = store.getItem(recordKey(collection, id));
-    if (typeof text !== "string") continue;
-    try {
-      const value: unknown = JSON.parse(text);
-      if (value !== null && typeof value === "object" && !Array.isArray(value)) {
-        records.push({ ...(value as Record<string, unknown>), id });
-      }
-    } catch {
-      // damaged record: not part of the backup
-    }
-  }
-  return records;
+  return readIds(collection, store).flatMap((id) => {
+    const stored = readRecord(collection, id, store);
+    return stored ? [{ ...stored, id }] : [];
+  });
 }
 
 /** What the device holds now, as a backup. */
@@ -142,10 +159,6 @@ const refusals = {
   foreignItem: "This backup is damaged: some of its toys are not sold in the shop.",
   twoBoxes: "This backup is damaged: a puppy in it has two toy boxes.",
 } as const;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 // Objects with ids of the id rule, no id twice; each made into the record the app itself would
 // save, or refused with the reason.
@@ -274,24 +287,19 @@ export function readBackup(text: string): BackupReading {
   ) {
     return refuse(refusals.badRecords);
   }
-  const savedAt = typeof value.savedAt === "number" && Number.isFinite(value.savedAt) ? value.savedAt : 0;
-  const settings = isObject(value.settings) ? value.settings : {};
+  const extras = readShape(extrasTable, value);
   return {
     ok: true,
     backup: {
       app: backupApp,
       version,
-      savedAt,
+      savedAt: extras.savedAt,
       pooches,
       toyBoxes,
       toyBoxItems,
       lastUsedPooch: typeof lastUsed === "string" ? lastUsed : null,
-      settings: {
-        sound: parseSoundSettings(JSON.stringify(settings.sound ?? null)),
-        speech: parseSpeechSettings(JSON.stringify(settings.speech ?? null)),
-        coins: parseCoinSetting(JSON.stringify({ set: settings.coins ?? null })).name,
-      },
-      progress: progressFor(parseProgress(JSON.stringify(value.progress ?? null)), poochIds),
+      settings: extras.settings,
+      progress: progressFor(extras.progress, poochIds),
     },
   };
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import {
   type Backup,
+  backupFile,
   backupText,
   collectBackup,
   maxBackupBytes,
@@ -13,6 +14,7 @@ import { parseCoinSetting } from "../src/collections/coin_settings";
 import { parseSoundSettings } from "../src/platform/sound_settings";
 import { type KeyValueStore, memoryStorage } from "../src/platform/storage";
 import { storageKeys } from "../src/platform/storage_keys";
+import { damagedState, kindNames } from "../tools/monkey/damage.mjs";
 
 const now = Date.UTC(2026, 0, 5, 9);
 
@@ -26,7 +28,7 @@ function dump(store: KeyValueStore, keys: readonly string[]): Record<string, str
   return Object.fromEntries(keys.map((key) => [key, store.getItem(key)]));
 }
 
-const device = {
+const device0 = {
   [storageKeys.pooches]: "p1,p2",
   [`${storageKeys.pooches}-p1`]: JSON.stringify({
     id: "p1",
@@ -61,6 +63,7 @@ const device = {
     },
   }),
 };
+const device: Record<string, string> = device0;
 const keys = [...Object.keys(device), `${storageKeys.pooches}-p3`];
 
 const good = (): Record<string, unknown> => JSON.parse(backupText(collectBackup(storeWith(device), now)));
@@ -143,7 +146,11 @@ describe("reading a file", () => {
     ["an id with a comma", edit((file) => (pooches(file)[0].id = "p1,p2")), false],
     ["a missing id", edit((file) => delete pooches(file)[0].id), false],
     ["the same id twice", edit((file) => (pooches(file)[1].id = "p1")), false],
-    ["a puppy without a name", edit((file) => (pooches(file)[0].name = " ")), false],
+    [
+      "a puppy whose name is a space, as the app shows it",
+      edit((file) => (pooches(file)[0].name = " ")),
+      true,
+    ],
     ["no puppies", edit((file) => (file.pooches = [])), false],
     [
       "a toy box of no puppy",
@@ -172,29 +179,16 @@ describe("reading a file", () => {
   // Files the app could never have written: refused in words, with nothing stored.
   it.each([
     ["twelve puppies", edit(twelve), /holds 12 puppies.*at most 10/],
-    ["a name of one character", edit((file) => (pooches(file)[0].name = "R")), /3 to 12 characters/],
-    ["a name of 5,000 characters", edit((file) => (pooches(file)[0].name = "R".repeat(5000))), /3 to 12/],
-    [
-      "a name of only zero-width characters",
-      edit((file) => (pooches(file)[0].name = "\u200b\u200b\u200b\u200b")),
-      /3 to 12/,
-    ],
-    [
-      "a name of two letters hidden among invisible ones",
-      edit((file) => (pooches(file)[0].name = "R\u200bx\u200b")),
-      /3 to 12/,
-    ],
-    ["a name that is no text", edit((file) => (pooches(file)[0].name = ["Rex"])), /3 to 12/],
-    ["a puppy with no gender", edit((file) => delete pooches(file)[0].gender), /neither a boy nor a girl/],
+    ["a name that is no text", edit((file) => (pooches(file)[0].name = ["Rex"])), /not written as a name/],
     ["a gender the app does not know", edit((file) => (pooches(file)[0].gender = "x")), /neither a boy/],
     [
       "an item not in the catalogue",
-      edit((file) => (items(file)[0].name = "Golden Bone")),
+      edit((file) => Object.assign(items(file)[0], { name: "Golden Bone", image: "images/golden.png" })),
       /not sold in the shop/,
     ],
     [
-      "an item named as in the catalogue but in other letters",
-      edit((file) => (items(file)[0].name = "blue coat")),
+      "an item named as in the catalogue but in other letters, with a picture of its own",
+      edit((file) => Object.assign(items(file)[0], { name: "blue coat", image: "data:image/png;base64,AA" })),
       /not sold/,
     ],
     [
@@ -238,6 +232,37 @@ describe("reading a file", () => {
       "an item on a page with no position, back in its toy box",
       edit((file) => delete items(file)[0].kennelX),
       (backup: Backup) => expect(backup.toyBoxItems[0].kennelPage).toBeUndefined(),
+    ],
+    // What a device may hold and show, though no creation screen makes it: restored as it showed.
+    [
+      "a name of one character",
+      edit((file) => (pooches(file)[0].name = "R")),
+      (backup: Backup) => expect(backup.pooches[0].name).toBe("R"),
+    ],
+    [
+      "a name of 5,000 characters, cut to the longest name",
+      edit((file) => (pooches(file)[0].name = "R".repeat(5000))),
+      (backup: Backup) => expect(backup.pooches[0].name).toBe("R".repeat(12)),
+    ],
+    [
+      "a name of only zero-width characters",
+      edit((file) => (pooches(file)[0].name = "\u200b\u200b\u200b\u200b")),
+      (backup: Backup) => expect(backup.pooches[0].name).toBe(""),
+    ],
+    [
+      "a name of two letters hidden among invisible ones",
+      edit((file) => (pooches(file)[0].name = "R\u200bx\u200b")),
+      (backup: Backup) => expect(backup.pooches[0].name).toBe("Rx"),
+    ],
+    [
+      "a puppy with no gender",
+      edit((file) => delete pooches(file)[0].gender),
+      (backup: Backup) => expect(backup.pooches[0]).not.toHaveProperty("gender"),
+    ],
+    [
+      "a toy whose name is not the catalogue's, known by its picture",
+      edit((file) => (items(file)[0].name = "Golden Bone")),
+      (backup: Backup) => expect(backup.toyBoxItems[0].name).toBe("Blue Coat"),
     ],
     [
       "a name with invisible characters around it",
@@ -584,5 +609,81 @@ describe("restoring", () => {
     const store = faultyStore(device, (_write, kind) => kind === "set");
     expect(restoreBackup(store, backup)).toEqual({ restored: false, unchanged: true });
     expect(Object.fromEntries(store.entries)).toEqual(device);
+  });
+});
+
+describe("a backup of any device the app can read", () => {
+  const empty = () => memoryStorage();
+  const seedsPerKind = 12;
+
+  // What a family sees of its puppies: who they are, their coins and how many toys each has.
+  const family = (store: KeyValueStore) => {
+    const backup = collectBackup(store, now);
+    return backup.pooches.map((pooch) => {
+      const box = backup.toyBoxes.find((entry) => entry.poochId === pooch.id);
+      const toys = backup.toyBoxItems.filter((item) => box && item.toyBoxId === box.id).length;
+      return [pooch.id, pooch.coins, toys];
+    });
+  };
+
+  it.each(kindNames)("holding %s restores whole on an empty device", (kind) => {
+    for (let seed = 1; seed <= seedsPerKind; seed++) {
+      const device = storeWith(damagedState({ seed, now, kinds: [kind] }).storage);
+      const file = backupFile(device, now);
+      // A list damaged past reading shows no puppies: there is nothing to save, and none is made.
+      if (family(device).length === 0) {
+        expect(file, `seed ${seed}`).toBeNull();
+        continue;
+      }
+      expect(file, `seed ${seed}`).not.toBeNull();
+      const read = readBackup(file ?? "");
+      if (!read.ok) throw new Error(`seed ${seed}: ${read.reason}`);
+      const target = empty();
+      expect(restoreBackup(target, read.backup), `seed ${seed}`).toEqual({ restored: true });
+      expect(family(target), `seed ${seed}`).toEqual(family(device));
+    }
+  });
+
+  it("writes what the app reads: coins stored as text, a toy named with a space, a page as a number", () => {
+    const device = storeWith({
+      ...device0,
+      [`${storageKeys.pooches}-p1`]: JSON.stringify({ id: "p1", name: "O", gender: "m", coins: "12" }),
+      [`${storageKeys.toyBoxItems}-i1`]: JSON.stringify({
+        id: "i1",
+        toyBoxId: "b1",
+        name: "Bone ",
+        image: "data:image/png;base64,AAAA",
+        kennelPage: "1e3",
+        kennelX: 5,
+        kennelY: 6,
+      }),
+    });
+    const read = readBackup(backupFile(device, now) ?? "");
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.backup.pooches[0]).toMatchObject({ name: "O", coins: 0 });
+    expect(read.backup.toyBoxItems[0]).toMatchObject({
+      name: "Bone",
+      image: "images/shop/items/bone.png",
+      kennelPage: "1",
+    });
+  });
+
+  it("of a device holding over 1 MB of records, is read back and restored", () => {
+    const toys = Array.from({ length: 9_000 }, (_, k) => ({
+      id: `toy${k}`,
+      toyBoxId: "b1",
+      name: "Bone",
+      image: "images/shop/items/bone.png",
+      isNew: k % 2 === 0,
+    }));
+    const device = storeWith({ ...device0 });
+    device.setItem(storageKeys.toyBoxItems, toys.map((toy) => toy.id).join(","));
+    for (const toy of toys) device.setItem(`${storageKeys.toyBoxItems}-${toy.id}`, JSON.stringify(toy));
+    const file = backupFile(device, now) ?? "";
+    expect(file.length).toBeGreaterThan(1_000_000);
+    const read = readBackup(file);
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.backup.toyBoxItems).toHaveLength(9_000);
+    expect(restoreBackup(empty(), read.backup)).toEqual({ restored: true });
   });
 });

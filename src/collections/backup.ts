@@ -4,8 +4,15 @@
 // every key as it was.
 import { config } from "../config";
 import { type AttributeTable, finiteNumber, isObject, oneOf, readShape, shape } from "../models/attributes";
-import { isValidId, listedIds, readIds, readRecord, recordKey } from "../models/encoding";
-import { lastUsedPoochKey, maxCoins, maxNameLength, minNameLength, Pooch } from "../models/pooch";
+import {
+  isValidId,
+  listedIds,
+  readIds,
+  readRecord,
+  recordKey,
+  type StoredAttributes,
+} from "../models/encoding";
+import { lastUsedPoochKey, maxCoins, maxNameLength, Pooch } from "../models/pooch";
 import { ToyBox } from "../models/toy_box";
 import { ToyBoxItem } from "../models/toy_box_item";
 import {
@@ -21,17 +28,22 @@ import {
   speechSettingsKey,
   speechSettingsTable,
 } from "../platform/speech_settings";
-import type { KeyValueStore } from "../platform/storage";
+import { type KeyValueStore, storageCapacity } from "../platform/storage";
 import { storageKeys } from "../platform/storage_keys";
 import { type CoinSetName, coinSetNames, defaultCoinSet } from "../rules/coin_sets";
-import { withoutInvisibles } from "../rules/text";
+import { truncateCharacters, withoutInvisibles } from "../rules/text";
 import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
 import { type Progress, parseProgress, progressKey, readLedger } from "./progress";
 
 export const backupApp = "puppy-savers";
 export const backupVersion = 1;
-/** The largest file read, in bytes; a backup of a full device is far smaller. */
-export const maxBackupBytes = 1_000_000;
+/**
+ * The longest file text read: twice what storage holds, for the layout of the file around the
+ * records, so that the backup of a full device is always read.
+ */
+export const maxBackupLength = 2 * storageCapacity;
+/** The largest file read, in bytes: each character of the text takes at most three. */
+export const maxBackupBytes = 3 * maxBackupLength;
 
 const poochesName = storageKeys.pooches;
 const toyBoxesName = storageKeys.toyBoxes;
@@ -97,20 +109,34 @@ function storedRecords(store: KeyValueStore, collection: string): BackupRecord[]
   });
 }
 
-/** What the device holds now, as a backup. */
+// Each record as the app reads it, then as the restore's rule makes it; one the rule refuses (a toy
+// the catalogue does not know, a second box of a puppy) is never shown as part of the family's
+// records, and stays out.
+function restorable(
+  records: readonly BackupRecord[],
+  kind: { fromStored(id: string, stored: StoredAttributes): { toJSON(): object } },
+  rule: (record: Record<string, unknown>) => BackupRecord | string,
+): BackupRecord[] {
+  return records.flatMap((record) => {
+    const made = rule(kind.fromStored(record.id, record).toJSON() as Record<string, unknown>);
+    return typeof made === "string" ? [] : [made];
+  });
+}
+
+/**
+ * What the device holds now, as a backup: its records as the app reads them, cleaned by the very
+ * rules a restore applies, so that the file restores what the family sees.
+ */
 export function collectBackup(store: KeyValueStore, now: number): Backup {
-  const pooches = storedRecords(store, poochesName);
+  const pooches = restorable(storedRecords(store, poochesName), Pooch, poochRecord);
   const poochIds = new Set(pooches.map((pooch) => pooch.id));
   // The first box of each puppy, as the app reads it: a second one is never shown.
   const owners = new Set<string>();
-  const toyBoxes = storedRecords(store, toyBoxesName).filter((box) => {
-    const owner = String(box.poochId);
-    if (!poochIds.has(owner) || owners.has(owner)) return false;
-    owners.add(owner);
-    return true;
-  });
+  const boxes = storedRecords(store, toyBoxesName);
+  const toyBoxes = restorable(boxes, ToyBox, (box) => toyBoxRecord(box, poochIds, owners));
   const boxIds = new Set(toyBoxes.map((box) => box.id));
-  const toyBoxItems = storedRecords(store, itemsName).filter((item) => boxIds.has(String(item.toyBoxId)));
+  const items = storedRecords(store, itemsName);
+  const toyBoxItems = restorable(items, ToyBoxItem, (item) => itemRecord(item, boxIds));
   const lastUsed = store.getItem(lastUsedPoochKey);
   return {
     app: backupApp,
@@ -127,6 +153,15 @@ export function collectBackup(store: KeyValueStore, now: number): Backup {
     },
     progress: progressFor(parseProgress(store.getItem(progressKey)), poochIds),
   };
+}
+
+/**
+ * The file of what the device holds now, checked by the restore's own reader: null when that
+ * reader would refuse it, so that no file is called safe that cannot be restored.
+ */
+export function backupFile(store: KeyValueStore, now: number): string | null {
+  const text = backupText(collectBackup(store, now));
+  return readBackup(text).ok ? text : null;
 }
 
 function progressFor(all: Record<string, Progress>, poochIds: ReadonlySet<string>): Record<string, Progress> {
@@ -153,7 +188,7 @@ const refusals = {
   empty: "This backup holds no puppies.",
   tooMany: (count: number) =>
     `This backup holds ${count} puppies, and the app keeps at most ${config.maxPooches}.`,
-  badName: `This backup is damaged: a puppy's name must be ${minNameLength} to ${maxNameLength} characters long.`,
+  badName: "This backup is damaged: a puppy's name in it is not written as a name.",
   noGender: "This backup is damaged: a puppy in it is neither a boy nor a girl.",
   badCoins: "This backup is damaged: a puppy in it has a balance the app cannot hold.",
   foreignItem: "This backup is damaged: some of its toys are not sold in the shop.",
@@ -189,21 +224,19 @@ const catalogue = new Map(
     .map((item) => [item.name, item] as const),
 );
 
-// A puppy as the creation screen and the record's operations make it: a name of 3 to 12
-// characters once the invisible ones are gone, a gender, a balance within bounds. What cleaning
-// takes away shows nowhere: invisible characters, attributes the app does not know, games that do
-// not exist or are named twice; a balance of 100 or more opens the shop, as awarding it would.
+// A puppy as the app reads it: what a device of this app holds, even one whose name or gender no
+// creation screen would have made, restores as it showed there. What cleaning takes away shows
+// nowhere: invisible characters, characters past the longest name, attributes the app does not
+// know, games that do not exist or are named twice; a balance of 100 or more opens the shop, as
+// awarding it would.
 function poochRecord(record: Record<string, unknown>): BackupRecord | string {
   if (!isCoins(record.coins)) return refusals.badCoins;
-  const name = typeof record.name === "string" ? withoutInvisibles(record.name) : "";
-  const gender = record.gender === "m" || record.gender === "f" ? record.gender : undefined;
-  const invalid = Pooch.validate({ name, gender });
-  if (invalid === "gender is required") return refusals.noGender;
-  if (invalid !== undefined) return refusals.badName;
+  if (typeof record.name !== "string") return refusals.badName;
+  if (record.gender !== undefined && record.gender !== "m" && record.gender !== "f") return refusals.noGender;
   const pooch = Pooch.fromStored(String(record.id), record);
   const coins = pooch.coins;
   pooch.set({
-    name,
+    name: truncateCharacters(pooch.name, maxNameLength),
     hasPlayed: [...new Set(pooch.hasPlayed.filter((game) => gameNames.has(game)))],
     hasUnlockedShopAndKennel: pooch.hasUnlockedShopAndKennel || coins >= config.amountToUnlockShopAndKennel,
   });
@@ -254,7 +287,7 @@ function itemRecord(record: Record<string, unknown>, boxIds: ReadonlySet<string>
  */
 export function readBackup(text: string): BackupReading {
   const refuse = (reason: string): BackupReading => ({ ok: false, reason });
-  if (text.length > maxBackupBytes) return refuse(refusals.tooBig);
+  if (text.length > maxBackupLength) return refuse(refusals.tooBig);
   let value: unknown;
   try {
     value = JSON.parse(text);

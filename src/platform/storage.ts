@@ -3,6 +3,12 @@
 
 import { storageKeys } from "./storage_keys";
 
+/**
+ * The most a site's storage holds in the engines the app runs in, in characters of keys and values
+ * (UTF-16 units): 5 MiB of them. A backup is sized by it.
+ */
+export const storageCapacity = 5 * 1024 * 1024;
+
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): boolean;

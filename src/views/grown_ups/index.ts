@@ -4,9 +4,8 @@
 import "./index.css";
 import {
   type Backup,
+  backupFile,
   backupFileName,
-  backupText,
-  collectBackup,
   maxBackupBytes,
   readBackup,
   restoreBackup,
@@ -231,7 +230,18 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private saveBackup(): void {
     const now = Date.now();
     const name = backupFileName(now);
-    const blob = new Blob([backupText(collectBackup(getStorage(), now))], { type: "application/json" });
+    const text = backupFile(getStorage(), now);
+    if (text === null) {
+      const none = this.pooches().length === 0;
+      this.redraw({
+        text: none
+          ? "There are no puppies on this device yet, so there is nothing to back up."
+          : "A backup could not be made of what this device holds: nothing was saved.",
+        good: false,
+      });
+      return;
+    }
+    const blob = new Blob([text], { type: "application/json" });
     const file = typeof File === "function" ? new File([blob], name, { type: "application/json" }) : null;
     // A tablet's share sheet, where the browser has one for files; otherwise a download.
     if (file && typeof navigator.canShare === "function" && navigator.canShare({ files: [file] })) {

@@ -424,7 +424,8 @@ test.describe("files that are refused, with nothing changed", () => {
       file: (good) => good.replace('"version": 1', '"version": 7'),
       says: /newer version/,
     },
-    { name: "a 10 MB file", file: () => Buffer.alloc(10 * 1024 * 1024, 32), says: /too big/ },
+    // Over the 30 MiB that the backup of a device's full storage can never reach.
+    { name: "a 31 MiB file", file: () => Buffer.alloc(31 * 1024 * 1024, 32), says: /too big/ },
     {
       name: "twelve puppies",
       file: (good) => {
@@ -438,18 +439,21 @@ test.describe("files that are refused, with nothing changed", () => {
       says: /holds 12 puppies, and the app keeps at most 10/,
     },
     {
-      name: "a name of one character",
-      file: (good) => good.replace('"name": "Rex"', '"name": "R"'),
-      says: /name must be 3 to 12 characters long/,
+      name: "a name that is no text",
+      file: (good) => good.replace('"name": "Rex"', '"name": ["Rex"]'),
+      says: /name in it is not written as a name/,
     },
     {
-      name: "a name of only zero-width characters",
-      file: (good) => good.replace('"name": "Rex"', '"name": "\\u200b\\u200b\\u200b"'),
-      says: /name must be 3 to 12 characters long/,
+      name: "a gender the app does not know",
+      file: (good) => good.replace('"gender": "m"', '"gender": "x"'),
+      says: /neither a boy nor a girl/,
     },
     {
       name: "an item the shop never sold",
-      file: (good) => good.replace('"name": "Bone"', '"name": "Golden Bone"'),
+      file: (good) =>
+        good
+          .replace('"name": "Bone"', '"name": "Golden Bone"')
+          .replace('"images/shop/items/bone.png"', '"images/golden-bone.png"'),
       says: /not sold in the shop/,
     },
     {

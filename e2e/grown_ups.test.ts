@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
+import { asTheAppReads } from "../tools/monkey/rules.mjs";
 import { puppies } from "./puppies";
 import {
   armRandom,
@@ -662,29 +663,37 @@ test("a device that will store nothing, removals still allowed: nothing is lost,
   await expect(page.locator("#chooser-coins")).toHaveText("999");
 });
 
-test("a device that takes part of the restore and then refuses even the put-back says what it holds", async ({
-  page,
-}) => {
-  const before = await cornerWithAnotherBackup(page);
-  // The new records and the list of puppies go in; then nothing more, not even a removal.
-  await refuseWrites(page, true, storageKeys.pooches);
-  await page.locator("[data-name=confirm-restore]").tap();
-  await expect(message(page)).toHaveText(
-    "The tablet would not store the backup, nor put back all it held before. It holds one puppy now: Daisy. Some of your puppies may be missing. Try again when it has room.",
-  );
-  await shot(page, "grownups-restore-part-stored");
-  const after = await appStorage(page);
-  expect(after).not.toEqual(before);
-  expect(after[storageKeys.pooches]).toBe("p5");
-  // Nothing that was there is gone: Rex's record, box and coat are all still stored.
-  for (const key of [
-    `${storageKeys.pooches}-p1`,
-    `${storageKeys.toyBoxes}-b1`,
-    `${storageKeys.toyBoxItems}-i1`,
-  ])
-    expect(after[key]).toBe(before[key]);
-  // The one puppy the device now holds is the one shown.
-  await page.locator("[data-name=leave-corner]").tap();
-  await expect(page.locator("#content")).toContainText("Daisy");
-  await expect(page.locator("#content")).not.toContainText("Rex");
-});
+// Storage that stops taking anything, removals too, once a key of the switch-over is written.
+const stops: { name: string; after: string; restored: boolean; says: RegExp; shows: string }[] = [
+  {
+    name: "with the new puppies written and the switch not yet made: nothing changed",
+    after: `${storageKeys.secondLayout}${storageKeys.pooches}`,
+    restored: false,
+    says: /refused to store the backup, so nothing was changed/,
+    shows: "Rex",
+  },
+  {
+    name: "just after the switch: restored whole, toys and all",
+    after: storageKeys.layout,
+    restored: true,
+    says: /Restored: 1 puppy\./,
+    shows: "Daisy",
+  },
+];
+for (const stop of stops) {
+  test(`a restore that storage stops ${stop.name}`, async ({ page }) => {
+    const before = asTheAppReads(await cornerWithAnotherBackup(page));
+    await refuseWrites(page, true, stop.after);
+    await page.locator("[data-name=confirm-restore]").tap();
+    await expect(message(page)).toHaveText(stop.says);
+    const after = asTheAppReads(await appStorage(page));
+    if (stop.restored) {
+      expect(after[storageKeys.pooches]).toBe("p5");
+      expect(after[storageKeys.toyBoxes]).toBe("b5");
+      expect(after[storageKeys.toyBoxItems]).toBe("i5");
+    } else expect(after).toEqual(before);
+    await page.locator("[data-name=leave-corner]").tap();
+    await expect(page.locator("#content")).toContainText(stop.shows);
+    await shot(page, `grownups-restore-stopped-${stop.restored ? "after" : "before"}-switch`);
+  });
+}

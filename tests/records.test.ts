@@ -26,6 +26,8 @@ const storedNames = {
   coins: "qeb-coins",
   progress: "qeb-progress",
   restart: "qeb-restart",
+  layout: "qeb-layout",
+  secondLayout: "qeb-second-",
 };
 
 describe("the stored names", () => {

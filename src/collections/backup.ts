@@ -28,10 +28,17 @@ import {
   speechSettingsKey,
   speechSettingsTable,
 } from "../platform/speech_settings";
-import { type KeyValueStore, storageCapacity } from "../platform/storage";
-import { storageKeys } from "../platform/storage_keys";
+import {
+  inLayout,
+  type KeyValueStore,
+  type Layout,
+  layoutOf,
+  storageCapacity,
+  switchLayout,
+} from "../platform/storage";
+import { collectionKeys, storageKeys } from "../platform/storage_keys";
 import { type CoinSetName, coinSetNames, defaultCoinSet } from "../rules/coin_sets";
-import { truncateCharacters, withoutInvisibles } from "../rules/text";
+import { truncateCharacters } from "../rules/text";
 import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
 import { type Progress, parseProgress, progressKey, readLedger } from "./progress";
 
@@ -127,7 +134,8 @@ function restorable(
  * What the device holds now, as a backup: its records as the app reads them, cleaned by the very
  * rules a restore applies, so that the file restores what the family sees.
  */
-export function collectBackup(store: KeyValueStore, now: number): Backup {
+export function collectBackup(device: KeyValueStore, now: number): Backup {
+  const store = inLayout(device);
   const pooches = restorable(storedRecords(store, poochesName), Pooch, poochRecord);
   const poochIds = new Set(pooches.map((pooch) => pooch.id));
   // The first box of each puppy, as the app reads it: a second one is never shown.
@@ -339,10 +347,10 @@ export function readBackup(text: string): BackupReading {
 
 // --- restoring ----------------------------------------------------------------------------------
 
-// Every key that the app's records and settings may take on the device now.
+// Every key that the app's records and settings take in a layout now.
 function heldKeys(store: KeyValueStore): string[] {
   const keys = [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, coinSettingsKey, progressKey];
-  for (const name of [poochesName, toyBoxesName, itemsName]) {
+  for (const name of collectionKeys) {
     keys.push(name, ...storedIds(store, name).map((id) => recordKey(name, id)));
   }
   return keys;
@@ -375,103 +383,52 @@ export function backupEntries(backup: Backup): Map<string, string> {
   return entries;
 }
 
-/** What a restore did: done whole; refused with the device as it was; or refused part-way. */
+/** What a restore did: done whole, or refused with the device as it was. */
 export type RestoreOutcome =
-  | { readonly restored: true }
-  | { readonly restored: false; readonly unchanged: true }
-  /** The device could not be put back: the names of the puppies it holds now. */
-  | { readonly restored: false; readonly unchanged: false; readonly pooches: readonly string[] };
+  { readonly restored: true } | { readonly restored: false; readonly unchanged: true };
+
+// Writes the entries into a layout the app does not read, over whatever an earlier switch left
+// there; true when it holds them and nothing else.
+function fill(layout: KeyValueStore, entries: ReadonlyMap<string, string>): boolean {
+  const stale = heldKeys(layout).filter((key) => !entries.has(key));
+  for (const [key, value] of entries) {
+    if (layout.getItem(key) !== value && !layout.setItem(key, value)) return false;
+  }
+  for (const key of stale) if (layout.getItem(key) !== null && !layout.removeItem(key)) return false;
+  const held = new Set([...heldKeys(layout), ...entries.keys()]);
+  return [...held].every((key) => layout.getItem(key) === (entries.get(key) ?? null));
+}
+
+// What is left in a layout the app no longer reads is never read: it goes where storage lets it. A
+// list goes only after its records, so that what a refusal leaves is still named for the next try.
+function clear(layout: KeyValueStore): void {
+  const gone = (key: string) => layout.getItem(key) === null || layout.removeItem(key);
+  for (const name of collectionKeys) {
+    const records = storedIds(layout, name).map((id) => recordKey(name, id));
+    if (records.map(gone).every(Boolean)) gone(name);
+  }
+  for (const key of [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, coinSettingsKey, progressKey])
+    gone(key);
+}
 
 /**
- * Replaces what the device holds with the backup, whole. Nothing is removed before what replaces
- * it is stored: every key is written over in place, and the keys that the backup does not have go
- * only once every write has succeeded; then all is read back. On a refusal every key is put back as
- * it was, and the device is checked against what it held.
+ * Replaces what the device holds with the backup, whole or not at all: the backup is written into
+ * the layout the app does not read, and one write of the layout key switches the app over to it;
+ * the old records go after that. Refused before the switch, the device is as it was. A switch to
+ * the second layout is then copied back under the stored names, where storage has room, so that a
+ * device at rest keeps them.
  */
 export function restoreBackup(store: KeyValueStore, backup: Backup): RestoreOutcome {
   const entries = backupEntries(backup);
-  const stale = heldKeys(store).filter((key) => !entries.has(key));
-  const keys = [...new Set([...entries.keys(), ...stale])];
-  const before = new Map(keys.map((key) => [key, store.getItem(key)] as const));
-  // Keys new to the device first: a refusal among them needs only removals to undo.
-  const writes = [...entries].sort(
-    ([a], [b]) => Number(before.get(a) !== null) - Number(before.get(b) !== null),
-  );
-  const touched: string[] = [];
-  const refused = (): RestoreOutcome => putBack(store, before, touched);
-  for (const [key, value] of writes) {
-    if (before.get(key) === value) continue;
-    touched.push(key);
-    if (!store.setItem(key, value)) return refused();
+  const from = layoutOf(store);
+  const to: Layout = from === "first" ? "second" : "first";
+  const target = inLayout(store, to);
+  if (!fill(target, entries) || !switchLayout(store, to)) {
+    clear(target);
+    return { restored: false, unchanged: true };
   }
-  for (const key of stale) {
-    if (before.get(key) === null) continue;
-    touched.push(key);
-    if (!store.removeItem(key)) return refused();
-  }
-  const holdsBackup = keys.every((key) => store.getItem(key) === (entries.get(key) ?? null));
-  return holdsBackup ? { restored: true } : refused();
-}
-
-function storeOf(entries: ReadonlyMap<string, string | null>): KeyValueStore {
-  return {
-    getItem: (key) => entries.get(key) ?? null,
-    setItem: () => false,
-    removeItem: () => false,
-  };
-}
-
-function sameRecords(a: Backup, b: Backup): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-// The list of the record's collection names it.
-function isListedRecord(store: KeyValueStore, key: string): boolean {
-  return [poochesName, toyBoxesName, itemsName].some(
-    (name) => key.startsWith(`${name}-`) && storedIds(store, name).includes(key.slice(name.length + 1)),
-  );
-}
-
-// Old values go back in reverse order, lists before the records they name. A key that was not there
-// goes only once no list names it, so that no list is left naming a missing record; removing it
-// frees room, so a value the full store refused is tried again. A list that will not take its old
-// value first lets go of the new ids (a shorter value, which a full store still takes), so that
-// their records can go and make that room.
-function putBack(
-  store: KeyValueStore,
-  before: ReadonlyMap<string, string | null>,
-  touched: readonly string[],
-): RestoreOutcome {
-  const lists = new Set([poochesName, toyBoxesName, itemsName]);
-  const wasThere = (name: string, id: string) =>
-    (before.get(recordKey(name, id)) ?? null) !== null && store.getItem(recordKey(name, id)) !== null;
-  const restore = (key: string): boolean => {
-    const old = before.get(key) ?? null;
-    if (store.getItem(key) === old) return true;
-    if (old === null) return !isListedRecord(store, key) && store.removeItem(key);
-    if (store.setItem(key, old)) return true;
-    if (lists.has(key)) {
-      const kept = storedIds(store, key).filter((id) => wasThere(key, id));
-      if (kept.length !== storedIds(store, key).length && kept.length > 0) store.setItem(key, kept.join(","));
-    }
-    return false;
-  };
-  // Round after round while keys go back; one more round after none did, for the room just made.
-  let pending = [...touched].reverse();
-  for (let idle = 0; pending.length > 0 && idle < 2; ) {
-    const count = pending.length;
-    pending = pending.filter((key) => !restore(key));
-    idle = pending.length === count ? idle + 1 : 0;
-  }
-  // What the app reads is as it was: a key the device did not hold and could not let go of names
-  // nothing the app shows (a record no list names, a toy box of no puppy here), and a backup saved
-  // now would hold just what one saved before would have.
-  const asBefore =
-    [...before].every(([key, old]) => store.getItem(key) === old) ||
-    sameRecords(collectBackup(store, 0), collectBackup(storeOf(before), 0));
-  if (asBefore) return { restored: false, unchanged: true };
-  const pooches = storedRecords(store, poochesName).map((pooch) =>
-    typeof pooch.name === "string" ? withoutInvisibles(pooch.name) : "",
-  );
-  return { restored: false, unchanged: false, pooches: pooches.filter((name) => name !== "") };
+  clear(inLayout(store, from));
+  const first = inLayout(store, "first");
+  if (to === "second" && fill(first, entries) && switchLayout(store, "first")) clear(target);
+  return { restored: true };
 }

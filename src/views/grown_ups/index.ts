@@ -17,7 +17,7 @@ import { platformName } from "../../platform/device";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
 import { speech } from "../../platform/speech";
 import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../../platform/speech_settings";
-import { getStorage } from "../../platform/storage";
+import { getStorage, physicalStorage } from "../../platform/storage";
 import { updates } from "../../platform/updates";
 import { coinSetOf } from "../../rules/coin_sets";
 import { qeb } from "../../run_state";
@@ -308,8 +308,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     const backup = this.pending;
     if (!backup) return;
     this.pending = null;
-    const outcome = restoreBackup(getStorage(), backup);
-    if (!outcome.restored && outcome.unchanged) {
+    const outcome = restoreBackup(physicalStorage(), backup);
+    if (!outcome.restored) {
       this.redraw({
         text: "This device refused to store the backup, so nothing was changed. Free some space and try again.",
         good: false,
@@ -318,20 +318,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     }
     // The puppy chosen in this run may be gone: the stored last used one holds again.
     qeb.chosenPooch = undefined;
-    if (!outcome.restored) {
-      this.redraw({ text: partRestored(outcome.pooches), good: false });
-      return;
-    }
     const count = backup.pooches.length;
     this.redraw({ text: `Restored: ${count} ${count === 1 ? "puppy" : "puppies"}.`, good: true });
   }
-}
-
-// What a device that refused the restore and then refused to be put back holds, in words.
-function partRestored(names: readonly string[]): string {
-  const held =
-    names.length === 0
-      ? "It holds no puppies now."
-      : `It holds ${names.length === 1 ? "one puppy" : `${names.length} puppies`} now: ${names.join(", ")}.`;
-  return `The tablet would not store the backup, nor put back all it held before. ${held} Some of your puppies may be missing. Try again when it has room.`;
 }

@@ -27,6 +27,7 @@ import {
   passGate,
   shot,
   startPastSplash,
+  startTime,
   timings,
   typeRoute,
 } from "./support";
@@ -697,3 +698,123 @@ for (const stop of stops) {
     await shot(page, `grownups-restore-stopped-${stop.restored ? "after" : "before"}-switch`);
   });
 }
+
+// --- recently deleted --------------------------------------------------------------------------
+
+const coco: PoochSeed = { id: "p3", name: "Coco", gender: "f", coins: 3, seenIntro: true };
+const day = 24 * 60 * 60 * 1000;
+// Rex's records and toys, as the app reads them: what bringing him back must give back.
+const rexKeys = [
+  `${storageKeys.pooches}-p1`,
+  `${storageKeys.toyBoxes}-b1`,
+  `${storageKeys.toyBoxItems}-i1`,
+  `${storageKeys.toyBoxItems}-i2`,
+];
+
+/** Deletes the puppy the chooser shows, as a child does: the bin, then yes. */
+async function deleteShown(page: Page, name: string): Promise<void> {
+  await expect(page.locator("#chooser-name")).toHaveText(name);
+  await page.locator("[data-name=delete-pooch]").tap();
+  await closeDialog(page, "delete");
+  await expectDialog(page, null);
+  await expect(page.locator("#chooser-name")).not.toHaveText(name);
+}
+
+async function showDeleted(page: Page): Promise<void> {
+  await page.locator("[data-name=show-section][data-value=deleted]").tap();
+}
+
+const today = (page: Page) =>
+  page.evaluate(() => new Date().toLocaleDateString(undefined, { dateStyle: "medium" }));
+
+test("a deleted puppy waits 30 days in the corner, comes back whole, and is then gone for good", async ({
+  page,
+}) => {
+  await openAt(page, "pooches", { pooches: [rex, bella, coco], lastUsed: "p1", storage: toys });
+  const before = asTheAppReads(await appStorage(page));
+  await deleteShown(page, "Rex");
+  await enterCorner(page);
+  await showDeleted(page);
+  await expect(page.locator("#deleted-puppies li")).toHaveCount(1);
+  await expect(page.locator("#deleted-puppies li")).toContainText(
+    `Rex: 40 coins, 2 toys, deleted on ${await today(page)}`,
+  );
+  await shot(page, "grownups-recently-deleted");
+  await page.locator("[data-name=bring-back][data-value=p1]").tap();
+  await expect(message(page)).toHaveText("Rex is back, with every coin and toy.");
+  await expect(page.locator("#no-deleted")).toBeVisible();
+  const back = asTheAppReads(await appStorage(page));
+  for (const key of rexKeys)
+    expect(parsedRecords({ [key]: back[key] }), key).toEqual(parsedRecords({ [key]: before[key] }));
+  expect(back[storageKeys.pooches]).toBe("p2,p3,p1");
+  // Back in the child's list, with his coins.
+  await page.locator("[data-name=leave-corner]").tap();
+  await expectRoute(page, "pooches");
+  await deleteShown(page, "Bella");
+  await enterCorner(page);
+  await showDeleted(page);
+  await expect(page.locator("#deleted-puppies li")).toContainText("Bella: 7 coins, 0 toys");
+  // A day short of 30 she is still there; on the 30th she is gone, with nothing left behind.
+  await page.clock.fastForward(30 * day - 60_000);
+  await showDeleted(page);
+  await expect(page.locator("#deleted-puppies li")).toContainText("Bella");
+  await page.clock.fastForward(60_000);
+  await showDeleted(page);
+  await expect(page.locator("#no-deleted")).toHaveText("No puppy has been deleted in the last 30 days.");
+  const after = await appStorage(page);
+  expect(Object.keys(after).filter((key) => key.includes("p2"))).toEqual([]);
+  expect(after[storageKeys.pooches]).toBe("p3,p1");
+});
+
+test("bringing back is refused kindly while ten puppies are there", async ({ page }) => {
+  const ten = Array.from({ length: 10 }, (_, k) => ({ id: `q${k}`, name: `Pup ${k}`, gender: "f" as const }));
+  const deleted = { ...rex, deletedAt: startTime - day };
+  await openAt(page, "pooches", {
+    pooches: ten,
+    lastUsed: "q0",
+    storage: {
+      [storageKeys.deletedPooches]: "p1",
+      [`${storageKeys.deletedPooches}-p1`]: JSON.stringify(deleted),
+    },
+  });
+  await enterCorner(page);
+  await showDeleted(page);
+  const before = await appStorage(page);
+  await page.locator("[data-name=bring-back][data-value=p1]").tap();
+  await expect(message(page)).toHaveText(
+    "There are already 10 puppies, the most the app keeps. Rex can come back once one of them is deleted.",
+  );
+  await expect(page.locator("#deleted-puppies li")).toContainText("Rex: 40 coins");
+  expect(await appStorage(page)).toEqual(before);
+  await shot(page, "grownups-bring-back-full");
+});
+
+test("a backup made with a deleted puppy restores it into the list", async ({ page, browser }) => {
+  await openAt(page, "pooches", { pooches: [rex, bella, coco], lastUsed: "p1", storage: toys });
+  await deleteShown(page, "Rex");
+  await enterCorner(page);
+  const text = await saveBackup(page);
+  const other = await freshPage(browser);
+  try {
+    await openAt(other, "pooches", {
+      pooches: [
+        { id: "z1", name: "Zed", gender: "m", coins: 1 },
+        { id: "z2", name: "Zoe", gender: "f", coins: 2 },
+      ],
+      lastUsed: "z1",
+    });
+    await enterCorner(other);
+    await chooseFile(other, text);
+    await other.locator("[data-name=confirm-restore]").tap();
+    await expect(message(other)).toContainText("Restored: 2 puppies.");
+    await showDeleted(other);
+    await expect(other.locator("#deleted-puppies li")).toContainText("Rex: 40 coins, 2 toys");
+    await other.locator("[data-name=bring-back][data-value=p1]").tap();
+    await expect(message(other)).toHaveText("Rex is back, with every coin and toy.");
+    const stored = asTheAppReads(await appStorage(other));
+    expect(stored[storageKeys.pooches]).toBe("p2,p3,p1");
+    expect(stored[storageKeys.toyBoxItems]).toBe("i1,i2");
+  } finally {
+    await other.context().close();
+  }
+});

@@ -28,6 +28,7 @@ const storedNames = {
   restart: "qeb-restart",
   layout: "qeb-layout",
   secondLayout: "qeb-second-",
+  deletedPooches: "qeb-deletedpooches",
 };
 
 describe("the stored names", () => {

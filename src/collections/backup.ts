@@ -4,6 +4,7 @@
 // every key as it was.
 import { config } from "../config";
 import { type AttributeTable, finiteNumber, isObject, oneOf, readShape, shape } from "../models/attributes";
+import { DeletedPooch } from "../models/deleted_pooch";
 import {
   isValidId,
   listedIds,
@@ -55,6 +56,7 @@ export const maxBackupBytes = 3 * maxBackupLength;
 const poochesName = storageKeys.pooches;
 const toyBoxesName = storageKeys.toyBoxes;
 const itemsName = storageKeys.toyBoxItems;
+const deletedName = storageKeys.deletedPooches;
 
 /** A record as stored: its id and its attributes, read again by the record kind's own table. */
 export type BackupRecord = Readonly<Record<string, unknown>> & { readonly id: string };
@@ -65,6 +67,8 @@ export interface Backup {
   /** Milliseconds since the epoch. */
   readonly savedAt: number;
   readonly pooches: readonly BackupRecord[];
+  /** Puppies deleted in the last 30 days, each with its time of deletion; absent from older files. */
+  readonly deletedPooches: readonly BackupRecord[];
   readonly toyBoxes: readonly BackupRecord[];
   readonly toyBoxItems: readonly BackupRecord[];
   readonly lastUsedPooch: string | null;
@@ -137,7 +141,10 @@ function restorable(
 export function collectBackup(device: KeyValueStore, now: number): Backup {
   const store = inLayout(device);
   const pooches = restorable(storedRecords(store, poochesName), Pooch, poochRecord);
-  const poochIds = new Set(pooches.map((pooch) => pooch.id));
+  const listed = new Set(pooches.map((pooch) => pooch.id));
+  const deleted = storedRecords(store, deletedName).filter((pooch) => !listed.has(pooch.id));
+  const deletedPooches = restorable(deleted, DeletedPooch, deletedPoochRecord);
+  const poochIds = new Set([...listed, ...deletedPooches.map((pooch) => pooch.id)]);
   // The first box of each puppy, as the app reads it: a second one is never shown.
   const owners = new Set<string>();
   const boxes = storedRecords(store, toyBoxesName);
@@ -151,9 +158,10 @@ export function collectBackup(device: KeyValueStore, now: number): Backup {
     version: backupVersion,
     savedAt: now,
     pooches,
+    deletedPooches,
     toyBoxes,
     toyBoxItems,
-    lastUsedPooch: lastUsed !== null && poochIds.has(lastUsed) ? lastUsed : null,
+    lastUsedPooch: lastUsed !== null && listed.has(lastUsed) ? lastUsed : null,
     settings: {
       sound: parseSoundSettings(store.getItem(soundSettingsKey)),
       speech: parseSpeechSettings(store.getItem(speechSettingsKey)),
@@ -251,6 +259,17 @@ function poochRecord(record: Record<string, unknown>): BackupRecord | string {
   return pooch.toJSON() as BackupRecord;
 }
 
+// A deleted puppy as a puppy, with the time it was deleted.
+function deletedPoochRecord(record: Record<string, unknown>): BackupRecord | string {
+  const pooch = poochRecord(record);
+  if (typeof pooch === "string") return pooch;
+  if (finiteNumber(record.deletedAt) === undefined) return refusals.badRecords;
+  return DeletedPooch.fromStored(pooch.id, {
+    ...pooch,
+    deletedAt: record.deletedAt,
+  }).toJSON() as BackupRecord;
+}
+
 // One toy box per puppy, owned by a puppy of the backup.
 function toyBoxRecord(
   record: Record<string, unknown>,
@@ -313,7 +332,11 @@ export function readBackup(text: string): BackupReading {
   const pooches = records(value.pooches, poochRecord);
   if (typeof pooches === "string") return refuse(pooches);
   if (pooches.length === 0) return refuse(refusals.empty);
-  const poochIds = new Set(pooches.map((pooch) => pooch.id));
+  const listed = new Set(pooches.map((pooch) => pooch.id));
+  const deletedPooches = records(value.deletedPooches ?? [], deletedPoochRecord);
+  if (typeof deletedPooches === "string") return refuse(deletedPooches);
+  if (deletedPooches.some((pooch) => listed.has(pooch.id))) return refuse(refusals.badRecords);
+  const poochIds = new Set([...listed, ...deletedPooches.map((pooch) => pooch.id)]);
   const owners = new Set<string>();
   const toyBoxes = records(value.toyBoxes, (box) => toyBoxRecord(box, poochIds, owners));
   if (typeof toyBoxes === "string") return refuse(toyBoxes);
@@ -324,7 +347,7 @@ export function readBackup(text: string): BackupReading {
   if (
     lastUsed !== null &&
     lastUsed !== undefined &&
-    !(typeof lastUsed === "string" && poochIds.has(lastUsed))
+    !(typeof lastUsed === "string" && listed.has(lastUsed))
   ) {
     return refuse(refusals.badRecords);
   }
@@ -336,6 +359,7 @@ export function readBackup(text: string): BackupReading {
       version,
       savedAt: extras.savedAt,
       pooches,
+      deletedPooches,
       toyBoxes,
       toyBoxItems,
       lastUsedPooch: typeof lastUsed === "string" ? lastUsed : null,
@@ -365,6 +389,7 @@ function recordEntries(entries: Map<string, string>, name: string, list: readonl
 export function backupEntries(backup: Backup): Map<string, string> {
   const entries = new Map<string, string>();
   recordEntries(entries, poochesName, backup.pooches);
+  recordEntries(entries, deletedName, backup.deletedPooches);
   recordEntries(entries, toyBoxesName, backup.toyBoxes);
   recordEntries(entries, itemsName, backup.toyBoxItems);
   if (backup.lastUsedPooch) entries.set(lastUsedPoochKey, backup.lastUsedPooch);

@@ -6,7 +6,7 @@ import keys from "./storage_keys.json" with { type: "json" };
 export const storageKeys: Readonly<typeof keys> = keys;
 
 /** The collections' names; a record is kept under "{collection}-{id}". */
-export const collectionKeys = [keys.pooches, keys.toyBoxes, keys.toyBoxItems] as const;
+export const collectionKeys = [keys.pooches, keys.toyBoxes, keys.toyBoxItems, keys.deletedPooches] as const;
 
 /**
  * The keys a restore replaces: the records, the puppy last used, the settings and the progress.

@@ -12,6 +12,13 @@ import {
 } from "../../collections/backup";
 import { readCoinSet, saveCoinSet } from "../../collections/coin_settings";
 import { progressOf } from "../../collections/progress";
+import {
+  type BringBackOutcome,
+  bringBack,
+  keptForDays,
+  recentlyDeleted,
+  removeExpired,
+} from "../../collections/recently_deleted";
 import { config } from "../../config";
 import { platformName } from "../../platform/device";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
@@ -23,6 +30,7 @@ import { coinSetOf } from "../../rules/coin_sets";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
 import {
+  type DeletedPuppy,
   type GrownUpsOptions,
   type GrownUpsSection,
   grownUpsLayout,
@@ -40,6 +48,19 @@ export interface GrownUpsScreenOptions extends ScreenOptions {
 
 type Message = GrownUpsOptions["message"];
 type Update = GrownUpsOptions["update"];
+
+const broughtBackMessages: Readonly<Record<BringBackOutcome, (name: string) => Message>> = {
+  back: (name) => ({ text: `${name} is back, with every coin and toy.`, good: true }),
+  gone: () => ({ text: "That puppy is no longer here to bring back.", good: false }),
+  full: (name) => ({
+    text: `There are already ${config.maxPooches} puppies, the most the app keeps. ${name} can come back once one of them is deleted.`,
+    good: false,
+  }),
+  refused: () => ({
+    text: "This device could not keep the change: storage is full or switched off.",
+    good: false,
+  }),
+};
 
 // An object URL lives long enough for the browser to take the download.
 const revokeAfterMs = 60_000;
@@ -70,6 +91,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
       "click [data-name=choose-coins]": (_event, control) => this.chooseCoins(control.dataset.value),
       "click [data-name=save-backup]": () => this.saveBackup(),
+      "click [data-name=bring-back]": (_event, control) => this.bringBack(control.dataset.value),
       "click [data-name=update-now]": () => this.updateNow(),
       "change #restore-file": (_event, control) => this.readFile(control as HTMLInputElement),
       "click [data-name=confirm-restore]": () => this.restore(),
@@ -134,6 +156,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         coins: readCoinSet().name,
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
+        deleted: this.section === "deleted" ? this.deleted() : [],
+        keptForDays,
         platform: platformName(),
         hasSponsor,
         version: { number: __APP_VERSION__, build: __BUILD_ID__ },
@@ -152,13 +176,37 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       section !== "sound" &&
       section !== "coins" &&
       section !== "progress" &&
+      section !== "deleted" &&
       section !== "backup" &&
       section !== "privacy"
     )
       return;
     this.section = section;
     this.pending = null;
+    if (section === "deleted") removeExpired(Date.now());
     this.redraw(null);
+  }
+
+  // The puppies deleted in the last days kept, with what they will come back with.
+  private deleted(): DeletedPuppy[] {
+    const boxes = this.pooches().toyBoxes().models;
+    return recentlyDeleted(Date.now()).map((entry) => {
+      const box = boxes.find((held) => held.poochId === entry.id);
+      return {
+        id: entry.id ?? "",
+        name: entry.name,
+        coins: entry.coins,
+        toys: box ? box.items().length : 0,
+        deletedAt: entry.deletedAt,
+      };
+    });
+  }
+
+  private bringBack(id: string | undefined): void {
+    if (!id) return;
+    const name = recentlyDeleted(Date.now()).find((entry) => entry.id === id)?.name ?? "";
+    const outcome = bringBack(id, Date.now());
+    this.redraw(broughtBackMessages[outcome](name));
   }
 
   // Every game of the menu for every puppy, in menu order, played or not.

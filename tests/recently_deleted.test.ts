@@ -101,6 +101,9 @@ describe("a deleted puppy", () => {
     if (!read.ok) throw new Error(read.reason);
     expect(read.backup.pooches.map((pooch) => pooch.name)).toEqual(["Bella"]);
     expect(read.backup.deletedPooches).toMatchObject([{ id: rex.id, name: "Rex", deletedAt: now }]);
+    // Past its 30 days it is gone for good, from backups too.
+    const later = collectBackup(getStorage(), now + 30 * day);
+    expect([later.deletedPooches, later.toyBoxes.map((box) => box.poochId)]).toEqual([[], []]);
     const other = memoryStorage();
     useStorage(other);
     expect(restoreBackup(other, read.backup)).toEqual({ restored: true });

@@ -42,6 +42,7 @@ import { type CoinSetName, coinSetNames, defaultCoinSet } from "../rules/coin_se
 import { truncateCharacters } from "../rules/text";
 import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
 import { type Progress, parseProgress, progressKey, readLedger } from "./progress";
+import { isExpired } from "./recently_deleted";
 
 export const backupApp = "puppy-savers";
 export const backupVersion = 1;
@@ -143,7 +144,10 @@ export function collectBackup(device: KeyValueStore, now: number): Backup {
   const pooches = restorable(storedRecords(store, poochesName), Pooch, poochRecord);
   const listed = new Set(pooches.map((pooch) => pooch.id));
   const deleted = storedRecords(store, deletedName).filter((pooch) => !listed.has(pooch.id));
-  const deletedPooches = restorable(deleted, DeletedPooch, deletedPoochRecord);
+  // A puppy past its 30 days is gone for good, whether or not the corner has cleared it yet.
+  const deletedPooches = restorable(deleted, DeletedPooch, deletedPoochRecord).filter(
+    (pooch) => !isExpired(Number(pooch.deletedAt), now),
+  );
   const poochIds = new Set([...listed, ...deletedPooches.map((pooch) => pooch.id)]);
   // The first box of each puppy, as the app reads it: a second one is never shown.
   const owners = new Set<string>();

@@ -21,9 +21,13 @@ export class DeletedPooches extends Collection<DeletedPooch> {
 /** Back in the puppies' list; not there or past its 30 days; ten puppies already; refused by storage. */
 export type BringBackOutcome = "back" | "gone" | "full" | "refused";
 
-// A deletion stamped later than now (a clock set back) counts from now.
+/** Past its 30 days: a deletion stamped later than now (a clock set back) counts from now. */
+export function isExpired(deletedAt: number, now: number): boolean {
+  return now - Math.min(deletedAt, now) >= keptFor;
+}
+
 function expired(entry: DeletedPooch, now: number): boolean {
-  return now - Math.min(entry.deletedAt, now) >= keptFor;
+  return isExpired(entry.deletedAt, now);
 }
 
 function listedIds(): Set<string | undefined> {

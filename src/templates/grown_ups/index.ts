@@ -4,7 +4,7 @@ import { type CoinSetName, coinPicture, coinSetNames, coinSets } from "../../rul
 import { dayInWords } from "../../rules/language";
 import { layout, styles } from "../layout";
 
-export type GrownUpsSection = "sound" | "coins" | "progress" | "backup" | "privacy";
+export type GrownUpsSection = "sound" | "coins" | "progress" | "deleted" | "backup" | "privacy";
 
 export interface PuppyProgress {
   name: string;
@@ -30,6 +30,14 @@ export interface BackupSummary {
   savedAt: number;
 }
 
+export interface DeletedPuppy {
+  id: string;
+  name: string;
+  coins: number;
+  toys: number;
+  deletedAt: number;
+}
+
 export interface GrownUpsOptions {
   section: GrownUpsSection;
   music: boolean;
@@ -42,6 +50,10 @@ export interface GrownUpsOptions {
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
   progress: readonly PuppyProgress[];
+  /** The puppies deleted in the last days kept, the latest first. */
+  deleted: readonly DeletedPuppy[];
+  /** How many days a deleted puppy is kept. */
+  keptForDays: number;
   /** The build the corner runs in, for the privacy words. */
   platform: "android" | "ios" | "web";
   hasSponsor: boolean;
@@ -55,6 +67,7 @@ const sections: readonly [GrownUpsSection, string][] = [
   ["sound", "Sound"],
   ["coins", "Coins"],
   ["progress", "Progress"],
+  ["deleted", "Deleted"],
   ["backup", "Backup"],
   ["privacy", "Privacy"],
 ];
@@ -200,6 +213,30 @@ function progress({ progress }: GrownUpsOptions): TemplateResult {
   )}`;
 }
 
+function deleted({ deleted, keptForDays }: GrownUpsOptions): TemplateResult {
+  return html`
+    <p class="corner-text">
+      A puppy deleted on the puppies' screen stays here for ${keptForDays} days, with its coins, toys
+      and kennel, so that a grown-up can bring it back. After that it is removed for good.
+    </p>
+    ${
+      deleted.length === 0
+        ? html`<p class="corner-text" id="no-deleted">No puppy has been deleted in the last ${keptForDays} days.</p>`
+        : html`<ul class="corner-list corner-deleted" id="deleted-puppies">
+            ${deleted.map(
+              (puppy) => html`<li class="corner-deleted-puppy" data-id=${puppy.id}>
+                <span class="corner-deleted-words"
+                  ><span class="corner-pooch" dir="auto">${puppy.name}</span>: ${puppy.coins} coins,
+                  ${puppy.toys} ${puppy.toys === 1 ? "toy" : "toys"}, deleted on ${day(puppy.deletedAt)}</span
+                >
+                <button type="button" class="corner-button" data-name="bring-back" data-value=${puppy.id}>Bring back</button>
+              </li>`,
+            )}
+          </ul>`
+    }
+  `;
+}
+
 // True to what each build does: where the records are kept and which backups carry them.
 const whereKept: Readonly<Record<GrownUpsOptions["platform"], string>> = {
   android:
@@ -237,6 +274,15 @@ function update({ update }: GrownUpsOptions): TemplateResult | typeof nothing {
   </div>`;
 }
 
+const panels: Readonly<Record<GrownUpsSection, (options: GrownUpsOptions) => TemplateResult>> = {
+  sound,
+  coins,
+  progress,
+  deleted,
+  backup,
+  privacy,
+};
+
 /** The grown-ups' corner: sound, backup and privacy, one section at a time. */
 export const grownUpsLayout = layout<GrownUpsOptions>(
   "templates/grown_ups/index",
@@ -254,17 +300,7 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
         )}
       </div>
       <div class="corner-panel" data-section=${options.section} role="tabpanel" tabindex="0" aria-label=${sectionLabel(options.section)}>
-        ${
-          options.section === "sound"
-            ? sound(options)
-            : options.section === "coins"
-              ? coins(options)
-              : options.section === "progress"
-                ? progress(options)
-                : options.section === "backup"
-                  ? backup(options)
-                  : privacy(options)
-        }
+        ${panels[options.section](options)}
       </div>
       <p class="corner-message ${options.message?.good ? "good" : "bad"}" id="corner-message" role="status" ?hidden=${!options.message}>
         ${options.message?.text ?? nothing}

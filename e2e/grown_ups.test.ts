@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import { storageKeys } from "../src/platform/storage_keys";
+import { dayInWords } from "../src/rules/language";
 import { asTheAppReads } from "../tools/monkey/rules.mjs";
 import { puppies } from "./puppies";
 import {
@@ -725,8 +726,8 @@ async function showDeleted(page: Page): Promise<void> {
   await page.locator("[data-name=show-section][data-value=deleted]").tap();
 }
 
-const today = (page: Page) =>
-  page.evaluate(() => new Date().toLocaleDateString(undefined, { dateStyle: "medium" }));
+// In the app's language, whatever the browser's.
+const today = async (page: Page) => dayInWords(await page.evaluate(() => Date.now()));
 
 test("a deleted puppy waits 30 days in the corner, comes back whole, and is then gone for good", async ({
   page,

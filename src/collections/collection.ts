@@ -30,6 +30,7 @@ export class Collection<M extends Model<object>> {
       if (!stored) continue;
       const model = this.kind.fromStored(id, stored);
       model.collection = this;
+      model.markStored();
       models.push(model);
     }
     this.list = models;

@@ -33,6 +33,8 @@ function sameValue(a: unknown, b: unknown): boolean {
 export abstract class Model<A extends object> {
   collection: RecordHome | null = null;
   private recordId: string | undefined;
+  // Read from storage or saved there: only such a record can be gone from it.
+  private known = false;
   private attributes: A;
   private readonly changeListeners = new Set<ChangeListener<this>>();
 
@@ -97,10 +99,15 @@ export abstract class Model<A extends object> {
 
   /**
    * Stored once, and no longer: deleted in another tab, or storage cleared while the app was open.
-   * A record that was never saved is not gone.
+   * A record that was never saved is not gone, nor one made from a backup or a list of its own.
    */
   isGone(): boolean {
-    return this.recordId !== undefined && this.storedNow() === null;
+    return this.known && this.storedNow() === null;
+  }
+
+  /** The record was just read from its store's storage. */
+  markStored(): void {
+    this.known = this.recordId !== undefined;
   }
 
   /**
@@ -121,6 +128,7 @@ export abstract class Model<A extends object> {
       return false;
     }
     this.recordId = id;
+    this.known = true;
     return true;
   }
 
@@ -148,14 +156,14 @@ export abstract class Model<A extends object> {
    * gone, the record and storage stay as they were; `change` giving null refuses the step.
    */
   protected saveChanges(change: Partial<A> | ((stored: Readonly<A>) => Partial<A> | null)): boolean {
-    const stored = this.recordId === undefined ? this.attributes : this.storedAttributes();
+    const stored = this.known ? this.storedAttributes() : this.attributes;
     if (!stored) return false;
     const attributes = typeof change === "function" ? change(stored) : change;
     if (!attributes) return false;
     const before = this.attributes;
     this.attributes = { ...stored };
     // Nothing to store: no write, which storage could refuse and the other tabs would hear of.
-    if (!this.assign(attributes) && this.recordId !== undefined) {
+    if (!this.assign(attributes) && this.known) {
       if (!sameValue(before, this.attributes)) this.announceChange();
       return true;
     }

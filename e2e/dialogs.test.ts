@@ -270,13 +270,15 @@ for (const size of sizes) {
       await page.locator("#content").tap({ position: { x: 10, y: 10 } });
       await page.locator("[data-name=girl]").tap();
       await refuseWrites(page, storageKeys.pooches);
+      // Told once a refusal: the one notice first, the puppy's own words at the next.
+      await page.locator("[data-name=save-pooch]").tap();
+      await look.lookAndPress("templates/elements/_not_saved_modal");
       await page.locator("[data-name=save-pooch]").tap();
       await look.lookAndPress("templates/pooches/_not_saved_modal");
-      await look.lookAndPress("templates/elements/_not_saved_modal");
       look.done([
         "templates/pooches/_dashboard_not_unlocked_modal",
-        "templates/pooches/_not_saved_modal",
         "templates/elements/_not_saved_modal",
+        "templates/pooches/_not_saved_modal",
       ]);
     });
 
@@ -315,17 +317,23 @@ for (const size of sizes) {
       await touchDrag(page, await centreOf(page, "#placeable-item"), middle);
       await look.lookAndPress("templates/kennel/_confirm_placement_modal", "[data-name=no-thanks]");
       await refuseWrites(page, storageKeys.toyBoxItems);
-      await touchDrag(page, await centreOf(page, "#placeable-item"), {
-        x: size.width / 3,
-        y: size.height / 2,
-      });
-      await look.lookAndPress("templates/kennel/_confirm_placement_modal", "[data-name=yes-please]");
-      await look.lookAndPress("templates/kennel/_not_stored_modal");
+      // Told once a refusal: the one notice first, the kennel's own words at the next.
+      const told = ["templates/elements/_not_saved_modal", "templates/kennel/_not_stored_modal"];
+      for (const [k, template] of told.entries()) {
+        await touchDrag(page, await centreOf(page, "#placeable-item"), {
+          x: size.width / 3 + 40 * k,
+          y: size.height / 2,
+        });
+        await look.lookAndPress("templates/kennel/_confirm_placement_modal", "[data-name=yes-please]");
+        await look.lookAndPress(template);
+      }
       look.done([
         "templates/shop/_item_too_expensive_modal",
         "templates/kennel/_introduction_modal",
         "templates/kennel/_place_item_modal",
         "templates/kennel/_confirm_placement_modal",
+        "templates/kennel/_confirm_placement_modal",
+        "templates/elements/_not_saved_modal",
         "templates/kennel/_confirm_placement_modal",
         "templates/kennel/_not_stored_modal",
       ]);

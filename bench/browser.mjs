@@ -1,6 +1,6 @@
 // The system's Chromium, driven by Playwright, and pages with the CPU slowed down as on a modest
 // tablet.
-import { launch as launchChromium } from "../tools/browser/chromium.mjs";
+import { launch as launchChromium } from "../tools/kit/browser/chromium.mjs";
 
 export const cpuSlowdown = 4;
 export const viewport = { width: 1000, height: 563 };

@@ -3,7 +3,7 @@
 // task over 50 ms from the first turn to the last dialog.
 
 import timings from "../src/platform/timings.json" with { type: "json" };
-import { playMatch } from "../tools/players/dominoes.mjs";
+import { playMatch } from "../tools/kit/players/dominoes.mjs";
 import { sleep } from "./browser.mjs";
 import { finger, openScreen, record, summarise, within } from "./frames.mjs";
 

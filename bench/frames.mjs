@@ -1,6 +1,6 @@
 // Frames and long tasks as every measurement counts them, and the finger that makes them: rAF
 // deltas summed up against the 60 Hz budget, long tasks since a moment, touches sent through CDP.
-import { finger as touchFinger } from "../tools/browser/touch.mjs";
+import { finger as touchFinger } from "../tools/kit/browser/touch.mjs";
 import { sleep } from "./browser.mjs";
 
 export const frameBudgetMs = 1000 / 60;

@@ -5,7 +5,7 @@ import { createRequire } from "node:module";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import desktopConfig from "lighthouse/core/config/desktop-config.js";
-import { requireChromium } from "../tools/browser/chromium.mjs";
+import { requireChromium } from "../tools/kit/browser/chromium.mjs";
 import { table, verdict } from "./format.mjs";
 
 const { version } = createRequire(import.meta.url)("lighthouse/package.json");
@@ -101,7 +101,7 @@ export function printLighthouse(results, heading) {
 
 // node bench/lighthouse.mjs <built folder>: this part of the bench alone.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { serve } = await import("../tools/browser/serve.mjs");
+  const { serve } = await import("../tools/kit/browser/serve.mjs");
   const server = await serve(process.argv[2] ?? "dist");
   try {
     printLighthouse(

@@ -3,7 +3,7 @@
 // whole bear played by the shared player: every section filled, every bonus question answered.
 
 import timings from "../src/platform/timings.json" with { type: "json" };
-import { playBear } from "../tools/players/money_bear.mjs";
+import { playBear } from "../tools/kit/players/money_bear.mjs";
 import { sleep, viewport } from "./browser.mjs";
 import { finger, openScreen, record, summarise, within } from "./frames.mjs";
 

@@ -6,7 +6,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { serve } from "../tools/browser/serve.mjs";
+import { serve } from "../tools/kit/browser/serve.mjs";
 import { cpuSlowdown, launch } from "./browser.mjs";
 import { measureCarousel } from "./carousel.mjs";
 import { measureDominoes } from "./dominoes.mjs";

@@ -1,7 +1,7 @@
 // The shop at 4× CPU: the screen changes into a category and a product, the frames while a
 // category's pages slide (2 s each), and the longest tasks of a purchase (buy, yes-please, the
 // purchased dialog). Starts from any screen but the dashboard; the puppy must afford a bone.
-import { dialogSettleMs } from "../tools/players/dialog.mjs";
+import { dialogSettleMs } from "../tools/kit/players/dialog.mjs";
 import { sleep } from "./browser.mjs";
 import { dialogShown, pageNow, record, summarise, tapMiddle, tasksSince } from "./frames.mjs";
 import { runStep } from "./tour.mjs";

@@ -3,7 +3,7 @@
 // by the shared player: piece after piece dropped until the game is over.
 
 import timings from "../src/platform/timings.json" with { type: "json" };
-import { playWall } from "../tools/players/wall_of_money.mjs";
+import { playWall } from "../tools/kit/players/wall_of_money.mjs";
 import { sleep } from "./browser.mjs";
 import { centreOf, finger, openScreen, record, summarise } from "./frames.mjs";
 

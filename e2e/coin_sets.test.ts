@@ -4,11 +4,11 @@ import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
 import { type CoinSetName, coinSetNames, coinSets } from "../src/rules/coin_sets";
-import { playMatch } from "../tools/players/dominoes.mjs";
-import { moneyText } from "../tools/players/money.mjs";
-import { answers, fillSection, holes, pickAnswer, playBear } from "../tools/players/money_bear.mjs";
-import { pairsRandom, partner } from "../tools/players/pairs.mjs";
-import { randomInPage } from "../tools/random.mjs";
+import { playMatch } from "../tools/kit/players/dominoes.mjs";
+import { moneyText } from "../tools/kit/players/money.mjs";
+import { answers, fillSection, holes, pickAnswer, playBear } from "../tools/kit/players/money_bear.mjs";
+import { pairsRandom, partner } from "../tools/kit/players/pairs.mjs";
+import { randomInPage } from "../tools/kit/random.mjs";
 import { picturesWithMoney } from "./games";
 import { allGames, puppies } from "./puppies";
 import {

@@ -10,8 +10,8 @@ import {
   findUnfit,
   playMatch,
   readBoard,
-} from "../tools/players/dominoes.mjs";
-import { randomInPage } from "../tools/random.mjs";
+} from "../tools/kit/players/dominoes.mjs";
+import { randomInPage } from "../tools/kit/random.mjs";
 import { onlyPuppy, puppies } from "./puppies";
 import {
   centreOf,

@@ -2,11 +2,11 @@
 // seeds side by side. Random touches, drags, back steps, typed and hostile addresses, reloads,
 // hiding and refused writes, with every invariant checked after every action.
 import { expect, test } from "@playwright/test";
-import { backupOf } from "../tools/monkey/backups.mjs";
-import { restoreProblems } from "../tools/monkey/checks.mjs";
-import { runMonkey } from "../tools/monkey/driver.mjs";
-import { item, pooch, storageOf } from "../tools/monkey/profiles.mjs";
-import { openApp, problemsNow, settle } from "../tools/monkey/visit.mjs";
+import { backupOf } from "../tools/kit/monkey/backups.mjs";
+import { restoreProblems } from "../tools/kit/monkey/checks.mjs";
+import { runMonkey } from "../tools/kit/monkey/driver.mjs";
+import { item, pooch, storageOf } from "../tools/kit/monkey/profiles.mjs";
+import { openApp, problemsNow, settle } from "../tools/kit/monkey/visit.mjs";
 import { timings } from "./support";
 
 const seeds = [11, 23, 37, 41];

@@ -10,8 +10,8 @@ import {
   type DragOptions,
   touchDrag as dragWithFinger,
   fingersDown,
-} from "../tools/browser/touch.mjs";
-import { fillSection } from "../tools/players/money_bear.mjs";
+} from "../tools/kit/browser/touch.mjs";
+import { fillSection } from "../tools/kit/players/money_bear.mjs";
 import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
 type Point = { x: number; y: number };

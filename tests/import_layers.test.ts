@@ -7,7 +7,7 @@ import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 
 const project = join(import.meta.dirname, "..");
-const check = join(project, "tools", "check-imports.mjs");
+const check = join(project, "tools", "scripts", "check-imports.mjs");
 
 function run(root: string): { status: number | null; output: string } {
   const result = spawnSync(process.execPath, [check, root], { encoding: "utf8" });

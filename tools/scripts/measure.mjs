@@ -17,16 +17,21 @@ const code = /\.(mjs|cjs|js|ts)$/;
 
 /** @param {string[]} argv */
 function options(argv) {
-  const valueOf = (/** @type {string} */ flag, /** @type {string} */ fallback) => {
+  const flagValue = (/** @type {string} */ flag, /** @type {string} */ fallback) => {
     const at = argv.indexOf(flag);
     return at >= 0 ? (argv[at + 1] ?? fallback) : fallback;
   };
-  const flagged = new Set(["--over", "--project"].map((flag) => argv.indexOf(flag)).filter((at) => at >= 0).map((at) => at + 1));
+  const flagged = new Set(
+    ["--over", "--project"]
+      .map((flag) => argv.indexOf(flag))
+      .filter((at) => at >= 0)
+      .map((at) => at + 1),
+  );
   const folders = argv.filter((arg, i) => !arg.startsWith("--") && !flagged.has(i));
   return {
     folders: folders.length ? folders : ["tools"],
-    over: Number(valueOf("--over", "60")),
-    project: valueOf("--project", "tsconfig.json"),
+    over: Number(flagValue("--over", "60")),
+    project: flagValue("--project", "tsconfig.json"),
   };
 }
 
@@ -43,7 +48,8 @@ function filesUnder(dir) {
 /** @param {string[]} args @returns {string} */
 function tsc(args) {
   const result = spawnSync("npx", ["tsc", ...args], { encoding: "utf8" });
-  if (result.status !== 0 && !result.stdout) throw new Error(`tsc ${args.join(" ")} failed: ${result.stderr}`);
+  if (result.status !== 0 && !result.stdout)
+    throw new Error(`tsc ${args.join(" ")} failed: ${result.stderr}`);
   return result.stdout;
 }
 
@@ -51,7 +57,10 @@ function tsc(args) {
 function typeCheck(project) {
   const listed = tsc(["--noEmit", "-p", project, "--listFilesOnly"]).split("\n").filter(Boolean);
   const config = JSON.parse(tsc(["-p", project, "--showConfig"]));
-  return { listed: new Set(listed.map((path) => resolve(path))), checkJs: config.compilerOptions?.checkJs === true };
+  return {
+    listed: new Set(listed.map((path) => resolve(path))),
+    checkJs: config.compilerOptions?.checkJs === true,
+  };
 }
 
 /** @param {string} path @param {string} text @param {{ listed: Set<string>, checkJs: boolean }} check */
@@ -77,7 +86,11 @@ function functionName(/** @type {Node} */ node, /** @type {Node | undefined} */ 
   const own = /** @type {Node | undefined} */ (node.id);
   if (own) return keyName(own);
   if (parent?.type === "VariableDeclarator") return keyName(/** @type {Node} */ (parent.id));
-  if (parent?.type === "Property" || parent?.type === "MethodDefinition" || parent?.type === "PropertyDefinition")
+  if (
+    parent?.type === "Property" ||
+    parent?.type === "MethodDefinition" ||
+    parent?.type === "PropertyDefinition"
+  )
     return keyName(/** @type {Node} */ (parent.key));
   if (parent?.type === "AssignmentExpression") return "(assigned)";
   if (parent?.type === "CallExpression" || parent?.type === "NewExpression") return "(argument)";
@@ -105,14 +118,24 @@ function functionsOf(file, text) {
   const walk = (/** @type {Node} */ node, /** @type {Node | undefined} */ parent) => {
     if (functionTypes.has(node.type)) {
       const line = lineAt(node.start);
-      found.push({ file, name: functionName(node, parent) ?? "?", line, lines: lineAt(node.end - 1) - line + 1 });
+      found.push({
+        file,
+        name: functionName(node, parent) ?? "?",
+        line,
+        lines: lineAt(node.end - 1) - line + 1,
+      });
     }
     for (const value of Object.values(node)) {
       const children = Array.isArray(value) ? value : [value];
       for (const child of children) if (child && typeof child.type === "string") walk(child, node);
     }
   };
-  walk(/** @type {Node} */ (/** @type {unknown} */ (parse(text, { ecmaVersion: "latest", sourceType: "module" }))), undefined);
+  walk(
+    /** @type {Node} */ (
+      /** @type {unknown} */ (parse(text, { ecmaVersion: "latest", sourceType: "module" }))
+    ),
+    undefined,
+  );
   return found;
 }
 
@@ -143,7 +166,10 @@ function main() {
     // A TypeScript file would need its own parser; the folders measured hold scripts.
     if (!file.endsWith(".ts")) functions.push(...functionsOf(relative(".", file), text));
   }
-  print(`Lines not type-checked: ${unchecked} of ${total} in ${files.length} files (${folders.join(", ")})`, uncheckedRows);
+  print(
+    `Lines not type-checked: ${unchecked} of ${total} in ${files.length} files (${folders.join(", ")})`,
+    uncheckedRows,
+  );
   const long = functions.filter((fn) => fn.lines > over).sort((a, b) => b.lines - a.lines);
   const longest = functions.reduce((best, fn) => (fn.lines > (best?.lines ?? 0) ? fn : best), functions[0]);
   print(

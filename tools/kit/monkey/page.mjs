@@ -63,7 +63,7 @@ export function instrument({ storage, seed }) {
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   }
 
-  // The runners' one seeded source (tools/random.mjs, put into the page before this script by
+  // The runners' one seeded source (tools/kit/random.mjs, put into the page before this script by
   // randomInPage); each load of the page goes on from a seed of its own.
   const source = page.seededRandom;
   if (!source) throw new Error("the seeded random source was not put into the page");

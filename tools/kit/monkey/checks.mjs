@@ -6,7 +6,7 @@
 // check fail.
 // Stored names independent of the app's own constant, on purpose: the names devices already keep.
 
-import timings from "../../src/platform/timings.json" with { type: "json" };
+import timings from "../../../src/platform/timings.json" with { type: "json" };
 import { holdsBackup, unchangedByRestore } from "./backups.mjs";
 import { configuration, storageProblems } from "./rules.mjs";
 

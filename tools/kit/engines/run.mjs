@@ -3,8 +3,8 @@
 // Each engine's result is "passed", "failed" or "not run" (its browser is not installed), written
 // to test-results/engines.json for the test runner's count. Exits 1 when a tour failed.
 //
-//   node tools/engines/run.mjs              builds the app into dist-engines/ first
-//   node tools/engines/run.mjs --dist dist  tours a build already made
+//   node tools/kit/engines/run.mjs              builds the app into dist-engines/ first
+//   node tools/kit/engines/run.mjs --dist dist  tours a build already made
 import { spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";

@@ -3,7 +3,7 @@
 // files that are damaged, of another app, of a newer version or far too big. And what a restore
 // must leave behind: the device holds the backup exactly, or exactly what it held before.
 
-import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
+import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
 import { profiles, startTime } from "./profiles.mjs";
 import { lastUsedKey } from "./rules.mjs";
 

@@ -5,7 +5,7 @@
 // page's own scripts; everything here waits for what shows, never for a set time.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
+import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
 
 /**
  * @typedef {{ x: number, y: number }} Point

@@ -8,7 +8,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
 
 /** @typedef {Record<string, string>} Entries stored keys and their texts, as localStorage holds them */
 /** @typedef {Record<string, unknown>} StoredRecord a parsed record: what storage held, not yet trusted */

@@ -4,8 +4,8 @@
 // injected, and (for a damaged state) the valid records as they were. Used by the monkey's run
 // and by the browser tests.
 
-import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
-import timings from "../../src/platform/timings.json" with { type: "json" };
+import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
+import timings from "../../../src/platform/timings.json" with { type: "json" };
 import { randomInPage } from "../random.mjs";
 import { sorted } from "./backups.mjs";
 import { instrument, snapshot } from "./page.mjs";

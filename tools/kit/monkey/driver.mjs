@@ -8,7 +8,7 @@
 // A run is a row of sessions, each from a starting state of profiles.mjs with a seed of its own,
 // so that one session can be replayed alone (`--seed S --session K`).
 
-import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
+import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
 import { fingersDown, touchDrag } from "../browser/touch.mjs";
 import { randomInPage } from "../random.mjs";
 import { someBackupFile } from "./backups.mjs";

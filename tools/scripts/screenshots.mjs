@@ -2,13 +2,13 @@
 // in the system's Chromium, landscape as the app always is: at a tablet's 1280 × 720 ("wide", the
 // desktop's sheet) and on a phone held sideways, 844 × 390 at twice the pixels ("narrow", the richer
 // sheet phones show), letterboxed as a phone shows it.
-//   npx vite build && node tools/assets/screenshots.mjs
+//   npx vite build && node tools/scripts/screenshots.mjs
 import { mkdir } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
-import { launch } from "../browser/chromium.mjs";
-import { serve } from "../browser/serve.mjs";
+import { launch } from "../kit/browser/chromium.mjs";
+import { serve } from "../kit/browser/serve.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const out = join(root, "public", "screenshots");

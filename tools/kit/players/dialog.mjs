@@ -3,7 +3,7 @@
 // double tap and is swallowed): a player waits until the control shows, then that long on the
 // page's clock, then presses, and goes on once the press has reached the page.
 
-import timings from "../../src/platform/timings.json" with { type: "json" };
+import timings from "../../../src/platform/timings.json" with { type: "json" };
 
 /** @typedef {import("@playwright/test").Page} Page */
 

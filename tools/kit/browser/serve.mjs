@@ -3,7 +3,7 @@
 // one server of the browser tests, the bench and the monkey. `extras` serves files from elsewhere
 // at addresses of their own (the bench's reference page sits beside the app's index.html and shares
 // its pictures).
-//   node tools/browser/serve.mjs <folder> --port P    (the browser tests' server)
+//   node tools/kit/browser/serve.mjs <folder> --port P    (the browser tests' server)
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -91,7 +91,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const [root, flag, value] = process.argv.slice(2);
   const port = flag === "--port" ? Number(value) : 0;
   if (!root || !Number.isInteger(port)) {
-    console.error("usage: node tools/browser/serve.mjs <folder> [--port P]");
+    console.error("usage: node tools/kit/browser/serve.mjs <folder> [--port P]");
     process.exit(2);
   }
   serve(root, {}, port).then(

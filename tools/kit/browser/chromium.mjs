@@ -65,7 +65,7 @@ export function launch(extra = []) {
   return chromium.launch(launchOptions(extra));
 }
 
-// `node tools/browser/chromium.mjs` prints the path, or fails with the line above (for .ci/run).
+// `node tools/kit/browser/chromium.mjs` prints the path, or fails with the line above (for .ci/run).
 if (import.meta.url === `file://${process.argv[1]}`) {
   const path = findChromium();
   if (path) console.log(path);

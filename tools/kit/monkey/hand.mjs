@@ -1,10 +1,10 @@
 // @ts-check
 // The monkey's helping hand: now and then the move a child who knows the game makes, so that games
-// reach their ends and coins move. The moves are worked out by the games' players (tools/players),
+// reach their ends and coins move. The moves are worked out by the games' players (tools/kit/players),
 // the ones the browser tests, the fault injection and the bench play with; the hand only says
 // where on the screen they fall.
 
-import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
+import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
 import { centreOf } from "../browser/touch.mjs";
 import { pressInDialog, SwallowedTap } from "../players/dialog.mjs";
 import * as dominoes from "../players/dominoes.mjs";

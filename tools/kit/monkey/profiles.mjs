@@ -2,7 +2,7 @@
 // Stored states a monkey session starts from: a fresh install, one new puppy, a rich puppy with
 // things in its toy box and kennel, a family of puppies with interest due, ten puppies.
 
-import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
+import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
 import { configuration, lastUsedKey } from "./rules.mjs";
 
 /** @import { Entries } from "./rules.mjs" */

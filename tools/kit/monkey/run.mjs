@@ -22,7 +22,7 @@ import { derivedSeed } from "./random.mjs";
 import { buildApp, launch, serveApp } from "./server.mjs";
 import { visitEveryScreen } from "./visit.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
 process.chdir(root);
 
 /** @import { Browser } from "@playwright/test" */

@@ -5,7 +5,7 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { relative } from "node:path";
-import { findChromium, noChromium } from "./browser/chromium.mjs";
+import { findChromium, noChromium } from "../kit/browser/chromium.mjs";
 
 const unitReport = "test-results/unit.json";
 const e2eReport = "test-results/e2e.json";
@@ -51,7 +51,7 @@ function readJson(path) {
 const reliabilityFiles = /(monkey|fault_injection|damaged_data|hostile_input)\.test\.ts$/;
 
 // An error of the app's own, as the reliability tests name it among their problems ("uncaught on
-// views/bank/index: …"; see tools/monkey/visit.mjs and driver.mjs).
+// views/bank/index: …"; see tools/kit/monkey/visit.mjs and driver.mjs).
 const appError = /(?:^|["\s])(?:uncaught|unhandled rejection|console\.error) on [\w/.-]+:/;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the terminal's colour codes are what it removes
 const colours = /\u001b\[[0-9;]*m/g;
@@ -187,7 +187,10 @@ else {
   const toursReport = "test-results/engines.json";
   rmSync(toursReport, { force: true });
   const only = engines === "all" ? [] : ["--only", engines];
-  const toursOk = run("engine tours (WebKitGTK, Firefox ESR)", "node", ["tools/engines/run.mjs", ...only]);
+  const toursOk = run("engine tours (WebKitGTK, Firefox ESR)", "node", [
+    "tools/kit/engines/run.mjs",
+    ...only,
+  ]);
   const tours = Object.entries(readJson(toursReport) ?? {});
   passed += tours.filter(([, result]) => result === "passed").length;
   failed += tours.filter(([, result]) => result === "failed").length;

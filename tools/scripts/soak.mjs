@@ -4,8 +4,8 @@
 // objects and strings and the code V8 compiles as functions grow hot; from 500 to 1000 screens
 // the warm-up is over and what is left to grow would be something held on to.
 //   npm run soak [-- --no-build] [-- --port P]
-import { growthOf, measureMemory } from "../../../bench/memory.mjs";
-import { buildApp, launch, serveApp } from "./server.mjs";
+import { growthOf, measureMemory } from "../../bench/memory.mjs";
+import { buildApp, launch, serveApp } from "../kit/monkey/server.mjs";
 
 const argv = process.argv.slice(2);
 const portAt = argv.indexOf("--port");

@@ -1,6 +1,7 @@
 // The system's Chromium, driven by Playwright, and pages with the CPU slowed down as on a modest
 // tablet.
 import { launch as launchChromium } from "../tools/kit/browser/chromium.mjs";
+import { instrumentPage } from "../tools/kit/page/instrument.mjs";
 
 export const cpuSlowdown = 4;
 export const viewport = { width: 1000, height: 563 };
@@ -11,12 +12,17 @@ export function launch() {
 
 /**
  * A page in a fresh context (empty cache and storage), with its own CDP session; the CPU is slowed
- * before anything loads unless `slowdown` is 1.
+ * before anything loads unless `slowdown` is 1. The instrument's parts, when given, go in after
+ * the other scripts.
  */
-export async function openPage(browser, { slowdown = cpuSlowdown, initScripts = [] } = {}) {
+export async function openPage(
+  browser,
+  { slowdown = cpuSlowdown, initScripts = [], instrument = null } = {},
+) {
   const context = await browser.newContext({ viewport, hasTouch: true });
   const page = await context.newPage();
   for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
+  if (instrument) await instrumentPage(page, instrument);
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
   return { context, page, cdp, close: () => context.close() };

@@ -9,7 +9,7 @@ const settleMs = 1300;
 export async function measureCarousel(page, cdp) {
   const shown = await appeared(
     page,
-    () => window.__bench.screen() === "views/games/index" && document.getElementById("game-list"),
+    () => window.__instrument.screen() === "views/games/index" && document.getElementById("game-list"),
     null,
     3000,
   );

@@ -15,14 +15,14 @@ const restMs = 40;
 const matchLimitMs = 240_000;
 
 /**
- * Opens the game by its route on an app already past the splash, with the probe installed and a
+ * Opens the game by its route on an app already past the splash, with the instrument in place and a
  * puppy that has played it (no rules dialog), and plays it out.
  */
 export async function measureDominoes(page, cdp) {
   const shown = await openScreen(
     page,
     "games/dominoes",
-    () => window.__bench.screen() === "views/games/dominoes",
+    () => window.__instrument.screen() === "views/games/dominoes",
   );
   if (!shown) return { status: "not built" };
   const started = await page

@@ -44,12 +44,12 @@ export const pageNow = (page) => page.evaluate(() => performance.now());
  */
 export async function tasksSince(page, since) {
   const { durations, soundOpenings } = await page.evaluate((from) => {
-    const tasks = window.__bench.longTasks.filter((task) => task.start + task.duration >= from);
+    const tasks = window.__instrument.longTasks.filter((task) => task.start + task.duration >= from);
     return {
       durations: tasks.map((task) => task.duration),
       soundOpenings: tasks
-        .filter((task) => window.__bench.soundOpeningIn(task) > 0)
-        .map((task) => ({ taskMs: task.duration, constructorMs: window.__bench.soundOpeningIn(task) })),
+        .filter((task) => window.__instrument.soundOpeningIn(task) > 0)
+        .map((task) => ({ taskMs: task.duration, constructorMs: window.__instrument.soundOpeningIn(task) })),
     };
   }, since);
   return {
@@ -123,14 +123,14 @@ export function finger(cdp) {
  */
 export async function record(page) {
   const from = await pageNow(page);
-  await page.evaluate(() => window.__bench.startFrames());
+  await page.evaluate(() => window.__instrument.startFrames());
   // A frame or two before the first phase, so that its first delta is a real one.
   await sleep(100);
   return {
     from,
     now: () => pageNow(page),
     async stop() {
-      const frames = await page.evaluate(() => window.__bench.stopFrames());
+      const frames = await page.evaluate(() => window.__instrument.stopFrames());
       return { frames, ...(await tasksSince(page, from)) };
     },
   };
@@ -138,6 +138,6 @@ export async function record(page) {
 
 /** Types a route and waits until `ready` holds in the page; false when it never did. */
 export async function openScreen(page, route, ready, timeout = 3000) {
-  await page.evaluate((typed) => window.__bench.type(typed), route);
+  await page.evaluate((typed) => window.__instrument.type(typed), route);
   return appeared(page, ready, null, timeout);
 }

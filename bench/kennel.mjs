@@ -41,14 +41,14 @@ function seedItem(/** @type {typeof storageKeys} */ keys) {
   return id;
 }
 
-/** `page`: the app past the splash, with the probe installed and a current puppy. */
+/** `page`: the app past the splash, with the instrument in place and a current puppy. */
 export async function measureKennel(page, cdp) {
   const id = await page.evaluate(seedItem, storageKeys);
   if (!id) return { status: "no puppy" };
   const shown = await openScreen(
     page,
     `kennel/0/${id}`,
-    () => window.__bench.screen() === "views/kennel/index",
+    () => window.__instrument.screen() === "views/kennel/index",
   );
   if (!shown) return { status: "not built" };
   // The introduction (a first visit) and the how-to dialog come first.

@@ -46,7 +46,7 @@ export async function heapSplit(cdp) {
 async function reading(page, cdp, step) {
   await sleep(oneShotMs);
   await page.evaluate((route) => {
-    if (window.__bench.route() !== route) window.__bench.type(route);
+    if (window.__instrument.route() !== route) window.__instrument.type(route);
   }, step.route);
   await sleep(1000);
   await cdp.send("HeapProfiler.enable");
@@ -55,7 +55,7 @@ async function reading(page, cdp, step) {
   const counters = await cdp.send("Memory.getDOMCounters");
   const split = await heapSplit(cdp);
   return {
-    screen: await page.evaluate(() => window.__bench.screen()),
+    screen: await page.evaluate(() => window.__instrument.screen()),
     heapUsedBytes: heap.usedSize,
     heapObjectBytes: split.objectBytes,
     heapCodeBytes: split.codeBytes,
@@ -91,7 +91,7 @@ export async function measureMemory(browser, baseUrl, built, { laps = 1, progres
   try {
     // The splash's timer fires once, 5 s in, whatever happens: let it go before counting.
     await page
-      .waitForFunction(() => window.__bench.route() !== "", null, { timeout: 10_000, polling: 50 })
+      .waitForFunction(() => window.__instrument.route() !== "", null, { timeout: 10_000, polling: 50 })
       .catch(() => {});
     const cycle = tourSteps(id).filter((step) => step.via !== "timer");
     // Whole cycles, so every reading is taken on the same screen.
@@ -103,11 +103,11 @@ export async function measureMemory(browser, baseUrl, built, { laps = 1, progres
       const step = cycle[(visit - 1) % cycle.length];
       // A screen that moved on by itself may already stand on this route: typing it would change nothing.
       await page.evaluate((route) => {
-        if (window.__bench.route() !== route) window.__bench.type(route);
+        if (window.__instrument.route() !== route) window.__instrument.type(route);
       }, step.route);
       if (built.has(step.screen)) {
         await page
-          .waitForFunction((screen) => window.__bench.screen() === screen, step.screen, {
+          .waitForFunction((screen) => window.__instrument.screen() === screen, step.screen, {
             timeout: appearMs,
             polling: "raf",
           })

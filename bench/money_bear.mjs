@@ -18,7 +18,7 @@ async function openBear(page) {
   const shown = await openScreen(
     page,
     "games/money-bear",
-    () => window.__bench.screen() === "views/games/money_bear" && document.getElementById("coin-0"),
+    () => window.__instrument.screen() === "views/games/money_bear" && document.getElementById("coin-0"),
   );
   if (!shown) return false;
   await page.locator("#overlay").waitFor({ state: "hidden", timeout: loadingMs * 3 });
@@ -46,7 +46,7 @@ export async function measureMoneyBearRound(page) {
 }
 
 /**
- * Opens the game by its route on an app already past the splash, with the probe installed and a
+ * Opens the game by its route on an app already past the splash, with the instrument in place and a
  * puppy that has played it (no rules dialog), and drags one coin.
  */
 export async function measureMoneyBear(page, cdp) {

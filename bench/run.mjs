@@ -477,7 +477,7 @@ try {
     results.firstAudio = await attempt("first audio context", () => measureFirstAudio(server.url));
     if (results.firstAudio) printFirstAudio(results.firstAudio, results.tour.audioContextsMs);
     results.carousel = await attempt("carousel", async () => {
-      await tour.app.page.evaluate(() => window.__bench.type("games"));
+      await tour.app.page.evaluate(() => window.__instrument.type("games"));
       return measureCarousel(tour.app.page, tour.app.cdp);
     });
     await tour.app.close();

@@ -45,7 +45,7 @@ async function measurePurchase(page) {
   return { status: bought ? "shown" : "not bought", ...(await tasksSince(page, from)) };
 }
 
-/** `page`: the app past the splash, with the probe installed and a current puppy. */
+/** `page`: the app past the splash, with the instrument in place and a current puppy. */
 export async function measureShop(page) {
   const steps = [];
   for (const step of [

@@ -3,7 +3,7 @@
 // engine is replaced by a stand-in with one British voice that notes when `speak` was called.
 import { median, openPage, sleep } from "./browser.mjs";
 import { appeared, centreOf, dialogShown, finger } from "./frames.mjs";
-import { benchPooches, installProbe } from "./probe.mjs";
+import { benchInstrument, benchPooches } from "./seed.mjs";
 
 export const speakBudgetMs = 100;
 const runs = 5;
@@ -42,17 +42,24 @@ function standInSpeech() {
 async function oneRun(browser, baseUrl) {
   const seed = benchPooches();
   const app = await openPage(browser, {
-    initScripts: [
-      [standInSpeech, null],
-      [installProbe, seed.storage],
-    ],
+    initScripts: [[standInSpeech, null]],
+    instrument: benchInstrument(seed.storage),
   });
   try {
     await app.page.goto(baseUrl);
-    if (!(await appeared(app.page, () => window.__bench?.screen() === "views/pooches/show", null, splashMs)))
+    if (
+      !(await appeared(
+        app.page,
+        () => window.__instrument?.screen() === "views/pooches/show",
+        null,
+        splashMs,
+      ))
+    )
       return { status: "no start" };
-    await app.page.evaluate(() => window.__bench.type("games"));
-    if (!(await appeared(app.page, () => window.__bench.screen() === "views/games/index", null, appearMs)))
+    await app.page.evaluate(() => window.__instrument.type("games"));
+    if (
+      !(await appeared(app.page, () => window.__instrument.screen() === "views/games/index", null, appearMs))
+    )
       return { status: "no games menu" };
     const hand = finger(app.cdp);
     await sleep(settleMs);

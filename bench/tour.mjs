@@ -2,7 +2,7 @@
 // else by typing its route; screens still being built show nothing new and are reported as such.
 import { openPage, sleep, viewport } from "./browser.mjs";
 import { appeared, finger, longTaskMs, tapMiddle } from "./frames.mjs";
-import { benchPooches, installProbe } from "./probe.mjs";
+import { benchInstrument, benchPooches } from "./seed.mjs";
 
 const appearMs = 2500;
 const timerMs = 8000;
@@ -81,13 +81,13 @@ export function tourSteps(id) {
   ];
 }
 
-/** Opens the app at the splash, storage seeded, the probe in place. */
+/** Opens the app at the splash, storage seeded, the instrument in place. */
 export async function openApp(browser, baseUrl, options = {}) {
   const seed = benchPooches();
-  const opened = await openPage(browser, { ...options, initScripts: [[installProbe, seed.storage]] });
+  const opened = await openPage(browser, { ...options, instrument: benchInstrument(seed.storage) });
   try {
     await opened.page.goto(baseUrl);
-    await opened.page.waitForFunction(() => window.__bench?.screen() === "views/splash", null, {
+    await opened.page.waitForFunction(() => window.__instrument?.screen() === "views/splash", null, {
       timeout: 20_000,
     });
   } catch (error) {
@@ -106,7 +106,7 @@ export async function openPastSplash(browser, baseUrl) {
   const [splashTimer] = tourSteps(app.id);
   const moved = await appeared(
     app.page,
-    (screen) => window.__bench.screen() === screen,
+    (screen) => window.__instrument.screen() === screen,
     splashTimer.screen,
     timerMs,
   );
@@ -169,9 +169,9 @@ async function swipeTo(page, cdp, step) {
 export async function runStep(page, step, { previousShown = true, cdp = null } = {}) {
   // Before the clock starts: the swipe is not part of the change.
   const swipes = step.swipe && cdp ? await swipeTo(page, cdp, step) : 0;
-  await page.evaluate((screen) => window.__bench.begin(screen), step.screen);
+  await page.evaluate((screen) => window.__instrument.begin(screen), step.screen);
   let via = "typed";
-  const routeReached = (route) => window.__bench.route() === route;
+  const routeReached = (route) => window.__instrument.route() === route;
   if (step.via === "timer" && previousShown) {
     via = "timer";
     if (!(await appeared(page, routeReached, step.route, timerMs))) via = "typed (timer never fired)";
@@ -184,19 +184,19 @@ export async function runStep(page, step, { previousShown = true, cdp = null } =
         via = `typed (tap ${step.tap} did nothing)`;
     }
   }
-  if (via.startsWith("typed")) await page.evaluate((route) => window.__bench.type(route), step.route);
+  if (via.startsWith("typed")) await page.evaluate((route) => window.__instrument.type(route), step.route);
 
   const shown = await appeared(
     page,
-    (screen) => window.__bench.screen() === screen && window.__bench.step.drawn,
+    (screen) => window.__instrument.screen() === screen && window.__instrument.step.drawn,
     step.screen,
     appearMs,
   );
   // The first frame after the change, then a moment for what the screen starts right after.
-  await appeared(page, () => window.__bench.step.frameEnd !== null, null, appearMs);
+  await appeared(page, () => window.__instrument.step.frameEnd !== null, null, appearMs);
   await sleep(settleMs);
-  const measured = await page.evaluate(() => window.__bench.result());
-  const screenNow = await page.evaluate(() => window.__bench.screen());
+  const measured = await page.evaluate(() => window.__instrument.result());
+  const screenNow = await page.evaluate(() => window.__instrument.screen());
   return {
     step: step.route,
     expected: step.screen,
@@ -216,11 +216,11 @@ export async function runTour(browser, baseUrl) {
     // The start itself: long tasks from navigation to the splash on screen.
     await sleep(settleMs);
     const start = await page.evaluate(() => {
-      const tasks = window.__bench.longTasks.map((task) => task.duration);
+      const tasks = window.__instrument.longTasks.map((task) => task.duration);
       return {
         longTasks: tasks,
         longestMs: Math.max(0, ...tasks),
-        supported: window.__bench.longTaskSupported,
+        supported: window.__instrument.longTaskSupported,
       };
     });
     const results = [
@@ -247,7 +247,7 @@ export async function runTour(browser, baseUrl) {
     }
     // How long each of the app's own audio contexts took to make, in the order they were made.
     const audioContextsMs = await page.evaluate(() =>
-      window.__bench.audioContexts.map((made) => made.end - made.start),
+      window.__instrument.audioContexts.map((made) => made.end - made.start),
     );
     return { longTaskSupported: start.supported, steps: results, audioContextsMs, app };
   } catch (error) {

@@ -18,7 +18,7 @@ async function openWall(page) {
     page,
     "games/wall-of-money",
     () =>
-      window.__bench.screen() === "views/games/wall_of_money" &&
+      window.__instrument.screen() === "views/games/wall_of_money" &&
       document.getElementById("wall-of-money-container"),
   );
   if (!shown) return false;
@@ -48,7 +48,7 @@ const pressEveryMs = 120;
 const presses = ["piece-left", "piece-spin", "piece-left", "piece-right", "piece-spin", "piece-drop"];
 
 /**
- * Opens the game by its route on an app already past the splash, with the probe installed and a
+ * Opens the game by its route on an app already past the splash, with the instrument in place and a
  * puppy that has played it (no rules dialog), and plays it.
  */
 export async function measureWallOfMoney(page, cdp) {

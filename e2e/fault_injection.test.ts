@@ -228,13 +228,10 @@ async function runOperation(
     const { problems: before, now: start } = await problemsNow(page);
     expect(before, "before the operation").toEqual([]);
     if (refusal) {
-      await page.evaluate(
-        ({ n, count, kind }) =>
-          (
-            window as unknown as { __monkey: { refuse(n: number, c: number, k: string): void } }
-          ).__monkey.refuse(n, count, kind),
-        { n: refusal.n, ...refusalPlans[refusal.mode] },
-      );
+      await page.evaluate(({ n, count, kind }) => window.__instrument.refuse(n, count, kind), {
+        n: refusal.n,
+        ...refusalPlans[refusal.mode],
+      });
     }
     await operation.perform(page);
     const settled = await settle(page);

@@ -10,6 +10,7 @@
 
 import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
 import { fingersDown, touchDrag } from "../browser/touch.mjs";
+import { instrumentPage } from "../page/instrument.mjs";
 import { randomInPage } from "../random.mjs";
 import { someBackupFile } from "./backups.mjs";
 import {
@@ -23,7 +24,7 @@ import {
 } from "./checks.mjs";
 import { HelpingHand } from "./hand.mjs";
 import { hostileNames, hostileRoutes, plainNames } from "./hostile.mjs";
-import { instrument, snapshot } from "./page.mjs";
+import { monkeyInstrument, snapshot } from "./page.mjs";
 import { profiles, startTime } from "./profiles.mjs";
 import { derivedSeed, seeded } from "./random.mjs";
 import {
@@ -43,7 +44,8 @@ import {
 /** @import { PickedFile } from "./backups.mjs" */
 /** @import { Action, ClaimVisit, Control } from "./checks.mjs" */
 /** @import { Fingers, Hint } from "./hand.mjs" */
-/** @import { MonkeyWindow, Refusal, Snapshot } from "./page.mjs" */
+/** @import { Refusal } from "../page/instrument.mjs" */
+/** @import { Snapshot } from "./page.mjs" */
 /** @import { Entries, StorageProblem } from "./rules.mjs" */
 /** @typedef {Point & Partial<Control>} Spot a control, or just a point on the screen */
 /**
@@ -263,13 +265,11 @@ export class Session {
     await this.page.clock.install({ time: startTime - 1000 });
     await this.page.clock.pauseAt(startTime);
     await randomInPage(this.page);
-    await this.page.addInitScript(instrument, { storage: this.storage, seed: this.seed });
+    await instrumentPage(this.page, monkeyInstrument(this.storage, this.seed));
     await this.page.goto(this.baseUrl);
-    await this.page.waitForFunction(
-      () => /** @type {MonkeyWindow} */ (window).__monkey?.screen() === "views/splash",
-      null,
-      { timeout: 15_000 },
-    );
+    await this.page.waitForFunction(() => window.__instrument?.screen() === "views/splash", null, {
+      timeout: 15_000,
+    });
     this.cdp = await this.context.newCDPSession(this.page);
     // Glides and slides run on the real clock, not the page's: ended at once, so that what lies where
     // after an action does not depend on how fast this machine is, and a seed repeats its run.
@@ -399,7 +399,7 @@ export class Session {
     for (;;) {
       const state = await this.page
         .evaluate(() => {
-          const monkey = /** @type {MonkeyWindow} */ (window).__monkey;
+          const monkey = window.__instrument;
           if (!monkey) return null;
           // Every picture in: a button whose picture is still on its way has no size yet.
           const pictures = Array.from(document.images).every((image) => image.complete);
@@ -655,7 +655,7 @@ export class Session {
         break;
       case "reload":
         await page.reload({ timeout: 15_000 });
-        await page.waitForFunction(() => Boolean(/** @type {MonkeyWindow} */ (window).__monkey), null, {
+        await page.waitForFunction(() => Boolean(window.__instrument), null, {
           timeout: 15_000,
         });
         break;
@@ -668,10 +668,11 @@ export class Session {
         await this.runClock(action.ms);
         break;
       case "refuse":
-        await page.evaluate(
-          ({ n, count, how }) => /** @type {MonkeyWindow} */ (window).__monkey?.refuse(n, count, how),
-          { n: action.n, count: action.count, how: action.how },
-        );
+        await page.evaluate(({ n, count, how }) => window.__instrument?.refuse(n, count, how), {
+          n: action.n,
+          count: action.count,
+          how: action.how,
+        });
         break;
     }
     await choosing;

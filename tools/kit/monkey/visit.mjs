@@ -6,15 +6,16 @@
 
 import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
 import timings from "../../../src/platform/timings.json" with { type: "json" };
+import { instrumentPage } from "../page/instrument.mjs";
 import { randomInPage } from "../random.mjs";
 import { sorted } from "./backups.mjs";
-import { instrument, snapshot } from "./page.mjs";
+import { monkeyInstrument, snapshot } from "./page.mjs";
 import { startTime } from "./profiles.mjs";
 import { configuration, dialogBelongs, screenOfRoute } from "./rules.mjs";
 
 /** @import { Page } from "@playwright/test" */
 /** @import { DamagedState } from "./damage.mjs" */
-/** @import { MonkeyWindow, Snapshot } from "./page.mjs" */
+/** @import { Snapshot } from "./page.mjs" */
 /** @import { Entries } from "./rules.mjs" */
 /** @typedef {Snapshot} PageNow the page as a look finds it */
 
@@ -30,13 +31,11 @@ export async function openApp(page, { storage = {}, seed = 1 } = {}) {
   await page.clock.install({ time: startTime - 1000 });
   await page.clock.pauseAt(startTime);
   await randomInPage(page);
-  await page.addInitScript(instrument, { storage, seed });
+  await instrumentPage(page, monkeyInstrument(storage, seed));
   await page.goto("./");
-  await page.waitForFunction(
-    () => /** @type {MonkeyWindow} */ (window).__monkey?.screen() === "views/splash",
-    null,
-    { timeout: 15_000 },
-  );
+  await page.waitForFunction(() => window.__instrument?.screen() === "views/splash", null, {
+    timeout: 15_000,
+  });
 }
 
 /**
@@ -48,7 +47,7 @@ export async function settle(page) {
   for (;;) {
     const state = await page
       .evaluate(() => {
-        const monkey = /** @type {MonkeyWindow} */ (window).__monkey;
+        const monkey = window.__instrument;
         if (!monkey) return null;
         const pictures = Array.from(document.images).every((image) => image.complete);
         return { route: monkey.route(), screen: monkey.screen(), pictures };

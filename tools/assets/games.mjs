@@ -6,6 +6,13 @@ import { EURO_COINS, euroCoinSvg, US_COINS, usCoinSvg } from "./world_coins.mjs"
 // ---------------------------------------------------------------- the coin sets
 
 /** The coins a game's pictures show, drawn in each set a grown-up may choose. */
+/** @import { Picture } from "./lib.mjs" */
+/**
+ * A set of coins, each drawn by the set's own drawing.
+ * @typedef {{ value: number, label: string }} SetCoin
+ * @typedef {{ minor: string, coins: SetCoin[], draw(coin: SetCoin, cx: number, cy: number, r: number): string }} CoinSet
+ */
+/** @type {Record<string, CoinSet>} */
 const COIN_SETS = {
   pounds: { minor: "p", coins: COINS, draw: coinSvg },
   euros: { minor: "c", coins: EURO_COINS, draw: euroCoinSvg },
@@ -13,6 +20,7 @@ const COIN_SETS = {
 };
 
 /** The coin of `value` in `set` at (cx, cy), radius r. */
+/** @param {string} set @param {number} value @param {number} cx @param {number} cy @param {number} r */
 function setCoin(set, value, cx, cy, r) {
   const { coins, draw } = COIN_SETS[set];
   const coin = coins.find((c) => c.value === value);
@@ -21,12 +29,14 @@ function setCoin(set, value, cx, cy, r) {
 }
 
 /** Where a game picture of a set lies: the pounds' where it always was, the others' in their folder. */
+/** @param {string} path @param {string} set */
 function inSet(path, set) {
   return set === "pounds" ? path : `images/coins/${set}/${path.split("/").pop()}`;
 }
 
 // ---------------------------------------------------------------- shared icons
 
+/** @param {number} s */
 function tickIcon(s) {
   const k = s / 100;
   return svgDoc(
@@ -36,6 +46,7 @@ function tickIcon(s) {
   );
 }
 
+/** @param {number} s */
 function crossIcon(s) {
   const k = s / 100;
   return svgDoc(
@@ -50,6 +61,7 @@ function crossIcon(s) {
 const CARD_W = 270;
 const CARD_H = 130;
 
+/** @param {string} color */
 function cardBack(color) {
   const dark = shade(color, -0.25);
   let b = rect(0, 6, CARD_W, CARD_H - 6, 22, dark) + rect(0, 0, CARD_W, CARD_H - 6, 22, color);
@@ -188,6 +200,7 @@ function bearLegs() {
   return svgDoc(w, h, b);
 }
 
+/** @param {string} set */
 function bearComplete(set) {
   const w = 864;
   const h = 794;
@@ -206,6 +219,7 @@ function bearComplete(set) {
   b += `<ellipse cx="460" cy="430" rx="60" ry="42" fill="${C.text}"/><path d="M400,500 q60,60 120,0" stroke="${C.text}" stroke-width="16" fill="none" stroke-linecap="round"/>`;
   b += "</g>";
   // One coin in the raised paw, two at the feet; the set's coins at their sizes against each other.
+  /** @type {[number, number][]} */
   const places = [
     [680, 300],
     [150, 600],
@@ -219,6 +233,7 @@ function bearComplete(set) {
 }
 
 /** [value, radius] of the completed bear's three coins. */
+/** @type {Record<string, [number, number][]>} */
 const COMPLETE_COINS = {
   pounds: [
     [200, 80],
@@ -251,6 +266,7 @@ function questionButton() {
 
 // ---------------------------------------------------------------- Dominoes
 
+/** @type {Record<number, number[][]>} */
 const PIPS = {
   0: [],
   1: [[0.5, 0.5]],
@@ -290,9 +306,11 @@ const DW = 200;
 const DH = 100;
 
 /** A domino face up: `a` on the left half, `b` on the right half. */
+/** @param {number} a @param {number} b */
 function domino(a, b) {
   let s = rect(2, 6, DW - 4, DH - 8, 16, "#D9CFB8") + rect(2, 2, DW - 4, DH - 8, 16, "#FFFBEF");
   s += `<rect x="${DW / 2 - 3}" y="12" width="6" height="${DH - 28}" rx="3" fill="${C.text}" opacity="0.8"/>`;
+  /** @param {number} n @param {number} x0 */
   const half = (n, x0) =>
     PIPS[n]
       .map(([px, py]) => `<circle cx="${x0 + 8 + px * 84}" cy="${6 + py * 84}" r="9.5" fill="${C.text}"/>`)
@@ -324,6 +342,7 @@ function dominoesBg() {
   return svgDoc(w, h, b);
 }
 
+/** @param {"left" | "right"} side */
 function sidebar(side) {
   const w = 326;
   const h = 967;
@@ -334,6 +353,7 @@ function sidebar(side) {
 // ---------------------------------------------------------------- Ravi re Dizuz (wall-of-money)
 
 /** The falling-block masks, frame rows top to bottom. */
+/** @type {Record<string, { color: string, masks: string[] }>} */
 export const SHAPES = {
   square: {
     color: C.gold,
@@ -367,6 +387,7 @@ export const SHAPES = {
 
 const BLOCK = 64;
 
+/** @param {number} x @param {number} y @param {string} color */
 function brick(x, y, color) {
   const dark = shade(color, -0.28);
   const light = shade(color, 0.35);
@@ -378,6 +399,7 @@ function brick(x, y, color) {
   );
 }
 
+/** @param {string} shape @param {number} attitude */
 function pieceSvg(shape, attitude) {
   const { color, masks } = SHAPES[shape];
   const rows = masks[attitude - 1].split("/");
@@ -390,6 +412,7 @@ function pieceSvg(shape, attitude) {
   return svgDoc(BLOCK * 4, BLOCK * 4, b);
 }
 
+/** @param {"down" | "left" | "right" | "rotate"} kind */
 function wallArrow(kind) {
   const w = 192;
   const h = 130;
@@ -409,6 +432,7 @@ function wallArrow(kind) {
 
 // ---------------------------------------------------------------- logos
 
+/** @param {string} title @param {string} color @param {string} art */
 function logoFrame(title, color, art) {
   const w = 640;
   const h = 600;
@@ -420,6 +444,7 @@ function logoFrame(title, color, art) {
   return svgDoc(w, h, b);
 }
 
+/** @param {string} set */
 function pairsLogo(set) {
   const price = `20${COIN_SETS[set].minor}`;
   let a = `<g transform="rotate(-10 200 220)">${rect(100, 90, 190, 250, 24, "#fff", `stroke="${C.collarBlue}" stroke-width="10"`)}${emoji("red-apple", 125, 135, 140)}</g>`;
@@ -428,6 +453,7 @@ function pairsLogo(set) {
 }
 
 function dominoesLogo() {
+  /** @param {number} x @param {number} y @param {number} rot @param {number} a @param {number} bb */
   const tile = (x, y, rot, a, bb) => {
     const svg = domino(a, bb)
       .replace(/^<svg[^>]*>/, "")
@@ -438,6 +464,7 @@ function dominoesLogo() {
 }
 
 /** [value, radius] of the five coins on the bear's face in the logo, drawn in this order. */
+/** @type {Record<string, [number, number][]>} */
 const LOGO_BEAR_COINS = {
   pounds: [
     [10, 30],
@@ -461,6 +488,7 @@ const LOGO_BEAR_COINS = {
     [5, 28],
   ],
 };
+/** @type {[number, number][]} */
 const LOGO_BEAR_PLACES = [
   [290, 170],
   [380, 155],
@@ -469,6 +497,7 @@ const LOGO_BEAR_PLACES = [
   [350, 270],
 ];
 
+/** @param {string} set */
 function bearLogo(set) {
   let a = `<g transform="translate(170 60) scale(0.36)">${bearHead()
     .replace(/^<svg[^>]*>/, "")
@@ -480,6 +509,7 @@ function bearLogo(set) {
 }
 
 /** [value, radius] of the two coins beside the logo's card. */
+/** @type {Record<string, [number, number][]>} */
 const LOGO_BINGO_COINS = {
   pounds: [
     [20, 60],
@@ -495,6 +525,7 @@ const LOGO_BINGO_COINS = {
   ],
 };
 
+/** @param {string} set */
 function bingoLogo(set) {
   let a = rect(150, 60, 340, 340, 30, C.action);
   for (let r = 0; r < 3; r++)
@@ -511,6 +542,7 @@ function bingoLogo(set) {
 
 function wallLogo() {
   let a = "";
+  /** @param {string} shape @param {number} att @param {number} x @param {number} y */
   const put = (shape, att, x, y) =>
     `<g transform="translate(${x} ${y}) scale(0.7)">${pieceSvg(shape, att)
       .replace(/^<svg[^>]*>/, "")
@@ -522,9 +554,21 @@ function wallLogo() {
 
 // ---------------------------------------------------------------- table
 
+/** Adds a picture to the table. @typedef {(path: string, w: number, h: number, svg: () => string) => void} Add */
+
+/** @returns {Picture[]} */
 export function gamePictures() {
+  /** @type {Picture[]} */
   const out = [];
+  /** @type {Add} */
   const add = (path, w, h, svg) => out.push({ path, w, h, svg });
+  for (const pictures of [logoPictures, pairsPictures, bingoAndBearPictures, dominoPictures, wallPictures])
+    pictures(add);
+  return out;
+}
+
+/** The logos, and the pictures with coins once for each set. @param {Add} add */
+function logoPictures(add) {
   // The pictures showing coins or money text, once for each set; the others show none.
   for (const set of Object.keys(COIN_SETS)) {
     add(inSet("images/pairs-logo.png", set), 640, 600, () => pairsLogo(set));
@@ -534,6 +578,10 @@ export function gamePictures() {
   }
   add("images/dominoes-logo.png", 640, 600, dominoesLogo);
   add("images/wall-of-money-logo.png", 640, 600, wallLogo);
+}
+
+/** @param {Add} add */
+function pairsPictures(add) {
   // Pairs
   add("images/pairs/blue-card.png", CARD_W, CARD_H, () => cardBack(C.collarBlue));
   add("images/pairs/red-card.png", CARD_W, CARD_H, () => cardBack(C.red));
@@ -545,6 +593,10 @@ export function gamePictures() {
   for (const [fruit, name] of Object.entries(FRUIT_EMOJI)) {
     add(`images/pairs/${fruit}.png`, 128, 128, () => svgDoc(128, 128, emoji(name, 4, 4, 120)));
   }
+}
+
+/** @param {Add} add */
+function bingoAndBearPictures(add) {
   // Dozoz Ederu
   add("images/money-bingo/bingo-grid.png", 1056, 850, bingoGrid);
   add("images/money-bingo/number-highlight.png", 314, 250, numberHighlight);
@@ -557,6 +609,10 @@ export function gamePictures() {
   add("images/money-bear/mb-tick.png", 72, 72, () => tickIcon(72));
   add("images/money-bear/mb-cross.png", 72, 72, () => crossIcon(72));
   add("images/money-bear/question-button.png", 460, 130, questionButton);
+}
+
+/** @param {Add} add */
+function dominoPictures(add) {
   // Dominoes
   add("images/dominoes/dominoes-bg.png", 1920, 1082, dominoesBg);
   add("images/dominoes/left-sidebar.png", 326, 967, () => sidebar("left"));
@@ -567,11 +623,15 @@ export function gamePictures() {
       add(`images/dominoes/pieces/${a}-${b}_0.png`, DW, DH, () => domino(a, b));
       add(`images/dominoes/pieces/${a}-${b}_2.png`, DW, DH, () => domino(b, a));
     }
+}
+
+/** @param {Add} add */
+function wallPictures(add) {
   // Ravi re Dizuz
   for (const shape of Object.keys(SHAPES))
     for (let att = 1; att <= 4; att++)
       add(`images/wall-of-money/${shape}/${att}.png`, 256, 256, () => pieceSvg(shape, att));
-  for (const k of ["down", "left", "right", "rotate"])
+  for (const k of /** @type {const} */ (["down", "left", "right", "rotate"]))
     add(`images/wall-of-money/arrow-${k}.png`, 192, 130, () => wallArrow(k));
   add("images/wall-of-money/control-bar.png", 1920, 145, () =>
     svgDoc(
@@ -586,5 +646,4 @@ export function gamePictures() {
   add("images/wall-of-money/sidebar-seperator.png", 12, 822, () =>
     svgDoc(12, 822, `<rect x="2" y="0" width="8" height="822" rx="4" fill="${C.goldDark}"/>`),
   );
-  return out;
 }

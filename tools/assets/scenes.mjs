@@ -12,10 +12,12 @@ export function sky(w = W, h = H, top = "#A9DDF7", bottom = C.sky) {
   return `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#sky)"/>`;
 }
 
+/** @param {number} x @param {number} y @param {number} s @param {number} [opacity] */
 export function cloud(x, y, s, opacity = 1) {
   return `<g transform="translate(${x} ${y}) scale(${s})" opacity="${opacity}"><ellipse cx="0" cy="20" rx="110" ry="38" fill="#fff"/><circle cx="-40" cy="0" r="48" fill="#fff"/><circle cx="25" cy="-14" r="60" fill="#fff"/><ellipse cx="0" cy="40" rx="104" ry="16" fill="#E3F3FC"/></g>`;
 }
 
+/** @param {number} x @param {number} y @param {number} r */
 export function sun(x, y, r) {
   return `<circle cx="${x}" cy="${y}" r="${r * 1.35}" fill="${C.goldLight}" opacity="0.5"/><circle cx="${x}" cy="${y}" r="${r}" fill="${C.gold}"/>`;
 }
@@ -26,10 +28,12 @@ export function hills(w = W, h = H, y = 0.68) {
   <path d="M0,${y0 + 60} C${w * 0.3},${y0 + 10} ${w * 0.6},${y0 + 50} ${w},${y0 + 20} L${w},${h} L0,${h}Z" fill="${C.grass}"/>`;
 }
 
+/** @param {number} x @param {number} y @param {number} s */
 export function tree(x, y, s) {
   return `<g transform="translate(${x} ${y}) scale(${s})"><rect x="-14" y="0" width="28" height="110" rx="10" fill="${C.woodDark}"/><circle cx="0" cy="-30" r="70" fill="${C.grassDark}"/><circle cx="-45" cy="10" r="50" fill="${C.grassDark}"/><circle cx="45" cy="10" r="50" fill="${C.grassDark}"/><circle cx="-15" cy="-45" r="42" fill="${C.grass}"/></g>`;
 }
 
+/** @param {[number, string][]} xs @param {number} y */
 export function flowers(xs, y) {
   return xs
     .map(
@@ -39,6 +43,7 @@ export function flowers(xs, y) {
     .join("");
 }
 
+/** @param {number} y @param {number} [w] @param {string} [color] */
 export function fence(y, w = W, color = "#FFFFFF") {
   let b = `<rect x="0" y="${y + 40}" width="${w}" height="18" fill="${color}"/><rect x="0" y="${y + 100}" width="${w}" height="18" fill="${color}"/>`;
   for (let x = 20; x < w; x += 70) {
@@ -47,6 +52,7 @@ export function fence(y, w = W, color = "#FFFFFF") {
   return `<g opacity="0.95">${b}<rect x="0" y="${y + 140}" width="${w}" height="12" fill="#000" opacity="0.05"/></g>`;
 }
 
+/** @param {number} x @param {number} y @param {number} s */
 function kennelHouse(x, y, s) {
   return `<g transform="translate(${x} ${y}) scale(${s})">
     <path d="M-170,-60 L0,-200 L170,-60Z" fill="${C.red}"/>
@@ -60,6 +66,10 @@ function kennelHouse(x, y, s) {
 }
 
 /** A speech bubble with its tail pointing to (tx, ty); text lines centred. */
+/**
+ * @param {number} x @param {number} y @param {number} w @param {number} h @param {number} tx @param {number} ty
+ * @param {string[]} lines @param {number} [size]
+ */
 export function bubble(x, y, w, h, tx, ty, lines, size = 64) {
   const cx = x + w / 2;
   const bx = Math.max(x + 80, Math.min(x + w - 80, tx));
@@ -76,10 +86,12 @@ export function bubble(x, y, w, h, tx, ty, lines, size = 64) {
   return b;
 }
 
+/** @param {number} x @param {number} y @param {number} s */
 function redBike(x, y, s) {
   return emoji("bicycle", x, y, s, { recolor: (c) => (c === "#F92F60" || c === "#F8312F" ? C.red : c) });
 }
 
+/** @param {number} x @param {number} y @param {number} s */
 function piggyBank(x, y, s) {
   // A pink piggy bank built from shapes, coin slot on top.
   return `<g transform="translate(${x} ${y}) scale(${s / 300})">
@@ -97,6 +109,7 @@ function piggyBank(x, y, s) {
   </g>`;
 }
 
+/** @param {number} cx @param {number} baseY @param {number} n @param {number} r @param {number} [seed] */
 function coinPile(cx, baseY, n, r, seed = 1) {
   let b = "";
   let k = seed;
@@ -298,6 +311,7 @@ function slide2Bg() {
   return svgDoc(W, H, bikeShopScene(true));
 }
 
+/** @param {string} g */
 function slide345Bg(g) {
   let b = sky() + cloud(300, 140, 0.8) + cloud(1500, 120, 0.7);
   b += `<rect x="0" y="820" width="${W}" height="262" fill="#C9CDD2"/><rect x="0" y="820" width="${W}" height="18" fill="#9EA4AC"/>`;
@@ -310,6 +324,7 @@ function slide345Bg(g) {
   return svgDoc(W, H, b);
 }
 
+/** @param {string} g */
 function roomScene(g) {
   let b = `<rect width="${W}" height="${H}" fill="#DCEFF9"/>`;
   b += `<rect x="0" y="760" width="${W}" height="322" fill="${C.wood}"/><rect x="0" y="740" width="${W}" height="26" fill="${C.woodDark}"/>`;
@@ -320,6 +335,7 @@ function roomScene(g) {
   return svgDoc(W, H, b);
 }
 
+/** @param {string} g */
 function slide12Bg(g) {
   let b = sky() + sun(1700, 160, 80) + cloud(400, 160, 1) + cloud(1100, 110, 0.7) + hills(W, H, 0.62);
   b += tree(200, 560, 1.1) + tree(1780, 540, 1);
@@ -341,6 +357,7 @@ function splash() {
   return svgDoc(W, H, b);
 }
 
+/** @param {string} g */
 function dogSelected(g) {
   let b = sky() + hills(W, H, 0.72);
   for (let i = 0; i < 40; i++) {
@@ -362,6 +379,7 @@ function puppyMain() {
   return svgDoc(W, H, place(puppy({ look: 6 }), PORTRAIT.cx, PORTRAIT.bottom, PORTRAIT.h));
 }
 
+/** @param {string | undefined} g */
 function collarOverlay(g) {
   const { collarColor, bow } = genderLook(g);
   return svgDoc(W, H, place(collar(collarColor, { bow }), PORTRAIT.cx, PORTRAIT.bottom, PORTRAIT.h));
@@ -394,6 +412,7 @@ function buttonBox() {
   return svgDoc(w, h, b);
 }
 
+/** @param {string} color */
 function selectedMark(color) {
   const w = 260;
   const h = 120;
@@ -412,6 +431,7 @@ function chooserBox() {
   return svgDoc(W, H, b);
 }
 
+/** @param {string} g */
 function chooserItem(g) {
   const s = 384;
   let b = `<circle cx="192" cy="200" r="180" fill="${g === "m" ? "#CFE3FF" : "#FFD9EA"}"/>`;
@@ -454,6 +474,7 @@ function arrowMarker() {
   );
 }
 
+/** @param {"left" | "right"} dir */
 function sideArrow(dir) {
   const s = 154;
   const d = dir === "left" ? "M110,22 L34,77 L110,132Z" : "M44,22 L120,77 L44,132Z";
@@ -502,12 +523,15 @@ function dogsHead() {
 
 // ---------------------------------------------------------------- story overlays
 
+/** @param {string} body */
 function fullOverlay(body) {
   return svgDoc(W, H, body);
 }
 
+/** @param {number} n */
 function slideCoins(n) {
   // Coins going into the piggy bank on the shelf (the piggy bank sits at 1100–1400, 300–520).
+  /** @type {Record<number, string>} */
   const sets = {
     7: coinPile(1120, 545, 5, 30, 7),
     8:
@@ -520,6 +544,7 @@ function slideCoins(n) {
   return fullOverlay(sets[n]);
 }
 
+/** @type {Record<string, [number, number, number, number, number, number, string[]]>} */
 const BUBBLES = {
   "slide2-bubble": [560, 60, 800, 220, 620, 300, ["Wow! Look at that", "shiny red bike!"]],
   "slide3-bubble": [600, 140, 620, 220, 700, 500, ["Dad, can I have", "that red bike?"]],
@@ -528,6 +553,7 @@ const BUBBLES = {
   "slide12-bubble": [1100, 100, 720, 220, 1000, 420, ["Hooray! I saved up", "for my red bike!"]],
 };
 
+/** @param {string} key */
 function storyBubble(key) {
   const [x, y, w, h, tx, ty, lines] = BUBBLES[key];
   return fullOverlay(bubble(x, y, w, h, tx, ty, lines, 70));
@@ -535,7 +561,10 @@ function storyBubble(key) {
 
 // ---------------------------------------------------------------- table
 
+/** @import { Picture } from "./lib.mjs" */
+/** @returns {Picture[]} */
 export function scenePictures() {
+  /** @param {string} path @param {() => string} svg @param {number} [colors] @returns {Picture} */
   const full = (path, svg, colors) => ({ path, w: W, h: H, svg, colors });
   const list = [
     full("images/splash.png", splash),

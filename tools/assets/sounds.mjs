@@ -9,6 +9,7 @@ const SR = 44100;
 const TAU = Math.PI * 2;
 
 /** A seeded random source, so the clips come out the same on every run. */
+/** @param {number} seed @returns {() => number} */
 function rng(seed) {
   let s = seed >>> 0 || 1;
   return () => {
@@ -19,9 +20,14 @@ function rng(seed) {
   };
 }
 
+/** @param {number} seconds */
 const buf = (seconds) => new Float32Array(Math.round(seconds * SR));
 
 /** Adds a decaying sine partial. */
+/**
+ * @param {Float32Array} out @param {number} t0 @param {number} freq @param {number} amp @param {number} decay
+ * @param {{ attack?: number, glide?: number, phase?: number }} [options]
+ */
 function partial(out, t0, freq, amp, decay, { attack = 0.002, glide = 0, phase = 0 } = {}) {
   const start = Math.round(t0 * SR);
   const len = Math.min(out.length - start, Math.round(decay * 7 * SR));
@@ -35,6 +41,10 @@ function partial(out, t0, freq, amp, decay, { attack = 0.002, glide = 0, phase =
 }
 
 /** Adds a burst of filtered noise (one-pole low-pass then high-pass). */
+/**
+ * @param {Float32Array} out @param {number} t0 @param {number} dur @param {number} amp
+ * @param {{ lp?: number, hp?: number, decay?: number, seed?: number }} [options]
+ */
 function noiseBurst(out, t0, dur, amp, { lp = 0.5, hp = 0.0, decay = dur / 4, seed = 1 } = {}) {
   const r = rng(seed);
   const start = Math.round(t0 * SR);
@@ -52,6 +62,7 @@ function noiseBurst(out, t0, dur, amp, { lp = 0.5, hp = 0.0, decay = dur / 4, se
 }
 
 /** A metallic coin clink: a few inharmonic high partials. */
+/** @param {Float32Array} out @param {number} t0 @param {() => number} r @param {number} [amp] */
 function clink(out, t0, r, amp = 0.5) {
   const base = 2600 + r() * 1800;
   for (const [m, a, d] of [
@@ -66,6 +77,7 @@ function clink(out, t0, r, amp = 0.5) {
 }
 
 /** A struck bell with partials at the ratios of a small bicycle bell. */
+/** @param {Float32Array} out @param {number} t0 @param {number} f @param {number} amp @param {number} decay */
 function bell(out, t0, f, amp, decay) {
   for (const [m, a, d] of [
     [1, 1, 1],
@@ -215,6 +227,7 @@ function tickingClock() {
 
 function woof() {
   const out = buf(0.6);
+  /** @param {number} t0 @param {number} dur @param {number} f0 @param {number} f1 */
   const bark = (t0, dur, f0, f1) => {
     const s0 = Math.round(t0 * SR);
     const len = Math.round(dur * SR);
@@ -267,6 +280,7 @@ export const CLIPS = [
 ];
 
 /** Peak-normalises to −3 dBFS and fades both ends over a few milliseconds. */
+/** @param {Float32Array} x */
 function finish(x) {
   let peak = 0;
   for (const v of x) peak = Math.max(peak, Math.abs(v));
@@ -283,6 +297,7 @@ function finish(x) {
   return out;
 }
 
+/** @param {Int16Array} samples @param {number} kbps */
 function encode(samples, kbps) {
   const enc = new Mp3Encoder(1, SR, kbps);
   const parts = [];

@@ -5,9 +5,14 @@
 import { coinPath, holeSvg } from "./coins.mjs";
 import { C, svgDoc, text } from "./lib.mjs";
 
+/** @import { Picture } from "./lib.mjs" */
+/** @typedef {{ value: number, label: string, words: string, metal: string, mm: number, notches?: number, labelScale?: number }} WorldCoin */
+
+/** @param {number} n */
 const f = (n) => n.toFixed(2);
 
 // Metals as three tones: rim, body, face.
+/** @type {Record<string, string[]>} */
 const METAL = {
   copper: [C.copperDark, C.copper, C.copperLight],
   nordic: ["#B8902A", "#D9B44A", "#EACB72"],
@@ -45,13 +50,16 @@ export const US_COINS = [
   { value: 100, label: "$1", words: "ONE DOLLAR", metal: "brass", mm: 26.49, motif: "eagle" },
 ];
 
+/** @param {WorldCoin[]} coins @param {WorldCoin} coin @param {number} largest */
 const radiusIn = (coins, coin, largest) => (largest * coin.mm) / Math.max(...coins.map((c) => c.mm));
 
+/** @param {number[][]} points @param {number} cx @param {number} cy @param {number} s @param {string} fill @param {number} [opacity] */
 function poly(points, cx, cy, s, fill, opacity = 1) {
   const d = points.map(([x, y], i) => `${i ? "L" : "M"}${f(cx + x * s)},${f(cy + y * s)}`).join(" ");
   return `<path d="${d}Z" fill="${fill}" opacity="${opacity}"/>`;
 }
 
+/** @param {number} cx @param {number} cy @param {number} r @param {string} fill */
 function star(cx, cy, r, fill) {
   const pts = [];
   for (let i = 0; i < 10; i++) {
@@ -118,8 +126,9 @@ const EUROPE = [
 ];
 
 /** The common side of a euro coin. */
+/** @param {WorldCoin & { big: string, ring?: string }} coin @param {number} cx @param {number} cy @param {number} r */
 export function euroCoinSvg(coin, cx, cy, r) {
-  const path = (rr) => coinPath(coin, cx, cy, rr);
+  const path = (/** @type {number} */ rr) => coinPath(coin, cx, cy, rr);
   const [rim, body, face] = METAL[coin.metal];
   let b = "";
   if (coin.ring) {
@@ -149,6 +158,7 @@ export function euroCoinSvg(coin, cx, cy, r) {
   return b;
 }
 
+/** @param {string} kind @param {number} cx @param {number} cy @param {number} s @param {string} fill */
 function motif(kind, cx, cy, s, fill) {
   if (kind === "shield")
     return `<path d="M${f(cx - s)},${f(cy - s)} H${f(cx + s)} V${f(cy)} Q${f(cx + s)},${f(cy + s * 0.9)} ${f(cx)},${f(cy + s * 1.2)} Q${f(cx - s)},${f(cy + s * 0.9)} ${f(cx - s)},${f(cy)}Z" fill="${fill}"/>`;
@@ -165,8 +175,9 @@ function motif(kind, cx, cy, s, fill) {
 }
 
 /** The value side of a US coin. */
+/** @param {WorldCoin & { motif: string, reeded?: boolean }} coin @param {number} cx @param {number} cy @param {number} r */
 export function usCoinSvg(coin, cx, cy, r) {
-  const path = (rr) => coinPath(coin, cx, cy, rr);
+  const path = (/** @type {number} */ rr) => coinPath(coin, cx, cy, rr);
   const [rim, body, face] = METAL[coin.metal];
   let b = `<path d="${path(r)}" fill="${rim}"/><path d="${path(r * 0.93)}" fill="${body}"/>`;
   if (coin.reeded) {
@@ -189,31 +200,36 @@ export function usCoinSvg(coin, cx, cy, r) {
   return b;
 }
 
+/** @returns {Picture[]} */
 export function worldCoinPictures() {
+  return [...coinSet("euros", EURO_COINS, euroCoinSvg), ...coinSet("dollars", US_COINS, usCoinSvg)];
+}
+
+/**
+ * Each coin of a set and its hole, the coins at their real sizes against the largest.
+ * @template {WorldCoin} T
+ * @param {string} name @param {T[]} coins @param {(coin: T, cx: number, cy: number, r: number) => string} draw
+ * @returns {Picture[]}
+ */
+function coinSet(name, coins, draw) {
   const S = 160;
   const out = [];
-  const sets = [
-    ["euros", EURO_COINS, euroCoinSvg],
-    ["dollars", US_COINS, usCoinSvg],
-  ];
-  for (const [name, coins, draw] of sets) {
-    for (const coin of coins) {
-      const r = radiusIn(coins, coin, 78);
-      // The faint value in a hole is its money text, so a 2 cent hole never reads as €2.
-      const hole = { ...coin, labelScale: 0.95 };
-      out.push({
-        path: `images/coins/${name}/${coin.value}.png`,
-        w: S,
-        h: S,
-        svg: () => svgDoc(S, S, draw(coin, 80, 80, r)),
-      });
-      out.push({
-        path: `images/coins/${name}/${coin.value}-hole.png`,
-        w: S,
-        h: S,
-        svg: () => svgDoc(S, S, holeSvg(hole, 80, 80, r)),
-      });
-    }
+  for (const coin of coins) {
+    const r = radiusIn(coins, coin, 78);
+    // The faint value in a hole is its money text, so a 2 cent hole never reads as €2.
+    const hole = { ...coin, labelScale: 0.95 };
+    out.push({
+      path: `images/coins/${name}/${coin.value}.png`,
+      w: S,
+      h: S,
+      svg: () => svgDoc(S, S, draw(coin, 80, 80, r)),
+    });
+    out.push({
+      path: `images/coins/${name}/${coin.value}-hole.png`,
+      w: S,
+      h: S,
+      svg: () => svgDoc(S, S, holeSvg(hole, 80, 80, r)),
+    });
   }
   return out;
 }

@@ -3,9 +3,12 @@
 // `npm run app-config` after changing the file; `-- --check` only reports what is out of date.
 import { readFileSync, writeFileSync } from "node:fs";
 
+/** @typedef {{ path: string, update: (text: string) => string }} Target */
+
 const config = JSON.parse(readFileSync("app.config.json", "utf8"));
 const check = process.argv.includes("--check");
 
+/** @type {Target[]} */
 const files = [
   {
     path: "ios/App/App.xcodeproj/project.pbxproj",
@@ -17,7 +20,8 @@ const files = [
     update: (text) =>
       text.replace(
         /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
-        (_all, start, end) => `${start}${config.appName.replace(/&/g, "&amp;").replace(/</g, "&lt;")}${end}`,
+        (/** @type {string} */ _all, /** @type {string} */ start, /** @type {string} */ end) =>
+          `${start}${config.appName.replace(/&/g, "&amp;").replace(/</g, "&lt;")}${end}`,
       ),
   },
 ];

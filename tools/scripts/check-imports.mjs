@@ -39,6 +39,7 @@ const layers = [
 // game's rules draw nothing and its layouts know no screen. Beside the folders: the list of the
 // games' figures (games/index), which the rules and the configuration read, and the list of their
 // manifests (games/manifests), which the menu and the router read.
+/** @type {[RegExp, string][]} */
 const gameRoles = [
   [/^games\/index$/, "rules"],
   [/^games\/manifests$/, "views"],
@@ -47,16 +48,18 @@ const gameRoles = [
   [/^games\/[^/]+\/(screen(\/.+)?|manifest)$/, "views"],
 ];
 
+/** @param {string} module */
 function gameLayerOf(module) {
   const role = gameRoles.find(([pattern]) => pattern.test(module))?.[1];
   return role ? layers.findIndex((names) => names.includes(role)) : -1;
 }
 
-/** The game whose folder holds the module, or null for one outside every game's folder. */
+/** The game whose folder holds the module, or null for one outside every game's folder. @param {string} module */
 function gameOf(module) {
   return /^games\/([^/]+)\//.exec(module)?.[1] ?? null;
 }
 
+/** @param {string} module */
 function layerOf(module) {
   if (module === "games" || module.startsWith("games/")) return gameLayerOf(module);
   let found = -1;

@@ -139,7 +139,7 @@ function functionsOf(file, text) {
   return found;
 }
 
-/** @param {string[]} rows */
+/** @param {string} title @param {string[]} rows */
 function print(title, rows) {
   console.log(`\n${title}`);
   for (const row of rows) console.log(`  ${row}`);

@@ -7,6 +7,17 @@ import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { relative } from "node:path";
 import { findChromium, noChromium } from "../kit/browser/chromium.mjs";
 
+// The parts of the runners' reports read here.
+/** @typedef {{ type: string, description?: string }} Annotation */
+/** @typedef {{ errors?: { message?: string }[], error?: { message?: string }, annotations?: Annotation[] }} TestResult */
+/** @typedef {{ status: string, projectName?: string, results?: TestResult[], annotations?: Annotation[] }} BrowserTest */
+/** @typedef {{ title: string, file?: string, line?: number, tests?: BrowserTest[] }} Spec */
+/** @typedef {{ title: string, specs?: Spec[], suites?: Suite[] }} Suite */
+/** @typedef {{ suites?: Suite[], stats?: { expected: number, unexpected: number, flaky?: number } }} BrowserReport */
+/** @typedef {{ status: string, title: string, fullName?: string }} UnitTest */
+/** @typedef {{ name?: string, status: string, assertionResults?: UnitTest[] }} UnitFile */
+/** @typedef {{ numPassedTests: number, numFailedTests: number, numFailedTestSuites?: number, testResults?: UnitFile[] }} UnitReport */
+
 const unitReport = "test-results/unit.json";
 const e2eReport = "test-results/e2e.json";
 // The damaged states the unit tests read through the stores, counted by the test itself.
@@ -19,12 +30,14 @@ let failed = 0;
 /** What failed, by name, for the list at the end. @type {string[]} */
 const failures = [];
 
+/** @param {string} label @param {string} cmd @param {string[]} args @param {Record<string, string>} [env] */
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}`);
   const result = spawnSync(cmd, args, { stdio: "inherit", shell: false, env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
+/** @param {string} label @param {string} cmd @param {string[]} args */
 function step(label, cmd, args) {
   if (run(label, cmd, args)) passed += 1;
   else {
@@ -33,12 +46,13 @@ function step(label, cmd, args) {
   }
 }
 
-/** A runner that failed without naming a failed test: counted once, under its label. */
+/** A runner that failed without naming a failed test: counted once, under its label. @param {string} label */
 function runnerFailed(label) {
   failed += 1;
   failures.push(label);
 }
 
+/** @param {string} path @returns {unknown} */
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, "utf8"));
@@ -56,7 +70,7 @@ const appError = /(?:^|["\s])(?:uncaught|unhandled rejection|console\.error) on 
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the terminal's colour codes are what it removes
 const colours = /\u001b\[[0-9;]*m/g;
 
-/** The app's errors that a failed test's messages name, each line once. */
+/** The app's errors that a failed test's messages name, each line once. @param {TestResult | undefined} result */
 function appErrorsNamed(result) {
   const messages = (result?.errors?.length ? result.errors : [result?.error]).map(
     (error) => error?.message ?? "",
@@ -66,7 +80,9 @@ function appErrorsNamed(result) {
 }
 
 // The report's own word for a test written once, run perhaps in several projects.
+/** @param {BrowserReport} report @returns {Generator<{ written: Spec, titles: string[] }>} */
 function* specsOf(report) {
+  /** @param {Suite} suite @param {string[]} titles @returns {Generator<{ written: Spec, titles: string[] }>} */
   const walk = function* (suite, titles) {
     for (const written of suite.specs ?? []) yield { written, titles: [...titles, written.title] };
     for (const child of suite.suites ?? []) yield* walk(child, [...titles, child.title]);
@@ -75,16 +91,20 @@ function* specsOf(report) {
   for (const suite of report.suites ?? []) yield* walk(suite, [suite.title]);
 }
 
-const unexpected = (test) => test.status === "unexpected" || test.status === "flaky";
+const unexpected = (/** @type {BrowserTest} */ test) =>
+  test.status === "unexpected" || test.status === "flaky";
 
 /**
  * The figures of the reliability tests. "errors" counts errors of the app only (uncaught throws,
  * unhandled rejections, console errors): as the monkey counts them, and as the other tests name
  * them among the problems they failed on. A test that failed for any reason is counted under
  * "tests failed", and named in the list at the end.
+ * @param {BrowserReport} report @param {number} states
  */
 function reliabilityFigures(report, states) {
+  /** @type {Record<string, number>} */
   const sums = { actions: 0, "faults injected": 0, "states tried": states, "inputs tried": 0 };
+  /** @type {Record<string, number>} */
   const broken = { errors: 0, "records lost": 0, "coins unaccounted": 0, "tests failed": 0 };
   for (const { written } of specsOf(report)) {
     if (!reliabilityFiles.test(written.file ?? "")) continue;
@@ -111,7 +131,7 @@ function reliabilityFigures(report, states) {
     .join(", ");
 }
 
-/** The browser tests that failed (or passed only on a retry): "e2e/file.test.ts:12 › suite › title". */
+/** The browser tests that failed (or passed only on a retry): "e2e/file.test.ts:12 › suite › title". @param {BrowserReport} report */
 function failedBrowserTests(report) {
   const named = [];
   for (const { written, titles } of specsOf(report)) {
@@ -125,7 +145,7 @@ function failedBrowserTests(report) {
   return named;
 }
 
-/** The unit tests that failed, and the test files that failed to run: "tests/file.test.ts › title". */
+/** The unit tests that failed, and the test files that failed to run: "tests/file.test.ts › title". @param {UnitReport} report */
 function failedUnitTests(report) {
   const named = [];
   for (const file of report.testResults ?? []) {
@@ -146,7 +166,7 @@ const unitOk = run(
   ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`],
   { MONKEY_REPORT: statesReport },
 );
-const unit = readJson(unitReport);
+const unit = /** @type {UnitReport | null} */ (readJson(unitReport));
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests + (unit.numFailedTestSuites ?? 0);
@@ -163,13 +183,13 @@ if (!findChromium()) {
   runnerFailed("browser tests (no Chromium)");
 } else if (run("build", "npx", ["vite", "build", "--logLevel", "warn"])) {
   const e2eOk = run("browser tests", "npx", ["playwright", "test"]);
-  const e2e = readJson(e2eReport);
+  const e2e = /** @type {BrowserReport | null} */ (readJson(e2eReport));
   if (e2e?.stats) {
     passed += e2e.stats.expected;
     failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
     failures.push(...failedBrowserTests(e2e));
     if (!e2eOk && e2e.stats.unexpected === 0) runnerFailed("browser tests (the runner failed)");
-    const states = readJson(statesReport)?.states ?? 0;
+    const states = /** @type {{ states?: number } | null} */ (readJson(statesReport))?.states ?? 0;
     console.log(`\nReliability, short run: ${reliabilityFigures(e2e, states)}`);
   } else runnerFailed("browser tests (no report)");
 } else runnerFailed("build");
@@ -191,7 +211,7 @@ else {
     "tools/kit/engines/run.mjs",
     ...only,
   ]);
-  const tours = Object.entries(readJson(toursReport) ?? {});
+  const tours = Object.entries(/** @type {Record<string, string> | null} */ (readJson(toursReport)) ?? {});
   passed += tours.filter(([, result]) => result === "passed").length;
   failed += tours.filter(([, result]) => result === "failed").length;
   for (const [engine, result] of tours) if (result === "failed") failures.push(`engine tour: ${engine}`);

@@ -36,10 +36,14 @@ const screens = [
   ["shop", "shop"],
 ];
 
-/** Every screen of `screens` in one shape of screen, as the app draws it there. */
+/**
+ * Every screen of `screens` in one shape of screen, as the app draws it there.
+ * @param {import("@playwright/test").Browser} browser @param {string} url
+ * @param {{ prefix: string } & import("@playwright/test").BrowserContextOptions} shape
+ */
 async function shoot(browser, url, { prefix, ...shape }) {
   const context = await browser.newContext({ ...shape, hasTouch: true, serviceWorkers: "block" });
-  await context.addInitScript((seed) => {
+  await context.addInitScript((/** @type {Record<string, string>} */ seed) => {
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
   }, storage);
   const page = await context.newPage();
@@ -50,7 +54,7 @@ async function shoot(browser, url, { prefix, ...shape }) {
     { timeout: 20_000 },
   );
   for (const [name, route] of screens) {
-    await page.evaluate((target) => {
+    await page.evaluate((/** @type {string} */ target) => {
       location.hash = target;
     }, route);
     await page.waitForFunction(

@@ -3,6 +3,10 @@
 import { launch as launchChromium } from "../tools/kit/browser/chromium.mjs";
 import { instrumentPage } from "../tools/kit/page/instrument.mjs";
 
+/** @import { Browser } from "@playwright/test" */
+/** @import { InstrumentOptions } from "../tools/kit/page/instrument.mjs" */
+/** @typedef {Awaited<ReturnType<typeof openPage>>} OpenedPage */
+
 export const cpuSlowdown = 4;
 export const viewport = { width: 1000, height: 563 };
 
@@ -14,6 +18,8 @@ export function launch() {
  * A page in a fresh context (empty cache and storage), with its own CDP session; the CPU is slowed
  * before anything loads unless `slowdown` is 1. The instrument's parts, when given, go in after
  * the other scripts.
+ * @param {Browser} browser
+ * @param {{ slowdown?: number, initScripts?: [() => void, unknown?][], instrument?: InstrumentOptions | null }} [options]
  */
 export async function openPage(
   browser,
@@ -28,6 +34,7 @@ export async function openPage(
   return { context, page, cdp, close: () => context.close() };
 }
 
+/** @param {number[]} values */
 export function median(values) {
   if (!values.length) return null;
   const sorted = [...values].sort((a, b) => a - b);
@@ -35,4 +42,4 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+export const sleep = (/** @type {number} */ ms) => new Promise((done) => setTimeout(done, ms));

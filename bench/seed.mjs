@@ -2,8 +2,12 @@
 // (tools/kit/page/instrument.mjs) it reads: a long-task log and a clock for each screen change.
 import storageKeys from "../src/platform/storage_keys.json" with { type: "json" };
 
-/** Stored keys for records in the app's own encoding (one JSON record per id, ids comma-separated). */
+/**
+ * Stored keys for records in the app's own encoding (one JSON record per id, ids comma-separated).
+ * @param {string} collection @param {{ id: string, [attribute: string]: unknown }[]} records
+ */
 export function recordStorage(collection, records) {
+  /** @type {Record<string, string>} */
   const storage = { [collection]: records.map((record) => record.id).join(",") };
   for (const { id, ...attributes } of records)
     storage[`${collection}-${id}`] = JSON.stringify({ id, ...attributes });
@@ -42,7 +46,7 @@ export function benchPooches() {
     },
   ];
   const box = { id: "bench-box", poochId: pooches[0].id };
-  const item = (name, more = {}) => ({
+  const item = (/** @type {string} */ name, more = {}) => ({
     id: `bench-${name.toLowerCase().replaceAll(" ", "-")}`,
     toyBoxId: box.id,
     isNew: false,
@@ -71,7 +75,10 @@ export function benchPooches() {
   };
 }
 
-/** The instrument's parts the bench reads: storage seeded, and its clocks (tools/kit/page/timing.mjs). */
+/**
+ * The instrument's parts the bench reads: storage seeded, and its clocks (tools/kit/page/timing.mjs).
+ * @param {Record<string, string>} storage @returns {import("../tools/kit/page/instrument.mjs").InstrumentOptions}
+ */
 export function benchInstrument(storage) {
   return { storage, timing: true };
 }

@@ -155,7 +155,8 @@ function emojiBody(name) {
  */
 export function emoji(name, x, y, s, { recolor, rotate = 0, flip = false, opacity } = {}) {
   let body = emojiBody(name);
-  if (recolor) body = body.replace(/#[0-9a-fA-F]{6}\b/g, (/** @type {string} */ c) => recolor(c.toUpperCase()));
+  if (recolor)
+    body = body.replace(/#[0-9a-fA-F]{6}\b/g, (/** @type {string} */ c) => recolor(c.toUpperCase()));
   const sc = s / 32;
   const cx = x + s / 2;
   const cy = y + s / 2;
@@ -236,7 +237,9 @@ export function rect(x, y, w, h, r, fill, extra = "") {
 
 /** Encodes RGBA pixels as a PNG, with a palette of at most `colors` entries (0: lossless). @param {Rgba} rgba @param {number} [colors] */
 export function encodePng({ width, height, pixels }, colors = 256) {
-  const ab = /** @type {ArrayBuffer} */ (pixels.buffer.slice(pixels.byteOffset, pixels.byteOffset + pixels.byteLength));
+  const ab = /** @type {ArrayBuffer} */ (
+    pixels.buffer.slice(pixels.byteOffset, pixels.byteOffset + pixels.byteLength)
+  );
   return Buffer.from(UPNG.encode([ab], width, height, colors));
 }
 

@@ -125,9 +125,7 @@ function checks() {
   console.log("contact-sheet-checks.png");
 }
 
-const pics = manifest.pictures.filter((p) =>
-  existsSync(join(PUBLIC, p.path)),
-);
+const pics = manifest.pictures.filter((p) => existsSync(join(PUBLIC, p.path)));
 const per = 64;
 for (let i = 0; i * per < pics.length; i++)
   sheet(pics.slice(i * per, (i + 1) * per), `contact-sheet-${i + 1}.png`);

@@ -257,6 +257,22 @@ export async function tour(page, options) {
 }
 
 /**
+ * What every step of the tour is given: the page, a screenshot by name, and the check that the
+ * page reported no fault so far, which logs the step as passed.
+ * @typedef {object} Walk
+ * @property {EnginePage} page
+ * @property {(name: string) => Promise<void>} shot
+ * @property {(step: string) => Promise<void>} noFaults
+ * @property {(line: string) => void} log
+ * @property {string} url
+ * @property {string[]} clips
+ * @property {() => Promise<void>} serverGone
+ */
+
+/** The name the tour types for its puppy. */
+const puppyName = "Biscuit";
+
+/**
  * @param {EnginePage} page
  * @param {{ url: string, clips: string[], shots: string, serverGone: () => Promise<void>, log: (line: string) => void }} options
  */
@@ -272,14 +288,31 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
       throw new Error(`${page.engine}, ${step}: the page reported\n  ${faults.join("\n  ")}`);
     log(`${step}: ok`);
   };
+  /** @type {Walk} */
+  const steps = { page, shot, noFaults, log, url, clips, serverGone };
+  for (const step of [
+    createPuppy,
+    storeAsPlayed,
+    playPairs,
+    playBear,
+    buyBone,
+    openKennel,
+    hearSound,
+    decodeClips,
+    startOffline,
+  ])
+    await step(steps);
+}
 
+/** A first visit: the puppy created by typing its name, the dashboard reached. @param {Walk} walk */
+async function createPuppy({ page, shot, noFaults, url }) {
   // A first visit: the splash, then puppy creation, since nothing is stored.
   await page.open(url);
   await screenShown(page, screens.newPooch);
   await shot("new-puppy");
 
   // The name typed key by key, a girl, saved.
-  const name = "Biscuit";
+  const name = puppyName;
   await page.run(() => {
     document.addEventListener(
       "pointerdown",
@@ -315,7 +348,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await screenShown(page, screens.dashboard);
   await shot("dashboard");
   await noFaults(`puppy created by typing, dashboard reached (pressed by ${pointer})`);
+}
 
+/** The puppy stored as one that has played and saved, read at the next start. @param {Walk} walk */
+async function storeAsPlayed({ page }) {
   // Stored as a puppy that has played and saved would be, so the games open at once and the
   // shop and kennel are open; the app reads it at its next start.
   await page.run((/** @type {typeof storageKeys} */ keys) => {
@@ -340,9 +376,12 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
     (typed) => {
       return document.querySelector("#pooch-title")?.textContent?.trim() === typed;
     },
-    [name],
+    [puppyName],
   );
+}
 
+/** Pairs: one move, two cards turned, and the answer's dialog. @param {Walk} walk */
+async function playPairs({ page, shot, noFaults }) {
   // Pairs: one move, two cards turned, and the answer's dialog.
   await page.run(() => {
     location.hash = "games/pairs";
@@ -366,7 +405,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await pressInDialog(page, "okay");
   await dialogShown(page, null);
   await noFaults(`a move of Pairs played (${answer.replace(/.*\/_/, "")})`);
+}
 
+/** Zudiz Azor: a coin from the bag dragged onto a hole of its value. @param {Walk} walk */
+async function playBear({ page, shot, noFaults }) {
   // Zudiz Azor: a coin from the bag dragged onto a hole of its value.
   await page.run(() => {
     location.hash = "games/money-bear";
@@ -398,7 +440,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   );
   await shot("bear-coin");
   await noFaults("a coin dragged onto the bear");
+}
 
+/** The shop: a bone bought, the coins paid and the item stored. @param {Walk} walk */
+async function buyBone({ page, shot, noFaults }) {
   // The shop: a bone bought, the coins paid and the item stored.
   await page.run(() => {
     location.hash = "pooches/dashboard";
@@ -428,7 +473,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
       `${page.engine}: after buying a bone for 20, ${after.coins} coins of ${before} and ${items} items`,
     );
   await noFaults("a bone bought in the shop");
+}
 
+/** The kennel, with the new bone waiting in it. @param {Walk} walk */
+async function openKennel({ page, shot, noFaults }) {
   // The kennel, with the new bone waiting in it.
   await pressInDialog(page, "go-to-kennel");
   await screenShown(page, screens.kennel);
@@ -440,7 +488,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   );
   await shot("kennel");
   await noFaults("the kennel opened");
+}
 
+/** Sound opened by the tour's taps and the ambience heard. @param {Walk} walk */
+async function hearSound({ page, log }) {
   // Sound: opened by the taps of this tour (the engine waits for a press before it plays
   // anything) and heard: the park's ambience of the kennel, the one clip longer than a few
   // seconds. Every clip the app plays fetched by it, and each one decodes in this engine.
@@ -462,6 +513,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
     [running],
   );
   if (!running) log("this engine runs no audio context on this machine: the app's was made");
+}
+
+/** Every clip the app plays fetched by it, and each one decoded in this engine. @param {Walk} walk */
+async function decodeClips({ page, noFaults, clips }) {
   const sound = await page.run(async (/** @type {string[]} */ names) => {
     const fetched = performance
       .getEntriesByType("resource")
@@ -484,7 +539,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   if (sound.missing.length || sound.broken.length)
     throw new Error(`${page.engine}: sound not loaded: ${JSON.stringify(sound)}`);
   await noFaults(`sound: ${clips.length} clips fetched and decoded`);
+}
 
+/** The offline copy: once installed, the app starts and draws with its server gone. @param {Walk} walk */
+async function startOffline({ page, shot, noFaults, serverGone }) {
   // The offline copy: once installed, the app starts and draws with its server gone.
   await waitFor(page, "the offline copy installed", async () => {
     const registration = await navigator.serviceWorker.getRegistration();

@@ -118,6 +118,8 @@ function stop(child) {
   }
 }
 
+/** @typedef {import("selenium-webdriver").WebDriver} WebDriver */
+
 /**
  * @param {{ driver: string, browser: string }} paths The driver's server and the browser it runs.
  */
@@ -137,90 +139,10 @@ export async function openWebKit(paths) {
       "webkitgtk:browserOptions": { binary: paths.browser, args: ["--automation"] },
     });
     const driver = await new Builder().usingServer(url).withCapabilities(capabilities).build();
-    const browserWindow = driver.manage().window();
-    // The window holds a toolbar: sized so that the page itself gets the tablet's size.
-    await browserWindow.setRect({ x: 0, y: 0, ...viewport });
-    /** @type {{ width: number, height: number }} */
-    const inner = await driver.executeScript("return { width: innerWidth, height: innerHeight }");
-    await browserWindow.setRect({
-      width: viewport.width * 2 - inner.width,
-      height: viewport.height * 2 - inner.height,
-    });
-
-    /** @type {string[]} */
-    const faults = [];
-    const collect = async () => {
-      try {
-        faults.push(...(await driver.executeScript(pageFaults)));
-      } catch {
-        // the page is already gone
-      }
-    };
-    const arm = () => driver.executeScript(recordPageFaults);
-    /** @param {object[]} actions */
-    const perform = async (actions) => {
-      await driver.execute(
-        new Command(Name.ACTIONS).setParameter("actions", [
-          { type: "pointer", id: "finger", parameters: { pointerType: "touch" }, actions },
-        ]),
-      );
-      await driver.execute(new Command(Name.CLEAR_ACTIONS));
-    };
-
-    /** @type {EnginePage} */
-    const page = {
-      engine: "webkit",
-      async open(address) {
-        await collect();
-        await driver.get(address);
-        await arm();
-      },
-      async reload() {
-        await collect();
-        await driver.navigate().refresh();
-        await arm();
-      },
-      run: (fn, ...args) => driver.executeScript(fn, ...args),
-      async tap({ x, y }) {
-        await perform([
-          { type: "pointerMove", x, y, duration: 0 },
-          { type: "pointerDown", button: 0 },
-          { type: "pointerUp", button: 0 },
-        ]);
-      },
-      async drag(from, to) {
-        /** @type {object[]} */
-        const steps = [
-          { type: "pointerMove", x: from.x, y: from.y, duration: 0 },
-          { type: "pointerDown", button: 0 },
-        ];
-        for (let k = 1; k <= 8; k++) {
-          const x = Math.round(from.x + ((to.x - from.x) * k) / 8);
-          const y = Math.round(from.y + ((to.y - from.y) * k) / 8);
-          steps.push({ type: "pointerMove", x, y, duration: 30 });
-        }
-        steps.push({ type: "pause", duration: 100 }, { type: "pointerUp", button: 0 });
-        await perform(steps);
-      },
-      async type(text) {
-        await driver.actions().sendKeys(text).perform();
-      },
-      async screenshot(path) {
-        await writeFile(path, Buffer.from(await driver.takeScreenshot(), "base64"));
-      },
-      async faults() {
-        await collect();
-        // What was collected is kept here; the page starts a fresh list.
-        await driver.executeScript(() => {
-          const kept = /** @type {Window & { tourFaults?: string[] }} */ (window).tourFaults;
-          if (kept) kept.length = 0;
-        });
-        return [...faults];
-      },
-    };
+    await sizeWindow(driver);
     const version = (await driver.getCapabilities()).get("browserVersion");
     return {
-      page,
+      page: webKitPage(driver),
       version: `WebKitGTK ${version}`,
       close: async () => {
         try {
@@ -234,4 +156,111 @@ export async function openWebKit(paths) {
     closeAll();
     throw error;
   }
+}
+
+/** The window holds a toolbar: sized so that the page itself gets the tablet's size. @param {WebDriver} driver */
+async function sizeWindow(driver) {
+  const browserWindow = driver.manage().window();
+  await browserWindow.setRect({ x: 0, y: 0, ...viewport });
+  /** @type {{ width: number, height: number }} */
+  const inner = await driver.executeScript("return { width: innerWidth, height: innerHeight }");
+  await browserWindow.setRect({
+    width: viewport.width * 2 - inner.width,
+    height: viewport.height * 2 - inner.height,
+  });
+}
+
+/**
+ * The page's faults, as the server lets them be read: `arm` puts the recorder into a page just
+ * loaded, `collect` reads what it holds before the page goes, `take` gives all so far and clears
+ * the page's own list.
+ * @param {WebDriver} driver
+ */
+function pageFaultsOf(driver) {
+  /** @type {string[]} */
+  const faults = [];
+  const collect = async () => {
+    try {
+      faults.push(...(await driver.executeScript(pageFaults)));
+    } catch {
+      // the page is already gone
+    }
+  };
+  return {
+    collect,
+    arm: () => driver.executeScript(recordPageFaults),
+    async take() {
+      await collect();
+      // What was collected is kept here; the page starts a fresh list.
+      await driver.executeScript(() => {
+        const kept = /** @type {Window & { tourFaults?: string[] }} */ (window).tourFaults;
+        if (kept) kept.length = 0;
+      });
+      return [...faults];
+    },
+  };
+}
+
+/** A finger's actions, sent as one touch pointer and released after. @param {WebDriver} driver */
+function touchActions(driver) {
+  /** @param {object[]} actions */
+  return async (actions) => {
+    await driver.execute(
+      new Command(Name.ACTIONS).setParameter("actions", [
+        { type: "pointer", id: "finger", parameters: { pointerType: "touch" }, actions },
+      ]),
+    );
+    await driver.execute(new Command(Name.CLEAR_ACTIONS));
+  };
+}
+
+/** @param {{ x: number, y: number }} from @param {{ x: number, y: number }} to @returns {object[]} */
+function dragActions(from, to) {
+  /** @type {object[]} */
+  const steps = [
+    { type: "pointerMove", x: from.x, y: from.y, duration: 0 },
+    { type: "pointerDown", button: 0 },
+  ];
+  for (let k = 1; k <= 8; k++) {
+    const x = Math.round(from.x + ((to.x - from.x) * k) / 8);
+    const y = Math.round(from.y + ((to.y - from.y) * k) / 8);
+    steps.push({ type: "pointerMove", x, y, duration: 30 });
+  }
+  steps.push({ type: "pause", duration: 100 }, { type: "pointerUp", button: 0 });
+  return steps;
+}
+
+/** @param {WebDriver} driver @returns {EnginePage} */
+function webKitPage(driver) {
+  const faults = pageFaultsOf(driver);
+  const perform = touchActions(driver);
+  return {
+    engine: "webkit",
+    async open(address) {
+      await faults.collect();
+      await driver.get(address);
+      await faults.arm();
+    },
+    async reload() {
+      await faults.collect();
+      await driver.navigate().refresh();
+      await faults.arm();
+    },
+    run: (fn, ...args) => driver.executeScript(fn, ...args),
+    async tap({ x, y }) {
+      await perform([
+        { type: "pointerMove", x, y, duration: 0 },
+        { type: "pointerDown", button: 0 },
+        { type: "pointerUp", button: 0 },
+      ]);
+    },
+    drag: (from, to) => perform(dragActions(from, to)),
+    async type(text) {
+      await driver.actions().sendKeys(text).perform();
+    },
+    async screenshot(path) {
+      await writeFile(path, Buffer.from(await driver.takeScreenshot(), "base64"));
+    },
+    faults: () => faults.take(),
+  };
 }

@@ -195,7 +195,15 @@ export function paymentCountProblems(before, after) {
     const reason = { reward: "a win", bonus: "a right answer", wall: "the wall's end" }[entry.kind];
     problems.push(`${entry.game} paid ${entry.amount} with no dialog of ${reason} for it`);
   }
-  // Interest: more than 24 hours after the stamp the record held before, by the page's clock.
+  return [...problems, ...interestProblems(before, after)];
+}
+
+/**
+ * Interest is paid more than 24 hours after the stamp the record held before, by the page's clock.
+ * @param {Look} before @param {Look} after @returns {string[]}
+ */
+function interestProblems(before, after) {
+  const problems = [];
   const was = records(before.entries)["qeb-pooches"];
   for (const change of after.coins) {
     if (change.kind !== "interest" || !change.saved) continue;
@@ -387,16 +395,7 @@ export function recordChangeProblems(before, after, action = { kind: "" }) {
     const box = now["qeb-toyboxes"].get(id);
     if (box && box.poochId !== old.poochId) problems.push(`toy box ${id} changed its puppy`);
   }
-  const progressBefore = parsed(before.entries["qeb-progress"]);
-  const progressAfter = parsed(after.entries["qeb-progress"]);
-  for (const id of ids(after.entries, "qeb-pooches")) {
-    if (!(id in progressBefore)) continue;
-    const old = progressCounts(progressBefore[id]);
-    const counts = progressCounts(progressAfter[id]);
-    for (const [key, value] of Object.entries(old))
-      if (typeof value === "number" && !(Number(counts[key] ?? 0) >= value))
-        problems.push(`puppy ${id}'s progress (${key}) went down`);
-  }
+  problems.push(...progressProblems(before, after));
   // Gone: at most the one puppy the chooser showed when the delete question was answered.
   const gone = [...was["qeb-pooches"].keys()].filter((id) => !now["qeb-pooches"].has(id));
   const deleting =
@@ -410,6 +409,22 @@ export function recordChangeProblems(before, after, action = { kind: "" }) {
     was["qeb-pooches"].get(gone[0])?.name !== before.shownPooch
   )
     problems.push(`the delete removed ${gone[0]}, not the puppy shown (${before.shownPooch})`);
+  return problems;
+}
+
+/** A puppy's progress counts never go down. @param {Look} before @param {Look} after @returns {string[]} */
+function progressProblems(before, after) {
+  const problems = [];
+  const progressBefore = parsed(before.entries["qeb-progress"]);
+  const progressAfter = parsed(after.entries["qeb-progress"]);
+  for (const id of ids(after.entries, "qeb-pooches")) {
+    if (!(id in progressBefore)) continue;
+    const old = progressCounts(progressBefore[id]);
+    const counts = progressCounts(progressAfter[id]);
+    for (const [key, value] of Object.entries(old))
+      if (typeof value === "number" && !(Number(counts[key] ?? 0) >= value))
+        problems.push(`puppy ${id}'s progress (${key}) went down`);
+  }
   return problems;
 }
 

@@ -175,6 +175,207 @@ const gateTemplate = "templates/elements/_grown_up_gate_modal";
  * @property {string | null} [shots] the folder for a failure's screenshot
  */
 
+/**
+ * What a finger can reach on the page as it is: the controls on top, those it can drag, the
+ * fields to type in, the target the grown-up gate names, and whether this is the grown-ups' corner.
+ * @param {Snapshot} snap
+ */
+function reachOf(snap) {
+  const reachable = snap.controls.filter((control) => control.reachable);
+  return {
+    reachable,
+    draggables: snap.controls.filter((control) => control.draggable),
+    inputs: reachable.filter((control) => control.input),
+    ring:
+      snap.dialog === gateTemplate
+        ? reachable.find((control) => control.name === "grown-up-target")
+        : undefined,
+    corner: snap.screen === "views/grown_ups/index",
+  };
+}
+/** @typedef {ReturnType<typeof reachOf>} Reach */
+
+/** The weights of the kinds of action on the page as it is. @param {Reach} reach @param {Hint | null} hint */
+function weightsFor({ reachable, draggables, inputs, ring, corner }, hint) {
+  /** @type {Record<ActionKind, number>} */
+  const weights = { ...actionWeights };
+  if (reachable.length === 0) weights.tapControl = 0;
+  if (draggables.length === 0) weights.drag = 0;
+  if (inputs.length === 0) weights.typeName = 0;
+  else weights.typeName = 25;
+  if (hint) weights.helpingHand = 35;
+  if (reachable.length === 0) weights.hold = 0;
+  // Now and then a finger stays on the target the gate's words name: a grown-up holding the tablet.
+  if (ring) weights.hold = 30;
+  // In the grown-ups' corner a grown-up's hands, which stay a while: so that backups get restored.
+  if (corner) Object.assign(weights, { route: 2, back: 1, tapAnywhere: 2 });
+  return weights;
+}
+
+/**
+ * What the maker of an action of a kind draws from: the session's random source, the page, the
+ * helping hand's hint, what a finger can reach and a point anywhere on the screen.
+ * @typedef {{ r: Seeded, snap: Snapshot, hint: Hint | null, reach: Reach, point: () => Spot, session: Session }} Choice
+ */
+
+/** @param {Choice} choice @returns {MonkeyAction} */
+function tapControlAction({ r, reach: { reachable, corner } }) {
+  // Now and then the finger goes for what carries a flow on (buy, yes, okay, play): so coins move.
+  const onward = reachable.filter((control) => onwardControls.has(control.name));
+  // A grown-up who has picked a file mostly goes on to Replace it or keep what is there.
+  const replace = reachable.find((control) => control.name === "confirm-restore");
+  const control =
+    replace && r.chance(0.6)
+      ? replace
+      : onward.length && r.chance(corner ? 0.7 : 0.4)
+        ? r.pick(onward)
+        : pickControl(r, reachable);
+  return {
+    kind: "tapControl",
+    control,
+    text: `tap ${control.name}${control.value ? `=${control.value}` : ""} at ${control.x},${control.y}`,
+  };
+}
+
+/** @param {Choice} choice @returns {MonkeyAction} */
+function dragAction({ r, reach: { reachable, draggables }, point }) {
+  const from = r.pick(draggables);
+  const to = reachable.length && r.chance(0.6) ? r.pick(reachable) : point();
+  return {
+    kind: "drag",
+    from,
+    to,
+    steps: r.int(2, 12),
+    text: `drag ${from.name} to ${to.name ?? ""} ${to.x},${to.y}`,
+  };
+}
+
+/** @param {Choice} choice @returns {MonkeyAction} */
+function twoFingersAction({ r, reach: { reachable }, point }) {
+  const a = reachable.length ? r.pick(reachable) : point();
+  const b = reachable.length ? r.pick(reachable) : point();
+  return {
+    kind: "twoFingers",
+    a,
+    b,
+    text: `two fingers on ${a.name ?? ""} ${a.x},${a.y} and ${b.name ?? ""} ${b.x},${b.y}`,
+  };
+}
+
+/** @param {Choice} choice @returns {MonkeyAction} */
+function holdAction({ r, reach: { reachable, ring } }) {
+  /** @type {Control & { readsGate?: boolean }} */
+  const control =
+    ring && r.chance(0.8) ? { ...ring, name: "the named target", readsGate: true } : r.pick(reachable);
+  const ms = r.pick([700, 2000, 3300, 4000]);
+  return { kind: "hold", control, ms, text: `hold ${control.name} for ${ms} ms` };
+}
+
+/** @param {Choice} choice @returns {MonkeyAction} */
+function typeNameAction({ r, reach: { inputs }, session }) {
+  const input = r.pick(inputs);
+  const hostile = r.chance(0.5);
+  const name = hostile ? r.pick(hostileNames) : r.pick(plainNames);
+  if (hostile) session.figures.inputs += 1;
+  return {
+    kind: "typeName",
+    input,
+    name,
+    paste: name.length > 12 || r.chance(0.3),
+    text: `type ${JSON.stringify(name.slice(0, 30))}${name.length > 30 ? `… (${name.length})` : ""}`,
+  };
+}
+
+/** @param {Choice} choice @returns {MonkeyAction} */
+function routeAction({ snap, session }) {
+  const route = session.someRoute(snap);
+  return {
+    kind: "route",
+    route,
+    text: `type route ${JSON.stringify(route.slice(0, 60))}${route.length > 60 ? `… (${route.length})` : ""}`,
+  };
+}
+
+/**
+ * One write refused, as a storage may fail once; or for a while: a full storage, which refuses
+ * what needs more room; a failing or locked one, which refuses every set and still removes; one
+ * that stores but lets nothing go.
+ * @param {Choice} choice @returns {MonkeyAction}
+ */
+function refuseAction({ r }) {
+  const n = r.int(1, 4);
+  /** @type {Refusal} */
+  const how = r.weighted({ any: 3, full: 1.5, sets: 1, removals: 1 });
+  const count = how === "any" ? 1 : 1000;
+  const words = { any: "write", full: "additions", sets: "sets", removals: "removals" }[how];
+  return { kind: "refuse", n, count, how, text: `refuse ${count} ${words} from the ${n}th` };
+}
+
+/** The maker of each kind of action. @type {Record<ActionKind, (choice: Choice) => MonkeyAction>} */
+const actionMakers = {
+  tapControl: tapControlAction,
+  tapAnywhere: ({ point }) => {
+    const at = point();
+    return { kind: "tapAnywhere", at, text: `tap at ${at.x},${at.y}` };
+  },
+  drag: dragAction,
+  swipe: ({ r, point }) => {
+    const at = point();
+    const dx = r.int(-600, 600);
+    return { kind: "swipe", at, dx, text: `swipe ${dx} at ${at.x},${at.y}` };
+  },
+  twoFingers: twoFingersAction,
+  hold: holdAction,
+  typeName: typeNameAction,
+  helpingHand: ({ hint }) => {
+    // Weighed in only when there is a hint.
+    if (!hint) throw new Error("a helping hand chosen with no move to make");
+    return { kind: "helpingHand", hint, text: `helping hand: ${hint.name}` };
+  },
+  back: () => ({ kind: "back", text: "back" }),
+  route: routeAction,
+  reload: () => ({ kind: "reload", text: "reload" }),
+  hide: ({ r }) => {
+    const ms = r.int(0, 20_000);
+    return { kind: "hide", ms, text: `hide for ${ms} ms` };
+  },
+  wait: ({ r }) => {
+    const ms = r.pick([1000, 3000, 5500, 12_000, 46_000, 75_000, 310_000]);
+    return { kind: "wait", ms, text: `wait ${ms} ms` };
+  },
+  refuse: refuseAction,
+};
+
+/** The centre of the target the open gate's words name, or null; runs in the page. */
+function namedGateTarget() {
+  const words = document.querySelector("#modal .gate-named")?.textContent?.replace(/\s+/g, " ").trim();
+  const target = words && document.querySelector(`#modal [data-target="${words}"]`);
+  if (!target) return null;
+  const box = target.getBoundingClientRect();
+  return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
+}
+
+/** Refuses writes as the plan says; runs in the page. @param {{ n: number, count: number, how: Refusal }} plan */
+function refuseInPage({ n, count, how }) {
+  window.__instrument?.refuse(n, count, how);
+}
+
+/** A session's figures before its first action. @returns {Record<string, number>} */
+function noFigures() {
+  return {
+    actions: 0,
+    writes: 0,
+    faults: 0,
+    coinChanges: 0,
+    inputs: 0,
+    recordsLost: 0,
+    coinsUnaccounted: 0,
+    errors: 0,
+    files: 0,
+    restores: 0,
+  };
+}
+
 export class Session {
   /** @param {SessionOptions} options */
   constructor({ browser, baseUrl, seed, profile, index, shots = null }) {
@@ -186,19 +387,7 @@ export class Session {
     this.random = seeded(seed);
     this.profileName = profile ?? this.random.pick(Object.keys(profiles));
     this.storage = profiles[this.profileName]();
-    /** @type {Record<string, number>} */
-    this.figures = {
-      actions: 0,
-      writes: 0,
-      faults: 0,
-      coinChanges: 0,
-      inputs: 0,
-      recordsLost: 0,
-      coinsUnaccounted: 0,
-      errors: 0,
-      files: 0,
-      restores: 0,
-    };
+    this.figures = noFigures();
     /** @type {Set<string>} */
     this.screens = new Set();
     /** @type {Set<string>} */
@@ -416,134 +605,12 @@ export class Session {
 
   /** @param {Snapshot} snap @param {Hint | null} hint @returns {MonkeyAction} */
   choose(snap, hint) {
-    const reachable = snap.controls.filter((control) => control.reachable);
-    const draggables = snap.controls.filter((control) => control.draggable);
-    const inputs = reachable.filter((control) => control.input);
-    /** @type {Record<ActionKind, number>} */
-    const weights = { ...actionWeights };
-    if (reachable.length === 0) weights.tapControl = 0;
-    if (draggables.length === 0) weights.drag = 0;
-    if (inputs.length === 0) weights.typeName = 0;
-    else weights.typeName = 25;
-    if (hint) weights.helpingHand = 35;
-    if (reachable.length === 0) weights.hold = 0;
-    const ring =
-      snap.dialog === gateTemplate
-        ? reachable.find((control) => control.name === "grown-up-target")
-        : undefined;
-    // Now and then a finger stays on the target the gate's words name: a grown-up holding the tablet.
-    if (ring) weights.hold = 30;
-    // In the grown-ups' corner a grown-up's hands, which stay a while: so that backups get restored.
-    const corner = snap.screen === "views/grown_ups/index";
-    if (corner) Object.assign(weights, { route: 2, back: 1, tapAnywhere: 2 });
-    const kind = this.random.weighted(weights);
+    const reach = reachOf(snap);
+    const kind = this.random.weighted(weightsFor(reach, hint));
     const r = this.random;
     const point = () =>
       /** @type {Spot} */ ({ x: r.int(0, viewport.width - 1), y: r.int(0, viewport.height - 1) });
-    switch (kind) {
-      case "tapControl": {
-        // Now and then the finger goes for what carries a flow on (buy, yes, okay, play): so coins move.
-        const onward = reachable.filter((control) => onwardControls.has(control.name));
-        // A grown-up who has picked a file mostly goes on to Replace it or keep what is there.
-        const replace = reachable.find((control) => control.name === "confirm-restore");
-        const control =
-          replace && r.chance(0.6)
-            ? replace
-            : onward.length && r.chance(corner ? 0.7 : 0.4)
-              ? r.pick(onward)
-              : pickControl(r, reachable);
-        return {
-          kind,
-          control,
-          text: `tap ${control.name}${control.value ? `=${control.value}` : ""} at ${control.x},${control.y}`,
-        };
-      }
-      case "tapAnywhere": {
-        const at = point();
-        return { kind, at, text: `tap at ${at.x},${at.y}` };
-      }
-      case "drag": {
-        const from = r.pick(draggables);
-        const to = reachable.length && r.chance(0.6) ? r.pick(reachable) : point();
-        return {
-          kind,
-          from,
-          to,
-          steps: r.int(2, 12),
-          text: `drag ${from.name} to ${to.name ?? ""} ${to.x},${to.y}`,
-        };
-      }
-      case "swipe": {
-        const at = point();
-        const dx = r.int(-600, 600);
-        return { kind, at, dx, text: `swipe ${dx} at ${at.x},${at.y}` };
-      }
-      case "twoFingers": {
-        const a = reachable.length ? r.pick(reachable) : point();
-        const b = reachable.length ? r.pick(reachable) : point();
-        return {
-          kind,
-          a,
-          b,
-          text: `two fingers on ${a.name ?? ""} ${a.x},${a.y} and ${b.name ?? ""} ${b.x},${b.y}`,
-        };
-      }
-      case "hold": {
-        /** @type {Control & { readsGate?: boolean }} */
-        const control =
-          ring && r.chance(0.8) ? { ...ring, name: "the named target", readsGate: true } : r.pick(reachable);
-        const ms = r.pick([700, 2000, 3300, 4000]);
-        return { kind, control, ms, text: `hold ${control.name} for ${ms} ms` };
-      }
-      case "typeName": {
-        const input = r.pick(inputs);
-        const hostile = r.chance(0.5);
-        const name = hostile ? r.pick(hostileNames) : r.pick(plainNames);
-        if (hostile) this.figures.inputs += 1;
-        return {
-          kind,
-          input,
-          name,
-          paste: name.length > 12 || r.chance(0.3),
-          text: `type ${JSON.stringify(name.slice(0, 30))}${name.length > 30 ? `… (${name.length})` : ""}`,
-        };
-      }
-      case "helpingHand":
-        // Weighed in only when there is a hint.
-        if (!hint) throw new Error("a helping hand chosen with no move to make");
-        return { kind, hint, text: `helping hand: ${hint.name}` };
-      case "back":
-        return { kind, text: "back" };
-      case "route": {
-        const route = this.someRoute(snap);
-        return {
-          kind,
-          route,
-          text: `type route ${JSON.stringify(route.slice(0, 60))}${route.length > 60 ? `… (${route.length})` : ""}`,
-        };
-      }
-      case "reload":
-        return { kind, text: "reload" };
-      case "hide": {
-        const ms = r.int(0, 20_000);
-        return { kind, ms, text: `hide for ${ms} ms` };
-      }
-      case "wait": {
-        const ms = r.pick([1000, 3000, 5500, 12_000, 46_000, 75_000, 310_000]);
-        return { kind, ms, text: `wait ${ms} ms` };
-      }
-      default: {
-        const n = r.int(1, 4);
-        // One write refused, as a storage may fail once; or for a while: a full storage, which
-        // refuses what needs more room; a failing or locked one, which refuses every set and still
-        // removes; one that stores but lets nothing go.
-        /** @type {Refusal} */
-        const how = r.weighted({ any: 3, full: 1.5, sets: 1, removals: 1 });
-        const count = how === "any" ? 1 : 1000;
-        const words = { any: "write", full: "additions", sets: "sets", removals: "removals" }[how];
-        return { kind: "refuse", n, count, how, text: `refuse ${count} ${words} from the ${n}th` };
-      }
-    }
+    return actionMakers[kind]({ r, snap, hint, reach, point, session: this });
   }
 
   /** @param {Snapshot} snap @returns {string} */
@@ -587,12 +654,20 @@ export class Session {
 
   /** @param {MonkeyAction} action */
   async perform(action) {
-    const page = this.page;
     const r = this.random;
     // The file chooser that "Restore a backup" opens reaches the driver a moment after the tap.
     const choosing = presses(action, "label")
-      ? page.waitForEvent("filechooser", { timeout: 2000 }).catch(() => null)
+      ? this.page.waitForEvent("filechooser", { timeout: 2000 }).catch(() => null)
       : null;
+    await this.act(action);
+    await choosing;
+    // Time goes on between two presses, now and then long enough for the screens' own timers.
+    await this.runClock(r.chance(0.12) ? r.int(1000, 6000) : r.int(0, 500));
+  }
+
+  /** The action itself, on the page. @param {MonkeyAction} action */
+  async act(action) {
+    const page = this.page;
     switch (action.kind) {
       case "tapControl":
         await page.touchscreen.tap(action.control.x, action.control.y);
@@ -617,31 +692,11 @@ export class Session {
       case "twoFingers":
         await (await fingersDown(page, [action.a, action.b], this.cdp)).lift();
         break;
-      case "hold": {
-        // A grown-up reads which target the words name and holds that one.
-        const named = action.control.readsGate
-          ? await page.evaluate(() => {
-              const words = document
-                .querySelector("#modal .gate-named")
-                ?.textContent?.replace(/\s+/g, " ")
-                .trim();
-              const target = words && document.querySelector(`#modal [data-target="${words}"]`);
-              if (!target) return null;
-              const box = target.getBoundingClientRect();
-              return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
-            })
-          : null;
-        const at = named ?? action.control;
-        const finger = await fingersDown(page, { x: at.x, y: at.y }, this.cdp);
-        await this.runClock(action.ms);
-        await finger.lift();
+      case "hold":
+        await this.hold(action.control, action.ms);
         break;
-      }
       case "typeName":
-        await page.touchscreen.tap(action.input.x, action.input.y);
-        if (action.paste) await page.keyboard.insertText(action.name);
-        else await page.keyboard.type(action.name.slice(0, 40));
-        if (r.chance(0.7)) await page.keyboard.press("Enter");
+        await this.typeName(action.input, action.name, action.paste);
         break;
       case "back":
         // The browser's back, as the device's back button gives it (the app keeps its own history).
@@ -655,9 +710,7 @@ export class Session {
         break;
       case "reload":
         await page.reload({ timeout: 15_000 });
-        await page.waitForFunction(() => Boolean(window.__instrument), null, {
-          timeout: 15_000,
-        });
+        await page.waitForFunction(() => Boolean(window.__instrument), null, { timeout: 15_000 });
         break;
       case "hide":
         await setHidden(page, true);
@@ -668,16 +721,30 @@ export class Session {
         await this.runClock(action.ms);
         break;
       case "refuse":
-        await page.evaluate(({ n, count, how }) => window.__instrument?.refuse(n, count, how), {
-          n: action.n,
-          count: action.count,
-          how: action.how,
-        });
+        await page.evaluate(refuseInPage, { n: action.n, count: action.count, how: action.how });
         break;
     }
-    await choosing;
-    // Time goes on between two presses, now and then long enough for the screens' own timers.
-    await this.runClock(r.chance(0.12) ? r.int(1000, 6000) : r.int(0, 500));
+  }
+
+  /**
+   * A finger held on a control; a grown-up reads which target the gate's words name and holds that one.
+   * @param {Control & { readsGate?: boolean }} control @param {number} ms
+   */
+  async hold(control, ms) {
+    const named = control.readsGate ? await this.page.evaluate(namedGateTarget) : null;
+    const at = named ?? control;
+    const finger = await fingersDown(this.page, { x: at.x, y: at.y }, this.cdp);
+    await this.runClock(ms);
+    await finger.lift();
+  }
+
+  /** A name typed or pasted into a field, and now and then sent. @param {Control} input @param {string} name @param {boolean} paste */
+  async typeName(input, name, paste) {
+    const page = this.page;
+    await page.touchscreen.tap(input.x, input.y);
+    if (paste) await page.keyboard.insertText(name);
+    else await page.keyboard.type(name.slice(0, 40));
+    if (this.random.chance(0.7)) await page.keyboard.press("Enter");
   }
 
   /** The session's fingers and clock, as the helping hand plays with them. @returns {Fingers} */

@@ -1,5 +1,5 @@
 // @ts-check
-// npm run monkey [-- --minutes 30] [--seed S] [--session K] [--profile NAME] [--states N]
+// npm run monkey [-- --help] [-- --minutes 30] [--seed S] [--session K] [--profile NAME] [--states N]
 //                [--sample N] [--port P] [--no-build]
 //
 // Builds the app into dist-monkey/, serves it on a free port (or `--port`, which must be free) and lets the monkey loose in
@@ -113,7 +113,112 @@ async function statesInBrowser(browser, baseUrl, { count, least, until, seed }) 
   return { states: result.opened, failures: result.failures };
 }
 
+/** @typedef {ReturnType<typeof options>} Settings */
+/** @typedef {Awaited<ReturnType<typeof runMonkey>>} Report */
+/** @typedef {{ passed: boolean, states: number }} NodeStates */
+/** @typedef {{ states: number, failures: string[] }} BrowserStates */
+
+const usage = `npm run monkey [-- --minutes 30] [--seed S] [--session K] [--profile NAME] [--states N]
+               [--sample N] [--port P] [--no-build]
+Sessions of a child's fingers on the app in Chromium, every invariant checked after every action,
+beside damaged stored states read in Node and opened in the browser. A broken invariant is printed
+with its seed and session: --seed S --session K replays that session alone.`;
+
+/**
+ * The damaged states in Node, then the monkey with the damaged states in the browser beside it.
+ * @param {Browser} browser @param {string} url @param {Settings} settings
+ * @returns {Promise<{ node: NodeStates, sample: BrowserStates, report: Report }>}
+ */
+async function runAll(browser, url, settings) {
+  const replaying = settings.session !== null;
+  if (!replaying) console.log(`Damaged states: ${format(settings.states)} read through the stores in Node`);
+  const node = replaying ? { passed: true, states: 0 } : statesInNode(settings.states, settings.seed);
+  const until = Date.now() + settings.minutes * 60_000;
+  // Beside the monkey, as long as it runs: damaged states in the browser, every screen visited.
+  const sampling = replaying
+    ? Promise.resolve({ states: 0, failures: [] })
+    : statesInBrowser(browser, url, {
+        count: settings.states,
+        least: settings.sample,
+        until,
+        seed: settings.seed,
+      });
+  const monkey = runMonkey({
+    browser,
+    baseUrl: url,
+    seed: settings.seed,
+    durationMs: settings.minutes * 60_000,
+    only: settings.session,
+    profile: settings.profile,
+    shots: "test-results/screens",
+    onSession: (result) =>
+      console.log(
+        `  session ${result.index} (${result.profile}): ${result.figures.actions} actions` +
+          (result.failures.length ? `, BROKEN: ${result.failures[0].text}` : ""),
+      ),
+  });
+  const [sample, report] = await Promise.all([sampling, monkey]);
+  console.log(`Damaged states: ${format(node.states)} in Node, ${sample.states} in the browser`);
+  return { node, sample, report };
+}
+
+/** The run's figures, a line each. @param {Report} report @param {NodeStates} node @param {BrowserStates} sample */
+function figureLines({ figures, screens, dialogs, failures }, node, sample) {
+  const nodeFailed = node.passed ? 0 : 1;
+  return [
+    ["actions", `${format(figures.actions)} in ${figures.sessions} sessions`],
+    ["screens seen", `${screens.length}; dialogs seen: ${dialogs.length}`],
+    ["writes", format(figures.writes)],
+    ["faults injected", `${format(figures.faults)} refused writes`],
+    ["coin changes", format(figures.coinChanges)],
+    ["backups", `${format(figures.files)} files picked, ${format(figures.restores)} restored`],
+    [
+      "states tried",
+      `${format(node.states + sample.states)} damaged states (${sample.states} in the browser)`,
+    ],
+    ["inputs tried", `${format(figures.inputs)} hostile names and addresses`],
+    ["errors", String(figures.errors + nodeFailed + sample.failures.length)],
+    ["records lost", String(figures.recordsLost)],
+    ["coins unaccounted", String(figures.coinsUnaccounted)],
+    ["broken invariants", String(failures.length + sample.failures.length + nodeFailed)],
+  ];
+}
+
+/** Each broken invariant with how to replay it. @param {Settings} settings @param {NodeStates} node @param {BrowserStates} sample @param {Report["failures"]} failures */
+function printFailures(settings, node, sample, failures) {
+  if (!node.passed) console.log("\nThe damaged states read in Node broke the stores' rules (see above).");
+  for (const text of sample.failures) console.log(`\n${text}`);
+  for (const failure of failures) {
+    console.log(`\nBROKEN: ${failure.text}`);
+    console.log(
+      `  profile ${failure.profile}; replay: npm run monkey -- --seed ${settings.seed} --session ${failure.session}`,
+    );
+    console.log(`  screenshot: test-results/screens/monkey-failure-${failure.seed}.png; the last actions:`);
+    for (const action of failure.last) console.log(`    ${action}`);
+  }
+}
+
+/** test-results/monkey.json. @param {Settings} settings @param {Report} report @param {NodeStates} node @param {BrowserStates} sample */
+function writeReport(settings, report, node, sample) {
+  mkdirSync("test-results", { recursive: true });
+  const written = {
+    seed: settings.seed,
+    minutes: settings.minutes,
+    figures: report.figures,
+    states: node.states + sample.states,
+    failures: [...report.failures],
+    sample: sample.failures,
+    screens: report.screens,
+    dialogs: report.dialogs,
+  };
+  writeFileSync(join("test-results", "monkey.json"), JSON.stringify(written, null, 2));
+}
+
 async function main() {
+  if (process.argv.includes("--help")) {
+    console.log(usage);
+    return true;
+  }
   const settings = options(process.argv.slice(2));
   const began = Date.now();
   console.log(`Monkey run, seed ${settings.seed}, ${settings.minutes} minutes`);
@@ -124,87 +229,15 @@ async function main() {
   const server = await serveApp(settings.port);
   console.log(`Serving it at ${server.url}`);
   const browser = await launch();
-  const replaying = settings.session !== null;
   try {
-    if (!replaying) console.log(`Damaged states: ${format(settings.states)} read through the stores in Node`);
-    const node = replaying ? { passed: true, states: 0 } : statesInNode(settings.states, settings.seed);
-    const until = Date.now() + settings.minutes * 60_000;
-    // Beside the monkey, as long as it runs: damaged states in the browser, every screen visited.
-    const sampling = replaying
-      ? Promise.resolve({ states: 0, failures: [] })
-      : statesInBrowser(browser, server.url, {
-          count: settings.states,
-          least: settings.sample,
-          until,
-          seed: settings.seed,
-        });
-    const monkey = runMonkey({
-      browser,
-      baseUrl: server.url,
-      seed: settings.seed,
-      durationMs: settings.minutes * 60_000,
-      only: settings.session,
-      profile: settings.profile,
-      shots: "test-results/screens",
-      onSession: (result) =>
-        console.log(
-          `  session ${result.index} (${result.profile}): ${result.figures.actions} actions` +
-            (result.failures.length ? `, BROKEN: ${result.failures[0].text}` : ""),
-        ),
-    });
-    const [sample, report] = await Promise.all([sampling, monkey]);
-    console.log(`Damaged states: ${format(node.states)} in Node, ${sample.states} in the browser`);
-    const { figures } = report;
-    const failures = [...report.failures];
-    const lines = [
-      ["actions", `${format(figures.actions)} in ${figures.sessions} sessions`],
-      ["screens seen", `${report.screens.length}; dialogs seen: ${report.dialogs.length}`],
-      ["writes", format(figures.writes)],
-      ["faults injected", `${format(figures.faults)} refused writes`],
-      ["coin changes", format(figures.coinChanges)],
-      ["backups", `${format(figures.files)} files picked, ${format(figures.restores)} restored`],
-      [
-        "states tried",
-        `${format(node.states + sample.states)} damaged states (${sample.states} in the browser)`,
-      ],
-      ["inputs tried", `${format(figures.inputs)} hostile names and addresses`],
-      ["errors", String(figures.errors + (node.passed ? 0 : 1) + sample.failures.length)],
-      ["records lost", String(figures.recordsLost)],
-      ["coins unaccounted", String(figures.coinsUnaccounted)],
-      ["broken invariants", String(failures.length + sample.failures.length + (node.passed ? 0 : 1))],
-    ];
+    const { node, sample, report } = await runAll(browser, server.url, settings);
     console.log("");
-    for (const [name, text] of lines) console.log(`  ${`${name}:`.padEnd(20)} ${text}`);
+    for (const [name, text] of figureLines(report, node, sample))
+      console.log(`  ${`${name}:`.padEnd(20)} ${text}`);
     console.log(`  ${"time:".padEnd(20)} ${Math.round((Date.now() - began) / 1000)} s`);
-    if (!node.passed) console.log("\nThe damaged states read in Node broke the stores' rules (see above).");
-    for (const text of sample.failures) console.log(`\n${text}`);
-    for (const failure of failures) {
-      console.log(`\nBROKEN: ${failure.text}`);
-      console.log(
-        `  profile ${failure.profile}; replay: npm run monkey -- --seed ${settings.seed} --session ${failure.session}`,
-      );
-      console.log(`  screenshot: test-results/screens/monkey-failure-${failure.seed}.png; the last actions:`);
-      for (const action of failure.last) console.log(`    ${action}`);
-    }
-    mkdirSync("test-results", { recursive: true });
-    writeFileSync(
-      join("test-results", "monkey.json"),
-      JSON.stringify(
-        {
-          seed: settings.seed,
-          minutes: settings.minutes,
-          figures,
-          states: node.states + sample.states,
-          failures,
-          sample: sample.failures,
-          screens: report.screens,
-          dialogs: report.dialogs,
-        },
-        null,
-        2,
-      ),
-    );
-    return failures.length === 0 && sample.failures.length === 0 && node.passed;
+    printFailures(settings, node, sample, report.failures);
+    writeReport(settings, report, node, sample);
+    return report.failures.length === 0 && sample.failures.length === 0 && node.passed;
   } finally {
     await browser.close();
     await server.close();

@@ -73,8 +73,10 @@ export const BUTTONS = [
   { name: "speak", label: "", w: 160, h: 172, icon: "speaker" },
 ];
 
-/** The four shop category boxes, image buttons named by the category keys (28 % wide). */
-/** @type {CategoryBox[]} */
+/**
+ * The four shop category boxes, image buttons named by the category keys (28 % wide).
+ * @type {CategoryBox[]}
+ */
 export const CATEGORY_BOXES = [
   { name: "walkies-box", label: "Walkies", icons: ["dog", "running-shoe", "coat"] },
   { name: "toys-and-treats-box", label: "Toys & treats", icons: ["tennis", "bone", "kite"] },
@@ -82,8 +84,7 @@ export const CATEGORY_BOXES = [
   { name: "looking-good-box", label: "Looking good", icons: ["ribbon", "gem-stone", "toothbrush"] },
 ];
 
-/** Plain pictures drawn like buttons but without a pressed look. */
-/** @type {(Button & { path: string })[]} */
+/** Plain pictures drawn like buttons but without a pressed look. @type {(Button & { path: string })[]} */
 export const PLAIN_BUTTONS = [
   { path: "images/choose-button.png", label: "Choose", w: 340, h: 120, color: GRASS, lip: GRASS_LIP },
   { path: "images/delete-button.png", label: "Delete", w: 340, h: 120, color: C.red, lip: C.redDark },
@@ -165,8 +166,10 @@ function shadeFor(color) {
   return color;
 }
 
-/** A shop category box: a big rounded box with three pictures and its words. */
-/** @param {CategoryBox} box @param {boolean} pressed */
+/**
+ * A shop category box: a big rounded box with three pictures and its words.
+ * @param {CategoryBox} box @param {boolean} pressed
+ */
 export function categoryBoxSvg({ label, icons }, pressed) {
   const w = 538;
   const h = 380;
@@ -186,8 +189,7 @@ export function categoryBoxSvg({ label, icons }, pressed) {
   return svgDoc(w, h, b);
 }
 
-/** Every button picture as { path, w, h, svg }. */
-/** @returns {Picture[]} */
+/** Every button picture as { path, w, h, svg }. @returns {Picture[]} */
 export function buttonPictures() {
   const out = [];
   for (const b of BUTTONS) {

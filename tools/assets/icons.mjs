@@ -35,15 +35,19 @@ function background(w, h) {
   return `<defs><linearGradient id="iconSky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.skyLight}"/><stop offset="1" stop-color="${ICON_BACKGROUND}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#iconSky)"/>${hill}`;
 }
 
-/** The motif scaled to `share` of the smaller side, centred in w × h. */
-/** @param {number} w @param {number} h @param {number} share */
+/**
+ * The motif scaled to `share` of the smaller side, centred in w × h.
+ * @param {number} w @param {number} h @param {number} share
+ */
 function placed(w, h, share) {
   const k = (Math.min(w, h) * share) / 1000;
   return `<g transform="translate(${(w - 1000 * k) / 2} ${(h - 1000 * k) / 2}) scale(${k})">${motif()}</g>`;
 }
 
-/** A rounded tile with the motif filling it: the icon for launchers that keep it as it is. */
-/** @param {number} size */
+/**
+ * A rounded tile with the motif filling it: the icon for launchers that keep it as it is.
+ * @param {number} size
+ */
 function anyIcon(size) {
   const clip = `<clipPath id="tile"><rect width="${size}" height="${size}" rx="${size * 0.22}"/></clipPath>`;
   return svgDoc(
@@ -53,14 +57,15 @@ function anyIcon(size) {
   );
 }
 
-/** Edge to edge, no transparent pixel, the motif inside the safe circle: launchers cut it to shape. */
-/** @param {number} size @param {number} [share] */
+/**
+ * Edge to edge, no transparent pixel, the motif inside the safe circle: launchers cut it to shape.
+ * @param {number} size @param {number} [share]
+ */
 function fullBleedIcon(size, share = 0.8) {
   return svgDoc(size, size, background(size, size) + placed(size, size, share));
 }
 
-/** A disc with the motif, for launchers that ask for a round icon. */
-/** @param {number} size */
+/** A disc with the motif, for launchers that ask for a round icon. @param {number} size */
 function roundIcon(size) {
   const clip = `<clipPath id="disc"><circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/></clipPath>`;
   return svgDoc(
@@ -70,14 +75,18 @@ function roundIcon(size) {
   );
 }
 
-/** The motif alone on transparency (Android's adaptive foreground: 66 of its 108 dp are safe). */
-/** @param {number} size */
+/**
+ * The motif alone on transparency (Android's adaptive foreground: 66 of its 108 dp are safe).
+ * @param {number} size
+ */
 function foregroundIcon(size) {
   return svgDoc(size, size, placed(size, size, 0.6));
 }
 
-/** A launch screen: the sky with the motif in the middle, whatever the shape. */
-/** @param {number} w @param {number} h */
+/**
+ * A launch screen: the sky with the motif in the middle, whatever the shape.
+ * @param {number} w @param {number} h
+ */
 function launchScreen(w, h) {
   return svgDoc(w, h, background(w, h) + placed(w, h, 0.45));
 }
@@ -92,8 +101,7 @@ export function iconPictures() {
   ];
 }
 
-/** Width and height of a PNG, from its header. */
-/** @param {string} file */
+/** Width and height of a PNG, from its header. @param {string} file */
 function pngSize(file) {
   const head = readFileSync(file).subarray(0, 24);
   return { w: head.readUInt32BE(16), h: head.readUInt32BE(20) };

@@ -8,8 +8,10 @@ import { PUBLIC } from "./lib.mjs";
 const SR = 44100;
 const TAU = Math.PI * 2;
 
-/** A seeded random source, so the clips come out the same on every run. */
-/** @param {number} seed @returns {() => number} */
+/**
+ * A seeded random source, so the clips come out the same on every run.
+ * @param {number} seed @returns {() => number}
+ */
 function rng(seed) {
   let s = seed >>> 0 || 1;
   return () => {
@@ -61,8 +63,10 @@ function noiseBurst(out, t0, dur, amp, { lp = 0.5, hp = 0.0, decay = dur / 4, se
   }
 }
 
-/** A metallic coin clink: a few inharmonic high partials. */
-/** @param {Float32Array} out @param {number} t0 @param {() => number} r @param {number} [amp] */
+/**
+ * A metallic coin clink: a few inharmonic high partials.
+ * @param {Float32Array} out @param {number} t0 @param {() => number} r @param {number} [amp]
+ */
 function clink(out, t0, r, amp = 0.5) {
   const base = 2600 + r() * 1800;
   for (const [m, a, d] of [
@@ -76,8 +80,10 @@ function clink(out, t0, r, amp = 0.5) {
   noiseBurst(out, t0, 0.01, amp * 0.4, { lp: 0.9, hp: 0.5, decay: 0.003, seed: Math.floor(r() * 1e6) });
 }
 
-/** A struck bell with partials at the ratios of a small bicycle bell. */
-/** @param {Float32Array} out @param {number} t0 @param {number} f @param {number} amp @param {number} decay */
+/**
+ * A struck bell with partials at the ratios of a small bicycle bell.
+ * @param {Float32Array} out @param {number} t0 @param {number} f @param {number} amp @param {number} decay
+ */
 function bell(out, t0, f, amp, decay) {
   for (const [m, a, d] of [
     [1, 1, 1],
@@ -279,8 +285,7 @@ export const CLIPS = [
   { id: "woof", make: woof, kbps: 80, min: 0.2, max: 1.5 },
 ];
 
-/** Peak-normalises to −3 dBFS and fades both ends over a few milliseconds. */
-/** @param {Float32Array} x */
+/** Peak-normalises to −3 dBFS and fades both ends over a few milliseconds. @param {Float32Array} x */
 function finish(x) {
   let peak = 0;
   for (const v of x) peak = Math.max(peak, Math.abs(v));

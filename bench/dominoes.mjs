@@ -17,6 +17,7 @@ const matchLimitMs = 240_000;
 /**
  * Opens the game by its route on an app already past the splash, with the instrument in place and a
  * puppy that has played it (no rules dialog), and plays it out.
+ * @param {import("@playwright/test").Page} page @param {import("@playwright/test").CDPSession} cdp
  */
 export async function measureDominoes(page, cdp) {
   const shown = await openScreen(
@@ -35,8 +36,11 @@ export async function measureDominoes(page, cdp) {
   const hand = finger(cdp);
   const recording = await record(page);
   const now = recording.now;
+  /** @type {[number, number][]} */
   const drags = [];
+  /** @type {[number, number][]} */
   const glides = [];
+  /** @type {number | null} */
   let glideFrom = null;
   const began = Date.now();
   const match = await playMatch(page, {

@@ -14,6 +14,7 @@ const settleMs = 600;
 
 // Runs in the page before the app: a speech engine that speaks nothing and notes every call.
 function standInSpeech() {
+  /** @type {Window["__speech"]["calls"]} */
   const calls = [];
   const voice = { name: "Stand-in", lang: "en-GB", localService: true, default: true, voiceURI: "stand-in" };
   const engine = Object.assign(new EventTarget(), {
@@ -21,24 +22,31 @@ function standInSpeech() {
     pending: false,
     paused: false,
     getVoices: () => [voice],
-    speak: (utterance) => calls.push({ text: utterance.text, at: performance.now() }),
+    speak: (/** @type {{ text: string }} */ utterance) =>
+      calls.push({ text: utterance.text, at: performance.now() }),
     cancel() {},
     pause() {},
     resume() {},
   });
   class Utterance {
+    /** @param {string} text */
     constructor(text) {
       this.text = text;
     }
   }
   Object.defineProperty(window, "speechSynthesis", { configurable: true, get: () => engine });
   Object.defineProperty(window, "SpeechSynthesisUtterance", { configurable: true, value: Utterance });
+  /** @type {number[]} */
   const presses = [];
   // A tap counts when the finger lifts: from then on the wait is the app's.
   document.addEventListener("pointerup", (event) => presses.push(event.timeStamp), { capture: true });
   window.__speech = { calls, presses };
 }
 
+/**
+ * @param {import("@playwright/test").Browser} browser @param {string} baseUrl
+ * @returns {Promise<{ status: "spoke", ms: number } | { status: string, ms?: undefined }>}
+ */
 async function oneRun(browser, baseUrl) {
   const seed = benchPooches();
   const app = await openPage(browser, {
@@ -63,7 +71,9 @@ async function oneRun(browser, baseUrl) {
       return { status: "no games menu" };
     const hand = finger(app.cdp);
     await sleep(settleMs);
-    await hand.down(await centreOf(app.page, "#about"));
+    const about = await centreOf(app.page, "#about");
+    if (!about) return { status: "no about button" };
+    await hand.down(about);
     await hand.up();
     if (!(await dialogShown(app.page, "templates/games/_pairs_rules_modal", appearMs)))
       return { status: "no rules dialog" };
@@ -85,13 +95,18 @@ async function oneRun(browser, baseUrl) {
   }
 }
 
-/** The first press of the speaker to `speak`, in `runs` fresh pages; the median and each run. */
+/**
+ * The first press of the speaker to `speak`, in `runs` fresh pages; the median and each run.
+ * @param {import("@playwright/test").Browser} browser @param {string} baseUrl
+ */
 export async function measureSpeech(browser, baseUrl) {
+  /** @type {number[]} */
   const samples = [];
+  /** @type {string[]} */
   const failures = [];
   for (let run = 0; run < runs; run++) {
     const result = await oneRun(browser, baseUrl);
-    if (result.status === "spoke") samples.push(result.ms);
+    if (result.ms !== undefined) samples.push(result.ms);
     else failures.push(result.status);
   }
   return {

@@ -1,35 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { compilePattern, RouteHistory } from "../src/routers/route_history";
-
-// The whole route table, routers in creation order, patterns in declared order.
-const table: [router: string, patterns: string[]][] = [
-  ["app", [""]],
-  [
-    "pooches",
-    ["pooches", "pooches/new", "pooches/intro", "pooches/dashboard", "pooches/:id", "pooches/:id/select"],
-  ],
-  [
-    "games",
-    [
-      "games",
-      "games/pairs",
-      "games/money-bingo",
-      "games/money-bear",
-      "games/wall-of-money",
-      "games/dominoes",
-    ],
-  ],
-  ["bank", ["bank"]],
-  ["shop", ["shop", "shop/category/:permalink", "shop/product/:permalink"]],
-  ["kennel", ["kennel/:page/toybox", "kennel/:page/item/:id", "kennel/:page(/:placeableItem)"]],
-];
+import { routeTable } from "../src/routers/routes";
 
 function historyWithLog() {
   const history = new RouteHistory();
   const log: [string, (string | null)[]][] = [];
-  for (const [, patterns] of table) {
+  for (const { routes } of routeTable) {
     history.addRoutes(
-      patterns.map((pattern) => ({ pattern, handler: (...params) => log.push([pattern, params]) })),
+      routes.map(({ pattern }) => ({ pattern, handler: (...params) => log.push([pattern, params]) })),
     );
   }
   return { history, log };
@@ -43,6 +21,7 @@ describe("route matching", () => {
     ["pooches/dashboard", "pooches/dashboard", []],
     ["pooches/abc123", "pooches/:id", ["abc123"]],
     ["pooches/abc123/select", "pooches/:id/select", ["abc123"]],
+    ["grown-ups", "grown-ups", []],
     ["games/money-bingo", "games/money-bingo", []],
     ["shop/product/hi-viz-jacket", "shop/product/:permalink", ["hi-viz-jacket"]],
     ["kennel/0/toybox", "kennel/:page/toybox", ["0"]],

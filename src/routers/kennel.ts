@@ -1,6 +1,7 @@
 import { ToyBoxItems } from "../collections/toy_box_items";
 import { currentPooch } from "./current_pooch";
 import { Router } from "./router";
+import { routesOf } from "./routes";
 import { showScreen } from "./show_screen";
 
 // One store for the whole run, read again by the handlers that use it.
@@ -8,11 +9,13 @@ export const store = new ToyBoxItems();
 
 // The screens are loaded on demand; the records they are given are read when they are created.
 export function initialize(): Router {
-  const router: Router = new Router([
-    ["kennel/:page/toybox", (page) => kennelToyBox(page!)],
-    ["kennel/:page/item/:id", (page, id) => kennelItem(page!, id!)],
-    ["kennel/:page(/:placeableItem)", (page, id) => kennelIndex(page!, id)],
-  ]);
+  const router: Router = new Router(
+    routesOf("kennel", {
+      "views/kennel/toy_box": (page) => kennelToyBox(page!),
+      "views/kennel/item": (page, id) => kennelItem(page!, id!),
+      "views/kennel/index": (page, id) => kennelIndex(page!, id),
+    }),
+  );
 
   function kennelIndex(page: string, id: string | null): void {
     showScreen(

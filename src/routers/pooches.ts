@@ -7,21 +7,24 @@ import { PoochesSelect } from "../views/pooches/select";
 import { PoochesShow } from "../views/pooches/show";
 import { currentPooch } from "./current_pooch";
 import { Router } from "./router";
+import { routesOf } from "./routes";
 import { showScreen } from "./show_screen";
 
 // One store for the whole run, read again by the handlers that use it.
 export const store = new Pooches();
 
 export function initialize(): Router {
-  const router: Router = new Router([
-    ["pooches", () => poochesIndex()],
-    ["pooches/new", () => poochesNew()],
-    ["pooches/intro", () => poochesIntro()],
-    ["pooches/dashboard", () => poochesDashboard()],
-    ["pooches/:id", (id) => poochesShow(id!)],
-    ["pooches/:id/select", (id) => poochesSelect(id!)],
-    ["grown-ups", () => grownUps()],
-  ]);
+  const router: Router = new Router(
+    routesOf("pooches", {
+      "views/pooches/index": () => poochesIndex(),
+      "views/pooches/new": () => poochesNew(),
+      "views/pooches/intro": () => poochesIntro(),
+      "views/pooches/dashboard": () => poochesDashboard(),
+      "views/pooches/show": (id) => poochesShow(id!),
+      "views/pooches/select": (id) => poochesSelect(id!),
+      "views/grown_ups/index": () => grownUps(),
+    }),
+  );
 
   function poochesIndex(): void {
     showScreen(router, PoochesIndex, () => ({ router, collection: store.fetch(), ambience: true }));

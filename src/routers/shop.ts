@@ -1,5 +1,6 @@
 import { currentPooch } from "./current_pooch";
 import { Router } from "./router";
+import { routesOf } from "./routes";
 import { showScreen } from "./show_screen";
 
 // The shop's screens load on first visit: starting the app does not need them.
@@ -8,11 +9,13 @@ const categoryScreen = () => import("../views/shop/category").then((module) => m
 const productScreen = () => import("../views/shop/product").then((module) => module.ShopProduct);
 
 export function initialize(): Router {
-  const router: Router = new Router([
-    ["shop", () => shopIndex()],
-    ["shop/category/:permalink", (permalink) => shopCategory(permalink ?? "")],
-    ["shop/product/:permalink", (permalink) => shopProduct(permalink ?? "")],
-  ]);
+  const router: Router = new Router(
+    routesOf("shop", {
+      "views/shop/index": () => shopIndex(),
+      "views/shop/category": (permalink) => shopCategory(permalink ?? ""),
+      "views/shop/product": (permalink) => shopProduct(permalink ?? ""),
+    }),
+  );
   function shopIndex(): void {
     showScreen(router, indexScreen, () => ({ router, pooch: currentPooch() }));
   }

@@ -18,6 +18,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
 /**
  * @typedef {object} GameEntry
  * @property {string} name
+ * @property {string} route
  * @property {string} screen the module name its screen reports
  * @property {number} coinsReq
  * @property {number} reward
@@ -27,7 +28,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
  */
 /**
  * A game's game.json, as far as the monkey reads it.
- * @typedef {{ name: string, screen: string, coinsReq: number, reward: number, bonus: number,
+ * @typedef {{ name: string, route: string, screen: string, coinsReq: number, reward: number, bonus: number,
  *   config: { rewards?: Record<string, number>, coinsPerPoint?: number } }} GameFigures
  */
 /**
@@ -58,6 +59,7 @@ function gameEntry(folder) {
   const rewards = game.config.rewards;
   return {
     name: game.name,
+    route: game.route,
     screen: game.screen,
     coinsReq: game.coinsReq,
     reward: game.reward,
@@ -72,19 +74,18 @@ function readConfiguration() {
   /** @type {string[]} */
   const folders = readGame("list.json");
   const games = folders.map(gameEntry);
-  const source = readFileSync(join(root, "src", "config.ts"), "utf8");
-  const items = [...source.matchAll(/item\("([^"]+)", (\d+)(, multibuy)?\)/g)].map(
-    ([, name, price, multi]) => ({
+  /** @type {Record<string, { name: string, price: number, multibuy?: boolean }[]>} */
+  const catalogue = JSON.parse(readFileSync(join(root, "src", "catalogue.json"), "utf8"));
+  const items = Object.values(catalogue)
+    .flat()
+    .map(({ name, price, multibuy }) => ({
       name,
-      price: Number(price),
-      multibuy: Boolean(multi),
+      price,
+      multibuy: Boolean(multibuy),
       permalink: name.replace(/\s+/g, "-").toLowerCase(),
       image: `images/shop/items/${name.toLowerCase().replace(/\s+/g, "-")}.png`,
-    }),
-  );
-  const categories = [...source.matchAll(/^ {2}"([a-z-]+-box)": \[/gm)].map((match) => match[1]);
-  if (items.length < 50 || categories.length !== 4)
-    throw new Error("could not read the catalogue from src/config.ts");
+    }));
+  const categories = Object.keys(catalogue);
   return { games, items, categories };
 }
 
@@ -298,31 +299,35 @@ function gcd(a, b) {
   return b === 0 ? a : gcd(b, a % b);
 }
 
+// The app's route table (src/routers/routes.json), matched by the monkey's own reading of a pattern:
+// ":name" is one segment, "(...)" may be left out.
+/** @type {{ routes: { pattern: string, screen: string }[], thenEachGame?: boolean }[]} */
+const routers = JSON.parse(readFileSync(join(root, "src", "routers", "routes.json"), "utf8"));
+
+/** @param {string} pattern */
+function patternRegExp(pattern) {
+  const escaped = pattern.replace(/[.*+?^${}|[\]\\]/g, "\\$&");
+  return new RegExp(
+    `^${escaped
+      .replace(/:[A-Za-z]\w*/g, "[^/]+")
+      .replaceAll("(", "(?:")
+      .replaceAll(")", ")?")}$`,
+  );
+}
+
+/** @type {[RegExp, string][]} */
+const routeScreens = routers.flatMap((router) =>
+  [
+    ...router.routes,
+    ...(router.thenEachGame
+      ? configuration.games.map((game) => ({ pattern: game.route, screen: game.screen }))
+      : []),
+  ].map(({ pattern, screen }) => /** @type {[RegExp, string]} */ ([patternRegExp(pattern), screen])),
+);
+
 /** The screen module a route shows, or null for a route no pattern knows. @param {string} route */
 export function screenOfRoute(route) {
-  /** @type {[RegExp, string][]} */
-  const table = [
-    [/^$/, "views/splash"],
-    [/^pooches$/, "views/pooches/index"],
-    [/^pooches\/new$/, "views/pooches/new"],
-    [/^pooches\/intro$/, "views/pooches/intro"],
-    [/^pooches\/dashboard$/, "views/pooches/dashboard"],
-    [/^pooches\/[^/]+$/, "views/pooches/show"],
-    [/^pooches\/[^/]+\/select$/, "views/pooches/select"],
-    [/^grown-ups$/, "views/grown_ups/index"],
-    [/^games$/, "views/games/index"],
-    ...Object.entries(gameScreens).map(
-      ([name, screen]) => /** @type {[RegExp, string]} */ ([new RegExp(`^games/${name}$`), screen]),
-    ),
-    [/^bank$/, "views/bank/index"],
-    [/^shop$/, "views/shop/index"],
-    [/^shop\/category\/[^/]+$/, "views/shop/category"],
-    [/^shop\/product\/[^/]+$/, "views/shop/product"],
-    [/^kennel\/[^/]+\/toybox$/, "views/kennel/toy_box"],
-    [/^kennel\/[^/]+\/item\/[^/]+$/, "views/kennel/item"],
-    [/^kennel\/[^/]+(\/[^/]+)?$/, "views/kennel/index"],
-  ];
-  return table.find(([pattern]) => pattern.test(route))?.[1] ?? null;
+  return routeScreens.find(([pattern]) => pattern.test(route))?.[1] ?? null;
 }
 
 // Dialog layouts live in folders that mirror the screens' (wall-of-money beside wall_of_money).

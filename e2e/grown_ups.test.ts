@@ -6,7 +6,7 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import { storageKeys } from "../src/platform/storage_keys";
 import { dayInWords } from "../src/rules/language";
-import { asTheAppReads } from "../tools/monkey/rules.mjs";
+import { asTheAppReads } from "../tools/kit/monkey/rules.mjs";
 import { puppies } from "./puppies";
 import {
   armRandom,

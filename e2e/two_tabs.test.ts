@@ -23,8 +23,7 @@ const coat = { permalink: "blue-coat", price: 100 };
 /** A second tab of the same device: the storage the first one seeded, not seeded again. */
 async function secondTab(page: Page, target: string): Promise<Page> {
   const other = await page.context().newPage();
-  await other.addInitScript(() => sessionStorage.setItem("seeded", "1"));
-  await openAt(other, target);
+  await openAt(other, target, { joins: true });
   return other;
 }
 

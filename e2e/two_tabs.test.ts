@@ -109,6 +109,30 @@ test.describe("two tabs", () => {
     expect(await storedIds(page, storageKeys.pooches)).toEqual(["p2"]);
   });
 
+  test("a restore in the other tab that leaves this puppy out takes this tab to the puppies", async ({
+    page,
+  }) => {
+    await openAt(page, "bank", onlyPuppy(richPup({ interestLastPaid: Date.UTC(2026, 0, 5, 8) })));
+    const other = await secondTab(page, "pooches/dashboard");
+    // The restore's last step, as the other tab takes it: the backup's records stored in the second
+    // layout, then the one write that makes the app read them.
+    await other.evaluate(
+      ({ prefix, pooches, layout }) => {
+        localStorage.setItem(
+          `${prefix}${pooches}-p9`,
+          JSON.stringify({ id: "p9", name: "Bella", gender: "f" }),
+        );
+        localStorage.setItem(`${prefix}${pooches}`, "p9");
+        localStorage.setItem(layout, "second");
+      },
+      { prefix: storageKeys.secondLayout, pooches: storageKeys.pooches, layout: storageKeys.layout },
+    );
+    await toTab(page);
+    await expectDialog(page, goneDialog);
+    await closeDialog(page, "okay");
+    await expectRoute(page, "pooches/p9");
+  });
+
   test.describe("a screen follows what the other tab stored", () => {
     const cases: { name: string; target: string; shows: (page: Page) => Promise<void> }[] = [
       {

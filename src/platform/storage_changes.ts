@@ -5,10 +5,20 @@ import { storageKeys } from "./storage_keys";
 
 const recordCollections = [storageKeys.pooches, storageKeys.toyBoxes, storageKeys.toyBoxItems];
 
-/** A key of the records the screens draw: an id list, one record, or everything cleared. */
+/**
+ * The name the app reads a stored key by, in either layout of the records; null for a change of
+ * everything at once: the storage cleared, or a restore switching the layout the app reads.
+ */
+export function appKey(key: string | null): string | null {
+  if (key === null || key === storageKeys.layout) return null;
+  return key.startsWith(storageKeys.secondLayout) ? key.slice(storageKeys.secondLayout.length) : key;
+}
+
+/** A key of the records the screens draw: an id list, one record, or everything at once. */
 export function isRecordKey(key: string | null): boolean {
-  if (key === null) return true;
-  return recordCollections.some((name) => key === name || key.startsWith(`${name}-`));
+  const name = appKey(key);
+  if (name === null) return true;
+  return recordCollections.some((collection) => name === collection || name.startsWith(`${collection}-`));
 }
 
 /** One write another tab made, as the browser tells it. */
@@ -25,7 +35,8 @@ export interface StorageChange {
 export function onRecordWrites(heard: (change: StorageChange) => void): void {
   if (typeof window === "undefined") return;
   window.addEventListener("storage", ({ storageArea, key, oldValue, newValue }) => {
-    if (storageArea === globalThis.localStorage && isRecordKey(key)) heard({ key, oldValue, newValue });
+    if (storageArea === globalThis.localStorage && isRecordKey(key))
+      heard({ key: appKey(key), oldValue, newValue });
   });
 }
 

@@ -54,7 +54,7 @@ import {
  *   | { kind: "drag", from: Control, to: Spot, steps: number, text: string }
  *   | { kind: "swipe", at: Point, dx: number, text: string }
  *   | { kind: "twoFingers", a: Spot, b: Spot, text: string }
- *   | { kind: "hold", control: Control & { readsGate?: boolean }, ms: number, text: string }
+ *   | { kind: "hold", control: Control, ms: number, text: string }
  *   | { kind: "typeName", input: Control, name: string, paste: boolean, text: string }
  *   | { kind: "helpingHand", hint: Hint, text: string }
  *   | { kind: "back" | "reload", text: string }
@@ -160,8 +160,6 @@ const onwardControls = new Set([
   "label",
   "confirm-restore",
 ]);
-
-const gateTemplate = "templates/elements/_grown_up_gate_modal";
 
 /**
  * @typedef {object} SessionOptions
@@ -427,12 +425,6 @@ export class Session {
     else weights.typeName = 25;
     if (hint) weights.helpingHand = 35;
     if (reachable.length === 0) weights.hold = 0;
-    const ring =
-      snap.dialog === gateTemplate
-        ? reachable.find((control) => control.name === "grown-up-target")
-        : undefined;
-    // Now and then a finger stays on the target the gate's words name: a grown-up holding the tablet.
-    if (ring) weights.hold = 30;
     // In the grown-ups' corner a grown-up's hands, which stay a while: so that backups get restored.
     const corner = snap.screen === "views/grown_ups/index";
     if (corner) Object.assign(weights, { route: 2, back: 1, tapAnywhere: 2 });
@@ -489,9 +481,7 @@ export class Session {
         };
       }
       case "hold": {
-        /** @type {Control & { readsGate?: boolean }} */
-        const control =
-          ring && r.chance(0.8) ? { ...ring, name: "the named target", readsGate: true } : r.pick(reachable);
+        const control = r.pick(reachable);
         const ms = r.pick([700, 2000, 3300, 4000]);
         return { kind, control, ms, text: `hold ${control.name} for ${ms} ms` };
       }
@@ -618,21 +608,7 @@ export class Session {
         await (await fingersDown(page, [action.a, action.b], this.cdp)).lift();
         break;
       case "hold": {
-        // A grown-up reads which target the words name and holds that one.
-        const named = action.control.readsGate
-          ? await page.evaluate(() => {
-              const words = document
-                .querySelector("#modal .gate-named")
-                ?.textContent?.replace(/\s+/g, " ")
-                .trim();
-              const target = words && document.querySelector(`#modal [data-target="${words}"]`);
-              if (!target) return null;
-              const box = target.getBoundingClientRect();
-              return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
-            })
-          : null;
-        const at = named ?? action.control;
-        const finger = await fingersDown(page, { x: at.x, y: at.y }, this.cdp);
+        const finger = await fingersDown(page, { x: action.control.x, y: action.control.y }, this.cdp);
         await this.runClock(action.ms);
         await finger.lift();
         break;

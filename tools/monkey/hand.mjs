@@ -82,11 +82,14 @@ async function gateHint(page) {
   const shut = await page.locator("#modal:not([hidden]) .gate-keypad[data-shut]").count();
   const answer = shut ? null : gate.gateAnswer(await gate.gateQuestion(page));
   if (answer === null) return null;
+  const open = () => page.locator(`#modal:not([hidden]) ${gate.answerField}`).count();
   return {
     name: `answer the gate: ${answer}`,
     play: (fingers) =>
-      gate.typeOnGate(page, String(answer), { run: fingers.run }).catch((error) => {
-        if (!(error instanceof SwallowedTap)) throw error;
+      gate.typeOnGate(page, String(answer), { run: fingers.run }).catch(async (error) => {
+        // The splash's timer, which no later screen stops, may move on from under the gate.
+        if (error instanceof SwallowedTap || (await open()) === 0) return;
+        throw error;
       }),
   };
 }

@@ -7,6 +7,7 @@ import { pressInDialog } from "./dialog.mjs";
 /** @typedef {import("@playwright/test").Page} Page */
 
 export const gateTemplate = "templates/elements/_grown_up_gate_modal";
+export const answerField = "#grown-up-answer";
 
 const small = [
   "zero",
@@ -83,7 +84,7 @@ export function gateKey(digit) {
  */
 export async function typeOnGate(page, digits, how = {}) {
   const run = how.run ?? ((ms) => page.clock.runFor(ms));
-  const typed = await page.locator("#modal:not([hidden]) #grown-up-answer").inputValue();
+  const typed = await page.locator(`#modal:not([hidden]) ${answerField}`).inputValue();
   for (let k = 0; k < typed.length; k++) await pressInDialog(page, "[data-name=grown-up-delete]", run);
   for (const digit of digits) await pressInDialog(page, gateKey(digit), run);
   if (how.ok ?? true) await pressInDialog(page, "[data-name=grown-up-ok]", run);

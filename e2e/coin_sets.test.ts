@@ -3,10 +3,24 @@
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
-import { type CoinSetName, coinSetNames, coinSets } from "../src/rules/coin_sets";
+import {
+  type CoinSetName,
+  coinSetNames,
+  coinSets,
+  inSetFolder,
+  screenPicturesWithMoney,
+} from "../src/rules/coin_sets";
+import { bagCoins } from "../tools/assets/world_coins.mjs";
 import { playMatch } from "../tools/players/dominoes.mjs";
 import { moneyText } from "../tools/players/money.mjs";
-import { answers, fillSection, holes, pickAnswer, playBear } from "../tools/players/money_bear.mjs";
+import {
+  answers,
+  fillSection,
+  holes,
+  pickAnswer,
+  playBear,
+  sectionShown,
+} from "../tools/players/money_bear.mjs";
 import { pairsRandom, partner } from "../tools/players/pairs.mjs";
 import { randomInPage } from "../tools/random.mjs";
 import { picturesWithMoney } from "./games";
@@ -22,7 +36,9 @@ import {
   installArmableRandom,
   openAt,
   shot,
+  startApp,
   startPastSplash,
+  startTime,
   storedPooch,
   swipe,
   timings,
@@ -367,4 +383,205 @@ test("with nothing chosen, the games keep their pounds and pence", async ({ page
   const value = await fillSection(page, "head", { tries: 3 });
   expect(await answers(page)).toContain(moneyText(value));
   expect(allGames).toContain("money-bear");
+});
+
+// --- every screen and the whole story, in each set -----------------------------------------------
+
+// The pictures that show pounds: their coins and every picture drawn again for another set.
+const poundPictures = new Set([...picturesWithMoney, ...screenPicturesWithMoney]);
+const poundCoin = /^images\/(money-bear\/\d+(-hole)?|dominoes\/\d+)\.png$/;
+
+/** What another set than this one would write: its signs, its small units and its names. */
+const foreignWords: Record<CoinSetName, RegExp> = {
+  pounds: /[€$¢]|\b\d+c\b|\beuros?\b|\bdollars?\b|\bcents?\b/i,
+  euros: /[£$¢]|\b\d+p\b|\bpounds?\b|\bpence\b|\bdollars?\b/i,
+  dollars: /[£€]|\b\d+[pc]\b|\bpounds?\b|\bpence\b|\beuros?\b/i,
+};
+
+/** Every word and picture in the play area, hidden ones and CSS backgrounds included. */
+function everythingOnShow(page: Page) {
+  return page.evaluate(() => {
+    const area = document.getElementById("play-area")!;
+    const pictures: string[] = [];
+    for (const element of [area, ...area.querySelectorAll("*")]) {
+      if (element instanceof HTMLImageElement) pictures.push(element.getAttribute("src") ?? "");
+      for (const [, url] of getComputedStyle(element).backgroundImage.matchAll(/url\("([^"]+)"\)/g))
+        pictures.push(new URL(url).pathname.slice(1));
+    }
+    return { words: area.textContent ?? "", pictures };
+  });
+}
+
+/** No word or picture of another set, and the set's own pictures where the screen shows money. */
+async function expectMoneyOf(page: Page, name: CoinSetName, shows: readonly string[] = []) {
+  const { words, pictures } = await everythingOnShow(page);
+  expect(words).not.toMatch(foreignWords[name]);
+  const money = pictures.filter(
+    (src) => src.startsWith("images/coins/") || poundPictures.has(src) || poundCoin.test(src),
+  );
+  const own = (src: string) =>
+    name === "pounds" ? !src.startsWith("images/coins/") : src.startsWith(`images/coins/${name}/`);
+  expect(money.filter((src) => !own(src))).toEqual([]);
+  for (const path of shows) expect(pictures).toContain(inSetFolder(path, coinSets[name]));
+}
+
+/** A toy box holding these items, the first of them placed in the kennel. */
+function kennelOf(owned: readonly string[]): Record<string, string> {
+  const item = (name: string, i: number) =>
+    JSON.stringify({
+      id: `item${i}`,
+      toyBoxId: "box1",
+      isNew: false,
+      image: `images/shop/items/${name.toLowerCase().replace(/\s+/g, "-")}.png`,
+      name,
+      // On the rug, in a page of the tablet's size (a phone's page scales it).
+      ...(i === 0
+        ? { kennelPage: "0", kennelX: 420, kennelY: 330, kennelPageWidth: 1000, kennelPageHeight: 503 }
+        : {}),
+    });
+  return {
+    [storageKeys.toyBoxes]: "box1",
+    [`${storageKeys.toyBoxes}-box1`]: JSON.stringify({ id: "box1", poochId: "p1" }),
+    [storageKeys.toyBoxItems]: owned.map((_, i) => `item${i}`).join(","),
+    ...Object.fromEntries(owned.map((name, i) => [`${storageKeys.toyBoxItems}-item${i}`, item(name, i)])),
+  };
+}
+
+interface Stop {
+  route: string;
+  screen: string;
+  /** The pictures with money that it shows, as the pounds name them. */
+  shows?: readonly string[];
+}
+
+const tour: readonly Stop[] = [
+  { route: "pooches/new", screen: "views/pooches/new", shows: ["images/coin-box.png"] },
+  { route: "pooches", screen: "views/pooches/index" },
+  { route: "pooches/p1", screen: "views/pooches/show", shows: ["images/coin-box.png"] },
+  { route: "pooches/p1/select", screen: "views/pooches/select" },
+  { route: "pooches/dashboard", screen: "views/pooches/dashboard", shows: ["images/dashboard-coins.png"] },
+  { route: "bank", screen: "views/bank/index", shows: ["images/bank-bg.png"] },
+  { route: "shop", screen: "views/shop/index" },
+  ...["walkies-box", "toys-and-treats-box", "eat-drink-sleep-box", "looking-good-box"].map((key) => ({
+    route: `shop/category/${key}`,
+    screen: "views/shop/category",
+  })),
+  { route: "shop/product/basic-dog-bed", screen: "views/shop/product" },
+  { route: "kennel/0", screen: "views/kennel/index" },
+  { route: "kennel/0/toybox", screen: "views/kennel/toy_box" },
+  { route: "kennel/0/item/item0", screen: "views/kennel/item" },
+  { route: "games", screen: "views/games/index" },
+  ...allGames.map((game) => ({ route: `games/${game}`, screen: `views/games/${game.replace(/-/g, "_")}` })),
+];
+
+interface Who {
+  name: string;
+  his: string;
+  gender: "m" | "f";
+}
+
+// The story's steps, in seconds since it was drawn: every change of slide, bubble or coins.
+const storyTimes = [10, 12, 16, 18, 21, 24, 28, 36, 37, 39, 44, 50, 58, 65, 66];
+
+async function tellStory(page: Page, name: CoinSetName, size: string, who: Who): Promise<void> {
+  await typeRoute(page, "pooches/intro");
+  await expectScreen(page, "views/pooches/intro");
+  let at = 0;
+  for (const time of storyTimes) {
+    await page.clock.runFor((time - at) * 1000);
+    at = time;
+    await expectMoneyOf(page, name);
+    await expectPicturesDrawn(page);
+    if (time === 28) {
+      await expect(page.locator('.story-text[data-slide="6"]')).toContainText(
+        `So ${who.name} began to save ${who.his} puppy ${coinSets[name].units}, to buy ${who.his} very own red bike!`,
+      );
+      await shot(page, `tour-${name}-${size}-story-6`);
+    }
+    if (time === 39 || time === 58) await shot(page, `tour-${name}-${size}-story-at-${time}`);
+  }
+  await page.clock.runFor((71 - at) * 1000);
+  await expectScreen(page, "views/pooches/dashboard");
+}
+
+// A boy on the tablet, a girl on the phone: each in the collar the other screens give them. The
+// boy owns the bed, the lead and the ball and rope, seen in his kennel and toy box; the girl only
+// the bed, so that the shop shows her the other two among their neighbours.
+const bed = "Basic Dog Bed";
+for (const [size, viewport, who, owned] of [
+  [
+    "tablet",
+    { width: 1000, height: 563 },
+    { name: "Rex", his: "his", gender: "m" },
+    [bed, "Retractable Lead", "Ball and Rope"],
+  ],
+  ["phone", { width: 844, height: 390 }, { name: "Bella", his: "her", gender: "f" }, [bed]],
+] as const) {
+  test.describe(`every screen at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const name of coinSetNames) {
+      test(`${coinSets[name].title.toLowerCase()}: that money only, from the splash through the story`, async ({
+        page,
+      }) => {
+        // Interest paid today already: the bank shows its picture, not its dialog.
+        const rich = puppies.richRex({ ...who, seenIntro: false, interestLastPaid: startTime });
+        const other = puppies.rex({ id: "p2", name: "Max" });
+        const storage = { ...chosen(name), ...kennelOf(owned) };
+        await startApp(page, { pooches: [rich, other], lastUsed: "p1", storage });
+        await expectMoneyOf(page, name);
+        await shot(page, `tour-${name}-${size}-splash`);
+        await page.clock.runFor(timings.splash);
+        await tellStory(page, name, size, who);
+        await expect(page.locator(".dashboard-puppy")).toHaveAttribute(
+          "src",
+          `images/dashboard-puppy-${who.gender === "m" ? "boy" : "girl"}.png`,
+        );
+        for (const stop of tour) {
+          await typeRoute(page, stop.route);
+          await expectScreen(page, stop.screen);
+          if (stop.route.startsWith("games/")) {
+            await page.clock.runFor(timings.gameLoading);
+            await expectDialog(page, null);
+          }
+          await expectMoneyOf(page, name, stop.shows);
+          await expectPicturesDrawn(page);
+          await shot(page, `tour-${name}-${size}-${stop.route.replace(/\//g, "-")}`);
+        }
+      });
+    }
+  });
+}
+
+test.describe("on a phone held sideways", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+  for (const name of coinSetNames) {
+    test(`${coinSets[name].title.toLowerCase()}: every bag coin's value is written at least 14 px high`, async ({
+      page,
+    }) => {
+      await openGame(page, "money-bear", name);
+      const labels = new Map(bagCoins(name).map(({ coin, label }) => [coin.value, label / 160]));
+      const coins = page.locator("#money-bag .money-bear-coin");
+      const shown = await coins.evaluateAll((images) =>
+        images.map((image) => ({
+          value: Number((image as HTMLElement).dataset.value),
+          height: image.getBoundingClientRect().height,
+        })),
+      );
+      expect(shown).toHaveLength(19);
+      for (const { value, height } of shown)
+        expect(height * labels.get(value)!, `${value}`).toBeGreaterThanOrEqual(14);
+      await shot(page, `coins-${name}-phone-bag`);
+      // Each section, its question and the next, as the child sees them on a phone.
+      const money = (value: number) => moneyText(value, name);
+      for (const section of ["head", "body", "legs"] as const) {
+        await sectionShown(page, section);
+        await shot(page, `coins-${name}-phone-${section}`);
+        const worth = await fillSection(page, section);
+        await shot(page, `coins-${name}-phone-${section}-question`);
+        await pickAnswer(page, money(worth));
+        await closeDialog(page);
+      }
+      await expect(page.locator("#bear-complete")).toBeVisible();
+    });
+  }
 });

@@ -390,6 +390,20 @@ test.describe("read aloud as they appear", () => {
     await expectCut(page);
   });
 
+  for (const set of ["pounds", "euros", "dollars"] as const) {
+    test(`the story says the coins the grown-ups chose: puppy ${set}`, async ({ page }) => {
+      await fakeSpeech(page, [british]);
+      const storage = { ...chosen({ readAloud: true }), [storageKeys.coins]: JSON.stringify({ set }) };
+      await openAt(page, "pooches/intro", onlyPuppy({ ...rex, seenIntro: false }, { storage }));
+      await page.clock.runFor(28_000);
+      await expect
+        .poll(async () => (await said(page)).at(-1)?.text)
+        .toBe(
+          `Rex really wanted that red bike. So Rex began to save his puppy ${set}, to buy his very own red bike!`,
+        );
+    });
+  }
+
   test("the bingo clock runs on while a dialog is read", async ({ page }) => {
     await fakeSpeech(page, [british]);
     await openAt(page, "games/money-bingo", {

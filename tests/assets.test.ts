@@ -6,7 +6,15 @@ import { describe, expect, it } from "vitest";
 import { config } from "../src/config";
 import { pictureIn, picturesWithMoney } from "../src/games/index";
 import { clipIds } from "../src/platform/clips";
-import { coinPicture, coinSetNames, coinSets, holePicture } from "../src/rules/coin_sets";
+import {
+  coinPicture,
+  coinSetNames,
+  coinSets,
+  holePicture,
+  inSetFolder,
+  screenPicturesWithMoney,
+} from "../src/rules/coin_sets";
+import { bagCoins, SMALLEST_LABEL } from "../tools/assets/world_coins.mjs";
 
 const root = join(import.meta.dirname, "..");
 const pub = (rel: string) => join(root, "public", rel);
@@ -102,7 +110,7 @@ describe("pictures", () => {
     // Smallest to largest, as the real coins are.
     ["euros", [1, 2, 10, 5, 20, 100, 50, 200]],
     ["dollars", [10, 1, 5, 25, 100, 50]],
-  ] as const)("draws the %s at their real sizes against each other, holes matching", (name, order) => {
+  ] as const)("draws the %s in the order of their real sizes, holes matching", (name, order) => {
     const set = coinSets[name];
     const widths = order.map((value) => drawnWidth(coinPicture(value, "money-bear", set)));
     for (let i = 1; i < widths.length; i++) expect(widths[i], `${order[i]}`).toBeGreaterThan(widths[i - 1]);
@@ -110,6 +118,35 @@ describe("pictures", () => {
       expect(
         Math.abs(drawnWidth(holePicture(value, set)) - drawnWidth(coinPicture(value, "money-bear", set))),
       ).toBeLessThanOrEqual(3);
+  });
+
+  // A bag coin is 17 % of the bag's height: 48 px on a phone held sideways (844 × 390), as
+  // e2e/coin_sets.test.ts measures; its picture is 160 px.
+  const phoneCoin = 48;
+
+  it.each(coinSetNames)(
+    "draws every coin of the %s big enough to pick up, its value at least 14 px on a phone",
+    (name) => {
+      const set = coinSets[name];
+      const widths = set.coinValues.map((value) => drawnWidth(coinPicture(value, "money-bear", set)));
+      expect(Math.min(...widths) / Math.max(...widths)).toBeGreaterThanOrEqual(0.78);
+      for (const { coin, label } of bagCoins(name)) {
+        expect((label * phoneCoin) / 160, coin.label).toBeGreaterThanOrEqual(14);
+        expect(label, coin.label).toBeGreaterThanOrEqual(SMALLEST_LABEL);
+      }
+    },
+  );
+
+  it.each(coinSetNames)("draws the screens' pictures with coins anew for the %s", (name) => {
+    const listed = new Map(manifest.pictures.map((p) => [p.path, p]));
+    for (const path of screenPicturesWithMoney) {
+      const own = inSetFolder(path, coinSets[name]);
+      expect([listed.get(own)?.width, listed.get(own)?.height], own).toEqual([
+        listed.get(path)?.width,
+        listed.get(path)?.height,
+      ]);
+      if (name !== "pounds") expect(readFileSync(pub(own)).equals(readFileSync(pub(path))), own).toBe(false);
+    }
   });
 
   it.each(manifest.pictures)(

@@ -1,6 +1,6 @@
 // The games in menu order. A game is its folder, games/{folder}/, named once in list.json; the
 // folder's game.json holds its figures and words, which the app, the tests and the tools all read.
-import { type CoinSet, defaultCoinSet } from "../rules/coin_sets";
+import { type CoinSet, defaultCoinSet, inSetFolder } from "../rules/coin_sets";
 import folders from "./list.json";
 
 /** One game's game.json; `config` is the game's own settings, every one of them given. */
@@ -49,8 +49,7 @@ export const picturesWithMoney: readonly string[] = gameFigures.flatMap((game) =
 
 /** A game's picture in the set: the set's own where it shows money, else the one all sets share. */
 export function pictureIn(path: string, set: CoinSet = defaultCoinSet): string {
-  if (set.name === "pounds" || !picturesWithMoney.includes(path)) return path;
-  return `images/coins/${set.name}/${path.slice(path.lastIndexOf("/") + 1)}`;
+  return picturesWithMoney.includes(path) ? inSetFolder(path, set) : path;
 }
 
 /** A game's logo, as the games menu and the game's loading dialog show it. */

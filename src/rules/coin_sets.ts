@@ -20,6 +20,8 @@ export interface CoinSet {
   /** The sign written before whole units ("£") and the letter after small ones ("p"). */
   readonly major: string;
   readonly minor: string;
+  /** What a child calls the whole units, as the intro story says "puppy pounds". */
+  readonly units: string;
 }
 
 export const coinSets: Readonly<Record<CoinSetName, CoinSet>> = {
@@ -30,6 +32,7 @@ export const coinSets: Readonly<Record<CoinSetName, CoinSet>> = {
     bonusCoinValues: [1, 2, 20, 50],
     major: "£",
     minor: "p",
+    units: "pounds",
   },
   euros: {
     name: "euros",
@@ -38,6 +41,7 @@ export const coinSets: Readonly<Record<CoinSetName, CoinSet>> = {
     bonusCoinValues: [1, 2, 20, 50],
     major: "€",
     minor: "c",
+    units: "euros",
   },
   dollars: {
     name: "dollars",
@@ -47,6 +51,7 @@ export const coinSets: Readonly<Record<CoinSetName, CoinSet>> = {
     bonusCoinValues: [1, 5, 10, 25],
     major: "$",
     minor: "¢",
+    units: "dollars",
   },
 };
 
@@ -86,4 +91,21 @@ export function holePicture(value: number, set: CoinSet = defaultCoinSet): strin
   return set.name === "pounds"
     ? `images/money-bear/${value}-hole.png`
     : `images/coins/${set.name}/${value}-hole.png`;
+}
+
+/** The screens' own pictures that show coins or a note, drawn again with each set's money. */
+export const screenPicturesWithMoney: readonly string[] = [
+  "images/coin-box.png",
+  "images/dashboard-coins.png",
+  "images/bank-bg.png",
+  "images/slide7-coins.png",
+  "images/slide8-coins.png",
+  "images/slide9-coins.png",
+  "images/slide11-coins.png",
+];
+
+/** A picture drawn for each set, in the set's own: the pounds' where it has always been. */
+export function inSetFolder(path: string, set: CoinSet = defaultCoinSet): string {
+  if (set.name === "pounds") return path;
+  return `images/coins/${set.name}/${path.slice(path.lastIndexOf("/") + 1)}`;
 }

@@ -1,10 +1,12 @@
 // The splash: the title picture for 5000 ms, then the last-used puppy or a new one (or, started again
 // by the grown-ups' update, the chooser).
 import { html, type TemplateResult } from "lit-html";
+import { readCoinSet } from "../collections/coin_settings";
 import { preloadClips } from "../platform/audio";
 import timings from "../platform/timings.json" with { type: "json" };
 import { updates } from "../platform/updates";
 import { warmCode, warmLayout, warmPictures, whenIdle } from "../platform/warm_up";
+import { type CoinSet, inSetFolder } from "../rules/coin_sets";
 import { qeb } from "../run_state";
 import { topBarLayout } from "../templates/elements/top_bar";
 import { poochPortraitLayout } from "../templates/pooches/_pooch";
@@ -18,12 +20,14 @@ import { loadPoochesNew } from "./pooches/load";
 export const splashMs = timings.splashMs;
 
 // What the puppy screens and the dashboard show first, decoded while the splash is up.
-const nextPictures = [
+const nextPictures = (coins: CoinSet) => [
   "images/general-dog-background.png",
   "images/dashboard-bg.png",
   "images/puppy-main.png",
-  "images/dashboard-puppy.png",
-  "images/coin-box.png",
+  "images/dashboard-puppy-boy.png",
+  "images/dashboard-puppy-girl.png",
+  inSetFolder("images/dashboard-coins.png", coins),
+  inSetFolder("images/coin-box.png", coins),
   "images/blue-collar.png",
   "images/pink-collar.png",
   "images/brown-collar.png",
@@ -45,10 +49,14 @@ const nextPictures = [
 // The screens that the splash leads to, and the ones those lead to by a tap.
 const nextLayouts = (): TemplateResult[] => [
   poochesShowLayout.render({ name: "", canCreate: true, canChoose: true }),
-  poochPortraitLayout.render({ collar: "images/brown-collar.png", coins: 0 }),
+  poochPortraitLayout.render({ collar: "images/brown-collar.png", coins: 0, coinBox: "images/coin-box.png" }),
   poochesIndexLayout.render({ pooches: [] }),
   poochesSelectLayout.render({ male: true }),
-  dashboardLayout.render({ canAccessShopAndKennel: true }),
+  dashboardLayout.render({
+    canAccessShopAndKennel: true,
+    puppy: "images/dashboard-puppy.png",
+    coins: "images/dashboard-coins.png",
+  }),
   topBarLayout.render({ name: "" }),
 ];
 
@@ -74,7 +82,7 @@ export class Splash extends Application {
         void replaced.then((reloading) => {
           if (reloading) return;
           preloadClips();
-          warmPictures(nextPictures);
+          warmPictures(nextPictures(readCoinSet()));
           whenIdle(() => this.warmNextScreen());
         });
       }, 0),

@@ -1,16 +1,17 @@
 // The eight UK coins, true to the real ones in colour and shape, and their holes.
 import { C, emoji, svgDoc, text } from "./lib.mjs";
 
-/** Coin values in pence as the file names spell them, with their labels. */
+/** Coin values in pence as the file names spell them, with their labels; diameters in millimetres
+ * (the bag draws them all alike, the scenes at their sizes against each other). */
 export const COINS = [
-  { value: 1, label: "1p", kind: "copper" },
-  { value: 2, label: "2p", kind: "copper" },
-  { value: 5, label: "5p", kind: "silver" },
-  { value: 10, label: "10p", kind: "silver" },
-  { value: 20, label: "20p", kind: "silver", sides: 7 },
-  { value: 50, label: "50p", kind: "silver", sides: 7 },
-  { value: 100, label: "£1", kind: "pound", sides: 12 },
-  { value: 200, label: "£2", kind: "twopound" },
+  { value: 1, label: "1p", kind: "copper", mm: 20.3 },
+  { value: 2, label: "2p", kind: "copper", mm: 25.9 },
+  { value: 5, label: "5p", kind: "silver", mm: 18 },
+  { value: 10, label: "10p", kind: "silver", mm: 24.5 },
+  { value: 20, label: "20p", kind: "silver", sides: 7, mm: 21.4 },
+  { value: 50, label: "50p", kind: "silver", sides: 7, mm: 27.3 },
+  { value: 100, label: "£1", kind: "pound", sides: 12, mm: 23.43 },
+  { value: 200, label: "£2", kind: "twopound", mm: 28.4 },
 ];
 
 const f = (n) => n.toFixed(2);
@@ -59,11 +60,14 @@ export function coinPath(coin, cx, cy, r) {
   return `M${f(cx - r)},${f(cy)} A${f(r)},${f(r)} 0 1 1 ${f(cx + r)},${f(cy)} A${f(r)},${f(r)} 0 1 1 ${f(cx - r)},${f(cy)}Z`;
 }
 
+/** The size of a UK coin's value on a coin of radius r. */
+export const poundLabelSize = (coin, r) => r * (coin.label.length > 2 ? 0.62 : 0.74);
+
 /** A coin centred at (cx, cy) with outer radius r. */
 export function coinSvg(coin, cx, cy, r) {
   const path = (rr) => coinPath(coin, cx, cy, rr);
   let b = "";
-  const labelSize = r * (coin.label.length > 2 ? 0.62 : 0.74);
+  const labelSize = poundLabelSize(coin, r);
   if (coin.kind === "copper" || coin.kind === "silver") {
     const [base, light, dark] =
       coin.kind === "copper"
@@ -98,7 +102,7 @@ export function holeSvg(coin, cx, cy, r) {
   let b = `<path d="${path(r)}" fill="#FFFFFF" opacity="0.35"/>`;
   b += `<path d="${path(r * 0.95, 0, -r * 0.03)}" fill="#3A2818" opacity="0.85"/>`;
   b += `<path d="${path(r * 0.86, 0, r * 0.04)}" fill="#5A4030"/>`;
-  const labelSize = r * (coin.label.length > 2 ? 0.62 : 0.74) * (coin.labelScale ?? 1);
+  const labelSize = coin.labelSize ?? poundLabelSize(coin, r);
   b += `<g opacity="0.45">${text(cx, cy + r * 0.03, coin.label, { size: labelSize, fill: "#E8D6C0", weight: 700 })}</g>`;
   return b;
 }

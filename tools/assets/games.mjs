@@ -1,29 +1,6 @@
 // Pictures of the five mini-games and their logos.
-import { COINS, coinSvg } from "./coins.mjs";
 import { C, emoji, paw, rect, shade, svgDoc, text } from "./lib.mjs";
-import { EURO_COINS, euroCoinSvg, US_COINS, usCoinSvg } from "./world_coins.mjs";
-
-// ---------------------------------------------------------------- the coin sets
-
-/** The coins a game's pictures show, drawn in each set a grown-up may choose. */
-const COIN_SETS = {
-  pounds: { minor: "p", coins: COINS, draw: coinSvg },
-  euros: { minor: "c", coins: EURO_COINS, draw: euroCoinSvg },
-  dollars: { minor: "¢", coins: US_COINS, draw: usCoinSvg },
-};
-
-/** The coin of `value` in `set` at (cx, cy), radius r. */
-function setCoin(set, value, cx, cy, r) {
-  const { coins, draw } = COIN_SETS[set];
-  const coin = coins.find((c) => c.value === value);
-  if (!coin) throw new Error(`no ${value} coin among the ${set}`);
-  return draw(coin, cx, cy, r);
-}
-
-/** Where a game picture of a set lies: the pounds' where it always was, the others' in their folder. */
-function inSet(path, set) {
-  return set === "pounds" ? path : `images/coins/${set}/${path.split("/").pop()}`;
-}
+import { COIN_SETS, inSet, setCoin } from "./world_coins.mjs";
 
 // ---------------------------------------------------------------- shared icons
 
@@ -163,28 +140,49 @@ function bearHead() {
   return svgDoc(w, h, b);
 }
 
+/** A paw seen from below: the sole, its big pad and three toes, as a teddy's feet and hands show. */
+function bearSole(cx, cy, rx, ry) {
+  let b = `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${BEAR.muzzle}"/>`;
+  b += `<ellipse cx="${cx}" cy="${cy + ry * 0.22}" rx="${rx * 0.5}" ry="${ry * 0.42}" fill="${BEAR.pad}" opacity="0.55"/>`;
+  for (const dx of [-0.5, 0, 0.5])
+    b += `<circle cx="${cx + dx * rx}" cy="${cy - ry * (dx ? 0.45 : 0.58)}" r="${rx * 0.17}" fill="${BEAR.pad}" opacity="0.55"/>`;
+  return b;
+}
+
+// The middle of the bear, whole inside its picture: the chin and a bow at the neck above, round
+// shoulders, arms hanging down to their paws, the tummy with its button, the tops of the legs.
 function bearBody() {
   const w = 864;
   const h = 794;
   let b = "";
-  b += `<ellipse cx="450" cy="60" rx="200" ry="110" fill="${BEAR.fur}"/>`;
-  b += `<path d="M300,230 L130,470" stroke="${BEAR.dark}" stroke-width="200" stroke-linecap="round"/>`;
-  b += `<path d="M600,230 L740,470" stroke="${BEAR.dark}" stroke-width="200" stroke-linecap="round"/>`;
-  b += `<ellipse cx="452" cy="450" rx="230" ry="330" fill="${BEAR.fur}"/>`;
-  b += `<ellipse cx="452" cy="460" rx="150" ry="250" fill="${BEAR.muzzle}"/>`;
-  b += `<circle cx="130" cy="490" r="62" fill="${BEAR.muzzle}"/><circle cx="740" cy="490" r="62" fill="${BEAR.muzzle}"/>`;
+  b += `<ellipse cx="320" cy="735" rx="150" ry="52" fill="${BEAR.dark}"/><ellipse cx="584" cy="735" rx="150" ry="52" fill="${BEAR.dark}"/>`;
+  b += `<path d="M270,250 C180,280 110,360 100,450" stroke="${BEAR.dark}" stroke-width="150" stroke-linecap="round" fill="none"/>`;
+  b += `<path d="M634,250 C724,280 790,360 770,450" stroke="${BEAR.dark}" stroke-width="150" stroke-linecap="round" fill="none"/>`;
+  b += bearSole(104, 480, 62, 58) + bearSole(768, 480, 62, 58);
+  b += `<path d="M452,150 C640,150 700,300 690,470 C680,650 580,740 452,740 C324,740 224,650 214,470 C204,300 264,150 452,150Z" fill="${BEAR.fur}"/>`;
+  b += `<ellipse cx="452" cy="470" rx="170" ry="230" fill="${BEAR.muzzle}"/>`;
+  b += `<circle cx="452" cy="640" r="10" fill="${BEAR.pad}" opacity="0.6"/>`;
+  b += `<ellipse cx="452" cy="105" rx="215" ry="97" fill="${BEAR.fur}"/><ellipse cx="452" cy="100" rx="125" ry="72" fill="${BEAR.muzzle}"/>`;
+  b += `<ellipse cx="452" cy="62" rx="42" ry="28" fill="${C.text}"/>`;
+  b += `<path d="M452,88 v16 M408,106 q44,36 88,0" stroke="${C.text}" stroke-width="12" fill="none" stroke-linecap="round"/>`;
+  b += `<path d="M452,214 L352,168 Q330,214 352,260Z M452,214 L552,168 Q574,214 552,260Z" fill="${C.red}"/>`;
+  b += `<circle cx="452" cy="214" r="26" fill="${C.redDark}"/>`;
   return svgDoc(w, h, b);
 }
 
+// The bear sitting, seen from the front: its hips, and both legs reaching out to the soles of its
+// feet, all well inside the picture.
 function bearLegs() {
   const w = 864;
   const h = 634;
   let b = "";
-  b += `<ellipse cx="432" cy="150" rx="300" ry="190" fill="${BEAR.fur}"/>`;
-  b += `<ellipse cx="210" cy="455" rx="215" ry="160" fill="${BEAR.dark}" transform="rotate(-12 210 455)"/>`;
-  b += `<ellipse cx="665" cy="455" rx="210" ry="155" fill="${BEAR.dark}"/>`;
-  b += `<ellipse cx="432" cy="120" rx="180" ry="110" fill="${BEAR.muzzle}"/>`;
-  b += `<ellipse cx="60" cy="520" rx="44" ry="70" fill="${BEAR.muzzle}"/><ellipse cx="830" cy="470" rx="30" ry="70" fill="${BEAR.muzzle}"/>`;
+  b += `<ellipse cx="432" cy="190" rx="280" ry="170" fill="${BEAR.fur}"/>`;
+  b += `<ellipse cx="432" cy="150" rx="170" ry="110" fill="${BEAR.muzzle}"/>`;
+  b += `<ellipse cx="250" cy="430" rx="210" ry="140" fill="${BEAR.dark}" transform="rotate(-18 250 430)"/>`;
+  b += `<ellipse cx="614" cy="430" rx="210" ry="140" fill="${BEAR.dark}" transform="rotate(14 614 430)"/>`;
+  b += `<ellipse cx="300" cy="385" rx="110" ry="40" fill="${BEAR.light}" opacity="0.35" transform="rotate(-18 300 385)"/>`;
+  b += `<ellipse cx="564" cy="385" rx="110" ry="40" fill="${BEAR.light}" opacity="0.35" transform="rotate(14 564 385)"/>`;
+  b += bearSole(128, 505, 100, 108) + bearSole(752, 460, 92, 104);
   return svgDoc(w, h, b);
 }
 

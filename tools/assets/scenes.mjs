@@ -1,7 +1,9 @@
 // Backgrounds, the puppy pictures and overlays, the story slides, dialogs and small furniture.
-import { COINS, coinSvg } from "./coins.mjs";
 import { C, emoji, fitSize, paw, rect, shade, svgDoc, text } from "./lib.mjs";
 import { collar, DAD, genderLook, PUP, place, puppy, puppyHead } from "./puppy.mjs";
+import { COIN_SETS, drawnRadius, inSet, noteSvg, setCoin } from "./world_coins.mjs";
+
+const SETS = Object.keys(COIN_SETS);
 
 export const W = 1920;
 export const H = 1082;
@@ -97,7 +99,17 @@ function piggyBank(x, y, s) {
   </g>`;
 }
 
-function coinPile(cx, baseY, n, r, seed = 1) {
+/** A coin of the set in a scene, r the size of the set's largest: the others at their sizes below. */
+function sceneCoin(set, value, cx, cy, r) {
+  const { coins } = COIN_SETS[set];
+  const coin = coins.find((c) => c.value === value);
+  return setCoin(set, value, cx, cy, drawnRadius(coins, coin, r));
+}
+
+/** The set's three largest coins, largest first. */
+const topCoins = (set) => COIN_SETS[set].coins.map((c) => c.value).sort((a, b) => b - a);
+
+function coinPile(set, cx, baseY, n, r, seed = 1) {
   let b = "";
   let k = seed;
   const rnd = () => {
@@ -108,8 +120,8 @@ function coinPile(cx, baseY, n, r, seed = 1) {
     const row = Math.floor(Math.sqrt(i * 2));
     const x = cx + (rnd() - 0.5) * r * (8 - row) * 1.1;
     const y = baseY - row * r * 0.7 - rnd() * r * 0.3;
-    const coin = COINS[Math.floor(rnd() * COINS.length)];
-    b += coinSvg(coin, x, y, r);
+    const { coins } = COIN_SETS[set];
+    b += sceneCoin(set, coins[Math.floor(rnd() * coins.length)].value, x, y, r);
   }
   return b;
 }
@@ -164,7 +176,7 @@ function dashboardBackground() {
   );
 }
 
-function bankBackground() {
+function bankBackground(set) {
   let b = sky();
   b += cloud(250, 150, 0.9) + cloud(1650, 110, 0.7);
   b += `<rect x="0" y="900" width="${W}" height="182" fill="${C.grass}"/>`;
@@ -180,7 +192,7 @@ function bankBackground() {
   }
   b += `<rect x="330" y="820" width="1260" height="40" rx="10" fill="${C.paperDark}"/><rect x="300" y="860" width="1320" height="50" rx="10" fill="#E6D5B8"/>`;
   b += piggyBank(1080, 560, 320);
-  b += coinPile(740, 800, 18, 42, 3);
+  b += coinPile(set, 740, 800, 18, 42, 3);
   // sponsor board (the sponsor link lies over it: top 21 %, right 2 %, 15 % wide, 18 % high)
   b += `<rect x="1603" y="227" width="288" height="195" rx="24" fill="${C.woodDark}"/><rect x="1615" y="239" width="264" height="171" rx="18" fill="#fff"/>`;
   b += emoji("star", 1700, 262, 90) + text(1747, 385, "Our friends", { size: 34, fill: C.text });
@@ -334,11 +346,20 @@ function splash() {
   b += tree(150, 640, 1.1) + tree(1790, 620, 1.05);
   b += `<ellipse cx="960" cy="1040" rx="360" ry="40" fill="${C.grassDark}" opacity="0.5"/>`;
   b += place(puppy({ collarColor: C.collarBrown, happy: false }), 960, 1060, 620);
-  b += coinSvg(COINS[7], 1370, 960, 70) + coinSvg(COINS[6], 1500, 990, 60) + coinSvg(COINS[5], 560, 980, 64);
-  b += coinSvg(COINS[0], 440, 1010, 46);
+  // The puppies' own gold coins: the splash is painted before the grown-ups' choice of coins is read.
+  b += pawCoin(1370, 960, 70) + pawCoin(1500, 990, 60) + pawCoin(560, 980, 64) + pawCoin(440, 1010, 46);
   const title = "Puppy Savers";
   b += `<g>${text(966, 238, title, { size: 210, fill: C.text, weight: 700 })}${text(960, 226, title, { size: 210, fill: C.gold, weight: 700 })}</g>`;
   return svgDoc(W, H, b);
+}
+
+function pawCoin(cx, cy, r) {
+  let b = `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${C.goldDark}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.92}" fill="${C.gold}"/>`;
+  b += `<circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="${C.goldLight}"/>${paw(cx, cy + r * 0.05, r * 0.9, C.goldDark)}`;
+  return (
+    b +
+    `<ellipse cx="${cx - r * 0.3}" cy="${cy - r * 0.45}" rx="${r * 0.3}" ry="${r * 0.1}" fill="#fff" opacity="0.35" transform="rotate(-25 ${cx - r * 0.3} ${cy - r * 0.45})"/>`
+  );
 }
 
 function dogSelected(g) {
@@ -367,12 +388,13 @@ function collarOverlay(g) {
   return svgDoc(W, H, place(collar(collarColor, { bow }), PORTRAIT.cx, PORTRAIT.bottom, PORTRAIT.h));
 }
 
-function coinBox() {
+function coinBox(set) {
   // A box in the lower left; the app writes "{coins} Coins" in its lower left part.
   let b = rect(40, 872, 560, 170, 40, C.goldDark);
   b += rect(40, 862, 560, 166, 40, C.paper);
   b += rect(56, 878, 528, 134, 30, "none", `stroke="${C.gold}" stroke-width="6"`);
-  b += coinSvg(COINS[7], 520, 905, 44) + coinSvg(COINS[6], 470, 960, 40) + coinSvg(COINS[5], 540, 985, 36);
+  const [a, c, d] = topCoins(set);
+  b += sceneCoin(set, a, 520, 905, 46) + sceneCoin(set, c, 470, 960, 46) + sceneCoin(set, d, 540, 985, 46);
   return svgDoc(W, H, b);
 }
 
@@ -419,13 +441,18 @@ function chooserItem(g) {
   return svgDoc(s, s, b);
 }
 
-function dashboardPuppy() {
-  const w = 1200;
-  const h = 860;
+// The puppy in its gender's collar, and apart from it the coins of the set beside it.
+function dashboardPuppy(g) {
   let b = `<ellipse cx="600" cy="600" rx="430" ry="60" fill="${C.grassDark}" opacity="0.35"/>`;
-  b += place(puppy({ collarColor: C.gold, look: 0 }), 600, 640, 600);
-  b += coinSvg(COINS[7], 250, 580, 60) + coinSvg(COINS[6], 960, 590, 52) + coinSvg(COINS[3], 1040, 620, 40);
-  return svgDoc(w, h, b);
+  b += place(puppy({ ...genderLook(g), look: 0 }), 600, 640, 600);
+  return svgDoc(1200, 860, b);
+}
+
+function dashboardCoins(set) {
+  const [a, c, , d] = topCoins(set);
+  const b =
+    sceneCoin(set, a, 250, 580, 62) + sceneCoin(set, c, 960, 590, 58) + sceneCoin(set, d, 1050, 628, 52);
+  return svgDoc(1200, 860, b);
 }
 
 function topBar() {
@@ -506,18 +533,15 @@ function fullOverlay(body) {
   return svgDoc(W, H, body);
 }
 
-function slideCoins(n) {
+function slideCoins(n, set) {
   // Coins going into the piggy bank on the shelf (the piggy bank sits at 1100–1400, 300–520).
-  const sets = {
-    7: coinPile(1120, 545, 5, 30, 7),
-    8:
-      coinPile(1380, 545, 6, 30, 8) +
-      rect(1440, 420, 150, 90, 12, "#7FC97F") +
-      text(1515, 465, "£5", { size: 50, fill: C.text }),
-    9: coinPile(1540, 545, 5, 30, 9) + emoji("broom", 780, 640, 200),
-    11: coinPile(1300, 1050, 30, 46, 11) + emoji("sparkles", 1500, 760, 140),
+  const slides = {
+    7: () => coinPile(set, 1120, 545, 5, 30, 7),
+    8: () => coinPile(set, 1380, 545, 6, 30, 8) + noteSvg(set, 1430, 400, 190),
+    9: () => coinPile(set, 1540, 545, 5, 30, 9) + emoji("broom", 780, 640, 200),
+    11: () => coinPile(set, 1300, 1050, 30, 46, 11) + emoji("sparkles", 1500, 760, 140),
   };
-  return fullOverlay(sets[n]);
+  return fullOverlay(slides[n]());
 }
 
 const BUBBLES = {
@@ -541,7 +565,7 @@ export function scenePictures() {
     full("images/splash.png", splash),
     full("images/general-dog-background.png", generalBackground),
     full("images/dashboard-bg.png", dashboardBackground),
-    full("images/bank-bg.png", bankBackground),
+
     full("images/shop-bg.png", shopBackground),
     full("images/shop-item-bg.png", shopItemBackground),
     full("images/kennel-inside-bg.png", kennelInside),
@@ -552,14 +576,14 @@ export function scenePictures() {
     full("images/blue-collar.png", () => collarOverlay("m")),
     full("images/pink-collar.png", () => collarOverlay("f")),
     full("images/brown-collar.png", () => collarOverlay(undefined)),
-    full("images/coin-box.png", coinBox),
+
     full("images/choose-existing-box.png", chooserBox),
     { path: "images/button-box.png", w: 640, h: 960, svg: buttonBox },
     { path: "images/boy-selected.png", w: 260, h: 120, svg: () => selectedMark(C.collarBlue) },
     { path: "images/girl-selected.png", w: 260, h: 120, svg: () => selectedMark(C.collarPink) },
     { path: "images/choose-existing-boy.png", w: 384, h: 384, svg: () => chooserItem("m") },
     { path: "images/choose-existing-girl.png", w: 384, h: 384, svg: () => chooserItem("f") },
-    { path: "images/dashboard-puppy.png", w: 1200, h: 860, svg: dashboardPuppy },
+    { path: "images/dashboard-puppy.png", w: 1200, h: 860, svg: () => dashboardPuppy(undefined) },
     { path: "images/top-bar.png", w: W, h: 115, svg: topBar },
     { path: "images/modal-bg.png", w: 960, h: 540, svg: modalBg },
     { path: "images/arrow.png", w: 154, h: 154, svg: arrowMarker },
@@ -576,8 +600,17 @@ export function scenePictures() {
     list.push(full(`images/slide3-4-5-bg-${g}.png`, () => slide345Bg(k)));
     list.push(full(`images/slide7-8-9-11-bg-${g}.png`, () => roomScene(k)));
     list.push(full(`images/slide12-bg-${g}.png`, () => slide12Bg(k)));
+    list.push({ path: `images/dashboard-puppy-${g}.png`, w: 1200, h: 860, svg: () => dashboardPuppy(k) });
   }
-  for (const n of [7, 8, 9, 11]) list.push(full(`images/slide${n}-coins.png`, () => slideCoins(n)));
+  // The pictures with coins or a note, once for each set.
+  for (const set of SETS) {
+    list.push(full(inSet("images/bank-bg.png", set), () => bankBackground(set)));
+    list.push(full(inSet("images/coin-box.png", set), () => coinBox(set)));
+    const coins = inSet("images/dashboard-coins.png", set);
+    list.push({ path: coins, w: 1200, h: 860, svg: () => dashboardCoins(set) });
+    for (const n of [7, 8, 9, 11])
+      list.push(full(inSet(`images/slide${n}-coins.png`, set), () => slideCoins(n, set)));
+  }
   for (const key of Object.keys(BUBBLES)) list.push(full(`images/${key}.png`, () => storyBubble(key)));
   return list;
 }

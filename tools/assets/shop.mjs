@@ -98,7 +98,20 @@ function curtains(color) {
 function dogBed(kind) {
   let b = shadow(200, 340, 175);
   if (kind === "basic") {
-    b += `<ellipse cx="200" cy="260" rx="175" ry="80" fill="#7B8794"/><ellipse cx="200" cy="250" rx="150" ry="58" fill="#AEB8C4"/><ellipse cx="200" cy="258" rx="120" ry="40" fill="#CFD6DE"/>`;
+    // A round bed with a plump padded rim, dipped at the front where the puppy steps in, and a
+    // cushion with a paw: wide and soft, never a deep bowl.
+    const [rim, rimDark, rimLight] = ["#E0884A", "#B8652C", "#F2A76E"];
+    b += `<ellipse cx="200" cy="250" rx="182" ry="100" fill="${rimDark}"/>`;
+    b += `<ellipse cx="200" cy="232" rx="176" ry="92" fill="${rim}"/>`;
+    b += `<ellipse cx="200" cy="210" rx="140" ry="62" fill="${rimDark}"/>`;
+    b += `<ellipse cx="200" cy="222" rx="132" ry="56" fill="#FFF1DC"/>`;
+    b += `<ellipse cx="170" cy="205" rx="70" ry="20" fill="#fff" opacity="0.6"/>`;
+    b += rect(110, 176, 110, 56, 26, "#9FC9F5") + rect(118, 182, 94, 40, 20, "#C6E0FA");
+    b += paw(262, 232, 56, "#F5CFA0");
+    // The front of the rim, lower in the middle.
+    b += `<path d="M30,262 Q60,300 120,290 Q200,270 280,290 Q340,300 370,262 Q370,330 200,346 Q30,330 30,262Z" fill="${rim}"/>`;
+    b += `<path d="M60,262 Q90,282 130,278" stroke="${rimLight}" stroke-width="12" fill="none" stroke-linecap="round"/>`;
+    b += `<path d="M270,278 Q310,282 340,262" stroke="${rimLight}" stroke-width="12" fill="none" stroke-linecap="round"/>`;
   } else if (kind === "mid") {
     b +=
       rect(30, 170, 340, 160, 60, C.grassDark) +
@@ -117,18 +130,30 @@ function dogBed(kind) {
 }
 
 function lead(kind) {
-  let b = "";
-  if (kind === "retractable") {
-    b += `<path d="M250,190 C320,220 330,300 300,360" stroke="${C.red}" stroke-width="10" fill="none"/>`;
-    b += `<path d="M70,60 h150 a70,70 0 0 1 0,140 h-40 v60 h-70 v-60 h-40 a70,70 0 0 1 0,-140z" fill="${C.collarBlue}"/>`;
-    b += `<path d="M110,100 h100 a30,30 0 0 1 0,60 h-100 a30,30 0 0 1 0,-60z" fill="#fff"/>`;
-    b += `<circle cx="230" cy="140" r="56" fill="#2A66CC"/><circle cx="230" cy="140" r="22" fill="#fff"/>`;
-    b += `<rect x="140" y="200" width="26" height="40" rx="8" fill="${C.red}"/>`;
-  } else {
-    b += `<path d="M120,70 C40,70 40,170 110,180 C150,185 170,150 200,200 C240,270 300,260 320,330" stroke="${C.red}" stroke-width="22" fill="none" stroke-linecap="round"/>`;
-    b += `<ellipse cx="110" cy="120" rx="58" ry="52" fill="none" stroke="${C.red}" stroke-width="22"/>`;
-  }
-  b += `<rect x="300" y="320" width="40" height="26" rx="8" fill="${C.silverDark}"/><path d="M310,346 a22,22 0 1 0 30,0" stroke="${C.silverDark}" stroke-width="10" fill="none"/>`;
+  if (kind === "retractable") return retractableLead();
+  let b = `<path d="M120,70 C40,70 40,170 110,180 C150,185 170,150 200,200 C240,270 300,260 320,330" stroke="${C.red}" stroke-width="22" fill="none" stroke-linecap="round"/>`;
+  b += `<ellipse cx="110" cy="120" rx="58" ry="52" fill="none" stroke="${C.red}" stroke-width="22"/>`;
+  b += leadClip();
+  return svgDoc(S, S, b);
+}
+
+const leadClip = () =>
+  `<rect x="300" y="320" width="40" height="26" rx="8" fill="${C.silverDark}"/><path d="M310,346 a22,22 0 1 0 30,0" stroke="${C.silverDark}" stroke-width="10" fill="none"/>`;
+
+// The case that winds the cord in: a round drum with the hand's grip behind it, a hole for the
+// fingers and the thumb's brake on top; the thin cord runs out of its front to the clip.
+function retractableLead() {
+  const [body, dark] = [C.collarBlue, "#2A66CC"];
+  let b = shadow(180, 372, 130);
+  b += `<path d="M250,196 C330,210 340,270 318,322" stroke="${C.text}" stroke-width="7" fill="none"/>`;
+  b += leadClip();
+  const grip =
+    "M150,84 C210,70 262,112 262,170 C262,232 214,262 160,262 L92,262 C52,262 32,232 40,196 L62,110 C70,86 96,78 150,84Z M92,142 C92,128 104,120 116,122 L128,124 C140,126 146,138 144,150 L134,206 C132,218 120,226 108,224 L96,222 C84,220 76,208 78,196Z";
+  b += `<path d="${grip}" fill="${dark}" fill-rule="evenodd" transform="translate(0 8)"/>`;
+  b += `<path d="${grip}" fill="${body}" fill-rule="evenodd"/>`;
+  b += `<circle cx="200" cy="172" r="50" fill="${dark}"/><circle cx="200" cy="172" r="34" fill="#CFE3FF"/>`;
+  b += paw(200, 174, 44, body);
+  b += `<rect x="70" y="70" width="60" height="26" rx="12" fill="${C.red}" transform="rotate(-12 100 83)"/>`;
   return svgDoc(S, S, b);
 }
 
@@ -222,10 +247,20 @@ function ring(color) {
   return svgDoc(S, S, b);
 }
 
+// A ball threaded on a rope that hangs in a loop, a knot and a frayed end at each of its ends: a
+// tug toy, not a sweet on a stick.
 function ballAndRope() {
-  let b = `<path d="M200,200 C120,240 80,300 60,360 M200,200 C280,240 320,300 340,360" stroke="#D9B27C" stroke-width="28" stroke-linecap="round" fill="none"/>`;
-  b += `<path d="M60,360 l-10,20 M60,360 l10,20 M340,360 l-10,20 M340,360 l10,20" stroke="#D9B27C" stroke-width="10" stroke-linecap="round"/>`;
-  b += `<circle cx="200" cy="170" r="110" fill="${C.red}"/><circle cx="170" cy="135" r="30" fill="#fff" opacity="0.35"/>`;
+  const rope = "M80,110 C80,300 320,300 320,110";
+  let b = shadow(200, 350, 150);
+  b += `<path d="${rope}" stroke="#B98C55" stroke-width="36" fill="none"/>`;
+  b += `<path d="${rope}" stroke="#E8C89A" stroke-width="36" fill="none" stroke-dasharray="15 13"/>`;
+  for (const x of [80, 320]) {
+    for (let i = -2; i <= 2; i++)
+      b += `<path d="M${x},96 l${i * 12},-58" stroke="#E8C89A" stroke-width="10" stroke-linecap="round"/>`;
+    b += `<circle cx="${x}" cy="104" r="34" fill="#B98C55"/><circle cx="${x}" cy="100" r="22" fill="#E8C89A"/>`;
+  }
+  b += `<circle cx="200" cy="266" r="72" fill="${C.redDark}"/>`;
+  b += `<circle cx="200" cy="260" r="72" fill="${C.red}"/><circle cx="176" cy="232" r="20" fill="#fff" opacity="0.35"/>`;
   return svgDoc(S, S, b);
 }
 

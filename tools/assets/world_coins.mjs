@@ -1,9 +1,10 @@
 // Euro coins (their common side: the value and the map of Europe; copper, gold and two-metal) and
-// US coins (their value side, in their own metals), each drawn at its real size against the largest
-// coin of its set, with holes of the same outline.
+// US coins (their value side, in their own metals), in the order of their real sizes against the
+// largest coin of their set, with holes of the same outline; and the three sets side by side, for
+// every picture that shows coins or a note.
 
-import { coinPath, holeSvg } from "./coins.mjs";
-import { C, svgDoc, text } from "./lib.mjs";
+import { COINS, coinPath, coinSvg, holeSvg, poundLabelSize } from "./coins.mjs";
+import { C, rect, svgDoc, text, textWidth } from "./lib.mjs";
 
 const f = (n) => n.toFixed(2);
 
@@ -28,24 +29,70 @@ export const EURO_COINS = [
   { value: 200, label: "€2", big: "2", words: "EURO", metal: "nordic", ring: "silver", mm: 25.75 },
 ];
 
+// The four silver coins differ at a glance by more than size: the nickel's edge is smooth and
+// wide, the others are reeded, finer the smaller the coin; the half dollar has a ring of dots; and
+// each writes its value in a colour of its own, all dark enough to read on silver.
 export const US_COINS = [
   { value: 1, label: "1¢", words: "ONE CENT", metal: "copper", mm: 19.05, motif: "shield" },
-  { value: 5, label: "5¢", words: "FIVE CENTS", metal: "nickel", mm: 21.21, motif: "dome" },
-  { value: 10, label: "10¢", words: "ONE DIME", metal: "silver", mm: 17.91, reeded: true, motif: "torch" },
+  { value: 5, label: "5¢", words: "FIVE CENTS", metal: "nickel", mm: 21.21, motif: "dome", ink: C.text },
+  {
+    value: 10,
+    label: "10¢",
+    words: "ONE DIME",
+    metal: "silver",
+    mm: 17.91,
+    reeds: 96,
+    motif: "torch",
+    ink: "#1B4F9C",
+  },
   {
     value: 25,
     label: "25¢",
     words: "QUARTER DOLLAR",
     metal: "silver",
     mm: 24.26,
-    reeded: true,
+    reeds: 72,
     motif: "eagle",
+    ink: "#1F6B2A",
   },
-  { value: 50, label: "50¢", words: "HALF DOLLAR", metal: "silver", mm: 30.61, reeded: true, motif: "stars" },
+  {
+    value: 50,
+    label: "50¢",
+    words: "HALF DOLLAR",
+    metal: "silver",
+    mm: 30.61,
+    reeds: 56,
+    dots: true,
+    motif: "stars",
+    ink: "#6A1B9A",
+  },
   { value: 100, label: "$1", words: "ONE DOLLAR", metal: "brass", mm: 26.49, motif: "eagle" },
 ];
 
-const radiusIn = (coins, coin, largest) => (largest * coin.mm) / Math.max(...coins.map((c) => c.mm));
+/**
+ * The drawn radius of a coin whose set's largest coin is drawn `largest`: the real sizes in their
+ * order, squeezed so that the smallest is still SMALLEST of the largest. True sizes would leave a
+ * dime or a cent too small to pick up, its value too small to read.
+ */
+export const SMALLEST = 0.8;
+
+export function drawnRadius(coins, coin, largest) {
+  const sizes = coins.map((c) => c.mm);
+  const [low, high] = [Math.min(...sizes), Math.max(...sizes)];
+  return largest * (SMALLEST + ((1 - SMALLEST) * (coin.mm - low)) / (high - low));
+}
+
+/** The value's size on a coin of radius r: as large as its face allows. */
+export function labelSize(label, r) {
+  return Math.min(0.74 * r, (1.45 * r * 100) / textWidth(label, 100, 700));
+}
+
+/** A bag coin's value, in its 160 px picture, is written at least this large: 14 px on a phone. */
+export const SMALLEST_LABEL = 48;
+
+export function bagLabelSize(label, r) {
+  return Math.max(SMALLEST_LABEL, labelSize(label, r));
+}
 
 function poly(points, cx, cy, s, fill, opacity = 1) {
   const d = points.map(([x, y], i) => `${i ? "L" : "M"}${f(cx + x * s)},${f(cy + y * s)}`).join(" ");
@@ -117,7 +164,10 @@ const EUROPE = [
   ],
 ];
 
-/** The common side of a euro coin. */
+const shine = (cx, cy, r) =>
+  `<ellipse cx="${cx - r * 0.25}" cy="${cy - r * 0.5}" rx="${r * 0.28}" ry="${r * 0.09}" fill="#fff" opacity="0.3" transform="rotate(-25 ${cx - r * 0.25} ${cy - r * 0.5})"/>`;
+
+/** The common side of a euro coin: the map above, the value as the game writes it, the words. */
 export function euroCoinSvg(coin, cx, cy, r) {
   const path = (rr) => coinPath(coin, cx, cy, rr);
   const [rim, body, face] = METAL[coin.metal];
@@ -125,28 +175,29 @@ export function euroCoinSvg(coin, cx, cy, r) {
   if (coin.ring) {
     const [ringRim, ringBody] = METAL[coin.ring];
     b += `<path d="${path(r)}" fill="${ringRim}"/><path d="${path(r * 0.94)}" fill="${ringBody}"/>`;
-    b += `<circle cx="${cx}" cy="${cy}" r="${r * 0.68}" fill="${rim}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.63}" fill="${face}"/>`;
+    b += `<circle cx="${cx}" cy="${cy}" r="${r * 0.7}" fill="${rim}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.65}" fill="${face}"/>`;
   } else {
     b += `<path d="${path(r)}" fill="${rim}"/><path d="${path(r * 0.93)}" fill="${body}"/><path d="${path(r * 0.82)}" fill="${face}"/>`;
   }
-  // The map to the right, on a globe for the copper coins, the twelve stars along the rim.
-  const mx = cx + r * 0.36;
-  const my = cy - r * 0.12;
-  const ms = r * (coin.ring ? 0.34 : 0.4);
-  if (coin.metal === "copper")
-    b += `<circle cx="${mx}" cy="${my}" r="${ms * 1.05}" fill="${body}" stroke="${rim}" stroke-width="${f(r * 0.03)}"/>`;
-  for (const part of EUROPE) b += poly(part, mx, my, ms, rim, 0.75);
-  const starR = r * (coin.ring ? 0.8 : 0.88);
+  const mx = cx;
+  const my = cy - r * 0.5;
+  const ms = r * 0.24;
+  for (const part of EUROPE) b += poly(part, mx, my, ms, rim, 0.55);
+  // The twelve stars along the rim, on the ring of the two-metal coins.
+  const starR = r * (coin.ring ? 0.82 : 0.88);
   for (let i = 0; i < 12; i++) {
-    const a = -Math.PI * 0.42 + (i * Math.PI * 0.84) / 11;
-    b += star(cx + starR * Math.cos(a) * (coin.ring ? 1.1 : 1), cy + starR * Math.sin(a), r * 0.05, rim);
+    const a = Math.PI * 0.1 + (i * Math.PI * 0.8) / 11;
+    b += star(
+      cx + starR * Math.cos(a + Math.PI * 0.5),
+      cy + starR * Math.sin(a + Math.PI * 0.5),
+      r * 0.05,
+      rim,
+    );
   }
-  const bigSize = r * (coin.big.length > 1 ? 0.72 : 0.9);
-  const vx = cx - r * (coin.big.length > 1 ? 0.3 : 0.4);
-  b += text(vx, cy - r * 0.08, coin.big, { size: bigSize, fill: C.text, weight: 700 });
-  b += text(cx, cy + r * 0.5, coin.words, { size: r * 0.17, fill: C.text, weight: 700 });
-  b += `<ellipse cx="${cx - r * 0.25}" cy="${cy - r * 0.5}" rx="${r * 0.28}" ry="${r * 0.09}" fill="#fff" opacity="0.3" transform="rotate(-25 ${cx - r * 0.25} ${cy - r * 0.5})"/>`;
-  return b;
+  const size = coin.labelSize ?? labelSize(coin.label, r);
+  b += text(cx, cy + r * 0.04, coin.label, { size, fill: C.text, weight: 700 });
+  b += text(cx, cy + r * 0.56, coin.words, { size: r * 0.13, fill: C.text, weight: 700 });
+  return b + shine(cx, cy, r);
 }
 
 function motif(kind, cx, cy, s, fill) {
@@ -164,56 +215,131 @@ function motif(kind, cx, cy, s, fill) {
   return b;
 }
 
-/** The value side of a US coin. */
+/** A reeded edge: `count` short grooves around the rim. */
+function reeds(cx, cy, r, count, color) {
+  let b = "";
+  for (let i = 0; i < count; i++) {
+    const a = (i * 2 * Math.PI) / count;
+    const [c, s] = [Math.cos(a), Math.sin(a)];
+    b += `<line x1="${f(cx + r * 0.93 * c)}" y1="${f(cy + r * 0.93 * s)}" x2="${f(cx + r * 0.995 * c)}" y2="${f(cy + r * 0.995 * s)}" stroke="${color}" stroke-width="${f(r * 0.025)}"/>`;
+  }
+  return b;
+}
+
+function dotRing(cx, cy, r, color) {
+  let b = "";
+  for (let i = 0; i < 36; i++) {
+    const a = (i * Math.PI) / 18;
+    b += `<circle cx="${f(cx + r * Math.cos(a))}" cy="${f(cy + r * Math.sin(a))}" r="${f(r * 0.025)}" fill="${color}"/>`;
+  }
+  return b;
+}
+
+/** The value side of a US coin: its motif above, the value in the coin's own ink, the words. */
 export function usCoinSvg(coin, cx, cy, r) {
   const path = (rr) => coinPath(coin, cx, cy, rr);
   const [rim, body, face] = METAL[coin.metal];
+  // The nickel's smooth edge is a wide plain rim; the reeded coins' a narrow grooved one.
+  const inner = coin.reeds ? 0.86 : 0.78;
   let b = `<path d="${path(r)}" fill="${rim}"/><path d="${path(r * 0.93)}" fill="${body}"/>`;
-  if (coin.reeded) {
-    for (let i = 0; i < 72; i++) {
-      const a = (i * Math.PI) / 36;
-      const [c, s] = [Math.cos(a), Math.sin(a)];
-      b += `<line x1="${f(cx + r * 0.94 * c)}" y1="${f(cy + r * 0.94 * s)}" x2="${f(cx + r * 0.995 * c)}" y2="${f(cy + r * 0.995 * s)}" stroke="${rim}" stroke-width="${f(r * 0.03)}" opacity="0.9"/>`;
-    }
-  }
-  b += `<path d="${path(r * 0.82)}" fill="${face}"/>`;
-  b += `<g opacity="0.7">${motif(coin.motif, cx, cy - r * 0.5, r * 0.18, rim)}</g>`;
-  const size = r * (coin.label.length > 2 ? 0.56 : 0.66);
-  b += text(cx, cy + r * 0.02, coin.label, { size, fill: C.text, weight: 700 });
-  b += text(cx, cy + r * 0.52, coin.words, {
-    size: r * (coin.words.length > 10 ? 0.13 : 0.16),
+  if (coin.reeds) b += reeds(cx, cy, r, coin.reeds, rim);
+  b += `<path d="${path(r * inner)}" fill="${face}"/>`;
+  if (coin.dots) b += dotRing(cx, cy, r * 0.8, rim);
+  b += `<g opacity="0.7">${motif(coin.motif, cx, cy - r * 0.52, r * 0.14, rim)}</g>`;
+  const size = coin.labelSize ?? labelSize(coin.label, r);
+  b += text(cx, cy + r * 0.04, coin.label, { size, fill: coin.ink ?? C.text, weight: 700 });
+  b += text(cx, cy + r * 0.56, coin.words, {
+    size: r * (coin.words.length > 10 ? 0.1 : 0.13),
     fill: C.text,
     weight: 700,
   });
-  b += `<ellipse cx="${cx - r * 0.25}" cy="${cy - r * 0.5}" rx="${r * 0.28}" ry="${r * 0.09}" fill="#fff" opacity="0.3" transform="rotate(-25 ${cx - r * 0.25} ${cy - r * 0.5})"/>`;
-  return b;
+  return b + shine(cx, cy, r);
+}
+
+// ---------------------------------------------------------------- the three sets
+
+/** The coins a picture shows, drawn in each set a grown-up may choose. */
+export const COIN_SETS = {
+  pounds: { minor: "p", coins: COINS, draw: coinSvg },
+  euros: { minor: "c", coins: EURO_COINS, draw: euroCoinSvg },
+  dollars: { minor: "¢", coins: US_COINS, draw: usCoinSvg },
+};
+
+/** The coin of `value` in `set` at (cx, cy), radius r. */
+export function setCoin(set, value, cx, cy, r) {
+  const { coins, draw } = COIN_SETS[set];
+  const coin = coins.find((c) => c.value === value);
+  if (!coin) throw new Error(`no ${value} coin among the ${set}`);
+  return draw(coin, cx, cy, r);
+}
+
+/** Where a picture of a set lies: the pounds' where it always was, the others' in their folder. */
+export function inSet(path, set) {
+  return set === "pounds" ? path : `images/coins/${set}/${path.split("/").pop()}`;
+}
+
+/**
+ * The bag's coins of a set, in their 160 px pictures: each coin, its radius and its value's size.
+ * @param {"pounds" | "euros" | "dollars"} name
+ * @returns {{ coin: { value: number, label: string }, r: number, label: number }[]}
+ */
+export function bagCoins(name) {
+  const coins = COIN_SETS[name].coins;
+  // The UK coins have always been drawn alike, each filling its picture.
+  if (name === "pounds") return coins.map((coin) => ({ coin, r: 78, label: poundLabelSize(coin, 78) }));
+  return coins.map((coin) => {
+    const r = drawnRadius(coins, coin, 78);
+    return { coin, r, label: bagLabelSize(coin.label, r) };
+  });
 }
 
 export function worldCoinPictures() {
   const S = 160;
   const out = [];
-  const sets = [
-    ["euros", EURO_COINS, euroCoinSvg],
-    ["dollars", US_COINS, usCoinSvg],
-  ];
-  for (const [name, coins, draw] of sets) {
-    for (const coin of coins) {
-      const r = radiusIn(coins, coin, 78);
-      // The faint value in a hole is its money text, so a 2 cent hole never reads as €2.
-      const hole = { ...coin, labelScale: 0.95 };
+  for (const name of ["euros", "dollars"]) {
+    for (const { coin, r, label } of bagCoins(name)) {
+      const drawn = { ...coin, labelSize: label };
+      const draw = COIN_SETS[name].draw;
       out.push({
         path: `images/coins/${name}/${coin.value}.png`,
         w: S,
         h: S,
-        svg: () => svgDoc(S, S, draw(coin, 80, 80, r)),
+        svg: () => svgDoc(S, S, draw(drawn, 80, 80, r)),
       });
       out.push({
         path: `images/coins/${name}/${coin.value}-hole.png`,
         w: S,
         h: S,
-        svg: () => svgDoc(S, S, holeSvg(hole, 80, 80, r)),
+        svg: () => svgDoc(S, S, holeSvg(drawn, 80, 80, r)),
       });
     }
   }
   return out;
+}
+
+/** Each set's five note: its paper, its darker ink and its sign. */
+const NOTES = {
+  pounds: { paper: "#7CCBB4", ink: "#2F7F6A", sign: "£" },
+  euros: { paper: "#C3C7CF", ink: "#6C7480", sign: "€" },
+  dollars: { paper: "#C9DDB4", ink: "#5E7F4A", sign: "$" },
+};
+
+/**
+ * A five note of the set, w wide, its top left at (x, y): the euro's arch, the dollar's oval
+ * portrait and the pound's round portrait, each with the value in its corners and middle.
+ */
+export function noteSvg(set, x, y, w) {
+  const { paper, ink, sign } = NOTES[set];
+  const h = w * 0.52;
+  const u = w / 100;
+  let b = rect(x, y + u, w, h, 4 * u, ink) + rect(x, y, w, h, 4 * u, paper);
+  b += rect(x + 4 * u, y + 4 * u, w - 8 * u, h - 8 * u, 3 * u, "none", `stroke="${ink}" stroke-width="${u}"`);
+  const [mx, my] = [x + w * 0.62, y + h * 0.5];
+  if (set === "euros")
+    b += `<path d="M${mx - 12 * u},${my + 16 * u} V${my - 2 * u} A${12 * u},${12 * u} 0 0 1 ${mx + 12 * u},${my - 2 * u} V${my + 16 * u}Z" fill="${ink}" opacity="0.55"/>`;
+  else
+    b += `<ellipse cx="${mx}" cy="${my}" rx="${(set === "dollars" ? 11 : 13) * u}" ry="${15 * u}" fill="${ink}" opacity="0.55"/>`;
+  b += text(x + w * 0.26, my, `${sign}5`, { size: 22 * u, fill: C.text, weight: 700 });
+  b += text(x + w - 10 * u, y + 11 * u, "5", { size: 10 * u, fill: C.text, weight: 700 });
+  return b;
 }

@@ -1,5 +1,6 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
+import type { CoinSetName } from "../../rules/coin_sets";
 import { imageButton, layout, styles } from "../layout";
 
 export interface BankLayoutOptions {
@@ -9,12 +10,14 @@ export interface BankLayoutOptions {
   hasSponsor: boolean;
   /** The play area's height in pixels: the bank picture covers the whole play area. */
   areaHeight: number;
+  /** The coins the grown-ups chose, which the bank's picture shows. */
+  coinSet: CoinSetName;
 }
 
 export const bankLayout = layout<BankLayoutOptions>(
   "templates/bank/index",
-  ({ coins, canVisitShop, hasSponsor, areaHeight }) => html`
-    <div class="game-stage bank-stage" style=${styles({ height: `${areaHeight}px` })}>
+  ({ coins, canVisitShop, hasSponsor, areaHeight, coinSet }) => html`
+    <div class="game-stage bank-stage" data-coins=${coinSet} style=${styles({ height: `${areaHeight}px` })}>
       ${
         hasSponsor
           ? html`<button type="button" id="qeb-link" aria-label="Our friends' website, for grown-ups"></button>`

@@ -1,14 +1,22 @@
 import { html } from "lit-html";
 import { imageButton, layout } from "../layout";
 
-export const dashboardLayout = layout<{ canAccessShopAndKennel: boolean }>(
+export interface DashboardOptions {
+  canAccessShopAndKennel: boolean;
+  /** The puppy in its collar, and the coins beside it in the grown-ups' set. */
+  puppy: string;
+  coins: string;
+}
+
+export const dashboardLayout = layout<DashboardOptions>(
   "templates/pooches/dashboard",
-  ({ canAccessShopAndKennel }) => {
+  ({ canAccessShopAndKennel, puppy, coins }) => {
     const locked = canAccessShopAndKennel ? "" : "dimmed";
     return html`
       ${imageButton("change-puppy", { id: "change-puppy" })}
       <div class="dashboard-stage">
-        <img class="dashboard-puppy" src="images/dashboard-puppy.png" alt="" draggable="false" />
+        <img class="dashboard-puppy" src=${puppy} alt="" draggable="false" />
+        <img class="dashboard-coins" src=${coins} alt="" draggable="false" />
         <div class="dashboard-buttons">
           ${imageButton("play", { id: "play" })} ${imageButton("shop", { id: "shop", class: locked })}
           ${imageButton("kennel", { id: "kennel", class: locked })}

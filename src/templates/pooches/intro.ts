@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
+import { type CoinSet, inSetFolder } from "../../rules/coin_sets";
 import { speakerButton } from "../elements/speaker";
 import { imageButton, layout } from "../layout";
 
@@ -21,6 +22,8 @@ export interface IntroOptions {
   male: boolean;
   /** The speaker button shows. */
   speaker: boolean;
+  /** The coins the grown-ups chose: the story saves them and its pictures show them. */
+  coinSet: CoinSet;
 }
 
 // The words in the bubbles' pictures, for those who hear rather than read them.
@@ -41,7 +44,7 @@ function textSlides(o: IntroOptions): Record<1 | 6 | 10, TemplateResult> {
     1: html`<p>${named(o.name)} went for a walk with ${o.his} dad.</p>
       <p>They went past a bike shop, and ${named(o.name)} saw a shiny ${redBike}!</p>`,
     6: html`<p>${named(o.name)} really wanted that ${redBike}.</p>
-      <p>So ${named(o.name)} began to save ${o.his} puppy pounds, to buy ${o.his} very own ${redBike}!</p>`,
+      <p>So ${named(o.name)} began to save ${o.his} puppy ${o.coinSet.units}, to buy ${o.his} very own ${redBike}!</p>`,
     10: html`<p>${o.He} put it all into ${o.his} piggy bank.</p>
       <p>Time went by...</p>`,
   };
@@ -80,7 +83,7 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
     </div>
     <div class="story-layer" data-layer="coins" ?hidden=${scene.layer !== "coins"}>
       ${picture(`images/slide7-8-9-11-bg-${kind}.png`, true)}
-      ${([7, 8, 9, 11] as const).map((n) => picture(`images/slide${n}-coins.png`, scene.coins.includes(n)))}
+      ${([7, 8, 9, 11] as const).map((n) => picture(inSetFolder(`images/slide${n}-coins.png`, o.coinSet), scene.coins.includes(n)))}
       ${([8, 9, 11] as const).map(
         (n) =>
           html`<p class="story-caption" data-caption=${n} ?hidden=${scene.caption !== n}>${lines[n]}</p>`,

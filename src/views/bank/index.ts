@@ -3,6 +3,7 @@
 // names a sponsor; otherwise it is only part of the picture).
 import "../games/games.css";
 import "./index.css";
+import { readCoinSet } from "../../collections/coin_settings";
 import type { Coins } from "../../config";
 import type { Pooch } from "../../models/pooch";
 import { openExternal } from "../../platform/browser";
@@ -55,6 +56,7 @@ export class BankIndex extends Application {
         canVisitShop: pooch.canAccessShopAndKennel(),
         hasSponsor,
         areaHeight: playAreaSize().height,
+        coinSet: readCoinSet().name,
       }),
     );
   }

@@ -1,7 +1,9 @@
 // The puppy portrait: the puppy, a collar in the gender's colour and the coin box with the balance.
 // It follows the record's gender while it is shown; the balance is drawn once.
 import { render } from "lit-html";
+import { readCoinSet } from "../../collections/coin_settings";
 import type { Pooch } from "../../models/pooch";
+import { inSetFolder } from "../../rules/coin_sets";
 import { poochPortraitLayout } from "../../templates/pooches/_pooch";
 import "./_pooch.css";
 
@@ -24,7 +26,11 @@ export class PoochPortrait {
   /** Draws into the owner's area and follows the gender until `signal` ends. */
   render(el: HTMLElement, signal: AbortSignal): this {
     this.remove();
-    render(poochPortraitLayout.render({ collar: collarFor(this.model.gender), coins: this.model.coins }), el);
+    const coinBox = inSetFolder("images/coin-box.png", readCoinSet());
+    render(
+      poochPortraitLayout.render({ collar: collarFor(this.model.gender), coins: this.model.coins, coinBox }),
+      el,
+    );
     const collar = el.querySelector<HTMLImageElement>("#pooch-collar");
     let gender = this.model.gender;
     this.stopFollowing = this.model.on("change", (model) => {

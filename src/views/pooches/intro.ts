@@ -1,5 +1,6 @@
 // The intro story: twelve timed slides about a red bike and saving up, told with the puppy's name
 // and pronouns. Each step starts the timer for the next; the end (or skip) stores seenIntro.
+import { readCoinSet } from "../../collections/coin_settings";
 import type { Pooch } from "../../models/pooch";
 import { player } from "../../platform/audio";
 import type { Timer } from "../../platform/timers";
@@ -57,6 +58,8 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
   // out only when something reads them: on a slow tablet that is a fair part of a slide's drawing.
   private words: string | null = null;
   private speaker: Speaker | null = null;
+  // Read once a visit: the story does not change its coins half-way.
+  private readonly coinSet = readCoinSet();
 
   get model(): Pooch | null {
     return this.options.model;
@@ -96,6 +99,7 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
         he: pooch.genderSpecificPronoun({ context: "direct" }),
         male: pooch.isMale(),
         speaker: speakerShown(),
+        coinSet: this.coinSet,
       }),
     );
     this.slideChanged();

@@ -81,8 +81,6 @@ interface Operation {
    * words, checked by `check`, tell what was kept in place of the one notice.
    */
   replacesRecords?: boolean;
-  /** The run left records no list names, and said so (a restore that could not be put back). */
-  saysRecordsMissing?(run: Run): boolean;
 }
 
 // --- the page ----------------------------------------------------------------------------------
@@ -285,13 +283,7 @@ function checkEveryRun(operation: Operation, run: Run, whole: Run, label: string
   const known = {
     pooches: new Set([...listed(run.before, storageKeys.pooches), ...listed(run.after, storageKeys.pooches)]),
   };
-  // Part restored and not put back, the lists of one family may name the toy boxes or puppies of
-  // the other: what the app reads is whole, and the corner said puppies may be missing.
-  const mixed = operation.saysRecordsMissing?.(run) ?? false;
-  const problems = storageProblems(run.after, known).problems.filter(
-    (problem: { text: string }) => !(mixed && /^(toyBoxId|poochId) names no /.test(problem.text)),
-  );
-  expect(problems, label).toEqual([]);
+  expect(storageProblems(run.after, known).problems, label).toEqual([]);
   // A store that lets nothing go may keep the record of an undone save: no list names it, so it is
   // never read. Anywhere else an unlisted record is half a save or a delete.
   if (mode === "every removal from the n-th") {
@@ -302,8 +294,7 @@ function checkEveryRun(operation: Operation, run: Run, whole: Run, label: string
       );
     const unlisted = orphans(run.after).filter((key) => !before.has(key) && listedBefore(key));
     expect(unlisted, `${label}: records the device listed, no longer listed`).toEqual([]);
-  } else if (!operation.saysRecordsMissing?.(run))
-    expect(orphans(run.after), `${label}: records no list names`).toEqual(orphans(run.before));
+  } else expect(orphans(run.after), `${label}: records no list names`).toEqual(orphans(run.before));
   if (operation.replacesRecords) return;
 
   // Balances move only by what was reported stored, and only by what the rules pay and take.
@@ -728,30 +719,14 @@ const restore: Operation = {
     await page.locator("#corner-message").waitFor({ state: "visible" });
   },
   isDone: (run) => holdsBackup(run.after, anotherFamily),
-  // Part restored and not put back: `check` holds the corner to saying so, with the puppies it holds.
-  saysRecordsMissing: (run) =>
-    !holdsBackup(run.after, anotherFamily) && !unchangedByRestore(run.before, run.after),
+  // Whole or not done: the app reads the other family's records, or Rex's as they were.
   check: async (page, run) => {
     const said = (await page.locator("#corner-message").innerText()).replace(/\s+/g, " ").trim();
     if (holdsBackup(run.after, anotherFamily)) expect(said).toBe("Restored: 1 puppy.");
-    else if (unchangedByRestore(run.before, run.after)) expect(said).toMatch(/so nothing was changed/);
     else {
-      // Refused even the put-back: it says which puppies the device holds now, and no more.
-      expect(said).toMatch(/would not store the backup, nor put back all it held before/);
-      const names = listed(run.after, storageKeys.pooches).map(
-        (id) => stored(run.after, `${storageKeys.pooches}-${id}`)?.name,
-      );
-      const held = names.length === 0 ? "It holds no puppies now." : `: ${names.join(", ")}.`;
-      expect(said).toContain(held);
+      expect(unchangedByRestore(run.before, run.after), "as it was").toBe(true);
+      expect(said).toMatch(/so nothing was changed/);
     }
-    // Rex's records are never gone unless the backup's took their place.
-    if (!holdsBackup(run.after, anotherFamily))
-      for (const key of [
-        `${storageKeys.pooches}-rex`,
-        `${storageKeys.toyBoxes}-rex-box`,
-        `${storageKeys.toyBoxItems}-kite`,
-      ])
-        expect(run.after[key], key).toBe(run.before[key]);
   },
 };
 

@@ -240,6 +240,17 @@ for (const viewport of [
       expect(text.x).toBeGreaterThanOrEqual(panel.x);
       expect(text.x + text.width).toBeLessThanOrEqual(panel.x + panel.width);
       expect(text.y + text.height).toBeLessThanOrEqual(panel.y + panel.height);
+      // Every letter of the locked words, to the "!", stays clear of the padlock.
+      const padlock = (await item(page, "money-bear").locator(".padlock").boundingBox())!;
+      const letters = await item(page, "money-bear")
+        .locator(".locked-text")
+        .evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return [...range.getClientRects()].map(({ x, y, width, height }) => ({ x, y, width, height }));
+        });
+      expect(letters.length).toBeGreaterThan(0);
+      for (const line of letters) expect(overlaps(line, padlock)).toBe(false);
       await shot(page, `games-menu-${viewport.width}`);
     });
   });

@@ -3,7 +3,10 @@
 // nothing changed.
 import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { PNG } from "pngjs";
 import { storageKeys } from "../src/platform/storage_keys";
+import { dayInWords } from "../src/rules/language";
+import { asTheAppReads } from "../tools/monkey/rules.mjs";
 import { gateAnswer, typeOnGate } from "../tools/players/grown_up_gate.mjs";
 import { puppies } from "./puppies";
 import {
@@ -24,6 +27,7 @@ import {
   passGate,
   shot,
   startPastSplash,
+  startTime,
   timings,
   typeRoute,
 } from "./support";
@@ -412,7 +416,8 @@ test.describe("files that are refused, with nothing changed", () => {
       file: (good) => good.replace('"version": 1', '"version": 7'),
       says: /newer version/,
     },
-    { name: "a 10 MB file", file: () => Buffer.alloc(10 * 1024 * 1024, 32), says: /too big/ },
+    // Over the 30 MiB that the backup of a device's full storage can never reach.
+    { name: "a 31 MiB file", file: () => Buffer.alloc(31 * 1024 * 1024, 32), says: /too big/ },
     {
       name: "twelve puppies",
       file: (good) => {
@@ -426,18 +431,21 @@ test.describe("files that are refused, with nothing changed", () => {
       says: /holds 12 puppies, and the app keeps at most 10/,
     },
     {
-      name: "a name of one character",
-      file: (good) => good.replace('"name": "Rex"', '"name": "R"'),
-      says: /name must be 3 to 12 characters long/,
+      name: "a name that is no text",
+      file: (good) => good.replace('"name": "Rex"', '"name": ["Rex"]'),
+      says: /name in it is not written as a name/,
     },
     {
-      name: "a name of only zero-width characters",
-      file: (good) => good.replace('"name": "Rex"', '"name": "\\u200b\\u200b\\u200b"'),
-      says: /name must be 3 to 12 characters long/,
+      name: "a gender the app does not know",
+      file: (good) => good.replace('"gender": "m"', '"gender": "x"'),
+      says: /neither a boy nor a girl/,
     },
     {
       name: "an item the shop never sold",
-      file: (good) => good.replace('"name": "Bone"', '"name": "Golden Bone"'),
+      file: (good) =>
+        good
+          .replace('"name": "Bone"', '"name": "Golden Bone"')
+          .replace('"images/shop/items/bone.png"', '"images/golden-bone.png"'),
       says: /not sold in the shop/,
     },
     {
@@ -646,29 +654,238 @@ test("a device that will store nothing, removals still allowed: nothing is lost,
   await expect(page.locator("#chooser-coins")).toHaveText("999");
 });
 
-test("a device that takes part of the restore and then refuses even the put-back says what it holds", async ({
+// Storage that stops taking anything, removals too, once a key of the switch-over is written.
+const stops: { name: string; after: string; restored: boolean; says: RegExp; shows: string }[] = [
+  {
+    name: "with the new puppies written and the switch not yet made: nothing changed",
+    after: `${storageKeys.secondLayout}${storageKeys.pooches}`,
+    restored: false,
+    says: /refused to store the backup, so nothing was changed/,
+    shows: "Rex",
+  },
+  {
+    name: "just after the switch: restored whole, toys and all",
+    after: storageKeys.layout,
+    restored: true,
+    says: /Restored: 1 puppy\./,
+    shows: "Daisy",
+  },
+];
+for (const stop of stops) {
+  test(`a restore that storage stops ${stop.name}`, async ({ page }) => {
+    const before = asTheAppReads(await cornerWithAnotherBackup(page));
+    await refuseWrites(page, true, stop.after);
+    await page.locator("[data-name=confirm-restore]").tap();
+    await expect(message(page)).toHaveText(stop.says);
+    const after = asTheAppReads(await appStorage(page));
+    if (stop.restored) {
+      expect(after[storageKeys.pooches]).toBe("p5");
+      expect(after[storageKeys.toyBoxes]).toBe("b5");
+      expect(after[storageKeys.toyBoxItems]).toBe("i5");
+    } else expect(after).toEqual(before);
+    await page.locator("[data-name=leave-corner]").tap();
+    await expect(page.locator("#content")).toContainText(stop.shows);
+    await shot(page, `grownups-restore-stopped-${stop.restored ? "after" : "before"}-switch`);
+  });
+}
+
+// --- recently deleted --------------------------------------------------------------------------
+
+const coco: PoochSeed = { id: "p3", name: "Coco", gender: "f", coins: 3, seenIntro: true };
+const day = 24 * 60 * 60 * 1000;
+// Rex's records and toys, as the app reads them: what bringing him back must give back.
+const rexKeys = [
+  `${storageKeys.pooches}-p1`,
+  `${storageKeys.toyBoxes}-b1`,
+  `${storageKeys.toyBoxItems}-i1`,
+  `${storageKeys.toyBoxItems}-i2`,
+];
+
+/** Deletes the puppy the chooser shows, as a child does: the bin, then yes. */
+async function deleteShown(page: Page, name: string): Promise<void> {
+  await expect(page.locator("#chooser-name")).toHaveText(name);
+  await page.locator("[data-name=delete-pooch]").tap();
+  await closeDialog(page, "delete");
+  await expectDialog(page, null);
+  await expect(page.locator("#chooser-name")).not.toHaveText(name);
+}
+
+async function showDeleted(page: Page): Promise<void> {
+  await page.locator("[data-name=show-section][data-value=deleted]").tap();
+}
+
+// In the app's language, whatever the browser's.
+const today = async (page: Page) => dayInWords(await page.evaluate(() => Date.now()));
+
+test("a deleted puppy waits 30 days in the corner, comes back whole, and is then gone for good", async ({
   page,
 }) => {
-  const before = await cornerWithAnotherBackup(page);
-  // The new records and the list of puppies go in; then nothing more, not even a removal.
-  await refuseWrites(page, true, storageKeys.pooches);
-  await page.locator("[data-name=confirm-restore]").tap();
-  await expect(message(page)).toHaveText(
-    "The tablet would not store the backup, nor put back all it held before. It holds one puppy now: Daisy. Some of your puppies may be missing. Try again when it has room.",
+  await openAt(page, "pooches", { pooches: [rex, bella, coco], lastUsed: "p1", storage: toys });
+  const before = asTheAppReads(await appStorage(page));
+  await deleteShown(page, "Rex");
+  await enterCorner(page);
+  await showDeleted(page);
+  await expect(page.locator("#deleted-puppies li")).toHaveCount(1);
+  await expect(page.locator("#deleted-puppies li")).toContainText(
+    `Rex: 40 coins, 2 toys, deleted on ${await today(page)}`,
   );
-  await shot(page, "grownups-restore-part-stored");
-  const after = await appStorage(page);
-  expect(after).not.toEqual(before);
-  expect(after[storageKeys.pooches]).toBe("p5");
-  // Nothing that was there is gone: Rex's record, box and coat are all still stored.
-  for (const key of [
-    `${storageKeys.pooches}-p1`,
-    `${storageKeys.toyBoxes}-b1`,
-    `${storageKeys.toyBoxItems}-i1`,
-  ])
-    expect(after[key]).toBe(before[key]);
-  // The one puppy the device now holds is the one shown.
+  await shot(page, "grownups-recently-deleted");
+  await page.locator("[data-name=bring-back][data-value=p1]").tap();
+  await expect(message(page)).toHaveText("Rex is back, with every coin and toy.");
+  await expect(page.locator("#no-deleted")).toBeVisible();
+  const back = asTheAppReads(await appStorage(page));
+  for (const key of rexKeys)
+    expect(parsedRecords({ [key]: back[key] }), key).toEqual(parsedRecords({ [key]: before[key] }));
+  expect(back[storageKeys.pooches]).toBe("p2,p3,p1");
+  // Back in the child's list, with his coins.
   await page.locator("[data-name=leave-corner]").tap();
-  await expect(page.locator("#content")).toContainText("Daisy");
-  await expect(page.locator("#content")).not.toContainText("Rex");
+  await expectRoute(page, "pooches");
+  await deleteShown(page, "Bella");
+  await enterCorner(page);
+  await showDeleted(page);
+  await expect(page.locator("#deleted-puppies li")).toContainText("Bella: 7 coins, 0 toys");
+  // A day short of 30 she is still there; on the 30th she is gone, with nothing left behind.
+  await page.clock.fastForward(30 * day - 60_000);
+  await showDeleted(page);
+  await expect(page.locator("#deleted-puppies li")).toContainText("Bella");
+  await page.clock.fastForward(60_000);
+  await showDeleted(page);
+  await expect(page.locator("#no-deleted")).toHaveText("No puppy has been deleted in the last 30 days.");
+  const after = await appStorage(page);
+  expect(Object.keys(after).filter((key) => key.includes("p2"))).toEqual([]);
+  expect(after[storageKeys.pooches]).toBe("p3,p1");
 });
+
+test("bringing back is refused kindly while ten puppies are there", async ({ page }) => {
+  const ten = Array.from({ length: 10 }, (_, k) => ({ id: `q${k}`, name: `Pup ${k}`, gender: "f" as const }));
+  const deleted = { ...rex, deletedAt: startTime - day };
+  await openAt(page, "pooches", {
+    pooches: ten,
+    lastUsed: "q0",
+    storage: {
+      [storageKeys.deletedPooches]: "p1",
+      [`${storageKeys.deletedPooches}-p1`]: JSON.stringify(deleted),
+    },
+  });
+  await enterCorner(page);
+  await showDeleted(page);
+  const before = await appStorage(page);
+  await page.locator("[data-name=bring-back][data-value=p1]").tap();
+  await expect(message(page)).toHaveText(
+    "There are already 10 puppies, the most the app keeps. Rex can come back once one of them is deleted.",
+  );
+  await expect(page.locator("#deleted-puppies li")).toContainText("Rex: 40 coins");
+  expect(await appStorage(page)).toEqual(before);
+  await shot(page, "grownups-bring-back-full");
+});
+
+test("a backup made with a deleted puppy restores it into the list", async ({ page, browser }) => {
+  await openAt(page, "pooches", { pooches: [rex, bella, coco], lastUsed: "p1", storage: toys });
+  await deleteShown(page, "Rex");
+  await enterCorner(page);
+  const text = await saveBackup(page);
+  const other = await freshPage(browser);
+  try {
+    await openAt(other, "pooches", {
+      pooches: [
+        { id: "z1", name: "Zed", gender: "m", coins: 1 },
+        { id: "z2", name: "Zoe", gender: "f", coins: 2 },
+      ],
+      lastUsed: "z1",
+    });
+    await enterCorner(other);
+    await chooseFile(other, text);
+    await other.locator("[data-name=confirm-restore]").tap();
+    await expect(message(other)).toContainText("Restored: 2 puppies.");
+    await showDeleted(other);
+    await expect(other.locator("#deleted-puppies li")).toContainText("Rex: 40 coins, 2 toys");
+    await other.locator("[data-name=bring-back][data-value=p1]").tap();
+    await expect(message(other)).toHaveText("Rex is back, with every coin and toy.");
+    const stored = asTheAppReads(await appStorage(other));
+    expect(stored[storageKeys.pooches]).toBe("p2,p3,p1");
+    expect(stored[storageKeys.toyBoxItems]).toBe("i1,i2");
+  } finally {
+    await other.context().close();
+  }
+});
+
+test("a puppy whose games were played before counts were kept is not shown as never played", async ({
+  page,
+}) => {
+  const veteran = { ...rex, hasPlayed: ["pairs", "dominoes"] };
+  await openAt(page, "pooches", { pooches: [veteran, bella], lastUsed: "p1" });
+  await enterCorner(page);
+  await page.locator("[data-name=show-section][data-value=progress]").tap();
+  const [rexCard, bellaCard] = [0, 1].map((k) => page.locator(".progress-puppy").nth(k));
+  await expect(rexCard.locator(".progress-last")).toHaveText("played before we kept counts");
+  for (const game of ["pairs", "dominoes"])
+    await expect(rexCard.locator(`.progress-row[data-game=${game}] .progress-games`)).toHaveText(
+      "played before we kept counts",
+    );
+  await expect(rexCard.locator(".progress-row[data-game=money-bingo] .progress-games")).toHaveText(
+    "not played",
+  );
+  await expect(bellaCard.locator(".progress-last")).toHaveText("not played yet");
+  await shot(page, "grownups-progress-played-before");
+});
+
+test.describe("on a device set to another language", () => {
+  test.use({ locale: "de-DE" });
+
+  test("the corner's dates are in the app's words", async ({ page }) => {
+    const progress = {
+      p1: { games: { pairs: { played: 2, won: 1, coins: 50, right: 0, wrong: 0 } }, lastPlayed: startTime },
+    };
+    await openAt(page, "pooches", {
+      pooches: [rex, bella],
+      lastUsed: "p1",
+      storage: { [storageKeys.progress]: JSON.stringify(progress) },
+    });
+    expect(await page.evaluate(() => navigator.language)).toBe("de-DE");
+    await enterCorner(page);
+    await page.locator("[data-name=show-section][data-value=progress]").tap();
+    await expect(page.locator(".progress-puppy").first().locator(".progress-last")).toHaveText(
+      "last played 5 Jan 2026",
+    );
+  });
+});
+
+/** The colour of one pixel of the window, as [r, g, b]. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = PNG.sync.read(
+    await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } }),
+  );
+  return [png.data[0], png.data[1], png.data[2]];
+}
+
+for (const size of [
+  { width: 1000, height: 563 },
+  { width: 844, height: 390 },
+]) {
+  test(`at ${size.width} × ${size.height} the privacy page shows that it scrolls, and scrolls to its last line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openAt(page, "pooches", { pooches: [rex, bella], lastUsed: "p1" });
+    await enterCorner(page);
+    await page.locator("[data-name=show-section][data-value=privacy]").tap();
+    const panel = page.locator(".corner-panel");
+    const room = await panel.evaluate((element) => element.scrollHeight - element.clientHeight);
+    const box = (await panel.boundingBox())!;
+    // Beside the words, just above the panel's lower edge: paper, or the shade of more below.
+    const edge = () => pixel(page, box.x + box.width - 3, box.y + box.height - 3);
+    const paper = [255, 248, 236];
+    if (room <= 1) {
+      expect(await edge()).toEqual(paper);
+      return;
+    }
+    const shaded = await edge();
+    expect(Math.max(...shaded.map((value, k) => paper[k] - value))).toBeGreaterThan(20);
+    await shot(page, `grownups-privacy-more-below-${size.width}`);
+    await panel.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    const last = (await panel.locator("li").last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    await expect.poll(edge).toEqual(paper);
+    await shot(page, `grownups-privacy-end-${size.width}`);
+  });
+}

@@ -488,6 +488,29 @@ test.describe("the toy box", () => {
     });
   }
 
+  test("a full page's tiles, 15 % of the width, four to a row, lie under neither arrow", async ({ page }) => {
+    await openKennelAt(page, "kennel/0/toybox", seeds(8, { isNew: true }));
+    await expectScreen(page, "views/kennel/toy_box");
+    const area = (await page.locator("#play-area").boundingBox())!;
+    const tiles = await page
+      .locator(".toybox-page")
+      .first()
+      .locator(".toybox-tile")
+      .evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect));
+    expect(tiles).toHaveLength(8);
+    for (const tile of tiles) expect(tile.width).toBeCloseTo(area.width * 0.15, 0);
+    expect(new Set(tiles.map((tile) => Math.round(tile.y))).size).toBe(2);
+    for (const side of ["left", "right"]) {
+      const arrow = (await page.locator(`#scroll-toybox-${side}`).boundingBox())!;
+      expect(arrow.width).toBeCloseTo(area.width * 0.08, 0);
+      const edge = side === "left" ? arrow.x - area.x : area.x + area.width - (arrow.x + arrow.width);
+      expect(edge).toBeCloseTo(area.width * 0.05, 0);
+      for (const tile of tiles)
+        expect(tile.x >= arrow.x + arrow.width || tile.x + tile.width <= arrow.x, `${side} arrow`).toBe(true);
+    }
+    await shot(page, "kennel-toybox-between-arrows");
+  });
+
   test("an item put back into the toy box is listed again in its place, without its mark", async ({
     page,
   }) => {

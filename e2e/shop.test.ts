@@ -194,7 +194,7 @@ test.describe("a category with nothing owned", () => {
     });
   }
 
-  test("tiles stand three to a row in two rows, 29 % by 35 % of the page, prices on the tag", async ({
+  test("tiles stand three to a row in two rows, 23 % by 35 % of the page between the arrows, prices on the tag", async ({
     page,
   }) => {
     await startOnDashboard(page, { coins: 5000 });
@@ -210,7 +210,7 @@ test.describe("a category with nothing owned", () => {
       }),
     );
     for (const box of boxes) {
-      expect(box.width).toBeCloseTo(pageBox.width * 0.29, 0);
+      expect(box.width).toBeCloseTo(pageBox.width * 0.23, 0);
       expect(box.height).toBeCloseTo(pageBox.height * 0.35, 0);
     }
     expect(boxes.slice(0, 3).map((box) => box.y)).toEqual([boxes[0].y, boxes[0].y, boxes[0].y]);
@@ -228,9 +228,40 @@ test.describe("a category with nothing owned", () => {
       expect(arrow.y - area.y).toBeCloseTo(area.height * 0.45, 0);
       const edge = side === "left" ? arrow.x - area.x : area.x + area.width - (arrow.x + arrow.width);
       expect(edge).toBeCloseTo(area.width * 0.05, 0);
+      // No tile lies under an arrow.
+      for (const box of boxes)
+        expect(box.x >= arrow.x + arrow.width || box.x + box.width <= arrow.x, `${side} arrow`).toBe(true);
     }
     await shot(page, "shop-category");
   });
+});
+
+test.describe("one category straight after another", () => {
+  for (const way of ["a typed address", "a step back"] as const) {
+    test(`reached by ${way}, a category opens on its first page`, async ({ page }) => {
+      await startOnDashboard(page, { coins: 5000 });
+      await openCategory(page, "looking-good-box");
+      if (way === "a step back") {
+        await typeRoute(page, "shop/category/walkies-box");
+        await expectRoute(page, "shop/category/walkies-box");
+      }
+      const turned = way === "a typed address" ? "looking-good-box" : "walkies-box";
+      await page.locator("[data-name=browse-category-right]").tap();
+      await page.locator("[data-name=browse-category-right]").tap();
+      await expectPageShown(page, 2);
+      if (way === "a typed address") await typeRoute(page, "shop/category/toys-and-treats-box");
+      else await page.goBack();
+      const next = way === "a typed address" ? "toys-and-treats-box" : "looking-good-box";
+      await expectRoute(page, `shop/category/${next}`);
+      expect(next).not.toBe(turned);
+      await expectScreen(page, "views/shop/category");
+      // At once, not sliding back from the other category's page.
+      const area = (await page.locator("#play-area").boundingBox())!;
+      expect((await page.locator('.shop-page[data-page="0"]').boundingBox())!.x).toBeCloseTo(area.x, 0);
+      await expect(row(page)).toHaveAttribute("data-page-index", "0");
+      await shot(page, `shop-category-after-another-${way === "a step back" ? "back" : "typed"}`);
+    });
+  }
 });
 
 test.describe("buying", () => {

@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import {
   type Backup,
+  backupFile,
   backupText,
   collectBackup,
   maxBackupBytes,
@@ -11,8 +12,9 @@ import {
 } from "../src/collections/backup";
 import { parseCoinSetting } from "../src/collections/coin_settings";
 import { parseSoundSettings } from "../src/platform/sound_settings";
-import { type KeyValueStore, memoryStorage } from "../src/platform/storage";
+import { inLayout, type KeyValueStore, memoryStorage } from "../src/platform/storage";
 import { storageKeys } from "../src/platform/storage_keys";
+import { damagedState, kindNames } from "../tools/monkey/damage.mjs";
 
 const now = Date.UTC(2026, 0, 5, 9);
 
@@ -26,7 +28,7 @@ function dump(store: KeyValueStore, keys: readonly string[]): Record<string, str
   return Object.fromEntries(keys.map((key) => [key, store.getItem(key)]));
 }
 
-const device = {
+const device0 = {
   [storageKeys.pooches]: "p1,p2",
   [`${storageKeys.pooches}-p1`]: JSON.stringify({
     id: "p1",
@@ -61,6 +63,7 @@ const device = {
     },
   }),
 };
+const device: Record<string, string> = device0;
 const keys = [...Object.keys(device), `${storageKeys.pooches}-p3`];
 
 const good = (): Record<string, unknown> => JSON.parse(backupText(collectBackup(storeWith(device), now)));
@@ -143,7 +146,11 @@ describe("reading a file", () => {
     ["an id with a comma", edit((file) => (pooches(file)[0].id = "p1,p2")), false],
     ["a missing id", edit((file) => delete pooches(file)[0].id), false],
     ["the same id twice", edit((file) => (pooches(file)[1].id = "p1")), false],
-    ["a puppy without a name", edit((file) => (pooches(file)[0].name = " ")), false],
+    [
+      "a puppy whose name is a space, as the app shows it",
+      edit((file) => (pooches(file)[0].name = " ")),
+      true,
+    ],
     ["no puppies", edit((file) => (file.pooches = [])), false],
     [
       "a toy box of no puppy",
@@ -172,29 +179,16 @@ describe("reading a file", () => {
   // Files the app could never have written: refused in words, with nothing stored.
   it.each([
     ["twelve puppies", edit(twelve), /holds 12 puppies.*at most 10/],
-    ["a name of one character", edit((file) => (pooches(file)[0].name = "R")), /3 to 12 characters/],
-    ["a name of 5,000 characters", edit((file) => (pooches(file)[0].name = "R".repeat(5000))), /3 to 12/],
-    [
-      "a name of only zero-width characters",
-      edit((file) => (pooches(file)[0].name = "\u200b\u200b\u200b\u200b")),
-      /3 to 12/,
-    ],
-    [
-      "a name of two letters hidden among invisible ones",
-      edit((file) => (pooches(file)[0].name = "R\u200bx\u200b")),
-      /3 to 12/,
-    ],
-    ["a name that is no text", edit((file) => (pooches(file)[0].name = ["Rex"])), /3 to 12/],
-    ["a puppy with no gender", edit((file) => delete pooches(file)[0].gender), /neither a boy nor a girl/],
+    ["a name that is no text", edit((file) => (pooches(file)[0].name = ["Rex"])), /not written as a name/],
     ["a gender the app does not know", edit((file) => (pooches(file)[0].gender = "x")), /neither a boy/],
     [
       "an item not in the catalogue",
-      edit((file) => (items(file)[0].name = "Golden Bone")),
+      edit((file) => Object.assign(items(file)[0], { name: "Golden Bone", image: "images/golden.png" })),
       /not sold in the shop/,
     ],
     [
-      "an item named as in the catalogue but in other letters",
-      edit((file) => (items(file)[0].name = "blue coat")),
+      "an item named as in the catalogue but in other letters, with a picture of its own",
+      edit((file) => Object.assign(items(file)[0], { name: "blue coat", image: "data:image/png;base64,AA" })),
       /not sold/,
     ],
     [
@@ -238,6 +232,37 @@ describe("reading a file", () => {
       "an item on a page with no position, back in its toy box",
       edit((file) => delete items(file)[0].kennelX),
       (backup: Backup) => expect(backup.toyBoxItems[0].kennelPage).toBeUndefined(),
+    ],
+    // What a device may hold and show, though no creation screen makes it: restored as it showed.
+    [
+      "a name of one character",
+      edit((file) => (pooches(file)[0].name = "R")),
+      (backup: Backup) => expect(backup.pooches[0].name).toBe("R"),
+    ],
+    [
+      "a name of 5,000 characters, cut to the longest name",
+      edit((file) => (pooches(file)[0].name = "R".repeat(5000))),
+      (backup: Backup) => expect(backup.pooches[0].name).toBe("R".repeat(12)),
+    ],
+    [
+      "a name of only zero-width characters",
+      edit((file) => (pooches(file)[0].name = "\u200b\u200b\u200b\u200b")),
+      (backup: Backup) => expect(backup.pooches[0].name).toBe(""),
+    ],
+    [
+      "a name of two letters hidden among invisible ones",
+      edit((file) => (pooches(file)[0].name = "R\u200bx\u200b")),
+      (backup: Backup) => expect(backup.pooches[0].name).toBe("Rx"),
+    ],
+    [
+      "a puppy with no gender",
+      edit((file) => delete pooches(file)[0].gender),
+      (backup: Backup) => expect(backup.pooches[0]).not.toHaveProperty("gender"),
+    ],
+    [
+      "a toy whose name is not the catalogue's, known by its picture",
+      edit((file) => (items(file)[0].name = "Golden Bone")),
+      (backup: Backup) => expect(backup.toyBoxItems[0].name).toBe("Blue Coat"),
     ],
     [
       "a name with invisible characters around it",
@@ -355,10 +380,9 @@ function fullStore(entries: Record<string, string>, room = 0) {
   return Object.assign(store, { refusals: () => refused });
 }
 
-type Faulty = ReturnType<typeof faultyStore>;
-
-/** Ids listed with no record behind them: what no refusal may leave. */
-function missingRecords(store: Faulty): string[] {
+/** Ids listed with no record behind them, as the app reads them: what no refusal may leave. */
+function missingRecords(device: KeyValueStore): string[] {
+  const store = inLayout(device);
   return [storageKeys.pooches, storageKeys.toyBoxes, storageKeys.toyBoxItems].flatMap((name) =>
     (store.getItem(name) ?? "")
       .split(",")
@@ -368,29 +392,9 @@ function missingRecords(store: Faulty): string[] {
   );
 }
 
-// What the app reads as it was: every key as it was, or else a backup saved now the same as one
-// saved before (a key left behind names nothing the app shows).
-function asBefore(store: Faulty, before: Record<string, string>): boolean {
-  const same =
-    JSON.stringify(collectBackup(store, now)) === JSON.stringify(collectBackup(storeWith(before), now));
-  return same || keysAsBefore(store, before);
-}
-
-// Every key of `before` as it was; a record key that was not there may stay only if no list names it.
-function keysAsBefore(store: Faulty, before: Record<string, string>): boolean {
-  const keys = new Set([...Object.keys(before), ...store.entries.keys()]);
-  return [...keys].every((key) => {
-    if (store.getItem(key) === (before[key] ?? null)) return true;
-    const name = [storageKeys.pooches, storageKeys.toyBoxes, storageKeys.toyBoxItems].find((n) =>
-      key.startsWith(`${n}-`),
-    );
-    return (
-      before[key] === undefined &&
-      name !== undefined &&
-      missingRecords(store).length === 0 &&
-      !(store.getItem(name) ?? "").split(",").includes(key.slice(name.length + 1))
-    );
-  });
+/** Everything the app reads of the device, as a backup saved now would hold it. */
+function shown(store: KeyValueStore): string {
+  return JSON.stringify(collectBackup(store, now));
 }
 
 describe("the coins chosen", () => {
@@ -453,9 +457,11 @@ describe("restoring", () => {
     restoreBackup(store, backup);
     return Object.fromEntries(store.entries);
   })();
+  const restoredShown = shown(storeWith(restored));
+  const deviceShown = shown(storeWith(device));
 
   it("replaces what the device held, leaving nothing of the old records behind", () => {
-    const store = storeWith(device);
+    const store = faultyStore(device, () => false);
     expect(restoreBackup(store, backup)).toEqual({ restored: true });
     expect(dump(store, keys)).toEqual({
       [storageKeys.pooches]: "p3",
@@ -478,6 +484,11 @@ describe("restoring", () => {
         gender: "m",
       }),
     });
+    // Back under the stored names: nothing of the switch-over is left.
+    const switched = [...store.entries.keys()].filter(
+      (key) => key === storageKeys.layout || key.startsWith(storageKeys.secondLayout),
+    );
+    expect(switched).toEqual([]);
   });
 
   it("gives an empty device the same records as the device it was saved on", () => {
@@ -487,8 +498,8 @@ describe("restoring", () => {
     expect(readBackup(backupText(collectBackup(store, now)))).toEqual(read);
   });
 
-  // Each way a device refuses, at each write of the restore in turn. Whatever happens: no list
-  // names a missing record, and the outcome says truly what the device holds.
+  // Each way a device refuses, at each write of the restore in turn: the app reads the backup
+  // whole, or the device as it was, and the outcome says which.
   const whole = faultyStore(device, () => false);
   restoreBackup(whole, backup);
   const writes = whole.writes;
@@ -501,7 +512,7 @@ describe("restoring", () => {
     ["every write from the n-th refused, removals too", (n) => (write) => write >= n],
     ["removals refused from the n-th write", (n) => (write, kind) => write >= n && kind === "remove"],
   ];
-  it.each(modes)("%s, at every n: whole, as it was, or told what it holds", (_mode, refuses) => {
+  it.each(modes)("%s, at every n: whole or as it was", (_mode, refuses) => {
     expect(writes).toBeGreaterThan(10);
     const seen = new Set<string>();
     for (let n = 1; n <= writes + 1; n++) {
@@ -509,34 +520,30 @@ describe("restoring", () => {
       const outcome = restoreBackup(store, backup);
       const label = `refused from write ${n}`;
       expect(missingRecords(store), label).toEqual([]);
-      if (outcome.restored) expect(Object.fromEntries(store.entries), label).toEqual(restored);
-      else if (outcome.unchanged) expect(asBefore(store, device), label).toBe(true);
-      else {
-        expect(asBefore(store, device), label).toBe(false);
-        const names = collectBackup(store, now).pooches.map((pooch) => pooch.name);
-        expect(outcome.pooches, label).toEqual(names);
-      }
-      seen.add(outcome.restored ? "restored" : outcome.unchanged ? "unchanged" : "changed");
+      expect(shown(store), label).toBe(outcome.restored ? restoredShown : deviceShown);
+      seen.add(String(outcome.restored));
     }
-    expect(seen.has("unchanged")).toBe(true);
+    // Refused past the switch, it is restored; a device that only keeps what it has is refused.
+    expect(seen.has("true")).toBe(true);
   });
 
-  it("tells which puppies a device holds when it refused even the put-back", () => {
-    const outcomes = [];
-    for (let n = 1; n <= writes; n++) {
-      const store = faultyStore(device, (write) => write >= n);
-      outcomes.push(restoreBackup(store, backup));
-    }
-    // Some refusal falls between two changed keys: the device cannot be put back, and says so.
-    expect(outcomes).toContainEqual({ restored: false, unchanged: false, pooches: ["Max"] });
-  });
-
-  it("refused only at one write, always leaves the device exactly as it was", () => {
+  it("refused at one write before the switch, leaves every key exactly as it was", () => {
     for (let n = 1; n <= writes; n++) {
       const store = faultyStore(device, (write) => write === n);
-      expect(restoreBackup(store, backup), `write ${n}`).toEqual({ restored: false, unchanged: true });
-      expect(Object.fromEntries(store.entries), `write ${n}`).toEqual(device);
+      const outcome = restoreBackup(store, backup);
+      if (!outcome.restored) expect(Object.fromEntries(store.entries), `write ${n}`).toEqual(device);
+      else expect(shown(store), `write ${n}`).toBe(restoredShown);
     }
+  });
+
+  it("refused at one write after the switch, is restored, under the stored names where it could", () => {
+    const outcomes = Array.from({ length: writes }, (_, k) => {
+      const store = faultyStore(device, (write) => write === k + 1);
+      return [restoreBackup(store, backup).restored, store.getItem(storageKeys.layout)];
+    });
+    expect(outcomes).toContainEqual([true, null]);
+    expect(outcomes).toContainEqual([true, "second"]);
+    expect(outcomes).toContainEqual([false, null]);
   });
 
   it("refused by a full device part-way, puts every key back as it was", () => {
@@ -557,26 +564,35 @@ describe("restoring", () => {
 
   it("on a device with room for some of another family's records, at every size of that room", () => {
     const outcomes = new Set<string>();
-    for (let room = 0; room < 400; room += 7) {
+    for (let room = 0; room < 800; room += 7) {
       const store = fullStore(device, room);
       const outcome = restoreBackup(store, backup);
       expect(missingRecords(store), `room ${room}`).toEqual([]);
-      if (outcome.restored) expect(Object.fromEntries(store.entries)).toEqual(restored);
-      else expect(outcome, `room ${room}`).toEqual({ restored: false, unchanged: true });
-      if (!outcome.restored) expect(Object.fromEntries(store.entries), `room ${room}`).toEqual(device);
+      if (outcome.restored) expect(shown(store), `room ${room}`).toBe(restoredShown);
+      else expect(Object.fromEntries(store.entries), `room ${room}`).toEqual(device);
       outcomes.add(String(outcome.restored));
     }
     expect([...outcomes].sort()).toEqual(["false", "true"]);
   });
 
-  it("on a device that lets nothing go, a list it did not have and cannot drop names nothing it shows", () => {
-    // No toy boxes here; the backup brings one, and the removal of the old records is refused.
-    const plain = Object.fromEntries(Object.entries(device).filter(([key]) => !key.startsWith("qeb-toybox")));
-    const store = faultyStore(plain, (_write, kind) => kind === "remove");
-    expect(restoreBackup(store, backup)).toEqual({ restored: false, unchanged: true });
-    expect(store.getItem(storageKeys.toyBoxes)).toBe("b3");
-    expect(collectBackup(store, now)).toEqual(collectBackup(storeWith(plain), now));
+  it("on a device that lets nothing go, is restored, the old records left behind unread", () => {
+    const store = faultyStore(device, (_write, kind) => kind === "remove");
+    expect(restoreBackup(store, backup)).toEqual({ restored: true });
+    expect(shown(store)).toBe(restoredShown);
+    expect(store.getItem(`${storageKeys.pooches}-p1`)).toBe(device[`${storageKeys.pooches}-p1`]);
     expect(missingRecords(store)).toEqual([]);
+  });
+
+  it("on a device left in the second layout, switches back to the stored names, whole", () => {
+    const store = faultyStore(device, (_write, kind) => kind === "remove");
+    restoreBackup(store, backup);
+    expect(store.getItem(storageKeys.layout)).toBe("second");
+    const again = faultyStore(Object.fromEntries(store.entries), () => false);
+    const read = readBackup(backupText(collectBackup(storeWith(device), now)));
+    expect(read.ok && restoreBackup(again, read.backup)).toEqual({ restored: true });
+    expect(again.getItem(storageKeys.layout)).toBeNull();
+    expect(shown(again)).toBe(deviceShown);
+    expect([...again.entries.keys()].filter((key) => key.startsWith(storageKeys.secondLayout))).toEqual([]);
   });
 
   it("on a device that will store nothing, never removes what it cannot put back", () => {
@@ -584,5 +600,81 @@ describe("restoring", () => {
     const store = faultyStore(device, (_write, kind) => kind === "set");
     expect(restoreBackup(store, backup)).toEqual({ restored: false, unchanged: true });
     expect(Object.fromEntries(store.entries)).toEqual(device);
+  });
+});
+
+describe("a backup of any device the app can read", () => {
+  const empty = () => memoryStorage();
+  const seedsPerKind = 12;
+
+  // What a family sees of its puppies: who they are, their coins and how many toys each has.
+  const family = (store: KeyValueStore) => {
+    const backup = collectBackup(store, now);
+    return backup.pooches.map((pooch) => {
+      const box = backup.toyBoxes.find((entry) => entry.poochId === pooch.id);
+      const toys = backup.toyBoxItems.filter((item) => box && item.toyBoxId === box.id).length;
+      return [pooch.id, pooch.coins, toys];
+    });
+  };
+
+  it.each(kindNames)("holding %s restores whole on an empty device", (kind) => {
+    for (let seed = 1; seed <= seedsPerKind; seed++) {
+      const device = storeWith(damagedState({ seed, now, kinds: [kind] }).storage);
+      const file = backupFile(device, now);
+      // A list damaged past reading shows no puppies: there is nothing to save, and none is made.
+      if (family(device).length === 0) {
+        expect(file, `seed ${seed}`).toBeNull();
+        continue;
+      }
+      expect(file, `seed ${seed}`).not.toBeNull();
+      const read = readBackup(file ?? "");
+      if (!read.ok) throw new Error(`seed ${seed}: ${read.reason}`);
+      const target = empty();
+      expect(restoreBackup(target, read.backup), `seed ${seed}`).toEqual({ restored: true });
+      expect(family(target), `seed ${seed}`).toEqual(family(device));
+    }
+  });
+
+  it("writes what the app reads: coins stored as text, a toy named with a space, a page as a number", () => {
+    const device = storeWith({
+      ...device0,
+      [`${storageKeys.pooches}-p1`]: JSON.stringify({ id: "p1", name: "O", gender: "m", coins: "12" }),
+      [`${storageKeys.toyBoxItems}-i1`]: JSON.stringify({
+        id: "i1",
+        toyBoxId: "b1",
+        name: "Bone ",
+        image: "data:image/png;base64,AAAA",
+        kennelPage: "1e3",
+        kennelX: 5,
+        kennelY: 6,
+      }),
+    });
+    const read = readBackup(backupFile(device, now) ?? "");
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.backup.pooches[0]).toMatchObject({ name: "O", coins: 0 });
+    expect(read.backup.toyBoxItems[0]).toMatchObject({
+      name: "Bone",
+      image: "images/shop/items/bone.png",
+      kennelPage: "1",
+    });
+  });
+
+  it("of a device holding over 1 MB of records, is read back and restored", () => {
+    const toys = Array.from({ length: 9_000 }, (_, k) => ({
+      id: `toy${k}`,
+      toyBoxId: "b1",
+      name: "Bone",
+      image: "images/shop/items/bone.png",
+      isNew: k % 2 === 0,
+    }));
+    const device = storeWith({ ...device0 });
+    device.setItem(storageKeys.toyBoxItems, toys.map((toy) => toy.id).join(","));
+    for (const toy of toys) device.setItem(`${storageKeys.toyBoxItems}-${toy.id}`, JSON.stringify(toy));
+    const file = backupFile(device, now) ?? "";
+    expect(file.length).toBeGreaterThan(1_000_000);
+    const read = readBackup(file);
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.backup.toyBoxItems).toHaveLength(9_000);
+    expect(restoreBackup(empty(), read.backup)).toEqual({ restored: true });
   });
 });

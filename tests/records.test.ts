@@ -27,6 +27,9 @@ const storedNames = {
   progress: "qeb-progress",
   restart: "qeb-restart",
   gateShut: "qeb-gate",
+  layout: "qeb-layout",
+  secondLayout: "qeb-second-",
+  deletedPooches: "qeb-deletedpooches",
 };
 
 describe("the stored names", () => {
@@ -615,6 +618,22 @@ describe("untrusted stored data", () => {
     const item = new ToyBoxItems().fetch().get("i")!;
     expect(item.toJSON()).toEqual({ id: "i", toyBoxId: "", isNew: false, image: "", name: "" });
     expect(item.inKennel()).toBe(false);
+  });
+
+  it.each([
+    ["a name of nothing", { name: "", image: "images/shop/items/bone.png" }, "Bone"],
+    ["a name with a space after it, and a picture of its own", { name: "Bone ", image: "data:x" }, "Bone"],
+    ["a page as a number", { name: "Kite", kennelPage: "1e3", kennelX: 1, kennelY: 2 }, "Kite"],
+  ])("writes back a toy stored with %s as the app shows it", (_case, fields, name) => {
+    getStorage().setItem(storageKeys.toyBoxItems, "i");
+    getStorage().setItem(
+      `${storageKeys.toyBoxItems}-i`,
+      JSON.stringify({ toyBoxId: "b", isNew: true, ...fields }),
+    );
+    expect(new ToyBoxItems().fetch().get("i")!.markAsSeen()).toBe(true);
+    const written = stored(`${storageKeys.toyBoxItems}-i`) as Record<string, unknown>;
+    expect(written).toMatchObject({ name, image: new ShopItem({ name }).image(), isNew: false });
+    expect(written.kennelPage).toBe("kennelPage" in fields ? "1" : undefined);
   });
 
   it.each([

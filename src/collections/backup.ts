@@ -3,32 +3,61 @@
 // before anything is written, and a restore writes all of it or, on a refused write, puts back
 // every key as it was.
 import { config } from "../config";
-import { isValidId, recordKey } from "../models/encoding";
-import { lastUsedPoochKey, maxCoins, maxNameLength, minNameLength, Pooch } from "../models/pooch";
+import { type AttributeTable, finiteNumber, isObject, oneOf, readShape, shape } from "../models/attributes";
+import { DeletedPooch } from "../models/deleted_pooch";
+import {
+  isValidId,
+  listedIds,
+  readIds,
+  readRecord,
+  recordKey,
+  type StoredAttributes,
+} from "../models/encoding";
+import { lastUsedPoochKey, maxCoins, maxNameLength, Pooch } from "../models/pooch";
 import { ToyBox } from "../models/toy_box";
 import { ToyBoxItem } from "../models/toy_box_item";
-import { parseSoundSettings, type SoundSettings, soundSettingsKey } from "../platform/sound_settings";
+import {
+  parseSoundSettings,
+  type SoundSettings,
+  soundSettingsKey,
+  soundSettingsTable,
+} from "../platform/sound_settings";
 import {
   defaultSpeechSettings,
   parseSpeechSettings,
   type SpeechSettings,
   speechSettingsKey,
+  speechSettingsTable,
 } from "../platform/speech_settings";
-import type { KeyValueStore } from "../platform/storage";
-import { storageKeys } from "../platform/storage_keys";
-import { type CoinSetName, defaultCoinSet } from "../rules/coin_sets";
-import { withoutInvisibles } from "../rules/text";
+import {
+  inLayout,
+  type KeyValueStore,
+  type Layout,
+  layoutOf,
+  storageCapacity,
+  switchLayout,
+} from "../platform/storage";
+import { collectionKeys, storageKeys } from "../platform/storage_keys";
+import { type CoinSetName, coinSetNames, defaultCoinSet } from "../rules/coin_sets";
+import { truncateCharacters } from "../rules/text";
 import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
-import { type Progress, parseProgress, progressKey } from "./progress";
+import { type Progress, parseProgress, progressKey, readLedger } from "./progress";
+import { isExpired } from "./recently_deleted";
 
 export const backupApp = "puppy-savers";
 export const backupVersion = 1;
-/** The largest file read, in bytes; a backup of a full device is far smaller. */
-export const maxBackupBytes = 1_000_000;
+/**
+ * The longest file text read: twice what storage holds, for the layout of the file around the
+ * records, so that the backup of a full device is always read.
+ */
+export const maxBackupLength = 2 * storageCapacity;
+/** The largest file read, in bytes: each character of the text takes at most three. */
+export const maxBackupBytes = 3 * maxBackupLength;
 
 const poochesName = storageKeys.pooches;
 const toyBoxesName = storageKeys.toyBoxes;
 const itemsName = storageKeys.toyBoxItems;
+const deletedName = storageKeys.deletedPooches;
 
 /** A record as stored: its id and its attributes, read again by the record kind's own table. */
 export type BackupRecord = Readonly<Record<string, unknown>> & { readonly id: string };
@@ -39,6 +68,8 @@ export interface Backup {
   /** Milliseconds since the epoch. */
   readonly savedAt: number;
   readonly pooches: readonly BackupRecord[];
+  /** Puppies deleted in the last 30 days, each with its time of deletion; absent from older files. */
+  readonly deletedPooches: readonly BackupRecord[];
   readonly toyBoxes: readonly BackupRecord[];
   readonly toyBoxItems: readonly BackupRecord[];
   readonly lastUsedPooch: string | null;
@@ -52,57 +83,89 @@ export interface Backup {
   readonly progress: Readonly<Record<string, Progress>>;
 }
 
+type BackupSettings = Backup["settings"];
+
+// The settings as a file holds them: what is missing or wrong reads as never chosen.
+const settingsTable: AttributeTable<BackupSettings> = {
+  sound: { default: readShape(soundSettingsTable, null), read: shape(soundSettingsTable) },
+  speech: { default: defaultSpeechSettings, read: shape(speechSettingsTable) },
+  coins: { default: defaultCoinSet.name, read: oneOf(...coinSetNames) },
+};
+
+/** What a file holds beside its records, read as the app reads its own settings and progress. */
+interface BackupExtras {
+  savedAt: number;
+  settings: BackupSettings;
+  progress: Readonly<Record<string, Progress>>;
+}
+
+const extrasTable: AttributeTable<BackupExtras> = {
+  savedAt: { default: 0, read: finiteNumber },
+  settings: { default: readShape(settingsTable, null), read: shape(settingsTable) },
+  progress: { default: {}, read: readLedger },
+};
+
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; reason: string };
 
 // --- writing ------------------------------------------------------------------------------------
 
 function storedIds(store: KeyValueStore, collection: string): string[] {
-  const list = store.getItem(collection);
-  if (typeof list !== "string") return [];
-  return [...new Set(list.split(",").filter((id) => id !== ""))];
+  return listedIds(collection, store);
 }
 
 // The records that can be read back, as the app reads them: an unreadable one is left behind.
 function storedRecords(store: KeyValueStore, collection: string): BackupRecord[] {
-  const records: BackupRecord[] = [];
-  for (const id of storedIds(store, collection).filter(isValidId)) {
-    const text = store.getItem(recordKey(collection, id));
-    if (typeof text !== "string") continue;
-    try {
-      const value: unknown = JSON.parse(text);
-      if (value !== null && typeof value === "object" && !Array.isArray(value)) {
-        records.push({ ...(value as Record<string, unknown>), id });
-      }
-    } catch {
-      // damaged record: not part of the backup
-    }
-  }
-  return records;
+  return readIds(collection, store).flatMap((id) => {
+    const stored = readRecord(collection, id, store);
+    return stored ? [{ ...stored, id }] : [];
+  });
 }
 
-/** What the device holds now, as a backup. */
-export function collectBackup(store: KeyValueStore, now: number): Backup {
-  const pooches = storedRecords(store, poochesName);
-  const poochIds = new Set(pooches.map((pooch) => pooch.id));
+// Each record as the app reads it, then as the restore's rule makes it; one the rule refuses (a toy
+// the catalogue does not know, a second box of a puppy) is never shown as part of the family's
+// records, and stays out.
+function restorable(
+  records: readonly BackupRecord[],
+  kind: { fromStored(id: string, stored: StoredAttributes): { toJSON(): object } },
+  rule: (record: Record<string, unknown>) => BackupRecord | string,
+): BackupRecord[] {
+  return records.flatMap((record) => {
+    const made = rule(kind.fromStored(record.id, record).toJSON() as Record<string, unknown>);
+    return typeof made === "string" ? [] : [made];
+  });
+}
+
+/**
+ * What the device holds now, as a backup: its records as the app reads them, cleaned by the very
+ * rules a restore applies, so that the file restores what the family sees.
+ */
+export function collectBackup(device: KeyValueStore, now: number): Backup {
+  const store = inLayout(device);
+  const pooches = restorable(storedRecords(store, poochesName), Pooch, poochRecord);
+  const listed = new Set(pooches.map((pooch) => pooch.id));
+  const deleted = storedRecords(store, deletedName).filter((pooch) => !listed.has(pooch.id));
+  // A puppy past its 30 days is gone for good, whether or not the corner has cleared it yet.
+  const deletedPooches = restorable(deleted, DeletedPooch, deletedPoochRecord).filter(
+    (pooch) => !isExpired(Number(pooch.deletedAt), now),
+  );
+  const poochIds = new Set([...listed, ...deletedPooches.map((pooch) => pooch.id)]);
   // The first box of each puppy, as the app reads it: a second one is never shown.
   const owners = new Set<string>();
-  const toyBoxes = storedRecords(store, toyBoxesName).filter((box) => {
-    const owner = String(box.poochId);
-    if (!poochIds.has(owner) || owners.has(owner)) return false;
-    owners.add(owner);
-    return true;
-  });
+  const boxes = storedRecords(store, toyBoxesName);
+  const toyBoxes = restorable(boxes, ToyBox, (box) => toyBoxRecord(box, poochIds, owners));
   const boxIds = new Set(toyBoxes.map((box) => box.id));
-  const toyBoxItems = storedRecords(store, itemsName).filter((item) => boxIds.has(String(item.toyBoxId)));
+  const items = storedRecords(store, itemsName);
+  const toyBoxItems = restorable(items, ToyBoxItem, (item) => itemRecord(item, boxIds));
   const lastUsed = store.getItem(lastUsedPoochKey);
   return {
     app: backupApp,
     version: backupVersion,
     savedAt: now,
     pooches,
+    deletedPooches,
     toyBoxes,
     toyBoxItems,
-    lastUsedPooch: lastUsed !== null && poochIds.has(lastUsed) ? lastUsed : null,
+    lastUsedPooch: lastUsed !== null && listed.has(lastUsed) ? lastUsed : null,
     settings: {
       sound: parseSoundSettings(store.getItem(soundSettingsKey)),
       speech: parseSpeechSettings(store.getItem(speechSettingsKey)),
@@ -110,6 +173,15 @@ export function collectBackup(store: KeyValueStore, now: number): Backup {
     },
     progress: progressFor(parseProgress(store.getItem(progressKey)), poochIds),
   };
+}
+
+/**
+ * The file of what the device holds now, checked by the restore's own reader: null when that
+ * reader would refuse it, so that no file is called safe that cannot be restored.
+ */
+export function backupFile(store: KeyValueStore, now: number): string | null {
+  const text = backupText(collectBackup(store, now));
+  return readBackup(text).ok ? text : null;
 }
 
 function progressFor(all: Record<string, Progress>, poochIds: ReadonlySet<string>): Record<string, Progress> {
@@ -136,16 +208,12 @@ const refusals = {
   empty: "This backup holds no puppies.",
   tooMany: (count: number) =>
     `This backup holds ${count} puppies, and the app keeps at most ${config.maxPooches}.`,
-  badName: `This backup is damaged: a puppy's name must be ${minNameLength} to ${maxNameLength} characters long.`,
+  badName: "This backup is damaged: a puppy's name in it is not written as a name.",
   noGender: "This backup is damaged: a puppy in it is neither a boy nor a girl.",
   badCoins: "This backup is damaged: a puppy in it has a balance the app cannot hold.",
   foreignItem: "This backup is damaged: some of its toys are not sold in the shop.",
   twoBoxes: "This backup is damaged: a puppy in it has two toy boxes.",
 } as const;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 // Objects with ids of the id rule, no id twice; each made into the record the app itself would
 // save, or refused with the reason.
@@ -176,25 +244,34 @@ const catalogue = new Map(
     .map((item) => [item.name, item] as const),
 );
 
-// A puppy as the creation screen and the record's operations make it: a name of 3 to 12
-// characters once the invisible ones are gone, a gender, a balance within bounds. What cleaning
-// takes away shows nowhere: invisible characters, attributes the app does not know, games that do
-// not exist or are named twice; a balance of 100 or more opens the shop, as awarding it would.
+// A puppy as the app reads it: what a device of this app holds, even one whose name or gender no
+// creation screen would have made, restores as it showed there. What cleaning takes away shows
+// nowhere: invisible characters, characters past the longest name, attributes the app does not
+// know, games that do not exist or are named twice; a balance of 100 or more opens the shop, as
+// awarding it would.
 function poochRecord(record: Record<string, unknown>): BackupRecord | string {
   if (!isCoins(record.coins)) return refusals.badCoins;
-  const name = typeof record.name === "string" ? withoutInvisibles(record.name) : "";
-  const gender = record.gender === "m" || record.gender === "f" ? record.gender : undefined;
-  const invalid = Pooch.validate({ name, gender });
-  if (invalid === "gender is required") return refusals.noGender;
-  if (invalid !== undefined) return refusals.badName;
+  if (typeof record.name !== "string") return refusals.badName;
+  if (record.gender !== undefined && record.gender !== "m" && record.gender !== "f") return refusals.noGender;
   const pooch = Pooch.fromStored(String(record.id), record);
   const coins = pooch.coins;
   pooch.set({
-    name,
+    name: truncateCharacters(pooch.name, maxNameLength),
     hasPlayed: [...new Set(pooch.hasPlayed.filter((game) => gameNames.has(game)))],
     hasUnlockedShopAndKennel: pooch.hasUnlockedShopAndKennel || coins >= config.amountToUnlockShopAndKennel,
   });
   return pooch.toJSON() as BackupRecord;
+}
+
+// A deleted puppy as a puppy, with the time it was deleted.
+function deletedPoochRecord(record: Record<string, unknown>): BackupRecord | string {
+  const pooch = poochRecord(record);
+  if (typeof pooch === "string") return pooch;
+  if (finiteNumber(record.deletedAt) === undefined) return refusals.badRecords;
+  return DeletedPooch.fromStored(pooch.id, {
+    ...pooch,
+    deletedAt: record.deletedAt,
+  }).toJSON() as BackupRecord;
 }
 
 // One toy box per puppy, owned by a puppy of the backup.
@@ -241,7 +318,7 @@ function itemRecord(record: Record<string, unknown>, boxIds: ReadonlySet<string>
  */
 export function readBackup(text: string): BackupReading {
   const refuse = (reason: string): BackupReading => ({ ok: false, reason });
-  if (text.length > maxBackupBytes) return refuse(refusals.tooBig);
+  if (text.length > maxBackupLength) return refuse(refusals.tooBig);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -259,7 +336,11 @@ export function readBackup(text: string): BackupReading {
   const pooches = records(value.pooches, poochRecord);
   if (typeof pooches === "string") return refuse(pooches);
   if (pooches.length === 0) return refuse(refusals.empty);
-  const poochIds = new Set(pooches.map((pooch) => pooch.id));
+  const listed = new Set(pooches.map((pooch) => pooch.id));
+  const deletedPooches = records(value.deletedPooches ?? [], deletedPoochRecord);
+  if (typeof deletedPooches === "string") return refuse(deletedPooches);
+  if (deletedPooches.some((pooch) => listed.has(pooch.id))) return refuse(refusals.badRecords);
+  const poochIds = new Set([...listed, ...deletedPooches.map((pooch) => pooch.id)]);
   const owners = new Set<string>();
   const toyBoxes = records(value.toyBoxes, (box) => toyBoxRecord(box, poochIds, owners));
   if (typeof toyBoxes === "string") return refuse(toyBoxes);
@@ -270,38 +351,34 @@ export function readBackup(text: string): BackupReading {
   if (
     lastUsed !== null &&
     lastUsed !== undefined &&
-    !(typeof lastUsed === "string" && poochIds.has(lastUsed))
+    !(typeof lastUsed === "string" && listed.has(lastUsed))
   ) {
     return refuse(refusals.badRecords);
   }
-  const savedAt = typeof value.savedAt === "number" && Number.isFinite(value.savedAt) ? value.savedAt : 0;
-  const settings = isObject(value.settings) ? value.settings : {};
+  const extras = readShape(extrasTable, value);
   return {
     ok: true,
     backup: {
       app: backupApp,
       version,
-      savedAt,
+      savedAt: extras.savedAt,
       pooches,
+      deletedPooches,
       toyBoxes,
       toyBoxItems,
       lastUsedPooch: typeof lastUsed === "string" ? lastUsed : null,
-      settings: {
-        sound: parseSoundSettings(JSON.stringify(settings.sound ?? null)),
-        speech: parseSpeechSettings(JSON.stringify(settings.speech ?? null)),
-        coins: parseCoinSetting(JSON.stringify({ set: settings.coins ?? null })).name,
-      },
-      progress: progressFor(parseProgress(JSON.stringify(value.progress ?? null)), poochIds),
+      settings: extras.settings,
+      progress: progressFor(extras.progress, poochIds),
     },
   };
 }
 
 // --- restoring ----------------------------------------------------------------------------------
 
-// Every key that the app's records and settings may take on the device now.
+// Every key that the app's records and settings take in a layout now.
 function heldKeys(store: KeyValueStore): string[] {
   const keys = [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, coinSettingsKey, progressKey];
-  for (const name of [poochesName, toyBoxesName, itemsName]) {
+  for (const name of collectionKeys) {
     keys.push(name, ...storedIds(store, name).map((id) => recordKey(name, id)));
   }
   return keys;
@@ -316,6 +393,7 @@ function recordEntries(entries: Map<string, string>, name: string, list: readonl
 export function backupEntries(backup: Backup): Map<string, string> {
   const entries = new Map<string, string>();
   recordEntries(entries, poochesName, backup.pooches);
+  recordEntries(entries, deletedName, backup.deletedPooches);
   recordEntries(entries, toyBoxesName, backup.toyBoxes);
   recordEntries(entries, itemsName, backup.toyBoxItems);
   if (backup.lastUsedPooch) entries.set(lastUsedPoochKey, backup.lastUsedPooch);
@@ -334,103 +412,52 @@ export function backupEntries(backup: Backup): Map<string, string> {
   return entries;
 }
 
-/** What a restore did: done whole; refused with the device as it was; or refused part-way. */
+/** What a restore did: done whole, or refused with the device as it was. */
 export type RestoreOutcome =
-  | { readonly restored: true }
-  | { readonly restored: false; readonly unchanged: true }
-  /** The device could not be put back: the names of the puppies it holds now. */
-  | { readonly restored: false; readonly unchanged: false; readonly pooches: readonly string[] };
+  { readonly restored: true } | { readonly restored: false; readonly unchanged: true };
+
+// Writes the entries into a layout the app does not read, over whatever an earlier switch left
+// there; true when it holds them and nothing else.
+function fill(layout: KeyValueStore, entries: ReadonlyMap<string, string>): boolean {
+  const stale = heldKeys(layout).filter((key) => !entries.has(key));
+  for (const [key, value] of entries) {
+    if (layout.getItem(key) !== value && !layout.setItem(key, value)) return false;
+  }
+  for (const key of stale) if (layout.getItem(key) !== null && !layout.removeItem(key)) return false;
+  const held = new Set([...heldKeys(layout), ...entries.keys()]);
+  return [...held].every((key) => layout.getItem(key) === (entries.get(key) ?? null));
+}
+
+// What is left in a layout the app no longer reads is never read: it goes where storage lets it. A
+// list goes only after its records, so that what a refusal leaves is still named for the next try.
+function clear(layout: KeyValueStore): void {
+  const gone = (key: string) => layout.getItem(key) === null || layout.removeItem(key);
+  for (const name of collectionKeys) {
+    const records = storedIds(layout, name).map((id) => recordKey(name, id));
+    if (records.map(gone).every(Boolean)) gone(name);
+  }
+  for (const key of [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, coinSettingsKey, progressKey])
+    gone(key);
+}
 
 /**
- * Replaces what the device holds with the backup, whole. Nothing is removed before what replaces
- * it is stored: every key is written over in place, and the keys that the backup does not have go
- * only once every write has succeeded; then all is read back. On a refusal every key is put back as
- * it was, and the device is checked against what it held.
+ * Replaces what the device holds with the backup, whole or not at all: the backup is written into
+ * the layout the app does not read, and one write of the layout key switches the app over to it;
+ * the old records go after that. Refused before the switch, the device is as it was. A switch to
+ * the second layout is then copied back under the stored names, where storage has room, so that a
+ * device at rest keeps them.
  */
 export function restoreBackup(store: KeyValueStore, backup: Backup): RestoreOutcome {
   const entries = backupEntries(backup);
-  const stale = heldKeys(store).filter((key) => !entries.has(key));
-  const keys = [...new Set([...entries.keys(), ...stale])];
-  const before = new Map(keys.map((key) => [key, store.getItem(key)] as const));
-  // Keys new to the device first: a refusal among them needs only removals to undo.
-  const writes = [...entries].sort(
-    ([a], [b]) => Number(before.get(a) !== null) - Number(before.get(b) !== null),
-  );
-  const touched: string[] = [];
-  const refused = (): RestoreOutcome => putBack(store, before, touched);
-  for (const [key, value] of writes) {
-    if (before.get(key) === value) continue;
-    touched.push(key);
-    if (!store.setItem(key, value)) return refused();
+  const from = layoutOf(store);
+  const to: Layout = from === "first" ? "second" : "first";
+  const target = inLayout(store, to);
+  if (!fill(target, entries) || !switchLayout(store, to)) {
+    clear(target);
+    return { restored: false, unchanged: true };
   }
-  for (const key of stale) {
-    if (before.get(key) === null) continue;
-    touched.push(key);
-    if (!store.removeItem(key)) return refused();
-  }
-  const holdsBackup = keys.every((key) => store.getItem(key) === (entries.get(key) ?? null));
-  return holdsBackup ? { restored: true } : refused();
-}
-
-function storeOf(entries: ReadonlyMap<string, string | null>): KeyValueStore {
-  return {
-    getItem: (key) => entries.get(key) ?? null,
-    setItem: () => false,
-    removeItem: () => false,
-  };
-}
-
-function sameRecords(a: Backup, b: Backup): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-// The list of the record's collection names it.
-function isListedRecord(store: KeyValueStore, key: string): boolean {
-  return [poochesName, toyBoxesName, itemsName].some(
-    (name) => key.startsWith(`${name}-`) && storedIds(store, name).includes(key.slice(name.length + 1)),
-  );
-}
-
-// Old values go back in reverse order, lists before the records they name. A key that was not there
-// goes only once no list names it, so that no list is left naming a missing record; removing it
-// frees room, so a value the full store refused is tried again. A list that will not take its old
-// value first lets go of the new ids (a shorter value, which a full store still takes), so that
-// their records can go and make that room.
-function putBack(
-  store: KeyValueStore,
-  before: ReadonlyMap<string, string | null>,
-  touched: readonly string[],
-): RestoreOutcome {
-  const lists = new Set([poochesName, toyBoxesName, itemsName]);
-  const wasThere = (name: string, id: string) =>
-    (before.get(recordKey(name, id)) ?? null) !== null && store.getItem(recordKey(name, id)) !== null;
-  const restore = (key: string): boolean => {
-    const old = before.get(key) ?? null;
-    if (store.getItem(key) === old) return true;
-    if (old === null) return !isListedRecord(store, key) && store.removeItem(key);
-    if (store.setItem(key, old)) return true;
-    if (lists.has(key)) {
-      const kept = storedIds(store, key).filter((id) => wasThere(key, id));
-      if (kept.length !== storedIds(store, key).length && kept.length > 0) store.setItem(key, kept.join(","));
-    }
-    return false;
-  };
-  // Round after round while keys go back; one more round after none did, for the room just made.
-  let pending = [...touched].reverse();
-  for (let idle = 0; pending.length > 0 && idle < 2; ) {
-    const count = pending.length;
-    pending = pending.filter((key) => !restore(key));
-    idle = pending.length === count ? idle + 1 : 0;
-  }
-  // What the app reads is as it was: a key the device did not hold and could not let go of names
-  // nothing the app shows (a record no list names, a toy box of no puppy here), and a backup saved
-  // now would hold just what one saved before would have.
-  const asBefore =
-    [...before].every(([key, old]) => store.getItem(key) === old) ||
-    sameRecords(collectBackup(store, 0), collectBackup(storeOf(before), 0));
-  if (asBefore) return { restored: false, unchanged: true };
-  const pooches = storedRecords(store, poochesName).map((pooch) =>
-    typeof pooch.name === "string" ? withoutInvisibles(pooch.name) : "",
-  );
-  return { restored: false, unchanged: false, pooches: pooches.filter((name) => name !== "") };
+  clear(inLayout(store, from));
+  const first = inLayout(store, "first");
+  if (to === "second" && fill(first, entries) && switchLayout(store, "first")) clear(target);
+  return { restored: true };
 }

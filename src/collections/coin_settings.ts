@@ -3,21 +3,23 @@
 // known set's name reads as pounds. It changes only what the games show: balances, prices and
 // everything stored stay as they are.
 
+import { type AttributeTable, oneOf, readStoredShape } from "../models/attributes";
 import { getStorage } from "../platform/storage";
 import { storageKeys } from "../platform/storage_keys";
-import { type CoinSet, type CoinSetName, coinSetOf, defaultCoinSet } from "../rules/coin_sets";
+import { type CoinSet, type CoinSetName, coinSetNames, coinSetOf, defaultCoinSet } from "../rules/coin_sets";
 
 export const coinSettingsKey = storageKeys.coins;
 
+export interface CoinSetting {
+  set: CoinSetName;
+}
+
+export const coinSettingTable: AttributeTable<CoinSetting> = {
+  set: { default: defaultCoinSet.name, read: oneOf(...coinSetNames) },
+};
+
 export function parseCoinSetting(text: string | null): CoinSet {
-  if (typeof text !== "string") return defaultCoinSet;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== "object" || Array.isArray(value)) return defaultCoinSet;
-    return coinSetOf(Object.hasOwn(value, "set") ? (value as { set: unknown }).set : undefined);
-  } catch {
-    return defaultCoinSet;
-  }
+  return coinSetOf(readStoredShape(coinSettingTable, text).set);
 }
 
 /** The set the games take their coins from, read at each use, so a change holds at the next game. */

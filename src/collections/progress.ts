@@ -3,6 +3,16 @@
 // device only, under one key, and read untrusted: a damaged entry reads as nothing done. Recording
 // never throws and never stops a game: a refused write loses that one count.
 
+import {
+  type AttributeTable,
+  count,
+  defaultsOf,
+  entriesOf,
+  parseObject,
+  type Reader,
+  readShape,
+  shape,
+} from "../models/attributes";
 import { isValidId } from "../models/encoding";
 import { getStorage } from "../platform/storage";
 import { storageKeys } from "../platform/storage_keys";
@@ -29,51 +39,38 @@ export interface Progress {
 
 type Ledger = Record<string, Progress>;
 
-const count = (value: unknown): number =>
-  typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+const countOf = { default: 0, read: count } as const;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+const gameProgressTable: AttributeTable<GameProgress> = {
+  played: countOf,
+  won: countOf,
+  coins: countOf,
+  right: countOf,
+  wrong: countOf,
+};
+
+const progressTable: AttributeTable<Progress> = {
+  games: { default: {}, read: entriesOf(shape(gameProgressTable)) },
+  interest: countOf,
+  spent: countOf,
+  items: countOf,
+  lastPlayed: countOf,
+};
 
 export function emptyProgress(): Progress {
-  return { games: {}, interest: 0, spent: 0, items: 0, lastPlayed: 0 };
+  return defaultsOf(progressTable);
 }
 
 /** One puppy's progress as stored, every number a whole count of 0 or more. */
 export function readProgressEntry(value: unknown): Progress {
-  const progress = emptyProgress();
-  if (!isObject(value)) return progress;
-  if (isObject(value.games)) {
-    for (const [name, game] of Object.entries(value.games)) {
-      if (!isObject(game)) continue;
-      progress.games[name] = {
-        played: count(game.played),
-        won: count(game.won),
-        coins: count(game.coins),
-        right: count(game.right),
-        wrong: count(game.wrong),
-      };
-    }
-  }
-  progress.interest = count(value.interest);
-  progress.spent = count(value.spent);
-  progress.items = count(value.items);
-  progress.lastPlayed = count(value.lastPlayed);
-  return progress;
+  return readShape(progressTable, value);
 }
 
+/** Every puppy's progress, by puppy id: an entry that is no object reads as nothing done. */
+export const readLedger: Reader<Ledger> = entriesOf(readProgressEntry, isValidId);
+
 export function parseProgress(text: string | null): Ledger {
-  const ledger: Ledger = {};
-  if (typeof text !== "string") return ledger;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isObject(value)) return ledger;
-    for (const [id, entry] of Object.entries(value)) if (isValidId(id)) ledger[id] = readProgressEntry(entry);
-  } catch {
-    // damaged: nothing recorded yet
-  }
-  return ledger;
+  return readLedger(parseObject(text)) ?? {};
 }
 
 export function progressOf(poochId: string): Progress {
@@ -94,7 +91,7 @@ function update(poochId: string | undefined, change: (progress: Progress) => voi
 }
 
 function game(progress: Progress, name: string): GameProgress {
-  progress.games[name] ??= { played: 0, won: 0, coins: 0, right: 0, wrong: 0 };
+  progress.games[name] ??= defaultsOf(gameProgressTable);
   return progress.games[name];
 }
 

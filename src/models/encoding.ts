@@ -2,10 +2,11 @@
 //   "{collection}"       the record ids in creation order, comma separated
 //   "{collection}-{id}"  one record's attributes as JSON, its id included
 // What is read back is untrusted: unreadable records and bad id lists are skipped, never thrown.
-import { getStorage } from "../platform/storage";
+import { parseObject, type StoredAttributes } from "../platform/schema";
+import { getStorage, type KeyValueStore } from "../platform/storage";
 
 /** A record as parsed from storage: anything may be in it. */
-export type StoredAttributes = Readonly<Record<string, unknown>>;
+export type { StoredAttributes };
 
 /** The store a record is saved into: its collection's name, and where a destroyed record leaves. */
 export interface RecordHome {
@@ -27,15 +28,15 @@ export function isValidId(id: unknown): id is string {
  * The ids as the list holds them, without empty entries or repeats: what a save writes back, so
  * that an entry it cannot read is left as it was rather than dropped.
  */
-export function listedIds(collection: string): string[] {
-  const list = getStorage().getItem(collection);
+export function listedIds(collection: string, store: KeyValueStore = getStorage()): string[] {
+  const list = store.getItem(collection);
   if (typeof list !== "string") return [];
   return [...new Set(list.split(",").filter((id) => id !== ""))];
 }
 
 /** The stored ids in creation order that keep the id rule; a damaged entry is skipped. */
-export function readIds(collection: string): string[] {
-  return listedIds(collection).filter(isValidId);
+export function readIds(collection: string, store: KeyValueStore = getStorage()): string[] {
+  return listedIds(collection, store).filter(isValidId);
 }
 
 /** An empty list is removed, so that undoing the first record leaves storage as it was. */
@@ -44,15 +45,10 @@ export function writeIds(collection: string, ids: readonly string[]): boolean {
   return getStorage().setItem(collection, ids.join(","));
 }
 
-export function readRecord(collection: string, id: string): StoredAttributes | null {
-  const text = getStorage().getItem(recordKey(collection, id));
-  if (typeof text !== "string") return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === "object" && !Array.isArray(value)
-      ? (value as StoredAttributes)
-      : null;
-  } catch {
-    return null;
-  }
+export function readRecord(
+  collection: string,
+  id: string,
+  store: KeyValueStore = getStorage(),
+): StoredAttributes | null {
+  return parseObject(store.getItem(recordKey(collection, id)));
 }

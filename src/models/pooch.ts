@@ -63,7 +63,7 @@ const visibleText: Reader<string> = (value) => {
   return stored === undefined ? undefined : withoutInvisibles(stored);
 };
 
-const poochAttributes: AttributeTable<PoochAttributes> = {
+export const poochAttributes: AttributeTable<PoochAttributes> = {
   name: { default: "", read: visibleText },
   gender: { read: oneOf<Gender>("m", "f") },
   coins: { default: 0, read: wholeNumberWithin(0, maxCoins) },

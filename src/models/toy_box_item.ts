@@ -1,6 +1,16 @@
 // One bought item: in its toy box, or placed on a kennel page at a position.
-import { type AttributeTable, defineGetters, finiteNumber, flag, positiveNumber, text } from "./attributes";
+import { config } from "../config";
+import {
+  type AttributeTable,
+  defineGetters,
+  finiteNumber,
+  flag,
+  positiveNumber,
+  type StoredAttributes,
+  text,
+} from "./attributes";
 import { Model } from "./model";
+import type { ShopItem } from "./shop_item";
 
 export interface ToyBoxItemAttributes {
   toyBoxId: string;
@@ -33,6 +43,27 @@ const toyBoxItemAttributes: AttributeTable<ToyBoxItemAttributes> = {
   kennelPageHeight: { read: positiveNumber },
 };
 
+const sold: readonly ShopItem[] = Object.values(config.catalog).flat();
+
+/**
+ * The catalogue item a stored item is: by its name, else by its picture, else by its name without
+ * the spaces around it; null when it matches none.
+ */
+export function catalogueItemOf(name: string, image: string): ShopItem | null {
+  return (
+    sold.find((item) => item.name === name) ??
+    sold.find((item) => item.image() === image) ??
+    sold.find((item) => item.name === name.trim()) ??
+    null
+  );
+}
+
+// The kennel's pages as their routes name them: a stored "1e3" or "01" is shown on page 1.
+function routePage(page: string | undefined): string | undefined {
+  const number = Number.parseInt(page ?? "", 10);
+  return number === 0 || number === 1 ? String(number) : page;
+}
+
 // The getters come from the attribute table.
 export interface ToyBoxItem extends Readonly<ToyBoxItemAttributes> {}
 
@@ -40,6 +71,18 @@ export interface ToyBoxItem extends Readonly<ToyBoxItemAttributes> {}
 export class ToyBoxItem extends Model<ToyBoxItemAttributes> {
   protected get attributeTable(): AttributeTable<ToyBoxItemAttributes> {
     return toyBoxItemAttributes;
+  }
+
+  /**
+   * An item the catalogue knows takes the catalogue's name and picture, and a page the kennel
+   * shows takes its route's name, so that every write puts back the record as the app shows it.
+   */
+  protected override clean(stored: StoredAttributes): Partial<ToyBoxItemAttributes> {
+    const values = super.clean(stored);
+    const known = catalogueItemOf(values.name ?? "", values.image ?? "");
+    if (known) Object.assign(values, { name: known.name, image: known.image() });
+    if (values.kennelPage !== undefined) values.kennelPage = routePage(values.kennelPage);
+    return values;
   }
 
   /** Placed on a kennel page; page "0" counts. */

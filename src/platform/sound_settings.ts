@@ -2,6 +2,7 @@
 // clip), each on or off, kept on the device under a key of its own. What is read back is untrusted:
 // anything but a stored false leaves that kind of sound on.
 import type { ClipId } from "./clips";
+import { type AttributeTable, flag, readStoredShape } from "./schema";
 import { getStorage } from "./storage";
 import { storageKeys } from "./storage_keys";
 
@@ -12,6 +13,11 @@ export interface SoundSettings {
   effects: boolean;
 }
 
+export const soundSettingsTable: AttributeTable<SoundSettings> = {
+  music: { default: true, read: flag },
+  effects: { default: true, read: flag },
+};
+
 const musicClips: readonly ClipId[] = ["ambience", "bike-bell"];
 
 export function isMusic(id: ClipId): boolean {
@@ -20,18 +26,7 @@ export function isMusic(id: ClipId): boolean {
 
 /** The settings in a stored text; unreadable text, or a missing key, reads as everything on. */
 export function parseSoundSettings(text: string | null): SoundSettings {
-  const settings: SoundSettings = { music: true, effects: true };
-  if (typeof text !== "string") return settings;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== "object" || Array.isArray(value)) return settings;
-    const stored = value as Record<string, unknown>;
-    if (stored.music === false) settings.music = false;
-    if (stored.effects === false) settings.effects = false;
-  } catch {
-    // damaged: every sound stays on
-  }
-  return settings;
+  return readStoredShape(soundSettingsTable, text);
 }
 
 export function readSoundSettings(): SoundSettings {

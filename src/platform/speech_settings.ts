@@ -3,6 +3,7 @@
 // unless hidden). Kept on the device under a key of its own; what is read back is untrusted:
 // anything but a stored true reads aloud nothing by itself, anything but a stored false shows the
 // button.
+import { type AttributeTable, defaultsOf, flag, readStoredShape } from "./schema";
 import { getStorage } from "./storage";
 import { storageKeys } from "./storage_keys";
 
@@ -13,21 +14,15 @@ export interface SpeechSettings {
   speakerButton: boolean;
 }
 
-export const defaultSpeechSettings: SpeechSettings = { readAloud: false, speakerButton: true };
+export const speechSettingsTable: AttributeTable<SpeechSettings> = {
+  readAloud: { default: false, read: flag },
+  speakerButton: { default: true, read: flag },
+};
+
+export const defaultSpeechSettings: SpeechSettings = defaultsOf(speechSettingsTable);
 
 export function parseSpeechSettings(text: string | null): SpeechSettings {
-  const settings = { ...defaultSpeechSettings };
-  if (typeof text !== "string") return settings;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== "object" || Array.isArray(value)) return settings;
-    const stored = value as Record<string, unknown>;
-    if (stored.readAloud === true) settings.readAloud = true;
-    if (stored.speakerButton === false) settings.speakerButton = false;
-  } catch {
-    // damaged: as if never chosen
-  }
-  return settings;
+  return readStoredShape(speechSettingsTable, text);
 }
 
 export function readSpeechSettings(): SpeechSettings {

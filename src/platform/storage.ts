@@ -1,7 +1,13 @@
 // The device's key-value store. Reads and writes are synchronous and never throw: a refused write
 // (storage full, switched off, private mode) comes back as false so the caller can undo its step.
 
-import { storageKeys } from "./storage_keys";
+import { isReplacedByRestore, storageKeys } from "./storage_keys";
+
+/**
+ * The most a site's storage holds in the engines the app runs in, in characters of keys and values
+ * (UTF-16 units): 5 MiB of them. A backup is sized by it.
+ */
+export const storageCapacity = 5 * 1024 * 1024;
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -68,21 +74,64 @@ export function browserStorage(): KeyValueStore {
   };
 }
 
+/**
+ * Where the records and settings are: under their own names (the first layout, which devices have
+ * always used, and which the layout key's absence means), or under the second layout's names.
+ */
+export type Layout = "first" | "second";
+
+export function layoutOf(store: KeyValueStore): Layout {
+  return store.getItem(storageKeys.layout) === "second" ? "second" : "first";
+}
+
+/** The name a key has in storage in that layout. */
+export function keyIn(layout: Layout, key: string): string {
+  return layout === "second" && isReplacedByRestore(key) ? `${storageKeys.secondLayout}${key}` : key;
+}
+
+/** The store as the app sees it in one layout, or in the one the layout key names at each use. */
+export function inLayout(store: KeyValueStore, layout?: Layout): KeyValueStore {
+  const at = (key: string) => keyIn(layout ?? layoutOf(store), key);
+  return {
+    getItem: (key) => store.getItem(at(key)),
+    setItem: (key, value) => store.setItem(at(key), value),
+    removeItem: (key) => store.removeItem(at(key)),
+  };
+}
+
+/** Makes the layout the one the app reads: one write. False when storage refused it. */
+export function switchLayout(store: KeyValueStore, layout: Layout): boolean {
+  const written =
+    layout === "second" ? store.setItem(storageKeys.layout, "second") : store.removeItem(storageKeys.layout);
+  return written && layoutOf(store) === layout;
+}
+
 let current: KeyValueStore | null = null;
+let seen: KeyValueStore | null = null;
 
 function inBrowser(): boolean {
   return typeof window !== "undefined" && typeof document !== "undefined";
 }
 
-/** The store in use: the browser's in a browser, memory elsewhere (Node, tests). */
-export function getStorage(): KeyValueStore {
+/** The store in use as it is kept, every key under its stored name: for a restore's switch-over. */
+export function physicalStorage(): KeyValueStore {
   current ??= inBrowser() ? browserStorage() : memoryStorage();
   return current;
+}
+
+/**
+ * The store in use, as the app reads it: the records and settings in the layout the layout key
+ * names (the browser's in a browser, memory elsewhere: Node, tests).
+ */
+export function getStorage(): KeyValueStore {
+  seen ??= inLayout(physicalStorage());
+  return seen;
 }
 
 /** Swaps the store in use (tests, start-up). */
 export function useStorage(store: KeyValueStore): void {
   current = store;
+  seen = null;
 }
 
 let keepAsked = false;

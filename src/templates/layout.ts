@@ -102,7 +102,8 @@ export function imageButton(name: string, options: ImageButtonOptions = {}): Tem
   ><img src=${options.src ?? `images/${name}-button.png`} alt=${options.alt ?? wordsOf(name)} draggable="false" /></button>`;
 }
 
-/** A dialog button: dismisses the dialog, no pressed look. */
+/** A dialog button: dismisses the dialog, no pressed look, drawn alike in every dialog. */
 export function dialogButton(name: string, options: ImageButtonOptions = {}): TemplateResult {
-  return imageButton(name, { ...options, role: "dismiss-modal" });
+  const classes = `dialog-button ${options.class ?? ""}`.trim();
+  return imageButton(name, { ...options, class: classes, role: "dismiss-modal" });
 }

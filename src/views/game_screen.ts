@@ -167,6 +167,7 @@ export abstract class GameScreen<
     return this.renderModal({
       template: dialog,
       templateOptions: options,
+      class: "game-ending",
       onHide: (event) => {
         if (allKept) this.returnToGames(event);
         else this.tellNotSaved(() => this.returnToGames(event));

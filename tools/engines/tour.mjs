@@ -242,6 +242,67 @@ async function answerGate(/** @type {EnginePage} */ page) {
   return answer;
 }
 
+/**
+ * What does not fit in the dialog on show: the dialog beyond the play area; a button's words or
+ * picture spilling out of it; a picture button not 60 % of the dialog's width; the speaker (shown
+ * where the engine has a voice) beyond the play area or over a button. Runs in the page.
+ */
+function dialogMisfits() {
+  /** @param {Element} element */
+  const box = (element) => element.getBoundingClientRect();
+  /** @param {DOMRect} inner @param {DOMRect} outer */
+  const inside = (inner, outer) =>
+    inner.left >= outer.left - 0.5 &&
+    inner.top >= outer.top - 0.5 &&
+    inner.right <= outer.right + 0.5 &&
+    inner.bottom <= outer.bottom + 0.5;
+  /** @param {DOMRect} a @param {DOMRect} b */
+  const overlap = (a, b) =>
+    a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+  const area = box(/** @type {Element} */ (document.querySelector("#play-area")));
+  const modal = /** @type {HTMLElement} */ (document.querySelector("#modal"));
+  const dialog = box(modal);
+  const faults = inside(dialog, area) ? [] : ["the dialog leaves the play area"];
+  const buttons = Array.from(modal.querySelectorAll("button")).filter((button) => !button.hidden);
+  const speaker = buttons.find((button) => button.dataset.name === "speak");
+  for (const button of buttons.filter((each) => each !== speaker)) {
+    const name = button.dataset.name ?? "a button";
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    const words = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+    const parts = [...words, ...Array.from(button.querySelectorAll("img")).map(box)];
+    if (parts.some((part) => !inside(part, box(button)))) faults.push(`${name} spills out of itself`);
+    const share = box(button).width / dialog.width;
+    if (button.classList.contains("image-button") && Math.abs(share - 0.6) > 0.005)
+      faults.push(`${name} is ${(100 * share).toFixed(1)} % of the dialog's width`);
+    if (speaker && overlap(box(speaker), box(button))) faults.push(`the speaker covers ${name}`);
+  }
+  if (speaker && !inside(box(speaker), area)) faults.push("the speaker leaves the play area");
+  return { faults, speaker: Boolean(speaker) };
+}
+
+/**
+ * The engine's speech answers with one British voice on the device from now on, so that dialogs
+ * carry their speaker whatever voices the machine has (often only remote ones, which the app does
+ * not use); false where the engine has no speech at all.
+ * Runs in the page.
+ */
+function lendVoice() {
+  if (!("speechSynthesis" in window)) return false;
+  const voice = { name: "Tour", lang: "en-GB", localService: true, default: true, voiceURI: "Tour" };
+  const engine = /** @type {SpeechSynthesis & { getVoices: () => unknown[] }} */ (window.speechSynthesis);
+  Object.defineProperty(engine, "getVoices", { configurable: true, value: () => [voice] });
+  engine.dispatchEvent(new Event("voiceschanged"));
+  return true;
+}
+
+/** The dialog on show fits the play area and its buttons; fails with what does not. */
+async function dialogFits(/** @type {EnginePage} */ page, /** @type {string} */ what) {
+  const { faults, speaker } = await page.run(dialogMisfits);
+  if (faults.length) throw new Error(`${page.engine}, ${what}: ${faults.join("; ")}`);
+  return speaker ? "with its speaker" : "(no voice, no speaker)";
+}
+
 /** Every picture on the page has arrived, and none is empty: what a person sees drawn. */
 function picturesDrawn(/** @type {EnginePage} */ page) {
   return waitFor(page, "every picture drawn", async () => {
@@ -380,6 +441,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await noFaults(`the grown-up gate answered (${answered}) on its keypad, the corner opened`);
 
   // Pairs: one move, two cards turned, and the answer's dialog.
+  if (!(await page.run(lendVoice))) log("this engine has no speech: its dialogs carry no speaker");
   await page.run(() => {
     location.hash = "games/pairs";
   });
@@ -399,9 +461,10 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
     return template && /pairs\/_(in)?correct_modal$/.test(template) ? template : null;
   });
   await shot("pairs-answer");
+  const fits = await dialogFits(page, "the answer's dialog");
   await pressInDialog(page, "okay");
   await dialogShown(page, null);
-  await noFaults(`a move of Pairs played (${answer.replace(/.*\/_/, "")})`);
+  await noFaults(`a move of Pairs played (${answer.replace(/.*\/_/, "")}), its dialog fitting ${fits}`);
 
   // Zudiz Azor: a coin from the bag dragged onto a hole of its value.
   await page.run(() => {
@@ -451,9 +514,12 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   await shot("product");
   await tap(page, "[data-name=buy]");
   await dialogShown(page, "templates/shop/_buy_item_modal");
+  await picturesDrawn(page);
+  log(`the buy question fits ${await dialogFits(page, "the buy question")}`);
   await pressInDialog(page, "yes-please");
   await dialogShown(page, "templates/shop/_item_purchased_modal");
   await shot("purchased");
+  log(`the purchase's dialog fits ${await dialogFits(page, "the purchase's dialog")}`);
   const after = await page.run(storedPooch, storageKeys);
   const items = await page.run(
     (/** @type {string} */ key) => (localStorage.getItem(key) ?? "").split(",").filter(Boolean).length,

@@ -151,7 +151,8 @@ export function someBackupFile(random) {
     case "notJson":
       return refused("<html><body>not a backup</body></html>");
     default:
-      return refused(`${whole}${" ".repeat(1_000_001)}`);
+      // Past the longest text the corner reads: twice the 5 Mi characters a site's storage holds.
+      return refused(`${whole}${" ".repeat(10 * 1024 * 1024 + 1)}`);
   }
 }
 

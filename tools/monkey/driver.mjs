@@ -27,6 +27,7 @@ import { instrument, snapshot } from "./page.mjs";
 import { profiles, startTime } from "./profiles.mjs";
 import { derivedSeed, seeded } from "./random.mjs";
 import {
+  asTheAppReads,
   awardProblem,
   balanceRead,
   clipBelongs,
@@ -358,7 +359,7 @@ export class Session {
     for (let attempt = 0; attempt < 5; attempt++) {
       try {
         const snap = await this.page.evaluate(snapshot);
-        if (snap) return snap;
+        if (snap) return { ...snap, entries: asTheAppReads(snap.entries) };
       } catch {
         // the page was between documents (a reload): look again
       }

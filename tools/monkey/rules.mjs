@@ -49,6 +49,36 @@ const recordCollections = ["qeb-pooches", "qeb-toyboxes", "qeb-toyboxitems"];
 export const collections = recordCollections;
 export const lastUsedKey = "lastUsedPooch";
 
+// A restore switches over to a second layout of the records and settings, named by the layout key;
+// it goes back to the stored names where storage lets it.
+const layoutKey = "qeb-layout";
+const secondLayout = "qeb-second-";
+const replacedKeys = [lastUsedKey, "qeb-sound", "qeb-speech", "qeb-coins", "qeb-progress"];
+
+/** @param {string} key */
+function isReplacedByRestore(key) {
+  return (
+    replacedKeys.includes(key) || recordCollections.some((name) => key === name || key.startsWith(`${name}-`))
+  );
+}
+
+/**
+ * The entries as the app reads them: the layout the layout key names under the stored names, and
+ * nothing of the other one (what a switch-over leaves there is never read).
+ * @param {Entries} entries @returns {Entries}
+ */
+export function asTheAppReads(entries) {
+  const second = entries[layoutKey] === "second";
+  /** @type {Entries} */
+  const read = {};
+  for (const [key, value] of Object.entries(entries)) {
+    const inSecond = key.startsWith(secondLayout) && isReplacedByRestore(key.slice(secondLayout.length));
+    if (key === layoutKey || (second ? isReplacedByRestore(key) : inSecond)) continue;
+    read[inSecond ? key.slice(secondLayout.length) : key] = value;
+  }
+  return read;
+}
+
 /** @param {string} path under src/games/ */
 const readGame = (path) => JSON.parse(readFileSync(join(root, "src", "games", path), "utf8"));
 

@@ -10,7 +10,7 @@ import { randomInPage } from "../random.mjs";
 import { sorted } from "./backups.mjs";
 import { instrument, snapshot } from "./page.mjs";
 import { startTime } from "./profiles.mjs";
-import { configuration, dialogBelongs, screenOfRoute } from "./rules.mjs";
+import { asTheAppReads, configuration, dialogBelongs, screenOfRoute } from "./rules.mjs";
 
 /** @import { Page } from "@playwright/test" */
 /** @import { DamagedState } from "./damage.mjs" */
@@ -68,6 +68,7 @@ export async function settle(page) {
 export async function problemsNow(page, settled = true) {
   const now = await page.evaluate(snapshot);
   if (!now) throw new Error("the page no longer answers");
+  now.entries = asTheAppReads(now.entries);
   /** @type {string[]} */
   const problems = [];
   for (const error of now.errors) problems.push(`${error.kind} on ${error.screen}: ${error.text}`);
@@ -156,7 +157,7 @@ export async function visitEveryScreen(page, state) {
     await check(route.slice(0, 60), await visit(page, route));
     if (failures.length) break;
   }
-  const entries = (await page.evaluate(snapshot))?.entries ?? {};
+  const entries = asTheAppReads((await page.evaluate(snapshot))?.entries ?? {});
   for (const key of state.valid)
     if (parsed(entries[key]) !== parsed(state.storage[key])) failures.push(`valid record ${key} changed`);
   return { routes: routes.length, failures };

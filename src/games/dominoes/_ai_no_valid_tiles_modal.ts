@@ -5,6 +5,6 @@ export const aiNoValidTilesModal = layout(
   "templates/games/dominoes/_ai_no_valid_tiles_modal",
   () => html`
     <p class="modal-text">Your opponent cannot lay a correct piece and has picked up a piece from the pile.</p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

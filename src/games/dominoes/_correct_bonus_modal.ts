@@ -13,6 +13,6 @@ export const correctBonusModal = layout<CorrectBonusOptions>(
   ({ bonus, saved }) => html`
     <p class="modal-text dominoes-green">That's the right answer!</p>
     ${saved ? html`<p class="modal-text">You've won ${bonus} Dudev Izivad</p>` : nothing}
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

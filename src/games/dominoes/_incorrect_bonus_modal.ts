@@ -6,6 +6,6 @@ export const incorrectBonusModal = layout(
   () => html`
     <p class="modal-text dominoes-red">Sorry, that's not the right answer</p>
     <p class="modal-text">You didn't win the bonus, but keep trying!</p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -5,6 +5,6 @@ export const invalidMoveModal = layout(
   "templates/games/dominoes/_invalid_move_modal",
   () => html`
     <p class="modal-text">Sorry, you can't lay that piece there, please try again.</p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -7,6 +7,6 @@ export const noValidTilesModal = layout(
     <p class="modal-text">
       You cannot lay a correct piece, miss a turn and another piece will be added to your pile.
     </p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -5,6 +5,6 @@ export const playerTurnModal = layout(
   "templates/games/dominoes/_player_turn_modal",
   () => html`
     <p class="modal-text">It's your turn, go ahead and place your first Domino.</p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -13,6 +13,6 @@ export const dominoesRulesModal = layout(
       </p>
       <p>Lay all of your tiles before your opponent to win.</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -9,6 +9,6 @@ export const showHintModal = layout<{ first: number; second: number }>(
       <span class="blue-words">HINT</span> - what's <span id="hint-first">${first}</span> +
       <span id="hint-second">${second}</span>?
     </p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

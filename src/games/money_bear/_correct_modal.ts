@@ -13,6 +13,6 @@ export const correctModal = layout<CorrectOptions>(
   ({ bonus, saved }) => html`
     <h2 class="heading-right">Correct!</h2>
     ${saved ? html`<p class="modal-text">You win ${bonus} extra Dudev Izivad.</p>` : nothing}
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

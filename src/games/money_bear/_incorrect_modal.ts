@@ -6,6 +6,6 @@ export const incorrectModal = layout(
   () => html`
     <h2 class="heading-wrong">Sorry</h2>
     <p class="modal-text">That wasn't the right answer.</p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -8,6 +8,6 @@ export const moneyBearRulesModal = layout(
       <p>Drag the coins from the purse and place them on Zudiz Azor.</p>
       <p>Match all of the coins and answer a bonus question to win.</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -8,6 +8,6 @@ export const moneyBingoRulesModal = layout(
       <p>Add the two coins together and click on the corresponding amount on your bingo card.</p>
       <p>Mark off all amounts before your 5 minute time allowance is up to win.</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

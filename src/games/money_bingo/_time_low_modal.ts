@@ -7,7 +7,7 @@ export const timeLowModal = layout(
   () => html`
     <p class="modal-text bingo-hurry">Hurry, only 1 minute left!</p>
     <div class="modal-buttons">
-      <button type="button" class="image-button" data-role="dismiss-modal">
+      <button type="button" class="image-button dialog-button" data-role="dismiss-modal">
         <img src="images/okay-button.png" alt="Okay" draggable="false" />
       </button>
     </div>

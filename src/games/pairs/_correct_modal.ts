@@ -8,6 +8,6 @@ export const correctModal = layout(
       <div class="modal-icon"><img src="images/pairs/modal-tick.png" alt="" draggable="false" /></div>
       <p class="modal-text game-answer-text">Well done, you got it right!</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

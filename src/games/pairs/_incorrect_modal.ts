@@ -8,6 +8,6 @@ export const incorrectModal = layout(
       <div class="modal-icon"><img src="images/pairs/modal-cross.png" alt="" draggable="false" /></div>
       <p class="modal-text game-answer-text">Sorry, that's not right.<br />Have another try!</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

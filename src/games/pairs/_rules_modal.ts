@@ -8,6 +8,6 @@ export const pairsRulesModal = layout(
       <p>Choose a fruit card from the left and a cost card from the right.</p>
       <p>Match the fruits &amp; costs with the shopping list to win.</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

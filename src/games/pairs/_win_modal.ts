@@ -9,5 +9,4 @@ export interface WinOptions {
 export const winModal = endModal<WinOptions>("templates/games/pairs/_win_modal", {
   story: () => html`<p class="modal-text">Top marks, you matched all of the pairs.</p>`,
   kept: ({ reward }) => html`<p class="modal-text blue-words">You win ${reward} Dudev Izivad.</p>`,
-  stacked: true,
 });

@@ -8,6 +8,6 @@ export const wallOfMoneyRulesModal = layout(
       <p>Use the rotate and arrow buttons to build your wall.</p>
       <p>The game ends when your wall reaches the top.</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -10,6 +10,6 @@ export const interestModal = layout<{ interest: Coins }>(
       <span class="highlight" id="interest-amount">${interest}</span> Dudev Izivad in interest.
     </p>
     <p class="modal-text interest-text highlight">Come back tomorrow and earn more!</p>
-    <div class="modal-buttons">${dialogButton("thanks", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("thanks")}</div>
   `,
 );

@@ -9,6 +9,6 @@ export const notSavedModal = layout(
     <p class="modal-text highlight not-saved-heading">Oh dear!</p>
     <p class="modal-text">The tablet could not save just now.</p>
     <p class="modal-text">Please ask a grown-up to help.</p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

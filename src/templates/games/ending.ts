@@ -23,8 +23,6 @@ export interface EndingWords<O> {
   keptAnyway?(options: O): TemplateResult | typeof nothing;
   /** The id the refused amount carries, where the game's amount has one. */
   amountId?: string;
-  /** The two buttons one under the other rather than side by side. */
-  stacked?: boolean;
 }
 
 function refused(amount: Coins, amountId: string | undefined): TemplateResult {
@@ -45,9 +43,9 @@ export function endModal<O>(name: string, words: EndingWords<O>): Layout<O & End
     name,
     (options) => html`
       ${words.story(options)} ${told(words, options)}
-      <div class=${words.stacked ? "modal-buttons" : "modal-buttons side-by-side"}>
-        ${dialogButton("play-again", { class: "dialog-button" })}
-        ${dialogButton("back-to-games", { class: "dialog-button" })}
+      <div class="modal-buttons">
+        ${dialogButton("play-again")}
+        ${dialogButton("back-to-games")}
       </div>
     `,
   );

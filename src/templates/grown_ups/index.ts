@@ -1,15 +1,18 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { gameTitle } from "../../games/index";
 import { type CoinSetName, coinPicture, coinSetNames, coinSets } from "../../rules/coin_sets";
+import { dayInWords } from "../../rules/language";
 import { layout, styles } from "../layout";
 
-export type GrownUpsSection = "sound" | "coins" | "progress" | "backup" | "privacy";
+export type GrownUpsSection = "sound" | "coins" | "progress" | "deleted" | "backup" | "privacy";
 
 export interface PuppyProgress {
   name: string;
   lastPlayed: number;
   games: readonly {
     name: string;
+    /** Played, by the puppy's record, in a version of the app that kept no counts yet. */
+    playedBefore: boolean;
     played: number;
     won: number;
     coins: number;
@@ -27,6 +30,14 @@ export interface BackupSummary {
   savedAt: number;
 }
 
+export interface DeletedPuppy {
+  id: string;
+  name: string;
+  coins: number;
+  toys: number;
+  deletedAt: number;
+}
+
 export interface GrownUpsOptions {
   section: GrownUpsSection;
   music: boolean;
@@ -39,6 +50,10 @@ export interface GrownUpsOptions {
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
   progress: readonly PuppyProgress[];
+  /** The puppies deleted in the last days kept, the latest first. */
+  deleted: readonly DeletedPuppy[];
+  /** How many days a deleted puppy is kept. */
+  keptForDays: number;
   /** The build the corner runs in, for the privacy words. */
   platform: "android" | "ios" | "web";
   hasSponsor: boolean;
@@ -52,6 +67,7 @@ const sections: readonly [GrownUpsSection, string][] = [
   ["sound", "Sound"],
   ["coins", "Coins"],
   ["progress", "Progress"],
+  ["deleted", "Deleted"],
   ["backup", "Backup"],
   ["privacy", "Privacy"],
 ];
@@ -111,7 +127,7 @@ function coins({ coins: chosen }: GrownUpsOptions): TemplateResult {
 }
 
 function day(time: number): string {
-  return time > 0 ? new Date(time).toLocaleDateString(undefined, { dateStyle: "medium" }) : "an unknown day";
+  return dayInWords(time) ?? "an unknown day";
 }
 
 function backup({ pending }: GrownUpsOptions): TemplateResult {
@@ -148,6 +164,18 @@ function backup({ pending }: GrownUpsOptions): TemplateResult {
   `;
 }
 
+const before = "played before we kept counts";
+
+function gamesWords(game: PuppyProgress["games"][number]): string {
+  if (game.played) return `${game.won} won of ${game.played}`;
+  return game.playedBefore ? before : "not played";
+}
+
+function lastPlayedWords(puppy: PuppyProgress): string {
+  if (puppy.lastPlayed) return `last played ${day(puppy.lastPlayed)}`;
+  return puppy.games.some((game) => game.playedBefore) ? before : "not played yet";
+}
+
 function bars(puppy: PuppyProgress): TemplateResult {
   const most = Math.max(1, ...puppy.games.map((game) => game.coins));
   return html`<div class="progress-bars">
@@ -158,7 +186,7 @@ function bars(puppy: PuppyProgress): TemplateResult {
           ><span class="progress-bar" style=${styles({ "--share": (game.coins / most).toFixed(3) })}></span
         ></span>
         <span class="progress-coins">${game.coins} coins</span>
-        <span class="progress-games">${game.played ? `${game.won} won of ${game.played}` : "not played"}${
+        <span class="progress-games">${gamesWords(game)}${
           game.right + game.wrong
             ? html`<br />${`bonus questions: ${game.right} right, ${game.wrong} wrong`}`
             : ""
@@ -174,7 +202,7 @@ function progress({ progress }: GrownUpsOptions): TemplateResult {
     (puppy) => html`<section class="progress-puppy">
       <h2 class="corner-heading">
         <span class="corner-pooch" dir="auto">${puppy.name}</span>
-        <span class="progress-last">${puppy.lastPlayed ? `last played ${day(puppy.lastPlayed)}` : "not played yet"}</span>
+        <span class="progress-last">${lastPlayedWords(puppy)}</span>
       </h2>
       ${bars(puppy)}
       <p class="corner-text progress-totals">
@@ -183,6 +211,30 @@ function progress({ progress }: GrownUpsOptions): TemplateResult {
       </p>
     </section>`,
   )}`;
+}
+
+function deleted({ deleted, keptForDays }: GrownUpsOptions): TemplateResult {
+  return html`
+    <p class="corner-text">
+      A puppy deleted on the puppies' screen stays here for ${keptForDays} days, with its coins, toys
+      and kennel, so that a grown-up can bring it back. After that it is removed for good.
+    </p>
+    ${
+      deleted.length === 0
+        ? html`<p class="corner-text" id="no-deleted">No puppy has been deleted in the last ${keptForDays} days.</p>`
+        : html`<ul class="corner-list corner-deleted" id="deleted-puppies">
+            ${deleted.map(
+              (puppy) => html`<li class="corner-deleted-puppy" data-id=${puppy.id}>
+                <span class="corner-deleted-words"
+                  ><span class="corner-pooch" dir="auto">${puppy.name}</span>: ${puppy.coins} coins,
+                  ${puppy.toys} ${puppy.toys === 1 ? "toy" : "toys"}, deleted on ${day(puppy.deletedAt)}</span
+                >
+                <button type="button" class="corner-button" data-name="bring-back" data-value=${puppy.id}>Bring back</button>
+              </li>`,
+            )}
+          </ul>`
+    }
+  `;
 }
 
 // True to what each build does: where the records are kept and which backups carry them.
@@ -222,6 +274,15 @@ function update({ update }: GrownUpsOptions): TemplateResult | typeof nothing {
   </div>`;
 }
 
+const panels: Readonly<Record<GrownUpsSection, (options: GrownUpsOptions) => TemplateResult>> = {
+  sound,
+  coins,
+  progress,
+  deleted,
+  backup,
+  privacy,
+};
+
 /** The grown-ups' corner: sound, backup and privacy, one section at a time. */
 export const grownUpsLayout = layout<GrownUpsOptions>(
   "templates/grown_ups/index",
@@ -239,17 +300,7 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
         )}
       </div>
       <div class="corner-panel" data-section=${options.section} role="tabpanel" tabindex="0" aria-label=${sectionLabel(options.section)}>
-        ${
-          options.section === "sound"
-            ? sound(options)
-            : options.section === "coins"
-              ? coins(options)
-              : options.section === "progress"
-                ? progress(options)
-                : options.section === "backup"
-                  ? backup(options)
-                  : privacy(options)
-        }
+        ${panels[options.section](options)}
       </div>
       <p class="corner-message ${options.message?.good ? "good" : "bad"}" id="corner-message" role="status" ?hidden=${!options.message}>
         ${options.message?.text ?? nothing}

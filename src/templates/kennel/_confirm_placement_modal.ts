@@ -5,6 +5,6 @@ export const confirmPlacementModal = layout(
   "templates/kennel/_confirm_placement_modal",
   () => html`
     <p class="modal-text">Do you want to place this item here?</p>
-    <div class="modal-buttons side-by-side">${dialogButton("yes-please")} ${dialogButton("no-thanks")}</div>
+    <div class="modal-buttons">${dialogButton("yes-please")} ${dialogButton("no-thanks")}</div>
   `,
 );

@@ -7,6 +7,6 @@ export const notSavedModal = layout(
   () => html`
     <p class="modal-text highlight">Sorry!</p>
     <p class="modal-text">Your puppy could not be saved just now.</p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -5,8 +5,8 @@ export const buyItemModal = layout(
   "templates/shop/_buy_item_modal",
   () => html`
     <p class="modal-text">Are you sure you want to buy this item?</p>
-    <div class="modal-buttons side-by-side">
-      ${dialogButton("yes-please", { class: "dialog-button" })} ${dialogButton("no-thanks", { class: "dialog-button" })}
+    <div class="modal-buttons">
+      ${dialogButton("yes-please")} ${dialogButton("no-thanks")}
     </div>
   `,
 );

@@ -5,9 +5,9 @@ export const itemPurchasedModal = layout(
   "templates/shop/_item_purchased_modal",
   () => html`
     <p class="modal-text shop-purchased">Item Purchased!</p>
-    <div class="modal-buttons side-by-side">
-      ${dialogButton("go-to-kennel", { class: "dialog-button" })}
-      ${dialogButton("back-to-shop", { class: "dialog-button" })}
+    <div class="modal-buttons">
+      ${dialogButton("go-to-kennel")}
+      ${dialogButton("back-to-shop")}
     </div>
   `,
 );

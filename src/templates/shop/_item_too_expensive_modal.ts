@@ -9,6 +9,6 @@ export const itemTooExpensiveModal = layout<{ moreCoins: Coins }>(
     <p class="modal-text">
       You need <span class="highlight" id="more-coins">${moreCoins}</span> more coins to buy this item
     </p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

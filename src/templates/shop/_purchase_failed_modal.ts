@@ -14,6 +14,6 @@ export const purchaseFailedModal = layout<{ kept: boolean }>(
           : "This item could not be bought just now. Your Dudev Izivad are all still there."
       }
     </p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -4,26 +4,33 @@
 import "./index.css";
 import {
   type Backup,
+  backupFile,
   backupFileName,
-  backupText,
-  collectBackup,
   maxBackupBytes,
   readBackup,
   restoreBackup,
 } from "../../collections/backup";
 import { readCoinSet, saveCoinSet } from "../../collections/coin_settings";
 import { progressOf } from "../../collections/progress";
+import {
+  type BringBackOutcome,
+  bringBack,
+  keptForDays,
+  recentlyDeleted,
+  removeExpired,
+} from "../../collections/recently_deleted";
 import { config } from "../../config";
 import { platformName } from "../../platform/device";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
 import { speech } from "../../platform/speech";
 import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../../platform/speech_settings";
-import { getStorage } from "../../platform/storage";
+import { getStorage, physicalStorage } from "../../platform/storage";
 import { updates } from "../../platform/updates";
 import { coinSetOf } from "../../rules/coin_sets";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
 import {
+  type DeletedPuppy,
   type GrownUpsOptions,
   type GrownUpsSection,
   grownUpsLayout,
@@ -41,6 +48,19 @@ export interface GrownUpsScreenOptions extends ScreenOptions {
 
 type Message = GrownUpsOptions["message"];
 type Update = GrownUpsOptions["update"];
+
+const broughtBackMessages: Readonly<Record<BringBackOutcome, (name: string) => Message>> = {
+  back: (name) => ({ text: `${name} is back, with every coin and toy.`, good: true }),
+  gone: () => ({ text: "That puppy is no longer here to bring back.", good: false }),
+  full: (name) => ({
+    text: `There are already ${config.maxPooches} puppies, the most the app keeps. ${name} can come back once one of them is deleted.`,
+    good: false,
+  }),
+  refused: () => ({
+    text: "This device could not keep the change: storage is full or switched off.",
+    good: false,
+  }),
+};
 
 // An object URL lives long enough for the browser to take the download.
 const revokeAfterMs = 60_000;
@@ -71,6 +91,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
       "click [data-name=choose-coins]": (_event, control) => this.chooseCoins(control.dataset.value),
       "click [data-name=save-backup]": () => this.saveBackup(),
+      "click [data-name=bring-back]": (_event, control) => this.bringBack(control.dataset.value),
       "click [data-name=update-now]": () => this.updateNow(),
       "change #restore-file": (_event, control) => this.readFile(control as HTMLInputElement),
       "click [data-name=confirm-restore]": () => this.restore(),
@@ -135,6 +156,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         coins: readCoinSet().name,
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
+        deleted: this.section === "deleted" ? this.deleted() : [],
+        keptForDays,
         platform: platformName(),
         hasSponsor,
         version: { number: __APP_VERSION__, build: __BUILD_ID__ },
@@ -153,13 +176,37 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       section !== "sound" &&
       section !== "coins" &&
       section !== "progress" &&
+      section !== "deleted" &&
       section !== "backup" &&
       section !== "privacy"
     )
       return;
     this.section = section;
     this.pending = null;
+    if (section === "deleted") removeExpired(Date.now());
     this.redraw(null);
+  }
+
+  // The puppies deleted in the last days kept, with what they will come back with.
+  private deleted(): DeletedPuppy[] {
+    const boxes = this.pooches().toyBoxes().models;
+    return recentlyDeleted(Date.now()).map((entry) => {
+      const box = boxes.find((held) => held.poochId === entry.id);
+      return {
+        id: entry.id ?? "",
+        name: entry.name,
+        coins: entry.coins,
+        toys: box ? box.items().length : 0,
+        deletedAt: entry.deletedAt,
+      };
+    });
+  }
+
+  private bringBack(id: string | undefined): void {
+    if (!id) return;
+    const name = recentlyDeleted(Date.now()).find((entry) => entry.id === id)?.name ?? "";
+    const outcome = bringBack(id, Date.now());
+    this.redraw(broughtBackMessages[outcome](name));
   }
 
   // Every game of the menu for every puppy, in menu order, played or not.
@@ -171,6 +218,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         lastPlayed: kept.lastPlayed,
         games: config.games.map((game) => ({
           name: game.name,
+          playedBefore: pooch.hasPlayedGame(game.name) && !kept.games[game.name]?.played,
           ...(kept.games[game.name] ?? { played: 0, won: 0, coins: 0, right: 0, wrong: 0 }),
         })),
         interest: kept.interest,
@@ -231,7 +279,18 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private saveBackup(): void {
     const now = Date.now();
     const name = backupFileName(now);
-    const blob = new Blob([backupText(collectBackup(getStorage(), now))], { type: "application/json" });
+    const text = backupFile(getStorage(), now);
+    if (text === null) {
+      const none = this.pooches().length === 0;
+      this.redraw({
+        text: none
+          ? "There are no puppies on this device yet, so there is nothing to back up."
+          : "A backup could not be made of what this device holds: nothing was saved.",
+        good: false,
+      });
+      return;
+    }
+    const blob = new Blob([text], { type: "application/json" });
     const file = typeof File === "function" ? new File([blob], name, { type: "application/json" }) : null;
     // A tablet's share sheet, where the browser has one for files; otherwise a download.
     if (file && typeof navigator.canShare === "function" && navigator.canShare({ files: [file] })) {
@@ -298,8 +357,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     const backup = this.pending;
     if (!backup) return;
     this.pending = null;
-    const outcome = restoreBackup(getStorage(), backup);
-    if (!outcome.restored && outcome.unchanged) {
+    const outcome = restoreBackup(physicalStorage(), backup);
+    if (!outcome.restored) {
       this.redraw({
         text: "This device refused to store the backup, so nothing was changed. Free some space and try again.",
         good: false,
@@ -308,20 +367,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     }
     // The puppy chosen in this run may be gone: the stored last used one holds again.
     qeb.chosenPooch = undefined;
-    if (!outcome.restored) {
-      this.redraw({ text: partRestored(outcome.pooches), good: false });
-      return;
-    }
     const count = backup.pooches.length;
     this.redraw({ text: `Restored: ${count} ${count === 1 ? "puppy" : "puppies"}.`, good: true });
   }
-}
-
-// What a device that refused the restore and then refused to be put back holds, in words.
-function partRestored(names: readonly string[]): string {
-  const held =
-    names.length === 0
-      ? "It holds no puppies now."
-      : `It holds ${names.length === 1 ? "one puppy" : `${names.length} puppies`} now: ${names.join(", ")}.`;
-  return `The tablet would not store the backup, nor put back all it held before. ${held} Some of your puppies may be missing. Try again when it has room.`;
 }

@@ -1,6 +1,7 @@
 // The puppy chooser: every stored puppy in the carousel; choose one or delete one. With fewer than
 // two puppies there is nothing to choose between, so it hands over at once.
 import type { Pooches } from "../../collections/pooches";
+import { deletePooch } from "../../collections/recently_deleted";
 import type { Pooch } from "../../models/pooch";
 import { deleteModal } from "../../templates/pooches/_delete_modal";
 import { poochesIndexLayout } from "../../templates/pooches/index";
@@ -74,7 +75,8 @@ export class PoochesIndex extends Application<PoochesIndexOptions> {
       template: deleteModal,
       onHide: (event) => {
         if (controlName(event) !== "delete") return;
-        const gone = pooch.destroy();
+        // Kept for a grown-up to bring back: it leaves the child's list at once all the same.
+        const gone = deletePooch(pooch, Date.now());
         this.store.fetch();
         this.render();
         // Refused, the puppy is still there to see, and the child is told once.

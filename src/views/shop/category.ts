@@ -2,6 +2,8 @@
 // sideways under two arrows. The list and the greyed tiles are fixed when the screen is drawn.
 import "./shop.css";
 import "./category.css";
+import { html } from "lit-html";
+import { keyed } from "lit-html/directives/keyed.js";
 import type { Pooch } from "../../models/pooch";
 import { ShopItem } from "../../models/shop_item";
 import { playAreaSize } from "../../platform/display";
@@ -79,16 +81,16 @@ export class ShopCategory extends Application<ShopCategoryOptions> {
     const pages = this.allPagesDrawn
       ? this.tiles
       : this.tiles.map((page, index) => (index === shown ? page : []));
-    this.draw(categoryLayout.render({ pages, offset: this.turner.offset(width), areaHeight: height }));
+    // Drawn afresh for each visit: one category reached from another keeps nothing of its row.
+    const layout = categoryLayout.render({ pages, offset: this.turner.offset(width), areaHeight: height });
+    this.draw(html`${keyed(this.lifetime, layout)}`);
     this.markPage();
   }
 
-  // The index has changed already; the row glides to it (2 s, by its CSS transition).
+  // The index has changed already; the row glides to it (2 s, by its CSS transition). Moved by the
+  // layout, which keeps the offset it last set.
   private turn(moved: boolean): void {
-    if (!moved) return;
-    const row = this.row();
-    if (row) row.style.transform = `translate3d(${this.turner.offset(playAreaSize().width)}px, 0, 0)`;
-    this.markPage();
+    if (moved) this.drawCategory();
   }
 
   private markPage(): void {

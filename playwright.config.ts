@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumArgs, findChromium } from "./tools/browser/chromium.mjs";
-import { freePortSync } from "./tools/browser/port.mjs";
+import { chromiumArgs, findChromium } from "./tools/kit/browser/chromium.mjs";
+import { freePortSync } from "./tools/kit/browser/port.mjs";
 
 // Several builds may be tested side by side, each with its own port, build folder and results.
 // The port is chosen once, in the main process (this file is read again in every worker, which
@@ -34,7 +34,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
   },
   webServer: {
-    command: `node tools/browser/serve.mjs ${dist} --port ${port}`,
+    command: `node tools/kit/browser/serve.mjs ${dist} --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     // A server already on the port is someone else's: never test it.
     reuseExistingServer: false,

@@ -1,6 +1,11 @@
 // The system's Chromium, driven by Playwright, and pages with the CPU slowed down as on a modest
 // tablet.
-import { launch as launchChromium } from "../tools/browser/chromium.mjs";
+import { launch as launchChromium } from "../tools/kit/browser/chromium.mjs";
+import { instrumentPage } from "../tools/kit/page/instrument.mjs";
+
+/** @import { Browser } from "@playwright/test" */
+/** @import { InstrumentOptions } from "../tools/kit/page/instrument.mjs" */
+/** @typedef {Awaited<ReturnType<typeof openPage>>} OpenedPage */
 
 export const cpuSlowdown = 4;
 export const viewport = { width: 1000, height: 563 };
@@ -11,17 +16,25 @@ export function launch() {
 
 /**
  * A page in a fresh context (empty cache and storage), with its own CDP session; the CPU is slowed
- * before anything loads unless `slowdown` is 1.
+ * before anything loads unless `slowdown` is 1. The instrument's parts, when given, go in after
+ * the other scripts.
+ * @param {Browser} browser
+ * @param {{ slowdown?: number, initScripts?: [() => void, unknown?][], instrument?: InstrumentOptions | null }} [options]
  */
-export async function openPage(browser, { slowdown = cpuSlowdown, initScripts = [] } = {}) {
+export async function openPage(
+  browser,
+  { slowdown = cpuSlowdown, initScripts = [], instrument = null } = {},
+) {
   const context = await browser.newContext({ viewport, hasTouch: true });
   const page = await context.newPage();
   for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
+  if (instrument) await instrumentPage(page, instrument);
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
   return { context, page, cdp, close: () => context.close() };
 }
 
+/** @param {number[]} values */
 export function median(values) {
   if (!values.length) return null;
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,4 +42,4 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+export const sleep = (/** @type {number} */ ms) => new Promise((done) => setTimeout(done, ms));

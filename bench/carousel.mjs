@@ -6,10 +6,11 @@ import { appeared, finger, record, summarise, within } from "./frames.mjs";
 const moves = 60;
 const settleMs = 1300;
 
+/** @param {import("@playwright/test").Page} page @param {import("@playwright/test").CDPSession} cdp */
 export async function measureCarousel(page, cdp) {
   const shown = await appeared(
     page,
-    () => window.__bench.screen() === "views/games/index" && document.getElementById("game-list"),
+    () => window.__instrument.screen() === "views/games/index" && document.getElementById("game-list"),
     null,
     3000,
   );
@@ -24,7 +25,10 @@ export async function measureCarousel(page, cdp) {
   const to = { x: from.x - viewport.width * 0.5, y };
   const hand = finger(cdp);
 
-  const stripAt = () => page.evaluate(() => getComputedStyle(document.getElementById("game-list")).transform);
+  const stripAt = () =>
+    page.evaluate(
+      () => getComputedStyle(/** @type {HTMLElement} */ (document.getElementById("game-list"))).transform,
+    );
   const before = await stripAt();
   const recording = await record(page);
   const dragStart = await recording.now();

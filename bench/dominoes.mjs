@@ -3,7 +3,7 @@
 // task over 50 ms from the first turn to the last dialog.
 
 import timings from "../src/platform/timings.json" with { type: "json" };
-import { playMatch } from "../tools/players/dominoes.mjs";
+import { playMatch } from "../tools/kit/players/dominoes.mjs";
 import { sleep } from "./browser.mjs";
 import { finger, openScreen, record, summarise, within } from "./frames.mjs";
 
@@ -15,14 +15,15 @@ const restMs = 40;
 const matchLimitMs = 240_000;
 
 /**
- * Opens the game by its route on an app already past the splash, with the probe installed and a
+ * Opens the game by its route on an app already past the splash, with the instrument in place and a
  * puppy that has played it (no rules dialog), and plays it out.
+ * @param {import("@playwright/test").Page} page @param {import("@playwright/test").CDPSession} cdp
  */
 export async function measureDominoes(page, cdp) {
   const shown = await openScreen(
     page,
     "games/dominoes",
-    () => window.__bench.screen() === "views/games/dominoes",
+    () => window.__instrument.screen() === "views/games/dominoes",
   );
   if (!shown) return { status: "not built" };
   const started = await page
@@ -35,8 +36,11 @@ export async function measureDominoes(page, cdp) {
   const hand = finger(cdp);
   const recording = await record(page);
   const now = recording.now;
+  /** @type {[number, number][]} */
   const drags = [];
+  /** @type {[number, number][]} */
   const glides = [];
+  /** @type {number | null} */
   let glideFrom = null;
   const began = Date.now();
   const match = await playMatch(page, {

@@ -8,6 +8,7 @@ import { launch, median, openPage, sleep } from "./browser.mjs";
 export const firstAudioRuns = 5;
 
 function watchTasks() {
+  /** @type {Window["__benchAudio"]} */
   const seen = { tasks: [], tappedAt: null, made: false };
   window.__benchAudio = seen;
   new PerformanceObserver((list) => {
@@ -28,6 +29,7 @@ function watchTasks() {
   );
 }
 
+/** @param {string} baseUrl */
 async function timeOnce(baseUrl) {
   const browser = await launch();
   try {
@@ -40,14 +42,17 @@ async function timeOnce(baseUrl) {
     await sleep(300);
     return await page.evaluate(() => {
       const { tasks, tappedAt } = window.__benchAudio;
-      return Math.max(0, ...tasks.filter((task) => task.start >= tappedAt - 1).map((task) => task.duration));
+      return Math.max(
+        0,
+        ...tasks.filter((task) => task.start >= (tappedAt ?? 0) - 1).map((task) => task.duration),
+      );
     });
   } finally {
     await browser.close();
   }
 }
 
-/** The longest task after the tap, each run in a fresh browser; 0 where no task reached 50 ms. */
+/** The longest task after the tap, each run in a fresh browser; 0 where no task reached 50 ms. @param {string} baseUrl @param {number} [runs] */
 export async function measureFirstAudio(baseUrl, runs = firstAudioRuns) {
   const samples = [];
   for (let run = 0; run < runs; run++) samples.push(await timeOnce(baseUrl));

@@ -24,7 +24,7 @@ const settleMs = 400;
 function seedItem(/** @type {typeof storageKeys} */ keys) {
   const poochId = localStorage.getItem(keys.lastUsedPooch);
   if (!poochId) return null;
-  const ids = (key) => (localStorage.getItem(key) ?? "").split(",").filter(Boolean);
+  const ids = (/** @type {string} */ key) => (localStorage.getItem(key) ?? "").split(",").filter(Boolean);
   const boxes = ids(keys.toyBoxes);
   let boxId = boxes.find(
     (id) => JSON.parse(localStorage.getItem(`${keys.toyBoxes}-${id}`) ?? "{}").poochId === poochId,
@@ -41,14 +41,17 @@ function seedItem(/** @type {typeof storageKeys} */ keys) {
   return id;
 }
 
-/** `page`: the app past the splash, with the probe installed and a current puppy. */
+/**
+ * `page`: the app past the splash, with the instrument in place and a current puppy.
+ * @param {import("@playwright/test").Page} page @param {import("@playwright/test").CDPSession} cdp
+ */
 export async function measureKennel(page, cdp) {
   const id = await page.evaluate(seedItem, storageKeys);
   if (!id) return { status: "no puppy" };
   const shown = await openScreen(
     page,
     `kennel/0/${id}`,
-    () => window.__bench.screen() === "views/kennel/index",
+    () => window.__instrument.screen() === "views/kennel/index",
   );
   if (!shown) return { status: "not built" };
   // The introduction (a first visit) and the how-to dialog come first.

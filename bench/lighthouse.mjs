@@ -5,7 +5,7 @@ import { createRequire } from "node:module";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import desktopConfig from "lighthouse/core/config/desktop-config.js";
-import { requireChromium } from "../tools/browser/chromium.mjs";
+import { requireChromium } from "../tools/kit/browser/chromium.mjs";
 import { table, verdict } from "./format.mjs";
 
 const { version } = createRequire(import.meta.url)("lighthouse/package.json");
@@ -19,6 +19,7 @@ const metrics = [
   ["speed-index", "SI"],
 ];
 
+/** @param {number} width @param {number} height @returns {import("lighthouse").Config} */
 const phone = (width, height) => ({
   extends: "lighthouse:default",
   settings: {
@@ -27,12 +28,14 @@ const phone = (width, height) => ({
   },
 });
 
+/** @type {[string, import("lighthouse").Config][]} */
 export const shapes = [
   ["phone upright (412 × 823)", phone(412, 823)],
   ["phone sideways (823 × 412)", phone(823, 412)],
   ["desktop (1350 × 940)", desktopConfig],
 ];
 
+/** @param {string} url @param {import("lighthouse").Config} config */
 async function audit(url, config) {
   const chrome = await chromeLauncher.launch({
     chromePath: requireChromium(),
@@ -45,6 +48,7 @@ async function audit(url, config) {
       { port: chrome.port, output: "json", logLevel: "error", onlyCategories: categories },
       config,
     );
+    if (!result) throw new Error("Lighthouse gave no result");
     const { lhr } = result;
     const scores = Object.fromEntries(
       categories.map((id) => [
@@ -70,7 +74,10 @@ async function audit(url, config) {
   }
 }
 
-/** Lighthouse once per shape, one after the other (each alone on the machine's CPU). */
+/**
+ * Lighthouse once per shape, one after the other (each alone on the machine's CPU).
+ * @param {string} url @param {(shape: string) => void} [progress]
+ */
 export async function measureLighthouse(url, progress = () => {}) {
   const results = [];
   for (const [name, config] of shapes) {
@@ -80,8 +87,10 @@ export async function measureLighthouse(url, progress = () => {}) {
   return results;
 }
 
+/** @param {Awaited<ReturnType<typeof measureLighthouse>>} results @param {(text: string) => void} heading */
 export function printLighthouse(results, heading) {
   heading(`Lighthouse ${version.split(".")[0]} (its own throttling), each category against 100`);
+  /** @type {(string | number)[][]} */
   const rows = [["shape", ...categories, "", ...metrics.map(([, name]) => name)]];
   for (const result of results) {
     const all = categories.every((id) => result.scores[id] === 100);
@@ -101,7 +110,7 @@ export function printLighthouse(results, heading) {
 
 // node bench/lighthouse.mjs <built folder>: this part of the bench alone.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { serve } = await import("../tools/browser/serve.mjs");
+  const { serve } = await import("../tools/kit/browser/serve.mjs");
   const server = await serve(process.argv[2] ?? "dist");
   try {
     printLighthouse(

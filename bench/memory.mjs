@@ -9,6 +9,13 @@
 import { sleep } from "./browser.mjs";
 import { openApp, tourSteps } from "./tour.mjs";
 
+/** @import { CDPSession, Page } from "@playwright/test" */
+/** @import { TourStep } from "./tour.mjs" */
+/**
+ * One reading of the page's memory.
+ * @typedef {{ screen: string, heapUsedBytes: number, heapObjectBytes: number, heapCodeBytes: number, domNodes: number, eventListeners: number, documents: number }} Reading
+ */
+
 export const firstScreens = 50;
 export const allScreens = 500;
 const appearMs = 1500;
@@ -17,10 +24,11 @@ const appearMs = 1500;
 // current by then; a reading waits them out and comes back to the cycle's last screen.
 const oneShotMs = 5500;
 
-/** Bytes of a heap snapshot: the page's objects and strings, and V8's compiled code. */
+/** Bytes of a heap snapshot: the page's objects and strings, and V8's compiled code. @param {CDPSession} cdp */
 export async function heapSplit(cdp) {
+  /** @type {string[]} */
   const chunks = [];
-  const take = (event) => chunks.push(event.chunk);
+  const take = (/** @type {{ chunk: string }} */ event) => chunks.push(event.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
   try {
     await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
@@ -43,10 +51,11 @@ export async function heapSplit(cdp) {
   return { objectBytes: objects, codeBytes: code };
 }
 
+/** @param {Page} page @param {CDPSession} cdp @param {TourStep} step @returns {Promise<Reading>} */
 async function reading(page, cdp, step) {
   await sleep(oneShotMs);
-  await page.evaluate((route) => {
-    if (window.__bench.route() !== route) window.__bench.type(route);
+  await page.evaluate((/** @type {string} */ route) => {
+    if (window.__instrument.route() !== route) window.__instrument.type(route);
   }, step.route);
   await sleep(1000);
   await cdp.send("HeapProfiler.enable");
@@ -55,7 +64,7 @@ async function reading(page, cdp, step) {
   const counters = await cdp.send("Memory.getDOMCounters");
   const split = await heapSplit(cdp);
   return {
-    screen: await page.evaluate(() => window.__bench.screen()),
+    screen: await page.evaluate(() => window.__instrument.screen()),
     heapUsedBytes: heap.usedSize,
     heapObjectBytes: split.objectBytes,
     heapCodeBytes: split.codeBytes,
@@ -65,8 +74,10 @@ async function reading(page, cdp, step) {
   };
 }
 
+/** @param {number} before @param {number} after */
 const growth = (before, after) => (before ? ((after - before) / before) * 100 : null);
 
+/** @param {Reading} before @param {Reading} after */
 export function growthOf(before, after) {
   return {
     heap: growth(before.heapUsedBytes, after.heapUsedBytes),
@@ -91,26 +102,31 @@ export async function measureMemory(browser, baseUrl, built, { laps = 1, progres
   try {
     // The splash's timer fires once, 5 s in, whatever happens: let it go before counting.
     await page
-      .waitForFunction(() => window.__bench.route() !== "", null, { timeout: 10_000, polling: 50 })
+      .waitForFunction(() => window.__instrument.route() !== "", null, { timeout: 10_000, polling: 50 })
       .catch(() => {});
     const cycle = tourSteps(id).filter((step) => step.via !== "timer");
     // Whole cycles, so every reading is taken on the same screen.
     const first = Math.max(1, Math.round(firstScreens / cycle.length)) * cycle.length;
     const all = Math.max(2, Math.round(allScreens / cycle.length)) * cycle.length;
+    /** @type {Reading | null} */
     let before = null;
     const lapEnds = [];
     for (let visit = 1; visit <= all * laps; visit++) {
       const step = cycle[(visit - 1) % cycle.length];
       // A screen that moved on by itself may already stand on this route: typing it would change nothing.
-      await page.evaluate((route) => {
-        if (window.__bench.route() !== route) window.__bench.type(route);
+      await page.evaluate((/** @type {string} */ route) => {
+        if (window.__instrument.route() !== route) window.__instrument.type(route);
       }, step.route);
       if (built.has(step.screen)) {
         await page
-          .waitForFunction((screen) => window.__bench.screen() === screen, step.screen, {
-            timeout: appearMs,
-            polling: "raf",
-          })
+          .waitForFunction(
+            (/** @type {string} */ screen) => window.__instrument.screen() === screen,
+            step.screen,
+            {
+              timeout: appearMs,
+              polling: "raf",
+            },
+          )
           .catch(() => {});
       }
       // Two frames: the screen is drawn, not merely created.
@@ -123,6 +139,7 @@ export async function measureMemory(browser, baseUrl, built, { laps = 1, progres
         progress(`${visit} of ${all * laps} screens`);
     }
     const after = lapEnds[0];
+    if (!before) throw new Error("no reading after the first stretch");
     return {
       cycleLength: cycle.length,
       firstScreens: first,

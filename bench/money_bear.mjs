@@ -3,7 +3,7 @@
 // whole bear played by the shared player: every section filled, every bonus question answered.
 
 import timings from "../src/platform/timings.json" with { type: "json" };
-import { playBear } from "../tools/players/money_bear.mjs";
+import { playBear } from "../tools/kit/players/money_bear.mjs";
 import { sleep, viewport } from "./browser.mjs";
 import { finger, openScreen, record, summarise, within } from "./frames.mjs";
 
@@ -13,12 +13,12 @@ const slideBackMs = 600;
 // Drags per hole until it holds the coin: at 4× CPU a drag may be taken as a fling.
 const tries = 3;
 
-/** The game opened by its route, its loading dialog closed; false when it never showed. */
+/** The game opened by its route, its loading dialog closed; false when it never showed. @param {import("@playwright/test").Page} page */
 async function openBear(page) {
   const shown = await openScreen(
     page,
     "games/money-bear",
-    () => window.__bench.screen() === "views/games/money_bear" && document.getElementById("coin-0"),
+    () => window.__instrument.screen() === "views/games/money_bear" && document.getElementById("coin-0"),
   );
   if (!shown) return false;
   await page.locator("#overlay").waitFor({ state: "hidden", timeout: loadingMs * 3 });
@@ -29,6 +29,7 @@ async function openBear(page) {
 /**
  * A whole bear played by the player on a fresh game, in real time: the frames and long tasks from
  * the first drag to the last section's "okay".
+ * @param {import("@playwright/test").Page} page
  */
 export async function measureMoneyBearRound(page) {
   if (!(await openBear(page))) return { status: "not built" };
@@ -39,15 +40,16 @@ export async function measureMoneyBearRound(page) {
   try {
     value = await playBear(page, { run: sleep, tries, clockMs: 0 });
   } catch (error) {
-    status = `did not finish: ${String(error?.message ?? error).split("\n")[0]}`;
+    status = `did not finish: ${String(error instanceof Error ? error.message : error).split("\n")[0]}`;
   }
   const { frames, ...tasks } = await recording.stop();
   return { status, value, seconds: (Date.now() - began) / 1000, play: summarise(frames), ...tasks };
 }
 
 /**
- * Opens the game by its route on an app already past the splash, with the probe installed and a
+ * Opens the game by its route on an app already past the splash, with the instrument in place and a
  * puppy that has played it (no rules dialog), and drags one coin.
+ * @param {import("@playwright/test").Page} page @param {import("@playwright/test").CDPSession} cdp
  */
 export async function measureMoneyBear(page, cdp) {
   // The loading dialog closes by itself; only the drag is measured.

@@ -6,7 +6,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { serve } from "../tools/browser/serve.mjs";
+import { serve } from "../tools/kit/browser/serve.mjs";
 import { cpuSlowdown, launch } from "./browser.mjs";
 import { measureCarousel } from "./carousel.mjs";
 import { measureDominoes } from "./dominoes.mjs";
@@ -55,26 +55,78 @@ for (const part of only ?? []) {
     process.exit(2);
   }
 }
-const wanted = (part) => !only || only.has(part);
+const wanted = (/** @type {string} */ part) => !only || only.has(part);
 
 const began = Date.now();
+/**
+ * Every figure of the run, as bench/results/*.json keeps them; a part not run, or that could not
+ * be measured, is missing.
+ * @typedef {object} Results
+ * @property {string} date
+ * @property {number} cpuSlowdown
+ * @property {Record<string, string>} [errors] each part that could not be measured, with why
+ * @property {Sizes} [sizes]
+ * @property {string} [chromium]
+ * @property {Splash | null} [splash]
+ * @property {SecondStart | null} [secondStart]
+ * @property {Tour} [tour]
+ * @property {FirstAudio | null} [firstAudio]
+ * @property {Carousel | null} [carousel]
+ * @property {Dominoes | null} [dominoes]
+ * @property {MoneyBear | null} [moneyBear]
+ * @property {Round<typeof measureMoneyBearRound> | null} [moneyBearRound]
+ * @property {WallOfMoney | null} [wallOfMoney]
+ * @property {Round<typeof measureWallRound> | null} [wallRound]
+ * @property {Shop | null} [shop]
+ * @property {Kennel | null} [kennel]
+ * @property {Awaited<ReturnType<typeof measureSpeech>> | null} [speech]
+ * @property {Memory | null} [memory]
+ * @property {Awaited<ReturnType<typeof measureLighthouse>> | null} [lighthouse]
+ * @property {number} [seconds]
+ */
+/** What a measurement found when it found its screen. @template T @typedef {Extract<T, { longTasks: number[] }>} Measured */
+/** @typedef {Awaited<ReturnType<typeof measureSizes>>} Sizes */
+/** @typedef {Awaited<ReturnType<typeof measureSplash>>} Splash */
+/** @typedef {Awaited<ReturnType<typeof measureSecondStart>>} SecondStart */
+/** @typedef {Awaited<ReturnType<typeof runTour>>} TourRun */
+/** @typedef {TourRun["steps"][number]} StepRow */
+/** @typedef {Pick<TourRun, "longTaskSupported" | "steps" | "audioContextsMs"> & { revisits: ReturnType<typeof revisits> }} Tour */
+/** @typedef {Awaited<ReturnType<typeof measureFirstAudio>>} FirstAudio */
+/** @typedef {Awaited<ReturnType<typeof measureCarousel>>} Carousel */
+/** @typedef {Awaited<ReturnType<typeof measureDominoes>>} Dominoes */
+/** @typedef {Awaited<ReturnType<typeof measureMoneyBear>>} MoneyBear */
+/** @typedef {Awaited<ReturnType<typeof measureWallOfMoney>>} WallOfMoney */
+/** @typedef {Awaited<ReturnType<typeof measureShop>>} Shop */
+/** @typedef {Awaited<ReturnType<typeof measureKennel>>} Kennel */
+/** @typedef {Awaited<ReturnType<typeof measureMemory>>} Memory */
+/** @template {(...args: never[]) => Promise<unknown>} F @typedef {Awaited<ReturnType<F>>} Round */
+/** A phase's frames. @typedef {ReturnType<typeof import("./frames.mjs").summarise>} FramePart */
+/** The long tasks of a phase. @typedef {Awaited<ReturnType<typeof import("./frames.mjs").tasksSince>>} Tasks */
+
+/** @type {Results} */
 const results = { date: new Date().toISOString(), cpuSlowdown };
 
+/** @param {string} text */
 function heading(text) {
   console.log(`\n== ${text}`);
 }
 
-// A failed measurement is reported and the others still run.
+/**
+ * A failed measurement is reported and the others still run.
+ * @template R @param {string} name @param {() => Promise<R>} measure @returns {Promise<R | null>}
+ */
 async function attempt(name, measure) {
   try {
     return await measure();
   } catch (error) {
-    console.log(`  ${name} could not be measured: ${error.message.split("\n")[0]}`);
-    results.errors = { ...results.errors, [name]: error.message };
+    const message = error instanceof Error ? error.message : String(error);
+    console.log(`  ${name} could not be measured: ${message.split("\n")[0]}`);
+    results.errors = { ...results.errors, [name]: message };
     return null;
   }
 }
 
+/** @param {Sizes} sizes */
 function printSizes(sizes) {
   heading("Sizes (scripts and styles gzip -9; pictures and clips as shipped)");
   const rows = [["file", "size", "budget", ""]];
@@ -130,6 +182,7 @@ function printSizes(sizes) {
   );
 }
 
+/** @param {SecondStart} second @param {Splash | null | undefined} first */
 function printSecondStart(second, first) {
   heading(`Second start, served by the offline copy (${cpuSlowdown}× CPU, median of ${second.runs} runs)`);
   if (second.appMs === null) {
@@ -142,6 +195,7 @@ function printSecondStart(second, first) {
   );
 }
 
+/** @param {Splash} splash */
 function printSplash(splash) {
   heading(
     `Start to splash painted (${cpuSlowdown}× CPU, median of ${splash.runs} runs, each in a fresh context)`,
@@ -168,8 +222,10 @@ function printSplash(splash) {
 }
 
 // With long-task entries, none means every task was short: said so, not shown as 0 ms.
+/** @param {number} value @param {boolean} entries */
 const taskMs = (value, entries) => (entries && value === 0 ? `< ${longTaskMs} ms` : ms(value));
 
+/** @param {StepRow[]} steps */
 function stepRows(steps) {
   const rows = [["step", "via", "screen", "longest task", "change to frame", `over ${longTaskMs} ms`]];
   for (const step of steps) {
@@ -189,11 +245,11 @@ function stepRows(steps) {
   return table(rows);
 }
 
-/** The first and the second visit of each revisited screen, as the tour met them. */
+/** The first and the second visit of each revisited screen, as the tour met them. @param {StepRow[]} steps */
 function revisits(steps) {
   return revisited.map((route) => {
     const [first, second] = steps.filter((step) => step.step === route);
-    const visit = (step) =>
+    const visit = (/** @type {StepRow | undefined} */ step) =>
       step && {
         via: step.via,
         shown: step.shown,
@@ -205,6 +261,7 @@ function revisits(steps) {
   });
 }
 
+/** @param {FirstAudio} audio @param {number[]} [appContextsMs] */
 function printFirstAudio(audio, appContextsMs = []) {
   const [first] = appContextsMs;
   const app =
@@ -220,6 +277,7 @@ function printFirstAudio(audio, appContextsMs = []) {
   );
 }
 
+/** @param {Tour} tour */
 function printTour(tour) {
   heading(`Screen changes (${cpuSlowdown}× CPU): longest task, target none over ${longTaskMs} ms`);
   if (!tour.longTaskSupported)
@@ -235,7 +293,7 @@ function printTour(tour) {
     `  ${over ? `${over} step(s) with a task over ${longTaskMs} ms` : `no task over ${longTaskMs} ms`}: ${verdict(over === 0)}`,
   );
   console.log("\n  First visit against second visit (longest task / change to frame):");
-  const cell = (visit) =>
+  const cell = (/** @type {ReturnType<typeof revisits>[number]["first"]} */ visit) =>
     visit
       ? `${taskMs(visit.longestMs, visit.longTaskEntries)} / ${ms(visit.toFrameMs)}${visit.shown ? "" : " (not built)"}`
       : "not visited";
@@ -245,19 +303,20 @@ function printTour(tour) {
   console.log(table(rows));
 }
 
-/** One phase's frames against the target; `strictly` is the plain reading without scatter. */
+/** One phase's frames against the target; `strictly` is the plain reading without scatter. @param {string} name @param {FramePart | undefined} part */
 function frameLine(name, part) {
   if (!part?.frames) {
     console.log(`  ${name}: no frames recorded`);
     return;
   }
   console.log(
-    `  ${name}: ${part.over} of ${part.frames} frames over ${budgetText} ms = ${percent(part.overShare * 100)},` +
-      ` worst ${ms(part.worstMs)}: ${verdict(part.overShare <= lateShareTarget)}` +
-      ` (strictly over ${budgetText} ms: ${percent((1 - part.strictShare) * 100)})`,
+    `  ${name}: ${part.over} of ${part.frames} frames over ${budgetText} ms = ${percent((part.overShare ?? 0) * 100)},` +
+      ` worst ${ms(part.worstMs)}: ${verdict((part.overShare ?? 0) <= lateShareTarget)}` +
+      ` (strictly over ${budgetText} ms: ${percent((1 - (part.strictShare ?? 0)) * 100)})`,
   );
 }
 
+/** @param {string} name @param {Tasks} result */
 function taskLine(name, result) {
   const count = result.tasksOver;
   console.log(
@@ -267,6 +326,7 @@ function taskLine(name, result) {
   );
 }
 
+/** @param {string} text */
 function frameHeading(text) {
   heading(
     `${text} (${cpuSlowdown}× CPU): frames over ${budgetText} ms, target ≤ ${lateShareTarget * 100} %; tasks over ${longTaskMs} ms, target none`,
@@ -277,22 +337,26 @@ const framesExplained =
   `  over ${budgetText} ms: an rAF delta of ${budgetText} ms + ${jitterMs} ms scatter or more, i.e. a frame missed;` +
   ` the strict reading counts every delta above ${budgetText} ms`;
 
+/** @param {Carousel} carousel */
 function printCarousel(carousel) {
   frameHeading("Carousel drag on the games menu");
   if (carousel.status === "not built") {
     console.log("  not built: the games menu or its #game-list strip did not appear");
     return;
   }
-  if (carousel.status === "did not move")
+  const measured = /** @type {Measured<Carousel>} */ (carousel);
+  if (measured.status === "did not move")
     console.log("  the strip did not move under the finger: the frames below are of a still screen");
-  console.log(`${framesExplained}; ${carousel.moves} touch moves over about 1 s`);
-  frameLine("drag", carousel.drag);
-  frameLine("glide after release", carousel.glide);
-  taskLine("drag and glide", carousel);
+  console.log(`${framesExplained}; ${measured.moves} touch moves over about 1 s`);
+  frameLine("drag", measured.drag);
+  frameLine("glide after release", measured.glide);
+  taskLine("drag and glide", measured);
 }
 
 // A measurement that found nothing to measure says why, prints no figures, and fails the run.
+/** @type {string[]} */
 const foundNothing = [];
+/** @param {{ status: string }} result @param {Record<string, string>} why */
 function unmeasured(result, why) {
   if (why[result.status] === undefined) return false;
   console.log(`  ${result.status}: ${why[result.status]}`);
@@ -300,6 +364,7 @@ function unmeasured(result, why) {
   return true;
 }
 
+/** @param {Dominoes} result */
 function printDominoes(result) {
   frameHeading("Dominoes, a whole match against the computer");
   if (
@@ -309,58 +374,78 @@ function printDominoes(result) {
     })
   )
     return;
+  const measured = /** @type {Measured<Dominoes>} */ (result);
   console.log(
-    result.outcome
-      ? `  the match ended (${result.outcome}) in ${result.seconds.toFixed(0)} s; the finger laid ${result.tilesLaidByChild} tile(s)`
-      : `  the match did not end within ${result.seconds.toFixed(0)} s; the finger laid ${result.tilesLaidByChild} tile(s)`,
+    measured.outcome
+      ? `  the match ended (${measured.outcome}) in ${measured.seconds.toFixed(0)} s; the finger laid ${measured.tilesLaidByChild} tile(s)`
+      : `  the match did not end within ${measured.seconds.toFixed(0)} s; the finger laid ${measured.tilesLaidByChild} tile(s)`,
   );
-  frameLine("a tile dragged", result.drag);
-  frameLine("the opponent's tile gliding", result.glide);
-  taskLine("the whole match", result);
+  frameLine("a tile dragged", measured.drag);
+  frameLine("the opponent's tile gliding", measured.glide);
+  taskLine("the whole match", measured);
 }
 
+/** @param {MoneyBear} result */
 function printMoneyBear(result) {
   frameHeading("Money bear, a coin dragged and let go");
   if (unmeasured(result, { "not built": "the bear or its coins did not appear" })) return;
-  if (result.status === "did not move") console.log("  the coin did not follow the finger");
-  frameLine("coin dragged", result.drag);
-  frameLine(`sliding back${result.backInBag ? "" : " (not back in the bag)"}`, result.slideBack);
-  taskLine("drag and slide", result);
+  const measured = /** @type {Measured<MoneyBear>} */ (result);
+  if (measured.status === "did not move") console.log("  the coin did not follow the finger");
+  frameLine("coin dragged", measured.drag);
+  frameLine(`sliding back${measured.backInBag ? "" : " (not back in the bag)"}`, measured.slideBack);
+  taskLine("drag and slide", measured);
 }
 
-/** A round played by a shared player: `what` names it, `ended` says how far it went. */
+/**
+ * A round played by a shared player: `what` names it, `ended` says how far it went.
+ * @template {{ status: string }} R
+ * @param {R} result @param {string} what @param {(round: Measured<R>) => string} ended
+ */
 function printRound(result, what, ended) {
   frameHeading(what);
   if (unmeasured(result, { "not built": "the game did not appear" })) return;
-  if (result.status.startsWith("did not finish")) {
-    console.log(`  ${result.status}`);
-    foundNothing.push(`${what}: ${result.status}`);
+  const round = /** @type {Measured<R>} */ (result);
+  // Every round a player plays reports its time, its frames and its tasks.
+  const played = /** @type {{ status: string, seconds: number, play: FramePart } & Tasks} */ (
+    /** @type {unknown} */ (round)
+  );
+  if (played.status.startsWith("did not finish")) {
+    console.log(`  ${played.status}`);
+    foundNothing.push(`${what}: ${played.status}`);
   }
-  console.log(`  ${ended(result)} in ${result.seconds.toFixed(0)} s`);
-  frameLine("the round", result.play);
-  taskLine("the round", result);
+  console.log(`  ${ended(round)} in ${played.seconds.toFixed(0)} s`);
+  frameLine("the round", played.play);
+  taskLine("the round", played);
 }
 
+/** @param {WallOfMoney} result */
 function printWallOfMoney(result) {
   frameHeading("Wall of money, a game played by presses");
   if (unmeasured(result, { "not built": "the wall or its controls did not appear" })) return;
-  console.log(`  ${result.presses} presses, ${result.landed} piece(s) landed`);
-  frameLine("play", result.play);
-  taskLine("play", result);
+  const measured = /** @type {Measured<WallOfMoney>} */ (result);
+  console.log(`  ${measured.presses} presses, ${measured.landed} piece(s) landed`);
+  frameLine("play", measured.play);
+  taskLine("play", measured);
 }
 
+/** @param {Shop} result */
 function printShop(result) {
   frameHeading("Shop, a category's pages sliding and a purchase");
   console.log(stepRows(result.steps));
   if (unmeasured(result, { "not built": "the category never showed" })) return;
-  if (result.slide.status === "did not move") console.log("  the pages did not slide under the arrow");
-  frameLine(`${result.slide.slides} slides`, result.slide);
-  taskLine("slides", result.slide);
-  if (result.purchase.status === "shown" || result.purchase.status === "not bought")
-    taskLine(`purchase${result.purchase.status === "shown" ? "" : " (not bought)"}`, result.purchase);
-  else console.log(`  purchase: ${result.purchase.status}`);
+  const { slide, purchase } = /** @type {Extract<Shop, { slide: unknown }>} */ (result);
+  if (slide.status === "did not move") console.log("  the pages did not slide under the arrow");
+  frameLine(`${slide.slides} slides`, slide);
+  taskLine("slides", slide);
+  if (purchase.status === "shown" || purchase.status === "not bought")
+    taskLine(
+      `purchase${purchase.status === "shown" ? "" : " (not bought)"}`,
+      /** @type {Tasks} */ (/** @type {unknown} */ (purchase)),
+    );
+  else console.log(`  purchase: ${purchase.status}`);
 }
 
+/** @param {Kennel} result */
 function printKennel(result) {
   frameHeading("Kennel, an item placed from the toy box");
   if (
@@ -371,14 +456,16 @@ function printKennel(result) {
     })
   )
     return;
-  if (result.status !== "shown") console.log(`  ${result.status}`);
-  frameLine("item dragged", result.drag);
+  const measured = /** @type {Measured<Kennel>} */ (result);
+  if (measured.status !== "shown") console.log(`  ${measured.status}`);
+  frameLine("item dragged", measured.drag);
   console.log(
-    `  longest task from the release to the confirm dialog ${ms(result.dropLongestMs)}, from yes-please to the item placed ${ms(result.placeLongestMs)}`,
+    `  longest task from the release to the confirm dialog ${ms(measured.dropLongestMs)}, from yes-please to the item placed ${ms(measured.placeLongestMs)}`,
   );
-  taskLine("drop and placement", result);
+  taskLine("drop and placement", measured);
 }
 
+/** @param {Memory} memory */
 function printMemory(memory) {
   heading(
     `Memory after ${memory.firstScreens} and after ${memory.allScreens} screens (typed routes, cycle of ${memory.cycleLength}, 1× CPU)`,
@@ -411,8 +498,8 @@ function printMemory(memory) {
   // The budget is for what the page holds; the whole heap and V8's code are shown beside it.
   const judged = new Set(["  the page's objects", "DOM nodes", "event listeners"]);
   for (const row of rows.slice(1)) {
-    const value = Number.parseFloat(row[3]);
-    if (!judged.has(row[0])) row.push("(shown)");
+    const value = Number.parseFloat(String(row[3]));
+    if (!judged.has(String(row[0]))) row.push("(shown)");
     else row.push(Number.isNaN(value) ? "-" : verdict(value <= memoryGrowthTarget));
   }
   console.log(table(rows));
@@ -423,7 +510,10 @@ function printMemory(memory) {
   );
 }
 
-// Short numbers in the JSON: tenths of a millisecond are all the clocks give anyway.
+/**
+ * Short numbers in the JSON: tenths of a millisecond are all the clocks give anyway.
+ * @param {unknown} value @returns {unknown}
+ */
 function rounded(value) {
   if (typeof value === "number") return Math.round(value * 10) / 10;
   if (Array.isArray(value)) return value.map(rounded);
@@ -444,6 +534,11 @@ console.log(`\nChromium ${results.chromium}, app served at ${server.url}`);
 
 // Each one in a fresh page past the splash: what one leaves behind (a dialog, a spent balance)
 // is not the next one's start.
+/**
+ * @template R
+ * @param {string} name @param {(page: import("@playwright/test").Page, cdp: import("@playwright/test").CDPSession) => Promise<R>} measure
+ * @param {(result: R) => void} print
+ */
 async function onItsOwnPage(name, measure, print) {
   const result = await attempt(name, async () => {
     const app = await openPastSplash(browser, server.url);
@@ -477,7 +572,7 @@ try {
     results.firstAudio = await attempt("first audio context", () => measureFirstAudio(server.url));
     if (results.firstAudio) printFirstAudio(results.firstAudio, results.tour.audioContextsMs);
     results.carousel = await attempt("carousel", async () => {
-      await tour.app.page.evaluate(() => window.__bench.type("games"));
+      await tour.app.page.evaluate(() => window.__instrument.type("games"));
       return measureCarousel(tour.app.page, tour.app.cdp);
     });
     await tour.app.close();

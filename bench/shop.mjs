@@ -1,7 +1,7 @@
 // The shop at 4× CPU: the screen changes into a category and a product, the frames while a
 // category's pages slide (2 s each), and the longest tasks of a purchase (buy, yes-please, the
 // purchased dialog). Starts from any screen but the dashboard; the puppy must afford a bone.
-import { dialogSettleMs } from "../tools/players/dialog.mjs";
+import { dialogSettleMs } from "../tools/kit/players/dialog.mjs";
 import { sleep } from "./browser.mjs";
 import { dialogShown, pageNow, record, summarise, tapMiddle, tasksSince } from "./frames.mjs";
 import { runStep } from "./tour.mjs";
@@ -11,6 +11,7 @@ const slides = 2;
 const dialogMs = 2500;
 const settleMs = 400;
 
+/** @param {import("@playwright/test").Page} page */
 function rowAt(page) {
   return page.evaluate(() => {
     const row = document.getElementById("shop-pages");
@@ -18,7 +19,7 @@ function rowAt(page) {
   });
 }
 
-// Taps the right arrow and records every frame until the slide has ended.
+/** Taps the right arrow and records every frame until the slide has ended. @param {import("@playwright/test").Page} page */
 async function measureSlides(page) {
   const before = await rowAt(page);
   const recording = await record(page);
@@ -31,7 +32,7 @@ async function measureSlides(page) {
   return { status: before === after ? "did not move" : "shown", slides, ...summarise(frames), ...tasks };
 }
 
-// The long tasks from the press of buy to the purchased dialog on show.
+/** The long tasks from the press of buy to the purchased dialog on show. @param {import("@playwright/test").Page} page */
 async function measurePurchase(page) {
   const from = await pageNow(page);
   await tapMiddle(page, page.locator("[data-name=buy]"));
@@ -45,8 +46,12 @@ async function measurePurchase(page) {
   return { status: bought ? "shown" : "not bought", ...(await tasksSince(page, from)) };
 }
 
-/** `page`: the app past the splash, with the probe installed and a current puppy. */
+/**
+ * `page`: the app past the splash, with the instrument in place and a current puppy.
+ * @param {import("@playwright/test").Page} page
+ */
 export async function measureShop(page) {
+  /** @type {Awaited<ReturnType<typeof runStep>>[]} */
   const steps = [];
   for (const step of [
     { route: "pooches/dashboard", screen: "views/pooches/dashboard" },
@@ -55,9 +60,9 @@ export async function measureShop(page) {
   ]) {
     steps.push(await runStep(page, step));
   }
-  if (!steps.at(-1).shown) return { status: "not built", steps };
+  if (!steps.at(-1)?.shown) return { status: "not built", steps };
   const slide = await measureSlides(page);
   steps.push(await runStep(page, { route: "shop/product/bone", screen: "views/shop/product" }));
-  const purchase = steps.at(-1).shown ? await measurePurchase(page) : { status: "not built" };
+  const purchase = steps.at(-1)?.shown ? await measurePurchase(page) : { status: "not built" };
   return { status: "shown", steps, slide, purchase };
 }

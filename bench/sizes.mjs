@@ -5,6 +5,9 @@ import { readdir, readFile, stat } from "node:fs/promises";
 import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 
+/** @typedef {{ name: string, gzip: number, firstLoad: boolean }} Packed */
+/** @typedef {{ name: string, bytes: number }} Shipped */
+
 export const KB = 1024;
 
 export const budgets = {
@@ -20,7 +23,7 @@ export const budgets = {
 const pictureTypes = new Set([".png", ".jpg", ".jpeg", ".webp", ".gif", ".svg", ".avif"]);
 const clipTypes = new Set([".mp3", ".ogg", ".wav", ".m4a", ".aac", ".webm"]);
 
-/** Builds into `outDir` (relative to `root`), a folder of the bench's own: dist/ is the browser tests'. */
+/** Builds into `outDir` (relative to `root`), a folder of the bench's own: dist/ is the browser tests'. @param {string} root @param {string} outDir */
 export function build(root, outDir) {
   execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
     cwd: root,
@@ -28,6 +31,7 @@ export function build(root, outDir) {
   });
 }
 
+/** @param {string} dir @returns {Promise<string[]>} */
 async function filesUnder(dir) {
   const found = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -38,11 +42,15 @@ async function filesUnder(dir) {
   return found;
 }
 
+/** @param {Buffer} buffer */
 function gzipSize(buffer) {
   return gzipSync(buffer, { level: 9 }).length;
 }
 
-/** Scripts and styles the page asks for before anything runs: index.html's script, module preloads and style sheets. */
+/**
+ * Scripts and styles the page asks for before anything runs: index.html's script, module preloads and style sheets.
+ * @param {string} indexHtml
+ */
 function firstLoadFiles(indexHtml) {
   const files = new Set();
   for (const match of indexHtml.matchAll(/<(?:script|link)\b[^>]*>/g)) {
@@ -57,12 +65,17 @@ function firstLoadFiles(indexHtml) {
   return files;
 }
 
+/** @param {string} dist */
 export async function measureSizes(dist) {
   const indexHtml = await readFile(join(dist, "index.html"), "utf8");
   const firstLoad = firstLoadFiles(indexHtml);
+  /** @type {Packed[]} */
   const scripts = [];
+  /** @type {Packed[]} */
   const styles = [];
+  /** @type {Shipped[]} */
   const pictures = [];
+  /** @type {Shipped[]} */
   const clips = [];
   for (const path of await filesUnder(dist)) {
     const name = relative(dist, path).split("\\").join("/");
@@ -73,8 +86,10 @@ export async function measureSizes(dist) {
     } else if (pictureTypes.has(type)) pictures.push({ name, bytes: (await stat(path)).size });
     else if (clipTypes.has(type)) clips.push({ name, bytes: (await stat(path)).size });
   }
+  /** @template {string} K @param {Record<K, number>[]} list @param {K} key */
   const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
-  const byName = (a, b) => a.name.localeCompare(b.name);
+  const byName = (/** @type {{ name: string }} */ a, /** @type {{ name: string }} */ b) =>
+    a.name.localeCompare(b.name);
   scripts.sort(byName);
   styles.sort(byName);
   const splash = pictures.find((picture) => picture.name === "images/splash.png") ?? null;

@@ -3,7 +3,7 @@
 // engine is replaced by a stand-in with one British voice that notes when `speak` was called.
 import { median, openPage, sleep } from "./browser.mjs";
 import { appeared, centreOf, dialogShown, finger } from "./frames.mjs";
-import { benchPooches, installProbe } from "./probe.mjs";
+import { benchInstrument, benchPooches } from "./seed.mjs";
 
 export const speakBudgetMs = 100;
 const runs = 5;
@@ -14,6 +14,7 @@ const settleMs = 600;
 
 // Runs in the page before the app: a speech engine that speaks nothing and notes every call.
 function standInSpeech() {
+  /** @type {Window["__speech"]["calls"]} */
   const calls = [];
   const voice = { name: "Stand-in", lang: "en-GB", localService: true, default: true, voiceURI: "stand-in" };
   const engine = Object.assign(new EventTarget(), {
@@ -21,42 +22,58 @@ function standInSpeech() {
     pending: false,
     paused: false,
     getVoices: () => [voice],
-    speak: (utterance) => calls.push({ text: utterance.text, at: performance.now() }),
+    speak: (/** @type {{ text: string }} */ utterance) =>
+      calls.push({ text: utterance.text, at: performance.now() }),
     cancel() {},
     pause() {},
     resume() {},
   });
   class Utterance {
+    /** @param {string} text */
     constructor(text) {
       this.text = text;
     }
   }
   Object.defineProperty(window, "speechSynthesis", { configurable: true, get: () => engine });
   Object.defineProperty(window, "SpeechSynthesisUtterance", { configurable: true, value: Utterance });
+  /** @type {number[]} */
   const presses = [];
   // A tap counts when the finger lifts: from then on the wait is the app's.
   document.addEventListener("pointerup", (event) => presses.push(event.timeStamp), { capture: true });
   window.__speech = { calls, presses };
 }
 
+/**
+ * @param {import("@playwright/test").Browser} browser @param {string} baseUrl
+ * @returns {Promise<{ status: "spoke", ms: number } | { status: string, ms?: undefined }>}
+ */
 async function oneRun(browser, baseUrl) {
   const seed = benchPooches();
   const app = await openPage(browser, {
-    initScripts: [
-      [standInSpeech, null],
-      [installProbe, seed.storage],
-    ],
+    initScripts: [[standInSpeech, null]],
+    instrument: benchInstrument(seed.storage),
   });
   try {
     await app.page.goto(baseUrl);
-    if (!(await appeared(app.page, () => window.__bench?.screen() === "views/pooches/show", null, splashMs)))
+    if (
+      !(await appeared(
+        app.page,
+        () => window.__instrument?.screen() === "views/pooches/show",
+        null,
+        splashMs,
+      ))
+    )
       return { status: "no start" };
-    await app.page.evaluate(() => window.__bench.type("games"));
-    if (!(await appeared(app.page, () => window.__bench.screen() === "views/games/index", null, appearMs)))
+    await app.page.evaluate(() => window.__instrument.type("games"));
+    if (
+      !(await appeared(app.page, () => window.__instrument.screen() === "views/games/index", null, appearMs))
+    )
       return { status: "no games menu" };
     const hand = finger(app.cdp);
     await sleep(settleMs);
-    await hand.down(await centreOf(app.page, "#about"));
+    const about = await centreOf(app.page, "#about");
+    if (!about) return { status: "no about button" };
+    await hand.down(about);
     await hand.up();
     if (!(await dialogShown(app.page, "templates/games/_pairs_rules_modal", appearMs)))
       return { status: "no rules dialog" };
@@ -78,13 +95,18 @@ async function oneRun(browser, baseUrl) {
   }
 }
 
-/** The first press of the speaker to `speak`, in `runs` fresh pages; the median and each run. */
+/**
+ * The first press of the speaker to `speak`, in `runs` fresh pages; the median and each run.
+ * @param {import("@playwright/test").Browser} browser @param {string} baseUrl
+ */
 export async function measureSpeech(browser, baseUrl) {
+  /** @type {number[]} */
   const samples = [];
+  /** @type {string[]} */
   const failures = [];
   for (let run = 0; run < runs; run++) {
     const result = await oneRun(browser, baseUrl);
-    if (result.status === "spoke") samples.push(result.ms);
+    if (result.ms !== undefined) samples.push(result.ms);
     else failures.push(result.status);
   }
   return {

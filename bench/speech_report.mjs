@@ -3,6 +3,7 @@ import { cpuSlowdown } from "./browser.mjs";
 import { ms, verdict } from "./format.mjs";
 import { speakBudgetMs } from "./speech.mjs";
 
+/** @param {Awaited<ReturnType<typeof import("./speech.mjs").measureSpeech>>} result */
 export function printSpeech(result) {
   console.log(
     `\n== Speaker, first press to speaking (${cpuSlowdown}× CPU, ${result.runs} fresh pages): target ≤ ${speakBudgetMs} ms`,
@@ -13,7 +14,7 @@ export function printSpeech(result) {
   }
   console.log(
     `  median ${ms(result.medianMs)}, worst ${ms(result.worstMs)} (${result.samples.map((value) => value.toFixed(0)).join(", ")}):` +
-      ` ${verdict(result.medianMs <= speakBudgetMs)} (judged by the median: on a loaded machine one run may wait on the browser)`,
+      ` ${verdict(result.medianMs !== null && result.medianMs <= speakBudgetMs)} (judged by the median: on a loaded machine one run may wait on the browser)`,
   );
   if (result.failures.length) console.log(`  runs not measured: ${result.failures.join(", ")}`);
 }

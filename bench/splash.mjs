@@ -2,16 +2,24 @@
 // in a bare page that shows only that picture, alternated run by run so drift hits both alike.
 import { median, openPage } from "./browser.mjs";
 
+/** @import { Browser, Page } from "@playwright/test" */
+/** @typedef {{ element: number | null, lcp: number | null, shift: number }} Paint */
+
 export const splashRuns = 7;
 
 // In the page, before any of its scripts: mark the splash picture for Element Timing as soon as it
 // is inserted (the attribute must be there before its first paint), and keep the largest
 // contentful paint as a second opinion.
 function watchSplash() {
+  /** @type {Window["__benchSplash"]} */
   const seen = { element: null, lcp: null, shift: 0 };
   window.__benchSplash = seen;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    const timings =
+      /** @type {(PerformanceEntry & { identifier: string, renderTime: number, loadTime: number })[]} */ (
+        list.getEntries()
+      );
+    for (const entry of timings) {
       if (entry.identifier === "splash" && seen.element === null) {
         seen.element = entry.renderTime || entry.loadTime;
         console.log("bench:splash-painted");
@@ -19,15 +27,19 @@ function watchSplash() {
     }
   }).observe({ type: "element", buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
       if (entry.url?.endsWith("images/splash.png")) seen.lcp = entry.startTime;
     }
   }).observe({ type: "largest-contentful-paint", buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
+    const shifts = /** @type {(PerformanceEntry & { hadRecentInput: boolean, value: number })[]} */ (
+      list.getEntries()
+    );
+    for (const entry of shifts) if (!entry.hadRecentInput) seen.shift += entry.value;
   }).observe({ type: "layout-shift", buffered: true });
-  const mark = (node) => {
-    if (node.nodeType !== 1) return;
+  const mark = (/** @type {Node} */ added) => {
+    if (added.nodeType !== 1) return;
+    const node = /** @type {Element} */ (added);
     if (node.matches("img.splash") && !node.hasAttribute("elementtiming"))
       node.setAttribute("elementtiming", "splash");
     for (const img of node.querySelectorAll("img.splash:not([elementtiming])"))
@@ -41,6 +53,7 @@ function watchSplash() {
 // Told by the page's console, not asked: polling from here would have Playwright evaluate its own
 // helper script in the page while it loads (55-90 ms of main thread at 4x CPU, traced), which
 // delays the paint being measured, and by more in a page whose policy keeps its preload scanner off.
+/** @param {Page} page */
 function splashPainted(page) {
   const painted = page.waitForEvent("console", {
     predicate: (message) => message.text() === "bench:splash-painted",
@@ -53,6 +66,7 @@ function splashPainted(page) {
 
 // The splash's paint of the navigation now under way; `painted` is `splashPainted` of its page,
 // waited for from before the navigation began.
+/** @param {Page} page @param {Promise<unknown>} painted @returns {Promise<Paint>} */
 async function splashPaint(page, painted) {
   await painted;
   const seen = await page.evaluate(() => window.__benchSplash);
@@ -69,6 +83,7 @@ async function splashPaint(page, painted) {
   return { element: seen.element, lcp, shift };
 }
 
+/** @param {Browser} browser @param {string} url */
 async function timeOnce(browser, url) {
   const { page, close } = await openPage(browser, { initScripts: [[watchSplash]] });
   try {
@@ -81,6 +96,7 @@ async function timeOnce(browser, url) {
 }
 
 // A second start: the first visit installs the offline copy, the next start is served from it.
+/** @param {Browser} browser @param {string} url */
 async function timeSecondStart(browser, url) {
   const { page, close } = await openPage(browser, { initScripts: [[watchSplash]] });
   try {
@@ -106,18 +122,25 @@ async function timeSecondStart(browser, url) {
   }
 }
 
-/** Start to splash painted on a second start, served by the service worker; null samples left out. */
+/**
+ * Start to splash painted on a second start, served by the service worker; null samples left out.
+ * @param {Browser} browser @param {string} baseUrl @param {number} [runs]
+ */
 export async function measureSecondStart(browser, baseUrl, runs = splashRuns) {
+  /** @type {number[]} */
   const samples = [];
   for (let run = 0; run < runs; run++) {
     const sample = await timeSecondStart(browser, baseUrl);
-    if (sample) samples.push(sample.element);
+    if (sample?.element != null) samples.push(sample.element);
   }
   return { runs, served: samples.length, appMs: median(samples), samples };
 }
 
+/** @param {Browser} browser @param {string} baseUrl @param {number} [runs] */
 export async function measureSplash(browser, baseUrl, runs = splashRuns) {
+  /** @type {Paint[]} */
   const app = [];
+  /** @type {Paint[]} */
   const bare = [];
   // One pair first, not counted: the browser's own first-use costs would fall on whichever ran first.
   await timeOnce(browser, baseUrl);
@@ -126,8 +149,10 @@ export async function measureSplash(browser, baseUrl, runs = splashRuns) {
     app.push(await timeOnce(browser, baseUrl));
     bare.push(await timeOnce(browser, `${baseUrl}bare.html`));
   }
-  const elementMs = (list) => list.map((sample) => sample.element);
-  const lcpMs = (list) => list.map((sample) => sample.lcp).filter((value) => value !== null);
+  const elementMs = (/** @type {Paint[]} */ list) =>
+    list.flatMap((sample) => (sample.element === null ? [] : [sample.element]));
+  const lcpMs = (/** @type {Paint[]} */ list) =>
+    list.flatMap((sample) => (sample.lcp === null ? [] : [sample.lcp]));
   const result = {
     method: "Element Timing (elementtiming on img.splash, renderTime from navigation start)",
     runs,
@@ -137,8 +162,11 @@ export async function measureSplash(browser, baseUrl, runs = splashRuns) {
     bareSamples: elementMs(bare),
     lcp: { appMs: median(lcpMs(app)), bareMs: median(lcpMs(bare)) },
   };
-  result.ratio = result.appMs / result.bareMs;
-  // The worst run: a shift on a slow start is a shift.
-  result.layoutShift = Math.max(...app.map((sample) => sample.shift ?? 0));
-  return result;
+  return {
+    ...result,
+    // Not a number where either was never painted: no figure, so no verdict of ok.
+    ratio: result.appMs !== null && result.bareMs !== null ? result.appMs / result.bareMs : Number.NaN,
+    // The worst run: a shift on a slow start is a shift.
+    layoutShift: Math.max(...app.map((sample) => sample.shift ?? 0)),
+  };
 }

@@ -2,7 +2,22 @@
 // else by typing its route; screens still being built show nothing new and are reported as such.
 import { openPage, sleep, viewport } from "./browser.mjs";
 import { appeared, finger, longTaskMs, tapMiddle } from "./frames.mjs";
-import { benchPooches, installProbe } from "./probe.mjs";
+import { benchInstrument, benchPooches } from "./seed.mjs";
+
+/** @import { Browser, CDPSession, Locator, Page } from "@playwright/test" */
+/** @import { OpenedPage } from "./browser.mjs" */
+/**
+ * One change of screen on the tour.
+ * @typedef {object} TourStep
+ * @property {string} route
+ * @property {string} screen
+ * @property {string} [tap] the control that leads there
+ * @property {string} [tapValue] its data-value
+ * @property {string} [tapWith] any other attribute of it
+ * @property {string} [swipe] the strip to swipe for it
+ * @property {"timer"} [via] a screen that moves on by itself
+ * @property {string} [note] which timer
+ */
 
 const appearMs = 2500;
 const timerMs = 8000;
@@ -17,6 +32,7 @@ export const revisited = ["pooches", "pooches/intro", "games", "games/pairs"];
  * The tour. `tap` (with `tapValue` for its data-value, or `tapWith` for any other attribute) names
  * the control that leads there, `via: "timer"` a screen that moves on by itself; without either,
  * or when the control is missing or off screen, the route is typed.
+ * @param {string} id the puppy's @returns {TourStep[]}
  */
 export function tourSteps(id) {
   // The chooser, the puppy chosen, its timer and the intro: met twice, from two ways in.
@@ -33,6 +49,7 @@ export function tourSteps(id) {
     { route: "pooches/dashboard", screen: "views/pooches/dashboard", tap: "skip" },
   ];
   const menu = { route: "games", screen: "views/games/index" };
+  /** @param {string} name @param {string} screen @returns {TourStep} */
   const game = (name, screen) => ({
     route: `games/${name}`,
     screen,
@@ -81,13 +98,17 @@ export function tourSteps(id) {
   ];
 }
 
-/** Opens the app at the splash, storage seeded, the probe in place. */
+/**
+ * Opens the app at the splash, storage seeded, the instrument in place.
+ * @param {Browser} browser @param {string} baseUrl @param {{ slowdown?: number }} [options]
+ * @returns {Promise<OpenedPage & { id: string }>}
+ */
 export async function openApp(browser, baseUrl, options = {}) {
   const seed = benchPooches();
-  const opened = await openPage(browser, { ...options, initScripts: [[installProbe, seed.storage]] });
+  const opened = await openPage(browser, { ...options, instrument: benchInstrument(seed.storage) });
   try {
     await opened.page.goto(baseUrl);
-    await opened.page.waitForFunction(() => window.__bench?.screen() === "views/splash", null, {
+    await opened.page.waitForFunction(() => window.__instrument?.screen() === "views/splash", null, {
       timeout: 20_000,
     });
   } catch (error) {
@@ -100,13 +121,14 @@ export async function openApp(browser, baseUrl, options = {}) {
 /**
  * The app in a page of its own, once the splash timer has moved it on to the puppy's screen: a
  * typed route then stays where it was typed.
+ * @param {Browser} browser @param {string} baseUrl
  */
 export async function openPastSplash(browser, baseUrl) {
   const app = await openApp(browser, baseUrl);
   const [splashTimer] = tourSteps(app.id);
   const moved = await appeared(
     app.page,
-    (screen) => window.__bench.screen() === screen,
+    (/** @type {string} */ screen) => window.__instrument.screen() === screen,
     splashTimer.screen,
     timerMs,
   );
@@ -118,15 +140,18 @@ export async function openPastSplash(browser, baseUrl) {
   return app;
 }
 
+/** @param {Page} page @param {TourStep} step */
 function controlOf(page, step) {
   const value = step.tapValue ? `[data-value="${step.tapValue}"]` : "";
   return page.locator(`[data-name="${step.tap}"]${value}${step.tapWith ?? ""}`).first();
 }
 
+/** @param {Locator} control */
 async function boxOf(control) {
   return (await control.count()) > 0 && (await control.isVisible()) ? control.boundingBox() : null;
 }
 
+/** @param {{ x: number, y: number, width: number, height: number } | null} box */
 const wholly = (box) =>
   box &&
   box.x >= 0 &&
@@ -135,6 +160,7 @@ const wholly = (box) =>
   box.y + box.height <= viewport.height;
 
 // Only a control wholly on screen: a tap on one outside it would scroll what the app keeps still.
+/** @param {Page} page @param {TourStep} step */
 async function visibleControl(page, step) {
   const control = controlOf(page, step);
   return wholly(await boxOf(control)) ? control : null;
@@ -143,8 +169,10 @@ async function visibleControl(page, step) {
 /**
  * A control in a strip that scrolls sideways (the games menu) is brought on screen as a child
  * would: the strip swiped towards it, a few times at most, each swipe left to settle.
+ * @param {Page} page @param {CDPSession} cdp @param {TourStep} step
  */
 async function swipeTo(page, cdp, step) {
+  if (!step.swipe) return 0;
   const control = controlOf(page, step);
   const hand = finger(cdp);
   let swipes = 0;
@@ -165,13 +193,14 @@ async function swipeTo(page, cdp, step) {
 /**
  * One screen change, measured. `previousShown` false: the screen before never came, so no timer of
  * its will fire. Without `cdp` nothing is swiped.
+ * @param {Page} page @param {TourStep} step @param {{ previousShown?: boolean, cdp?: CDPSession | null }} [options]
  */
 export async function runStep(page, step, { previousShown = true, cdp = null } = {}) {
   // Before the clock starts: the swipe is not part of the change.
   const swipes = step.swipe && cdp ? await swipeTo(page, cdp, step) : 0;
-  await page.evaluate((screen) => window.__bench.begin(screen), step.screen);
+  await page.evaluate((/** @type {string} */ screen) => window.__instrument.begin(screen), step.screen);
   let via = "typed";
-  const routeReached = (route) => window.__bench.route() === route;
+  const routeReached = (/** @type {string} */ route) => window.__instrument.route() === route;
   if (step.via === "timer" && previousShown) {
     via = "timer";
     if (!(await appeared(page, routeReached, step.route, timerMs))) via = "typed (timer never fired)";
@@ -184,19 +213,21 @@ export async function runStep(page, step, { previousShown = true, cdp = null } =
         via = `typed (tap ${step.tap} did nothing)`;
     }
   }
-  if (via.startsWith("typed")) await page.evaluate((route) => window.__bench.type(route), step.route);
+  if (via.startsWith("typed"))
+    await page.evaluate((/** @type {string} */ route) => window.__instrument.type(route), step.route);
 
   const shown = await appeared(
     page,
-    (screen) => window.__bench.screen() === screen && window.__bench.step.drawn,
+    (/** @type {string} */ screen) =>
+      window.__instrument.screen() === screen && window.__instrument.step?.drawn,
     step.screen,
     appearMs,
   );
   // The first frame after the change, then a moment for what the screen starts right after.
-  await appeared(page, () => window.__bench.step.frameEnd !== null, null, appearMs);
+  await appeared(page, () => window.__instrument.step?.frameEnd != null, null, appearMs);
   await sleep(settleMs);
-  const measured = await page.evaluate(() => window.__bench.result());
-  const screenNow = await page.evaluate(() => window.__bench.screen());
+  const measured = await page.evaluate(() => window.__instrument.result());
+  const screenNow = await page.evaluate(() => window.__instrument.screen());
   return {
     step: step.route,
     expected: step.screen,
@@ -209,6 +240,13 @@ export async function runStep(page, step, { previousShown = true, cdp = null } =
   };
 }
 
+/**
+ * A row of the tour's report: a change of screen, or the start (which opened no sound).
+ * @typedef {Awaited<ReturnType<typeof runStep>>} StepRow
+ * @typedef {Omit<StepRow, "soundOpenings"> & Partial<Pick<StepRow, "soundOpenings">>} TourRow
+ */
+
+/** @param {Browser} browser @param {string} baseUrl */
 export async function runTour(browser, baseUrl) {
   const app = await openApp(browser, baseUrl);
   try {
@@ -216,13 +254,14 @@ export async function runTour(browser, baseUrl) {
     // The start itself: long tasks from navigation to the splash on screen.
     await sleep(settleMs);
     const start = await page.evaluate(() => {
-      const tasks = window.__bench.longTasks.map((task) => task.duration);
+      const tasks = window.__instrument.longTasks.map((task) => task.duration);
       return {
         longTasks: tasks,
         longestMs: Math.max(0, ...tasks),
-        supported: window.__bench.longTaskSupported,
+        supported: window.__instrument.longTaskSupported,
       };
     });
+    /** @type {TourRow[]} */
     const results = [
       {
         step: "(start)",
@@ -247,7 +286,7 @@ export async function runTour(browser, baseUrl) {
     }
     // How long each of the app's own audio contexts took to make, in the order they were made.
     const audioContextsMs = await page.evaluate(() =>
-      window.__bench.audioContexts.map((made) => made.end - made.start),
+      window.__instrument.audioContexts.map((made) => made.end - made.start),
     );
     return { longTaskSupported: start.supported, steps: results, audioContextsMs, app };
   } catch (error) {

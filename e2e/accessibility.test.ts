@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
 import { prettyNumbers } from "../src/rules/money";
-import { gateAnswer, typeOnGate } from "../tools/players/grown_up_gate.mjs";
+import { gateAnswer, typeOnGate } from "../tools/kit/players/grown_up_gate.mjs";
 import { allGames, puppies } from "./puppies";
 import {
   armRandom,

@@ -11,8 +11,8 @@ import {
   screenPicturesWithMoney,
 } from "../src/rules/coin_sets";
 import { bagCoins } from "../tools/assets/world_coins.mjs";
-import { playMatch } from "../tools/players/dominoes.mjs";
-import { moneyText } from "../tools/players/money.mjs";
+import { playMatch } from "../tools/kit/players/dominoes.mjs";
+import { moneyText } from "../tools/kit/players/money.mjs";
 import {
   answers,
   fillSection,
@@ -20,9 +20,9 @@ import {
   pickAnswer,
   playBear,
   sectionShown,
-} from "../tools/players/money_bear.mjs";
-import { pairsRandom, partner } from "../tools/players/pairs.mjs";
-import { randomInPage } from "../tools/random.mjs";
+} from "../tools/kit/players/money_bear.mjs";
+import { pairsRandom, partner } from "../tools/kit/players/pairs.mjs";
+import { randomInPage } from "../tools/kit/random.mjs";
 import { picturesWithMoney } from "./games";
 import { allGames, puppies } from "./puppies";
 import {

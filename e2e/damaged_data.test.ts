@@ -2,9 +2,9 @@
 // as its route is typed, nothing throws or is injected, and the valid records stay as they were.
 import { expect, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
-import { damagedState, kindNames } from "../tools/monkey/damage.mjs";
-import { startTime } from "../tools/monkey/profiles.mjs";
-import { openApp, problemsNow, settle, visit, visitEveryScreen } from "../tools/monkey/visit.mjs";
+import { damagedState, kindNames } from "../tools/kit/monkey/damage.mjs";
+import { startTime } from "../tools/kit/monkey/profiles.mjs";
+import { openApp, problemsNow, settle, visit, visitEveryScreen } from "../tools/kit/monkey/visit.mjs";
 import { shot, timings } from "./support";
 
 // Two seeds per kind: each kind laid over the base in two of its forms.

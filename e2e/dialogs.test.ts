@@ -5,12 +5,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
 import { type CoinSetName, coinSetNames } from "../src/rules/coin_sets";
-import { pressInDialog } from "../tools/players/dialog.mjs";
-import { dragOnPageClock } from "../tools/players/dominoes.mjs";
-import { moneyText } from "../tools/players/money.mjs";
-import { rightAnswer } from "../tools/players/money_bear.mjs";
-import { nextSquare } from "../tools/players/money_bingo.mjs";
-import { pairsRandom, partner } from "../tools/players/pairs.mjs";
+import { pressInDialog } from "../tools/kit/players/dialog.mjs";
+import { dragOnPageClock } from "../tools/kit/players/dominoes.mjs";
+import { moneyText } from "../tools/kit/players/money.mjs";
+import { rightAnswer } from "../tools/kit/players/money_bear.mjs";
+import { nextSquare } from "../tools/kit/players/money_bingo.mjs";
+import { pairsRandom, partner } from "../tools/kit/players/pairs.mjs";
 import { playableDeal, queueableRandom, queueDeal, unplayableDeal } from "./dominoes_deals";
 import { british, fakeSpeech } from "./fake_speech";
 import { allGames, onlyPuppy, puppies } from "./puppies";

@@ -10,7 +10,7 @@ import {
   findUnfit,
   playMatch,
   readBoard,
-} from "../tools/players/dominoes.mjs";
+} from "../tools/kit/players/dominoes.mjs";
 import { type Deal, playableDeal, queueableRandom, queueDeal, unplayableDeal } from "./dominoes_deals";
 import { onlyPuppy, puppies } from "./puppies";
 import {

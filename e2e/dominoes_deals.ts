@@ -1,7 +1,7 @@
 // Dominoes deals fixed by the random source: the draws that build a chosen deal are queued right
 // before the screen opens, and the runners' one repeatable source follows them.
 import { expect, type Page } from "@playwright/test";
-import { randomInPage } from "../tools/random.mjs";
+import { randomInPage } from "../tools/kit/random.mjs";
 
 /** The set in the order it is built: 0-0, 0-1, ..., 6-6. */
 const setOrder: string[] = [];

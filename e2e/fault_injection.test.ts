@@ -10,14 +10,14 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
 import { prettyNumbers } from "../src/rules/money";
-import { backupOf, holdsBackup, unchangedByRestore } from "../tools/monkey/backups.mjs";
-import { item, pooch, startTime, storageOf } from "../tools/monkey/profiles.mjs";
-import { configuration, storageProblems } from "../tools/monkey/rules.mjs";
-import { openApp, type PageNow, problemsNow, settle, visit } from "../tools/monkey/visit.mjs";
-import { playMatch } from "../tools/players/dominoes.mjs";
-import { answers as bearAnswers, fillSection, pickAnswer } from "../tools/players/money_bear.mjs";
-import { answerRight } from "../tools/players/money_bingo.mjs";
-import { pairsRandom, winPairs } from "../tools/players/pairs.mjs";
+import { backupOf, holdsBackup, unchangedByRestore } from "../tools/kit/monkey/backups.mjs";
+import { item, pooch, startTime, storageOf } from "../tools/kit/monkey/profiles.mjs";
+import { configuration, storageProblems } from "../tools/kit/monkey/rules.mjs";
+import { openApp, type PageNow, problemsNow, settle, visit } from "../tools/kit/monkey/visit.mjs";
+import { playMatch } from "../tools/kit/players/dominoes.mjs";
+import { answers as bearAnswers, fillSection, pickAnswer } from "../tools/kit/players/money_bear.mjs";
+import { answerRight } from "../tools/kit/players/money_bingo.mjs";
+import { pairsRandom, winPairs } from "../tools/kit/players/pairs.mjs";
 import { centreOf, enterCorner, shot, timings, touchDrag } from "./support";
 
 type Entries = Record<string, string>;
@@ -226,13 +226,10 @@ async function runOperation(
     const { problems: before, now: start } = await problemsNow(page);
     expect(before, "before the operation").toEqual([]);
     if (refusal) {
-      await page.evaluate(
-        ({ n, count, kind }) =>
-          (
-            window as unknown as { __monkey: { refuse(n: number, c: number, k: string): void } }
-          ).__monkey.refuse(n, count, kind),
-        { n: refusal.n, ...refusalPlans[refusal.mode] },
-      );
+      await page.evaluate(({ n, count, kind }) => window.__instrument.refuse(n, count, kind), {
+        n: refusal.n,
+        ...refusalPlans[refusal.mode],
+      });
     }
     await operation.perform(page);
     const settled = await settle(page);

@@ -436,11 +436,7 @@ test.describe("sound wakes at the first real tap or key press", () => {
       await openAt(page, "pooches/p1", { pooches: [rex], lastUsed: "p1" });
       // The park's sound is asked for, but nothing is opened before the child's first press.
       await expect
-        .poll(() =>
-          page.evaluate(() =>
-            (window as unknown as { clips: { id: string }[] }).clips.map((clip) => clip.id),
-          ),
-        )
+        .poll(() => page.evaluate(() => window.__instrument.log.clips.map((clip) => clip.id)))
         .toContain("ambience");
       expect(await soundState(page)).toEqual([]);
       await press(page);

@@ -5,7 +5,7 @@
 // grown-up who types the answer and presses OK gets the sponsor's website in a new page, and the
 // app stays on the bank. A build that names no sponsor has no link at all.
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { gateKey } from "../tools/players/grown_up_gate.mjs";
+import { gateKey } from "../tools/kit/players/grown_up_gate.mjs";
 import { puppies } from "./puppies";
 import { testSponsorUrl as sponsor } from "./sponsored_build";
 import {

@@ -6,8 +6,8 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import { storageKeys } from "../src/platform/storage_keys";
 import { dayInWords } from "../src/rules/language";
-import { asTheAppReads } from "../tools/monkey/rules.mjs";
-import { gateAnswer, typeOnGate } from "../tools/players/grown_up_gate.mjs";
+import { asTheAppReads } from "../tools/kit/monkey/rules.mjs";
+import { gateAnswer, typeOnGate } from "../tools/kit/players/grown_up_gate.mjs";
 import { puppies } from "./puppies";
 import {
   armRandom,

@@ -3,10 +3,10 @@
 // the next route still draws its screen.
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
-import { hostileNames, hostileRoutes } from "../tools/monkey/hostile.mjs";
-import { pooch, storageOf } from "../tools/monkey/profiles.mjs";
-import { storageProblems } from "../tools/monkey/rules.mjs";
-import { openApp, problemsNow, settle, visit } from "../tools/monkey/visit.mjs";
+import { hostileNames, hostileRoutes } from "../tools/kit/monkey/hostile.mjs";
+import { pooch, storageOf } from "../tools/kit/monkey/profiles.mjs";
+import { storageProblems } from "../tools/kit/monkey/rules.mjs";
+import { openApp, problemsNow, settle, visit } from "../tools/kit/monkey/visit.mjs";
 import { shot, timings } from "./support";
 
 const field = "#pooch-name";

@@ -10,7 +10,7 @@ import {
   fillSection as fillBear,
   holes,
   pickAnswer,
-} from "../tools/players/money_bear.mjs";
+} from "../tools/kit/players/money_bear.mjs";
 import { puppies } from "./puppies";
 import {
   centreOf,

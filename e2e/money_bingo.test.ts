@@ -1,6 +1,6 @@
 // Money Bingo: sums of two coins answered on a card of nine, against a five-minute clock.
 import { expect, type Page, test } from "@playwright/test";
-import { rightSquare, wrongSquare } from "../tools/players/money_bingo.mjs";
+import { rightSquare, wrongSquare } from "../tools/kit/players/money_bingo.mjs";
 import { puppies } from "./puppies";
 import {
   clipActions,

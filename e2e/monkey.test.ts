@@ -2,11 +2,11 @@
 // seeds side by side. Random touches, drags, back steps, typed and hostile addresses, reloads,
 // hiding and refused writes, with every invariant checked after every action.
 import { expect, test } from "@playwright/test";
-import { backupOf } from "../tools/monkey/backups.mjs";
-import { restoreProblems } from "../tools/monkey/checks.mjs";
-import { runMonkey } from "../tools/monkey/driver.mjs";
-import { item, pooch, storageOf } from "../tools/monkey/profiles.mjs";
-import { openApp, problemsNow, settle } from "../tools/monkey/visit.mjs";
+import { backupOf } from "../tools/kit/monkey/backups.mjs";
+import { restoreProblems } from "../tools/kit/monkey/checks.mjs";
+import { runMonkey } from "../tools/kit/monkey/driver.mjs";
+import { item, pooch, storageOf } from "../tools/kit/monkey/profiles.mjs";
+import { openApp, problemsNow, settle } from "../tools/kit/monkey/visit.mjs";
 import { timings } from "./support";
 
 const seeds = [11, 23, 37, 41];
@@ -101,8 +101,7 @@ test("a storage that refuses every set but still removes, as the monkey plays it
   );
   // A stand-in for the put-back of the report: every key emptied first, then the old values written.
   const kept = await page.evaluate(() => {
-    const monkey = (window as unknown as { __monkey: { refuse(n: number, c: number, k: string): void } })
-      .__monkey;
+    const monkey = window.__instrument;
     monkey.refuse(1, 1000, "sets");
     const old = Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
     const refused: string[] = [];
@@ -129,8 +128,7 @@ test("a storage that refuses every set but still removes, as the monkey plays it
 test("a storage that stores but lets nothing go, as the monkey plays it", async ({ page }) => {
   await openApp(page, { storage: storageOf({ pooches: [pooch("rex", "Rex")], lastUsed: "rex" }) });
   const outcome = await page.evaluate(() => {
-    const monkey = (window as unknown as { __monkey: { refuse(n: number, c: number, k: string): void } })
-      .__monkey;
+    const monkey = window.__instrument;
     monkey.refuse(1, 1000, "removals");
     localStorage.setItem("monkey-probe", "1");
     let removed = true;

@@ -3,11 +3,11 @@
 // alone carry a game to its end where a child who knows it would get there.
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
-import { touchDrag } from "../tools/browser/touch.mjs";
-import { type Fingers, HelpingHand } from "../tools/monkey/hand.mjs";
-import { profiles } from "../tools/monkey/profiles.mjs";
-import { openApp, problemsNow, visit } from "../tools/monkey/visit.mjs";
-import { pressInDialog } from "../tools/players/dialog.mjs";
+import { touchDrag } from "../tools/kit/browser/touch.mjs";
+import { type Fingers, HelpingHand } from "../tools/kit/monkey/hand.mjs";
+import { profiles } from "../tools/kit/monkey/profiles.mjs";
+import { openApp, problemsNow, visit } from "../tools/kit/monkey/visit.mjs";
+import { pressInDialog } from "../tools/kit/players/dialog.mjs";
 import { timings } from "./support";
 
 const fingers = (page: Page): Fingers => ({

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { gateAnswer, typeOnGate } from "../tools/players/grown_up_gate.mjs";
+import { gateAnswer, typeOnGate } from "../tools/kit/players/grown_up_gate.mjs";
 import { type NativeCall, nativeBridge } from "./native_bridge";
 import { puppies } from "./puppies";
 import {

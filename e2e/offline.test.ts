@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
-import { contentTypes } from "../tools/browser/serve.mjs";
+import { contentTypes } from "../tools/kit/browser/serve.mjs";
 import { nextBuildId, nextDist } from "./next_build";
 import { puppies } from "./puppies";
 import {

@@ -9,7 +9,7 @@ import {
   prices,
   shoppingList,
   winPairs,
-} from "../tools/players/pairs.mjs";
+} from "../tools/kit/players/pairs.mjs";
 import { puppies } from "./puppies";
 import {
   armRandom,

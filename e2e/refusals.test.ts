@@ -3,12 +3,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
 import { prettyNumbers } from "../src/rules/money";
-import { playMatch } from "../tools/players/dominoes.mjs";
-import { answers as bearAnswers, fillSection, pickAnswer } from "../tools/players/money_bear.mjs";
-import { answerRight } from "../tools/players/money_bingo.mjs";
-import { pairsRandom, winPairs } from "../tools/players/pairs.mjs";
-import { playWall } from "../tools/players/wall_of_money.mjs";
-import { randomInPage } from "../tools/random.mjs";
+import { playMatch } from "../tools/kit/players/dominoes.mjs";
+import { answers as bearAnswers, fillSection, pickAnswer } from "../tools/kit/players/money_bear.mjs";
+import { answerRight } from "../tools/kit/players/money_bingo.mjs";
+import { pairsRandom, winPairs } from "../tools/kit/players/pairs.mjs";
+import { playWall } from "../tools/kit/players/wall_of_money.mjs";
+import { randomInPage } from "../tools/kit/random.mjs";
 import { games } from "./games";
 import { puppies } from "./puppies";
 import {

@@ -3,7 +3,7 @@
 import { readFile } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
 import type { Page } from "@playwright/test";
-import { contentTypes } from "../tools/browser/serve.mjs";
+import { contentTypes } from "../tools/kit/browser/serve.mjs";
 
 export const testSponsorUrl = "https://www.example.org/";
 export const sponsoredDist = join(process.env.E2E_RESULTS ?? "test-results", "sponsored");

@@ -10,13 +10,14 @@ import {
   type DragOptions,
   touchDrag as dragWithFinger,
   fingersDown,
-} from "../tools/browser/touch.mjs";
+} from "../tools/kit/browser/touch.mjs";
+import { instrumentPage } from "../tools/kit/page/instrument.mjs";
 import {
   answerGate,
   gateTemplate,
   gateQuestion as readGateQuestion,
-} from "../tools/players/grown_up_gate.mjs";
-import { fillSection } from "../tools/players/money_bear.mjs";
+} from "../tools/kit/players/grown_up_gate.mjs";
+import { fillSection } from "../tools/kit/players/money_bear.mjs";
 import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
 type Point = { x: number; y: number };
@@ -83,7 +84,7 @@ export function poochStorage(pooches: PoochSeed[], lastUsed?: string): Record<st
 
 /** What broke the page's Content-Security-Policy so far: "directive blocked-uri" each. */
 export function cspViolations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { cspViolations?: string[] }).cspViolations ?? []);
+  return page.evaluate(() => window.__instrument?.log.cspViolations ?? []);
 }
 
 export async function expectNoCspViolations(page: Page): Promise<void> {
@@ -104,15 +105,7 @@ async function guardSecurityPolicy(page: Page): Promise<void> {
       // reported after the test had ended: the page's own record still holds it
     }
   });
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
-    document.addEventListener("securitypolicyviolation", (event) => {
-      const violation = `${event.effectiveDirective} ${event.blockedURI || "inline"} ${event.sourceFile}:${event.lineNumber}`;
-      seen.push(violation);
-      (window as unknown as { reportCspViolation(v: string): void }).reportCspViolation(violation);
-    });
-  });
+  await instrumentPage(page, { csp: true });
 }
 
 /** Opens the app with the clock installed (paused at `time`); nothing has run yet past start-up. */
@@ -123,27 +116,9 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   const time = options.time ?? startTime;
   await page.clock.install({ time: time - 1000 });
   await page.clock.pauseAt(time);
-  await page.addInitScript(
-    ({ storage, random }) => {
-      // Seed once per test, not again on a reload.
-      if (!sessionStorage.getItem("seeded")) {
-        sessionStorage.setItem("seeded", "1");
-        localStorage.clear();
-        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-      }
-      const clips: { id: string; action: string; at: number }[] = [];
-      (window as unknown as { clips: typeof clips }).clips = clips;
-      document.addEventListener("clip", (event) => {
-        const { id, action } = (event as CustomEvent).detail;
-        clips.push({ id, action, at: Date.now() });
-      });
-      if (random?.length) {
-        let i = 0;
-        Math.random = () => random[i++ % random.length];
-      }
-    },
-    { storage, random: options.random ?? null },
-  );
+  // Seeded once per test, not again on a reload; every clip the app plays or stops is heard.
+  const random = options.random?.length ? { sequence: options.random } : {};
+  await instrumentPage(page, { storage, clips: true, ...random });
   if (options.sponsored) await serveSponsoredBuild(page);
   await page.goto(options.sponsored ? sponsoredPath : "./");
   await expect(page.locator("#content")).toHaveAttribute("data-screen", "views/splash");
@@ -276,19 +251,14 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
 /** The clips played so far, in order. */
 export function playedClips(page: Page): Promise<{ id: string; at: number }[]> {
   return page.evaluate(() =>
-    (window as unknown as { clips: { id: string; action: string; at: number }[] }).clips
-      .filter((clip) => clip.action === "play")
-      .map(({ id, at }) => ({ id, at })),
+    window.__instrument.log.clips.filter((clip) => clip.action === "play").map(({ id, at }) => ({ id, at })),
   );
 }
 
 /** What was done with one clip so far, in order ("stop", "play", ...). */
 export function clipActions(page: Page, id: string): Promise<string[]> {
   return page.evaluate(
-    (clip) =>
-      (window as unknown as { clips: { id: string; action: string }[] }).clips
-        .filter((event) => event.id === clip)
-        .map((event) => event.action),
+    (clip) => window.__instrument.log.clips.filter((event) => event.id === clip).map((event) => event.action),
     id,
   );
 }

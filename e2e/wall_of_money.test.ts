@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
-import { dropAndLand as dropPiece, droppedMs, landedPieces } from "../tools/players/wall_of_money.mjs";
+import { dropAndLand as dropPiece, droppedMs, landedPieces } from "../tools/kit/players/wall_of_money.mjs";
 import { puppies } from "./puppies";
 import {
   armRandom,

@@ -14,7 +14,7 @@ import { parseCoinSetting } from "../src/collections/coin_settings";
 import { parseSoundSettings } from "../src/platform/sound_settings";
 import { inLayout, type KeyValueStore, memoryStorage } from "../src/platform/storage";
 import { storageKeys } from "../src/platform/storage_keys";
-import { damagedState, kindNames } from "../tools/monkey/damage.mjs";
+import { damagedState, kindNames } from "../tools/kit/monkey/damage.mjs";
 
 const now = Date.UTC(2026, 0, 5, 9);
 

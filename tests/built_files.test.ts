@@ -62,7 +62,7 @@ describe("a build without SPONSOR_URL", () => {
 });
 
 test("the native projects carry the app id and name of app.config.json", () => {
-  const checked = spawnSync("node", ["tools/app-config.mjs", "--check"], { encoding: "utf8" });
+  const checked = spawnSync("node", ["tools/scripts/app-config.mjs", "--check"], { encoding: "utf8" });
   expect(checked.stdout).toBe("");
   expect(checked.status).toBe(0);
   const gradle = readFileSync("android/app/build.gradle", "utf8");

@@ -14,8 +14,8 @@ import type { Pooch } from "../src/models/pooch";
 import { ShopItem } from "../src/models/shop_item";
 import { type KeyValueStore, memoryStorage, useStorage } from "../src/platform/storage";
 import { storageKeys } from "../src/platform/storage_keys";
-import { type DamagedState, damagedState, damagedStates, kindNames } from "../tools/monkey/damage.mjs";
-import { collections, isValidId, maxCoins, storageProblems } from "../tools/monkey/rules.mjs";
+import { type DamagedState, damagedState, damagedStates, kindNames } from "../tools/kit/monkey/damage.mjs";
+import { collections, isValidId, maxCoins, storageProblems } from "../tools/kit/monkey/rules.mjs";
 
 const now = Date.UTC(2026, 0, 5, 9, 0, 0);
 const generated = Number(process.env.MONKEY_DAMAGED_STATES ?? 300);

@@ -17,7 +17,7 @@ import {
   questionWords,
 } from "../src/rules/grown_up_gate";
 import { englishNumberWords } from "../src/rules/number_words/english";
-import { gateAnswer, readNumberWords } from "../tools/players/grown_up_gate.mjs";
+import { gateAnswer, readNumberWords } from "../tools/kit/players/grown_up_gate.mjs";
 import { seeded, sequence } from "./support";
 
 describe("numbers in British English words", () => {

@@ -1,5 +1,6 @@
 // The import check itself: the layers hold in the real sources, and a small tree of sources with one
-// wrong arrow in it fails, naming that arrow.
+// wrong arrow in it fails, naming that arrow; the same for the project's folders (the app, its
+// pictures and sounds, the test kit, the benchmarks and the scripts).
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -7,10 +8,10 @@ import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 
 const project = join(import.meta.dirname, "..");
-const check = join(project, "tools", "check-imports.mjs");
+const check = join(project, "tools", "scripts", "check-imports.mjs");
 
-function run(root: string): { status: number | null; output: string } {
-  const result = spawnSync(process.execPath, [check, root], { encoding: "utf8" });
+function run(...args: string[]): { status: number | null; output: string } {
+  const result = spawnSync(process.execPath, [check, ...args], { encoding: "utf8" });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
@@ -48,10 +49,10 @@ afterEach(() => {
   roots = [];
 });
 
-function tree(changes: Record<string, string>): string {
+function tree(changes: Record<string, string>, base = sound): string {
   const root = mkdtempSync(join(tmpdir(), "layers-"));
   roots.push(root);
-  for (const [path, text] of Object.entries({ ...sound, ...changes })) {
+  for (const [path, text] of Object.entries({ ...base, ...changes })) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), text);
   }
@@ -142,6 +143,91 @@ describe("the import check", () => {
     ],
   ])("fails on %s", (_case, changes, problem) => {
     const result = run(tree(changes));
+    expect(result.status).toBe(1);
+    expect(result.output).toContain(problem);
+  });
+});
+
+// A project that keeps its folders apart: the tools read the app's data, never its code; the kit
+// knows no pictures; the benchmarks use the kit; the scripts use them all.
+const soundProject: Record<string, string> = {
+  "src/platform/timings.json": '{ "splashMs": 1 }\n',
+  "src/games/snap/game.json": '{ "name": "snap" }\n',
+  "src/catalogue.json": "{}\n",
+  "src/routers/routes.json": "[]\n",
+  "src/config.ts": "export const config = 1;\n",
+  "src/app.ts": 'import timings from "./platform/timings.json";\nexport const app = timings;\n',
+  "tools/assets/lib.mjs": "export const colour = 1;\n",
+  "tools/assets/build.mjs":
+    'import { colour } from "./lib.mjs";\nimport figures from "../../src/games/snap/game.json" with { type: "json" };\nexport const built = [colour, figures];\n',
+  "tools/kit/random.mjs": "export const seeded = 1;\n",
+  "tools/kit/monkey/rules.mjs":
+    'import catalogue from "../../../src/catalogue.json" with { type: "json" };\nimport routes from "../../../src/routers/routes.json" with { type: "json" };\n/** @import { T } from "../random.mjs" */\nexport const rules = [catalogue, routes];\n',
+  "bench/run.mjs": 'import { seeded } from "../tools/kit/random.mjs";\nexport const bench = seeded;\n',
+  "tools/scripts/run-tests.mjs":
+    'import { seeded } from "../kit/random.mjs";\nimport { colour } from "../assets/lib.mjs";\nimport { bench } from "../../bench/run.mjs";\nexport const run = [seeded, colour, bench];\n',
+};
+
+describe("the import check of the project's folders", () => {
+  it("passes the project itself and a tree that keeps its folders apart", () => {
+    expect(run("--project", project).status).toBe(0);
+    expect(run("--project", tree({}, soundProject))).toMatchObject({
+      status: 0,
+      output: expect.stringContaining("each importing only what its layer may"),
+    });
+  });
+
+  it.each([
+    [
+      "an app that imports its tools",
+      { "src/app.ts": 'import { seeded } from "../tools/kit/random.mjs";\nexport const app = seeded;\n' },
+      "src/app.ts imports tools/kit/random.mjs, which src may not import",
+    ],
+    [
+      "a picture drawn with the test kit",
+      { "tools/assets/lib.mjs": 'export { seeded as colour } from "../kit/random.mjs";\n' },
+      "tools/assets/lib.mjs imports tools/kit/random.mjs, which tools/assets may not import",
+    ],
+    [
+      "a picture that runs a script",
+      { "tools/assets/lib.mjs": 'export const colour = () => import("../scripts/run-tests.mjs");\n' },
+      "tools/assets/lib.mjs imports tools/scripts/run-tests.mjs, which tools/assets may not import",
+    ],
+    [
+      "a kit that takes its types from the pictures",
+      {
+        "tools/kit/random.mjs":
+          '/** @import { colour } from "../assets/lib.mjs" */\nexport const seeded = 1;\n',
+      },
+      "tools/kit/random.mjs imports tools/assets/lib.mjs, which tools/kit may not import",
+    ],
+    [
+      "a kit that calls a script",
+      { "tools/kit/random.mjs": 'export { run as seeded } from "../scripts/run-tests.mjs";\n' },
+      "tools/kit/random.mjs imports tools/scripts/run-tests.mjs, which tools/kit may not import",
+    ],
+    [
+      "a kit that reads the app's code for its figures",
+      {
+        "tools/kit/random.mjs":
+          'import { config } from "../../src/config.ts";\nexport const seeded = config;\n',
+      },
+      "tools/kit/random.mjs imports src/config.ts, which tools/kit may not import",
+    ],
+    [
+      "a benchmark that runs a script",
+      {
+        "bench/run.mjs": 'import { run } from "../tools/scripts/run-tests.mjs";\nexport const bench = run;\n',
+      },
+      "bench/run.mjs imports tools/scripts/run-tests.mjs, which bench may not import",
+    ],
+    [
+      "a script of tools/ in no folder",
+      { "tools/helper.mjs": "export const helper = 1;\n" },
+      "tools/helper.mjs is in no folder of the layer list",
+    ],
+  ])("fails on %s", (_case, changes, problem) => {
+    const result = run("--project", tree(changes, soundProject));
     expect(result.status).toBe(1);
     expect(result.output).toContain(problem);
   });

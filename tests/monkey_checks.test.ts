@@ -2,7 +2,7 @@
 // and after one action, as the app leaves them when it works, and with the fault planted.
 import { describe, expect, it } from "vitest";
 import { storageKeys } from "../src/platform/storage_keys";
-import { backupOf } from "../tools/monkey/backups.mjs";
+import { backupOf } from "../tools/kit/monkey/backups.mjs";
 import {
   type Action,
   type CoinChange,
@@ -17,8 +17,8 @@ import {
   recordChangeProblems,
   restoreProblems,
   waysOut,
-} from "../tools/monkey/checks.mjs";
-import { item, pooch, startTime, storageOf } from "../tools/monkey/profiles.mjs";
+} from "../tools/kit/monkey/checks.mjs";
+import { item, pooch, startTime, storageOf } from "../tools/kit/monkey/profiles.mjs";
 
 const day = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
 // The one way unit tests fix randomness: a `Random` source handed to the rules.
 import type { Random } from "../src/platform/random";
-import { mulberry32 } from "../tools/random.mjs";
+import { mulberry32 } from "../tools/kit/random.mjs";
 
 /** Gives these numbers in turn, over and over. */
 export function sequence(values: readonly number[]): Random {

@@ -15,7 +15,7 @@ import { CLIPS, writeClips } from "./sounds.mjs";
 import { turnPictures } from "./turn.mjs";
 import { worldCoinPictures } from "./world_coins.mjs";
 
-/** Every picture: { path (under public/), w, h, svg(), colors? }. */
+/** Every picture: { path (under public/), w, h, svg(), colors? }. @returns {import("./lib.mjs").Picture[]} */
 export function allPictures() {
   const list = [
     ...scenePictures(),

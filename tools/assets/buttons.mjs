@@ -13,6 +13,15 @@ const GRASS_LIP = "#33761F";
  * Every image button the app uses: name (the picture is images/{name}-button.png and
  * images/{name}-button-hover.png), words, size on a 1920-pixel-wide play area, optional icon.
  */
+/** @import { Picture } from "./lib.mjs" */
+/**
+ * A button's look: its words, size, icon, corners and colours.
+ * @typedef {{ label: string, w: number, h: number, icon?: string, square?: boolean, color?: string, lip?: string }} Button
+ */
+/** @typedef {Button & { name: string, pill?: boolean, disabled?: boolean }} NamedButton */
+/** @typedef {{ name: string, label: string, icons: string[] }} CategoryBox */
+
+/** @type {NamedButton[]} */
 export const BUTTONS = [
   // dialogs (60 % of a 960-pixel dialog)
   { name: "okay", label: "Okay", w: 576, h: 140 },
@@ -64,7 +73,10 @@ export const BUTTONS = [
   { name: "speak", label: "", w: 160, h: 172, icon: "speaker" },
 ];
 
-/** The four shop category boxes, image buttons named by the category keys (28 % wide). */
+/**
+ * The four shop category boxes, image buttons named by the category keys (28 % wide).
+ * @type {CategoryBox[]}
+ */
 export const CATEGORY_BOXES = [
   { name: "walkies-box", label: "Walkies", icons: ["dog", "running-shoe", "coat"] },
   { name: "toys-and-treats-box", label: "Toys & treats", icons: ["tennis", "bone", "kite"] },
@@ -72,7 +84,7 @@ export const CATEGORY_BOXES = [
   { name: "looking-good-box", label: "Looking good", icons: ["ribbon", "gem-stone", "toothbrush"] },
 ];
 
-/** Plain pictures drawn like buttons but without a pressed look. */
+/** Plain pictures drawn like buttons but without a pressed look. @type {(Button & { path: string })[]} */
 export const PLAIN_BUTTONS = [
   { path: "images/choose-button.png", label: "Choose", w: 340, h: 120, color: GRASS, lip: GRASS_LIP },
   { path: "images/delete-button.png", label: "Delete", w: 340, h: 120, color: C.red, lip: C.redDark },
@@ -89,6 +101,7 @@ export const PLAIN_BUTTONS = [
 
 const LIP = 12;
 
+/** @param {string} icon @param {number} x @param {number} y @param {number} s */
 function iconSvg(icon, x, y, s) {
   const W = "#FFFFFF";
   if (icon === "home") {
@@ -114,6 +127,7 @@ function iconSvg(icon, x, y, s) {
 /**
  * One button picture. state: "up", "down" (pressed) or "disabled".
  */
+/** @param {Button} button @param {"up" | "down" | "disabled"} [state] */
 export function buttonSvg({ label, w, h, icon, square, color = ACTION, lip = C.actionLip }, state = "up") {
   const r = square ? 24 : (h - LIP) / 2;
   const bh = h - LIP;
@@ -126,6 +140,7 @@ export function buttonSvg({ label, w, h, icon, square, color = ACTION, lip = C.a
   body += `<rect x="${r * 0.6}" y="${top + bh * 0.07}" width="${w - r * 1.2}" height="${bh * 0.15}" rx="${bh * 0.075}" fill="#FFFFFF" opacity="${state === "disabled" ? 0.15 : 0.2}"/>`;
   const cy = top + bh / 2;
   if (!label) {
+    if (!icon) throw new Error("a button with neither words nor an icon");
     const s = Math.min(bh * 0.72, w * 0.72);
     body += iconSvg(icon, (w - s) / 2, cy - s / 2, s);
     return svgDoc(w, h, body);
@@ -143,6 +158,7 @@ export function buttonSvg({ label, w, h, icon, square, color = ACTION, lip = C.a
   return svgDoc(w, h, body);
 }
 
+/** @param {string} color */
 function shadeFor(color) {
   if (color === ACTION) return C.actionPressed;
   if (color === GRASS) return GRASS_LIP;
@@ -150,7 +166,10 @@ function shadeFor(color) {
   return color;
 }
 
-/** A shop category box: a big rounded box with three pictures and its words. */
+/**
+ * A shop category box: a big rounded box with three pictures and its words.
+ * @param {CategoryBox} box @param {boolean} pressed
+ */
 export function categoryBoxSvg({ label, icons }, pressed) {
   const w = 538;
   const h = 380;
@@ -170,7 +189,7 @@ export function categoryBoxSvg({ label, icons }, pressed) {
   return svgDoc(w, h, b);
 }
 
-/** Every button picture as { path, w, h, svg }. */
+/** Every button picture as { path, w, h, svg }. @returns {Picture[]} */
 export function buttonPictures() {
   const out = [];
   for (const b of BUTTONS) {

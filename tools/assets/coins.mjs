@@ -1,6 +1,9 @@
 // The eight UK coins, true to the real ones in colour and shape, and their holes.
 import { C, emoji, svgDoc, text } from "./lib.mjs";
 
+/** @import { Picture } from "./lib.mjs" */
+/** @typedef {{ value: number, label: string, kind?: string, sides?: number, notches?: number, labelScale?: number, labelSize?: number, mm?: number }} Coin */
+
 /** Coin values in pence as the file names spell them, with their labels; diameters in millimetres
  * (the bag draws them all alike, the scenes at their sizes against each other). */
 export const COINS = [
@@ -14,9 +17,11 @@ export const COINS = [
   { value: 200, label: "£2", kind: "twopound", mm: 28.4 },
 ];
 
+/** @param {number} n */
 const f = (n) => n.toFixed(2);
 
 /** Outline path of a coin of radius r at (cx, cy). */
+/** @param {{ sides?: number, notches?: number }} coin @param {number} cx @param {number} cy @param {number} r */
 export function coinPath(coin, cx, cy, r) {
   if (coin.notches) {
     // Round with small scalloped notches in the rim (the euro's 20 cent).
@@ -28,6 +33,7 @@ export function coinPath(coin, cx, cy, r) {
       const a0 = a - half;
       const a1 = a + half;
       const next = a + (2 * Math.PI) / n - half;
+      /** @param {number} ang @param {number} rr */
       const pt = (ang, rr) => `${f(cx + rr * Math.cos(ang))},${f(cy + rr * Math.sin(ang))}`;
       p += `${i ? "L" : "M"}${pt(a0, r)} Q${pt(a, r * 0.84)} ${pt(a1, r)} A${f(r)},${f(r)} 0 0 1 ${pt(next, r)}`;
     }
@@ -61,11 +67,13 @@ export function coinPath(coin, cx, cy, r) {
 }
 
 /** The size of a UK coin's value on a coin of radius r. */
+/** @param {{ label: string }} coin @param {number} r */
 export const poundLabelSize = (coin, r) => r * (coin.label.length > 2 ? 0.62 : 0.74);
 
 /** A coin centred at (cx, cy) with outer radius r. */
+/** @param {Coin} coin @param {number} cx @param {number} cy @param {number} r */
 export function coinSvg(coin, cx, cy, r) {
-  const path = (rr) => coinPath(coin, cx, cy, rr);
+  const path = (/** @type {number} */ rr) => coinPath(coin, cx, cy, rr);
   let b = "";
   const labelSize = poundLabelSize(coin, r);
   if (coin.kind === "copper" || coin.kind === "silver") {
@@ -97,8 +105,9 @@ export function coinSvg(coin, cx, cy, r) {
 }
 
 /** A coin's hole: its outline sunk in a darker shape, its value faint inside. */
+/** @param {Coin} coin @param {number} cx @param {number} cy @param {number} r */
 export function holeSvg(coin, cx, cy, r) {
-  const path = (rr, dx = 0, dy = 0) => coinPath(coin, cx + dx, cy + dy, rr);
+  const path = (/** @type {number} */ rr, dx = 0, dy = 0) => coinPath(coin, cx + dx, cy + dy, rr);
   let b = `<path d="${path(r)}" fill="#FFFFFF" opacity="0.35"/>`;
   b += `<path d="${path(r * 0.95, 0, -r * 0.03)}" fill="#3A2818" opacity="0.85"/>`;
   b += `<path d="${path(r * 0.86, 0, r * 0.04)}" fill="#5A4030"/>`;
@@ -108,10 +117,12 @@ export function holeSvg(coin, cx, cy, r) {
 }
 
 /** A blank coloured coin (Dozoz Ederu's sum coins carry their amount as text). */
+/** @param {number} cx @param {number} cy @param {number} r @param {string} base @param {string} dark @param {string} light */
 function plainCoin(cx, cy, r, base, dark, light) {
   return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${dark}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.92}" fill="${base}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="${light}"/><ellipse cx="${cx - r * 0.3}" cy="${cy - r * 0.45}" rx="${r * 0.3}" ry="${r * 0.1}" fill="#fff" opacity="0.35" transform="rotate(-25 ${cx - r * 0.3} ${cy - r * 0.45})"/>`;
 }
 
+/** @returns {Picture[]} */
 export function coinPictures() {
   const out = [];
   const S = 160;
@@ -131,6 +142,7 @@ export function coinPictures() {
   }
   for (const v of [1, 2, 20, 50]) {
     const c = COINS.find((k) => k.value === v);
+    if (!c) throw new Error(`no coin of ${v}p`);
     out.push({
       path: `images/dominoes/${v}.png`,
       w: S,

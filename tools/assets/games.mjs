@@ -2,8 +2,11 @@
 import { C, emoji, paw, rect, shade, svgDoc, text } from "./lib.mjs";
 import { COIN_SETS, inSet, setCoin } from "./world_coins.mjs";
 
+/** @import { Picture } from "./lib.mjs" */
+
 // ---------------------------------------------------------------- shared icons
 
+/** @param {number} s */
 function tickIcon(s) {
   const k = s / 100;
   return svgDoc(
@@ -13,6 +16,7 @@ function tickIcon(s) {
   );
 }
 
+/** @param {number} s */
 function crossIcon(s) {
   const k = s / 100;
   return svgDoc(
@@ -27,6 +31,7 @@ function crossIcon(s) {
 const CARD_W = 270;
 const CARD_H = 130;
 
+/** @param {string} color */
 function cardBack(color) {
   const dark = shade(color, -0.25);
   let b = rect(0, 6, CARD_W, CARD_H - 6, 22, dark) + rect(0, 0, CARD_W, CARD_H - 6, 22, color);
@@ -141,6 +146,7 @@ function bearHead() {
 }
 
 /** A paw seen from below: the sole, its big pad and three toes, as a teddy's feet and hands show. */
+/** @param {number} cx @param {number} cy @param {number} rx @param {number} ry */
 function bearSole(cx, cy, rx, ry) {
   let b = `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${BEAR.muzzle}"/>`;
   b += `<ellipse cx="${cx}" cy="${cy + ry * 0.22}" rx="${rx * 0.5}" ry="${ry * 0.42}" fill="${BEAR.pad}" opacity="0.55"/>`;
@@ -186,6 +192,7 @@ function bearLegs() {
   return svgDoc(w, h, b);
 }
 
+/** @param {string} set */
 function bearComplete(set) {
   const w = 864;
   const h = 794;
@@ -204,6 +211,7 @@ function bearComplete(set) {
   b += `<ellipse cx="460" cy="430" rx="60" ry="42" fill="${C.text}"/><path d="M400,500 q60,60 120,0" stroke="${C.text}" stroke-width="16" fill="none" stroke-linecap="round"/>`;
   b += "</g>";
   // One coin in the raised paw, two at the feet; the set's coins at their sizes against each other.
+  /** @type {[number, number][]} */
   const places = [
     [680, 300],
     [150, 600],
@@ -217,6 +225,7 @@ function bearComplete(set) {
 }
 
 /** [value, radius] of the completed bear's three coins. */
+/** @type {Record<string, [number, number][]>} */
 const COMPLETE_COINS = {
   pounds: [
     [200, 80],
@@ -249,6 +258,7 @@ function questionButton() {
 
 // ---------------------------------------------------------------- Dominoes
 
+/** @type {Record<number, number[][]>} */
 const PIPS = {
   0: [],
   1: [[0.5, 0.5]],
@@ -288,9 +298,11 @@ const DW = 200;
 const DH = 100;
 
 /** A domino face up: `a` on the left half, `b` on the right half. */
+/** @param {number} a @param {number} b */
 function domino(a, b) {
   let s = rect(2, 6, DW - 4, DH - 8, 16, "#D9CFB8") + rect(2, 2, DW - 4, DH - 8, 16, "#FFFBEF");
   s += `<rect x="${DW / 2 - 3}" y="12" width="6" height="${DH - 28}" rx="3" fill="${C.text}" opacity="0.8"/>`;
+  /** @param {number} n @param {number} x0 */
   const half = (n, x0) =>
     PIPS[n]
       .map(([px, py]) => `<circle cx="${x0 + 8 + px * 84}" cy="${6 + py * 84}" r="9.5" fill="${C.text}"/>`)
@@ -322,6 +334,7 @@ function dominoesBg() {
   return svgDoc(w, h, b);
 }
 
+/** @param {"left" | "right"} side */
 function sidebar(side) {
   const w = 326;
   const h = 967;
@@ -332,6 +345,7 @@ function sidebar(side) {
 // ---------------------------------------------------------------- Ravi re Dizuz (wall-of-money)
 
 /** The falling-block masks, frame rows top to bottom. */
+/** @type {Record<string, { color: string, masks: string[] }>} */
 export const SHAPES = {
   square: {
     color: C.gold,
@@ -365,6 +379,7 @@ export const SHAPES = {
 
 const BLOCK = 64;
 
+/** @param {number} x @param {number} y @param {string} color */
 function brick(x, y, color) {
   const dark = shade(color, -0.28);
   const light = shade(color, 0.35);
@@ -376,6 +391,7 @@ function brick(x, y, color) {
   );
 }
 
+/** @param {string} shape @param {number} attitude */
 function pieceSvg(shape, attitude) {
   const { color, masks } = SHAPES[shape];
   const rows = masks[attitude - 1].split("/");
@@ -388,6 +404,7 @@ function pieceSvg(shape, attitude) {
   return svgDoc(BLOCK * 4, BLOCK * 4, b);
 }
 
+/** @param {"down" | "left" | "right" | "rotate"} kind */
 function wallArrow(kind) {
   const w = 192;
   const h = 130;
@@ -407,6 +424,7 @@ function wallArrow(kind) {
 
 // ---------------------------------------------------------------- logos
 
+/** @param {string} title @param {string} color @param {string} art */
 function logoFrame(title, color, art) {
   const w = 640;
   const h = 600;
@@ -418,6 +436,7 @@ function logoFrame(title, color, art) {
   return svgDoc(w, h, b);
 }
 
+/** @param {string} set */
 function pairsLogo(set) {
   const price = `20${COIN_SETS[set].minor}`;
   let a = `<g transform="rotate(-10 200 220)">${rect(100, 90, 190, 250, 24, "#fff", `stroke="${C.collarBlue}" stroke-width="10"`)}${emoji("red-apple", 125, 135, 140)}</g>`;
@@ -426,6 +445,7 @@ function pairsLogo(set) {
 }
 
 function dominoesLogo() {
+  /** @param {number} x @param {number} y @param {number} rot @param {number} a @param {number} bb */
   const tile = (x, y, rot, a, bb) => {
     const svg = domino(a, bb)
       .replace(/^<svg[^>]*>/, "")
@@ -436,6 +456,7 @@ function dominoesLogo() {
 }
 
 /** [value, radius] of the five coins on the bear's face in the logo, drawn in this order. */
+/** @type {Record<string, [number, number][]>} */
 const LOGO_BEAR_COINS = {
   pounds: [
     [10, 30],
@@ -459,6 +480,7 @@ const LOGO_BEAR_COINS = {
     [5, 28],
   ],
 };
+/** @type {[number, number][]} */
 const LOGO_BEAR_PLACES = [
   [290, 170],
   [380, 155],
@@ -467,6 +489,7 @@ const LOGO_BEAR_PLACES = [
   [350, 270],
 ];
 
+/** @param {string} set */
 function bearLogo(set) {
   let a = `<g transform="translate(170 60) scale(0.36)">${bearHead()
     .replace(/^<svg[^>]*>/, "")
@@ -478,6 +501,7 @@ function bearLogo(set) {
 }
 
 /** [value, radius] of the two coins beside the logo's card. */
+/** @type {Record<string, [number, number][]>} */
 const LOGO_BINGO_COINS = {
   pounds: [
     [20, 60],
@@ -493,6 +517,7 @@ const LOGO_BINGO_COINS = {
   ],
 };
 
+/** @param {string} set */
 function bingoLogo(set) {
   let a = rect(150, 60, 340, 340, 30, C.action);
   for (let r = 0; r < 3; r++)
@@ -509,6 +534,7 @@ function bingoLogo(set) {
 
 function wallLogo() {
   let a = "";
+  /** @param {string} shape @param {number} att @param {number} x @param {number} y */
   const put = (shape, att, x, y) =>
     `<g transform="translate(${x} ${y}) scale(0.7)">${pieceSvg(shape, att)
       .replace(/^<svg[^>]*>/, "")
@@ -520,9 +546,21 @@ function wallLogo() {
 
 // ---------------------------------------------------------------- table
 
+/** Adds a picture to the table. @typedef {(path: string, w: number, h: number, svg: () => string) => void} Add */
+
+/** @returns {Picture[]} */
 export function gamePictures() {
+  /** @type {Picture[]} */
   const out = [];
+  /** @type {Add} */
   const add = (path, w, h, svg) => out.push({ path, w, h, svg });
+  for (const pictures of [logoPictures, pairsPictures, bingoAndBearPictures, dominoPictures, wallPictures])
+    pictures(add);
+  return out;
+}
+
+/** The logos, and the pictures with coins once for each set. @param {Add} add */
+function logoPictures(add) {
   // The pictures showing coins or money text, once for each set; the others show none.
   for (const set of Object.keys(COIN_SETS)) {
     add(inSet("images/pairs-logo.png", set), 640, 600, () => pairsLogo(set));
@@ -532,6 +570,10 @@ export function gamePictures() {
   }
   add("images/dominoes-logo.png", 640, 600, dominoesLogo);
   add("images/wall-of-money-logo.png", 640, 600, wallLogo);
+}
+
+/** @param {Add} add */
+function pairsPictures(add) {
   // Pairs
   add("images/pairs/blue-card.png", CARD_W, CARD_H, () => cardBack(C.collarBlue));
   add("images/pairs/red-card.png", CARD_W, CARD_H, () => cardBack(C.red));
@@ -543,6 +585,10 @@ export function gamePictures() {
   for (const [fruit, name] of Object.entries(FRUIT_EMOJI)) {
     add(`images/pairs/${fruit}.png`, 128, 128, () => svgDoc(128, 128, emoji(name, 4, 4, 120)));
   }
+}
+
+/** @param {Add} add */
+function bingoAndBearPictures(add) {
   // Dozoz Ederu
   add("images/money-bingo/bingo-grid.png", 1056, 850, bingoGrid);
   add("images/money-bingo/number-highlight.png", 314, 250, numberHighlight);
@@ -555,6 +601,10 @@ export function gamePictures() {
   add("images/money-bear/mb-tick.png", 72, 72, () => tickIcon(72));
   add("images/money-bear/mb-cross.png", 72, 72, () => crossIcon(72));
   add("images/money-bear/question-button.png", 460, 130, questionButton);
+}
+
+/** @param {Add} add */
+function dominoPictures(add) {
   // Dominoes
   add("images/dominoes/dominoes-bg.png", 1920, 1082, dominoesBg);
   add("images/dominoes/left-sidebar.png", 326, 967, () => sidebar("left"));
@@ -565,11 +615,15 @@ export function gamePictures() {
       add(`images/dominoes/pieces/${a}-${b}_0.png`, DW, DH, () => domino(a, b));
       add(`images/dominoes/pieces/${a}-${b}_2.png`, DW, DH, () => domino(b, a));
     }
+}
+
+/** @param {Add} add */
+function wallPictures(add) {
   // Ravi re Dizuz
   for (const shape of Object.keys(SHAPES))
     for (let att = 1; att <= 4; att++)
       add(`images/wall-of-money/${shape}/${att}.png`, 256, 256, () => pieceSvg(shape, att));
-  for (const k of ["down", "left", "right", "rotate"])
+  for (const k of /** @type {const} */ (["down", "left", "right", "rotate"]))
     add(`images/wall-of-money/arrow-${k}.png`, 192, 130, () => wallArrow(k));
   add("images/wall-of-money/control-bar.png", 1920, 145, () =>
     svgDoc(
@@ -584,5 +638,4 @@ export function gamePictures() {
   add("images/wall-of-money/sidebar-seperator.png", 12, 822, () =>
     svgDoc(12, 822, `<rect x="2" y="0" width="8" height="822" rx="4" fill="${C.goldDark}"/>`),
   );
-  return out;
 }

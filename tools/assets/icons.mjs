@@ -14,7 +14,10 @@ import { collar, PUP, puppyHead } from "./puppy.mjs";
 /** The background of icons and launch screens (the manifest's background colour too). */
 export const ICON_BACKGROUND = C.sky;
 
-const pound = COINS.find((coin) => coin.value === 100);
+/** @import { Picture } from "./lib.mjs" */
+/** A picture drawn at the size it has: a width and height. @typedef {(w: number, h: number) => string} Drawing */
+
+const pound = /** @type {import("./coins.mjs").Coin} */ (COINS.find((coin) => coin.value === 100));
 
 // The motif in a 1000 × 1000 box; all of it lies within 480 of the centre, so that scaled to 80 %
 // it stays inside the maskable safe circle (radius 40 % of the icon).
@@ -26,18 +29,25 @@ function motif() {
   return head + shadow + coin;
 }
 
+/** @param {number} w @param {number} h */
 function background(w, h) {
   const hill = `<path d="M0,${h * 0.8} C${w * 0.3},${h * 0.72} ${w * 0.7},${h * 0.74} ${w},${h * 0.8} L${w},${h} L0,${h}Z" fill="${C.grass}"/>`;
   return `<defs><linearGradient id="iconSky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.skyLight}"/><stop offset="1" stop-color="${ICON_BACKGROUND}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#iconSky)"/>${hill}`;
 }
 
-/** The motif scaled to `share` of the smaller side, centred in w × h. */
+/**
+ * The motif scaled to `share` of the smaller side, centred in w × h.
+ * @param {number} w @param {number} h @param {number} share
+ */
 function placed(w, h, share) {
   const k = (Math.min(w, h) * share) / 1000;
   return `<g transform="translate(${(w - 1000 * k) / 2} ${(h - 1000 * k) / 2}) scale(${k})">${motif()}</g>`;
 }
 
-/** A rounded tile with the motif filling it: the icon for launchers that keep it as it is. */
+/**
+ * A rounded tile with the motif filling it: the icon for launchers that keep it as it is.
+ * @param {number} size
+ */
 function anyIcon(size) {
   const clip = `<clipPath id="tile"><rect width="${size}" height="${size}" rx="${size * 0.22}"/></clipPath>`;
   return svgDoc(
@@ -47,12 +57,15 @@ function anyIcon(size) {
   );
 }
 
-/** Edge to edge, no transparent pixel, the motif inside the safe circle: launchers cut it to shape. */
+/**
+ * Edge to edge, no transparent pixel, the motif inside the safe circle: launchers cut it to shape.
+ * @param {number} size @param {number} [share]
+ */
 function fullBleedIcon(size, share = 0.8) {
   return svgDoc(size, size, background(size, size) + placed(size, size, share));
 }
 
-/** A disc with the motif, for launchers that ask for a round icon. */
+/** A disc with the motif, for launchers that ask for a round icon. @param {number} size */
 function roundIcon(size) {
   const clip = `<clipPath id="disc"><circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/></clipPath>`;
   return svgDoc(
@@ -62,16 +75,23 @@ function roundIcon(size) {
   );
 }
 
-/** The motif alone on transparency (Android's adaptive foreground: 66 of its 108 dp are safe). */
+/**
+ * The motif alone on transparency (Android's adaptive foreground: 66 of its 108 dp are safe).
+ * @param {number} size
+ */
 function foregroundIcon(size) {
   return svgDoc(size, size, placed(size, size, 0.6));
 }
 
-/** A launch screen: the sky with the motif in the middle, whatever the shape. */
+/**
+ * A launch screen: the sky with the motif in the middle, whatever the shape.
+ * @param {number} w @param {number} h
+ */
 function launchScreen(w, h) {
   return svgDoc(w, h, background(w, h) + placed(w, h, 0.45));
 }
 
+/** @returns {Picture[]} */
 export function iconPictures() {
   return [
     { path: "icons/icon-192.png", w: 192, h: 192, svg: () => anyIcon(192) },
@@ -81,13 +101,15 @@ export function iconPictures() {
   ];
 }
 
-/** Width and height of a PNG, from its header. */
+/** Width and height of a PNG, from its header. @param {string} file */
 function pngSize(file) {
   const head = readFileSync(file).subarray(0, 24);
   return { w: head.readUInt32BE(16), h: head.readUInt32BE(20) };
 }
 
+/** @param {string} dir @returns {string[]} */
 function pngsUnder(dir) {
+  /** @type {string[]} */
   let found = [];
   let entries;
   try {
@@ -107,7 +129,9 @@ function pngsUnder(dir) {
  * The native projects' launcher icons and launch screens, drawn over the ones they were generated
  * with, each at the size it has there.
  */
+/** @returns {Picture[]} */
 export function nativePictures() {
+  /** @type {{ file: string, w: number, h: number, drawing: Drawing, colors?: number }[]} */
   const pictures = [];
   const res = join(ROOT, "android", "app", "src", "main", "res");
   for (const file of pngsUnder(res)) {
@@ -120,14 +144,14 @@ export function nativePictures() {
           : name === "ic_launcher_round.png"
             ? roundIcon
             : name === "ic_launcher.png"
-              ? (w) => fullBleedIcon(w, 0.86)
+              ? (/** @type {number} */ w) => fullBleedIcon(w, 0.86)
               : null;
     if (drawing) pictures.push({ file, ...pngSize(file), drawing });
   }
   const xcassets = join(ROOT, "ios", "App", "App", "Assets.xcassets");
   for (const file of pngsUnder(xcassets)) {
     const drawing = file.includes("AppIcon")
-      ? (w) => fullBleedIcon(w, 0.86)
+      ? (/** @type {number} */ w) => fullBleedIcon(w, 0.86)
       : file.includes("Splash")
         ? launchScreen
         : null;

@@ -3,6 +3,8 @@
 // in the same box so that they line up with every placement of the puppy.
 import { C } from "./lib.mjs";
 
+/** A dog's colours. @typedef {typeof PUP} Colours */
+
 export const PUP = {
   fur: "#E9B271",
   furDark: "#C98A4B",
@@ -27,6 +29,7 @@ export const DAD = {
 };
 
 /** The head alone, in the canonical box (it spans about x 90–510, y 60–430). */
+/** @param {Colours} [col] @param {{ happy?: boolean, look?: number }} [options] */
 export function puppyHead(col = PUP, { happy = false, look = 0 } = {}) {
   const leftEar =
     "M168,118 C100,112 62,190 66,300 C68,372 96,418 132,414 C168,410 178,360 184,300 C190,232 210,126 168,118Z";
@@ -60,6 +63,7 @@ export function puppyHead(col = PUP, { happy = false, look = 0 } = {}) {
 }
 
 /** The body (under the head), in the canonical box. */
+/** @param {Colours} [col] @param {{ wave?: boolean }} [options] */
 export function puppyBody(col = PUP, { wave = false } = {}) {
   const rightLeg = wave
     ? ""
@@ -80,6 +84,7 @@ export function puppyBody(col = PUP, { wave = false } = {}) {
 }
 
 /** The collar (and, for the girl, the bow on the head), in the canonical box. */
+/** @param {string} color @param {{ bow?: boolean }} [options] */
 export function collar(color, { bow = false } = {}) {
   const dark = color === C.collarBlue ? "#2A66CC" : color === C.collarPink ? "#E05A95" : "#6B4220";
   const bowSvg = bow
@@ -102,6 +107,7 @@ export function collar(color, { bow = false } = {}) {
 }
 
 /** The whole puppy in the canonical box. */
+/** @param {{ col?: Colours, collarColor?: string, bow?: boolean, happy?: boolean, wave?: boolean, look?: number }} [options] */
 export function puppy({ col = PUP, collarColor, bow = false, happy = false, wave = false, look = 0 } = {}) {
   const c = collarColor ? collar(collarColor, { bow }) : "";
   const paw = wave
@@ -112,6 +118,7 @@ export function puppy({ col = PUP, collarColor, bow = false, happy = false, wave
 }
 
 /** Places canonical-box drawing: its bottom centre at (cx, bottom), `h` high. */
+/** @param {string} inner @param {number} cx @param {number} bottom @param {number} h @param {{ flip?: boolean }} [options] */
 export function place(inner, cx, bottom, h, { flip = false } = {}) {
   const s = h / 720;
   const fl = flip ? " translate(600 0) scale(-1 1)" : "";
@@ -119,6 +126,7 @@ export function place(inner, cx, bottom, h, { flip = false } = {}) {
 }
 
 /** Collar colour and bow for a gender ("m", "f", or none). */
+/** @param {string | undefined} g */
 export function genderLook(g) {
   if (g === "m") return { collarColor: C.collarBlue, bow: false };
   if (g === "f") return { collarColor: C.collarPink, bow: true };

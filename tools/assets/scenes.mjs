@@ -14,10 +14,12 @@ export function sky(w = W, h = H, top = "#A9DDF7", bottom = C.sky) {
   return `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#sky)"/>`;
 }
 
+/** @param {number} x @param {number} y @param {number} s @param {number} [opacity] */
 export function cloud(x, y, s, opacity = 1) {
   return `<g transform="translate(${x} ${y}) scale(${s})" opacity="${opacity}"><ellipse cx="0" cy="20" rx="110" ry="38" fill="#fff"/><circle cx="-40" cy="0" r="48" fill="#fff"/><circle cx="25" cy="-14" r="60" fill="#fff"/><ellipse cx="0" cy="40" rx="104" ry="16" fill="#E3F3FC"/></g>`;
 }
 
+/** @param {number} x @param {number} y @param {number} r */
 export function sun(x, y, r) {
   return `<circle cx="${x}" cy="${y}" r="${r * 1.35}" fill="${C.goldLight}" opacity="0.5"/><circle cx="${x}" cy="${y}" r="${r}" fill="${C.gold}"/>`;
 }
@@ -28,10 +30,12 @@ export function hills(w = W, h = H, y = 0.68) {
   <path d="M0,${y0 + 60} C${w * 0.3},${y0 + 10} ${w * 0.6},${y0 + 50} ${w},${y0 + 20} L${w},${h} L0,${h}Z" fill="${C.grass}"/>`;
 }
 
+/** @param {number} x @param {number} y @param {number} s */
 export function tree(x, y, s) {
   return `<g transform="translate(${x} ${y}) scale(${s})"><rect x="-14" y="0" width="28" height="110" rx="10" fill="${C.woodDark}"/><circle cx="0" cy="-30" r="70" fill="${C.grassDark}"/><circle cx="-45" cy="10" r="50" fill="${C.grassDark}"/><circle cx="45" cy="10" r="50" fill="${C.grassDark}"/><circle cx="-15" cy="-45" r="42" fill="${C.grass}"/></g>`;
 }
 
+/** @param {[number, string][]} xs @param {number} y */
 export function flowers(xs, y) {
   return xs
     .map(
@@ -41,6 +45,7 @@ export function flowers(xs, y) {
     .join("");
 }
 
+/** @param {number} y @param {number} [w] @param {string} [color] */
 export function fence(y, w = W, color = "#FFFFFF") {
   let b = `<rect x="0" y="${y + 40}" width="${w}" height="18" fill="${color}"/><rect x="0" y="${y + 100}" width="${w}" height="18" fill="${color}"/>`;
   for (let x = 20; x < w; x += 70) {
@@ -49,6 +54,7 @@ export function fence(y, w = W, color = "#FFFFFF") {
   return `<g opacity="0.95">${b}<rect x="0" y="${y + 140}" width="${w}" height="12" fill="#000" opacity="0.05"/></g>`;
 }
 
+/** @param {number} x @param {number} y @param {number} s */
 function kennelHouse(x, y, s) {
   return `<g transform="translate(${x} ${y}) scale(${s})">
     <path d="M-170,-60 L0,-200 L170,-60Z" fill="${C.red}"/>
@@ -62,6 +68,10 @@ function kennelHouse(x, y, s) {
 }
 
 /** A speech bubble with its tail pointing to (tx, ty); text lines centred. */
+/**
+ * @param {number} x @param {number} y @param {number} w @param {number} h @param {number} tx @param {number} ty
+ * @param {string[]} lines @param {number} [size]
+ */
 export function bubble(x, y, w, h, tx, ty, lines, size = 64) {
   const cx = x + w / 2;
   const bx = Math.max(x + 80, Math.min(x + w - 80, tx));
@@ -78,10 +88,12 @@ export function bubble(x, y, w, h, tx, ty, lines, size = 64) {
   return b;
 }
 
+/** @param {number} x @param {number} y @param {number} s */
 function redBike(x, y, s) {
   return emoji("bicycle", x, y, s, { recolor: (c) => (c === "#F92F60" || c === "#F8312F" ? C.red : c) });
 }
 
+/** @param {number} x @param {number} y @param {number} s */
 function piggyBank(x, y, s) {
   // A pink piggy bank built from shapes, coin slot on top.
   return `<g transform="translate(${x} ${y}) scale(${s / 300})">
@@ -100,15 +112,19 @@ function piggyBank(x, y, s) {
 }
 
 /** A coin of the set in a scene, r the size of the set's largest: the others at their sizes below. */
+/** @param {string} set @param {number} value @param {number} cx @param {number} cy @param {number} r */
 function sceneCoin(set, value, cx, cy, r) {
   const { coins } = COIN_SETS[set];
   const coin = coins.find((c) => c.value === value);
+  if (!coin) throw new Error(`no ${value} coin among the ${set}`);
   return setCoin(set, value, cx, cy, drawnRadius(coins, coin, r));
 }
 
 /** The set's three largest coins, largest first. */
+/** @param {string} set */
 const topCoins = (set) => COIN_SETS[set].coins.map((c) => c.value).sort((a, b) => b - a);
 
+/** @param {string} set @param {number} cx @param {number} baseY @param {number} n @param {number} r @param {number} [seed] */
 function coinPile(set, cx, baseY, n, r, seed = 1) {
   let b = "";
   let k = seed;
@@ -176,6 +192,7 @@ function dashboardBackground() {
   );
 }
 
+/** @param {string} set */
 function bankBackground(set) {
   let b = sky();
   b += cloud(250, 150, 0.9) + cloud(1650, 110, 0.7);
@@ -310,6 +327,7 @@ function slide2Bg() {
   return svgDoc(W, H, bikeShopScene(true));
 }
 
+/** @param {string} g */
 function slide345Bg(g) {
   let b = sky() + cloud(300, 140, 0.8) + cloud(1500, 120, 0.7);
   b += `<rect x="0" y="820" width="${W}" height="262" fill="#C9CDD2"/><rect x="0" y="820" width="${W}" height="18" fill="#9EA4AC"/>`;
@@ -322,6 +340,7 @@ function slide345Bg(g) {
   return svgDoc(W, H, b);
 }
 
+/** @param {string} g */
 function roomScene(g) {
   let b = `<rect width="${W}" height="${H}" fill="#DCEFF9"/>`;
   b += `<rect x="0" y="760" width="${W}" height="322" fill="${C.wood}"/><rect x="0" y="740" width="${W}" height="26" fill="${C.woodDark}"/>`;
@@ -332,6 +351,7 @@ function roomScene(g) {
   return svgDoc(W, H, b);
 }
 
+/** @param {string} g */
 function slide12Bg(g) {
   let b = sky() + sun(1700, 160, 80) + cloud(400, 160, 1) + cloud(1100, 110, 0.7) + hills(W, H, 0.62);
   b += tree(200, 560, 1.1) + tree(1780, 540, 1);
@@ -353,6 +373,7 @@ function splash() {
   return svgDoc(W, H, b);
 }
 
+/** @param {number} cx @param {number} cy @param {number} r */
 function pawCoin(cx, cy, r) {
   let b = `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${C.goldDark}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.92}" fill="${C.gold}"/>`;
   b += `<circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="${C.goldLight}"/>${paw(cx, cy + r * 0.05, r * 0.9, C.goldDark)}`;
@@ -362,6 +383,7 @@ function pawCoin(cx, cy, r) {
   );
 }
 
+/** @param {string} g */
 function dogSelected(g) {
   let b = sky() + hills(W, H, 0.72);
   for (let i = 0; i < 40; i++) {
@@ -383,11 +405,13 @@ function puppyMain() {
   return svgDoc(W, H, place(puppy({ look: 6 }), PORTRAIT.cx, PORTRAIT.bottom, PORTRAIT.h));
 }
 
+/** @param {string | undefined} g */
 function collarOverlay(g) {
   const { collarColor, bow } = genderLook(g);
   return svgDoc(W, H, place(collar(collarColor, { bow }), PORTRAIT.cx, PORTRAIT.bottom, PORTRAIT.h));
 }
 
+/** @param {string} set */
 function coinBox(set) {
   // A box in the lower left; the app writes "{coins} Coins" in its lower left part.
   let b = rect(40, 872, 560, 170, 40, C.goldDark);
@@ -416,6 +440,7 @@ function buttonBox() {
   return svgDoc(w, h, b);
 }
 
+/** @param {string} color */
 function selectedMark(color) {
   const w = 260;
   const h = 120;
@@ -434,6 +459,7 @@ function chooserBox() {
   return svgDoc(W, H, b);
 }
 
+/** @param {string} g */
 function chooserItem(g) {
   const s = 384;
   let b = `<circle cx="192" cy="200" r="180" fill="${g === "m" ? "#CFE3FF" : "#FFD9EA"}"/>`;
@@ -442,12 +468,14 @@ function chooserItem(g) {
 }
 
 // The puppy in its gender's collar, and apart from it the coins of the set beside it.
+/** @param {string | undefined} g */
 function dashboardPuppy(g) {
   let b = `<ellipse cx="600" cy="600" rx="430" ry="60" fill="${C.grassDark}" opacity="0.35"/>`;
   b += place(puppy({ ...genderLook(g), look: 0 }), 600, 640, 600);
   return svgDoc(1200, 860, b);
 }
 
+/** @param {string} set */
 function dashboardCoins(set) {
   const [a, c, , d] = topCoins(set);
   const b =
@@ -481,6 +509,7 @@ function arrowMarker() {
   );
 }
 
+/** @param {"left" | "right"} dir */
 function sideArrow(dir) {
   const s = 154;
   const d = dir === "left" ? "M110,22 L34,77 L110,132Z" : "M44,22 L120,77 L44,132Z";
@@ -529,12 +558,15 @@ function dogsHead() {
 
 // ---------------------------------------------------------------- story overlays
 
+/** @param {string} body */
 function fullOverlay(body) {
   return svgDoc(W, H, body);
 }
 
+/** @param {number} n @param {string} set */
 function slideCoins(n, set) {
   // Coins going into the piggy bank on the shelf (the piggy bank sits at 1100–1400, 300–520).
+  /** @type {Record<number, () => string>} */
   const slides = {
     7: () => coinPile(set, 1120, 545, 5, 30, 7),
     8: () => coinPile(set, 1380, 545, 6, 30, 8) + noteSvg(set, 1430, 400, 190),
@@ -544,6 +576,7 @@ function slideCoins(n, set) {
   return fullOverlay(slides[n]());
 }
 
+/** @type {Record<string, [number, number, number, number, number, number, string[]]>} */
 const BUBBLES = {
   "slide2-bubble": [560, 60, 800, 220, 620, 300, ["Wow! Look at that", "shiny red bike!"]],
   "slide3-bubble": [600, 140, 620, 220, 700, 500, ["Dad, can I have", "that red bike?"]],
@@ -552,6 +585,7 @@ const BUBBLES = {
   "slide12-bubble": [1100, 100, 720, 220, 1000, 420, ["Hooray! I saved up", "for my red bike!"]],
 };
 
+/** @param {string} key */
 function storyBubble(key) {
   const [x, y, w, h, tx, ty, lines] = BUBBLES[key];
   return fullOverlay(bubble(x, y, w, h, tx, ty, lines, 70));
@@ -559,7 +593,10 @@ function storyBubble(key) {
 
 // ---------------------------------------------------------------- table
 
+/** @import { Picture } from "./lib.mjs" */
+/** @returns {Picture[]} */
 export function scenePictures() {
+  /** @param {string} path @param {() => string} svg @param {number} [colors] @returns {Picture} */
   const full = (path, svg, colors) => ({ path, w: W, h: H, svg, colors });
   const list = [
     full("images/splash.png", splash),

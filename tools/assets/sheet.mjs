@@ -5,15 +5,18 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { encodePng, esc, PUBLIC, ROOT, renderRGBA, svgDoc } from "./lib.mjs";
 
+/** @type {{ pictures: { path: string, width: number, height: number }[] }} */
 const manifest = JSON.parse(readFileSync(join(ROOT, "tools", "assets", "manifest.json"), "utf8"));
 const outDir = join(ROOT, "test-results");
 mkdirSync(outDir, { recursive: true });
 
-const dataUri = (rel) => `data:image/png;base64,${readFileSync(join(PUBLIC, rel)).toString("base64")}`;
+const dataUri = (/** @type {string} */ rel) =>
+  `data:image/png;base64,${readFileSync(join(PUBLIC, rel)).toString("base64")}`;
 
 const CHECKER =
   '<defs><pattern id="ck" width="20" height="20" patternUnits="userSpaceOnUse"><rect width="20" height="20" fill="#E6E9EE"/><rect width="10" height="10" fill="#D3D8DF"/><rect x="10" y="10" width="10" height="10" fill="#D3D8DF"/></pattern></defs>';
 
+/** @param {{ path: string, width: number, height: number }[]} pictures @param {string} file */
 function sheet(pictures, file) {
   const cols = 8;
   const cw = 300;
@@ -39,43 +42,48 @@ function sheet(pictures, file) {
   console.log(`${file}: ${pictures.length} pictures`);
 }
 
-function checks() {
-  const img = (rel, x, y, w, h) =>
-    `<image x="${x}" y="${y}" width="${w}" height="${h}" href="${dataUri(rel)}" preserveAspectRatio="none"/>`;
-  let b = '<rect width="100%" height="100%" fill="#DCEFF9"/>';
-  // Zudiz Azor: bear area 864 × 794, holes 18 % of its height, placed where the game puts them.
-  const A = { w: 864, h: 794 };
+/** A picture of public/ at (x, y), w × h. @param {string} rel @param {number} x @param {number} y @param {number} w @param {number} h */
+const img = (rel, x, y, w, h) =>
+  `<image x="${x}" y="${y}" width="${w}" height="${h}" href="${dataUri(rel)}" preserveAspectRatio="none"/>`;
+
+// Zudiz Azor: bear area 864 × 794, holes 18 % of its height, placed where the game puts them.
+const A = { w: 864, h: 794 };
+/** @type {Record<string, [string, number, string, number][]>} */
+const bearHoles = {
+  head: [
+    ["top", 10, "left", 10],
+    ["top", 7, "right", 16],
+    ["top", 29, "left", 24],
+    ["top", 23.5, "right", 26.5],
+    ["top", 40, "left", 43],
+    ["top", 60, "left", 25],
+    ["top", 64, "left", 45],
+    ["top", 55, "right", 17],
+  ],
+  body: [
+    ["top", 27, "left", 14],
+    ["top", 47, "left", 5],
+    ["top", 31, "left", 43],
+    ["top", 47, "left", 45],
+    ["top", 63, "left", 43],
+    ["top", 26, "right", 11],
+    ["top", 47, "right", 4],
+  ],
+  legs: [
+    ["bottom", 16, "left", 6],
+    ["bottom", 24, "left", 25],
+    ["bottom", 24, "right", 25],
+    ["bottom", 24, "right", 4],
+  ],
+};
+
+/** The bear's three sections, each with its holes. */
+function bearChecks() {
   const hs = 0.18 * A.h;
-  const holes = {
-    head: [
-      ["top", 10, "left", 10],
-      ["top", 7, "right", 16],
-      ["top", 29, "left", 24],
-      ["top", 23.5, "right", 26.5],
-      ["top", 40, "left", 43],
-      ["top", 60, "left", 25],
-      ["top", 64, "left", 45],
-      ["top", 55, "right", 17],
-    ],
-    body: [
-      ["top", 27, "left", 14],
-      ["top", 47, "left", 5],
-      ["top", 31, "left", 43],
-      ["top", 47, "left", 45],
-      ["top", 63, "left", 43],
-      ["top", 26, "right", 11],
-      ["top", 47, "right", 4],
-    ],
-    legs: [
-      ["bottom", 16, "left", 6],
-      ["bottom", 24, "left", 25],
-      ["bottom", 24, "right", 25],
-      ["bottom", 24, "right", 4],
-    ],
-  };
   const values = [1, 2, 5, 10, 20, 50, 100, 200];
+  let b = "";
   let x0 = 20;
-  for (const [section, list] of Object.entries(holes)) {
+  for (const [section, list] of Object.entries(bearHoles)) {
     const y0 = 20;
     b += `<rect x="${x0}" y="${y0}" width="${A.w}" height="${A.h}" fill="none" stroke="#23395B" stroke-dasharray="8 6"/>`;
     if (section === "legs")
@@ -88,8 +96,14 @@ function checks() {
     });
     x0 += A.w + 30;
   }
-  // Puppy portrait with each collar and the coin box, as the creation screen stacks them.
-  const sc = 0.45;
+  return b;
+}
+
+const sc = 0.45;
+
+/** Puppy portrait with each collar and the coin box, as the creation screen stacks them. */
+function puppyChecks() {
+  let b = "";
   ["brown", "blue", "pink"].forEach((c, i) => {
     const x = 20 + i * (1920 * sc + 30);
     const y = 860;
@@ -100,6 +114,11 @@ function checks() {
     b += img("images/coin-box.png", x, y, 1920 * sc, 1082 * sc);
     b += `<text x="${x + 80 * sc}" y="${y + 985 * sc}" font-family="Fredoka" font-weight="600" font-size="${56 * sc}" fill="#23395B">120 Coins</text>`;
   });
+  return b;
+}
+
+function checks() {
+  const b = `<rect width="100%" height="100%" fill="#DCEFF9"/>${bearChecks()}${puppyChecks()}`;
   const w = 3 * (A.w + 30) + 20;
   const png = encodePng(renderRGBA(svgDoc(w, 860 + 1082 * sc + 20, b)), 0);
   writeFileSync(join(outDir, "contact-sheet-checks.png"), png);

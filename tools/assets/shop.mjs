@@ -13,17 +13,20 @@ export const CATALOG = Object.fromEntries(
 );
 
 /** The picture file of a catalogue name, by the rule of ShopItem.image(). */
+/** @param {string} name */
 export function slug(name) {
   return name.toLowerCase().replace(/\s+/g, "-");
 }
 
 const S = 400;
+/** @param {string} name @param {number} [x] @param {number} [y] @param {number} [s] @param {Parameters<typeof emoji>[4]} [o] */
 const E = (name, x = 40, y = 40, s = 320, o = {}) => emoji(name, x, y, s, o);
 const shadow = (cx = 200, cy = 370, rx = 140) =>
   `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="18" fill="#23395B" opacity="0.12"/>`;
 
 // ---------------------------------------------------------------- drawn items
 
+/** @param {string} color @param {{ studs?: string, gems?: boolean, tag?: string | false, charm?: string }} [options] */
 function collarRing(color, { studs, gems, tag = C.gold, charm } = {}) {
   const dark = shade(color, -0.3);
   let b = shadow(200, 350, 150);
@@ -48,6 +51,7 @@ function collarRing(color, { studs, gems, tag = C.gold, charm } = {}) {
   return svgDoc(S, S, b);
 }
 
+/** @param {string} color */
 function bandana(color) {
   const dark = shade(color, -0.25);
   let b = shadow(200, 360, 150);
@@ -66,6 +70,7 @@ function bandana(color) {
   return svgDoc(S, S, b);
 }
 
+/** @param {string} color */
 function bowl(color) {
   const dark = shade(color, -0.3);
   let b = shadow(200, 345, 170);
@@ -81,6 +86,7 @@ function bowl(color) {
   return svgDoc(S, S, b);
 }
 
+/** @param {string} color */
 function curtains(color) {
   const dark = shade(color, -0.25);
   let b = rect(70, 70, 260, 270, 16, "#fff") + rect(84, 84, 232, 242, 10, C.sky);
@@ -95,6 +101,7 @@ function curtains(color) {
   return svgDoc(S, S, b);
 }
 
+/** @param {"basic" | "mid" | "plush"} kind */
 function dogBed(kind) {
   let b = shadow(200, 340, 175);
   if (kind === "basic") {
@@ -129,6 +136,7 @@ function dogBed(kind) {
   return svgDoc(S, S, b);
 }
 
+/** @param {"retractable" | "simple"} kind */
 function lead(kind) {
   if (kind === "retractable") return retractableLead();
   let b = `<path d="M120,70 C40,70 40,170 110,180 C150,185 170,150 200,200 C240,270 300,260 320,330" stroke="${C.red}" stroke-width="22" fill="none" stroke-linecap="round"/>`;
@@ -168,6 +176,7 @@ function harness() {
 }
 
 function wellies() {
+  /** @param {number} x @param {string} color */
   const boot = (x, color) =>
     `<path d="M${x},60 h90 v200 h70 a40,40 0 0 1 40,40 v30 h-200z" fill="${color}"/><rect x="${x}" y="60" width="90" height="30" rx="8" fill="${shade(color, -0.25)}"/><rect x="${x}" y="320" width="200" height="20" rx="8" fill="${shade(color, -0.35)}"/>`;
   return svgDoc(S, S, shadow(200, 345, 170) + boot(150, C.grassDark) + boot(40, C.grass));
@@ -180,6 +189,7 @@ function doorFlap() {
   return svgDoc(S, S, b);
 }
 
+/** @param {string} color @param {string} label @param {string} icon */
 function packet(color, label, icon) {
   let b = shadow(200, 365, 150);
   b += rect(60, 90, 280, 260, 34, color) + rect(60, 90, 280, 60, 30, shade(color, -0.2));
@@ -189,6 +199,7 @@ function packet(color, label, icon) {
   return svgDoc(S, S, b);
 }
 
+/** @param {"canvas" | "plastic"} kind */
 function carrier(kind) {
   let b = shadow(200, 360, 170);
   if (kind === "canvas") {
@@ -208,6 +219,7 @@ function carrier(kind) {
   return svgDoc(S, S, b);
 }
 
+/** @param {string} color @param {string} icon */
 function book(color, icon) {
   let b = shadow(200, 370, 130);
   b += rect(80, 50, 250, 310, 22, shade(color, -0.3)) + rect(80, 40, 240, 310, 22, color);
@@ -237,6 +249,7 @@ function whistle() {
   return svgDoc(S, S, b);
 }
 
+/** @param {string} color */
 function ring(color) {
   const dark = shade(color, -0.3);
   let b = shadow(200, 330, 160);
@@ -284,10 +297,10 @@ function ropeToy() {
   let b = shadow(200, 370, 150);
   b += `<path d="${path}" stroke="#C9A06A" stroke-width="46" fill="none" stroke-linecap="round"/>`;
   b += `<path d="${path}" stroke="#E8C89A" stroke-width="46" fill="none" stroke-dasharray="18 18"/>`;
-  for (const [x, c] of [
+  for (const [x, c] of /** @type {[number, string][]} */ ([
     [80, C.collarBlue],
     [320, C.red],
-  ]) {
+  ])) {
     b += `<ellipse cx="${x}" cy="262" rx="46" ry="40" fill="${c}"/>`;
     for (let i = -2; i <= 2; i++)
       b += `<path d="M${x + i * 12},290 l${i * 6},60" stroke="#E8C89A" stroke-width="12" stroke-linecap="round"/>`;
@@ -341,6 +354,7 @@ function marrowbone() {
 }
 
 function pigsEars() {
+  /** @param {number} x @param {number} y @param {number} r */
   const ear = (x, y, r) =>
     `<g transform="rotate(${r} ${x} ${y})"><path d="M${x},${y - 120} C${x + 110},${y - 40} ${x + 90},${y + 80} ${x},${y + 90} C${x - 90},${y + 80} ${x - 110},${y - 40} ${x},${y - 120}Z" fill="#D9905A"/><path d="M${x},${y - 70} C${x + 60},${y - 20} ${x + 50},${y + 50} ${x},${y + 55} C${x - 50},${y + 50} ${x - 60},${y - 20} ${x},${y - 70}Z" fill="#F0B98C"/></g>`;
   return svgDoc(
@@ -351,6 +365,7 @@ function pigsEars() {
 }
 
 function gravyBones(color = "#8C5426", extra = "") {
+  /** @param {number} x @param {number} y @param {number} r @param {string} c */
   const bone = (x, y, r, c) =>
     `<g transform="translate(${x} ${y}) rotate(${r})"><rect x="-50" y="-14" width="100" height="28" rx="12" fill="${c}"/><circle cx="-50" cy="-14" r="18" fill="${c}"/><circle cx="-50" cy="14" r="18" fill="${c}"/><circle cx="50" cy="-14" r="18" fill="${c}"/><circle cx="50" cy="14" r="18" fill="${c}"/></g>`;
   let b = shadow(200, 350, 160);
@@ -475,6 +490,7 @@ function fleaCollar() {
 }
 
 function dogTags() {
+  /** @param {number} x @param {number} y @param {number} r @param {string} color */
   const tag = (x, y, r, color) =>
     `<g transform="rotate(${r} ${x} ${y})"><path d="M${x - 70},${y} a30,30 0 0 1 30,-40 h80 a30,30 0 0 1 30,40 v60 a30,30 0 0 1 -30,40 h-80 a30,30 0 0 1 -30,-40z" fill="${color}"/><circle cx="${x}" cy="${y - 22}" r="10" fill="#fff"/>${paw(x, y + 30, 44, shade(color, -0.3))}</g>`;
   let b = `<path d="M120,40 C160,150 240,150 280,40" stroke="${C.silverDark}" stroke-width="10" fill="none" stroke-dasharray="14 6"/>`;
@@ -556,9 +572,11 @@ function storybook() {
   );
 }
 
+/** @param {number} h */
 const coatColor = (h) => hue(h, { sat: 0.75, minSat: 0.05, light: (l) => Math.max(0.2, l * 0.72) });
 
 /** Each catalogue name → its picture (SVG document). */
+/** @type {Record<string, () => string>} */
 const ITEM_ART = {
   "Blue Coat": () => svgDoc(S, S, shadow() + E("coat", 30, 30, 340, { recolor: coatColor(215) })),
   "Green Coat": () => svgDoc(S, S, shadow() + E("coat", 30, 30, 340, { recolor: coatColor(110) })),
@@ -667,6 +685,8 @@ function priceTag() {
   );
 }
 
+/** @import { Picture } from "./lib.mjs" */
+/** @returns {Picture[]} */
 export function shopPictures() {
   const out = SHOP_ITEMS.map((item) => {
     const art = ITEM_ART[item.name];

@@ -8,7 +8,10 @@ import { PUBLIC } from "./lib.mjs";
 const SR = 44100;
 const TAU = Math.PI * 2;
 
-/** A seeded random source, so the clips come out the same on every run. */
+/**
+ * A seeded random source, so the clips come out the same on every run.
+ * @param {number} seed @returns {() => number}
+ */
 function rng(seed) {
   let s = seed >>> 0 || 1;
   return () => {
@@ -19,9 +22,14 @@ function rng(seed) {
   };
 }
 
+/** @param {number} seconds */
 const buf = (seconds) => new Float32Array(Math.round(seconds * SR));
 
 /** Adds a decaying sine partial. */
+/**
+ * @param {Float32Array} out @param {number} t0 @param {number} freq @param {number} amp @param {number} decay
+ * @param {{ attack?: number, glide?: number, phase?: number }} [options]
+ */
 function partial(out, t0, freq, amp, decay, { attack = 0.002, glide = 0, phase = 0 } = {}) {
   const start = Math.round(t0 * SR);
   const len = Math.min(out.length - start, Math.round(decay * 7 * SR));
@@ -35,6 +43,10 @@ function partial(out, t0, freq, amp, decay, { attack = 0.002, glide = 0, phase =
 }
 
 /** Adds a burst of filtered noise (one-pole low-pass then high-pass). */
+/**
+ * @param {Float32Array} out @param {number} t0 @param {number} dur @param {number} amp
+ * @param {{ lp?: number, hp?: number, decay?: number, seed?: number }} [options]
+ */
 function noiseBurst(out, t0, dur, amp, { lp = 0.5, hp = 0.0, decay = dur / 4, seed = 1 } = {}) {
   const r = rng(seed);
   const start = Math.round(t0 * SR);
@@ -51,7 +63,10 @@ function noiseBurst(out, t0, dur, amp, { lp = 0.5, hp = 0.0, decay = dur / 4, se
   }
 }
 
-/** A metallic coin clink: a few inharmonic high partials. */
+/**
+ * A metallic coin clink: a few inharmonic high partials.
+ * @param {Float32Array} out @param {number} t0 @param {() => number} r @param {number} [amp]
+ */
 function clink(out, t0, r, amp = 0.5) {
   const base = 2600 + r() * 1800;
   for (const [m, a, d] of [
@@ -65,7 +80,10 @@ function clink(out, t0, r, amp = 0.5) {
   noiseBurst(out, t0, 0.01, amp * 0.4, { lp: 0.9, hp: 0.5, decay: 0.003, seed: Math.floor(r() * 1e6) });
 }
 
-/** A struck bell with partials at the ratios of a small bicycle bell. */
+/**
+ * A struck bell with partials at the ratios of a small bicycle bell.
+ * @param {Float32Array} out @param {number} t0 @param {number} f @param {number} amp @param {number} decay
+ */
 function bell(out, t0, f, amp, decay) {
   for (const [m, a, d] of [
     [1, 1, 1],
@@ -215,6 +233,7 @@ function tickingClock() {
 
 function woof() {
   const out = buf(0.6);
+  /** @param {number} t0 @param {number} dur @param {number} f0 @param {number} f1 */
   const bark = (t0, dur, f0, f1) => {
     const s0 = Math.round(t0 * SR);
     const len = Math.round(dur * SR);
@@ -266,7 +285,7 @@ export const CLIPS = [
   { id: "woof", make: woof, kbps: 80, min: 0.2, max: 1.5 },
 ];
 
-/** Peak-normalises to −3 dBFS and fades both ends over a few milliseconds. */
+/** Peak-normalises to −3 dBFS and fades both ends over a few milliseconds. @param {Float32Array} x */
 function finish(x) {
   let peak = 0;
   for (const v of x) peak = Math.max(peak, Math.abs(v));
@@ -283,6 +302,7 @@ function finish(x) {
   return out;
 }
 
+/** @param {Int16Array} samples @param {number} kbps */
 function encode(samples, kbps) {
   const enc = new Mp3Encoder(1, SR, kbps);
   const parts = [];

@@ -48,6 +48,7 @@ function uprightGhost() {
   </g>`;
 }
 
+/** @param {number} r @param {number} degrees */
 function polar(r, degrees) {
   const a = (degrees * Math.PI) / 180;
   return [CX + r * Math.cos(a), CY + r * Math.sin(a)];
@@ -89,6 +90,7 @@ function turnDevice() {
   return svgDoc(W, H, body);
 }
 
+/** @returns {import("./lib.mjs").Picture[]} */
 export function turnPictures() {
   return [{ path: "images/turn-device.png", w: W, h: H, svg: turnDevice }];
 }

@@ -6,9 +6,22 @@
 import { COINS, coinPath, coinSvg, holeSvg, poundLabelSize } from "./coins.mjs";
 import { C, rect, svgDoc, text, textWidth } from "./lib.mjs";
 
+/** @import { Picture } from "./lib.mjs" */
+/**
+ * A coin of a set other than the pounds.
+ * @typedef {{ value: number, label: string, words: string, metal: string, mm: number, notches?: number, labelSize?: number, labelScale?: number }} WorldCoin
+ */
+/**
+ * A coin as every set's drawing takes it, and a set: its coins, its word for its smaller unit, its drawing.
+ * @typedef {{ value: number, label: string, mm: number, labelSize?: number }} SetCoin
+ * @typedef {{ minor: string, coins: SetCoin[], draw(coin: SetCoin, cx: number, cy: number, r: number): string }} CoinSet
+ */
+
+/** @param {number} n */
 const f = (n) => n.toFixed(2);
 
 // Metals as three tones: rim, body, face.
+/** @type {Record<string, string[]>} */
 const METAL = {
   copper: [C.copperDark, C.copper, C.copperLight],
   nordic: ["#B8902A", "#D9B44A", "#EACB72"],
@@ -76,6 +89,7 @@ export const US_COINS = [
  */
 export const SMALLEST = 0.8;
 
+/** @param {{ mm: number }[]} coins @param {{ mm: number }} coin @param {number} largest */
 export function drawnRadius(coins, coin, largest) {
   const sizes = coins.map((c) => c.mm);
   const [low, high] = [Math.min(...sizes), Math.max(...sizes)];
@@ -83,6 +97,7 @@ export function drawnRadius(coins, coin, largest) {
 }
 
 /** The value's size on a coin of radius r: as large as its face allows. */
+/** @param {string} label @param {number} r */
 export function labelSize(label, r) {
   return Math.min(0.74 * r, (1.45 * r * 100) / textWidth(label, 100, 700));
 }
@@ -90,15 +105,18 @@ export function labelSize(label, r) {
 /** A bag coin's value, in its 160 px picture, is written at least this large: 14 px on a phone. */
 export const SMALLEST_LABEL = 48;
 
+/** @param {string} label @param {number} r */
 export function bagLabelSize(label, r) {
   return Math.max(SMALLEST_LABEL, labelSize(label, r));
 }
 
+/** @param {number[][]} points @param {number} cx @param {number} cy @param {number} s @param {string} fill @param {number} [opacity] */
 function poly(points, cx, cy, s, fill, opacity = 1) {
   const d = points.map(([x, y], i) => `${i ? "L" : "M"}${f(cx + x * s)},${f(cy + y * s)}`).join(" ");
   return `<path d="${d}Z" fill="${fill}" opacity="${opacity}"/>`;
 }
 
+/** @param {number} cx @param {number} cy @param {number} r @param {string} fill */
 function star(cx, cy, r, fill) {
   const pts = [];
   for (let i = 0; i < 10; i++) {
@@ -164,12 +182,14 @@ const EUROPE = [
   ],
 ];
 
+/** @param {number} cx @param {number} cy @param {number} r */
 const shine = (cx, cy, r) =>
   `<ellipse cx="${cx - r * 0.25}" cy="${cy - r * 0.5}" rx="${r * 0.28}" ry="${r * 0.09}" fill="#fff" opacity="0.3" transform="rotate(-25 ${cx - r * 0.25} ${cy - r * 0.5})"/>`;
 
 /** The common side of a euro coin: the map above, the value as the game writes it, the words. */
+/** @param {WorldCoin & { big: string, ring?: string }} coin @param {number} cx @param {number} cy @param {number} r */
 export function euroCoinSvg(coin, cx, cy, r) {
-  const path = (rr) => coinPath(coin, cx, cy, rr);
+  const path = (/** @type {number} */ rr) => coinPath(coin, cx, cy, rr);
   const [rim, body, face] = METAL[coin.metal];
   let b = "";
   if (coin.ring) {
@@ -200,6 +220,7 @@ export function euroCoinSvg(coin, cx, cy, r) {
   return b + shine(cx, cy, r);
 }
 
+/** @param {string} kind @param {number} cx @param {number} cy @param {number} s @param {string} fill */
 function motif(kind, cx, cy, s, fill) {
   if (kind === "shield")
     return `<path d="M${f(cx - s)},${f(cy - s)} H${f(cx + s)} V${f(cy)} Q${f(cx + s)},${f(cy + s * 0.9)} ${f(cx)},${f(cy + s * 1.2)} Q${f(cx - s)},${f(cy + s * 0.9)} ${f(cx - s)},${f(cy)}Z" fill="${fill}"/>`;
@@ -216,6 +237,7 @@ function motif(kind, cx, cy, s, fill) {
 }
 
 /** A reeded edge: `count` short grooves around the rim. */
+/** @param {number} cx @param {number} cy @param {number} r @param {number} count @param {string} color */
 function reeds(cx, cy, r, count, color) {
   let b = "";
   for (let i = 0; i < count; i++) {
@@ -226,6 +248,7 @@ function reeds(cx, cy, r, count, color) {
   return b;
 }
 
+/** @param {number} cx @param {number} cy @param {number} r @param {string} color */
 function dotRing(cx, cy, r, color) {
   let b = "";
   for (let i = 0; i < 36; i++) {
@@ -236,8 +259,9 @@ function dotRing(cx, cy, r, color) {
 }
 
 /** The value side of a US coin: its motif above, the value in the coin's own ink, the words. */
+/** @param {WorldCoin & { motif: string, reeds?: number, dots?: boolean, ink?: string }} coin @param {number} cx @param {number} cy @param {number} r */
 export function usCoinSvg(coin, cx, cy, r) {
-  const path = (rr) => coinPath(coin, cx, cy, rr);
+  const path = (/** @type {number} */ rr) => coinPath(coin, cx, cy, rr);
   const [rim, body, face] = METAL[coin.metal];
   // The nickel's smooth edge is a wide plain rim; the reeded coins' a narrow grooved one.
   const inner = coin.reeds ? 0.86 : 0.78;
@@ -259,6 +283,7 @@ export function usCoinSvg(coin, cx, cy, r) {
 // ---------------------------------------------------------------- the three sets
 
 /** The coins a picture shows, drawn in each set a grown-up may choose. */
+/** @type {Record<string, CoinSet>} */
 export const COIN_SETS = {
   pounds: { minor: "p", coins: COINS, draw: coinSvg },
   euros: { minor: "c", coins: EURO_COINS, draw: euroCoinSvg },
@@ -266,6 +291,7 @@ export const COIN_SETS = {
 };
 
 /** The coin of `value` in `set` at (cx, cy), radius r. */
+/** @param {string} set @param {number} value @param {number} cx @param {number} cy @param {number} r */
 export function setCoin(set, value, cx, cy, r) {
   const { coins, draw } = COIN_SETS[set];
   const coin = coins.find((c) => c.value === value);
@@ -274,6 +300,7 @@ export function setCoin(set, value, cx, cy, r) {
 }
 
 /** Where a picture of a set lies: the pounds' where it always was, the others' in their folder. */
+/** @param {string} path @param {string} set */
 export function inSet(path, set) {
   return set === "pounds" ? path : `images/coins/${set}/${path.split("/").pop()}`;
 }
@@ -281,7 +308,7 @@ export function inSet(path, set) {
 /**
  * The bag's coins of a set, in their 160 px pictures: each coin, its radius and its value's size.
  * @param {"pounds" | "euros" | "dollars"} name
- * @returns {{ coin: { value: number, label: string }, r: number, label: number }[]}
+ * @returns {{ coin: SetCoin, r: number, label: number }[]}
  */
 export function bagCoins(name) {
   const coins = COIN_SETS[name].coins;
@@ -293,10 +320,11 @@ export function bagCoins(name) {
   });
 }
 
+/** @returns {Picture[]} */
 export function worldCoinPictures() {
   const S = 160;
   const out = [];
-  for (const name of ["euros", "dollars"]) {
+  for (const name of /** @type {const} */ (["euros", "dollars"])) {
     for (const { coin, r, label } of bagCoins(name)) {
       const drawn = { ...coin, labelSize: label };
       const draw = COIN_SETS[name].draw;
@@ -318,6 +346,7 @@ export function worldCoinPictures() {
 }
 
 /** Each set's five note: its paper, its darker ink and its sign. */
+/** @type {Record<string, { paper: string, ink: string, sign: string }>} */
 const NOTES = {
   pounds: { paper: "#7CCBB4", ink: "#2F7F6A", sign: "£" },
   euros: { paper: "#C3C7CF", ink: "#6C7480", sign: "€" },
@@ -328,6 +357,7 @@ const NOTES = {
  * A five note of the set, w wide, its top left at (x, y): the euro's arch, the dollar's oval
  * portrait and the pound's round portrait, each with the value in its corners and middle.
  */
+/** @param {string} set @param {number} x @param {number} y @param {number} w */
 export function noteSvg(set, x, y, w) {
   const { paper, ink, sign } = NOTES[set];
   const h = w * 0.52;

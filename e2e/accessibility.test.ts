@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
 import { prettyNumbers } from "../src/rules/money";
+import { gateAnswer, typeOnGate } from "../tools/kit/players/grown_up_gate.mjs";
 import { allGames, puppies } from "./puppies";
 import {
   armRandom,
@@ -19,6 +20,7 @@ import {
   expectRoute,
   expectScreen,
   fillBearSection,
+  gateQuestion,
   installArmableRandom,
   openAt,
   type PoochSeed,
@@ -147,6 +149,16 @@ const dialogs: { name: string; template: string; options?: StartOptions; open(pa
       open: async (page) => {
         await typeRoute(page, "pooches");
         await page.locator(".grown-ups-gear").tap();
+      },
+    },
+    {
+      name: "the grown-up gate shut by a wrong answer",
+      template: "templates/elements/_grown_up_gate_modal",
+      open: async (page) => {
+        await typeRoute(page, "pooches");
+        await page.locator(".grown-ups-gear").tap();
+        await typeOnGate(page, String(Number(gateAnswer(await gateQuestion(page))) + 1));
+        await expect(page.locator("#grown-up-hint")).toContainText("Try again in 10 seconds");
       },
     },
     {

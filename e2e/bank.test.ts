@@ -168,7 +168,7 @@ test.describe("the sponsor area", () => {
       "rgba(0, 0, 0, 0)",
     );
 
-    // A grown-up gets past the gate by holding the target its words name until it is full.
+    // A grown-up gets past the gate by typing the answer to its question and pressing OK.
     await page.locator("#qeb-link").tap();
     const opened = context.waitForEvent("page");
     await passGate(page);

@@ -7,6 +7,7 @@ import { PNG } from "pngjs";
 import { storageKeys } from "../src/platform/storage_keys";
 import { dayInWords } from "../src/rules/language";
 import { asTheAppReads } from "../tools/kit/monkey/rules.mjs";
+import { gateAnswer, typeOnGate } from "../tools/kit/players/grown_up_gate.mjs";
 import { puppies } from "./puppies";
 import {
   armRandom,
@@ -17,13 +18,10 @@ import {
   expectDialog,
   expectRoute,
   expectScreen,
-  fingerDown,
   gateTemplate as gate,
-  gateLockMs,
-  gateTarget,
-  gateHoldMs as hold,
+  gateQuestion,
+  gateShutMs,
   installArmableRandom,
-  namedTarget,
   openAt,
   type PoochSeed,
   passGate,
@@ -77,10 +75,10 @@ function appStorage(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** The gear tapped and the gate passed: the corner opens, and the letting go changes nothing there. */
+/** The gear tapped and the gate passed: the corner opens, and OK's press changes nothing there. */
 async function enterCorner(page: Page): Promise<void> {
   await enterGrownUpsCorner(page);
-  // The browser's click for the letting go lands on the corner and changes nothing there.
+  // The rest of OK's press, over the corner now, changes nothing there.
   const sound = (await appStorage(page))[storageKeys.sound];
   await page.clock.runFor(500);
   expect((await appStorage(page))[storageKeys.sound]).toBe(sound);
@@ -120,19 +118,15 @@ test.describe("the way in", () => {
     ["the confirmation screen", "pooches/p1", [rex]],
     ["a new device's first screen", "pooches/new", []],
   ] as const) {
-    test(`on ${screen}, taps and short presses open only the gate; a held ring opens the corner`, async ({
+    test(`on ${screen}, a tap opens only the gate; the answer typed but no OK opens nothing; the right answer opens the corner`, async ({
       page,
     }) => {
       await openAt(page, route, { pooches: [...pooches], lastUsed: pooches[0]?.id });
       await page.locator(".grown-ups-gear").tap();
       await expectDialog(page, gate);
       await expect(dialog(page)).toContainText("To open the grown-ups' corner");
-      const named = gateTarget(await namedTarget(page));
-      await page.locator(named).tap();
-      const lift = await fingerDown(page, named);
-      await page.clock.runFor(hold - 100);
-      await lift();
-      await page.clock.runFor(2 * hold);
+      await typeOnGate(page, String(gateAnswer(await gateQuestion(page))), { ok: false });
+      await page.clock.runFor(gateShutMs);
       await expectRoute(page, route);
       await expectDialog(page, gate);
       await closeDialog(page, "no-thanks");
@@ -162,22 +156,16 @@ test("a typed #grown-ups address and the back step onto the corner meet the gate
   await expectDialog(page, gate);
   await expect(shut).toBeAttached();
   await expect(anyControl).toHaveCount(0);
-  // A wrong target, then no thanks: the puppies, and the corner never showed.
-  const named = await namedTarget(page);
-  const wrong = (
-    await dialog(page)
-      .locator("[data-name=grown-up-target]")
-      .evaluateAll((all) => all.map((target) => target.getAttribute("aria-label")))
-  ).find((name) => name !== named)!;
-  await page.locator(gateTarget(wrong)).tap();
-  await expect(page.locator("#grown-up-hint")).toContainText("Not that one.");
+  // A wrong answer, then no thanks: the puppies, and the corner never showed.
+  await typeOnGate(page, String(Number(gateAnswer(await gateQuestion(page))) + 1));
+  await expect(page.locator("#grown-up-hint")).toContainText("That is not the answer.");
   await expect(anyControl).toHaveCount(0);
   await closeDialog(page, "no-thanks");
   await expectRoute(page, "pooches");
   await expectScreen(page, "views/pooches/index");
 
   // Typed again once the gate has opened again, and passed: the corner itself.
-  await page.clock.runFor(gateLockMs);
+  await page.clock.runFor(gateShutMs);
   await typeRoute(page, "grown-ups");
   await expectDialog(page, gate);
   await passGate(page);

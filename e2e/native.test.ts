@@ -4,20 +4,18 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { gateAnswer, typeOnGate } from "../tools/kit/players/grown_up_gate.mjs";
 import { type NativeCall, nativeBridge } from "./native_bridge";
 import { puppies } from "./puppies";
 import {
-  centreOf,
   clipActions,
   clipsPlayed,
+  closeDialog,
   enterCorner,
   expectDialog,
   expectRoute,
   expectScreen,
-  fingersDown,
-  gateHoldMs,
-  gateTarget,
-  namedTarget,
+  gateQuestion,
   poochStorage,
   route,
   setHidden,
@@ -186,17 +184,16 @@ test("in the Android wrap the privacy page says the app is left out of the syste
 });
 
 test.describe("the sponsor's site opens outside the app", () => {
-  /** The sponsor's sign, and a grown-up's finger held on the target the gate names until it is full. */
+  /** The sponsor's sign, and a grown-up who types the gate's answer and presses OK. */
   async function pressSponsor(page: Page): Promise<void> {
     await typeRoute(page, "bank");
     await expectScreen(page, "views/bank/index");
     await page.locator("#qeb-link").tap();
-    const finger = await fingersDown(page, await centreOf(page, gateTarget(await namedTarget(page))));
-    // Nothing leaves while the ring fills.
-    await page.clock.runFor(gateHoldMs + 100);
+    await typeOnGate(page, String(gateAnswer(await gateQuestion(page))), { ok: false });
+    // Nothing leaves before OK.
     expect(await windowOpens(page)).toEqual([]);
     expect((await nativeCalls(page)).filter((call) => call.plugin === "Browser")).toEqual([]);
-    await finger.lift();
+    await closeDialog(page, "grown-up-ok");
     await expectDialog(page, null);
   }
 

@@ -69,6 +69,17 @@ test.describe("start-up", () => {
     });
   }
 
+  test("an address typed while the splash shows is not overtaken when the splash's time is up", async ({
+    page,
+  }) => {
+    await startApp(page, { pooches: [puppies.rex({ seenIntro: true })], lastUsed: "p1" });
+    await typeRoute(page, "pooches/new");
+    await expectScreen(page, "views/pooches/new");
+    await page.clock.runFor(timings.splash + timings.selected);
+    expect(await route(page)).toBe("pooches/new");
+    await expectScreen(page, "views/pooches/new");
+  });
+
   test("the back step at the splash does nothing and never leaves the app", async ({ page }) => {
     await startApp(page);
     await page.goBack();

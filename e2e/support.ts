@@ -12,6 +12,11 @@ import {
   fingersDown,
 } from "../tools/kit/browser/touch.mjs";
 import { instrumentPage } from "../tools/kit/page/instrument.mjs";
+import {
+  answerGate,
+  gateTemplate,
+  gateQuestion as readGateQuestion,
+} from "../tools/kit/players/grown_up_gate.mjs";
 import { fillSection } from "../tools/kit/players/money_bear.mjs";
 import { serveSponsoredBuild, sponsoredPath } from "./sponsored_build";
 
@@ -331,27 +336,25 @@ export async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
   expect(await axeFindings(page)).toEqual([]);
 }
 
-export const gateTemplate = "templates/elements/_grown_up_gate_modal";
-/** How long a target of the grown-up gate is held, and how long a wrong press shuts it. */
-export const gateHoldMs = 3000;
-export const gateLockMs = 5000;
+export { gateTemplate };
+/** How long a wrong answer shuts the grown-up gate. */
+export const gateShutMs = 10_000;
 
-/** The target the open gate's words name ("blue star"), read as a grown-up reads it. */
-export async function namedTarget(page: Page): Promise<string> {
+/** The open gate's question as it shows: "37 × 6", or a number in words. */
+export async function gateQuestion(page: Page): Promise<string> {
   await expectDialog(page, gateTemplate);
-  return ((await dialog(page).locator(".gate-named").textContent()) ?? "").replace(/\s+/g, " ").trim();
+  return readGateQuestion(page);
 }
 
-/** The gate's target of that name. */
-export function gateTarget(name: string): string {
-  return `#modal [data-name=grown-up-target][data-target="${name}"]`;
+/** The digits typed on the open gate so far. */
+export function gateTyped(page: Page): Locator {
+  return page.locator("#modal #grown-up-answer");
 }
 
-/** A grown-up passes the open gate: reads the words, holds the named target full, lets go. */
+/** A grown-up passes the open gate: reads the question, types its answer on the keypad, then OK. */
 export async function passGate(page: Page): Promise<void> {
-  const lift = await fingerDown(page, gateTarget(await namedTarget(page)));
-  await page.clock.runFor(gateHoldMs);
-  await lift();
+  await expectDialog(page, gateTemplate);
+  expect(await answerGate(page)).not.toBeNull();
 }
 
 /** From a puppy screen, the gear tapped and the gate passed: the grown-ups' corner opens. */

@@ -27,6 +27,7 @@ const storedNames = {
   coins: "qeb-coins",
   progress: "qeb-progress",
   restart: "qeb-restart",
+  gateShut: "qeb-gate",
   layout: "qeb-layout",
   secondLayout: "qeb-second-",
   deletedPooches: "qeb-deletedpooches",

@@ -114,6 +114,9 @@ export function listen(handlers: DeviceHandlers): void {
 
   try {
     history.replaceState({ qeb: "base" }, "", addressFor(handlers.currentRoute()));
+    // Two guards: a second back step taken before the first one's guard is put back (the browser
+    // walks its history apart from the page's scripts) still lands on an entry of the app's.
+    history.pushState(guardState, "", addressFor(handlers.currentRoute()));
     history.pushState(guardState, "", addressFor(handlers.currentRoute()));
   } catch {
     // without history the browser's back cannot be caught

@@ -74,8 +74,7 @@ export class Splash extends Application {
       this.draw(html`<img class="splash" src="images/splash.png" alt="Puppy Savers" draggable="false" />`);
     // A new version that waited may take over once the page has loaded: the page loads again.
     const replaced = updates().replaced();
-    // Not kept in `timeout`: it fires whatever happens meanwhile (but waits for that new version).
-    setTimeout(() => updates().afterSplash(() => this.goOn()), splashMs);
+    this.goOnLater();
     // The clips load once the splash has had its chance to paint; then the next screens' pictures.
     requestAnimationFrame(() =>
       setTimeout(() => {
@@ -87,6 +86,22 @@ export class Splash extends Application {
         });
       }, 0),
     );
+  }
+
+  // Gone with the splash: an address typed meanwhile is not overtaken 5 s later. Either way the
+  // update check hears that the splash is over (a new version waiting takes over first).
+  private goOnLater(): void {
+    let over = false;
+    const end = (go: boolean) => {
+      if (over) return;
+      over = true;
+      clearTimeout(timer);
+      updates().afterSplash(() => {
+        if (go && !this.lifetime.ended) this.goOn();
+      });
+    };
+    const timer = setTimeout(() => end(true), splashMs);
+    this.lifetime.signal.addEventListener("abort", () => end(false), { once: true });
   }
 
   private goOn(): void {

@@ -1,71 +1,79 @@
-import { html, nothing, type SVGTemplateResult, svg } from "lit-html";
-import { type GateColour, type GateShape, type GateTarget, targetName } from "../../rules/grown_up_gate";
+import { html, nothing, type TemplateResult } from "lit-html";
+import type { GateQuestion } from "../../rules/grown_up_gate";
 import { dialogButton, layout } from "../layout";
 
 export interface GrownUpGateOptions {
   /** What lies behind the gate, as the start of a sentence: "To visit our friends' website". */
   purpose: string;
-  /** Seconds to hold. */
-  seconds: number;
-  targets: readonly GateTarget[];
-  named: GateTarget;
-  /** While a wrong press keeps the targets shut. */
-  locked: boolean;
-  /** The target a finger or key holds now. */
-  held: GateTarget | null;
-  /** What the grown-up is told after a press. */
+  kind: GateQuestion["kind"];
+  /** The question itself: "37 × 6", or a number in words. */
+  ask: string;
+  /** The ten digits in the keypad's order. */
+  keys: readonly number[];
+  /** The digits typed so far. */
+  typed: string;
+  /** While a wrong answer keeps the keypad shut. */
+  shut: boolean;
+  /** What the grown-up is told after an answer. */
   hint: string;
 }
 
-// Bright enough to name at a glance, each darker edge drawn in the same hue.
-const colours: Readonly<Record<GateColour, { fill: string; edge: string }>> = {
-  blue: { fill: "#2f80ed", edge: "#1a4f9c" },
-  red: { fill: "#e5433b", edge: "#99231d" },
-  yellow: { fill: "#ffcc1f", edge: "#a67c00" },
-  green: { fill: "#34a853", edge: "#1d6b32" },
-  purple: { fill: "#9152d8", edge: "#5a2a94" },
+const leads: Readonly<Record<GateQuestion["kind"], string>> = {
+  product: "type the answer to",
+  words: "type this number in digits:",
 };
 
-const shapes: Readonly<Record<GateShape, SVGTemplateResult>> = {
-  star: svg`<path d="M50 8 61.8 35.2 91.4 37.8 69 57.4 75.7 86.4 50 71.2 24.3 86.4 31 57.4 8.6 37.8 38.2 35.2Z" />`,
-  heart: svg`<path d="M50 88C22 68 9 52 9 34 9 20 20 11 32 11c8 0 14 4 18 11 4-7 10-11 18-11 12 0 23 9 23 23 0 18-13 34-41 54Z" />`,
-  circle: svg`<circle cx="50" cy="50" r="38" />`,
-  square: svg`<rect x="14" y="14" width="72" height="72" rx="10" />`,
-  triangle: svg`<path d="M50 11 90 84H10Z" />`,
-};
+// The backspace key's picture: a key cap pointing left with a cross in it.
+const deletePicture = html`<svg viewBox="0 0 48 32" aria-hidden="true" focusable="false">
+  <path d="M15 4h27a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H15L3 16Z" />
+  <path d="m22 10 12 12m0-12L22 22" />
+</svg>`;
 
-function picture(target: GateTarget): SVGTemplateResult {
-  const { fill, edge } = colours[target.colour];
-  return svg`<svg class="gate-shape" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-    <g fill=${fill} stroke=${edge} stroke-width="5" stroke-linejoin="round">${shapes[target.shape]}</g>
-  </svg>`;
+function key(name: string, label: string, shut: boolean, face: TemplateResult | string, value?: number) {
+  return html`<button
+    type="button"
+    class="gate-key ${name}"
+    data-name=${name}
+    data-value=${value ?? nothing}
+    aria-label=${label}
+    aria-disabled=${shut ? "true" : nothing}
+  >${face}</button>`;
 }
 
-/** A question for a grown-up: words naming one of a few pictured targets, to press and hold. */
+function digitKey(digit: number, shut: boolean): TemplateResult {
+  return key("grown-up-key", String(digit), shut, String(digit), digit);
+}
+
+/** A question for a grown-up, a sum or a number in words, answered on a shuffled keypad. */
 export const grownUpGateModal = layout<GrownUpGateOptions>(
   "templates/elements/_grown_up_gate_modal",
-  ({ purpose, seconds, targets, named, locked, held, hint }) => html`
+  ({ purpose, kind, ask, keys, typed, shut, hint }) => html`
     <p class="modal-text gate-title" id="grown-up-gate-title">Grown-ups only</p>
-    <p class="modal-text gate-text" id="grown-up-question">
-      ${purpose}, press and hold the <strong class="gate-named">${targetName(named)}</strong> for
-      ${seconds} seconds, then let go.
-    </p>
-    <div class="gate-targets" role="group" aria-labelledby="grown-up-question" ?data-locked=${locked}>
-      ${targets.map(
-        (target) => html`<button
-          type="button"
-          class="gate-target"
-          data-name="grown-up-target"
-          data-target=${targetName(target)}
-          aria-label=${targetName(target)}
-          aria-disabled=${locked ? "true" : nothing}
-          ?data-held=${held === target}
-        >
-          <span class="gate-ring"></span>${picture(target)}
-        </button>`,
-      )}
+    <div class="gate-columns">
+      <div class="gate-question">
+        <p class="modal-text gate-text" id="grown-up-question">
+          ${purpose}, ${leads[kind]}
+          <strong class="gate-ask" id="grown-up-ask" data-kind=${kind}>${ask}</strong>
+        </p>
+        <input
+          class="gate-typed"
+          id="grown-up-answer"
+          data-name="grown-up-answer"
+          readonly
+          inputmode="none"
+          autocomplete="off"
+          aria-label="Your answer"
+          aria-describedby="grown-up-question"
+          .value=${typed}
+        />
+        <p class="modal-text gate-hint" id="grown-up-hint" aria-live="polite">${hint}</p>
+      </div>
+      <div class="gate-keypad" role="group" aria-label="Keypad" ?data-shut=${shut}>
+        ${keys.slice(0, 9).map((digit) => digitKey(digit, shut))}
+        ${key("grown-up-delete", "Delete the last digit", shut, deletePicture)}
+        ${keys.slice(9).map((digit) => digitKey(digit, shut))} ${key("grown-up-ok", "OK", shut, "OK")}
+      </div>
     </div>
-    <p class="modal-text gate-hint" id="grown-up-hint" aria-live="polite">${hint}</p>
     <div class="modal-buttons">${dialogButton("no-thanks", { class: "gate-close" })}</div>
   `,
 );

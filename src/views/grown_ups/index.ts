@@ -75,8 +75,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   // A file still being read when the visit ends is not shown.
   private reading = 0;
 
-  // The gate opens the corner on a finger's letting go, and the browser's click for that press
-  // comes after it: a press that did not begin here does nothing here.
+  // The gate opens the corner in the middle of a press (OK's click, Enter's key), whose rest comes
+  // after it: a press that did not begin here does nothing here.
   private armed = false;
   // Reached by a typed address or the back step, the corner stays shut until its own gate is passed.
   private open = false;

@@ -1,5 +1,5 @@
 // The way into the grown-ups' corner: a small, pale gear in a corner of a puppy screen. A tap only
-// opens the grown-up gate; the corner comes once a grown-up has held the named target and let go.
+// opens the grown-up gate; the corner comes once a grown-up has answered the gate's question.
 // The corner opens at once only for the visit that gate let in: reached any other way (a typed
 // address, the back step) it asks the gate itself first.
 import "./way_in.css";

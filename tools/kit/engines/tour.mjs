@@ -6,6 +6,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
+import { gateAnswer, gateKey, gateTemplate } from "../players/grown_up_gate.mjs";
 
 /**
  * @typedef {{ x: number, y: number }} Point
@@ -204,8 +205,8 @@ async function tap(/** @type {EnginePage} */ page, /** @type {string} */ selecto
 // A dialog takes no press that began in its first moments (a finger meant for the screen below).
 const dialogSettleMs = 300;
 
-/** Presses a button of the dialog that shows, once it takes presses, as a person would. */
-async function pressInDialog(/** @type {EnginePage} */ page, /** @type {string} */ name) {
+/** Waits until the dialog that shows takes presses. */
+async function dialogSettled(/** @type {EnginePage} */ page) {
   // Read after the dialog was seen, so it showed at this page time or earlier.
   const seen = await page.run(() => performance.now());
   await waitFor(
@@ -214,7 +215,31 @@ async function pressInDialog(/** @type {EnginePage} */ page, /** @type {string} 
     (since, settle) => performance.now() >= since + settle,
     [seen, dialogSettleMs],
   );
+}
+
+/** Presses a button of the dialog that shows, once it takes presses, as a person would. */
+async function pressInDialog(/** @type {EnginePage} */ page, /** @type {string} */ name) {
+  await dialogSettled(page);
   await tap(page, `#modal [data-name=${name}]`);
+}
+
+/** A grown-up at the gate: reads its question, taps the answer's digits on the keypad, then OK. */
+async function answerGate(/** @type {EnginePage} */ page) {
+  await dialogShown(page, gateTemplate);
+  const question = await page.run(() => document.querySelector("#grown-up-ask")?.textContent ?? "");
+  const answer = gateAnswer(question.replace(/\s+/g, " ").trim());
+  if (answer === null) throw new Error(`${page.engine}: the gate asked ${JSON.stringify(question)}`);
+  await dialogSettled(page);
+  for (const digit of String(answer)) await tap(page, `#modal ${gateKey(digit)}`);
+  await waitFor(
+    page,
+    `${answer} typed on the keypad`,
+    (typed) =>
+      /** @type {HTMLInputElement | null} */ (document.querySelector("#grown-up-answer"))?.value === typed,
+    [String(answer)],
+  );
+  await tap(page, "#modal [data-name=grown-up-ok]");
+  return answer;
 }
 
 /**
@@ -354,6 +379,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
   for (const step of [
     createPuppy,
     storeAsPlayed,
+    enterCorner,
     playPairs,
     playBear,
     buyBone,
@@ -439,6 +465,19 @@ async function storeAsPlayed({ page }) {
     },
     [puppyName],
   );
+}
+
+/** The grown-ups' corner, through the gate from the gear, and Done back to the puppy. @param {Walk} walk */
+async function enterCorner({ page, shot, noFaults }) {
+  await tap(page, ".grown-ups-gear");
+  await shot("gate");
+  const answered = await answerGate(page);
+  await screenShown(page, "views/grown_ups/index");
+  await dialogShown(page, null);
+  await shot("corner");
+  await tap(page, "[data-name=leave-corner]");
+  await screenShown(page, screens.show);
+  await noFaults(`the grown-up gate answered (${answered}) on its keypad, the corner opened`);
 }
 
 /** Pairs: one move, two cards turned, and the answer's dialog. @param {Walk} walk */

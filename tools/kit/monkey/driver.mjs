@@ -68,7 +68,7 @@ import {
  *   | { kind: "drag", from: Control, to: Spot, steps: number, text: string }
  *   | { kind: "swipe", at: Point, dx: number, text: string }
  *   | { kind: "twoFingers", a: Spot, b: Spot, text: string }
- *   | { kind: "hold", control: Control & { readsGate?: boolean }, ms: number, text: string }
+ *   | { kind: "hold", control: Control, ms: number, text: string }
  *   | { kind: "typeName", input: Control, name: string, paste: boolean, text: string }
  *   | { kind: "helpingHand", hint: Hint, text: string }
  *   | { kind: "back" | "reload", text: string }
@@ -178,8 +178,6 @@ const onwardControls = new Set([
   "confirm-restore",
 ]);
 
-const gateTemplate = "templates/elements/_grown_up_gate_modal";
-
 /**
  * @typedef {object} SessionOptions
  * @property {Browser} browser
@@ -192,7 +190,7 @@ const gateTemplate = "templates/elements/_grown_up_gate_modal";
 
 /**
  * What a finger can reach on the page as it is: the controls on top, those it can drag, the
- * fields to type in, the target the grown-up gate names, and whether this is the grown-ups' corner.
+ * fields to type in, and whether this is the grown-ups' corner.
  * @param {Snapshot} snap
  */
 function reachOf(snap) {
@@ -201,17 +199,13 @@ function reachOf(snap) {
     reachable,
     draggables: snap.controls.filter((control) => control.draggable),
     inputs: reachable.filter((control) => control.input),
-    ring:
-      snap.dialog === gateTemplate
-        ? reachable.find((control) => control.name === "grown-up-target")
-        : undefined,
     corner: snap.screen === "views/grown_ups/index",
   };
 }
 /** @typedef {ReturnType<typeof reachOf>} Reach */
 
 /** The weights of the kinds of action on the page as it is. @param {Reach} reach @param {Hint | null} hint */
-function weightsFor({ reachable, draggables, inputs, ring, corner }, hint) {
+function weightsFor({ reachable, draggables, inputs, corner }, hint) {
   /** @type {Record<ActionKind, number>} */
   const weights = { ...actionWeights };
   if (reachable.length === 0) weights.tapControl = 0;
@@ -220,8 +214,6 @@ function weightsFor({ reachable, draggables, inputs, ring, corner }, hint) {
   else weights.typeName = 25;
   if (hint) weights.helpingHand = 35;
   if (reachable.length === 0) weights.hold = 0;
-  // Now and then a finger stays on the target the gate's words name: a grown-up holding the tablet.
-  if (ring) weights.hold = 30;
   // In the grown-ups' corner a grown-up's hands, which stay a while: so that backups get restored.
   if (corner) Object.assign(weights, { route: 2, back: 1, tapAnywhere: 2 });
   return weights;
@@ -278,10 +270,8 @@ function twoFingersAction({ r, reach: { reachable }, point }) {
 }
 
 /** @param {Choice} choice @returns {MonkeyAction} */
-function holdAction({ r, reach: { reachable, ring } }) {
-  /** @type {Control & { readsGate?: boolean }} */
-  const control =
-    ring && r.chance(0.8) ? { ...ring, name: "the named target", readsGate: true } : r.pick(reachable);
+function holdAction({ r, reach: { reachable } }) {
+  const control = r.pick(reachable);
   const ms = r.pick([700, 2000, 3300, 4000]);
   return { kind: "hold", control, ms, text: `hold ${control.name} for ${ms} ms` };
 }
@@ -360,15 +350,6 @@ const actionMakers = {
   },
   refuse: refuseAction,
 };
-
-/** The centre of the target the open gate's words name, or null; runs in the page. */
-function namedGateTarget() {
-  const words = document.querySelector("#modal .gate-named")?.textContent?.replace(/\s+/g, " ").trim();
-  const target = words && document.querySelector(`#modal [data-target="${words}"]`);
-  if (!target) return null;
-  const box = target.getBoundingClientRect();
-  return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
-}
 
 /** Refuses writes as the plan says; runs in the page. @param {{ n: number, count: number, how: Refusal }} plan */
 function refuseInPage({ n, count, how }) {
@@ -847,14 +828,9 @@ export class Session {
     }
   }
 
-  /**
-   * A finger held on a control; a grown-up reads which target the gate's words name and holds that one.
-   * @param {Control & { readsGate?: boolean }} control @param {number} ms
-   */
+  /** A finger held on a control. @param {Control} control @param {number} ms */
   async hold(control, ms) {
-    const named = control.readsGate ? await this.page.evaluate(namedGateTarget) : null;
-    const at = named ?? control;
-    const finger = await fingersDown(this.page, { x: at.x, y: at.y }, this.cdp);
+    const finger = await fingersDown(this.page, { x: control.x, y: control.y }, this.cdp);
     await this.runClock(ms);
     await finger.lift();
   }

@@ -8,6 +8,7 @@ import storageKeys from "../../../src/platform/storage_keys.json" with { type: "
 import { centreOf } from "../browser/touch.mjs";
 import { pressInDialog, SwallowedTap } from "../players/dialog.mjs";
 import * as dominoes from "../players/dominoes.mjs";
+import * as gate from "../players/grown_up_gate.mjs";
 import * as bear from "../players/money_bear.mjs";
 import * as bingo from "../players/money_bingo.mjs";
 import * as pairs from "../players/pairs.mjs";
@@ -72,6 +73,27 @@ async function answerOnce(page, selector, fingers) {
   });
 }
 
+/**
+ * A grown-up at the gate reads its question and types the answer, so that the corner gets opened
+ * and backups restored; nothing while the keypad is shut.
+ * @param {Page} page @returns {Promise<Hint | null>}
+ */
+async function gateHint(page) {
+  const shut = await page.locator("#modal:not([hidden]) .gate-keypad[data-shut]").count();
+  const answer = shut ? null : gate.gateAnswer(await gate.gateQuestion(page));
+  if (answer === null) return null;
+  const open = () => page.locator(`#modal:not([hidden]) ${gate.answerField}`).count();
+  return {
+    name: `answer the gate: ${answer}`,
+    play: (fingers) =>
+      gate.typeOnGate(page, String(answer), { run: fingers.run }).catch(async (error) => {
+        // The splash's timer, which no later screen stops, may move on from under the gate.
+        if (error instanceof SwallowedTap || (await open()) === 0) return;
+        throw error;
+      }),
+  };
+}
+
 /** A helping hand of a session: what it remembers of a game is its own. */
 export class HelpingHand {
   /** @param {Page} page */
@@ -83,6 +105,7 @@ export class HelpingHand {
   /** The move to make on the page as `snap` saw it; null where the hand knows none. @param {Look} snap @returns {Promise<Hint | null>} */
   async next(snap) {
     const page = this.page;
+    if (snap.dialog === gate.gateTemplate) return gateHint(page);
     if (snap.dialog !== null) {
       // A bonus question: its right answer, pressed once the dialog takes presses.
       const answer =

@@ -1,0 +1,55 @@
+// Numbers in British English words, as a cheque or a school writes them: "four hundred and
+// seventy-two", "two thousand and five", "seven thousand, four hundred and ten".
+
+const units = [
+  "zero",
+  "one",
+  "two",
+  "three",
+  "four",
+  "five",
+  "six",
+  "seven",
+  "eight",
+  "nine",
+  "ten",
+  "eleven",
+  "twelve",
+  "thirteen",
+  "fourteen",
+  "fifteen",
+  "sixteen",
+  "seventeen",
+  "eighteen",
+  "nineteen",
+];
+const tens = ["", "", "twenty", "thirty", "forty", "fifty", "sixty", "seventy", "eighty", "ninety"];
+
+/** The largest number it has words for. */
+export const largestEnglishNumber = 9999;
+
+function belowHundred(n: number): string {
+  if (n < 20) return units[n];
+  const ten = tens[Math.floor(n / 10)];
+  return n % 10 ? `${ten}-${units[n % 10]}` : ten;
+}
+
+function belowThousand(n: number): string {
+  const hundreds = Math.floor(n / 100);
+  const rest = n % 100;
+  if (!hundreds) return belowHundred(rest);
+  const head = `${units[hundreds]} hundred`;
+  return rest ? `${head} and ${belowHundred(rest)}` : head;
+}
+
+/** A whole number from 0 to 9999 in words. */
+export function englishNumberWords(n: number): string {
+  if (!Number.isInteger(n) || n < 0 || n > largestEnglishNumber) throw new RangeError(`no words for ${n}`);
+  const thousands = Math.floor(n / 1000);
+  const rest = n % 1000;
+  if (!thousands) return belowThousand(rest);
+  const head = `${units[thousands]} thousand`;
+  if (!rest) return head;
+  // British usage: "and" before the last two digits alone, a comma before a hundreds part.
+  return rest < 100 ? `${head} and ${belowHundred(rest)}` : `${head}, ${belowThousand(rest)}`;
+}

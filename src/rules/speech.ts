@@ -2,6 +2,7 @@
 // the way a grown-up says it ("£3.50" is "three pounds fifty"), sums said as sums, and the game's
 // own invented words spelt so that a speech engine says them the way the game means them.
 import { gameFigures } from "../games/index";
+import { belowThousand } from "./number_words/english";
 
 /** The words of a dialog or slide: its lines of text in order, and the answers it offers. */
 export interface Words {
@@ -21,43 +22,6 @@ export const gameWords: readonly Said[] = [
     .filter((game) => game.spokenTitle !== game.title)
     .map((game): Said => [game.title, game.spokenTitle]),
 ].sort(([a], [b]) => b.length - a.length);
-
-const ones = [
-  "zero",
-  "one",
-  "two",
-  "three",
-  "four",
-  "five",
-  "six",
-  "seven",
-  "eight",
-  "nine",
-  "ten",
-  "eleven",
-  "twelve",
-  "thirteen",
-  "fourteen",
-  "fifteen",
-  "sixteen",
-  "seventeen",
-  "eighteen",
-  "nineteen",
-];
-const tens = ["", "", "twenty", "thirty", "forty", "fifty", "sixty", "seventy", "eighty", "ninety"];
-
-function belowHundred(n: number): string {
-  if (n < 20) return ones[n]!;
-  const unit = n % 10;
-  return unit ? `${tens[Math.floor(n / 10)]}-${ones[unit]}` : tens[Math.floor(n / 10)]!;
-}
-
-function belowThousand(n: number): string {
-  const hundreds = Math.floor(n / 100);
-  const rest = n % 100;
-  if (!hundreds) return belowHundred(rest);
-  return rest ? `${ones[hundreds]} hundred and ${belowHundred(rest)}` : `${ones[hundreds]} hundred`;
-}
 
 /** A whole number in words, as said in Britain: 210 is "two hundred and ten". */
 export function numberWords(n: number): string {

@@ -1,5 +1,6 @@
 // Numbers in British English words, as a cheque or a school writes them: "four hundred and
-// seventy-two", "two thousand and five", "seven thousand, four hundred and ten".
+// seventy-two", "two thousand and five", "seven thousand, four hundred and ten". Speech says its
+// larger numbers from the same pieces.
 
 const units = [
   "zero",
@@ -28,13 +29,15 @@ const tens = ["", "", "twenty", "thirty", "forty", "fifty", "sixty", "seventy", 
 /** The largest number it has words for. */
 export const largestEnglishNumber = 9999;
 
-function belowHundred(n: number): string {
+/** 0 to 99 in words: "forty-two". */
+export function belowHundred(n: number): string {
   if (n < 20) return units[n];
   const ten = tens[Math.floor(n / 10)];
   return n % 10 ? `${ten}-${units[n % 10]}` : ten;
 }
 
-function belowThousand(n: number): string {
+/** 0 to 999 in words: "four hundred and seventy-two". */
+export function belowThousand(n: number): string {
   const hundreds = Math.floor(n / 100);
   const rest = n % 100;
   if (!hundreds) return belowHundred(rest);

@@ -35,9 +35,9 @@ import {
   configuration,
   dialogBelongs,
   interestOn,
-  screenOfRoute,
   storageProblems,
 } from "./rules.mjs";
+import { settle } from "./visit.mjs";
 
 /** @import { Browser, BrowserContext, CDPSession, Page } from "@playwright/test" */
 /** @import { Point } from "../browser/touch.mjs" */
@@ -672,7 +672,6 @@ export class Session {
   // A lazily loaded screen arrives a moment after its route: wait until the route's screen shows.
   /** @returns {Promise<boolean>} */
   async settle() {
-    const deadline = Date.now() + settleMs;
     // A file just picked is read by the page before the next look: the corner then offers it.
     if (this.picking) {
       await this.picking;
@@ -687,20 +686,7 @@ export class Session {
         )
         .catch(() => {});
     }
-    for (;;) {
-      const state = await this.page
-        .evaluate(() => {
-          const monkey = window.__instrument;
-          if (!monkey) return null;
-          // Every picture in: a button whose picture is still on its way has no size yet.
-          const pictures = Array.from(document.images).every((image) => image.complete);
-          return { route: monkey.route(), screen: monkey.screen(), pictures };
-        })
-        .catch(() => null);
-      if (state?.pictures && screenOfRoute(state.route) === state.screen) return true;
-      if (Date.now() > deadline) return false;
-      await sleep(25);
-    }
+    return settle(this.page);
   }
 
   // --- choosing and performing ------------------------------------------------------------------

@@ -334,7 +334,8 @@ export async function tour(page, options) {
   try {
     await walk(page, options);
   } catch (error) {
-    // What the page said by then often tells why a state never came.
+    // What the page showed and said by then often tells why a state never came.
+    await page.screenshot(join(options.shots, `${page.engine}-failed.png`)).catch(() => {});
     const faults = await page.faults().catch(() => []);
     if (!faults.length || !(error instanceof Error) || error.message.includes("the page reported"))
       throw error;

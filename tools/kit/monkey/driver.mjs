@@ -500,7 +500,9 @@ export class Session {
     if (!previous) throw new Error("the second tab did not answer at the splash");
     const hand = new HelpingHand(page);
     this.resting = { page, cdp, hand, previous, claims: undefined, clockMs: this.clockMs, quietSince: null };
-    // The tab the fingers are on is the one on show; the other is hidden, as a browser hides it.
+    // The tab the fingers are on is the one on show; the other is hidden, as a browser hides it (the
+    // two share one clock, so a game left on show in the other tab would play on by itself).
+    await setHidden(page, true).catch(() => {});
     await this.page.bringToFront();
     this.note("open a second tab");
   }
@@ -517,8 +519,10 @@ export class Session {
       return;
     }
     this.checkResting(fresh);
+    await setHidden(this.page, true).catch(() => {});
     this.resting = this.tabNow();
     Object.assign(this, { ...resting, previous: fresh });
+    await setHidden(this.page, false).catch(() => {});
     await this.page.bringToFront();
     this.figures.tabSwitches += 1;
     this.note("switch tabs");

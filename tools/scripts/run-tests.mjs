@@ -11,8 +11,8 @@ import { findChromium, noChromium } from "../kit/browser/chromium.mjs";
 /** @typedef {{ type: string, description?: string }} Annotation */
 /** @typedef {{ errors?: { message?: string }[], error?: { message?: string }, annotations?: Annotation[] }} TestResult */
 /** @typedef {{ status: string, projectName?: string, results?: TestResult[], annotations?: Annotation[] }} BrowserTest */
-/** @typedef {{ title: string, file?: string, line?: number, tests?: BrowserTest[] }} Spec */
-/** @typedef {{ title: string, specs?: Spec[], suites?: Suite[] }} Suite */
+/** @typedef {{ title: string, file?: string, line?: number, tests?: BrowserTest[] }} WrittenTest */
+/** @typedef {{ title: string, specs?: WrittenTest[], suites?: Suite[] }} Suite */
 /** @typedef {{ suites?: Suite[], stats?: { expected: number, unexpected: number, flaky?: number } }} BrowserReport */
 /** @typedef {{ status: string, title: string, fullName?: string }} UnitTest */
 /** @typedef {{ name?: string, status: string, assertionResults?: UnitTest[] }} UnitFile */
@@ -79,10 +79,10 @@ function appErrorsNamed(result) {
   return [...lines].filter((line) => appError.test(line)).length;
 }
 
-// The report's own word for a test written once, run perhaps in several projects.
-/** @param {BrowserReport} report @returns {Generator<{ written: Spec, titles: string[] }>} */
-function* specsOf(report) {
-  /** @param {Suite} suite @param {string[]} titles @returns {Generator<{ written: Spec, titles: string[] }>} */
+// Each test as written once (the report's own field name), run perhaps in several projects.
+/** @param {BrowserReport} report @returns {Generator<{ written: WrittenTest, titles: string[] }>} */
+function* writtenTestsOf(report) {
+  /** @param {Suite} suite @param {string[]} titles @returns {Generator<{ written: WrittenTest, titles: string[] }>} */
   const walk = function* (suite, titles) {
     for (const written of suite.specs ?? []) yield { written, titles: [...titles, written.title] };
     for (const child of suite.suites ?? []) yield* walk(child, [...titles, child.title]);
@@ -106,7 +106,7 @@ function reliabilityFigures(report, states) {
   const sums = { actions: 0, "faults injected": 0, "states tried": states, "inputs tried": 0 };
   /** @type {Record<string, number>} */
   const broken = { errors: 0, "records lost": 0, "coins unaccounted": 0, "tests failed": 0 };
-  for (const { written } of specsOf(report)) {
+  for (const { written } of writtenTestsOf(report)) {
     if (!reliabilityFiles.test(written.file ?? "")) continue;
     for (const test of written.tests ?? []) {
       const last = test.results?.at(-1);
@@ -134,7 +134,7 @@ function reliabilityFigures(report, states) {
 /** The browser tests that failed (or passed only on a retry): "e2e/file.test.ts:12 › suite › title". @param {BrowserReport} report */
 function failedBrowserTests(report) {
   const named = [];
-  for (const { written, titles } of specsOf(report)) {
+  for (const { written, titles } of writtenTestsOf(report)) {
     for (const test of written.tests ?? []) {
       if (!unexpected(test)) continue;
       const project = test.projectName ? ` [${test.projectName}]` : "";

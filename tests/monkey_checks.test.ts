@@ -469,6 +469,17 @@ describe("6. dead controls", () => {
     }
   });
 
+  it("learns nothing from the first tap after a swipe, which the browser takes as the fling's stop", () => {
+    for (const [afterFling, learned] of [
+      [true, false],
+      [false, true],
+    ] as const) {
+      const dead = new Set<string>();
+      learnDeadControl(dead, new Set(), screen(), screen(), tap, afterFling);
+      expect(waysOut(screen(), dead).length === 0, `after a swipe: ${afterFling}`).toBe(learned);
+    }
+  });
+
   it("keeps a control that changed anything, even only a sound, as a way out", () => {
     for (const after of [
       screen({ dialog: null }),

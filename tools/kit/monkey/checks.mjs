@@ -465,12 +465,14 @@ const controlKey = (/** @type {Look} */ snap, /** @type {Control} */ control) =>
  * Learns which controls do nothing: a tap on a control that changed nothing a finger can tell
  * (no screen, dialog, text, control, record, coin, dialog or clip) marks it dead on that screen and
  * dialog; one that did something is alive there for good. `dead` is a Set kept for the session.
- * A press on a dialog not yet settled teaches nothing.
+ * A press on a dialog not yet settled teaches nothing, nor does the first tap after a swipe: a
+ * finger lifted on the move is a fling, and the browser takes the next tap as the fling's stop
+ * rather than as a press (no click comes of it, on any control).
  * @param {Set<string>} dead @param {Set<string>} alive @param {Look} before @param {Look} after
- * @param {Action} action
+ * @param {Action} action @param {boolean} [afterFling] the action before this one was a swipe
  */
-export function learnDeadControl(dead, alive, before, after, action) {
-  if (action.kind !== "tapControl" || !action.control) return;
+export function learnDeadControl(dead, alive, before, after, action, afterFling = false) {
+  if (action.kind !== "tapControl" || !action.control || afterFling) return;
   if (before.dialog !== null && typeof before.dialogAge === "number" && before.dialogAge < dialogSettleMs)
     return;
   const key = controlKey(before, action.control);

@@ -410,6 +410,8 @@ export class Session {
     this.dead = new Set();
     /** @type {Set<string>} */
     this.alive = new Set();
+    /** @type {string | null} the kind of this session's last action */
+    this.lastKind = null;
     /** @type {ClaimVisit | undefined} */
     this.claims = undefined;
     /** @type {string | undefined} */
@@ -597,6 +599,7 @@ export class Session {
         }
         this.check(now, action, settled);
         this.previous = now;
+        this.lastKind = action.kind;
         if (this.failures.length && this.shots) {
           await this.page
             .screenshot({ path: `${this.shots}/monkey-failure-${this.seed}.png` })
@@ -902,7 +905,7 @@ export class Session {
     const claims = claimProblems(this.previous, now, this.claims);
     this.claims = claims.visit;
     for (const text of claims.problems) this.fail(text);
-    learnDeadControl(this.dead, this.alive, this.previous, now, action);
+    learnDeadControl(this.dead, this.alive, this.previous, now, action, this.lastKind === "swipe");
     this.checkWayOut(now);
   }
 

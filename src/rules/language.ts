@@ -1,10 +1,42 @@
-// The language of the app's words. It is set here alone: when a grown-up can choose another, this
-// follows the choice, and every date the app writes in words takes it from here rather than from
-// the device, whose own language may be another.
+// The language of the app's words. It is set here alone: every word, money text, date and voice
+// takes it from here rather than from the device, whose own language may be another.
+
+export const languages = ["en", "fr", "de", "es", "it", "nl"] as const;
+
+export type Language = (typeof languages)[number];
+
+/** English is the default and the words the app was written in. */
+export const defaultLanguage: Language = "en";
+
+// Each language as its country's families write it: British English, French of France...
+const tags: Record<Language, string> = {
+  en: "en-GB",
+  fr: "fr-FR",
+  de: "de-DE",
+  es: "es-ES",
+  it: "it-IT",
+  nl: "nl-NL",
+};
+
+let current: Language = defaultLanguage;
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === "string" && (languages as readonly string[]).includes(value);
+}
+
+/** The language the app speaks now. */
+export function currentLanguage(): Language {
+  return current;
+}
+
+/** Set once its words are ready to show (the choice is stored elsewhere). */
+export function setCurrentLanguage(language: Language): void {
+  current = language;
+}
 
 /** The language the app speaks now, as a BCP 47 tag. */
-export function appLanguage(): string {
-  return "en-GB";
+export function appLanguage(language: Language = current): string {
+  return tags[language];
 }
 
 /** A day in the app's language ("5 Jan 2026"); none for a time that was never recorded. */

@@ -37,7 +37,8 @@ import { appRandom, type Random } from "../platform/random";
 import type { Timer } from "../platform/timers";
 import timings from "../platform/timings.json" with { type: "json" };
 import type { CoinSet } from "../rules/coin_sets";
-import type { Coins } from "../rules/money";
+import { defaultLevel, type Level } from "../rules/levels";
+import type { Coins, Pence } from "../rules/money";
 import { loadingModal } from "../templates/games/_loading_modal";
 import type { Ending } from "../templates/games/ending";
 import type { Layout } from "../templates/layout";
@@ -80,6 +81,11 @@ export abstract class GameScreen<
   protected readonly random: Random = appRandom;
   /** The coins the grown-ups chose, read once a visit: a game never changes coins half-way. */
   protected readonly coins: CoinSet = readCoinSet();
+  /**
+   * How hard this game plays, read once a visit as the coins are: a level moves only between
+   * games. Its rules take it as they take the coin set.
+   */
+  protected readonly level: Level = defaultLevel;
   /** The game's repeating timer (its clock), if any. */
   interval: Timer | null = null;
   /** The game's one-shot timer (a delay before a dialog), if any. */
@@ -135,6 +141,12 @@ export abstract class GameScreen<
     if (this.drawsUnderDialog) this.lifetime.soon(() => this.drawFirst());
     for (const src of this.laterPictures) new Image().src = src;
   }
+
+  /**
+   * One answer of the child's, right or wrong, for the grown-ups' picture of what the child has
+   * learnt; `missed` is the coin value or amount (in pence) a wrong answer got wrong.
+   */
+  protected answered(_right: boolean, _missed?: Pence): void {}
 
   /** A right or wrong answer to a bonus question: counted for the grown-ups, its clip, its dialog. */
   protected answer<T>(right: boolean, dialog: ModalOptions<T>): Modal {

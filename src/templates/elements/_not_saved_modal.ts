@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { layout } from "../layout";
+import { dialogButton } from "./image_button";
 
 // The one notice that storage refused a save, shown once in a run whatever was refused: the dialog
 // before it has already said what was kept.
@@ -9,6 +10,6 @@ export const notSavedModal = layout(
     <p class="modal-text highlight not-saved-heading">Oh dear!</p>
     <p class="modal-text">The tablet could not save just now.</p>
     <p class="modal-text">Please ask a grown-up to help.</p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

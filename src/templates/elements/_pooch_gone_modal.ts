@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { layout } from "../layout";
+import { dialogButton } from "./image_button";
 
 // The puppy of the screen is no longer stored (deleted in another window, or the storage emptied):
 // nothing more is written for it, and the child goes on to the puppies.
@@ -9,6 +10,6 @@ export const poochGoneModal = layout(
     <p class="modal-text highlight">Woof!</p>
     <p class="modal-text">This puppy is not on the tablet any more.</p>
     <p class="modal-text">Let's go and see the puppies.</p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay", { class: "dialog-button" })}</div>
   `,
 );

@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { layout } from "../layout";
 import { dialogButton } from "./image_button";
 
@@ -7,9 +8,9 @@ import { dialogButton } from "./image_button";
 export const poochGoneModal = layout(
   "templates/elements/_pooch_gone_modal",
   () => html`
-    <p class="modal-text highlight">Woof!</p>
-    <p class="modal-text">This puppy is not on the tablet any more.</p>
-    <p class="modal-text">Let's go and see the puppies.</p>
+    <p class="modal-text highlight">${t("app_pooch_gone_heading")}</p>
+    <p class="modal-text">${t("app_pooch_gone_text")}</p>
+    <p class="modal-text">${t("app_pooch_gone_next")}</p>
     <div class="modal-buttons">${dialogButton("okay", "Okay", { class: "dialog-button" })}</div>
   `,
 );

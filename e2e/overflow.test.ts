@@ -151,8 +151,11 @@ test.describe("the check", () => {
     const words = page.locator("[data-name=change-puppy] .image-button-words");
     const before = await words.boundingBox();
     // Longer words in the same button: fitted, they stay within it (smaller, or on two lines).
+    // Fitted whenever the button's size changes: here, a pixel narrower.
     await words.evaluate((el) => {
       el.textContent = "Einen anderen Welpen wählen";
+      const button = el.closest("button")!;
+      button.style.width = `${button.getBoundingClientRect().width - 1}px`;
     });
     await expect.poll(async () => (await words.boundingBox())!.height).not.toBe(before!.height);
     expect(await overflows(page, "dashboard")).toEqual([]);

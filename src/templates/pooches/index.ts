@@ -1,5 +1,6 @@
 import { html } from "lit-html";
 import type { Pooch } from "../../models/pooch";
+import { t } from "../../rules/messages";
 import { imageButton, layout } from "../layout";
 
 /** The stored puppies in a strip; the centred one's name and coins with choose and delete below. */
@@ -23,12 +24,12 @@ export const poochesIndexLayout = layout<{ pooches: readonly Pooch[] }>(
       <span class="chooser-name" id="chooser-name" dir="auto"></span>
       <span class="chooser-coins">
         <span id="chooser-coins"></span>
-        <img src="images/choose-existing-coin.png" alt="coins" draggable="false" />
+        <img src="images/choose-existing-coin.png" alt=${t("app_chooser_coins")} draggable="false" />
       </span>
     </div>
     <div class="chooser-buttons">
-      ${imageButton("choose-pooch", { role: "", src: "images/choose-button.png", alt: "Choose this puppy" })}
-      ${imageButton("delete-pooch", { role: "", src: "images/delete-button.png", alt: "Delete this puppy" })}
+      ${imageButton("choose-pooch", { role: "", src: "images/choose-button.png", alt: t("app_chooser_choose") })}
+      ${imageButton("delete-pooch", { role: "", src: "images/delete-button.png", alt: t("app_chooser_delete") })}
     </div>
   `,
 );

@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { imageButton, layout } from "../layout";
 
 export interface NewPoochOptions {
@@ -19,21 +20,21 @@ export const poochesNewLayout = layout<NewPoochOptions>(
           id="pooch-name"
           data-name="pooch-name"
           type="text"
-          placeholder="Name your Puppy"
-          aria-label="Name your Puppy"
+          placeholder=${t("app_new_name")}
+          aria-label=${t("app_new_name")}
           autocomplete="off"
           autocapitalize="words"
           spellcheck="false"
           enterkeyhint="done"
           dir="auto"
         />
-        ${imageButton("change-pooch-name", { alt: "Change name" })}
+        ${imageButton("change-pooch-name", { alt: t("app_new_change_name") })}
         <div class="gender-choice">
-          ${genderWord("boy", "Boy", gender === "m")} ${genderWord("girl", "Girl", gender === "f")}
+          ${genderWord("boy", t("app_new_boy"), gender === "m")} ${genderWord("girl", t("app_new_girl"), gender === "f")}
         </div>
         ${imageButton("save-pooch", {
           role: "",
-          alt: "Save",
+          alt: t("app_new_save"),
           disabled: !canSave,
           src: canSave ? "images/save-button.png" : "images/save-button-disabled.png",
         })}

@@ -1,8 +1,9 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { GateQuestion } from "../../rules/grown_up_gate";
 import { type MessageKey, t } from "../../rules/messages";
-import { dialogButton, layout } from "../layout";
+import { layout } from "../layout";
 import { rich } from "../words";
+import { dialogButton } from "./image_button";
 
 export interface GrownUpGateOptions {
   /** What lies behind the gate, as the start of a sentence: "To visit our friends' website". */
@@ -81,6 +82,6 @@ export const grownUpGateModal = layout<GrownUpGateOptions>(
         ${keys.slice(9).map((digit) => digitKey(digit, shut))} ${key("grown-up-ok", t("app_gate_ok"), shut, t("app_gate_ok"))}
       </div>
     </div>
-    <div class="modal-buttons">${dialogButton("no-thanks", { class: "gate-close" })}</div>
+    <div class="modal-buttons">${dialogButton("no-thanks", t("app_no_thanks"), { class: "gate-close" })}</div>
   `,
 );

@@ -1,5 +1,7 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { t } from "../../rules/messages";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 import { rich } from "../words";
 
 export const dashboardNotUnlockedModal = layout<{ amount: number }>(
@@ -8,6 +10,6 @@ export const dashboardNotUnlockedModal = layout<{ amount: number }>(
     <p class="modal-text">
       ${rich("app_dashboard_locked", {}, { amount: () => html`<span class="highlight">${amount}</span>` })}
     </p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("app_okay"))}</div>
   `,
 );

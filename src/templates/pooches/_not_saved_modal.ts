@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 // Storage refused the new puppy: nothing was kept, and the same press may work once there is room.
 export const notSavedModal = layout(
@@ -8,6 +9,6 @@ export const notSavedModal = layout(
   () => html`
     <p class="modal-text highlight">${t("app_new_not_saved_heading")}</p>
     <p class="modal-text">${t("app_new_not_saved_text")}</p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("app_okay"))}</div>
   `,
 );

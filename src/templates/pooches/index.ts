@@ -1,7 +1,8 @@
 import { html } from "lit-html";
 import type { Pooch } from "../../models/pooch";
 import { t } from "../../rules/messages";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 /** The stored puppies in a strip; the centred one's name and coins with choose and delete below. */
 export const poochesIndexLayout = layout<{ pooches: readonly Pooch[] }>(
@@ -28,8 +29,8 @@ export const poochesIndexLayout = layout<{ pooches: readonly Pooch[] }>(
       </span>
     </div>
     <div class="chooser-buttons">
-      ${imageButton("choose-pooch", { role: "", src: "images/choose-button.png", alt: t("app_chooser_choose") })}
-      ${imageButton("delete-pooch", { role: "", src: "images/delete-button.png", alt: t("app_chooser_delete") })}
+      ${imageButton("choose-pooch", t("app_chooser_choose"), { role: "", picture: "choose" })}
+      ${imageButton("delete-pooch", t("app_chooser_delete"), { role: "", picture: "delete" })}
     </div>
   `,
 );

@@ -1,8 +1,9 @@
 import { html, type TemplateResult } from "lit-html";
 import { type CoinSet, inSetFolder } from "../../rules/coin_sets";
 import { type MessageKey, t } from "../../rules/messages";
+import { imageButton } from "../elements/image_button";
 import { speakerButton } from "../elements/speaker";
-import { imageButton, layout } from "../layout";
+import { layout } from "../layout";
 import { rich } from "../words";
 
 /** What the story shows at one moment; everything else is hidden. */
@@ -98,6 +99,6 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
       ${picture(`images/slide12-bg-${kind}.png`, true)} ${bubble(12)}
     </div>
     ${o.speaker ? speakerButton({ id: "story-speaker" }) : ""}
-    ${imageButton("skip", { id: "skip" })}
+    ${imageButton("skip", t("app_story_skip"), { id: "skip" })}
   `;
 });

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export interface NewPoochOptions {
   gender: "m" | "f" | undefined;
@@ -28,16 +29,11 @@ export const poochesNewLayout = layout<NewPoochOptions>(
           enterkeyhint="done"
           dir="auto"
         />
-        ${imageButton("change-pooch-name", { alt: t("app_new_change_name") })}
+        ${imageButton("change-pooch-name", t("app_new_change_name"))}
         <div class="gender-choice">
           ${genderWord("boy", t("app_new_boy"), gender === "m")} ${genderWord("girl", t("app_new_girl"), gender === "f")}
         </div>
-        ${imageButton("save-pooch", {
-          role: "",
-          alt: t("app_new_save"),
-          disabled: !canSave,
-          src: canSave ? "images/save-button.png" : "images/save-button-disabled.png",
-        })}
+        ${imageButton("save-pooch", t("app_new_save"), { role: "", picture: "save", disabled: !canSave })}
       </div>
     </div>
   `,

@@ -6,6 +6,7 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
 import de from "../src/messages/de/app.json" with { type: "json" };
 import nl from "../src/messages/nl/app.json" with { type: "json" };
 import { storageKeys } from "../src/platform/storage_keys";
+import { nativeBridge } from "./native_bridge";
 import { puppies } from "./puppies";
 import {
   enterCorner,
@@ -73,6 +74,24 @@ test.describe("the first start", () => {
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute("href", "manifest.webmanifest");
     await expect(page.locator("#pooch-portrait img").nth(2)).toHaveAttribute("src", "images/coin-box.png");
     expect(await storedCoins(page)).toBeNull();
+  });
+
+  test("in the native wrap: the device's own language and region, which its page may not know", async ({
+    page,
+  }) => {
+    // The wrap's page speaks the app's first language; the device is set to French of Belgium.
+    await nativeBridge(page, {
+      plugins: [{ name: "Device", promises: ["getLanguageTag", "getLanguageCode"] }],
+    });
+    await page.addInitScript(() => {
+      const fake = (window as unknown as { fakeNative: { answers: Record<string, unknown> } }).fakeNative;
+      fake.answers.Device = (method: string) =>
+        Promise.resolve(method === "getLanguageTag" ? { value: "fr-BE" } : { value: "fr" });
+    });
+    await startPastSplash(page);
+    await expect(page.locator("#pooch-name")).toHaveAttribute("placeholder", "Nom du chiot");
+    expect(await storedLanguage(page)).toEqual({ language: "fr" });
+    expect(await storedCoins(page)).toEqual({ set: "euros" });
   });
 
   test("on a device in a language the app does not speak: English", async ({ browser }) => {

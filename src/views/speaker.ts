@@ -7,18 +7,19 @@ import { nothing, type TemplateResult } from "lit-html";
 import { speech } from "../platform/speech";
 import { readSpeechSettings } from "../platform/speech_settings";
 import { whenIdle } from "../platform/warm_up";
+import { appLanguage } from "../rules/language";
 import { spokenText, type Words } from "../rules/speech";
 import { speakerButton, speakerName } from "../templates/elements/speaker";
 import type { Lifetime } from "./lifetime";
 
 /** A speaker button shows: the device has a voice and the grown-ups have not hidden the button. */
 export function speakerShown(): boolean {
-  return readSpeechSettings().speakerButton && speech().available();
+  return readSpeechSettings().speakerButton && speech().available(appLanguage());
 }
 
 /** Whatever asks or tells something is read by itself as it appears, where the grown-ups chose so. */
 export function readsAloud(): boolean {
-  return readSpeechSettings().readAloud && speech().available();
+  return readSpeechSettings().readAloud && speech().available(appLanguage());
 }
 
 /** The speaker button where it shows, else nothing. */
@@ -122,7 +123,7 @@ export class Speaker {
     reading = this;
     this.speaking = true;
     // Heard first, then drawn: the voice is what the child waits for.
-    speech().speak(text, () => this.finished());
+    speech().speak(text, appLanguage(), () => this.finished());
     if (this.speaking) this.changed(true);
   }
 
@@ -181,7 +182,7 @@ function speakerOf(surface: HTMLElement): Element | null {
 export function dialogShown(surface: HTMLElement, templateName: string, owner: Lifetime | undefined): void {
   onSurface?.end();
   onSurface = null;
-  if (!dialogSpeaks(templateName) || !speech().available()) return;
+  if (!dialogSpeaks(templateName) || !speech().available(appLanguage())) return;
   if (listening !== surface) {
     listening = surface;
     surface.addEventListener("click", (event) => {

@@ -27,6 +27,7 @@ import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../
 import { getStorage, physicalStorage } from "../../platform/storage";
 import { updates } from "../../platform/updates";
 import { coinSetOf } from "../../rules/coin_sets";
+import { appLanguage } from "../../rules/language";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
 import {
@@ -152,7 +153,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         section: this.section,
         music: sound.music,
         effects: sound.effects,
-        speech: { ...readSpeechSettings(), voice: speech().available() },
+        speech: { ...readSpeechSettings(), voice: speech().available(appLanguage()) },
         coins: readCoinSet().name,
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],

@@ -525,8 +525,11 @@ test("the speaker is a named button that says whether it is reading, for a scree
   await expectNoSeriousAxeFindings(page);
 });
 
-test("in the native wrap the device's own text-to-speech reads, through its plugin", async ({ page }) => {
-  // The Android bridge with the text-to-speech plugin; the web view has no engine of its own.
+/**
+ * The Android bridge with the text-to-speech plugin, which knows the languages named; the web view
+ * has no engine of its own. What it was asked to say (as "lang: text") or to stop, in order.
+ */
+async function nativeSpeech(page: Page, supported: readonly string[]): Promise<() => Promise<string[]>> {
   await nativeBridge(page, {
     plugins: [
       {
@@ -535,18 +538,19 @@ test("in the native wrap the device's own text-to-speech reads, through its plug
       },
     ],
   });
-  await page.addInitScript(() => {
+  await page.addInitScript((languages) => {
     Object.defineProperty(window, "speechSynthesis", { configurable: true, get: () => undefined });
     let finishSpeaking: (() => void) | null = null;
     const fake = (window as unknown as { fakeNative: { answers: Record<string, unknown> } }).fakeNative;
     fake.answers.TextToSpeech = (method: string, options: Record<string, unknown>) => {
-      if (method === "isLanguageSupported") return Promise.resolve({ supported: options.lang === "en-GB" });
+      if (method === "isLanguageSupported")
+        return Promise.resolve({ supported: languages.includes(String(options.lang)) });
       if (method === "speak") return new Promise<void>((done) => (finishSpeaking = done));
       if (method === "stop") finishSpeaking?.();
       return Promise.resolve({});
     };
-  });
-  const spoken = () =>
+  }, supported as string[]);
+  return () =>
     page.evaluate(() =>
       (window as unknown as { fakeNative: { calls: NativeCall[] } }).fakeNative.calls
         .filter(
@@ -554,6 +558,10 @@ test("in the native wrap the device's own text-to-speech reads, through its plug
         )
         .map((call) => (call.method === "speak" ? `${call.options?.lang}: ${call.options?.text}` : "stop")),
     );
+}
+
+test("in the native wrap the device's own text-to-speech reads, through its plugin", async ({ page }) => {
+  const spoken = await nativeSpeech(page, ["en-GB"]);
   await openGamesMenu(page);
   await tap(page, "#about");
   await expectDialog(page, pairsRules);
@@ -566,4 +574,36 @@ test("in the native wrap the device's own text-to-speech reads, through its plug
   await expect(speaker(page)).toHaveAttribute("aria-pressed", "true");
   await closeDialog(page);
   await expect.poll(async () => (await spoken()).at(-1)).toBe("stop");
+});
+
+test.describe("in the native wrap on a French device", () => {
+  test.use({ locale: "fr-FR" });
+
+  test("the device reads in French where it can", async ({ page }) => {
+    const spoken = await nativeSpeech(page, ["en-GB", "fr-FR"]);
+    await openGamesMenu(page);
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    await pressSpeaker(page);
+    await expect.poll(async () => (await spoken()).length).toBe(1);
+    expect((await spoken())[0]).toMatch(/^fr-FR: /);
+  });
+
+  test("a device that reads English alone shows no speaker", async ({ page }) => {
+    const spoken = await nativeSpeech(page, ["en-GB", "en-US", "en"]);
+    await openGamesMenu(page);
+    // Once the device has answered for French and its language alone: no English voice instead.
+    const asked = () =>
+      page.evaluate(() =>
+        (window as unknown as { fakeNative: { calls: NativeCall[] } }).fakeNative.calls
+          .filter((call) => call.method === "isLanguageSupported")
+          .map((call) => call.options?.lang),
+      );
+    await expect.poll(asked).toEqual(["fr-FR", "fr"]);
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    await expect(dialog(page).locator("[data-name=okay]")).toBeVisible();
+    await expect(speaker(page)).toHaveCount(0);
+    expect(await spoken()).toEqual([]);
+  });
 });

@@ -44,8 +44,8 @@ function shown(element: Element): boolean {
 
 /**
  * The words an element shows, in order: its text and the words of its pictures, line by line, and
- * the texts of the buttons that carry words (a question's answers). Hidden parts, the pictures of
- * image buttons and the speaker itself are not read.
+ * the texts of the buttons that carry words (a question's answers). Hidden parts, image buttons
+ * (their pictures and the words set over them) and the speaker itself are not read.
  */
 export function wordsIn(root: Element): Words {
   const lines: string[] = [];
@@ -62,7 +62,9 @@ export function wordsIn(root: Element): Words {
     }
     if (!(node instanceof Element) || !shown(node)) return;
     if (node.tagName === "BUTTON") {
-      if ((node as HTMLElement).dataset.name === speakerName) return;
+      // An image button's words name what it does ("Okay", "Play now"), not an answer to say.
+      if ((node as HTMLElement).dataset.name === speakerName || node.classList.contains("image-button"))
+        return;
       const words = (node.textContent ?? "").replace(/\s+/g, " ").trim();
       if (words) answers.push(words);
       return;

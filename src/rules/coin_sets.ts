@@ -101,11 +101,19 @@ export function minorSign(set: CoinSet, language: Language = currentLanguage()):
   return set.minorIn[language] ?? set.minor;
 }
 
+const spaces = new Map<string, string>();
+
 // What the language puts between a number and its sign: nothing in English, a space that does not
 // break elsewhere ("3,50 €"), so that "50 c" is spaced as "0,50 €" is.
 function signSpace(language: Language, currency: CoinSet["currency"]): string {
-  const parts = format(language, currency).formatToParts(1);
-  return parts.find((part) => part.type === "literal")?.value ?? "";
+  const key = `${language} ${currency}`;
+  let space = spaces.get(key);
+  if (space === undefined) {
+    const parts = format(language, currency).formatToParts(1);
+    space = parts.find((part) => part.type === "literal")?.value ?? "";
+    spaces.set(key, space);
+  }
+  return space;
 }
 
 /**

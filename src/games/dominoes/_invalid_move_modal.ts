@@ -1,10 +1,11 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton, layout } from "../../templates/layout";
 
 export const invalidMoveModal = layout(
   "templates/games/dominoes/_invalid_move_modal",
   () => html`
-    <p class="modal-text">Sorry, you can't lay that piece there, please try again.</p>
+    <p class="modal-text">${t("games_dominoes_invalid_move")}</p>
     <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -1,11 +1,12 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { layout } from "../../templates/layout";
 
 // The okay picture without a name: closing the warning is not a choice the game reads.
 export const timeLowModal = layout(
   "templates/games/money_bingo/_time_low_modal",
   () => html`
-    <p class="modal-text bingo-hurry">Hurry, only 1 minute left!</p>
+    <p class="modal-text bingo-hurry">${t("games_money_bingo_hurry")}</p>
     <div class="modal-buttons">
       <button type="button" class="image-button dialog-button" data-role="dismiss-modal">
         <img src="images/okay-button.png" alt="Okay" draggable="false" />

@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { imageButton, layout } from "../../templates/layout";
 import type { SquareState } from "./rules";
 
@@ -43,7 +44,7 @@ export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
         </div>
         ${imageButton("money-bingo/next-sum", { id: "next-sum", class: "bingo-next-sum" })}
         <div class="bingo-clock">
-          <span class="bingo-clock-label">Time left</span>
+          <span class="bingo-clock-label">${t("games_money_bingo_time_left")}</span>
           <div class="bingo-timer-box">
             <img src="images/money-bingo/timer-bg.png" alt="" draggable="false" />
             <span id="bingo-timer" class="bingo-timer" role="timer">${clock}</span>

@@ -1,12 +1,13 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton, layout } from "../../templates/layout";
 
 export const wallOfMoneyRulesModal = layout(
   "templates/games/_wall_of_money_rules_modal",
   () => html`
     <div class="rules-text">
-      <p>Use the rotate and arrow buttons to build your wall.</p>
-      <p>The game ends when your wall reaches the top.</p>
+      <p>${t("games_wall_of_money_rules_build")}</p>
+      <p>${t("games_wall_of_money_rules_end")}</p>
     </div>
     <div class="modal-buttons">${dialogButton("okay")}</div>
   `,

@@ -1,7 +1,9 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
 import type { CoinSetName } from "../../rules/coin_sets";
+import { t } from "../../rules/messages";
 import { imageButton, layout, styles } from "../layout";
+import { words } from "../words";
 
 export interface BankLayoutOptions {
   coins: Coins;
@@ -20,11 +22,11 @@ export const bankLayout = layout<BankLayoutOptions>(
     <div class="game-stage bank-stage" data-coins=${coinSet} style=${styles({ height: `${areaHeight}px` })}>
       ${
         hasSponsor
-          ? html`<button type="button" id="qeb-link" aria-label="Our friends' website, for grown-ups"></button>`
+          ? html`<button type="button" id="qeb-link" aria-label=${t("bank_sponsor")}></button>`
           : html`<div id="qeb-link" aria-hidden="true"></div>`
       }
       <div class="bank-savings">
-        <p class="bank-balance">You have <span class="highlight" id="bank-coins">${coins}</span> saved</p>
+        <p class="bank-balance">${words("bank_balance", { coins: html`<span class="highlight" id="bank-coins">${coins}</span>` })}</p>
         <div class="bank-buttons">
           ${imageButton("back-home")} ${canVisitShop ? imageButton("visit-the-shop") : nothing}
         </div>

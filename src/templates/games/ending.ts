@@ -5,6 +5,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Coins } from "../../rules/money";
 import { dialogButton, type Layout, layout } from "../layout";
+import { words } from "../words";
 
 /** What every ending is told: the coins it was to pay, and whether the puppy's record took them. */
 export interface Ending {
@@ -26,9 +27,8 @@ export interface EndingWords<O> {
 }
 
 function refused(amount: Coins, amountId: string | undefined): TemplateResult {
-  return html`<p class="modal-text">
-    Your <span id=${amountId ?? nothing}>${amount}</span> Dudev Izivad could not be saved this time.
-  </p>`;
+  const shown = html`<span id=${amountId ?? nothing}>${amount}</span>`;
+  return html`<p class="modal-text">${words("games_not_saved", { amount: shown })}</p>`;
 }
 
 function told<O>(words: EndingWords<O>, options: O & Ending): TemplateResult | typeof nothing {

@@ -2,6 +2,7 @@ import { html } from "lit-html";
 import { gameLogo, gameTitle } from "../../games/index";
 import type { Game } from "../../models/game";
 import type { CoinSet } from "../../rules/coin_sets";
+import { t } from "../../rules/messages";
 import { imageButton, layout } from "../layout";
 
 export interface GameItem {
@@ -18,11 +19,11 @@ function gameItem({ game, locked, amount }: GameItem, coins: CoinSet): ReturnTyp
       value: game.name,
       hidden: locked,
       class: "game-play-now",
-      alt: `Play ${gameTitle(game.name)}`,
+      alt: t("games_play_alt", { title: gameTitle(game.name) }),
     })}
     <div class="locked-panel" ?hidden=${!locked}>
-      <p class="locked-text">Save another ${amount} Dudev Izivad to play this game!</p>
-      <img class="padlock" src="images/padlock.png" alt="Locked" draggable="false" />
+      <p class="locked-text">${t("games_locked", { amount })}</p>
+      <img class="padlock" src="images/padlock.png" alt=${t("games_locked_alt")} draggable="false" />
     </div>
   </div>`;
 }

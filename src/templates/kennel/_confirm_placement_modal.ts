@@ -1,10 +1,11 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton, layout } from "../layout";
 
 export const confirmPlacementModal = layout(
   "templates/kennel/_confirm_placement_modal",
   () => html`
-    <p class="modal-text">Do you want to place this item here?</p>
+    <p class="modal-text">${t("kennel_place_question")}</p>
     <div class="modal-buttons">${dialogButton("yes-please")} ${dialogButton("no-thanks")}</div>
   `,
 );

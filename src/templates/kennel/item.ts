@@ -2,6 +2,7 @@
 // it on the right. With no item (an id that is not the puppy's) only the way back is shown.
 import { html, nothing } from "lit-html";
 import { imageButton, layout } from "../layout";
+import { itemName } from "../words";
 
 export interface ItemLayoutOptions {
   item: { name: string; image: string; placed: boolean } | null;
@@ -13,7 +14,7 @@ export const itemLayout = layout<ItemLayoutOptions>(
     <img class="item-background" src="images/shop-item-bg.png" alt="" draggable="false" />
     ${item ? html`<img class="item-picture" id="item-picture" src=${item.image} alt="" draggable="false" />` : nothing}
     <div class="item-details">
-      ${item ? html`<h1 class="item-name" id="item-name">${item.name}</h1>` : nothing}
+      ${item ? html`<h1 class="item-name" id="item-name">${itemName(item.name)}</h1>` : nothing}
       <div class="item-buttons">
         ${
           item

@@ -1,6 +1,8 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
+import { t } from "../../rules/messages";
 import { imageButton, layout, styles } from "../layout";
+import { itemName } from "../words";
 
 export interface CategoryTile {
   permalink: string;
@@ -26,8 +28,8 @@ function tile(item: CategoryTile, index: number) {
     data-permalink=${item.permalink}
     id=${`item-${item.permalink}`}
   >
-    <img class="shop-tile-picture" src=${item.image} alt=${item.name} draggable="false" />
-    ${item.affordable ? nothing : html`<span class="shop-tile-note">Not enough coins to buy</span>`}
+    <img class="shop-tile-picture" src=${item.image} alt=${itemName(item.name)} draggable="false" />
+    ${item.affordable ? nothing : html`<span class="shop-tile-note">${t("shop_not_enough")}</span>`}
     <span class="shop-price-tag">
       <img src="images/shop/price-tag.png" alt="" draggable="false" />
       <span class="shop-price">${item.price}</span>
@@ -41,7 +43,7 @@ function arrow(side: "left" | "right") {
     class="shop-arrow shop-arrow-${side}"
     data-name=${`browse-category-${side}`}
     id=${`browse-category-${side}`}
-  ><img src=${`images/arrow-${side}.png`} alt=${side === "left" ? "Previous page" : "Next page"} draggable="false" /></button>`;
+  ><img src=${`images/arrow-${side}.png`} alt=${t(side === "left" ? "shop_previous_page" : "shop_next_page")} draggable="false" /></button>`;
 }
 
 export const categoryLayout = layout<CategoryOptions>(

@@ -1,6 +1,8 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Coins } from "../../config";
+import { t } from "../../rules/messages";
 import { imageButton, layout } from "../layout";
+import { itemName, words } from "../words";
 
 /** What the product screen can offer: the purchase, or why there is none. */
 export type ProductOffer =
@@ -20,14 +22,17 @@ function offerLine(offer: ProductOffer): TemplateResult {
     case "buy":
     case "bought":
       return html`<p class="shop-product-line" id="money-left">
-        Money left after purchase: <span class="highlight">${offer.left}</span>
+        ${words("shop_money_left", { left: html`<span class="highlight">${offer.left}</span>` })}
       </p>`;
     case "too-expensive":
       return html`<p class="shop-product-line" id="money-left">
-        You need <span class="highlight">${offer.moreCoins}</span> more coins to buy this item
+        ${words("shop_need_more", {
+          count: offer.moreCoins,
+          amount: html`<span class="highlight">${offer.moreCoins}</span>`,
+        })}
       </p>`;
     case "owned":
-      return html`<p class="shop-product-line" id="money-left">You already have this item</p>`;
+      return html`<p class="shop-product-line" id="money-left">${t("shop_owned")}</p>`;
   }
 }
 
@@ -39,11 +44,11 @@ export const productLayout = layout<ProductOptions>(
         item
           ? html`
             <div class="shop-product-picture">
-              <img src=${item.image} alt=${item.name} draggable="false" />
+              <img src=${item.image} alt=${itemName(item.name)} draggable="false" />
             </div>
             <div class="shop-product-details">
-              <h1 class="shop-product-name" id="product-name">${item.name}</h1>
-              <p class="shop-product-line" id="cost">Cost: <span class="highlight">${item.price}</span></p>
+              <h1 class="shop-product-name" id="product-name">${itemName(item.name)}</h1>
+              <p class="shop-product-line" id="cost">${words("shop_cost", { price: html`<span class="highlight">${item.price}</span>` })}</p>
               ${offerLine(offer)}
             </div>`
           : nothing

@@ -23,6 +23,9 @@ import { currentScreen } from "./views/current_screen";
 import { stopAmbience } from "./views/sound";
 import { stopSpeaking } from "./views/speaker";
 
+/** The language of this start, and its words. */
+export { startWords } from "./collections/language_settings";
+
 /** The offline copy, once the page has loaded: a new version that waited takes over at this start. */
 export function startOfflineCopy(): void {
   updates().start();

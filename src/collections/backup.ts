@@ -39,8 +39,10 @@ import {
 } from "../platform/storage";
 import { collectionKeys, storageKeys } from "../platform/storage_keys";
 import { type CoinSetName, coinSetNames, defaultCoinSet } from "../rules/coin_sets";
+import { type Language, languages } from "../rules/language";
 import { truncateCharacters } from "../rules/text";
 import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
+import { languageSettingsKey, parseLanguageSetting } from "./language_settings";
 import { type Progress, parseProgress, progressKey, readLedger } from "./progress";
 import { isExpired } from "./recently_deleted";
 
@@ -78,6 +80,8 @@ export interface Backup {
     readonly sound: SoundSettings;
     readonly speech: SpeechSettings;
     readonly coins: CoinSetName;
+    /** Absent from files made before it could be chosen: a restore then keeps the device's. */
+    readonly language?: Language;
   };
   /** What each puppy has done, by puppy id; absent from a file means nothing recorded. */
   readonly progress: Readonly<Record<string, Progress>>;
@@ -90,6 +94,7 @@ const settingsTable: AttributeTable<BackupSettings> = {
   sound: { default: readShape(soundSettingsTable, null), read: shape(soundSettingsTable) },
   speech: { default: defaultSpeechSettings, read: shape(speechSettingsTable) },
   coins: { default: defaultCoinSet.name, read: oneOf(...coinSetNames) },
+  language: { read: oneOf(...languages) },
 };
 
 /** What a file holds beside its records, read as the app reads its own settings and progress. */
@@ -170,6 +175,7 @@ export function collectBackup(device: KeyValueStore, now: number): Backup {
       sound: parseSoundSettings(store.getItem(soundSettingsKey)),
       speech: parseSpeechSettings(store.getItem(speechSettingsKey)),
       coins: parseCoinSetting(store.getItem(coinSettingsKey)).name,
+      language: parseLanguageSetting(store.getItem(languageSettingsKey)) ?? undefined,
     },
     progress: progressFor(parseProgress(store.getItem(progressKey)), poochIds),
   };
@@ -375,9 +381,11 @@ export function readBackup(text: string): BackupReading {
 
 // --- restoring ----------------------------------------------------------------------------------
 
+const settingsKeys = [soundSettingsKey, speechSettingsKey, coinSettingsKey, languageSettingsKey];
+
 // Every key that the app's records and settings take in a layout now.
 function heldKeys(store: KeyValueStore): string[] {
-  const keys = [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, coinSettingsKey, progressKey];
+  const keys = [lastUsedPoochKey, ...settingsKeys, progressKey];
   for (const name of collectionKeys) {
     keys.push(name, ...storedIds(store, name).map((id) => recordKey(name, id)));
   }
@@ -408,6 +416,8 @@ export function backupEntries(backup: Backup): Map<string, string> {
   // Likewise the coins: pounds, never chosen, leave no key.
   if (backup.settings.coins !== defaultCoinSet.name)
     entries.set(coinSettingsKey, JSON.stringify({ set: backup.settings.coins }));
+  if (backup.settings.language)
+    entries.set(languageSettingsKey, JSON.stringify({ language: backup.settings.language }));
   if (Object.keys(backup.progress).length) entries.set(progressKey, JSON.stringify(backup.progress));
   return entries;
 }
@@ -436,8 +446,7 @@ function clear(layout: KeyValueStore): void {
     const records = storedIds(layout, name).map((id) => recordKey(name, id));
     if (records.map(gone).every(Boolean)) gone(name);
   }
-  for (const key of [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, coinSettingsKey, progressKey])
-    gone(key);
+  for (const key of [lastUsedPoochKey, ...settingsKeys, progressKey]) gone(key);
 }
 
 /**
@@ -450,6 +459,9 @@ function clear(layout: KeyValueStore): void {
 export function restoreBackup(store: KeyValueStore, backup: Backup): RestoreOutcome {
   const entries = backupEntries(backup);
   const from = layoutOf(store);
+  // A file from before the language could be chosen leaves the device's choice as it is.
+  const language = inLayout(store, from).getItem(languageSettingsKey);
+  if (!entries.has(languageSettingsKey) && language !== null) entries.set(languageSettingsKey, language);
   const to: Layout = from === "first" ? "second" : "first";
   const target = inLayout(store, to);
   if (!fill(target, entries) || !switchLayout(store, to)) {

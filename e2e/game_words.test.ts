@@ -37,6 +37,7 @@ type Language = "fr" | "de";
 
 interface Words {
   voice: FakeVoice;
+  buttons: { okay: string; playAgain: string; backToGames: string };
   menu: { locked: string; play: string };
   pairs: { list: string; right: string; win: string; won: string; rules: string };
   dominoes: {
@@ -56,9 +57,10 @@ interface Words {
 const languages: Record<Language, Words> = {
   fr: {
     voice: { name: "Thomas", lang: "fr-FR", localService: true },
+    buttons: { okay: "D'accord", playAgain: "Rejouer", backToGames: "Retour aux jeux" },
     menu: {
       locked: "Économise encore 480 Dudev Izivad pour jouer à ce jeu !",
-      play: "Jouer à Pairs",
+      play: "Jouer",
     },
     pairs: {
       list: "Liste de courses",
@@ -92,9 +94,10 @@ const languages: Record<Language, Words> = {
   },
   de: {
     voice: { name: "Anna", lang: "de-DE", localService: true },
+    buttons: { okay: "Okay", playAgain: "Noch mal", backToGames: "Zu den Spielen" },
     menu: {
       locked: "Spare noch 480 Dudev Izivad, dann kannst du dieses Spiel spielen!",
-      play: "Pairs spielen",
+      play: "Spielen",
     },
     pairs: {
       list: "Einkaufszettel",
@@ -186,10 +189,7 @@ for (const language of ["fr", "de"] as const) {
       await openAt(page, "games", chosen(language, onlyPuppy(rex)));
       await expectScreen(page, "views/games/index");
       await expect(page.locator("[data-game=money-bear] .locked-text")).toHaveText(words.menu.locked);
-      await expect(page.locator("[data-name=play-now][data-value=pairs] img")).toHaveAttribute(
-        "alt",
-        words.menu.play,
-      );
+      await expect(page.locator("[data-name=play-now][data-value=pairs]")).toHaveText(words.menu.play);
       await page.locator("#about").tap();
       await expectDialog(page, "templates/games/_pairs_rules_modal");
       await expectReadAloud(page, words.pairs.rules);
@@ -206,11 +206,15 @@ for (const language of ["fr", "de"] as const) {
       await expect(page.locator(".pairs-row-price")).toHaveText(cents.map((c) => euros(c, language)));
       await winPairs(page, async (i) => {
         await expectDialog(page, "templates/games/pairs/_correct_modal");
-        if (i === 0) expect(await dialogText(page)).toBe(words.pairs.right);
+        if (i === 0) expect(await dialogText(page)).toBe(`${words.pairs.right} ${words.buttons.okay}`);
         await closeDialog(page);
       });
       await expectDialog(page, "templates/games/pairs/_win_modal");
       await expect(dialog(page).locator(".modal-text")).toHaveText([words.pairs.win, words.pairs.won]);
+      await expect(dialog(page).locator("[data-role=dismiss-modal]")).toHaveText([
+        words.buttons.playAgain,
+        words.buttons.backToGames,
+      ]);
       await shot(page, `game-words-${language}-pairs-win`);
     });
 
@@ -226,7 +230,7 @@ for (const language of ["fr", "de"] as const) {
       ]);
       await page.clock.runFor(2000);
       await expectDialog(page, "templates/games/dominoes/_player_turn_modal");
-      expect(await dialogText(page)).toBe(words.dominoes.turn);
+      expect(await dialogText(page)).toBe(`${words.dominoes.turn} ${words.buttons.okay}`);
       await closeDialog(page);
 
       const move = findMove(await readBoard(page));
@@ -321,7 +325,7 @@ for (const language of ["fr", "de"] as const) {
       await closeDialog(page);
       await page.clock.runFor(timings.bingoGame - 60_000);
       await expectDialog(page, "templates/games/money_bingo/_time_low_modal");
-      expect(await dialogText(page)).toBe(words.bingo.hurry);
+      expect(await dialogText(page)).toBe(`${words.bingo.hurry} ${words.buttons.okay}`);
     });
 
     test("Ravi re Dizuz: the panel's words and the end of the game", async ({ page }) => {

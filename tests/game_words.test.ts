@@ -71,6 +71,6 @@ describe("a sentence with parts of the page in it", () => {
 
   it("leaves words that look like its marks alone", async () => {
     await useLanguage("en");
-    expect(pieces(words("games_play_alt", { title: "Pairs 0" }))).toEqual(["Play Pairs 0"]);
+    expect(pieces(words("games_pairs_fruit_card", { number: "0 1" }))).toEqual(["Fruit card 0 1"]);
   });
 });

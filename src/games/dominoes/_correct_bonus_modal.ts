@@ -1,7 +1,8 @@
 import { html, nothing } from "lit-html";
 import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export interface CorrectBonusOptions {
   bonus: Coins;
@@ -14,6 +15,6 @@ export const correctBonusModal = layout<CorrectBonusOptions>(
   ({ bonus, saved }) => html`
     <p class="modal-text dominoes-green">${t("games_dominoes_bonus_right")}</p>
     ${saved ? html`<p class="modal-text">${t("games_dominoes_bonus_won", { bonus })}</p>` : nothing}
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 import { words } from "../../templates/words";
 
 function rotateButton() {
@@ -20,6 +21,6 @@ export const dominoesRulesModal = layout(
       <p>${words("games_dominoes_rules_rotate", { button: rotateButton() })}</p>
       <p>${t("games_dominoes_rules_win")}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 import { words } from "../../templates/words";
 
 export const showHintModal = layout<{ first: number; second: number }>(
@@ -14,6 +15,6 @@ export const showHintModal = layout<{ first: number; second: number }>(
         second: html`<span id="hint-second">${second}</span>`,
       })}
     </p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

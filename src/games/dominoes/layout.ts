@@ -3,7 +3,8 @@
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import { t } from "../../rules/messages";
-import { imageButton, layout, styles } from "../../templates/layout";
+import { imageButton } from "../../templates/elements/image_button";
+import { layout, styles } from "../../templates/layout";
 import type { Tile } from "./rules/tile";
 
 export type Side = "ai" | "player";
@@ -44,8 +45,8 @@ function column(side: Side, heading: string, options: ColumnOptions): TemplateRe
       </div>
     </div>
     <div class="dominoes-scroll">
-      ${imageButton("dominoes-down", { value: side, disabled: !options.canScroll, alt: t(scrollWords[side].down) })}
-      ${imageButton("dominoes-up", { value: side, disabled: !options.canScroll, alt: t(scrollWords[side].up) })}
+      ${imageButton("dominoes-down", "", { value: side, disabled: !options.canScroll, label: t(scrollWords[side].down) })}
+      ${imageButton("dominoes-up", "", { value: side, disabled: !options.canScroll, label: t(scrollWords[side].up) })}
     </div>
   </section>`;
 }
@@ -57,11 +58,11 @@ export const dominoesLayout = layout<DominoesLayoutOptions>(
       ${column("ai", t("games_dominoes_opponent"), options.ai)}
       <div id="playing-area" class="dominoes-board"></div>
       <div class="dominoes-controls">
-        ${imageButton("spin-tiles", {
+        ${imageButton("spin-tiles", "", {
           id: "spin-tiles",
           role: "",
-          src: "images/rotate-button.png",
-          alt: t("games_dominoes_turn_tiles"),
+          picture: "rotate",
+          label: t("games_dominoes_turn_tiles"),
           disabled: !options.spinEnabled,
         })}
       </div>

@@ -1,7 +1,8 @@
 import { html, nothing } from "lit-html";
 import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export interface CorrectOptions {
   bonus: Coins;
@@ -14,6 +15,6 @@ export const correctModal = layout<CorrectOptions>(
   ({ bonus, saved }) => html`
     <h2 class="heading-right">${t("games_money_bear_correct")}</h2>
     ${saved ? html`<p class="modal-text">${t("games_money_bear_bonus_won", { bonus })}</p>` : nothing}
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html, nothing } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export interface CorrectOptions {
   bonus: number;
@@ -18,6 +19,6 @@ export const correctModal = layout<CorrectOptions>(
             <p class="modal-text highlight">${t("games_coins", { amount: bonus })}</p>`
         : nothing
     }
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

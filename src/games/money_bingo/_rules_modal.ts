@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 import figures from "./game.json";
 
 // The clock of the game, in whole minutes.
@@ -13,6 +14,6 @@ export const moneyBingoRulesModal = layout(
       <p>${t("games_money_bingo_rules_add")}</p>
       <p>${t("games_money_bingo_rules_win", { minutes })}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

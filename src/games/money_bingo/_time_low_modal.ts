@@ -1,5 +1,6 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
+import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 
 // The okay picture without a name: closing the warning is not a choice the game reads.
@@ -8,9 +9,7 @@ export const timeLowModal = layout(
   () => html`
     <p class="modal-text bingo-hurry">${t("games_money_bingo_hurry")}</p>
     <div class="modal-buttons">
-      <button type="button" class="image-button dialog-button" data-role="dismiss-modal">
-        <img src="images/okay-button.png" alt="Okay" draggable="false" />
-      </button>
+      ${dialogButton("", t("games_button_okay"), { picture: "okay" })}
     </div>
   `,
 );

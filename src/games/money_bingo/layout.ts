@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { imageButton, layout } from "../../templates/layout";
+import { imageButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 import type { SquareState } from "./rules";
 
 export interface MoneyBingoLayoutOptions {
@@ -42,7 +43,7 @@ export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
             <span class="bingo-coin-text">${sumNumbers?.[1] ?? ""}</span>
           </div>
         </div>
-        ${imageButton("money-bingo/next-sum", { id: "next-sum", class: "bingo-next-sum" })}
+        ${imageButton("money-bingo/next-sum", t("games_button_next_sum"), { id: "next-sum", class: "bingo-next-sum" })}
         <div class="bingo-clock">
           <span class="bingo-clock-label">${t("games_money_bingo_time_left")}</span>
           <div class="bingo-timer-box">

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export const correctModal = layout(
   "templates/games/pairs/_correct_modal",
@@ -9,6 +10,6 @@ export const correctModal = layout(
       <div class="modal-icon"><img src="images/pairs/modal-tick.png" alt="" draggable="false" /></div>
       <p class="modal-text game-answer-text">${t("games_pairs_correct")}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export const pairsRulesModal = layout(
   "templates/games/_pairs_rules_modal",
@@ -9,6 +10,6 @@ export const pairsRulesModal = layout(
       <p>${t("games_pairs_rules_cards")}</p>
       <p>${t("games_pairs_rules_match")}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export const wallOfMoneyRulesModal = layout(
   "templates/games/_wall_of_money_rules_modal",
@@ -9,6 +10,6 @@ export const wallOfMoneyRulesModal = layout(
       <p>${t("games_wall_of_money_rules_build")}</p>
       <p>${t("games_wall_of_money_rules_end")}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

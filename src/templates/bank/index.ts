@@ -2,7 +2,8 @@ import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
 import type { CoinSetName } from "../../rules/coin_sets";
 import { t } from "../../rules/messages";
-import { imageButton, layout, styles } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout, styles } from "../layout";
 import { words } from "../words";
 
 export interface BankLayoutOptions {
@@ -28,7 +29,7 @@ export const bankLayout = layout<BankLayoutOptions>(
       <div class="bank-savings">
         <p class="bank-balance">${words("bank_balance", { coins: html`<span class="highlight" id="bank-coins">${coins}</span>` })}</p>
         <div class="bank-buttons">
-          ${imageButton("back-home")} ${canVisitShop ? imageButton("visit-the-shop") : nothing}
+          ${imageButton("back-home", t("bank_button_back_home"))} ${canVisitShop ? imageButton("visit-the-shop", t("bank_button_visit_the_shop")) : nothing}
         </div>
       </div>
     </div>

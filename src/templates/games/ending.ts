@@ -3,8 +3,10 @@
 // was kept anyway. Then play again, or back to the games. Each game's dialog keeps its own name
 // (templates/games/pairs/_win_modal), which the dialog surface shows.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
-import { dialogButton, type Layout, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { type Layout, layout } from "../layout";
 import { words } from "../words";
 
 /** What every ending is told: the coins it was to pay, and whether the puppy's record took them. */
@@ -44,8 +46,8 @@ export function endModal<O>(name: string, words: EndingWords<O>): Layout<O & End
     (options) => html`
       ${words.story(options)} ${told(words, options)}
       <div class="modal-buttons">
-        ${dialogButton("play-again")}
-        ${dialogButton("back-to-games")}
+        ${dialogButton("play-again", t("games_button_play_again"))}
+        ${dialogButton("back-to-games", t("games_button_back_to_games"))}
       </div>
     `,
   );

@@ -3,7 +3,8 @@ import { gameLogo, gameTitle } from "../../games/index";
 import type { Game } from "../../models/game";
 import type { CoinSet } from "../../rules/coin_sets";
 import { t } from "../../rules/messages";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export interface GameItem {
   game: Game;
@@ -15,11 +16,10 @@ export interface GameItem {
 function gameItem({ game, locked, amount }: GameItem, coins: CoinSet): ReturnType<typeof html> {
   return html`<div class="game-item" data-game=${game.name} data-locked=${locked ? "true" : "false"}>
     <img class="game-logo" src=${gameLogo(game.name, coins)} alt=${gameTitle(game.name)} draggable="false" />
-    ${imageButton("play-now", {
+    ${imageButton("play-now", t("games_button_play_now"), {
       value: game.name,
       hidden: locked,
       class: "game-play-now",
-      alt: t("games_play_alt", { title: gameTitle(game.name) }),
     })}
     <div class="locked-panel" ?hidden=${!locked}>
       <p class="locked-text">${t("games_locked", { amount })}</p>
@@ -32,6 +32,6 @@ export const gamesIndexLayout = layout<{ items: readonly GameItem[]; coins: Coin
   "templates/games/index",
   ({ items, coins }) => html`
     <div id="game-list">${items.map((item) => gameItem(item, coins))}</div>
-    ${imageButton("about", { id: "about", class: "games-about" })}
+    ${imageButton("about", t("games_button_about"), { id: "about", class: "games-about" })}
   `,
 );

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 import { words } from "../words";
 
 export const introductionModal = layout(
@@ -10,6 +11,6 @@ export const introductionModal = layout(
     <p class="modal-text">
       ${words("kennel_cool_stuff", { toy_box: html`<span class="highlight">${t("kennel_toy_box_highlight")}</span>` })}
     </p>
-    <div class="modal-buttons">${dialogButton("okay-thanks")}</div>
+    <div class="modal-buttons">${dialogButton("okay-thanks", t("kennel_button_okay_thanks"))}</div>
   `,
 );

@@ -3,7 +3,8 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { insidePage, type KennelPage, outsidePage, type Point, type Size } from "../../rules/kennel";
 import { t } from "../../rules/messages";
-import { imageButton, layout, styles } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout, styles } from "../layout";
 import { itemName } from "../words";
 
 export interface KennelItemView extends Point {
@@ -63,10 +64,10 @@ function kennelPage(page: KennelPage, options: KennelLayoutOptions): TemplateRes
     style=${styles({ width: `${width}px`, height: `${height}px` })}
   >
     <img class="kennel-picture" src=${pictures[page]} alt="" draggable="false" />
-    ${imageButton(toSwitch, { id: toSwitch, class: "kennel-switch", hidden: placing })}
+    ${imageButton(toSwitch, t(toSwitch === "outside" ? "kennel_button_outside" : "kennel_button_inside"), { id: toSwitch, class: "kennel-switch", hidden: placing })}
     ${options.placed[page].map(placedItem)}
     ${options.placeable && page === options.page ? placeableItem(options.placeable) : nothing}
-    ${imageButton("toy-box", { class: "kennel-toy-box", hidden: placing })}
+    ${imageButton("toy-box", t("kennel_button_toy_box"), { class: "kennel-toy-box", hidden: placing })}
     <img class="kennel-head" data-woof src="images/dogs-head.png" alt=${t("kennel_woof")} draggable="false" />
     ${
       options.showNewItems

@@ -1,7 +1,9 @@
 // One item of the toy box or the kennel: its picture on the left; its name and what can be done with
 // it on the right. With no item (an id that is not the puppy's) only the way back is shown.
 import { html, nothing } from "lit-html";
-import { imageButton, layout } from "../layout";
+import { t } from "../../rules/messages";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 import { itemName } from "../words";
 
 export interface ItemLayoutOptions {
@@ -19,11 +21,11 @@ export const itemLayout = layout<ItemLayoutOptions>(
         ${
           item
             ? item.placed
-              ? imageButton("put-in-toy-box", { id: "put-in-toy-box" })
-              : imageButton("add-to-kennel", { id: "add-to-kennel" })
+              ? imageButton("put-in-toy-box", t("kennel_button_put_in_toy_box"), { id: "put-in-toy-box" })
+              : imageButton("add-to-kennel", t("kennel_button_add_to_kennel"), { id: "add-to-kennel" })
             : nothing
         }
-        ${imageButton("back", { id: "back" })}
+        ${imageButton("back", t("kennel_button_back"), { id: "back" })}
       </div>
     </div>
   `,

@@ -3,7 +3,8 @@
 // marks of its tiles can then lie over the arrows.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { t } from "../../rules/messages";
-import { imageButton, layout, styles } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout, styles } from "../layout";
 import { itemName } from "../words";
 
 export interface ToyBoxTile {
@@ -46,6 +47,6 @@ export const toyBoxLayout = layout<ToyBoxLayoutOptions>(
     <h1 class="toybox-heading">${t("kennel_toy_box")}</h1>
     ${arrow("scroll-toybox-left", "images/arrow-left.png", t("kennel_previous_page"))}
     ${arrow("scroll-toybox-right", "images/arrow-right.png", t("kennel_next_page"))}
-    ${imageButton("back", { id: "back", class: "toybox-back" })}
+    ${imageButton("back", t("kennel_button_back"), { id: "back", class: "toybox-back" })}
   `,
 );

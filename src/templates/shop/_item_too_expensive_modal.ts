@@ -1,7 +1,8 @@
 import { html } from "lit-html";
 import type { Coins } from "../../config";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 import { words } from "../words";
 
 export const itemTooExpensiveModal = layout<{ moreCoins: Coins }>(
@@ -11,6 +12,6 @@ export const itemTooExpensiveModal = layout<{ moreCoins: Coins }>(
     <p class="modal-text">
       ${words("shop_need_more", { count: moreCoins, amount: html`<span class="highlight" id="more-coins">${moreCoins}</span>` })}
     </p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("shop_button_okay"))}</div>
   `,
 );

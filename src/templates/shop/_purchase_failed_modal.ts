@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 // Shown when the purchase could not be stored: nothing was spent. Mostly nothing was bought either;
 // when the tablet kept the item but would not take its price, the item is the puppy's as a present.
@@ -11,6 +12,6 @@ export const purchaseFailedModal = layout<{ kept: boolean }>(
     <p class="modal-text">
       ${kept ? t("shop_present") : t("shop_not_bought")}
     </p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("shop_button_okay"))}</div>
   `,
 );

@@ -1,7 +1,8 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
 import { t } from "../../rules/messages";
-import { imageButton, layout, styles } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout, styles } from "../layout";
 import { itemName } from "../words";
 
 export interface CategoryTile {
@@ -68,7 +69,7 @@ export const categoryLayout = layout<CategoryOptions>(
       </div>
     </div>
     <div class="shop-stage" style=${styles({ height: `${areaHeight}px` })}>
-      ${arrow("left")} ${arrow("right")} ${imageButton("back", { id: "back", class: "shop-back" })}
+      ${arrow("left")} ${arrow("right")} ${imageButton("back", t("shop_button_back"), { id: "back", class: "shop-back" })}
     </div>
   `,
 );

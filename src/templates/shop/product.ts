@@ -1,7 +1,8 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Coins } from "../../config";
 import { t } from "../../rules/messages";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 import { itemName, words } from "../words";
 
 /** What the product screen can offer: the purchase, or why there is none. */
@@ -54,8 +55,8 @@ export const productLayout = layout<ProductOptions>(
           : nothing
       }
       <div class="shop-product-buttons">
-        ${offer.kind === "buy" && item ? imageButton("buy", { id: "buy" }) : nothing}
-        ${imageButton("go-back", { id: "go-back" })}
+        ${offer.kind === "buy" && item ? imageButton("buy", t("shop_button_buy"), { id: "buy" }) : nothing}
+        ${imageButton("go-back", t("shop_button_go_back"), { id: "go-back" })}
       </div>
     </div>
   `,

@@ -382,6 +382,19 @@ function wordsOutOfPlace(page: Page): Promise<string[]> {
         found.push(`outside the dialog: ${words}`);
       if (element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).display !== "inline")
         found.push(`wider than its box: ${words}`);
+      // A word that the line breaks in two ("Spielzeugkis-te") is not read as one.
+      for (const node of element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of (node.textContent ?? "").matchAll(/[^\s-]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) found.push(`broken across lines: ${word[0]}`);
+        }
+      }
     }
     return found;
   });

@@ -33,7 +33,7 @@ import {
   typeRoute,
 } from "./support";
 
-type Language = "fr" | "de";
+type Language = "fr" | "de" | "es" | "it" | "nl";
 
 interface Words {
   voice: FakeVoice;
@@ -54,7 +54,7 @@ interface Words {
   wall: { next: string; saved: string; value: string; over: string };
 }
 
-const languages: Record<Language, Words> = {
+const languages: Record<"fr" | "de", Words> = {
   fr: {
     voice: { name: "Thomas", lang: "fr-FR", localService: true },
     buttons: { okay: "D'accord", playAgain: "Rejouer", backToGames: "Retour aux jeux" },
@@ -424,91 +424,131 @@ function toyBox(): Record<string, string> {
   return storage;
 }
 
-// The screens and dialogs of the games, the shop, the bank and the kennel in German, whose words are
-// the longest, at both sizes: each is looked at in its screenshot, and checked for words that spill.
-for (const [size, viewport] of Object.entries(sizes)) {
-  test.describe(`German words fit on a ${size}`, () => {
-    test.use({ viewport });
+// What each language calls the things the tour looks for.
+const names = {
+  fr: [
+    "Sac de transport en toile",
+    "Gilet fluo",
+    "économisé",
+    "Coffre à jouets",
+    "Lecteur de musique avec casque",
+  ],
+  de: ["Hundetasche aus Stoff", "Leuchtweste", "gespart", "Spielzeugkiste", "Musikspieler mit Kopfhörern"],
+  es: [
+    "Bolso de tela para perros",
+    "Chaleco reflectante",
+    "ahorrado",
+    "Caja de juguetes",
+    "Reproductor de música con auriculares",
+  ],
+  it: [
+    "Borsa per cani in tela",
+    "Gilet catarifrangente",
+    "risparmiato",
+    "Scatola dei giochi",
+    "Lettore musicale con cuffie",
+  ],
+  nl: [
+    "Stoffen hondentas",
+    "Reflecterend hesje",
+    "gespaard",
+    "Speelgoedkist",
+    "Muziekspeler met koptelefoon",
+  ],
+} as const;
 
-    async function expectFits(page: Page, name: string): Promise<void> {
-      await shot(page, `german-${size}-${name}`);
-      expect(await wordsOutOfPlace(page), name).toEqual([]);
-    }
+// The screens and dialogs of the games, the shop, the bank and the kennel in every language but
+// English, at both sizes: each checked for words that spill or break, and its screenshot kept (German,
+// whose words are the longest, looked at every time).
+for (const [language, [carrier, jacket, saved, box, player]] of Object.entries(names)) {
+  for (const [size, viewport] of Object.entries(sizes)) {
+    test.describe(`${language}: the words fit on a ${size}`, () => {
+      test.use({ viewport });
 
-    test("the games menu, every game's rules and every game's screen", async ({ page }) => {
-      const rex = puppies.rex({ coins: 600, seenIntro: true, hasPlayed: allGames });
-      await openAt(page, "games", chosen("de", onlyPuppy(rex)));
-      await expectScreen(page, "views/games/index");
-      await expectFits(page, "games-menu");
-      for (const [k, game] of allGames.entries()) {
-        if (k > 0) await swipe(page, `#game-list [data-game="${allGames[k - 1]}"]`, -200);
-        await page.locator("#about").tap();
-        await expect(dialog(page)).toHaveAttribute("data-template", /_rules_modal$/);
-        await expectFits(page, `${game}-rules`);
-        await closeDialog(page);
-        await expectDialog(page, null);
+      async function expectFits(page: Page, name: string): Promise<void> {
+        await shot(page, `words-${language}-${size}-${name}`);
+        expect(await wordsOutOfPlace(page), name).toEqual([]);
       }
-      for (const game of allGames) {
-        await typeRoute(page, `games/${game}`);
-        await expectScreen(page, `views/games/${game.replace(/-/g, "_")}`);
-        await page.clock.runFor(timings.gameLoading);
-        await expectFits(page, game);
-      }
-    });
 
-    test("the shop, a product and its dialogs", async ({ page }) => {
-      const rex = puppies.rex({ coins: 120, seenIntro: true, hasUnlockedShopAndKennel: true });
-      await openAt(page, "shop", chosen("de", onlyPuppy(rex)));
-      await expectScreen(page, "views/shop/index");
-      await expectFits(page, "shop");
-      await typeRoute(page, "shop/category/walkies-box");
-      await expectScreen(page, "views/shop/category");
-      await expectFits(page, "shop-category");
-      await typeRoute(page, "shop/product/canvas-dog-carrier");
-      await expect(page.locator("#product-name")).toHaveText("Hundetasche aus Stoff");
-      await expectFits(page, "shop-too-dear");
-      await typeRoute(page, "shop/product/hi-viz-jacket");
-      await expect(page.locator("#product-name")).toHaveText("Leuchtweste");
-      await expectFits(page, "shop-product");
-      await page.locator("#buy").tap();
-      await expectDialog(page, "templates/shop/_buy_item_modal");
-      await expectFits(page, "shop-buy");
-      await closeDialog(page, "yes-please");
-      await expectDialog(page, "templates/shop/_item_purchased_modal");
-      await expectFits(page, "shop-bought");
-    });
-
-    test("the bank and its interest", async ({ page }) => {
-      const rex = puppies.rex({
-        coins: 2500,
-        seenIntro: true,
-        hasUnlockedShopAndKennel: true,
-        interestLastPaid: startTime - 3 * 86_400_000,
+      test("the games menu, every game's rules and every game's screen", async ({ page }) => {
+        const rex = puppies.rex({ coins: 600, seenIntro: true, hasPlayed: allGames });
+        await openAt(page, "games", chosen(language as Language, onlyPuppy(rex)));
+        await expectScreen(page, "views/games/index");
+        await expectFits(page, "games-menu");
+        for (const [k, game] of allGames.entries()) {
+          if (k > 0) await swipe(page, `#game-list [data-game="${allGames[k - 1]}"]`, -200);
+          await page.locator("#about").tap();
+          await expect(dialog(page)).toHaveAttribute("data-template", /_rules_modal$/);
+          await expectFits(page, `${game}-rules`);
+          await closeDialog(page);
+          await expectDialog(page, null);
+        }
+        for (const game of allGames) {
+          await typeRoute(page, `games/${game}`);
+          await expectScreen(page, `views/games/${game.replace(/-/g, "_")}`);
+          await page.clock.runFor(timings.gameLoading);
+          await expectFits(page, game);
+        }
       });
-      await openAt(page, "bank", chosen("de", onlyPuppy(rex)));
-      await expectScreen(page, "views/bank/index");
-      await expectDialog(page, "templates/bank/_interest_modal");
-      await expectFits(page, "bank-interest");
-      await closeDialog(page, "thanks");
-      await expect(page.locator(".bank-balance")).toContainText("gespart");
-      await expectFits(page, "bank");
-    });
 
-    test("the kennel, its toy box and an item", async ({ page }) => {
-      const rex = puppies.rex({ seenIntro: true, hasUnlockedShopAndKennel: true, seenKennelIntro: false });
-      await openAt(page, "kennel/0", chosen("de", { ...onlyPuppy(rex), storage: toyBox() }));
-      await expectScreen(page, "views/kennel/index");
-      await expectDialog(page, "templates/kennel/_introduction_modal");
-      await expectFits(page, "kennel-intro");
-      await closeDialog(page, "okay-thanks");
-      await expectFits(page, "kennel");
-      await typeRoute(page, "kennel/0/toybox");
-      await expectScreen(page, "views/kennel/toy_box");
-      await expect(page.locator(".toybox-heading")).toHaveText("Spielzeugkiste");
-      await expectFits(page, "toy-box");
-      await typeRoute(page, "kennel/0/item/i1");
-      await expect(page.locator("#item-name")).toHaveText("Musikspieler mit Kopfhörern");
-      await expectFits(page, "kennel-item");
+      test("the shop, a product and its dialogs", async ({ page }) => {
+        const rex = puppies.rex({ coins: 120, seenIntro: true, hasUnlockedShopAndKennel: true });
+        await openAt(page, "shop", chosen(language as Language, onlyPuppy(rex)));
+        await expectScreen(page, "views/shop/index");
+        await expectFits(page, "shop");
+        await typeRoute(page, "shop/category/walkies-box");
+        await expectScreen(page, "views/shop/category");
+        await expectFits(page, "shop-category");
+        await typeRoute(page, "shop/product/canvas-dog-carrier");
+        await expect(page.locator("#product-name")).toHaveText(carrier);
+        await expectFits(page, "shop-too-dear");
+        await typeRoute(page, "shop/product/hi-viz-jacket");
+        await expect(page.locator("#product-name")).toHaveText(jacket);
+        await expectFits(page, "shop-product");
+        await page.locator("#buy").tap();
+        await expectDialog(page, "templates/shop/_buy_item_modal");
+        await expectFits(page, "shop-buy");
+        await closeDialog(page, "yes-please");
+        await expectDialog(page, "templates/shop/_item_purchased_modal");
+        await expectFits(page, "shop-bought");
+      });
+
+      test("the bank and its interest", async ({ page }) => {
+        const rex = puppies.rex({
+          coins: 2500,
+          seenIntro: true,
+          hasUnlockedShopAndKennel: true,
+          interestLastPaid: startTime - 3 * 86_400_000,
+        });
+        await openAt(page, "bank", chosen(language as Language, onlyPuppy(rex)));
+        await expectScreen(page, "views/bank/index");
+        await expectDialog(page, "templates/bank/_interest_modal");
+        await expectFits(page, "bank-interest");
+        await closeDialog(page, "thanks");
+        await expect(page.locator(".bank-balance")).toContainText(saved);
+        await expectFits(page, "bank");
+      });
+
+      test("the kennel, its toy box and an item", async ({ page }) => {
+        const rex = puppies.rex({ seenIntro: true, hasUnlockedShopAndKennel: true, seenKennelIntro: false });
+        await openAt(
+          page,
+          "kennel/0",
+          chosen(language as Language, { ...onlyPuppy(rex), storage: toyBox() }),
+        );
+        await expectScreen(page, "views/kennel/index");
+        await expectDialog(page, "templates/kennel/_introduction_modal");
+        await expectFits(page, "kennel-intro");
+        await closeDialog(page, "okay-thanks");
+        await expectFits(page, "kennel");
+        await typeRoute(page, "kennel/0/toybox");
+        await expectScreen(page, "views/kennel/toy_box");
+        await expect(page.locator(".toybox-heading")).toHaveText(box);
+        await expectFits(page, "toy-box");
+        await typeRoute(page, "kennel/0/item/i1");
+        await expect(page.locator("#item-name")).toHaveText(player);
+        await expectFits(page, "kennel-item");
+      });
     });
-  });
+  }
 }

@@ -45,9 +45,9 @@ describe("a sentence with parts of the page in it", () => {
   const second = html`<span>5</span>`;
 
   it.each([
-    ["en", ["", hint, " - what's ", first, " + ", second, "?"]],
-    ["fr", ["", hint, " - combien font ", first, " + ", second, "\u00a0?"]],
-    ["de", ["", hint, " - wie viel ist ", first, " + ", second, "?"]],
+    ["en", [hint, " - what's ", first, " + ", second, "?"]],
+    ["fr", [hint, " - combien font ", first, " + ", second, "\u00a0?"]],
+    ["de", [hint, " - wie viel ist ", first, " + ", second, "?"]],
   ] as const)("in %s puts each part where the language says", async (language, expected) => {
     await useLanguage(language);
     expect(pieces(words("games_dominoes_hint", { hint, first, second }))).toEqual(expected);

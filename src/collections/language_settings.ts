@@ -9,7 +9,6 @@ import { getStorage } from "../platform/storage";
 import { storageKeys } from "../platform/storage_keys";
 import { type CoinSetName, defaultCoinSet } from "../rules/coin_sets";
 import { appLanguage, defaultLanguage, isLanguage, type Language, languages } from "../rules/language";
-import { useLanguage } from "../rules/messages";
 import { coinSettingsKey, saveCoinSet } from "./coin_settings";
 
 export const languageSettingsKey = storageKeys.language;
@@ -90,9 +89,4 @@ function firstStart(tags: readonly string[]): Language {
 /** The language to start in: the one kept, or on the first start the device's, kept from then on. */
 export async function startLanguage(): Promise<Language> {
   return readLanguageSetting() ?? firstStart(await deviceLanguageTags());
-}
-
-/** The start's words: the language decided, its catalogue fetched and in use. */
-export async function startWords(): Promise<void> {
-  await useLanguage(await startLanguage());
 }

@@ -3,8 +3,14 @@
 // from the catalogues, so that a wrong or missing message shows.
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
-import { pressInDialog } from "../tools/kit/players/dialog.mjs";
-import { findMove, readBoard } from "../tools/kit/players/dominoes.mjs";
+import { pressInDialog, tapAndWait } from "../tools/kit/players/dialog.mjs";
+import {
+  dragOnPageClock,
+  findMove,
+  laidAndAsked,
+  playTurn,
+  readBoard,
+} from "../tools/kit/players/dominoes.mjs";
 import { moneyText } from "../tools/kit/players/money.mjs";
 import { fillSection } from "../tools/kit/players/money_bear.mjs";
 import { coinsOnShow, square } from "../tools/kit/players/money_bingo.mjs";
@@ -15,7 +21,6 @@ import { type FakeVoice, fakeSpeech } from "./fake_speech";
 import { allGames, onlyPuppy, puppies } from "./puppies";
 import {
   armRandom,
-  centreOf,
   closeDialog,
   dialog,
   expectDialog,
@@ -29,7 +34,6 @@ import {
   startTime,
   swipe,
   timings,
-  touchDrag,
   typeRoute,
 } from "./support";
 
@@ -168,6 +172,18 @@ async function expectReadAloud(page: Page, text: string): Promise<void> {
   await expect.poll(async () => tight((await said(page)).at(-1)?.text)).toContain(tight(text));
 }
 
+/** A tile that fits, laid as the player lays one; a drag that a busy machine took for a fling is made again. */
+async function layFittingTile(page: Page): Promise<void> {
+  for (let tries = 0; tries < 3; tries++) {
+    const board = await readBoard(page);
+    const move = findMove(board);
+    if (!move) throw new Error("the deal gives the child a tile that fits");
+    await playTurn(page, move, board.scroll, (from, to) => dragOnPageClock(page, from, to));
+    if (await laidAndAsked(page, move.id)) return;
+  }
+  throw new Error("the tile that fits was never laid");
+}
+
 async function openGame(page: Page, route: string, screen: string): Promise<void> {
   await typeRoute(page, route);
   await expectScreen(page, `views/games/${screen}`);
@@ -233,14 +249,7 @@ for (const language of ["fr", "de"] as const) {
       expect(await dialogText(page)).toBe(`${words.dominoes.turn} ${words.buttons.okay}`);
       await closeDialog(page);
 
-      const move = findMove(await readBoard(page));
-      if (!move) throw new Error("the deal gives the child a tile that fits");
-      await touchDrag(
-        page,
-        await centreOf(page, `#player-pieces [data-id="${move.id}"]`),
-        await centreOf(page, `#playing-area [data-zone="${move.zone}"]`),
-        { clockMs: 250 },
-      );
+      await layFittingTile(page);
       await expectDialog(page, "templates/games/dominoes/_valid_move_modal");
       await expect(dialog(page).locator(".modal-text")).toHaveText([
         words.dominoes.right,
@@ -311,9 +320,8 @@ for (const language of ["fr", "de"] as const) {
         euros(second, language),
       ]);
       await shot(page, `game-words-${language}-bingo`);
-      await square(page, euros(first + second, language))
-        .first()
-        .tap();
+      // As the player answers: the clock runs on once the tap's click has come.
+      await tapAndWait(page, square(page, euros(first + second, language)));
       await page.clock.runFor(20);
       await expectDialog(page, "templates/games/money_bingo/_correct_modal");
       await expect(dialog(page).locator("h2, .modal-text")).toHaveText([

@@ -148,9 +148,7 @@ function chosen(language: Language, options: StartOptions = {}): StartOptions {
   };
 }
 
-// The players write money in the language the test names.
-const euros = (cents: number, language: Language) =>
-  (moneyText as (pence: number, coins: "euros", language: Language) => string)(cents, "euros", language);
+const euros = (cents: number, language: Language) => moneyText(cents, "euros", language);
 
 /** The dialog's text as a person reads it: its lines joined by single spaces. */
 async function dialogText(page: Page): Promise<string> {
@@ -164,12 +162,13 @@ function said(page: Page): Promise<{ text: string; voice: string | null }[]> {
 }
 
 /** The dialog's speaker pressed; the engine is asked to say `text` in the language's voice. */
-async function expectReadAloud(page: Page, text: string): Promise<void> {
+async function expectReadAloud(page: Page, words: Words, text: string): Promise<void> {
   await page.clock.runFor(timings.dialogSettle);
   await dialog(page).locator("[data-name=speak]").tap();
   // A space before a French mark of punctuation is the page's; a voice has no use for it.
   const tight = (words = "") => words.replace(/\s+([!?:;])/g, "$1");
   await expect.poll(async () => tight((await said(page)).at(-1)?.text)).toContain(tight(text));
+  expect((await said(page)).at(-1)?.voice).toBe(words.voice.name);
 }
 
 /** A tile that fits, laid as the player lays one; a drag that a busy machine took for a fling is made again. */
@@ -208,7 +207,7 @@ for (const language of ["fr", "de"] as const) {
       await expect(page.locator("[data-name=play-now][data-value=pairs]")).toHaveText(words.menu.play);
       await page.locator("#about").tap();
       await expectDialog(page, "templates/games/_pairs_rules_modal");
-      await expectReadAloud(page, words.pairs.rules);
+      await expectReadAloud(page, words, words.pairs.rules);
       await shot(page, `game-words-${language}-pairs-rules`);
       await closeDialog(page);
 
@@ -272,7 +271,7 @@ for (const language of ["fr", "de"] as const) {
         words.dominoes.bonusRight,
         words.dominoes.bonus,
       ]);
-      await expectReadAloud(page, words.dominoes.bonusRight);
+      await expectReadAloud(page, words, words.dominoes.bonusRight);
     });
 
     test("Zudiz Azor: the head's bonus question in euros, answered right", async ({ page }) => {
@@ -298,7 +297,7 @@ for (const language of ["fr", "de"] as const) {
         text.trim(),
       );
       expect(answers).toContain(answer);
-      await expectReadAloud(page, words.bear.question.split(".")[0]);
+      await expectReadAloud(page, words, words.bear.question.split(".")[0]);
       await shot(page, `game-words-${language}-bear-question`);
       await pressInDialog(page, `[data-name=answer][data-value="${answer}"]`);
       await expectDialog(page, "templates/games/money-bear/_correct_modal");
@@ -329,7 +328,7 @@ for (const language of ["fr", "de"] as const) {
         words.bingo.extra,
         "10 Dudev Izivad",
       ]);
-      await expectReadAloud(page, words.bingo.extra);
+      await expectReadAloud(page, words, words.bingo.extra);
       await closeDialog(page);
       await page.clock.runFor(timings.bingoGame - 60_000);
       await expectDialog(page, "templates/games/money_bingo/_time_low_modal");

@@ -1,19 +1,42 @@
-import { html } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import { imageButton, layout } from "../../templates/layout";
 import type { SquareState } from "./rules";
 
 export interface MoneyBingoLayoutOptions {
   numbers: readonly string[];
   states: readonly SquareState[];
-  /** The two coins of the sum; none before the first sum. */
-  sumNumbers: readonly [string, string] | null;
+  /** The coins of the sum, two or three; none before the first sum. */
+  sumNumbers: readonly string[] | null;
   /** The clock's reading; empty before play starts. */
   clock: string;
 }
 
+// The coins of a sum take turns in green and orange, with a plus before all but the first.
+const coinIds = ["sum-first", "sum-second", "sum-third"];
+const coinColours = ["green", "orange"];
+
+function sumCoin(text: string, index: number): TemplateResult {
+  const colour = coinColours[index % coinColours.length];
+  return html`${index > 0 ? html`<span class="bingo-plus">+</span>` : nothing}
+    <div class="bingo-coin ${colour}" id=${coinIds[index] ?? nothing}>
+      <img src=${`images/money-bingo/${colour}-coin.png`} alt="" draggable="false" />
+      <span class="bingo-coin-text">${text}</span>
+    </div>`;
+}
+
 export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
   "templates/games/money_bingo",
-  ({ numbers, states, sumNumbers, clock }) => html`
+  ({ numbers, states, sumNumbers, clock }) => sumAndCard(numbers, states, sumNumbers ?? ["", ""], clock),
+);
+
+// Before the first sum two empty coins hold the place.
+function sumAndCard(
+  numbers: readonly string[],
+  states: readonly SquareState[],
+  coins: readonly string[],
+  clock: string,
+): TemplateResult {
+  return html`
     <div class="money-bingo">
       <div id="bingo-grid" class="bingo-grid">
         ${numbers.map(
@@ -30,16 +53,8 @@ export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
         )}
       </div>
       <div class="bingo-side">
-        <div class="bingo-sum" aria-live="polite">
-          <div class="bingo-coin green" id="sum-first">
-            <img src="images/money-bingo/green-coin.png" alt="" draggable="false" />
-            <span class="bingo-coin-text">${sumNumbers?.[0] ?? ""}</span>
-          </div>
-          <span class="bingo-plus">+</span>
-          <div class="bingo-coin orange" id="sum-second">
-            <img src="images/money-bingo/orange-coin.png" alt="" draggable="false" />
-            <span class="bingo-coin-text">${sumNumbers?.[1] ?? ""}</span>
-          </div>
+        <div class="bingo-sum" aria-live="polite" data-coins=${coins.length}>
+          ${coins.map((text, index) => sumCoin(text, index))}
         </div>
         ${imageButton("money-bingo/next-sum", { id: "next-sum", class: "bingo-next-sum" })}
         <div class="bingo-clock">
@@ -51,5 +66,5 @@ export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
         </div>
       </div>
     </div>
-  `,
-);
+  `;
+}

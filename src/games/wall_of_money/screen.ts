@@ -68,7 +68,7 @@ export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
   /** A new, empty wall; the piece the preview showed when the last game ended falls first. */
   protected newGame(random: Random): void {
     const waiting = this.rules?.nextPiece ?? null;
-    this.rules = new WallOfMoneyRules(this.figures, random, this.coins);
+    this.rules = new WallOfMoneyRules(this.figures, random, this.coins, this.level);
     this.rules.fallsFirst(waiting);
     this.held.clear();
   }
@@ -176,6 +176,10 @@ export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
       if (event.type === "click") this.playSound(this.mediaForDevice("clicks"));
       else if (event.type === "fallTimer") this.restartFallTimer(event.everyMs);
       else if (event.type === "breachedTop") this.gameOver(event.credit);
+      // Each piece landed in the wall is a right answer; the one left above the top, with its
+      // value, the wrong one.
+      else if (event.type === "pieceLocked")
+        this.answered(!event.breached, event.breached ? event.piece.reward : undefined);
     }
     this.drawGame();
   }

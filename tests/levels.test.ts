@@ -143,11 +143,17 @@ describe("money bingo", () => {
 
   it.each([
     ["the least", "3p", [0, 0], [1, 1, 1]],
-    ["the most to the first", "£1.00", [0.999, 0.999], [98, 1, 1]],
-    ["about half of what is left each time", "50p", [0.5, 0.5], [25, 13, 12]],
-  ] as const)("splits into three coins of at least 1: %s", (_name, target, draws, parts) => {
-    expect(generateSum(target, sequence(draws), coinSets.pounds, 3)).toEqual(parts.map((part) => `${part}p`));
-  });
+    ["the last places", "£1.00", [0.999, 0.999], [98, 1, 1]],
+    ["the first and the last", "£1.00", [0, 0.999], [1, 98, 1]],
+    ["the middle place, then the one after it", "50p", [0.5, 0.5], [25, 1, 24]],
+  ] as const)(
+    "cuts into three coins of at least 1 at different places: %s",
+    (_name, target, draws, parts) => {
+      expect(generateSum(target, sequence(draws), coinSets.pounds, 3)).toEqual(
+        parts.map((part) => `${part}p`),
+      );
+    },
+  );
 });
 
 describe("money bear", () => {

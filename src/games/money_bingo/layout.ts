@@ -11,6 +11,9 @@ export interface MoneyBingoLayoutOptions {
   clock: string;
 }
 
+// An amount in pounds ("£1.38") is set smaller than one in pence, to fit the same square or coin.
+const longMoney = (text: string) => (text.length > 3 ? "" : nothing);
+
 // The coins of a sum take turns in green and orange, with a plus before all but the first.
 const coinIds = ["sum-first", "sum-second", "sum-third"];
 const coinColours = ["green", "orange"];
@@ -20,7 +23,7 @@ function sumCoin(text: string, index: number): TemplateResult {
   return html`${index > 0 ? html`<span class="bingo-plus">+</span>` : nothing}
     <div class="bingo-coin ${colour}" id=${coinIds[index] ?? nothing}>
       <img src=${`images/money-bingo/${colour}-coin.png`} alt="" draggable="false" />
-      <span class="bingo-coin-text">${text}</span>
+      <span class="bingo-coin-text" data-long=${longMoney(text)}>${text}</span>
     </div>`;
 }
 
@@ -48,7 +51,7 @@ function sumAndCard(
             aria-pressed=${states[index] === "open" ? "false" : "true"}
           >
             <img class="bingo-highlight" src="images/money-bingo/number-highlight.png" alt="" draggable="false" />
-            <span class="bingo-number">${text}</span>
+            <span class="bingo-number" data-long=${longMoney(text)}>${text}</span>
           </button>`,
         )}
       </div>

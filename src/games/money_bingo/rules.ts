@@ -38,9 +38,10 @@ export function drawCard(
 }
 
 /**
- * Coins that add up to the target, each at least 1p: with two, "{b}p" and "{a − b}p"; with more,
- * each drawn in turn from what is left, the last one the rest. Other coins: the same amounts in
- * their money ("{b}c", "{b}¢"); a sum's coins are amounts, not real coins, in every set.
+ * Coins that add up to the target, each at least 1p: the target cut at `parts − 1` different
+ * places from 1 to a − 1, each drawn from the places left. With two, "{b}p" and "{a − b}p". Other
+ * coins: the same amounts in their money ("{b}c", "{b}¢"); a sum's coins are amounts, not real
+ * coins, in every set.
  */
 export function generateSum(
   target: string,
@@ -48,14 +49,16 @@ export function generateSum(
   coins: CoinSet = defaultCoinSet,
   parts = 2,
 ): string[] {
-  let left = valueOfMoneyText(target, coins);
-  const amounts: Pence[] = [];
-  for (let still = parts - 1; still > 0; still--) {
-    const amount = randomInt(1, left - still, random);
-    amounts.push(amount);
-    left -= amount;
-  }
-  return prettyNumbers([...amounts, left], coins);
+  const total = valueOfMoneyText(target, coins);
+  const places = Array.from({ length: total - 1 }, (_, i) => i + 1);
+  const cuts: number[] = [];
+  for (let cut = 1; cut < parts; cut++)
+    cuts.push(...places.splice(randomInt(0, places.length - 1, random), 1));
+  const ends = [0, ...cuts.sort((a, b) => a - b), total];
+  return prettyNumbers(
+    ends.slice(1).map((end, i) => end - ends[i]),
+    coins,
+  );
 }
 
 /** Amounts are compared as their money text, which is unique on a card. */

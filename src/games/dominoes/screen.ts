@@ -9,7 +9,7 @@ import "./style.css";
 import { render as renderTemplate } from "lit-html";
 import { type Random, randomInt } from "../../platform/random";
 import { type CoinSet, coinPicture } from "../../rules/coin_sets";
-import type { Level } from "../../rules/levels";
+import { levels } from "../../rules/levels";
 import { prettyNumbers } from "../../rules/money";
 import type { Bindings } from "../../views/bindings";
 import { GameScreen } from "../../views/game_screen";
@@ -56,11 +56,20 @@ export const aiAfterLayMs = 1000;
 
 type Phase = "loading" | "start" | "playing" | "ended";
 
-// Shown once play has begun, fetched while the loading dialog shows.
-const dominoesPictures = (coins: CoinSet, level: Level) => [
-  ...bonusCoinsOf(coins, atLevel(figures, dominoesLevels, level).config.bonusCoinsUpTo).map((value) =>
-    coinPicture(value, "dominoes", coins),
+// The coins of every level's question: the level is known only once the visit begins.
+const bonusPictures = (coins: CoinSet) => [
+  ...new Set(
+    levels.flatMap((level) =>
+      bonusCoinsOf(coins, atLevel(figures, dominoesLevels, level).config.bonusCoinsUpTo).map((value) =>
+        coinPicture(value, "dominoes", coins),
+      ),
+    ),
   ),
+];
+
+// Shown once play has begun, fetched while the loading dialog shows.
+const dominoesPictures = (coins: CoinSet) => [
+  ...bonusPictures(coins),
   "images/money-bear/question-button.png",
   "images/okay-button.png",
   "images/play-again-button.png",
@@ -70,7 +79,7 @@ const dominoesPictures = (coins: CoinSet, level: Level) => [
 export class Dominoes extends GameScreen<DominoesSettings> {
   static override readonly module = figures.screen;
   protected readonly figures = figures;
-  protected override readonly laterPictures = dominoesPictures(this.coins, this.level);
+  protected override readonly laterPictures = dominoesPictures(this.coins);
   protected override readonly drawsUnderDialog = true;
 
   /** The match: the stock, both hands, the starting tile, whose turn it is, the refused drops. */

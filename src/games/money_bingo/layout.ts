@@ -27,19 +27,17 @@ function sumCoin(text: string, index: number): TemplateResult {
     </div>`;
 }
 
+// Before the first sum two empty coins hold the place.
+function sum(sumNumbers: readonly string[] | null): TemplateResult {
+  const coins = sumNumbers ?? ["", ""];
+  return html`<div class="bingo-sum" aria-live="polite" data-coins=${coins.length}>
+    ${coins.map((text, index) => sumCoin(text, index))}
+  </div>`;
+}
+
 export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
   "templates/games/money_bingo",
-  ({ numbers, states, sumNumbers, clock }) => sumAndCard(numbers, states, sumNumbers ?? ["", ""], clock),
-);
-
-// Before the first sum two empty coins hold the place.
-function sumAndCard(
-  numbers: readonly string[],
-  states: readonly SquareState[],
-  coins: readonly string[],
-  clock: string,
-): TemplateResult {
-  return html`
+  ({ numbers, states, sumNumbers, clock }) => html`
     <div class="money-bingo">
       <div id="bingo-grid" class="bingo-grid">
         ${numbers.map(
@@ -56,9 +54,7 @@ function sumAndCard(
         )}
       </div>
       <div class="bingo-side">
-        <div class="bingo-sum" aria-live="polite" data-coins=${coins.length}>
-          ${coins.map((text, index) => sumCoin(text, index))}
-        </div>
+        ${sum(sumNumbers)}
         ${imageButton("money-bingo/next-sum", { id: "next-sum", class: "bingo-next-sum" })}
         <div class="bingo-clock">
           <span class="bingo-clock-label">Time left</span>
@@ -69,5 +65,5 @@ function sumAndCard(
         </div>
       </div>
     </div>
-  `;
-}
+  `,
+);

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { imageButton, layout } from "../../templates/layout";
+import { imageButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 import type { SquareState } from "./rules";
 
 export interface MoneyBingoLayoutOptions {
@@ -55,7 +56,7 @@ export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
       </div>
       <div class="bingo-side">
         ${sum(sumNumbers)}
-        ${imageButton("money-bingo/next-sum", { id: "next-sum", class: "bingo-next-sum" })}
+        ${imageButton("money-bingo/next-sum", "Next sum", { id: "next-sum", class: "bingo-next-sum" })}
         <div class="bingo-clock">
           <span class="bingo-clock-label">Time left</span>
           <div class="bingo-timer-box">

@@ -23,7 +23,9 @@ describe("the catalogues", () => {
     expect(Object.keys(messages).sort()).toEqual(Object.keys(english[area]).sort());
     for (const [key, source] of Object.entries(english[area])) {
       const wanted = placeholdersOf(compileMessageOrThrow(source));
-      expect(placeholdersOf(compileMessageOrThrow(messages[key])), `${language}: ${key}`).toEqual(wanted);
+      const found = placeholdersOf(compileMessageOrThrow(messages[key]));
+      expect(found.shown, `${language}: ${key}`).toEqual(wanted.shown);
+      for (const name of found.choices) expect([...wanted.shown, ...wanted.choices]).toContain(name);
       expect(messages[key].trim(), `${language}: ${key}`).not.toBe("");
     }
   });
@@ -37,8 +39,14 @@ describe("the build's check", () => {
     },
   });
 
-  it("passes complete catalogues", () => {
+  it("passes complete catalogues, and a translation that needs no choice English makes", () => {
     expect(catalogueProblems(sound())).toEqual([]);
+    const gendered = sound();
+    Object.assign(gendered.en.app, {
+      app_walk: "{name} went with {gender, select, boy {his} other {her}} dad.",
+    });
+    Object.assign(gendered.fr.app, { app_walk: "{name} est parti avec son papa." });
+    expect(catalogueProblems(gendered)).toEqual([]);
   });
 
   it.each([
@@ -52,6 +60,12 @@ describe("the build's check", () => {
       "another placeholder",
       (c: Catalogues) => Object.assign(c.fr.app, { app_hello: "Bonjour {nom} !" }),
       "fr/app.json: app_hello fills in {nom}, English {name}",
+    ],
+    [
+      "a choice by a name English is not given",
+      (c: Catalogues) =>
+        Object.assign(c.fr.app, { app_hello: "{genre, select, f {Bonjour} other {Salut}} {name} !" }),
+      "fr/app.json: app_hello chooses by {genre}, which English is not given",
     ],
     [
       "a placeholder left out of a plural",

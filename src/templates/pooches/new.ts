@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { imageButton } from "../elements/image_button";
 import { layout } from "../layout";
 
@@ -20,19 +21,19 @@ export const poochesNewLayout = layout<NewPoochOptions>(
           id="pooch-name"
           data-name="pooch-name"
           type="text"
-          placeholder="Name your Puppy"
-          aria-label="Name your Puppy"
+          placeholder=${t("app_new_name")}
+          aria-label=${t("app_new_name")}
           autocomplete="off"
           autocapitalize="words"
           spellcheck="false"
           enterkeyhint="done"
           dir="auto"
         />
-        ${imageButton("change-pooch-name", "Change name")}
+        ${imageButton("change-pooch-name", t("app_new_change_name"))}
         <div class="gender-choice">
-          ${genderWord("boy", "Boy", gender === "m")} ${genderWord("girl", "Girl", gender === "f")}
+          ${genderWord("boy", t("app_new_boy"), gender === "m")} ${genderWord("girl", t("app_new_girl"), gender === "f")}
         </div>
-        ${imageButton("save-pooch", "Save", { role: "", picture: "save", disabled: !canSave })}
+        ${imageButton("save-pooch", t("app_new_save"), { role: "", picture: "save", disabled: !canSave })}
       </div>
     </div>
   `,

@@ -16,13 +16,7 @@ import { incorrectModal } from "./_incorrect_modal";
 import { sectionCompleteModal } from "./_section_complete_modal";
 import figures from "./game.json";
 import { moneyBearLayout } from "./layout";
-import {
-  type DropResult,
-  MoneyBearRules,
-  type MoneyBearSettings,
-  type Section,
-  sections,
-} from "./rules";
+import { type DropResult, MoneyBearRules, type MoneyBearSettings, type Section, sections } from "./rules";
 
 // Shown only once coins are placed, sections change or dialogs open.
 const bearPictures = (coins: CoinSet) => [

@@ -472,9 +472,11 @@ for (const [language, [carrier, jacket, saved, box, player]] of Object.entries(n
     test.describe(`${language}: the words fit on a ${size}`, () => {
       test.use({ viewport });
 
+      // A button's words are fitted to it once they are drawn, and a dialog settles as it opens:
+      // what still spills once that is done is a fault.
       async function expectFits(page: Page, name: string): Promise<void> {
+        await expect.poll(() => wordsOutOfPlace(page), { message: name }).toEqual([]);
         await shot(page, `words-${language}-${size}-${name}`);
-        expect(await wordsOutOfPlace(page), name).toEqual([]);
       }
 
       test("the games menu, every game's rules and every game's screen", async ({ page }) => {

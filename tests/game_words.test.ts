@@ -4,10 +4,12 @@
 import { html, type TemplateResult } from "lit-html";
 import { afterAll, describe, expect, it } from "vitest";
 import catalogue from "../src/catalogue.json";
+import { moneyBingoRulesModal } from "../src/games/money_bingo/_rules_modal";
 import englishShop from "../src/messages/en/shop.json";
 import { languages } from "../src/rules/language";
 import { useLanguage } from "../src/rules/messages";
 import { itemName, words } from "../src/templates/words";
+import { amountOf, moneyText } from "../tools/kit/players/money.mjs";
 
 const names = Object.values(catalogue).flatMap((items) => items.map((item) => item.name));
 
@@ -72,5 +74,45 @@ describe("a sentence with parts of the page in it", () => {
   it("leaves words that look like its marks alone", async () => {
     await useLanguage("en");
     expect(pieces(words("games_pairs_fruit_card", { number: "0 1" }))).toEqual(["Fruit card 0 1"]);
+  });
+});
+
+// The words a template holds, in order, its parts' words within.
+function textOf(part: unknown): string {
+  if (Array.isArray(part)) return part.map(textOf).join("");
+  if (part && typeof part === "object" && "values" in part)
+    return (part as TemplateResult).values.map(textOf).join(" ");
+  return typeof part === "string" || typeof part === "number" ? String(part) : "";
+}
+
+describe("the bingo's rules", () => {
+  it.each([
+    ["starter", "7 minute"],
+    ["standard", "5 minute"],
+    ["challenge", "4 minute"],
+  ] as const)("at %s tell the minutes on its clock", async (level, minutes) => {
+    await useLanguage("en");
+    expect(textOf(moneyBingoRulesModal.render({ level }))).toContain(`before your ${minutes} time allowance`);
+  });
+
+  it("tell Standard's minutes when no level is given, as the menu shows them", async () => {
+    await useLanguage("de");
+    expect(textOf(moneyBingoRulesModal.render({}))).toContain("in 5 Minuten ab");
+  });
+});
+
+describe("the players' reading of money text", () => {
+  it.each(languages)("reads back every amount they write in %s, in every set", (language) => {
+    const misread: string[] = [];
+    for (const set of ["pounds", "euros", "dollars"] as const)
+      for (let value = 1; value <= 3000; value++) {
+        const text = moneyText(value, set, language);
+        if (amountOf(text) !== value) misread.push(text);
+      }
+    expect(misread).toEqual([]);
+  });
+
+  it("reads nothing but money", () => {
+    expect(["", "abc", "5", "€", "1,2 €", "5 cts"].map(amountOf)).toEqual(Array(6).fill(Number.NaN));
   });
 });

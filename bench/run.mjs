@@ -14,9 +14,11 @@ import { measureFirstAudio } from "./first_audio.mjs";
 import { kb, ms, overBudget, percent, table, verdict } from "./format.mjs";
 import { frameBudgetMs, jitterMs, lateShareTarget, longTaskMs, soundOpeningNote } from "./frames.mjs";
 import { measureKennel } from "./kennel.mjs";
+import { measureLevelVisits } from "./levels.mjs";
 import { measureLighthouse, printLighthouse } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
 import { measureMoneyBear, measureMoneyBearRound } from "./money_bear.mjs";
+import { catalogueLanguages, languageStorage } from "./seed.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
 import { measureSpeech } from "./speech.mjs";
@@ -40,6 +42,8 @@ const only = onlyAt > 0 ? new Set((process.argv[onlyAt + 1] ?? "").split(",").fi
 const parts = [
   "splash",
   "tour",
+  "languages",
+  "levels",
   "dominoes",
   "money-bear",
   "wall",
@@ -69,8 +73,11 @@ const began = Date.now();
  * @property {string} [chromium]
  * @property {Splash | null} [splash]
  * @property {Splash | null} [splashFrench] a first start on a French device, the app in French
+ * @property {Splash | null} [splashGerman] a start with German chosen by a grown-up, on a British device
  * @property {SecondStart | null} [secondStart]
  * @property {Tour} [tour]
+ * @property {Record<string, LanguageTour | null>} [languageTours] the tour again in another language, by its code
+ * @property {Record<string, LevelVisits | null>} [levelVisits] the games' first visits at a level, by its name
  * @property {FirstAudio | null} [firstAudio]
  * @property {Carousel | null} [carousel]
  * @property {Dominoes | null} [dominoes]
@@ -89,6 +96,8 @@ const began = Date.now();
 /** @typedef {Awaited<ReturnType<typeof measureSizes>>} Sizes */
 /** @typedef {Awaited<ReturnType<typeof measureSplash>>} Splash */
 /** @typedef {Awaited<ReturnType<typeof measureSecondStart>>} SecondStart */
+/** @typedef {{ lang: string, steps: StepRow[] }} LanguageTour */
+/** @typedef {Awaited<ReturnType<typeof measureLevelVisits>>} LevelVisits */
 /** @typedef {Awaited<ReturnType<typeof runTour>>} TourRun */
 /** @typedef {TourRun["steps"][number]} StepRow */
 /** @typedef {Pick<TourRun, "longTaskSupported" | "steps" | "audioContextsMs"> & { revisits: ReturnType<typeof revisits> }} Tour */
@@ -174,7 +183,22 @@ function printSizes(sizes) {
     `≤ ${kb(budgets.clips)}`,
     verdict(sizes.clips.totalBytes <= budgets.clips),
   ]);
+  const { offline } = sizes;
+  const whole = !offline.withoutWords.length && !offline.leftOut.length && !offline.missing.length;
+  rows.push([
+    `offline copy (${offline.files} files, every language)`,
+    kb(offline.totalBytes),
+    `≤ ${kb(budgets.offline)}`,
+    verdict(offline.totalBytes <= budgets.offline && whole),
+  ]);
+  for (const [code, share] of Object.entries(offline.byLanguage))
+    rows.push([`  of which ${code} alone (${share.files} files)`, kb(share.bytes), "", ""]);
   console.log(table(rows));
+  if (offline.withoutWords.length)
+    console.log(`  the offline copy has no catalogue for: ${offline.withoutWords.join(", ")}`);
+  for (const name of offline.leftOut)
+    console.log(`  a language's file left out of the offline copy: ${name}`);
+  for (const name of offline.missing) console.log(`  kept by the offline copy but not built: ${name}`);
   for (const picture of sizes.pictures.overBudget)
     console.log(`  over ${kb(budgets.picture)}: ${picture.name} ${kb(picture.bytes)}`);
   console.log(
@@ -196,12 +220,28 @@ function printSecondStart(second, first) {
   );
 }
 
-/** @param {Splash} splash @param {string} [device] */
-function printSplash(splash, device = "") {
+/**
+ * Whether every run spoke `language` (a page's lang such as "de-DE"); a run in another is named and
+ * the figure counted as not measured.
+ * @param {string[]} langs @param {string} language @param {string} what
+ */
+function spoke(langs, language, what) {
+  const others = langs.filter((lang) => lang.split("-")[0] !== language);
+  if (!others.length) return true;
+  const why = `${what} meant for "${language}" ran in ${others.map((lang) => `"${lang}"`).join(", ")}`;
+  console.log(`  ${why}: not measured`);
+  foundNothing.push(why);
+  return false;
+}
+
+/** @param {Splash} splash @param {string} [device] @param {string} [language] the one the app must speak */
+function printSplash(splash, device = "", language = "") {
   heading(
     `Start to splash painted${device ? ` ${device}` : ""} (${cpuSlowdown}× CPU, median of ${splash.runs} runs, each in a fresh context)`,
   );
   console.log(`  measured with ${splash.method}`);
+  if (language && !spoke(splash.langs, language, "the splash")) return;
+  if (language) console.log(`  the app spoke ${splash.langs.join(", ")} in every run`);
   console.log(
     `  app:  ${ms(splash.appMs)}   (${splash.appSamples.map((value) => value.toFixed(0)).join(", ")})`,
   );
@@ -226,11 +266,15 @@ function printSplash(splash, device = "") {
 /** @param {number} value @param {boolean} entries */
 const taskMs = (value, entries) => (entries && value === 0 ? `< ${longTaskMs} ms` : ms(value));
 
-/** @param {StepRow[]} steps */
-function stepRows(steps) {
+/**
+ * @template {StepRow} S
+ * @param {S[]} steps @param {[string, (step: S) => string]} [more] a last column: its heading and cells
+ */
+function stepRows(steps, more) {
   const rows = [["step", "via", "screen", "longest task", "change to frame", `over ${longTaskMs} ms`]];
+  if (more) rows[0].push(more[0]);
   for (const step of steps) {
-    rows.push([
+    const row = [
       step.step,
       step.via,
       step.shown ? step.screen : `not built (${step.screen || "none"} stays)`,
@@ -241,7 +285,9 @@ function stepRows(steps) {
           ? "yes: the sound's opening"
           : "yes"
         : "no",
-    ]);
+    ];
+    if (more) row.push(more[1](step));
+    rows.push(row);
   }
   return table(rows);
 }
@@ -302,6 +348,36 @@ function printTour(tour) {
   for (const { route, first, second } of tour.revisits)
     rows.push([route, cell(first), cell(second), first?.via ?? "-", second?.via ?? "-"]);
   console.log(table(rows));
+}
+
+/** @param {string} name @param {LanguageTour} tour */
+function printLanguageTour(name, tour) {
+  heading(`Screen changes in ${name} (${cpuSlowdown}× CPU): longest task, target none over ${longTaskMs} ms`);
+  console.log(`  the page's language at the end: ${tour.lang}`);
+  console.log(stepRows(tour.steps));
+  const over = tour.steps.filter((step) => step.over).length;
+  console.log(
+    `  ${over ? `${over} step(s) with a task over ${longTaskMs} ms` : `no task over ${longTaskMs} ms`} in ${name}: ${verdict(over === 0)}`,
+  );
+}
+
+/** @param {LevelVisits} visits */
+function printLevelVisits(visits) {
+  heading(
+    `Games' first visits at ${visits.level} (${cpuSlowdown}× CPU): longest task, target none over ${longTaskMs} ms`,
+  );
+  console.log(stepRows(visits.steps, ["played at", (step) => step.playedAt ?? "-"]));
+  const games = visits.steps.filter((step) => step.step !== "games");
+  const elsewhere = games.filter((step) => step.shown && step.playedAt !== visits.level);
+  for (const step of elsewhere) {
+    const why = `${step.step} meant for ${visits.level} played at ${step.playedAt ?? "no level"}`;
+    console.log(`  ${why}: not measured`);
+    foundNothing.push(why);
+  }
+  const over = visits.steps.filter((step) => step.over).length;
+  console.log(
+    `  ${over ? `${over} step(s) with a task over ${longTaskMs} ms` : `no task over ${longTaskMs} ms`} at ${visits.level}: ${verdict(over === 0)}`,
+  );
 }
 
 /** One phase's frames against the target; `strictly` is the plain reading without scatter. @param {string} name @param {FramePart | undefined} part */
@@ -525,7 +601,7 @@ function rounded(value) {
 
 heading(`Building (npx vite build --outDir ${outDir})`);
 build(root, outDir);
-results.sizes = await measureSizes(dist);
+results.sizes = await measureSizes(dist, catalogueLanguages);
 printSizes(results.sizes);
 
 const server = await serve(dist, { "/bare.html": join(root, "bench", "bare.html") });
@@ -560,7 +636,13 @@ try {
     results.splashFrench = await attempt("splash in French", () =>
       measureSplash(browser, server.url, undefined, "fr-FR"),
     );
-    if (results.splashFrench) printSplash(results.splashFrench, "on a French device, the app in French");
+    if (results.splashFrench)
+      printSplash(results.splashFrench, "on a French device, the app in French", "fr");
+    results.splashGerman = await attempt("splash in German", () =>
+      measureSplash(browser, server.url, undefined, undefined, languageStorage("de")),
+    );
+    if (results.splashGerman)
+      printSplash(results.splashGerman, "with German chosen in the corner, on a British device", "de");
     results.secondStart = await attempt("second start", () => measureSecondStart(browser, server.url));
     if (results.secondStart) printSecondStart(results.secondStart, results.splash);
   }
@@ -582,6 +664,33 @@ try {
     });
     await tour.app.close();
     if (results.carousel) printCarousel(results.carousel);
+  }
+
+  // German has the longest words, French the other way of writing money: a screen that builds
+  // more, or fits its words longer, shows here.
+  if (wanted("languages")) {
+    results.languageTours = {};
+    for (const [code, name] of [
+      ["de", "German"],
+      ["fr", "French"],
+    ]) {
+      const tour = await attempt(`tour in ${name}`, async () => {
+        const run = await runTour(browser, server.url, { stored: () => languageStorage(code) });
+        await run.app.close();
+        return { lang: run.lang, steps: run.steps };
+      });
+      results.languageTours[code] = tour;
+      if (tour && spoke([tour.lang], code, `the tour in ${name}`)) printLanguageTour(name, tour);
+    }
+  }
+
+  if (wanted("levels")) {
+    results.levelVisits = {};
+    for (const level of ["starter", "challenge"]) {
+      const visits = await attempt(`games at ${level}`, () => measureLevelVisits(browser, server.url, level));
+      results.levelVisits[level] = visits;
+      if (visits) printLevelVisits(visits);
+    }
   }
 
   if (wanted("dominoes")) results.dominoes = await onItsOwnPage("dominoes", measureDominoes, printDominoes);

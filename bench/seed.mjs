@@ -1,6 +1,48 @@
 // What the bench stores for the app before it starts, and the parts of the one in-page instrument
 // (tools/kit/page/instrument.mjs) it reads: a long-task log and a clock for each screen change.
+import { readdirSync, readFileSync } from "node:fs";
 import storageKeys from "../src/platform/storage_keys.json" with { type: "json" };
+
+const src = new URL("../src/", import.meta.url);
+
+/** The languages the app has catalogues for, as their folders name them. */
+export const catalogueLanguages = readdirSync(new URL("messages/", src), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .sort();
+
+/** Every game's name, route and screen as its game.json gives them, in menu order. */
+export const games = /** @type {string[]} */ (
+  JSON.parse(readFileSync(new URL("games/list.json", src), "utf8"))
+).map((folder) => {
+  const { name, route, screen } = JSON.parse(readFileSync(new URL(`games/${folder}/game.json`, src), "utf8"));
+  return /** @type {{ name: string, route: string, screen: string }} */ ({ name, route, screen });
+});
+
+/**
+ * The grown-up's choice of language as the app keeps it. An unknown code throws: the app would
+ * read it as never chosen, and the figures would be English ones under another name.
+ * @param {string} language
+ */
+export function languageStorage(language) {
+  if (!catalogueLanguages.includes(language)) throw new Error(`no catalogue for language "${language}"`);
+  return { [storageKeys.language]: JSON.stringify({ language }) };
+}
+
+// Absent from a build that keeps no levels per puppy.
+const levelsKey = /** @type {Record<string, string | undefined>} */ (storageKeys).levels;
+
+/**
+ * A puppy with every game fixed by a grown-up at `level`, so that it plays there whether or not it
+ * grows. Throws in a build that keeps no levels: nothing seeded could be measured.
+ * @param {string} poochId @param {string} level
+ */
+export function levelStorage(poochId, level) {
+  if (!levelsKey) throw new Error("this build keeps no levels per puppy");
+  if (!["starter", "standard", "challenge"].includes(level)) throw new Error(`no level "${level}"`);
+  const byGame = Object.fromEntries(games.map(({ name }) => [name, { level, fixed: true, recent: [] }]));
+  return { [levelsKey]: JSON.stringify({ [poochId]: { grow: false, games: byGame } }) };
+}
 
 /**
  * Stored keys for records in the app's own encoding (one JSON record per id, ids comma-separated).

@@ -18,6 +18,7 @@ export const budgets = {
   picture: 250 * KB,
   pictures: 5 * KB * KB,
   clips: 800 * KB,
+  offline: 5 * KB * KB,
 };
 
 const pictureTypes = new Set([".png", ".jpg", ".jpeg", ".webp", ".gif", ".svg", ".avif"]);
@@ -65,8 +66,56 @@ function firstLoadFiles(indexHtml) {
   return files;
 }
 
-/** @param {string} dist */
-export async function measureSizes(dist) {
+/** The files the service worker keeps for offline use, as its precache list names them. @param {string} worker */
+export function precachedFiles(worker) {
+  return [...worker.matchAll(/\{\s*"?url"?\s*:\s*"([^"]+)"/g)].map((match) => match[1].replace(/^\.?\//, ""));
+}
+
+/**
+ * The language a shipped file belongs to, or null for one every language shares: a catalogue
+ * (assets/words-de-….js), a web manifest (manifest-de.webmanifest), or a picture kept in a
+ * folder of its language or named with it (images/de/…, play-button-de.png).
+ * @param {string} name @param {readonly string[]} languages
+ */
+export function languageOfFile(name, languages) {
+  const marked = (/** @type {string | undefined} */ code) =>
+    code !== undefined && languages.includes(code) ? code : null;
+  const words = /^assets\/words-([a-z]{2})-/.exec(name) ?? /^manifest-([a-z]{2})\.webmanifest$/.exec(name);
+  if (words) return marked(words[1]);
+  if (!pictureTypes.has(extname(name).toLowerCase())) return null;
+  const folders = name.split("/").slice(0, -1);
+  const inFolder = folders.map(marked).find(Boolean);
+  return inFolder ?? marked(/[-_.]([a-z]{2})\.[a-z]+$/.exec(name)?.[1]);
+}
+
+/**
+ * The offline copy: every file the service worker keeps, its bytes as the device stores them,
+ * what each language adds, and any language file the copy leaves out.
+ * @param {string} dist @param {string[]} all every file of the build, by name
+ * @param {readonly string[]} languages
+ */
+async function measureOffline(dist, all, languages) {
+  const kept = new Set(precachedFiles(await readFile(join(dist, "sw.js"), "utf8").catch(() => "")));
+  const missing = [...kept].filter((name) => !all.includes(name));
+  /** @type {Record<string, { files: number, bytes: number }>} */
+  const byLanguage = Object.fromEntries(languages.map((code) => [code, { files: 0, bytes: 0 }]));
+  let totalBytes = 0;
+  for (const name of kept) {
+    if (missing.includes(name)) continue;
+    const bytes = (await stat(join(dist, name))).size;
+    totalBytes += bytes;
+    const code = languageOfFile(name, languages);
+    if (code) byLanguage[code] = { files: byLanguage[code].files + 1, bytes: byLanguage[code].bytes + bytes };
+  }
+  const leftOut = all.filter((name) => languageOfFile(name, languages) && !kept.has(name));
+  const withoutWords = languages.filter(
+    (code) => ![...kept].some((name) => name.startsWith(`assets/words-${code}-`)),
+  );
+  return { files: kept.size, totalBytes, byLanguage, withoutWords, leftOut, missing };
+}
+
+/** @param {string} dist @param {readonly string[]} [languages] those whose files the offline copy must hold */
+export async function measureSizes(dist, languages = []) {
   const indexHtml = await readFile(join(dist, "index.html"), "utf8");
   const firstLoad = firstLoadFiles(indexHtml);
   /** @type {Packed[]} */
@@ -77,8 +126,10 @@ export async function measureSizes(dist) {
   const pictures = [];
   /** @type {Shipped[]} */
   const clips = [];
+  const names = [];
   for (const path of await filesUnder(dist)) {
     const name = relative(dist, path).split("\\").join("/");
+    names.push(name);
     const type = extname(name).toLowerCase();
     if (type === ".js" || type === ".css") {
       const gzip = gzipSize(await readFile(path));
@@ -95,6 +146,7 @@ export async function measureSizes(dist) {
   const splash = pictures.find((picture) => picture.name === "images/splash.png") ?? null;
   const others = pictures.filter((picture) => picture !== splash).sort((a, b) => b.bytes - a.bytes);
   return {
+    offline: await measureOffline(dist, names, languages),
     indexHtmlGzip: gzipSize(Buffer.from(indexHtml)),
     scripts,
     firstLoadJsGzip: sum(

@@ -3,7 +3,7 @@
 import { median, openPage } from "./browser.mjs";
 
 /** @import { Browser, Page } from "@playwright/test" */
-/** @typedef {{ element: number | null, lcp: number | null, shift: number }} Paint */
+/** @typedef {{ element: number | null, lcp: number | null, shift: number, lang?: string }} Paint */
 
 export const splashRuns = 7;
 
@@ -80,12 +80,22 @@ async function splashPaint(page, painted) {
     })
     .catch(() => undefined);
   const { lcp, shift } = await page.evaluate(() => window.__benchSplash);
-  return { element: seen.element, lcp, shift };
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  return { element: seen.element, lcp, shift, lang };
 }
 
-/** @param {Browser} browser @param {string} url @param {string} [locale] */
-async function timeOnce(browser, url, locale) {
-  const { page, close } = await openPage(browser, { initScripts: [[watchSplash]], locale });
+// Before the page's scripts, as a grown-up's earlier choice would be there.
+/** @param {Record<string, string>} entries */
+function storeBeforeStart(entries) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
+/** @param {Browser} browser @param {string} url @param {string} [locale] @param {Record<string, string>} [stored] */
+async function timeOnce(browser, url, locale, stored = {}) {
+  /** @type {[() => void, unknown?][]} */
+  const initScripts = [[watchSplash]];
+  if (Object.keys(stored).length) initScripts.push([/** @type {() => void} */ (storeBeforeStart), stored]);
+  const { page, close } = await openPage(browser, { initScripts, locale });
   try {
     const painted = splashPainted(page);
     await page.goto(url, { waitUntil: "commit" });
@@ -138,20 +148,22 @@ export async function measureSecondStart(browser, baseUrl, runs = splashRuns) {
 
 /**
  * A first start on a device of `locale` (a British tablet's unless named: on a French one the app
- * starts in French), against the bare page.
+ * starts in French), with `stored` already kept (a language a grown-up chose), against the bare
+ * page, which is given the same.
  * @param {Browser} browser @param {string} baseUrl @param {number} [runs] @param {string} [locale]
+ * @param {Record<string, string>} [stored]
  */
-export async function measureSplash(browser, baseUrl, runs = splashRuns, locale = undefined) {
+export async function measureSplash(browser, baseUrl, runs = splashRuns, locale = undefined, stored = {}) {
   /** @type {Paint[]} */
   const app = [];
   /** @type {Paint[]} */
   const bare = [];
   // One pair first, not counted: the browser's own first-use costs would fall on whichever ran first.
-  await timeOnce(browser, baseUrl, locale);
-  await timeOnce(browser, `${baseUrl}bare.html`, locale);
+  await timeOnce(browser, baseUrl, locale, stored);
+  await timeOnce(browser, `${baseUrl}bare.html`, locale, stored);
   for (let run = 0; run < runs; run++) {
-    app.push(await timeOnce(browser, baseUrl, locale));
-    bare.push(await timeOnce(browser, `${baseUrl}bare.html`, locale));
+    app.push(await timeOnce(browser, baseUrl, locale, stored));
+    bare.push(await timeOnce(browser, `${baseUrl}bare.html`, locale, stored));
   }
   const elementMs = (/** @type {Paint[]} */ list) =>
     list.flatMap((sample) => (sample.element === null ? [] : [sample.element]));
@@ -170,6 +182,8 @@ export async function measureSplash(browser, baseUrl, runs = splashRuns, locale 
     ...result,
     // Not a number where either was never painted: no figure, so no verdict of ok.
     ratio: result.appMs !== null && result.bareMs !== null ? result.appMs / result.bareMs : Number.NaN,
+    // The languages the app's runs ended in: a German start that spoke English is no German figure.
+    langs: [...new Set(app.map((sample) => sample.lang ?? ""))],
     // The worst run: a shift on a slow start is a shift.
     layoutShift: Math.max(...app.map((sample) => sample.shift ?? 0)),
   };

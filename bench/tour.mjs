@@ -99,13 +99,16 @@ export function tourSteps(id) {
 }
 
 /**
- * Opens the app at the splash, storage seeded, the instrument in place.
- * @param {Browser} browser @param {string} baseUrl @param {{ slowdown?: number }} [options]
+ * Opens the app at the splash, storage seeded, the instrument in place. `stored` adds to the
+ * puppies' records (a language chosen, the puppy's levels), given the puppy's id.
+ * @param {Browser} browser @param {string} baseUrl
+ * @param {{ slowdown?: number, stored?: (id: string) => Record<string, string> }} [options]
  * @returns {Promise<OpenedPage & { id: string }>}
  */
-export async function openApp(browser, baseUrl, options = {}) {
+export async function openApp(browser, baseUrl, { stored = () => ({}), ...options } = {}) {
   const seed = benchPooches();
-  const opened = await openPage(browser, { ...options, instrument: benchInstrument(seed.storage) });
+  const storage = { ...seed.storage, ...stored(seed.id) };
+  const opened = await openPage(browser, { ...options, instrument: benchInstrument(storage) });
   try {
     await opened.page.goto(baseUrl);
     await opened.page.waitForFunction(() => window.__instrument?.screen() === "views/splash", null, {
@@ -121,10 +124,10 @@ export async function openApp(browser, baseUrl, options = {}) {
 /**
  * The app in a page of its own, once the splash timer has moved it on to the puppy's screen: a
  * typed route then stays where it was typed.
- * @param {Browser} browser @param {string} baseUrl
+ * @param {Browser} browser @param {string} baseUrl @param {Parameters<typeof openApp>[2]} [options]
  */
-export async function openPastSplash(browser, baseUrl) {
-  const app = await openApp(browser, baseUrl);
+export async function openPastSplash(browser, baseUrl, options = {}) {
+  const app = await openApp(browser, baseUrl, options);
   const [splashTimer] = tourSteps(app.id);
   const moved = await appeared(
     app.page,
@@ -246,9 +249,9 @@ export async function runStep(page, step, { previousShown = true, cdp = null } =
  * @typedef {Omit<StepRow, "soundOpenings"> & Partial<Pick<StepRow, "soundOpenings">>} TourRow
  */
 
-/** @param {Browser} browser @param {string} baseUrl */
-export async function runTour(browser, baseUrl) {
-  const app = await openApp(browser, baseUrl);
+/** @param {Browser} browser @param {string} baseUrl @param {Parameters<typeof openApp>[2]} [options] */
+export async function runTour(browser, baseUrl, options = {}) {
+  const app = await openApp(browser, baseUrl, options);
   try {
     const { page, id } = app;
     // The start itself: long tasks from navigation to the splash on screen.
@@ -288,7 +291,10 @@ export async function runTour(browser, baseUrl) {
     const audioContextsMs = await page.evaluate(() =>
       window.__instrument.audioContexts.map((made) => made.end - made.start),
     );
-    return { longTaskSupported: start.supported, steps: results, audioContextsMs, app };
+    // The language the page said it spoke by the end: a tour meant for German that ran in English
+    // would otherwise pass for German.
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    return { longTaskSupported: start.supported, steps: results, audioContextsMs, lang, app };
   } catch (error) {
     await app.close();
     throw error;

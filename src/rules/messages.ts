@@ -78,19 +78,16 @@ const catalogues: Record<Language, () => Promise<{ default: Compiled }>> = {
 };
 
 const i18n = setupI18n();
-let loaded: Language | null = null;
+// Each language asked for in turn: words that arrive after a later choice's are not used.
+let asked = 0;
 
-/** Fetches a language's words and speaks it from then on. */
+/** Fetches a language's words and speaks it from then on, unless another is asked for meanwhile. */
 export async function useLanguage(language: Language): Promise<void> {
+  const ask = ++asked;
   const { default: messages } = await catalogues[language]();
+  if (ask !== asked) return;
   i18n.loadAndActivate({ locale: appLanguage(language), messages: messages as never });
-  loaded = language;
   setCurrentLanguage(language);
-}
-
-/** The language whose words are in, or null before the first is. */
-export function wordsLanguage(): Language | null {
-  return loaded;
 }
 
 /** A message in the current language, its placeholders filled in. */

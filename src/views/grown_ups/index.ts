@@ -249,7 +249,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   // The corner redraws in the new language once its words are in; kept or not, the app speaks it
   // this run, and a refusal says so in it.
   private chooseLanguage(name: string | undefined): void {
-    if (!isLanguage(name) || name === currentLanguage()) return;
+    if (!isLanguage(name)) return;
     const saved = saveLanguage(name);
     const visit = ++this.speaking;
     void speak(name).then(

@@ -1,10 +1,11 @@
-// Money as the app's language writes it, on the games' screens: the device's language is the
-// app's at the first start. The amounts are longer in some languages ("83 ct"): they stay inside
-// their squares, shrunk as little as needed, while English keeps its size.
+// Money and numbers as the app's language writes them, on the games' screens and the grown-up
+// gate: the device's language is the app's at the first start. The amounts are longer in some
+// languages ("83 ct"): they stay inside their squares, shrunk as little as needed, while English
+// keeps its size; a number written as one long word breaks between its pieces.
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
 import { puppies } from "./puppies";
-import { expectScreen, openAt, shot, timings } from "./support";
+import { expectDialog, expectScreen, gateTemplate, openAt, shot, timings } from "./support";
 
 const random = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
 const sizes = [
@@ -83,3 +84,36 @@ for (const size of sizes) {
     });
   });
 }
+
+test.describe("the gate's number in German words on a phone", () => {
+  test.use({ locale: "de-DE", viewport: { width: 844, height: 390 } });
+
+  test("breaks between its pieces, with a hyphen, and stays beside the keypad", async ({ page }) => {
+    // These draws ask for a number in words: 8890.
+    await openAt(page, "pooches", {
+      pooches: [puppies.rex({ seenIntro: true }), puppies.bella({ seenIntro: true })],
+      lastUsed: "p1",
+      random: [0.9, 0.75, 0.85, 0.8],
+    });
+    await page.locator(".grown-ups-gear").tap();
+    await expectDialog(page, gateTemplate);
+    const ask = page.locator("#grown-up-ask");
+    await expect(ask).toHaveText("acht\u00adtausend\u00adacht\u00adhundert\u00adneunzig");
+    const reach = await ask.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const keys = document.querySelector("#modal [data-name=grown-up-key]")!.getBoundingClientRect();
+      const surface = document.querySelector("#modal")!.getBoundingClientRect();
+      const text = range.getBoundingClientRect();
+      return {
+        lines: range.getClientRects().length,
+        left: text.left - surface.left,
+        gap: keys.left - text.right,
+      };
+    });
+    expect(reach.lines).toBeGreaterThan(1);
+    expect(reach.left).toBeGreaterThanOrEqual(0);
+    expect(reach.gap).toBeGreaterThanOrEqual(0);
+    await shot(page, "money-text-gate-de-844");
+  });
+});

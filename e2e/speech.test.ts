@@ -2,7 +2,7 @@
 // records what it was asked to say, with which voice, and when it was cut off.
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
-import { american, british, fakeSpeech, french } from "./fake_speech";
+import { american, british, type FakeVoice, fakeSpeech, french, german } from "./fake_speech";
 import { type NativeCall, nativeBridge } from "./native_bridge";
 import { onlyPuppy, puppies } from "./puppies";
 import {
@@ -280,35 +280,93 @@ test.describe("a bonus question", () => {
   }
 });
 
+const euros = { [storageKeys.coins]: JSON.stringify({ set: "euros" }) };
+
+/**
+ * Zudiz Azor's first bonus question with euros, read through its speaker: the answers as shown,
+ * what was said and with which voice, and the last sentence said (the choice of answers).
+ */
+async function bonusQuestionRead(page: Page, voices: FakeVoice[], name: string) {
+  const random = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
+  await fakeSpeech(page, voices);
+  const bear = { ...rex, coins: 500, hasPlayed: ["money-bear"] };
+  await openAt(page, "games/money-bear", onlyPuppy(bear, { random, storage: euros }));
+  await page.clock.runFor(timings.gameLoading);
+  await fillBearHead(page);
+  await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
+  const shown = (await dialog(page).locator("[data-name=answer]").allTextContents()).map((text) =>
+    text.trim(),
+  );
+  await shot(page, name);
+  await pressSpeaker(page);
+  await expect.poll(async () => (await said(page)).length).toBe(1);
+  const [{ text, voice }] = (await said(page)) as [Said];
+  const choice = text.slice(text.lastIndexOf("? ", text.length - 2) + 2);
+  return { shown, text, voice, choice };
+}
+
+/** The answers said as a choice, in the order shown: "Un euro, deux euros ou trois euros?" */
+function asChoice(shown: string[], inWords: (money: string) => string, or: string): string {
+  const said = `${shown.slice(0, -1).map(inWords).join(", ")} ${or} ${inWords(shown.at(-1)!)}?`;
+  return said.charAt(0).toUpperCase() + said.slice(1);
+}
+
+test.describe("on a German device with euros", () => {
+  test.use({ locale: "de-DE" });
+
+  test("Zudiz Azor's question is read in the German voice, its money in German words", async ({ page }) => {
+    const read = await bonusQuestionRead(page, [british, french, german], "speech-bonus-question-de");
+    // The answers as Germany writes them: "75 ct", "1,50 €".
+    for (const answer of read.shown) expect(answer).toMatch(/^(\d+\u00a0ct|\d+,\d\d\u00a0€)$/);
+    expect(read.voice).toBe(german.name);
+    expect(read.choice).toBe(asChoice(read.shown, inGerman, "oder"));
+    expect(read.text).not.toMatch(/[\d€]/);
+  });
+
+  // Money as Germans say it, for the amounts of a bonus question: kept apart from the app's own
+  // rules on purpose.
+  function inGerman(money: string): string {
+    const units =
+      "null eins zwei drei vier fünf sechs sieben acht neun zehn elf zwölf dreizehn vierzehn fünfzehn sechzehn siebzehn achtzehn neunzehn".split(
+        " ",
+      );
+    const tens = [
+      "",
+      "",
+      "zwanzig",
+      "dreißig",
+      "vierzig",
+      "fünfzig",
+      "sechzig",
+      "siebzig",
+      "achtzig",
+      "neunzig",
+    ];
+    const words = (n: number): string => {
+      if (n < 20) return units[n]!;
+      const unit = n % 10;
+      return `${unit ? `${unit === 1 ? "ein" : units[unit]}und` : ""}${tens[Math.floor(n / 10)]}`;
+    };
+    const one = (n: number) => (n === 1 ? "ein" : words(n));
+    const cents = /^(\d+)\u00a0ct$/.exec(money);
+    if (cents) return `${one(Number(cents[1]))} Cent`;
+    const [, whole, rest] = /^(\d+),(\d\d)\u00a0€$/.exec(money)!;
+    const euro = `${one(Number(whole))} Euro`;
+    return Number(rest) ? `${euro} ${words(Number(rest))}` : euro;
+  }
+});
+
 test.describe("on a French device with euros", () => {
   // The device's language is the app's at the first start.
   test.use({ locale: "fr-FR" });
-  const euros = { [storageKeys.coins]: JSON.stringify({ set: "euros" }) };
-  const random = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
 
   test("Zudiz Azor's question is read in the French voice, its money in French words", async ({ page }) => {
-    await fakeSpeech(page, [american, british, french]);
-    const bear = { ...rex, coins: 500, hasPlayed: ["money-bear"] };
-    await openAt(page, "games/money-bear", onlyPuppy(bear, { random, storage: euros }));
-    await page.clock.runFor(timings.gameLoading);
-    await fillBearHead(page);
-    await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
-    const shown = (await dialog(page).locator("[data-name=answer]").allTextContents()).map((text) =>
-      text.trim(),
-    );
+    const read = await bonusQuestionRead(page, [american, british, french], "speech-bonus-question-fr");
     // The answers as France writes them: "75 c", "1,50 €".
-    for (const answer of shown) expect(answer).toMatch(/^(\d+\u00a0c|\d+,\d\d\u00a0€)$/);
-    await shot(page, "speech-bonus-question-fr");
-    await pressSpeaker(page);
-    await expect.poll(async () => (await said(page)).length).toBe(1);
-    const [{ text, voice }] = (await said(page)) as [Said];
-    expect(voice).toBe(french.name);
-    // The last sentence is the choice of answers, in the order shown, joined by "ou".
-    const choice = text.slice(text.lastIndexOf("? ", text.length - 2) + 2);
-    const last = shown.at(-1)!;
-    const expected = `${shown.slice(0, -1).map(inFrench).join(", ")} ou ${inFrench(last)}?`;
-    expect(choice).toBe(expected.charAt(0).toUpperCase() + expected.slice(1));
-    expect(text).not.toMatch(/[\d€]/);
+    for (const answer of read.shown) expect(answer).toMatch(/^(\d+\u00a0c|\d+,\d\d\u00a0€)$/);
+    expect(read.voice).toBe(french.name);
+    expect(read.choice).toBe(asChoice(read.shown, inFrench, "ou"));
+    expect(read.text).not.toMatch(/[\d€]/);
   });
 
   test("with no French voice on the device, no speaker: French words are never read in English", async ({

@@ -105,20 +105,32 @@ describe("the gate's question", () => {
 
   test.each([
     ["fr", "sept mille quatre cent soixante-douze"],
-    ["de", "siebentausendvierhundertzweiundsiebzig"],
+    ["de", "sieben·tausend·vier·hundert·zwei·und·siebzig"],
     ["es", "siete mil cuatrocientos setenta y dos"],
-    ["it", "settemilaquattrocentosettantadue"],
-    ["nl", "zevenduizend vierhonderdtweeënzeventig"],
-  ] as const)("in %s the number is in its words, which a grown-up's reading answers", (language, words) => {
+    ["it", "sette·mila·quattro·cento·settantadue"],
+    ["nl", "zeven·duizend vier·honderd·tweeënzeventig"],
+  ] as const)("in %s the number is in its words, which a grown-up's reading answers", (language, written) => {
+    // · marks a soft hyphen: a long word may break there, with a hyphen, on a short line.
+    const words = written.replaceAll("·", "\u00ad");
     const question = { kind: "words", number: 7472 } as const;
     expect(questionWords(question, language)).toBe(words);
     expect(gateAnswer(words)).toBe(7472);
   });
 
+  test.each([
+    ["de", 1180, "tausend·ein·hundert·achtzig"],
+    ["it", 1180, "mille·cent·ottanta"],
+    ["it", 9108, "nove·mila·cento·otto"],
+  ] as const)("in %s %i breaks only between its pieces", (language, number, written) => {
+    expect(questionWords({ kind: "words", number }, language)).toBe(written.replaceAll("·", "\u00ad"));
+  });
+
   test("follows the language chosen", () => {
     try {
       setCurrentLanguage("de");
-      expect(questionWords({ kind: "words", number: 1021 })).toBe("tausendeinundzwanzig");
+      expect(questionWords({ kind: "words", number: 1021 }).replaceAll("\u00ad", "")).toBe(
+        "tausendeinundzwanzig",
+      );
     } finally {
       setCurrentLanguage("en");
     }

@@ -3,7 +3,7 @@
 // words to be typed in digits, answered on a keypad whose digits are shuffled for every question.
 import { appRandom, pick, type Random, randomInt, shuffle } from "../platform/random";
 import { currentLanguage, type Language } from "./language";
-import { numberWords } from "./number_words";
+import { breakableNumberWords } from "./number_words";
 
 export type GateQuestion =
   | { readonly kind: "product"; readonly left: number; readonly right: number }
@@ -50,8 +50,8 @@ export function answers(question: GateQuestion, typed: string): boolean {
   return /^\d+$/.test(typed) && Number(typed) === answerOf(question);
 }
 
-/** What the question shows: "37 × 6", or the number in the language's words. */
+/** What the question shows: "37 × 6", or the number in the language's words, breakable between its pieces. */
 export function questionWords(question: GateQuestion, language: Language = currentLanguage()): string {
   if (question.kind === "product") return `${question.left} × ${question.right}`;
-  return numberWords[language](question.number);
+  return breakableNumberWords(question.number, language);
 }

@@ -178,7 +178,9 @@ function total(pieces) {
  */
 export function readWordsIn(words, language) {
   const pieces = piecesOf(language);
+  // A soft hyphen marks where a line may break, within one word.
   const parts = words
+    .replace(/\u00ad/g, "")
     .toLowerCase()
     .trim()
     .split(/[\s,]+/)

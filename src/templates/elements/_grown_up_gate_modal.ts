@@ -26,14 +26,6 @@ const questions: Readonly<Record<GateQuestion["kind"], MessageKey>> = {
   words: "app_gate_words",
 };
 
-// German, Dutch and Italian write a number as one long word ("sechstausendsiebenhundert…"): it may
-// break after its thousands and hundreds rather than run out of the dialog.
-const parts = /(?<=tausend|hundert|duizend|honderd|mila)(?=\p{L})/u;
-
-function breakable(ask: string): (string | TemplateResult)[] {
-  return ask.split(parts).flatMap((part, index) => (index ? [html`<wbr />`, part] : [part]));
-}
-
 // The backspace key's picture: a key cap pointing left with a cross in it.
 const deletePicture = html`<svg viewBox="0 0 48 32" aria-hidden="true" focusable="false">
   <path d="M15 4h27a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H15L3 16Z" />
@@ -67,8 +59,7 @@ export const grownUpGateModal = layout<GrownUpGateOptions>(
             questions[kind],
             { purpose },
             {
-              ask: () =>
-                html`<strong class="gate-ask" id="grown-up-ask" data-kind=${kind}>${breakable(ask)}</strong>`,
+              ask: () => html`<strong class="gate-ask" id="grown-up-ask" data-kind=${kind}>${ask}</strong>`,
             },
           )}
         </p>

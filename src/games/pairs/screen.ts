@@ -75,6 +75,8 @@ export class Pairs extends GameScreen<PairsSettings> {
     if ((column !== "fruit" && column !== "value") || !Number.isInteger(index)) return;
     const outcome: PressOutcome = this.rules.press(column, index);
     if (outcome === "ignored") return;
+    if (outcome === "mismatch") this.answered(false);
+    else if (outcome !== "revealed") this.answered(true);
     this.drawGame();
     if (outcome === "match") {
       this.ding();

@@ -3,8 +3,9 @@ import { gameTitle } from "../../games/index";
 import { type CoinSetName, coinPicture, coinSetNames, coinSets } from "../../rules/coin_sets";
 import { dayInWords } from "../../rules/language";
 import { layout, styles } from "../layout";
+import { levelsPanel, type PuppyLevels } from "./levels";
 
-export type GrownUpsSection = "sound" | "coins" | "progress" | "deleted" | "backup" | "privacy";
+export type GrownUpsSection = "sound" | "coins" | "progress" | "levels" | "deleted" | "backup" | "privacy";
 
 export interface PuppyProgress {
   name: string;
@@ -50,6 +51,8 @@ export interface GrownUpsOptions {
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
   progress: readonly PuppyProgress[];
+  /** Each puppy's levels, shown in the levels section. */
+  levels: readonly PuppyLevels[];
   /** The puppies deleted in the last days kept, the latest first. */
   deleted: readonly DeletedPuppy[];
   /** How many days a deleted puppy is kept. */
@@ -67,6 +70,7 @@ const sections: readonly [GrownUpsSection, string][] = [
   ["sound", "Sound"],
   ["coins", "Coins"],
   ["progress", "Progress"],
+  ["levels", "Levels"],
   ["deleted", "Deleted"],
   ["backup", "Backup"],
   ["privacy", "Privacy"],
@@ -278,6 +282,7 @@ const panels: Readonly<Record<GrownUpsSection, (options: GrownUpsOptions) => Tem
   sound,
   coins,
   progress,
+  levels: ({ levels }) => levelsPanel(levels),
   deleted,
   backup,
   privacy,

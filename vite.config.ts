@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { messages } from "./tools/scripts/messages.mjs";
 
 // The app's names and its one outward address, in one place (app.config.json, see the README).
 interface AppConfig {
@@ -185,7 +186,9 @@ export default defineConfig({
         // other screen's is after its module (pairs-….js beside shop-….js).
         chunkFileNames: (chunk) => {
           const game = /\/src\/games\/([^/]+)\/screen\.ts$/.exec(chunk.facadeModuleId ?? "")?.[1];
-          return `assets/${game ?? "[name]"}-[hash].js`;
+          // A language's words are named after it: words-fr-….js.
+          const language = /^\0virtual:messages\/(\w+)$/.exec(chunk.facadeModuleId ?? "")?.[1];
+          return `assets/${game ?? (language ? `words-${language}` : "[name]")}-[hash].js`;
         },
       },
     },
@@ -196,6 +199,7 @@ export default defineConfig({
     __BUILD_ID__: JSON.stringify(buildId()),
   },
   plugins: [
+    messages(fileURLToPath(new URL("./src/messages", import.meta.url))),
     stylesAfterFirstPaint(),
     scriptAfterSplash(),
     securityPolicy(),

@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton, layout } from "../layout";
 
 // The one notice that storage refused a save, shown once in a run whatever was refused: the dialog
@@ -6,9 +7,9 @@ import { dialogButton, layout } from "../layout";
 export const notSavedModal = layout(
   "templates/elements/_not_saved_modal",
   () => html`
-    <p class="modal-text highlight not-saved-heading">Oh dear!</p>
-    <p class="modal-text">The tablet could not save just now.</p>
-    <p class="modal-text">Please ask a grown-up to help.</p>
+    <p class="modal-text highlight not-saved-heading">${t("app_not_saved_heading")}</p>
+    <p class="modal-text">${t("app_not_saved_text")}</p>
+    <p class="modal-text">${t("app_not_saved_ask")}</p>
     <div class="modal-buttons">${dialogButton("okay")}</div>
   `,
 );

@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton, layout } from "../layout";
 
 // The puppy of the screen is no longer stored (deleted in another window, or the storage emptied):
@@ -6,9 +7,9 @@ import { dialogButton, layout } from "../layout";
 export const poochGoneModal = layout(
   "templates/elements/_pooch_gone_modal",
   () => html`
-    <p class="modal-text highlight">Woof!</p>
-    <p class="modal-text">This puppy is not on the tablet any more.</p>
-    <p class="modal-text">Let's go and see the puppies.</p>
+    <p class="modal-text highlight">${t("app_pooch_gone_heading")}</p>
+    <p class="modal-text">${t("app_pooch_gone_text")}</p>
+    <p class="modal-text">${t("app_pooch_gone_next")}</p>
     <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
   `,
 );

@@ -3,7 +3,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { gameTitle } from "../../games/index";
 import { type Level, levels } from "../../rules/levels";
-import { type LevelsKey, levelsWords } from "../levels_words";
+import { type MessageKey, t } from "../../rules/messages";
 
 /** A game's choice in the corner: a level a grown-up fixed, or left to grow by itself. */
 export type LevelChoice = Level | "growing";
@@ -20,14 +20,14 @@ export interface PuppyLevels {
   }[];
 }
 
-const levelKeys: Readonly<Record<Level, LevelsKey>> = {
+const levelKeys: Readonly<Record<Level, MessageKey>> = {
   starter: "levels_starter",
   standard: "levels_standard",
   challenge: "levels_challenge",
 };
 
 export function levelName(level: Level): string {
-  return levelsWords(levelKeys[level]);
+  return t(levelKeys[level]);
 }
 
 // Growing off, a game nobody fixed plays Standard, which is what it shows as chosen.
@@ -37,7 +37,7 @@ function chosen(puppy: PuppyLevels, game: PuppyLevels["games"][number]): LevelCh
 }
 
 function choice(puppy: PuppyLevels, game: string, value: LevelChoice, current: LevelChoice): TemplateResult {
-  const label = value === "growing" ? levelsWords("levels_growing") : levelName(value);
+  const label = value === "growing" ? t("levels_growing") : levelName(value);
   return html`<button type="button" class="levels-choice" data-name="choose-level" data-pooch=${puppy.id} data-game=${game} data-value=${value} role="radio" aria-checked=${value === current ? "true" : "false"}>${label}</button>`;
 }
 
@@ -47,13 +47,13 @@ function gameRow(puppy: PuppyLevels, game: PuppyLevels["games"][number]): Templa
   const title = gameTitle(game.name);
   const now =
     current === "growing"
-      ? levelsWords("levels_growing_now", { level: levelName(game.level) })
+      ? t("levels_growing_now", { level: levelName(game.level) })
       : game.fixed
-        ? levelsWords("levels_fixed")
+        ? t("levels_fixed")
         : "";
   return html`<div class="levels-row" data-game=${game.name}>
     <span class="levels-game">${title}</span>
-    <span class="levels-choices" role="radiogroup" aria-label=${levelsWords("levels_of_game", { game: title })}>
+    <span class="levels-choices" role="radiogroup" aria-label=${t("levels_of_game", { game: title })}>
       ${values.map((value) => choice(puppy, game.name, value, current))}
     </span>
     <span class="levels-now">${now || nothing}</span>
@@ -65,8 +65,8 @@ function puppyLevels(puppy: PuppyLevels): TemplateResult {
   return html`<section class="levels-puppy" data-pooch=${puppy.id}>
     <h2 class="corner-heading"><span class="corner-pooch" dir="auto">${puppy.name}</span></h2>
     <button type="button" class="corner-toggle" data-name="toggle-growing" data-pooch=${puppy.id} role="switch" aria-checked=${on ? "true" : "false"}>
-      <span class="corner-toggle-label">${levelsWords("levels_grow_switch")}</span>
-      <span class="corner-toggle-state">${levelsWords(on ? "levels_on" : "levels_off")}</span>
+      <span class="corner-toggle-label">${t("levels_grow_switch")}</span>
+      <span class="corner-toggle-state">${t(on ? "levels_on" : "levels_off")}</span>
     </button>
     <div class="levels-games">${puppy.games.map((game) => gameRow(puppy, game))}</div>
   </section>`;
@@ -75,11 +75,11 @@ function puppyLevels(puppy: PuppyLevels): TemplateResult {
 /** The levels section of the corner. */
 export function levelsPanel(puppies: readonly PuppyLevels[]): TemplateResult {
   return html`
-    <p class="corner-text">${levelsWords("levels_intro")}</p>
-    <p class="corner-text">${levelsWords("levels_growing_intro")}</p>
+    <p class="corner-text">${t("levels_intro")}</p>
+    <p class="corner-text">${t("levels_growing_intro")}</p>
     ${
       puppies.length === 0
-        ? html`<p class="corner-text">${levelsWords("levels_no_puppies")}</p>`
+        ? html`<p class="corner-text">${t("levels_no_puppies")}</p>`
         : puppies.map(puppyLevels)
     }
   `;

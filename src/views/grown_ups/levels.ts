@@ -4,8 +4,8 @@ import { fixLevel, levelOf, levelsOf, setGrowing } from "../../collections/level
 import { config } from "../../config";
 import type { Pooch } from "../../models/pooch";
 import { isLevel } from "../../rules/levels";
+import { t } from "../../rules/messages";
 import type { PuppyLevels } from "../../templates/grown_ups/levels";
-import { levelsWords } from "../../templates/levels_words";
 
 type Message = { text: string; good: boolean } | null;
 
@@ -25,7 +25,7 @@ export function puppyLevels(pooches: readonly Pooch[]): PuppyLevels[] {
 }
 
 function kept(saved: boolean): Message {
-  return saved ? null : { text: levelsWords("levels_not_kept"), good: false };
+  return saved ? null : { text: t("levels_not_kept"), good: false };
 }
 
 /** A press on the switch: growing on or off for the puppy; the message to show. */

@@ -28,7 +28,7 @@ export const resultsKey = storageKeys.results;
 /** Today and the days before it that are kept. */
 export const keptDays = 60;
 /** The most distinct values kept as missed, per game, level and day. */
-export const maxMissedValues = 12;
+export const maxMissedValues = 8;
 // A coin or amount the games can ask about: whole pence up to £10,000.
 const maxMissedPence = 1_000_000;
 

@@ -5,10 +5,10 @@
 //                its manifest.ts (that, its rules dialog and this screen's loader), its rules,
 //                layouts and this screen; games/list.json lists it once.
 //   create       the route hands over the puppy of the visit (`pooch()`), read as the screen is made;
-//                `afterInitialize` finds the game's entry in the games table and calls
-//                `newGame(random)`: every game's rules are made the same way, from its figures with
-//                their typed settings, the random source and the coins: `new Rules(figures, random,
-//                coins)`.
+//                `afterInitialize` finds the game's entry in the games table, reads the puppy's level
+//                for it (`level`) and calls `newGame(random)`: every game's rules are made the same
+//                way, from its figures with their typed settings, the random source, the coins and
+//                the level.
 //   render       no current puppy: leave for `pooches`. Else `dealGame()` (draws made as the board
 //                is laid out), `drawGame()`, the top bar in game mode, the game background, then the
 //                loading dialog for 3000 ms, whose close calls `startGame()`. Pictures needed later
@@ -17,12 +17,14 @@
 //   play         presses reach the rules through the screen's bindings; the rules check every
 //                answer and return what it led to, which the screen draws: a sound and a dialog
 //                (`answer`); a bonus is paid by `payCoins`; the game's timers are the screen's
-//                (`after`, `every`, and its `interval` and `timeout` slots).
+//                (`after`, `every`, and its `interval` and `timeout` slots). Each answer is told to
+//                `answered`, which keeps it for the grown-ups.
 //   end          `awardWin()` pays the reward once per game; every ending opens the game's one end
 //                dialog (`endGame`): it claims only what was stored, says in the same words in every
 //                game what storage refused and, closed, tells the child once that the tablet could
-//                not save; then `returnToGames`: `play-again` starts a new game on this screen, else
-//                the games menu.
+//                not save, and that the level moved up where growing moved it; then `returnToGames`:
+//                `play-again` starts a new game on this screen, else the games menu. Growing counts
+//                the game as its end dialog opens, or as left when the visit ends before it.
 // Coins go to the puppy read afresh from storage at the moment of paying (`readPooch`), and read
 // again when storage refused: the screen goes on with what was stored.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
@@ -166,9 +168,9 @@ export abstract class GameScreen<
    * learnt; `missed` is the coin value or amount (in pence) a wrong answer got wrong.
    */
   protected answered(right: boolean, missed?: Pence): void {
-    if (this.counted || this.lifetime.ended) return;
-    if (right) this.tally.right++;
-    else this.tally.wrong++;
+    if (this.lifetime.ended) return;
+    // Kept even after the end dialog, whose game growing has already counted.
+    if (!this.counted) this.tally[right ? "right" : "wrong"]++;
     const answer = { game: this.gameName, level: this.level, right, missed };
     recordAnswer(this.pooch()?.id, answer, Date.now());
   }

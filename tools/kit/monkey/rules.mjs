@@ -258,7 +258,7 @@ function isTally(tally) {
   if (!isWhole(tally.wrong, 0, Number.MAX_SAFE_INTEGER) || !isMap(tally.missed)) return false;
   const missed = Object.entries(tally.missed);
   return (
-    missed.length <= 12 &&
+    missed.length <= 8 &&
     missed.every(
       ([value, times]) => /^[1-9]\d{0,6}$/.test(value) && isWhole(times, 1, Number.MAX_SAFE_INTEGER),
     )

@@ -1,13 +1,14 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../layout";
+import { layout } from "../layout";
+import { dialogButton } from "./image_button";
 
 export const confirmHomeModal = layout(
   "templates/elements/_confirm_home_modal",
   () => html`
     <p class="modal-text">${t("app_confirm_home_question")}</p>
     <div class="modal-buttons">
-      ${dialogButton("yes-please", { id: "go-home" })} ${dialogButton("no-thanks")}
+      ${dialogButton("yes-please", "Yes please", { id: "go-home" })} ${dialogButton("no-thanks", "No thanks")}
     </div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { GateQuestion } from "../../rules/grown_up_gate";
-import { dialogButton, layout } from "../layout";
+import { layout } from "../layout";
+import { dialogButton } from "./image_button";
 
 export interface GrownUpGateOptions {
   /** What lies behind the gate, as the start of a sentence: "To visit our friends' website". */
@@ -74,6 +75,6 @@ export const grownUpGateModal = layout<GrownUpGateOptions>(
         ${keys.slice(9).map((digit) => digitKey(digit, shut))} ${key("grown-up-ok", "OK", shut, "OK")}
       </div>
     </div>
-    <div class="modal-buttons">${dialogButton("no-thanks", { class: "gate-close" })}</div>
+    <div class="modal-buttons">${dialogButton("no-thanks", "No thanks", { class: "gate-close" })}</div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../layout";
+import { layout } from "../layout";
+import { dialogButton } from "./image_button";
 
 // The one notice that storage refused a save, shown once in a run whatever was refused: the dialog
 // before it has already said what was kept.
@@ -10,6 +11,6 @@ export const notSavedModal = layout(
     <p class="modal-text highlight not-saved-heading">${t("app_not_saved_heading")}</p>
     <p class="modal-text">${t("app_not_saved_text")}</p>
     <p class="modal-text">${t("app_not_saved_ask")}</p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../layout";
+import { layout } from "../layout";
+import { dialogButton } from "./image_button";
 
 // The puppy of the screen is no longer stored (deleted in another window, or the storage emptied):
 // nothing more is written for it, and the child goes on to the puppies.
@@ -10,6 +11,6 @@ export const poochGoneModal = layout(
     <p class="modal-text highlight">${t("app_pooch_gone_heading")}</p>
     <p class="modal-text">${t("app_pooch_gone_text")}</p>
     <p class="modal-text">${t("app_pooch_gone_next")}</p>
-    <div class="modal-buttons">${dialogButton("okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay", { class: "dialog-button" })}</div>
   `,
 );

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export const dashboardNotUnlockedModal = layout<{ amount: number }>(
   "templates/pooches/_dashboard_not_unlocked_modal",
@@ -8,6 +9,6 @@ export const dashboardNotUnlockedModal = layout<{ amount: number }>(
       You need to save another <span class="highlight">${amount}</span> Dudev Izivad to unlock the Shop and
       Kennel.
     </p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 // Storage refused the new puppy: nothing was kept, and the same press may work once there is room.
 export const notSavedModal = layout(
@@ -7,6 +8,6 @@ export const notSavedModal = layout(
   () => html`
     <p class="modal-text highlight">Sorry!</p>
     <p class="modal-text">Your puppy could not be saved just now.</p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

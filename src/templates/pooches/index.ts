@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import type { Pooch } from "../../models/pooch";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 /** The stored puppies in a strip; the centred one's name and coins with choose and delete below. */
 export const poochesIndexLayout = layout<{ pooches: readonly Pooch[] }>(
@@ -27,8 +28,8 @@ export const poochesIndexLayout = layout<{ pooches: readonly Pooch[] }>(
       </span>
     </div>
     <div class="chooser-buttons">
-      ${imageButton("choose-pooch", { role: "", src: "images/choose-button.png", alt: "Choose this puppy" })}
-      ${imageButton("delete-pooch", { role: "", src: "images/delete-button.png", alt: "Delete this puppy" })}
+      ${imageButton("choose-pooch", "Choose", { role: "", picture: "choose" })}
+      ${imageButton("delete-pooch", "Delete", { role: "", picture: "delete" })}
     </div>
   `,
 );

@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from "lit-html";
 import { type CoinSet, inSetFolder } from "../../rules/coin_sets";
+import { imageButton } from "../elements/image_button";
 import { speakerButton } from "../elements/speaker";
-import { imageButton, layout } from "../layout";
+import { layout } from "../layout";
 
 /** What the story shows at one moment; everything else is hidden. */
 export interface StoryScene {
@@ -93,6 +94,6 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
       ${picture(`images/slide12-bg-${kind}.png`, true)} ${bubble(12)}
     </div>
     ${o.speaker ? speakerButton({ id: "story-speaker" }) : ""}
-    ${imageButton("skip", { id: "skip" })}
+    ${imageButton("skip", "Skip", { id: "skip" })}
   `;
 });

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export interface NewPoochOptions {
   gender: "m" | "f" | undefined;
@@ -27,16 +28,11 @@ export const poochesNewLayout = layout<NewPoochOptions>(
           enterkeyhint="done"
           dir="auto"
         />
-        ${imageButton("change-pooch-name", { alt: "Change name" })}
+        ${imageButton("change-pooch-name", "Change name")}
         <div class="gender-choice">
           ${genderWord("boy", "Boy", gender === "m")} ${genderWord("girl", "Girl", gender === "f")}
         </div>
-        ${imageButton("save-pooch", {
-          role: "",
-          alt: "Save",
-          disabled: !canSave,
-          src: canSave ? "images/save-button.png" : "images/save-button-disabled.png",
-        })}
+        ${imageButton("save-pooch", "Save", { role: "", picture: "save", disabled: !canSave })}
       </div>
     </div>
   `,

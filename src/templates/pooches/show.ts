@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export interface ShowPoochOptions {
   name: string;
@@ -15,8 +16,8 @@ export const poochesShowLayout = layout<ShowPoochOptions>(
       <img class="fill" src="images/button-box.png" alt="" draggable="false" />
       <div class="column-controls">
         <p class="pooch-name" id="pooch-title" dir="auto">${name}</p>
-        ${imageButton("use-puppy")} ${imageButton("create-another", { hidden: !canCreate })}
-        ${imageButton("use-existing", { hidden: !canChoose })}
+        ${imageButton("use-puppy", "Use this puppy")} ${imageButton("create-another", "Create another", { hidden: !canCreate })}
+        ${imageButton("use-existing", "Use existing", { hidden: !canChoose })}
       </div>
     </div>
   `,

@@ -216,6 +216,23 @@ test.describe("growing with the child", () => {
   });
 });
 
+test.describe("on a phone held sideways", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("the praise fits, its button in reach", async ({ page }) => {
+    await openMenu(page, growing({ pairs: { level: "standard", fixed: false, recent: ["strong"] } }));
+    await openPairs(page);
+    await winAll(page);
+    await leaveWin(page, "back-to-games");
+    await expectDialog(page, movedUp);
+    for (const part of ["img.moved-up-logo", "#moved-up", "[data-name=okay]"])
+      await expect(dialog(page).locator(part)).toBeInViewport({ ratio: 1 });
+    await shot(page, "levels-moved-up-phone");
+    await closeDialog(page);
+    await expectScreen(page, "views/games/index");
+  });
+});
+
 const choice = (page: Page, pooch: string, game: string, value: string) =>
   page.locator(`[data-name=choose-level][data-pooch=${pooch}][data-game=${game}][data-value=${value}]`);
 const growSwitch = (page: Page, pooch: string) =>

@@ -3,7 +3,8 @@ import { gameLogo, gameTitle } from "../../games/index";
 import type { Game } from "../../models/game";
 import type { CoinSet } from "../../rules/coin_sets";
 import { t } from "../../rules/messages";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 // After a finished game that moved its level up: the game's own picture, and a word of praise.
 export const movedUpModal = layout<{ game: Game; coins: CoinSet }>(
@@ -11,6 +12,6 @@ export const movedUpModal = layout<{ game: Game; coins: CoinSet }>(
   ({ game, coins }) => html`
     <img class="moved-up-logo" src=${gameLogo(game.name, coins)} alt=${gameTitle(game.name)} draggable="false" />
     <p class="modal-text highlight" id="moved-up">${t("levels_moved_up")}</p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

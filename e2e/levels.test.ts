@@ -15,6 +15,7 @@ import {
   enterCorner,
   expectDialog,
   expectRoute,
+  expectNoSeriousAxeFindings,
   expectScreen,
   installArmableRandom,
   openAt,
@@ -228,6 +229,7 @@ test.describe("on a phone held sideways", () => {
     for (const part of ["img.moved-up-logo", "#moved-up", "[data-name=okay]"])
       await expect(dialog(page).locator(part)).toBeInViewport({ ratio: 1 });
     await shot(page, "levels-moved-up-phone");
+    await expectNoSeriousAxeFindings(page);
     await closeDialog(page);
     await expectScreen(page, "views/games/index");
   });
@@ -267,6 +269,7 @@ test.describe("the corner's levels", () => {
       "Fixed by a grown-up",
     );
     await shot(page, "levels-corner");
+    await expectNoSeriousAxeFindings(page);
     expect(await stored(page, storageKeys.levels)).toEqual({
       p1: { grow: true, games: { dominoes: { level: "starter", fixed: true, recent: [] } } },
     });

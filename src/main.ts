@@ -2,7 +2,6 @@
 import { runsInstalled } from "./platform/device";
 import { nextTask } from "./platform/next_task";
 import { keepStorage } from "./platform/storage";
-import { currentLanguage } from "./rules/language";
 
 // The page paints its first picture (the splash, or upright the turn picture) with its own few
 // rules. Everything else waits for that paint: the screens' style sheets, the font and the app's
@@ -62,10 +61,9 @@ const app = firstPaint().then(() => {
   const font = import("./styles/app.css")
     .then(() => document.fonts?.load('500 1em "Fredoka"'))
     .catch(() => undefined);
-  const code = import("./app");
-  // The chosen language's words alone, fetched beside the code: no screen is drawn without them.
-  const words = import("./rules/messages").then((messages) => messages.useLanguage(currentLanguage()));
-  return Promise.all([code, words, font, ...sheets]).then(([loaded]) => loaded);
+  // Then the chosen language's words alone: no screen is drawn without them.
+  const code = import("./app").then((loaded) => loaded.startWords().then(() => loaded));
+  return Promise.all([code, font, ...sheets]).then(([loaded]) => loaded);
 });
 // In a task of its own: the app's code has just been run, its start is the next piece of work.
 app.then(

@@ -5,6 +5,7 @@ import { compileMessageOrThrow } from "@lingui/message-utils/compileMessage";
 import { afterAll, describe, expect, it } from "vitest";
 import { currentLanguage, languages } from "../src/rules/language";
 import { t, useLanguage } from "../src/rules/messages";
+import { rich } from "../src/templates/words";
 import { catalogueProblems, placeholdersOf, readCatalogues } from "../tools/scripts/messages.mjs";
 
 const catalogues = readCatalogues(join(import.meta.dirname, "..", "src", "messages"));
@@ -23,7 +24,9 @@ describe("the catalogues", () => {
     expect(Object.keys(messages).sort()).toEqual(Object.keys(english[area]).sort());
     for (const [key, source] of Object.entries(english[area])) {
       const wanted = placeholdersOf(compileMessageOrThrow(source));
-      expect(placeholdersOf(compileMessageOrThrow(messages[key])), `${language}: ${key}`).toEqual(wanted);
+      const found = placeholdersOf(compileMessageOrThrow(messages[key]));
+      expect(found.shown, `${language}: ${key}`).toEqual(wanted.shown);
+      for (const name of found.choices) expect([...wanted.shown, ...wanted.choices]).toContain(name);
       expect(messages[key].trim(), `${language}: ${key}`).not.toBe("");
     }
   });
@@ -37,8 +40,14 @@ describe("the build's check", () => {
     },
   });
 
-  it("passes complete catalogues", () => {
+  it("passes complete catalogues, and a translation that needs no choice English makes", () => {
     expect(catalogueProblems(sound())).toEqual([]);
+    const gendered = sound();
+    Object.assign(gendered.en.app, {
+      app_walk: "{name} went with {gender, select, boy {his} other {her}} dad.",
+    });
+    Object.assign(gendered.fr.app, { app_walk: "{name} est parti avec son papa." });
+    expect(catalogueProblems(gendered)).toEqual([]);
   });
 
   it.each([
@@ -52,6 +61,12 @@ describe("the build's check", () => {
       "another placeholder",
       (c: Catalogues) => Object.assign(c.fr.app, { app_hello: "Bonjour {nom} !" }),
       "fr/app.json: app_hello fills in {nom}, English {name}",
+    ],
+    [
+      "a choice by a name English is not given",
+      (c: Catalogues) =>
+        Object.assign(c.fr.app, { app_hello: "{genre, select, f {Bonjour} other {Salut}} {name} !" }),
+      "fr/app.json: app_hello chooses by {genre}, which English is not given",
     ],
     [
       "a placeholder left out of a plural",
@@ -96,5 +111,26 @@ describe("the words at run time", () => {
     await useLanguage(language);
     expect(currentLanguage()).toBe(language);
     expect(t("app_not_saved_text")).toBe(catalogues[language].app.app_not_saved_text);
+  });
+});
+
+describe("words with pieces of the page in them", () => {
+  afterAll(() => useLanguage("en"));
+  const pieces = { name: () => "[name]", red: (words: string) => `<<${words}>>` };
+  const joined = (parts: readonly unknown[]) => parts.map(String).join("");
+
+  it.each([
+    ["en", "They went past a bike shop, and [name] saw a shiny <<red bike>>!"],
+    ["de", "Sie kamen an einem Fahrradladen vorbei, und [name] sah ein glänzendes <<rotes Fahrrad>>!"],
+  ] as const)("in %s stand where the language puts them", async (language, words) => {
+    await useLanguage(language);
+    expect(joined(rich("app_story_shop", {}, pieces))).toBe(words);
+  });
+
+  it("never read a piece's own text as part of the message", async () => {
+    await useLanguage("en");
+    const name = "<red>Rex</red>\uE000name\uE001";
+    const parts = rich("app_corner_restore_pooch", { coins: 40 }, { name: () => name });
+    expect(parts).toEqual([name, ": 40 coins"]);
   });
 });

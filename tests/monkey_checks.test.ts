@@ -295,6 +295,7 @@ describe("4. a restore onto storage that refuses even after removals", () => {
   };
   it.each([
     ["restored whole", restored, "Restored: 1 puppy.", "restored", []],
+    ["restored whole, told in Spanish", restored, "Restaurado: 1 cachorro.", "restored", []],
     [
       "refused, left as it was",
       held,
@@ -346,6 +347,15 @@ describe("4. a restore onto storage that refuses even after removals", () => {
     ],
   ])("%s", (_case, entries, status, outcome, problems) => {
     expect(restoreProblems(before, corner(entries, status), true, backup)).toEqual({ outcome, problems });
+  });
+
+  it("takes a restore onto a device that held the file's puppies already, its progress replaced, as whole", () => {
+    const progress = (interest: number) =>
+      JSON.stringify({ daisy: { games: {}, interest, spent: 0, items: 0 } });
+    const same = corner({ ...restored, [storageKeys.progress]: progress(7) }, "");
+    const after = corner({ ...restored, [storageKeys.progress]: progress(0) }, "Restored: 1 puppy.");
+    expect(restoreProblems(same, after, true, backup)).toEqual({ outcome: "restored", problems: [] });
+    expect(restoreProblems(same, same, true, backup)).toEqual({ outcome: null, problems: [] });
   });
 });
 

@@ -20,6 +20,7 @@ export function isReplacedByRestore(key: string): boolean {
     keys.sound,
     keys.speech,
     keys.coins,
+    keys.language,
     keys.progress,
     keys.levels,
     keys.results,

@@ -2,7 +2,8 @@
 // cannot, either a two-digit number times a one-digit one ("37 × 6") or a four-digit number in
 // words to be typed in digits, answered on a keypad whose digits are shuffled for every question.
 import { appRandom, pick, type Random, randomInt, shuffle } from "../platform/random";
-import { numberWords, type WordsLanguage } from "./number_words";
+import { currentLanguage, type Language } from "./language";
+import { numberWords } from "./number_words";
 
 export type GateQuestion =
   | { readonly kind: "product"; readonly left: number; readonly right: number }
@@ -50,7 +51,7 @@ export function answers(question: GateQuestion, typed: string): boolean {
 }
 
 /** What the question shows: "37 × 6", or the number in the language's words. */
-export function questionWords(question: GateQuestion, language: WordsLanguage = "en"): string {
+export function questionWords(question: GateQuestion, language: Language = currentLanguage()): string {
   if (question.kind === "product") return `${question.left} × ${question.right}`;
   return numberWords[language](question.number);
 }

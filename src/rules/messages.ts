@@ -86,13 +86,12 @@ const catalogues: Record<Language, () => Promise<{ default: Compiled }>> = {
 const i18n = setupI18n();
 let loaded: Language | null = null;
 
-/** Fetches a language's words and speaks it from then on: the app's language and the page's. */
+/** Fetches a language's words and speaks it from then on. */
 export async function useLanguage(language: Language): Promise<void> {
   const { default: messages } = await catalogues[language]();
   i18n.loadAndActivate({ locale: appLanguage(language), messages: messages as never });
   loaded = language;
   setCurrentLanguage(language);
-  if (typeof document !== "undefined") document.documentElement.lang = appLanguage(language);
 }
 
 /** The language whose words are in, or null before the first is. */

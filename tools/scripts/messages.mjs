@@ -37,21 +37,43 @@ export function readCatalogues(root) {
   return catalogues;
 }
 
-/** The placeholders a compiled message fills in, sorted: the same in every language. */
+/**
+ * What a compiled message fills in: the names whose values it shows (plainly, or as a number that
+ * picks a plural), and the names it only chooses words by ({gender, select, …}), each sorted. A
+ * translation shows what English shows; it may choose by fewer names, or by other names English
+ * is given too, since one language needs a word's gender where another does not.
+ */
 export function placeholdersOf(/** @type {CompiledMessage} */ message) {
   /** @type {Set<string>} */
-  const names = new Set();
+  const shown = new Set();
+  /** @type {Set<string>} */
+  const choices = new Set();
   const visit = (/** @type {CompiledMessageToken[]} */ tokens) => {
     for (const token of tokens) {
       if (typeof token === "string") continue;
-      const [name, , format] = token;
-      names.add(name);
+      const [name, type, format] = token;
+      (type === "select" ? choices : shown).add(name);
       if (format && typeof format === "object")
         for (const [choice, value] of Object.entries(format)) if (choice !== "offset") visit(value);
     }
   };
   visit(message);
-  return [...names].sort();
+  const sorted = (/** @type {Set<string>} */ names) => [...names].sort();
+  return { shown: sorted(shown), choices: sorted(new Set([...choices].filter((name) => !shown.has(name)))) };
+}
+
+/** Why a translation fills in other things than English; null when it fills in the same. */
+export function placeholderProblem(
+  /** @type {CompiledMessage} */ translation,
+  /** @type {CompiledMessage} */ english,
+) {
+  const ours = placeholdersOf(translation);
+  const theirs = placeholdersOf(english);
+  if (ours.shown.join() !== theirs.shown.join())
+    return `fills in {${ours.shown.join(", ")}}, English {${theirs.shown.join(", ")}}`;
+  const given = new Set([...theirs.shown, ...theirs.choices]);
+  const unknown = ours.choices.filter((name) => !given.has(name));
+  return unknown.length ? `chooses by {${unknown.join(", ")}}, which English is not given` : null;
 }
 
 /** @param {string} where @param {unknown} text @returns {{ compiled?: CompiledMessage, problem?: string }} */
@@ -91,11 +113,11 @@ function areaProblems(language, area, english, messages) {
     if (ours.problem || theirs.problem)
       problems.push(...[ours.problem ?? "", theirs.problem ?? ""].filter(Boolean));
     else if (language !== sourceLanguage) {
-      const [mine, wanted] = [ours, theirs].map((side) =>
-        placeholdersOf(/** @type {CompiledMessage} */ (side.compiled)),
+      const problem = placeholderProblem(
+        /** @type {CompiledMessage} */ (ours.compiled),
+        /** @type {CompiledMessage} */ (theirs.compiled),
       );
-      if (mine.join() !== wanted.join())
-        problems.push(`${file}: ${key} fills in {${mine.join(", ")}}, English {${wanted.join(", ")}}`);
+      if (problem) problems.push(`${file}: ${key} ${problem}`);
     }
   }
   return problems;
@@ -123,6 +145,15 @@ export function compiledLanguage(areas) {
   for (const area of Object.values(areas))
     for (const [key, text] of Object.entries(area)) messages[key] = compileMessageOrThrow(text);
   return messages;
+}
+
+/** A language's messages as plain text, for words that no page fills in (the web manifest's). @param {Areas} areas */
+export function plainMessages(areas) {
+  /** @type {Record<string, string>} */
+  const texts = {};
+  for (const [key, message] of Object.entries(compiledLanguage(areas)))
+    texts[key] = message.map((token) => (typeof token === "string" ? token : `{${token[0]}}`)).join("");
+  return texts;
 }
 
 /** The catalogues as the app imports them, checked at every build. @param {string} root @returns {Plugin} */

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
 import { type CoinSet, coinPicture, defaultCoinSet } from "../../rules/coin_sets";
+import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
 import { layout } from "../../templates/layout";
@@ -18,8 +19,8 @@ export interface ValidMoveOptions {
 export const validMoveModal = layout<ValidMoveOptions>(
   "templates/games/dominoes/_valid_move_modal",
   ({ bonus, coins, answers, coinSet = defaultCoinSet }) => html`
-    <p class="modal-text dominoes-green">That's correct!</p>
-    <p class="modal-text">For an extra ${bonus} Dudev Izivad, what is</p>
+    <p class="modal-text dominoes-green">${t("games_dominoes_move_right")}</p>
+    <p class="modal-text">${t("games_dominoes_extra_question", { bonus })}</p>
     <div class="dominoes-sum">
       <img class="dominoes-coin" src=${coinPicture(coins[0], "dominoes", coinSet)} alt=${prettyNumbers(coins[0], coinSet)[0]} draggable="false" />
       <span class="dominoes-plus">+</span>

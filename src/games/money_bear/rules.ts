@@ -17,7 +17,6 @@ export const holesPerSection: Readonly<Record<Section, number>> = { head: 8, bod
 export const coinsInBag = holesPerSection.head + holesPerSection.body + holesPerSection.legs;
 
 /** The words the bonus question uses for each section. */
-export const sectionTitles: Readonly<Record<Section, string>> = { head: "Head", body: "Body", legs: "Legs" };
 
 /** The coins of one game: the values of the holes of each section, and the bag in its own order. */
 export interface BearCoins {

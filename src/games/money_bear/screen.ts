@@ -16,7 +16,7 @@ import { incorrectModal } from "./_incorrect_modal";
 import { sectionCompleteModal } from "./_section_complete_modal";
 import figures from "./game.json";
 import { moneyBearLayout } from "./layout";
-import { MoneyBearRules, type MoneyBearSettings, type Section, sections, sectionTitles } from "./rules";
+import { MoneyBearRules, type MoneyBearSettings, type Section, sections } from "./rules";
 
 // Shown only once coins are placed, sections change or dialogs open.
 const bearPictures = (coins: CoinSet) => [
@@ -133,7 +133,6 @@ export class MoneyBear extends GameScreen<MoneyBearSettings> {
       templateOptions: {
         bonus: this.game.bonus,
         section,
-        title: sectionTitles[section],
         holes: this.rules.holes[section],
         choices: this.rules.choices,
         coins: this.coins,

@@ -1,4 +1,6 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
+import { fitWords } from "../../templates/elements/fit_words";
 import { imageButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 import type { SquareState } from "./rules";
@@ -26,7 +28,7 @@ export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
             aria-pressed=${states[index] === "open" ? "false" : "true"}
           >
             <img class="bingo-highlight" src="images/money-bingo/number-highlight.png" alt="" draggable="false" />
-            <span class="bingo-number">${text}</span>
+            <span class="bingo-number" ${fitWords()}>${text}</span>
           </button>`,
         )}
       </div>
@@ -42,9 +44,9 @@ export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
             <span class="bingo-coin-text">${sumNumbers?.[1] ?? ""}</span>
           </div>
         </div>
-        ${imageButton("money-bingo/next-sum", "Next sum", { id: "next-sum", class: "bingo-next-sum" })}
+        ${imageButton("money-bingo/next-sum", t("games_button_next_sum"), { id: "next-sum", class: "bingo-next-sum" })}
         <div class="bingo-clock">
-          <span class="bingo-clock-label">Time left</span>
+          <span class="bingo-clock-label">${t("games_money_bingo_time_left")}</span>
           <div class="bingo-timer-box">
             <img src="images/money-bingo/timer-bg.png" alt="" draggable="false" />
             <span id="bingo-timer" class="bingo-timer" role="timer">${clock}</span>

@@ -8,7 +8,7 @@ export const confirmHomeModal = layout(
   () => html`
     <p class="modal-text">${t("app_confirm_home_question")}</p>
     <div class="modal-buttons">
-      ${dialogButton("yes-please", "Yes please", { id: "go-home" })} ${dialogButton("no-thanks", "No thanks")}
+      ${dialogButton("yes-please", t("app_yes_please"), { id: "go-home" })} ${dialogButton("no-thanks", t("app_no_thanks"))}
     </div>
   `,
 );

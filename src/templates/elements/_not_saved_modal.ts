@@ -11,6 +11,6 @@ export const notSavedModal = layout(
     <p class="modal-text highlight not-saved-heading">${t("app_not_saved_heading")}</p>
     <p class="modal-text">${t("app_not_saved_text")}</p>
     <p class="modal-text">${t("app_not_saved_ask")}</p>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("app_okay"))}</div>
   `,
 );

@@ -11,6 +11,6 @@ export const poochGoneModal = layout(
     <p class="modal-text highlight">${t("app_pooch_gone_heading")}</p>
     <p class="modal-text">${t("app_pooch_gone_text")}</p>
     <p class="modal-text">${t("app_pooch_gone_next")}</p>
-    <div class="modal-buttons">${dialogButton("okay", "Okay", { class: "dialog-button" })}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("app_okay"), { class: "dialog-button" })}</div>
   `,
 );

@@ -1,6 +1,6 @@
 // Words set over a button picture shrink to fit its pill, or wrap to two lines where shrinking
-// would make them too small to read. Fitted again whenever their size changes: the font arriving
-// after the first paint, the play area resized, the words changed.
+// would make them too small to read. Fitted again when their box changes size (the play area
+// resized, the button shown) and when the words change. The app starts once the font is in.
 import { noChange } from "lit-html";
 import { AsyncDirective } from "lit-html/async-directive.js";
 import { directive, type ElementPart, type PartInfo, PartType } from "lit-html/directive.js";
@@ -51,19 +51,35 @@ class FitWords extends AsyncDirective {
     if (!this.element) {
       this.element = part.element as HTMLElement;
       this.watch();
+    } else {
+      // Drawn again: once the new words are in, fitted if they changed.
+      const words = this.element;
+      queueMicrotask(() => {
+        if (words.isConnected && words.textContent !== this.fitted) this.fit(words);
+      });
     }
     return noChange;
   }
 
+  private fitted: string | null = null;
+
+  private fit(words: HTMLElement): void {
+    this.fitted = words.textContent;
+    fitToBox(words);
+  }
+
+  // The box is watched, not the words: fitting changes their size, never the box's, so a fit
+  // never asks for another in the same frame.
   private watch(): void {
     const words = this.element;
-    if (!words || this.observer) return;
+    const box = words?.parentElement;
+    if (!words || !box || this.observer) return;
     // The observer goes with its words: once they leave the page it lets go of them.
     this.observer = new ResizeObserver(() => {
-      if (words.isConnected) fitToBox(words);
+      if (words.isConnected) this.fit(words);
       else this.stop();
     });
-    this.observer.observe(words);
+    this.observer.observe(box);
   }
 
   private stop(): void {

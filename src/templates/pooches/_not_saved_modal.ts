@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../elements/image_button";
 import { layout } from "../layout";
 
@@ -6,8 +7,8 @@ import { layout } from "../layout";
 export const notSavedModal = layout(
   "templates/pooches/_not_saved_modal",
   () => html`
-    <p class="modal-text highlight">Sorry!</p>
-    <p class="modal-text">Your puppy could not be saved just now.</p>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <p class="modal-text highlight">${t("app_new_not_saved_heading")}</p>
+    <p class="modal-text">${t("app_new_not_saved_text")}</p>
+    <div class="modal-buttons">${dialogButton("okay", t("app_okay"))}</div>
   `,
 );

@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { imageButton } from "../elements/image_button";
 import { layout } from "../layout";
 
@@ -14,13 +15,13 @@ export const dashboardLayout = layout<DashboardOptions>(
   ({ canAccessShopAndKennel, puppy, coins }) => {
     const locked = canAccessShopAndKennel ? "" : "dimmed";
     return html`
-      ${imageButton("change-puppy", "Change puppy", { id: "change-puppy" })}
+      ${imageButton("change-puppy", t("app_dashboard_change_puppy"), { id: "change-puppy" })}
       <div class="dashboard-stage">
         <img class="dashboard-puppy" src=${puppy} alt="" draggable="false" />
         <img class="dashboard-coins" src=${coins} alt="" draggable="false" />
         <div class="dashboard-buttons">
-          ${imageButton("play", "Play", { id: "play" })} ${imageButton("shop", "Shop", { id: "shop", class: locked })}
-          ${imageButton("kennel", "Kennel", { id: "kennel", class: locked })}
+          ${imageButton("play", t("app_dashboard_play"), { id: "play" })} ${imageButton("shop", t("app_dashboard_shop"), { id: "shop", class: locked })}
+          ${imageButton("kennel", t("app_dashboard_kennel"), { id: "kennel", class: locked })}
         </div>
       </div>
     `;

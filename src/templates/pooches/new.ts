@@ -1,4 +1,6 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
+import { fitWords } from "../elements/fit_words";
 import { imageButton } from "../elements/image_button";
 import { layout } from "../layout";
 
@@ -20,19 +22,19 @@ export const poochesNewLayout = layout<NewPoochOptions>(
           id="pooch-name"
           data-name="pooch-name"
           type="text"
-          placeholder="Name your Puppy"
-          aria-label="Name your Puppy"
+          placeholder=${t("app_new_name")}
+          aria-label=${t("app_new_name")}
           autocomplete="off"
           autocapitalize="words"
           spellcheck="false"
           enterkeyhint="done"
           dir="auto"
         />
-        ${imageButton("change-pooch-name", "Change name")}
+        ${imageButton("change-pooch-name", t("app_new_change_name"))}
         <div class="gender-choice">
-          ${genderWord("boy", "Boy", gender === "m")} ${genderWord("girl", "Girl", gender === "f")}
+          ${genderWord("boy", t("app_new_boy"), gender === "m")} ${genderWord("girl", t("app_new_girl"), gender === "f")}
         </div>
-        ${imageButton("save-pooch", "Save", { role: "", picture: "save", disabled: !canSave })}
+        ${imageButton("save-pooch", t("app_new_save"), { role: "", picture: "save", disabled: !canSave })}
       </div>
     </div>
   `,
@@ -46,6 +48,6 @@ function genderWord(name: "boy" | "girl", word: string, chosen: boolean) {
     aria-pressed=${chosen ? "true" : "false"}
   >
     <img class="gender-mark" src=${`images/${name}-selected.png`} alt="" draggable="false" ?hidden=${!chosen} />
-    <span>${word}</span>
+    <span ${fitWords()}>${word}</span>
   </button>`;
 }

@@ -235,6 +235,43 @@ test.describe("on a phone held sideways", () => {
   });
 });
 
+test.describe("in another language", () => {
+  const french = { [storageKeys.language]: JSON.stringify({ language: "fr" }) };
+
+  test("the praise is in the family's words", async ({ page }) => {
+    await openMenu(page, {
+      ...french,
+      ...growing({ pairs: { level: "standard", fixed: false, recent: ["strong"] } }),
+    });
+    await openPairs(page);
+    await winAll(page);
+    await leaveWin(page, "back-to-games");
+    await expectDialog(page, movedUp);
+    await expect(dialog(page).locator("#moved-up")).toHaveText("Bravo, tu montes d\u2019un niveau\u00a0!");
+    await expect(dialog(page).locator("[data-name=okay]")).toHaveText(/^\s*D['’]accord\s*$/);
+    await shot(page, "levels-moved-up-fr");
+    await closeDialog(page);
+    await expectScreen(page, "views/games/index");
+  });
+
+  test("so are the corner's levels", async ({ page }) => {
+    await openAt(page, "pooches", {
+      pooches: [rex, bella],
+      lastUsed: "p1",
+      storage: { ...french, ...growing() },
+    });
+    await enterCorner(page);
+    await openLevels(page);
+    await expect(growSwitch(page, "p1")).toContainText("Évoluer avec mon enfant");
+    await expect(growSwitch(page, "p1")).toContainText("Oui");
+    await expect(choice(page, "p1", "pairs", "growing")).toHaveText("Évolutif");
+    await expect(page.locator(".levels-puppy[data-pooch=p1] .levels-row[data-game=pairs]")).toContainText(
+      "Évolutif, actuellement Standard",
+    );
+    await shot(page, "levels-corner-fr");
+  });
+});
+
 const choice = (page: Page, pooch: string, game: string, value: string) =>
   page.locator(`[data-name=choose-level][data-pooch=${pooch}][data-game=${game}][data-value=${value}]`);
 const growSwitch = (page: Page, pooch: string) =>

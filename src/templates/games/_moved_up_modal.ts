@@ -12,6 +12,6 @@ export const movedUpModal = layout<{ game: Game; coins: CoinSet }>(
   ({ game, coins }) => html`
     <img class="moved-up-logo" src=${gameLogo(game.name, coins)} alt=${gameTitle(game.name)} draggable="false" />
     <p class="modal-text highlight" id="moved-up">${t("levels_moved_up")}</p>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

@@ -66,7 +66,7 @@ function puppyLevels(puppy: PuppyLevels): TemplateResult {
     <h2 class="corner-heading"><span class="corner-pooch" dir="auto">${puppy.name}</span></h2>
     <button type="button" class="corner-toggle" data-name="toggle-growing" data-pooch=${puppy.id} role="switch" aria-checked=${on ? "true" : "false"}>
       <span class="corner-toggle-label">${t("levels_grow_switch")}</span>
-      <span class="corner-toggle-state">${t(on ? "levels_on" : "levels_off")}</span>
+      <span class="corner-toggle-state">${t(on ? "app_corner_on" : "app_corner_off")}</span>
     </button>
     <div class="levels-games">${puppy.games.map((game) => gameRow(puppy, game))}</div>
   </section>`;
@@ -79,7 +79,7 @@ export function levelsPanel(puppies: readonly PuppyLevels[]): TemplateResult {
     <p class="corner-text">${t("levels_growing_intro")}</p>
     ${
       puppies.length === 0
-        ? html`<p class="corner-text">${t("levels_no_puppies")}</p>`
+        ? html`<p class="corner-text">${t("app_corner_no_puppies")}</p>`
         : puppies.map(puppyLevels)
     }
   `;

@@ -25,7 +25,7 @@ export function puppyLevels(pooches: readonly Pooch[]): PuppyLevels[] {
 }
 
 function kept(saved: boolean): Message {
-  return saved ? null : { text: t("levels_not_kept"), good: false };
+  return saved ? null : { text: t("app_corner_refused"), good: false };
 }
 
 /** A press on the switch: growing on or off for the puppy; the message to show. */

@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
 import { backupOf } from "../tools/kit/monkey/backups.mjs";
-import { pairsRandom, winPairs } from "../tools/kit/players/pairs.mjs";
+import { pairsRandom, prices, winPairs } from "../tools/kit/players/pairs.mjs";
 import { british, fakeSpeech } from "./fake_speech";
 import { puppies } from "./puppies";
 import {
@@ -34,6 +34,12 @@ const movedUp = "templates/games/_moved_up_modal";
 const loading = "templates/games/_loading_modal";
 
 type Stored = Record<string, unknown>;
+
+/** The shopping list's prices as the child reads them. */
+async function listPrices(page: Page): Promise<string[]> {
+  const texts = await page.locator("#pairs-table .pairs-row .money").allTextContents();
+  return texts.map((text) => text.trim());
+}
 
 function stored(page: Page, key: string): Promise<Stored | null> {
   return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null"), key);
@@ -135,6 +141,11 @@ test.describe("growing with the child", () => {
     await page.clock.runFor(timings.gameLoading);
     await expectDialog(page, null);
     await expect(page.locator("#content")).toHaveAttribute("data-level", "challenge");
+    // Challenge's prices: every one in pounds.
+    const challenge = await listPrices(page);
+    expect(challenge).toHaveLength(6);
+    for (const price of challenge) expect(price).toMatch(/^£\d/);
+    await shot(page, "levels-pairs-challenge");
     expect(await pairsToday(page)).toEqual({
       level: "standard",
       levels: { standard: { right: 12, wrong: 0, missed: {} } },
@@ -178,6 +189,7 @@ test.describe("growing with the child", () => {
     await tap(page, "#play");
     await expectScreen(page, "views/games/index");
     expect(await openPairs(page)).toBe("standard");
+    expect(await listPrices(page)).toEqual(prices);
   });
 
   test("with the switch off nothing moves, and every answer is still kept", async ({ page }) => {
@@ -199,7 +211,8 @@ test.describe("growing with the child", () => {
     expect(await stored(page, storageKeys.levels)).toBeNull();
     expect(await pairsToday(page)).toEqual({
       level: "standard",
-      levels: { standard: { right: 12, wrong: 2, missed: {} } },
+      // The price card turned in the wrong pair, 1p, missed in each game.
+      levels: { standard: { right: 12, wrong: 2, missed: { 1: 2 } } },
     });
   });
 

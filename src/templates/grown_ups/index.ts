@@ -5,8 +5,10 @@ import { dayInWords, type Language, languageNames, languages } from "../../rules
 import { type MessageKey, t } from "../../rules/messages";
 import { layout, styles } from "../layout";
 import { rich } from "../words";
+import { levelsPanel, type PuppyLevels } from "./levels";
 
-export type GrownUpsSection = "sound" | "coins" | "language" | "progress" | "deleted" | "backup" | "privacy";
+export type GrownUpsSection =
+  "sound" | "coins" | "language" | "progress" | "levels" | "deleted" | "backup" | "privacy";
 
 export interface PuppyProgress {
   name: string;
@@ -54,6 +56,8 @@ export interface GrownUpsOptions {
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
   progress: readonly PuppyProgress[];
+  /** Each puppy's levels, shown in the levels section. */
+  levels: readonly PuppyLevels[];
   /** The puppies deleted in the last days kept, the latest first. */
   deleted: readonly DeletedPuppy[];
   /** How many days a deleted puppy is kept. */
@@ -72,6 +76,7 @@ const sections: readonly [GrownUpsSection, MessageKey][] = [
   ["coins", "app_corner_coins"],
   ["language", "app_corner_language"],
   ["progress", "app_corner_progress"],
+  ["levels", "levels_section"],
   ["deleted", "app_corner_deleted"],
   ["backup", "app_corner_backup"],
   ["privacy", "app_corner_privacy"],
@@ -299,6 +304,7 @@ const panels: Readonly<Record<GrownUpsSection, (options: GrownUpsOptions) => Tem
   coins,
   language,
   progress,
+  levels: ({ levels }) => levelsPanel(levels),
   deleted,
   backup,
   privacy,

@@ -46,6 +46,7 @@ import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import { GrownUpGate } from "../elements/grown_up_gate";
 import { speak } from "../page_words";
+import { chooseLevel, puppyLevels, toggleGrowing } from "./levels";
 
 export interface GrownUpsScreenOptions extends ScreenOptions {
   /** A gate was passed for this very visit. */
@@ -94,6 +95,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       "click [data-name=toggle-read-aloud]": () => this.toggleSpeech("readAloud"),
       "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
       "click [data-name=choose-coins]": (_event, control) => this.chooseCoins(control.dataset.value),
+      "click [data-name=toggle-growing]": (_event, control) => this.redraw(toggleGrowing(control)),
+      "click [data-name=choose-level]": (_event, control) => this.redraw(chooseLevel(control)),
       "click [data-name=choose-language]": (_event, control) => this.chooseLanguage(control.dataset.value),
       "click [data-name=save-backup]": () => this.saveBackup(),
       "click [data-name=bring-back]": (_event, control) => this.bringBack(control.dataset.value),
@@ -162,6 +165,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         language: currentLanguage(),
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
+        levels: this.section === "levels" ? puppyLevels(this.pooches().models) : [],
         deleted: this.section === "deleted" ? this.deleted() : [],
         keptForDays,
         platform: platformName(),

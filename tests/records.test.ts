@@ -31,6 +31,8 @@ const storedNames = {
   layout: "qeb-layout",
   secondLayout: "qeb-second-",
   deletedPooches: "qeb-deletedpooches",
+  levels: "qeb-levels",
+  results: "qeb-results",
 };
 
 describe("the stored names", () => {

@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumArgs, findChromium } from "./tools/kit/browser/chromium.mjs";
+import { chromiumArgs, deviceLocale, findChromium } from "./tools/kit/browser/chromium.mjs";
 import { freePortSync } from "./tools/kit/browser/port.mjs";
 
 // Several builds may be tested side by side, each with its own port, build folder and results.
@@ -27,6 +27,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     hasTouch: true,
     isMobile: false,
+    locale: deviceLocale,
     viewport: { width: 1000, height: 563 },
     // The offline copy would serve one test's build to the next and fetch every file in the
     // background; only the tests of the offline app (e2e/offline.test.ts) let it run.

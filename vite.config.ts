@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { messages, plainMessages, readCatalogues } from "./tools/scripts/messages.mjs";
 
 // The app's names and its one outward address, in one place (app.config.json, see the README).
 interface AppConfig {
@@ -56,22 +57,44 @@ function buildId(): string {
   }
 }
 
-// The web manifest, with the app's id and name from the one place.
+const messagesRoot = fileURLToPath(new URL("./src/messages", import.meta.url));
+
+interface Screenshot {
+  src: string;
+  label: string;
+}
+
+// The web manifest, with the app's id and name from the one place. A manifest speaks one language:
+// English's is manifest.webmanifest, each other language's is manifest-<language>.webmanifest, with
+// its words from the app's catalogues, and the page names the one of the language it speaks.
 function webManifest(): Plugin {
-  const text = () => {
+  const manifestFile = (language: string) =>
+    language === "en" ? "manifest.webmanifest" : `manifest-${language}.webmanifest`;
+  const text = (language: string) => {
     const manifest = JSON.parse(readFileSync(new URL("./src/manifest.webmanifest", import.meta.url), "utf8"));
-    return `${JSON.stringify({ id: appConfig.manifestId, ...manifest, name: appConfig.appName, short_name: appConfig.appName }, null, 2)}\n`;
+    const words = plainMessages(readCatalogues(messagesRoot)[language]);
+    const screenshots = (manifest.screenshots as Screenshot[]).map((shot) => {
+      const name = /([\w-]+)\.png$/.exec(shot.src)?.[1].replace(/^phone-/, "");
+      return { ...shot, label: words[`app_manifest_screenshot_${name}`] ?? shot.label };
+    });
+    const translated =
+      language === "en" ? {} : { lang: language, description: words.app_manifest_description, screenshots };
+    const named = { name: appConfig.appName, short_name: appConfig.appName };
+    return `${JSON.stringify({ id: appConfig.manifestId, ...manifest, ...translated, ...named }, null, 2)}\n`;
   };
+  const languages = () => Object.keys(readCatalogues(messagesRoot));
   return {
     name: "web-manifest",
     configureServer(server) {
-      server.middlewares.use("/manifest.webmanifest", (_request, response) => {
-        response.setHeader("Content-Type", "application/manifest+json");
-        response.end(text());
-      });
+      for (const language of languages())
+        server.middlewares.use(`/${manifestFile(language)}`, (_request, response) => {
+          response.setHeader("Content-Type", "application/manifest+json");
+          response.end(text(language));
+        });
     },
     generateBundle() {
-      this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: text() });
+      for (const language of languages())
+        this.emitFile({ type: "asset", fileName: manifestFile(language), source: text(language) });
     },
   };
 }
@@ -185,7 +208,9 @@ export default defineConfig({
         // other screen's is after its module (pairs-….js beside shop-….js).
         chunkFileNames: (chunk) => {
           const game = /\/src\/games\/([^/]+)\/screen\.ts$/.exec(chunk.facadeModuleId ?? "")?.[1];
-          return `assets/${game ?? "[name]"}-[hash].js`;
+          // A language's words are named after it: words-fr-….js.
+          const language = /^\0virtual:messages\/(\w+)$/.exec(chunk.facadeModuleId ?? "")?.[1];
+          return `assets/${game ?? (language ? `words-${language}` : "[name]")}-[hash].js`;
         },
       },
     },
@@ -196,6 +221,7 @@ export default defineConfig({
     __BUILD_ID__: JSON.stringify(buildId()),
   },
   plugins: [
+    messages(messagesRoot),
     stylesAfterFirstPaint(),
     scriptAfterSplash(),
     securityPolicy(),

@@ -1,4 +1,6 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { messages } from "./tools/scripts/messages.mjs";
 
 export default defineConfig({
   define: {
@@ -7,7 +9,10 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify("0.0.0"),
     __BUILD_ID__: JSON.stringify("test"),
   },
+  plugins: [messages(fileURLToPath(new URL("./src/messages", import.meta.url)))],
   test: {
+    // The words are in before any test draws a screen, as they are before the app starts.
+    setupFiles: ["tests/setup_words.ts"],
     environment: "node",
     include: ["tests/**/*.test.ts"],
     // Ceilings for a machine busy with another run: a few tests walk every case of a rule.

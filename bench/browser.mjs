@@ -1,6 +1,6 @@
 // The system's Chromium, driven by Playwright, and pages with the CPU slowed down as on a modest
 // tablet.
-import { launch as launchChromium } from "../tools/kit/browser/chromium.mjs";
+import { deviceLocale, launch as launchChromium } from "../tools/kit/browser/chromium.mjs";
 import { instrumentPage } from "../tools/kit/page/instrument.mjs";
 
 /** @import { Browser } from "@playwright/test" */
@@ -25,7 +25,7 @@ export async function openPage(
   browser,
   { slowdown = cpuSlowdown, initScripts = [], instrument = null } = {},
 ) {
-  const context = await browser.newContext({ viewport, hasTouch: true });
+  const context = await browser.newContext({ viewport, hasTouch: true, locale: deviceLocale });
   const page = await context.newPage();
   for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
   if (instrument) await instrumentPage(page, instrument);

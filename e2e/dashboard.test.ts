@@ -31,7 +31,7 @@ test.describe("dashboard", () => {
   test("shows the puppy, its three buttons, change-puppy and the top bar", async ({ page }) => {
     await openDashboard(page, { coins: 0 });
     for (const name of ["change-puppy", "play", "shop", "kennel"]) {
-      await expect(page.locator(`#content [data-name=${name}] img`)).toHaveAttribute(
+      await expect(page.locator(`#content [data-name=${name}] > img`)).toHaveAttribute(
         "src",
         `images/${name}-button.png`,
       );
@@ -45,9 +45,12 @@ test.describe("dashboard", () => {
     expect(change.y + change.height).toBeLessThan(play.y);
     // The pressed picture while held.
     await page.locator("[data-name=play]").dispatchEvent("pointerdown");
-    await expect(page.locator("[data-name=play] img")).toHaveAttribute("src", "images/play-button-hover.png");
+    await expect(page.locator("[data-name=play] > img")).toHaveAttribute(
+      "src",
+      "images/play-button-hover.png",
+    );
     await page.locator("[data-name=play]").dispatchEvent("pointerup");
-    await expect(page.locator("[data-name=play] img")).toHaveAttribute("src", "images/play-button.png");
+    await expect(page.locator("[data-name=play] > img")).toHaveAttribute("src", "images/play-button.png");
     await shot(page, "dashboard-locked");
     await page.locator("[data-name=play]").tap();
     await expectRoute(page, "games");
@@ -70,7 +73,7 @@ test.describe("dashboard", () => {
       for (const name of ["shop", "kennel"]) {
         // Dimmed but alive: the pressed picture still shows.
         await page.locator(`[data-name=${name}]`).dispatchEvent("pointerdown");
-        await expect(page.locator(`[data-name=${name}] img`)).toHaveAttribute(
+        await expect(page.locator(`[data-name=${name}] > img`)).toHaveAttribute(
           "src",
           `images/${name}-button-hover.png`,
         );

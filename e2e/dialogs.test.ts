@@ -13,6 +13,7 @@ import { nextSquare } from "../tools/kit/players/money_bingo.mjs";
 import { pairsRandom, partner } from "../tools/kit/players/pairs.mjs";
 import { playableDeal, queueableRandom, queueDeal, unplayableDeal } from "./dominoes_deals";
 import { british, fakeSpeech } from "./fake_speech";
+import { overflows } from "./overflow";
 import { allGames, onlyPuppy, puppies } from "./puppies";
 import {
   armRandom,
@@ -152,6 +153,7 @@ class Inspector {
     if (!unspoken.has(template)) await dialog(this.page).locator("[data-name=speak]").waitFor();
     await this.page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
     this.faults.push(...faultsOf(template, await measure(this.page)));
+    this.faults.push(...(await overflows(this.page, `${this.prefix} ${template}`)));
     this.seen.push(template);
     await shot(this.page, `${this.prefix}-${template.split("/").slice(-2).join("-")}`);
   }

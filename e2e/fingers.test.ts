@@ -283,7 +283,7 @@ test("a name typed, with the field never left, enables save as it is typed", asy
   // As on a tablet whose keyboard stays up: the field still has the focus.
   await expect(field).toBeFocused();
   await expect(save).toBeEnabled();
-  await expect(page.locator("[data-name=save-pooch] img")).toHaveAttribute("src", "images/save-button.png");
+  await expect(page.locator("[data-name=save-pooch] > img")).toHaveAttribute("src", "images/save-button.png");
   await save.tap();
   await expectRoute(page, /^pooches\/[^/]+\/select$/);
 });

@@ -370,7 +370,9 @@ test("a backup restored into an empty browser gives the same puppies, coins, toy
   const other = await freshPage(browser);
   await startPastSplash(other);
   await expectRoute(other, "pooches/new");
-  expect(await appStorage(other)).toEqual({});
+  // Nothing but the first start's language.
+  const firstStart = { [storageKeys.language]: JSON.stringify({ language: "en" }) };
+  expect(await appStorage(other)).toEqual(firstStart);
   await enterCorner(other);
   await chooseFile(other, text);
   await expect(other.locator("#backup-contents")).toContainText("Rex: 40 coins");
@@ -378,7 +380,7 @@ test("a backup restored into an empty browser gives the same puppies, coins, toy
   await expect(other.locator("#backup-contents")).toContainText("2 toys bought");
   await shot(other, "grownups-restore-confirm");
   // Asked, not yet done.
-  expect(await appStorage(other)).toEqual({});
+  expect(await appStorage(other)).toEqual(firstStart);
   await other.locator("[data-name=confirm-restore]").tap();
   await expect(message(other)).toHaveText("Restored: 2 puppies.");
   expect(parsedRecords(await appStorage(other))).toEqual(parsedRecords(saved));
@@ -832,14 +834,17 @@ test("a puppy whose games were played before counts were kept is not shown as ne
 test.describe("on a device set to another language", () => {
   test.use({ locale: "de-DE" });
 
-  test("the corner's dates are in the app's words", async ({ page }) => {
+  test("the corner's dates are in the app's words, English once chosen", async ({ page }) => {
     const progress = {
       p1: { games: { pairs: { played: 2, won: 1, coins: 50, right: 0, wrong: 0 } }, lastPlayed: startTime },
     };
     await openAt(page, "pooches", {
       pooches: [rex, bella],
       lastUsed: "p1",
-      storage: { [storageKeys.progress]: JSON.stringify(progress) },
+      storage: {
+        [storageKeys.progress]: JSON.stringify(progress),
+        [storageKeys.language]: JSON.stringify({ language: "en" }),
+      },
     });
     expect(await page.evaluate(() => navigator.language)).toBe("de-DE");
     await enterCorner(page);

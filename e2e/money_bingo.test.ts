@@ -253,7 +253,7 @@ test.describe("money bingo", () => {
     await expect(page.locator("#bingo-timer")).toHaveText("1:00");
     await expectDialog(page, `${dialogs}/_time_low_modal`);
     await expect(dialog(page)).toContainText("Hurry, only 1 minute left!");
-    await expect(dialog(page).locator("[data-role=dismiss-modal] img")).toHaveAttribute(
+    await expect(dialog(page).locator("[data-role=dismiss-modal] > img")).toHaveAttribute(
       "src",
       "images/okay-button.png",
     );

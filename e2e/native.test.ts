@@ -257,11 +257,12 @@ test("the bridge's modules load only in the native wrap: the browser's first loa
     return scripts.sort();
   }
 
-  // The page's own scripts and, once its picture is painted, the app's code: nothing else.
+  // The page's own scripts and, once its picture is painted, the app's code and its words: nothing else.
   const browserStart = await scriptsAtStart(false);
   expect(browserStart).toEqual(expect.arrayContaining(own));
   expect(browserStart.filter((script) => !own.includes(script))).toEqual([
     expect.stringMatching(/^assets\/app-[\w-]+\.js$/),
+    expect.stringMatching(/^assets\/words-en-[\w-]+\.js$/),
   ]);
   const native = await scriptsAtStart(true);
   expect(native.length).toBeGreaterThan(browserStart.length);

@@ -74,7 +74,7 @@ test.describe("puppy creation", () => {
     await expectSave(page, false);
     // A press on the disabled button neither shows a pressed picture nor saves.
     await page.locator(save).dispatchEvent("pointerdown");
-    await expect(page.locator(`${save} img`)).toHaveAttribute("src", "images/save-button-disabled.png");
+    await expect(page.locator(`${save} > img`)).toHaveAttribute("src", "images/save-button-disabled.png");
     await shot(page, "pooches-new");
   });
 
@@ -172,9 +172,9 @@ test.describe("puppy creation", () => {
     await page.locator("[data-name=boy]").tap();
     // The pressed picture while the finger is down.
     await page.locator(save).dispatchEvent("pointerdown");
-    await expect(page.locator(`${save} img`)).toHaveAttribute("src", "images/save-button-hover.png");
+    await expect(page.locator(`${save} > img`)).toHaveAttribute("src", "images/save-button-hover.png");
     await page.locator(save).dispatchEvent("pointerleave");
-    await expect(page.locator(`${save} img`)).toHaveAttribute("src", "images/save-button.png");
+    await expect(page.locator(`${save} > img`)).toHaveAttribute("src", "images/save-button.png");
     await page.locator(save).tap();
     await expectRoute(page, /^pooches\/[^/]+\/select$/);
     const id = (await route(page)).split("/")[1];
@@ -391,11 +391,11 @@ test.describe("puppy chooser", () => {
     await page.locator("[data-name=delete-pooch]").tap();
     await expectDialog(page, "templates/pooches/_delete_modal");
     await expect(dialog(page).locator(".modal-text")).toHaveText("Are you sure?");
-    await expect(dialog(page).locator("[data-name=delete] img")).toHaveAttribute(
+    await expect(dialog(page).locator("[data-name=delete] > img")).toHaveAttribute(
       "src",
       "images/delete-confirm-button.png",
     );
-    await expect(dialog(page).locator("[data-name=no] img")).toHaveAttribute("src", "images/no-button.png");
+    await expect(dialog(page).locator("[data-name=no] > img")).toHaveAttribute("src", "images/no-button.png");
     await expect(dialog(page).locator("[data-role=dismiss-modal]")).toHaveCount(2);
     await shot(page, "pooches-index-delete");
     await closeDialog(page, "no");

@@ -146,7 +146,7 @@ test.describe("the shop front", () => {
       const edge = side === "left" ? box.x - area.x : area.x + area.width - (box.x + box.width);
       expect(edge).toBeCloseTo(area.width * 0.15, 0);
       // The picture inside keeps clear of the back button.
-      const picture = (await page.locator(`[data-name=${key}] img`).boundingBox())!;
+      const picture = (await page.locator(`[data-name=${key}] > img`).boundingBox())!;
       expect(picture.y + picture.height).toBeLessThanOrEqual(back.y);
     }
     await expect(page.locator("#top-bar")).toBeVisible();

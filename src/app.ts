@@ -1,5 +1,6 @@
 // Start-up: size the play area, empty the run state, start the grown-ups' progress record, create
 // the routers in their fixed order and start the route history at the empty route (the splash).
+import { startLanguage } from "./collections/language_settings";
 import { recordProgress } from "./collections/progress_recorder";
 import { type BalanceChange, onBalanceChange } from "./models/balance_changes";
 import { keepListed } from "./models/encoding";
@@ -20,8 +21,14 @@ import { routeHistory } from "./routers/route_history";
 import * as shopRouter from "./routers/shop";
 import { qeb, resetRunState } from "./run_state";
 import { currentScreen } from "./views/current_screen";
+import { speak } from "./views/page_words";
 import { stopAmbience } from "./views/sound";
 import { stopSpeaking } from "./views/speaker";
+
+/** The language of this start, decided and its words fetched, before any screen is drawn. */
+export async function startWords(): Promise<void> {
+  await speak(await startLanguage());
+}
 
 /** The offline copy, once the page has loaded: a new version that waited takes over at this start. */
 export function startOfflineCopy(): void {

@@ -61,7 +61,8 @@ const app = firstPaint().then(() => {
   const font = import("./styles/app.css")
     .then(() => document.fonts?.load('500 1em "Fredoka"'))
     .catch(() => undefined);
-  const code = import("./app");
+  // Then the chosen language's words alone: no screen is drawn without them.
+  const code = import("./app").then((loaded) => loaded.startWords().then(() => loaded));
   return Promise.all([code, font, ...sheets]).then(([loaded]) => loaded);
 });
 // In a task of its own: the app's code has just been run, its start is the next piece of work.

@@ -14,9 +14,12 @@ import {
   inSetFolder,
   screenPicturesWithMoney,
 } from "../src/rules/coin_sets";
+import buttonShapesData from "../src/templates/elements/image_buttons.json" with { type: "json" };
 import { bagCoins, SMALLEST_LABEL } from "../tools/assets/world_coins.mjs";
 
 const root = join(import.meta.dirname, "..");
+const buttonShapes: Readonly<Record<string, { w: number; h: number; box?: boolean; symbol?: string }>> =
+  buttonShapesData;
 const pub = (rel: string) => join(root, "public", rel);
 
 interface Manifest {
@@ -248,58 +251,71 @@ function contrast(a: number, b: number): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
-/** The pixels within `radius` (in both directions) of a marked one. */
-function grow(mask: Uint8Array, width: number, height: number, radius: number): Uint8Array {
-  const rows = new Uint8Array(mask.length);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++)
-      for (let d = -radius; d <= radius && !rows[y * width + x]; d++) {
-        const xx = x + d;
-        if (xx >= 0 && xx < width && mask[y * width + xx]) rows[y * width + x] = 1;
-      }
-  const out = new Uint8Array(mask.length);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++)
-      for (let d = -radius; d <= radius && !out[y * width + x]; d++) {
-        const yy = y + d;
-        if (yy >= 0 && yy < height && rows[yy * width + x]) out[y * width + x] = 1;
-      }
-  return out;
+interface Band {
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
 }
 
 /**
- * The contrast of the white words of a button picture against what lies right around them: one
- * ratio per opaque pixel 3 px from the words, clear of their soft edge, lowest first. Pixels above
- * `fromTop` (a share of the height) are left out: a shop box's pictures lie there.
+ * Where the page sets a button's words on its picture: the pill above its lip (below it when
+ * pressed), clear of the highlight along its top and of its round ends; a shop box's band under its
+ * pictures.
  */
-function wordContrasts(path: string, fromTop = 0): number[] {
-  const { width, height, data } = PNG.sync.read(readFileSync(pub(path)));
-  const words = new Uint8Array(width * height);
-  for (let y = Math.floor(fromTop * height); y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      if (data[i + 3] === 255 && data[i] >= 250 && data[i + 1] >= 250 && data[i + 2] >= 250)
-        words[y * width + x] = 1;
-    }
-  const inner = grow(words, width, height, 2);
-  const outer = grow(words, width, height, 3);
-  const white = luminance(255, 255, 255);
-  const ratios: number[] = [];
-  for (let p = 0; p < words.length; p++) {
-    if (!outer[p] || inner[p] || data[p * 4 + 3] < 255) continue;
-    ratios.push(contrast(white, luminance(data[p * 4], data[p * 4 + 1], data[p * 4 + 2])));
-  }
-  return ratios.sort((a, b) => a - b);
+function wordBand(name: string, pressed: boolean): Band {
+  const { w, h, box } = buttonShapes[name];
+  const top = pressed ? 12 : 0;
+  if (box) return { x0: 35, x1: w - 35, y0: top + 266, y1: top + 360 };
+  const bh = h - 12;
+  return {
+    x0: Math.round(0.35 * bh),
+    x1: Math.round(w - 0.35 * bh),
+    y0: top + Math.ceil(bh * 0.23),
+    y1: top + bh - 4,
+  };
 }
 
-describe("words on button pictures", () => {
-  // Pictures without words (icons only) and the greyed-out save button, which is inactive and needs
-  // no contrast, are not measured.
-  const wordless = /^images\/(home|dominoes-up|dominoes-down|rotate|money-bear\/question)-button/;
-  const pictures = manifest.pictures
-    .map((p) => p.path)
-    .filter((path) => /-button(-hover)?\.png$/.test(path) && !wordless.test(path));
-  const shopBox = /^images\/(walkies|toys-and-treats|eat-drink-sleep|looking-good)-box-button/;
+/** Each opaque pixel of the band as { white: near-white, ratio: white words' contrast on it }. */
+function bandPixels(path: string, band: Band): { white: boolean; ratio: number }[] {
+  const { width, data } = PNG.sync.read(readFileSync(pub(path)));
+  const white = luminance(255, 255, 255);
+  const out = [];
+  for (let y = band.y0; y < band.y1; y++)
+    for (let x = band.x0; x < band.x1; x++) {
+      const i = (y * width + x) * 4;
+      if (data[i + 3] < 255) continue;
+      out.push({
+        white: data[i] >= 250 && data[i + 1] >= 250 && data[i + 2] >= 250,
+        ratio: contrast(white, luminance(data[i], data[i + 1], data[i + 2])),
+      });
+    }
+  return out;
+}
+
+describe("button pictures under the words the page sets on them", () => {
+  const listed = new Set(manifest.pictures.map((p) => p.path));
+  // Buttons with words; the greyed-out save button is inactive and needs no contrast.
+  const cases = Object.entries(buttonShapes)
+    .filter(([, shape]) => !shape.symbol)
+    .flatMap(([name]) =>
+      [false, true].map((pressed) => ({
+        name,
+        pressed,
+        path: `images/${name}-button${pressed ? "-hover" : ""}.png`,
+      })),
+    )
+    .filter(({ path }) => listed.has(path));
+
+  it("covers every picture a worded button shows", () => {
+    expect(cases.map((c) => c.path)).toEqual(
+      expect.arrayContaining([
+        "images/okay-button.png",
+        "images/walkies-box-button-hover.png",
+        "images/choose-button.png",
+      ]),
+    );
+  });
 
   it("measures contrast as it is defined", () => {
     const white = luminance(255, 255, 255);
@@ -309,12 +325,16 @@ describe("words on button pictures", () => {
     expect(contrast(white, luminance(0xff, 0x70, 0x43))).toBeLessThan(3);
   });
 
-  it.each(pictures)("%s: white words stand out at least 3 : 1 from their button", (path) => {
-    const ratios = wordContrasts(path, shopBox.test(path) ? 0.72 : 0);
-    expect(ratios.length, "no words found").toBeGreaterThan(100);
-    // All but the odd pixel between two letters.
-    expect(ratios[Math.floor(ratios.length * 0.05)]).toBeGreaterThanOrEqual(3);
-  });
+  it.each(cases)(
+    "$path: no words drawn, and white words stand out at least 3 : 1",
+    ({ name, pressed, path }) => {
+      const pixels = bandPixels(path, wordBand(name, pressed));
+      expect(pixels.length, "no pill under the words").toBeGreaterThan(1000);
+      expect(pixels.filter((pixel) => pixel.white).length, "words drawn in the picture").toBe(0);
+      const ratios = pixels.map((pixel) => pixel.ratio).sort((a, b) => a - b);
+      expect(ratios[Math.floor(ratios.length * 0.02)]).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
 
 /** Parses MPEG audio frame headers: number of frames, sample rate, channel mode and bit rates. */

@@ -11,6 +11,7 @@ import {
   restoreBackup,
 } from "../src/collections/backup";
 import { parseCoinSetting } from "../src/collections/coin_settings";
+import { parseLanguageSetting } from "../src/collections/language_settings";
 import { parseSoundSettings } from "../src/platform/sound_settings";
 import { inLayout, type KeyValueStore, memoryStorage } from "../src/platform/storage";
 import { storageKeys } from "../src/platform/storage_keys";
@@ -429,6 +430,41 @@ describe("the coins chosen", () => {
     expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
     expect(target.getItem(storageKeys.coins)).toBeNull();
     expect(parseCoinSetting(target.getItem(storageKeys.coins)).name).toBe("pounds");
+  });
+});
+
+describe("the language chosen", () => {
+  const withLanguage = (language: string) =>
+    storeWith({ ...device, [storageKeys.language]: JSON.stringify({ language }) });
+  const restoredInto = (target: KeyValueStore, text: string) => {
+    const read = readBackup(text);
+    if (!read.ok) throw new Error(read.reason);
+    expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
+    return parseLanguageSetting(target.getItem(storageKeys.language));
+  };
+
+  it("travels in the backup and comes back on another device", () => {
+    const text = backupText(collectBackup(withLanguage("nl"), now));
+    expect(
+      restoredInto(storeWith({ [storageKeys.language]: JSON.stringify({ language: "fr" }) }), text),
+    ).toBe("nl");
+  });
+
+  it.each([
+    [
+      "a file from before it could be chosen",
+      (file: { settings: Record<string, unknown> }) => delete file.settings.language,
+    ],
+    [
+      "a language the app does not speak",
+      (file: { settings: Record<string, unknown> }) => (file.settings.language = "pl"),
+    ],
+  ])("%s keeps the device's choice", (_what, spoil) => {
+    const file = JSON.parse(backupText(collectBackup(withLanguage("nl"), now)));
+    spoil(file);
+    expect(restoredInto(withLanguage("de"), JSON.stringify(file))).toBe("de");
+    // nor does it make one on a device that had none
+    expect(restoredInto(storeWith({}), JSON.stringify(file))).toBeNull();
   });
 });
 

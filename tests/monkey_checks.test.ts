@@ -342,6 +342,14 @@ describe("4. a restore onto storage that refuses even after removals", () => {
   ])("%s", (_case, entries, status, outcome, problems) => {
     expect(restoreProblems(before, corner(entries, status), true, backup)).toEqual({ outcome, problems });
   });
+
+  it("takes a restore onto a device that held the file's puppies already, its progress replaced, as whole", () => {
+    const progress = (interest: number) => JSON.stringify({ daisy: { games: {}, interest, spent: 0, items: 0 } });
+    const same = corner({ ...restored, [storageKeys.progress]: progress(7) }, "");
+    const after = corner({ ...restored, [storageKeys.progress]: progress(0) }, "Restored: 1 puppy.");
+    expect(restoreProblems(same, after, true, backup)).toEqual({ outcome: "restored", problems: [] });
+    expect(restoreProblems(same, same, true, backup)).toEqual({ outcome: null, problems: [] });
+  });
 });
 
 describe("5. records that stay, changed where no action changes them", () => {

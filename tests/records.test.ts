@@ -25,6 +25,7 @@ const storedNames = {
   sound: "qeb-sound",
   speech: "qeb-speech",
   coins: "qeb-coins",
+  language: "qeb-language",
   progress: "qeb-progress",
   restart: "qeb-restart",
   gateShut: "qeb-gate",

@@ -39,8 +39,11 @@ import {
 } from "../platform/storage";
 import { collectionKeys, storageKeys } from "../platform/storage_keys";
 import { type CoinSetName, coinSetNames, defaultCoinSet } from "../rules/coin_sets";
+import { type Language, languages } from "../rules/language";
+import { t } from "../rules/messages";
 import { truncateCharacters } from "../rules/text";
 import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
+import { languageSettingsKey, parseLanguageSetting } from "./language_settings";
 import { type Progress, parseProgress, progressKey, readLedger } from "./progress";
 import { isExpired } from "./recently_deleted";
 
@@ -78,6 +81,8 @@ export interface Backup {
     readonly sound: SoundSettings;
     readonly speech: SpeechSettings;
     readonly coins: CoinSetName;
+    /** Absent from files made before it could be chosen: a restore then keeps the device's. */
+    readonly language?: Language;
   };
   /** What each puppy has done, by puppy id; absent from a file means nothing recorded. */
   readonly progress: Readonly<Record<string, Progress>>;
@@ -90,6 +95,7 @@ const settingsTable: AttributeTable<BackupSettings> = {
   sound: { default: readShape(soundSettingsTable, null), read: shape(soundSettingsTable) },
   speech: { default: defaultSpeechSettings, read: shape(speechSettingsTable) },
   coins: { default: defaultCoinSet.name, read: oneOf(...coinSetNames) },
+  language: { read: oneOf(...languages) },
 };
 
 /** What a file holds beside its records, read as the app reads its own settings and progress. */
@@ -170,6 +176,7 @@ export function collectBackup(device: KeyValueStore, now: number): Backup {
       sound: parseSoundSettings(store.getItem(soundSettingsKey)),
       speech: parseSpeechSettings(store.getItem(speechSettingsKey)),
       coins: parseCoinSetting(store.getItem(coinSettingsKey)).name,
+      language: parseLanguageSetting(store.getItem(languageSettingsKey)) ?? undefined,
     },
     progress: progressFor(parseProgress(store.getItem(progressKey)), poochIds),
   };
@@ -199,21 +206,22 @@ export function backupFileName(now: number): string {
 
 // --- reading ------------------------------------------------------------------------------------
 
-const refusals = {
-  tooBig: "This file is too big to be a backup of this app.",
-  damaged: "This file is damaged or is not a backup: it cannot be read.",
-  foreign: "This file is not a backup of this app.",
-  newer: "This backup was made by a newer version of the app. Update the app, then try again.",
-  badRecords: "This backup is damaged: some of its puppies or toys are not right.",
-  empty: "This backup holds no puppies.",
-  tooMany: (count: number) =>
-    `This backup holds ${count} puppies, and the app keeps at most ${config.maxPooches}.`,
-  badName: "This backup is damaged: a puppy's name in it is not written as a name.",
-  noGender: "This backup is damaged: a puppy in it is neither a boy nor a girl.",
-  badCoins: "This backup is damaged: a puppy in it has a balance the app cannot hold.",
-  foreignItem: "This backup is damaged: some of its toys are not sold in the shop.",
-  twoBoxes: "This backup is damaged: a puppy in it has two toy boxes.",
+// In the language the corner speaks when it reads the file.
+export const backupRefusals = {
+  tooBig: () => t("app_backup_too_big"),
+  damaged: () => t("app_backup_damaged"),
+  foreign: () => t("app_backup_foreign"),
+  newer: () => t("app_backup_newer"),
+  badRecords: () => t("app_backup_bad_records"),
+  empty: () => t("app_backup_empty"),
+  tooMany: (count: number) => t("app_backup_too_many", { count, most: config.maxPooches }),
+  badName: () => t("app_backup_bad_name"),
+  noGender: () => t("app_backup_no_gender"),
+  badCoins: () => t("app_backup_bad_coins"),
+  foreignItem: () => t("app_backup_foreign_item"),
+  twoBoxes: () => t("app_backup_two_boxes"),
 } as const;
+const refusals = backupRefusals;
 
 // Objects with ids of the id rule, no id twice; each made into the record the app itself would
 // save, or refused with the reason.
@@ -221,11 +229,11 @@ function records(
   value: unknown,
   make: (record: Record<string, unknown>) => BackupRecord | string,
 ): BackupRecord[] | string {
-  if (!Array.isArray(value)) return refusals.badRecords;
+  if (!Array.isArray(value)) return refusals.badRecords();
   const seen = new Set<string>();
   const made: BackupRecord[] = [];
   for (const record of value) {
-    if (!isObject(record) || !isValidId(record.id) || seen.has(record.id)) return refusals.badRecords;
+    if (!isObject(record) || !isValidId(record.id) || seen.has(record.id)) return refusals.badRecords();
     seen.add(record.id);
     const result = make(record);
     if (typeof result === "string") return result;
@@ -250,9 +258,10 @@ const catalogue = new Map(
 // know, games that do not exist or are named twice; a balance of 100 or more opens the shop, as
 // awarding it would.
 function poochRecord(record: Record<string, unknown>): BackupRecord | string {
-  if (!isCoins(record.coins)) return refusals.badCoins;
-  if (typeof record.name !== "string") return refusals.badName;
-  if (record.gender !== undefined && record.gender !== "m" && record.gender !== "f") return refusals.noGender;
+  if (!isCoins(record.coins)) return refusals.badCoins();
+  if (typeof record.name !== "string") return refusals.badName();
+  if (record.gender !== undefined && record.gender !== "m" && record.gender !== "f")
+    return refusals.noGender();
   const pooch = Pooch.fromStored(String(record.id), record);
   const coins = pooch.coins;
   pooch.set({
@@ -267,7 +276,7 @@ function poochRecord(record: Record<string, unknown>): BackupRecord | string {
 function deletedPoochRecord(record: Record<string, unknown>): BackupRecord | string {
   const pooch = poochRecord(record);
   if (typeof pooch === "string") return pooch;
-  if (finiteNumber(record.deletedAt) === undefined) return refusals.badRecords;
+  if (finiteNumber(record.deletedAt) === undefined) return refusals.badRecords();
   return DeletedPooch.fromStored(pooch.id, {
     ...pooch,
     deletedAt: record.deletedAt,
@@ -281,8 +290,8 @@ function toyBoxRecord(
   owners: Set<string>,
 ): BackupRecord | string {
   const box = ToyBox.fromStored(String(record.id), record);
-  if (!poochIds.has(box.poochId)) return refusals.badRecords;
-  if (owners.has(box.poochId)) return refusals.twoBoxes;
+  if (!poochIds.has(box.poochId)) return refusals.badRecords();
+  if (owners.has(box.poochId)) return refusals.twoBoxes();
   owners.add(box.poochId);
   return box.toJSON() as BackupRecord;
 }
@@ -292,9 +301,9 @@ function toyBoxRecord(
 // is where the family would find it on the device it came from.
 function itemRecord(record: Record<string, unknown>, boxIds: ReadonlySet<string>): BackupRecord | string {
   const item = ToyBoxItem.fromStored(String(record.id), record);
-  if (!boxIds.has(item.toyBoxId)) return refusals.badRecords;
+  if (!boxIds.has(item.toyBoxId)) return refusals.badRecords();
   const sold = catalogue.get(item.name);
-  if (!sold) return refusals.foreignItem;
+  if (!sold) return refusals.foreignItem();
   item.set({ image: sold.image() });
   const placed =
     (item.kennelPage === "0" || item.kennelPage === "1") &&
@@ -318,28 +327,28 @@ function itemRecord(record: Record<string, unknown>, boxIds: ReadonlySet<string>
  */
 export function readBackup(text: string): BackupReading {
   const refuse = (reason: string): BackupReading => ({ ok: false, reason });
-  if (text.length > maxBackupLength) return refuse(refusals.tooBig);
+  if (text.length > maxBackupLength) return refuse(refusals.tooBig());
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return refuse(refusals.damaged);
+    return refuse(refusals.damaged());
   }
-  if (!isObject(value)) return refuse(refusals.damaged);
-  if (value.app !== backupApp) return refuse(refusals.foreign);
+  if (!isObject(value)) return refuse(refusals.damaged());
+  if (value.app !== backupApp) return refuse(refusals.foreign());
   const version = value.version;
   if (typeof version !== "number" || !Number.isInteger(version) || version < 1)
-    return refuse(refusals.damaged);
-  if (version > backupVersion) return refuse(refusals.newer);
+    return refuse(refusals.damaged());
+  if (version > backupVersion) return refuse(refusals.newer());
   if (Array.isArray(value.pooches) && value.pooches.length > config.maxPooches)
     return refuse(refusals.tooMany(value.pooches.length));
   const pooches = records(value.pooches, poochRecord);
   if (typeof pooches === "string") return refuse(pooches);
-  if (pooches.length === 0) return refuse(refusals.empty);
+  if (pooches.length === 0) return refuse(refusals.empty());
   const listed = new Set(pooches.map((pooch) => pooch.id));
   const deletedPooches = records(value.deletedPooches ?? [], deletedPoochRecord);
   if (typeof deletedPooches === "string") return refuse(deletedPooches);
-  if (deletedPooches.some((pooch) => listed.has(pooch.id))) return refuse(refusals.badRecords);
+  if (deletedPooches.some((pooch) => listed.has(pooch.id))) return refuse(refusals.badRecords());
   const poochIds = new Set([...listed, ...deletedPooches.map((pooch) => pooch.id)]);
   const owners = new Set<string>();
   const toyBoxes = records(value.toyBoxes, (box) => toyBoxRecord(box, poochIds, owners));
@@ -353,7 +362,7 @@ export function readBackup(text: string): BackupReading {
     lastUsed !== undefined &&
     !(typeof lastUsed === "string" && listed.has(lastUsed))
   ) {
-    return refuse(refusals.badRecords);
+    return refuse(refusals.badRecords());
   }
   const extras = readShape(extrasTable, value);
   return {
@@ -375,9 +384,11 @@ export function readBackup(text: string): BackupReading {
 
 // --- restoring ----------------------------------------------------------------------------------
 
+const settingsKeys = [soundSettingsKey, speechSettingsKey, coinSettingsKey, languageSettingsKey];
+
 // Every key that the app's records and settings take in a layout now.
 function heldKeys(store: KeyValueStore): string[] {
-  const keys = [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, coinSettingsKey, progressKey];
+  const keys = [lastUsedPoochKey, ...settingsKeys, progressKey];
   for (const name of collectionKeys) {
     keys.push(name, ...storedIds(store, name).map((id) => recordKey(name, id)));
   }
@@ -408,6 +419,8 @@ export function backupEntries(backup: Backup): Map<string, string> {
   // Likewise the coins: pounds, never chosen, leave no key.
   if (backup.settings.coins !== defaultCoinSet.name)
     entries.set(coinSettingsKey, JSON.stringify({ set: backup.settings.coins }));
+  if (backup.settings.language)
+    entries.set(languageSettingsKey, JSON.stringify({ language: backup.settings.language }));
   if (Object.keys(backup.progress).length) entries.set(progressKey, JSON.stringify(backup.progress));
   return entries;
 }
@@ -436,8 +449,7 @@ function clear(layout: KeyValueStore): void {
     const records = storedIds(layout, name).map((id) => recordKey(name, id));
     if (records.map(gone).every(Boolean)) gone(name);
   }
-  for (const key of [lastUsedPoochKey, soundSettingsKey, speechSettingsKey, coinSettingsKey, progressKey])
-    gone(key);
+  for (const key of [lastUsedPoochKey, ...settingsKeys, progressKey]) gone(key);
 }
 
 /**
@@ -450,6 +462,9 @@ function clear(layout: KeyValueStore): void {
 export function restoreBackup(store: KeyValueStore, backup: Backup): RestoreOutcome {
   const entries = backupEntries(backup);
   const from = layoutOf(store);
+  // A file from before the language could be chosen leaves the device's choice as it is.
+  const language = inLayout(store, from).getItem(languageSettingsKey);
+  if (!entries.has(languageSettingsKey) && language !== null) entries.set(languageSettingsKey, language);
   const to: Layout = from === "first" ? "second" : "first";
   const target = inLayout(store, to);
   if (!fill(target, entries) || !switchLayout(store, to)) {

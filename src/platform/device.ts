@@ -157,3 +157,30 @@ async function listenNative(signals: { back(): void; pause(): void; resume(): vo
     // Without the plugin the page's own signals still stand.
   }
 }
+
+function browserLanguages(): string[] {
+  try {
+    const listed = navigator.languages?.length ? navigator.languages : [navigator.language];
+    return listed.filter((tag): tag is string => typeof tag === "string" && tag !== "");
+  } catch {
+    return [];
+  }
+}
+
+// The page of a native wrap may speak the app's own languages alone: the device's tag comes from
+// the wrap itself, the page's list after it.
+async function nativeLanguage(): Promise<string[]> {
+  try {
+    const { Device } = await import("@capacitor/device");
+    const { value } = await Device.getLanguageTag();
+    return typeof value === "string" && value ? [value] : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The device's languages as BCP 47 tags ("nl-NL"), the preferred first; none where it names none. */
+export async function deviceLanguageTags(): Promise<string[]> {
+  const native = isNativePlatform() ? await nativeLanguage() : [];
+  return [...native, ...browserLanguages()];
+}

@@ -14,6 +14,6 @@ export const collectionKeys = [keys.pooches, keys.toyBoxes, keys.toyBoxItems, ke
  * names it (a restore's switch-over); every other key keeps its name.
  */
 export function isReplacedByRestore(key: string): boolean {
-  const named = [keys.lastUsedPooch, keys.sound, keys.speech, keys.coins, keys.progress];
+  const named = [keys.lastUsedPooch, keys.sound, keys.speech, keys.coins, keys.language, keys.progress];
   return named.includes(key) || collectionKeys.some((name) => key === name || key.startsWith(`${name}-`));
 }

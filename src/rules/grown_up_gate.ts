@@ -2,7 +2,8 @@
 // cannot, either a two-digit number times a one-digit one ("37 × 6") or a four-digit number in
 // words to be typed in digits, answered on a keypad whose digits are shuffled for every question.
 import { appRandom, pick, type Random, randomInt, shuffle } from "../platform/random";
-import { numberWords, type WordsLanguage } from "./number_words";
+import { currentLanguage, type Language } from "./language";
+import { type NumberWords, numberWords } from "./number_words";
 
 export type GateQuestion =
   | { readonly kind: "product"; readonly left: number; readonly right: number }
@@ -49,8 +50,9 @@ export function answers(question: GateQuestion, typed: string): boolean {
   return /^\d+$/.test(typed) && Number(typed) === answerOf(question);
 }
 
-/** What the question shows: "37 × 6", or the number in the language's words. */
-export function questionWords(question: GateQuestion, language: WordsLanguage = "en"): string {
+/** What the question shows: "37 × 6", or the number in the language's words (English's until it has its own). */
+export function questionWords(question: GateQuestion, language: Language = currentLanguage()): string {
   if (question.kind === "product") return `${question.left} × ${question.right}`;
-  return numberWords[language](question.number);
+  const words: Partial<Record<Language, NumberWords>> = numberWords;
+  return (words[language] ?? numberWords.en)(question.number);
 }

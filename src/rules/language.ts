@@ -5,6 +5,16 @@ export const languages = ["en", "fr", "de", "es", "it", "nl"] as const;
 
 export type Language = (typeof languages)[number];
 
+/** Each language as it names itself, for a grown-up looking for their own. */
+export const languageNames: Readonly<Record<Language, string>> = {
+  en: "English",
+  fr: "Français",
+  de: "Deutsch",
+  es: "Español",
+  it: "Italiano",
+  nl: "Nederlands",
+};
+
 /** English is the default and the words the app was written in. */
 export const defaultLanguage: Language = "en";
 

@@ -74,6 +74,8 @@ export function pressedLook(root: HTMLElement, signal: AbortSignal): void {
     // Setting a picture's address, even to the one it has, makes the browser look it up again.
     const show = (src: string) => {
       if (picture.getAttribute("src") !== src) picture.src = src;
+      // The words over the picture go down with the pill.
+      button.toggleAttribute("data-pressed", src.endsWith("-hover.png"));
     };
     const up = () => show(`images/${name}-button.png`);
     const down = () => {

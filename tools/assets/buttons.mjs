@@ -1,76 +1,93 @@
-// Image buttons: a rounded pill in the action colour with a darker lip along its bottom edge and
-// the words in white Fredoka SemiBold; the pressed picture is the same button pushed down.
-// White words need a fill dark enough for 3 : 1 (large text): the action colour a step darker
-// (#F4511E, 3.5 : 1; pressed #E64A19, 3.9 : 1) and a darker green (#449A2B, 3.6 : 1). The
-// highlight stays above the words, so that nothing lighter lies behind them.
-import { C, emoji, fitSize, rect, svgDoc, text, textWidth } from "./lib.mjs";
+// Image buttons: a rounded pill in the action colour with a darker lip along its bottom edge; the
+// pressed picture is the same button pushed down. The words (and the icon beside them) are set by
+// the page over the picture, in white Fredoka SemiBold, so that they follow the child's language:
+// the pictures carry none. White words need a fill dark enough for 3 : 1 (large text): the action
+// colour a step darker (#F4511E, 3.5 : 1; pressed #E64A19, 3.9 : 1) and a darker green (#449A2B,
+// 3.6 : 1). The highlight stays above the words, so that nothing lighter lies behind them.
+import shapes from "../../src/templates/elements/image_buttons.json" with { type: "json" };
+import { C, emoji, rect, svgDoc } from "./lib.mjs";
 
 const ACTION = "#F4511E";
 const GRASS = C.grassDark;
 const GRASS_LIP = "#33761F";
 
-/**
- * Every image button the app uses: name (the picture is images/{name}-button.png and
- * images/{name}-button-hover.png), words, size on a 1920-pixel-wide play area, optional icon.
- */
 /** @import { Picture } from "./lib.mjs" */
 /**
- * A button's look: its words, size, icon, corners and colours.
- * @typedef {{ label: string, w: number, h: number, icon?: string, square?: boolean, color?: string, lip?: string }} Button
+ * A button's shape as the app and the pictures share it: size on a 1920-pixel-wide play area, the
+ * icon the page sets beside its words, or the symbol drawn in a button that has no words.
+ * @typedef {{ w: number, h: number, icon?: string, symbol?: string, box?: boolean, disabled?: boolean }} Shape
  */
-/** @typedef {Button & { name: string, pill?: boolean, disabled?: boolean }} NamedButton */
-/** @typedef {{ name: string, label: string, icons: string[] }} CategoryBox */
+/**
+ * A button's look: its shape, corners and colours.
+ * @typedef {Shape & { square?: boolean, color?: string, lip?: string }} Button
+ */
+/** @typedef {Button & { name: string }} NamedButton */
+/** @typedef {{ name: string, icons: string[] }} CategoryBox */
 
-/** @type {NamedButton[]} */
+/** @type {Record<string, Shape>} */
+export const SHAPES = shapes;
+
+/** @param {string} name @returns {Shape & { name: string }} */
+function shaped(name) {
+  const shape = SHAPES[name];
+  if (!shape) throw new Error(`no button shape named ${name}`);
+  return { name, ...shape };
+}
+
+/**
+ * Every image button the app uses: the picture is images/{name}-button.png and
+ * images/{name}-button-hover.png.
+ * @type {NamedButton[]}
+ */
 export const BUTTONS = [
   // dialogs (60 % of a 960-pixel dialog)
-  { name: "okay", label: "Okay", w: 576, h: 140 },
-  { name: "okay-thanks", label: "Okay, thanks", w: 576, h: 140 },
-  { name: "thanks", label: "Thanks", w: 576, h: 140 },
-  { name: "yes-please", label: "Yes please", w: 576, h: 140 },
-  { name: "no-thanks", label: "No thanks", w: 576, h: 140 },
-  { name: "play-again", label: "Play again", w: 576, h: 140 },
-  { name: "back-to-games", label: "Back to games", w: 576, h: 140 },
-  { name: "go-to-kennel", label: "Go to kennel", w: 576, h: 140 },
-  { name: "back-to-shop", label: "Back to shop", w: 576, h: 140 },
+  shaped("okay"),
+  shaped("okay-thanks"),
+  shaped("thanks"),
+  shaped("yes-please"),
+  shaped("no-thanks"),
+  shaped("play-again"),
+  shaped("back-to-games"),
+  shaped("go-to-kennel"),
+  shaped("back-to-shop"),
   // dashboard
-  { name: "play", label: "Play", w: 440, h: 150, icon: "video-game" },
-  { name: "shop", label: "Shop", w: 440, h: 150, icon: "shopping-bags" },
-  { name: "kennel", label: "Kennel", w: 440, h: 150, icon: "house" },
-  { name: "change-puppy", label: "Change puppy", w: 400, h: 110, icon: "dog-face" },
+  shaped("play"),
+  shaped("shop"),
+  shaped("kennel"),
+  shaped("change-puppy"),
   // top bar: savings 25 % of the bar, home 4 %
-  { name: "savings", label: "Savings", w: 480, h: 84, icon: "coin", pill: true },
-  { name: "home", label: "", w: 96, h: 96, icon: "home", square: true },
+  shaped("savings"),
+  { ...shaped("home"), square: true },
   // games menu
-  { name: "play-now", label: "Play now", w: 448, h: 120 },
-  { name: "about", label: "About this game", w: 480, h: 120 },
+  shaped("play-now"),
+  shaped("about"),
   // puppy creation and confirmation (right-hand column)
-  { name: "change-pooch-name", label: "Change name", w: 460, h: 110 },
-  { name: "save", label: "Save", w: 460, h: 130, disabled: true },
-  { name: "use-puppy", label: "Use this puppy", w: 500, h: 130 },
-  { name: "create-another", label: "Create another", w: 500, h: 130 },
-  { name: "use-existing", label: "Use existing", w: 500, h: 130 },
+  shaped("change-pooch-name"),
+  shaped("save"),
+  shaped("use-puppy"),
+  shaped("create-another"),
+  shaped("use-existing"),
   // intro story (15 % of the width)
-  { name: "skip", label: "Skip", w: 288, h: 110, icon: "next" },
+  shaped("skip"),
   // bank
-  { name: "back-home", label: "Back home", w: 480, h: 130 },
-  { name: "visit-the-shop", label: "Visit the shop", w: 480, h: 130 },
+  shaped("back-home"),
+  shaped("visit-the-shop"),
   // shop
-  { name: "back", label: "Back", w: 480, h: 120 },
-  { name: "buy", label: "Buy", w: 440, h: 140 },
-  { name: "go-back", label: "Go back", w: 440, h: 130 },
+  shaped("back"),
+  shaped("buy"),
+  shaped("go-back"),
   // kennel and toy box
-  { name: "outside", label: "Outside", w: 518, h: 140, icon: "deciduous-tree" },
-  { name: "inside", label: "Inside", w: 518, h: 140, icon: "house" },
-  { name: "toy-box", label: "Toy box", w: 480, h: 140, icon: "teddy-bear" },
-  { name: "add-to-kennel", label: "Add to kennel", w: 500, h: 130 },
-  { name: "put-in-toy-box", label: "Put in toy box", w: 500, h: 130 },
+  shaped("outside"),
+  shaped("inside"),
+  shaped("toy-box"),
+  shaped("add-to-kennel"),
+  shaped("put-in-toy-box"),
   // games
-  { name: "money-bingo/next-sum", label: "Next sum", w: 560, h: 140 },
-  { name: "dominoes-up", label: "", w: 150, h: 96, icon: "up" },
-  { name: "dominoes-down", label: "", w: 150, h: 96, icon: "down" },
+  shaped("money-bingo/next-sum"),
+  shaped("dominoes-up"),
+  shaped("dominoes-down"),
   // the speaker on dialogs and story slides: a round badge, pushed in while it reads
-  { name: "speak", label: "", w: 160, h: 172, icon: "speaker" },
+  shaped("speak"),
 ];
 
 /**
@@ -78,26 +95,22 @@ export const BUTTONS = [
  * @type {CategoryBox[]}
  */
 export const CATEGORY_BOXES = [
-  { name: "walkies-box", label: "Walkies", icons: ["dog", "running-shoe", "coat"] },
-  { name: "toys-and-treats-box", label: "Toys & treats", icons: ["tennis", "bone", "kite"] },
-  { name: "eat-drink-sleep-box", label: "Eat, drink & sleep", icons: ["bed", "cut-of-meat", "cookie"] },
-  { name: "looking-good-box", label: "Looking good", icons: ["ribbon", "gem-stone", "toothbrush"] },
+  { name: "walkies-box", icons: ["dog", "running-shoe", "coat"] },
+  { name: "toys-and-treats-box", icons: ["tennis", "bone", "kite"] },
+  { name: "eat-drink-sleep-box", icons: ["bed", "cut-of-meat", "cookie"] },
+  { name: "looking-good-box", icons: ["ribbon", "gem-stone", "toothbrush"] },
 ];
 
 /** Plain pictures drawn like buttons but without a pressed look. @type {(Button & { path: string })[]} */
 export const PLAIN_BUTTONS = [
-  { path: "images/choose-button.png", label: "Choose", w: 340, h: 120, color: GRASS, lip: GRASS_LIP },
-  { path: "images/delete-button.png", label: "Delete", w: 340, h: 120, color: C.red, lip: C.redDark },
-  {
-    path: "images/delete-confirm-button.png",
-    label: "Yes, delete",
-    w: 576,
-    h: 140,
-    color: C.red,
-    lip: C.redDark,
-  },
-  { path: "images/no-button.png", label: "No", w: 576, h: 140 },
+  { path: "images/choose-button.png", ...SHAPES.choose, color: GRASS, lip: GRASS_LIP },
+  { path: "images/delete-button.png", ...SHAPES.delete, color: C.red, lip: C.redDark },
+  { path: "images/delete-confirm-button.png", ...SHAPES["delete-confirm"], color: C.red, lip: C.redDark },
+  { path: "images/no-button.png", ...SHAPES.no },
 ];
+
+/** The icons the page sets beside a button's words: images/button-icons/{icon}.png. */
+export const ICON_SIZE = 128;
 
 const LIP = 12;
 
@@ -128,7 +141,7 @@ function iconSvg(icon, x, y, s) {
  * One button picture. state: "up", "down" (pressed) or "disabled".
  */
 /** @param {Button} button @param {"up" | "down" | "disabled"} [state] */
-export function buttonSvg({ label, w, h, icon, square, color = ACTION, lip = C.actionLip }, state = "up") {
+export function buttonSvg({ w, h, symbol, square, color = ACTION, lip = C.actionLip }, state = "up") {
   const r = square ? 24 : (h - LIP) / 2;
   const bh = h - LIP;
   const pressed = state !== "up";
@@ -138,24 +151,16 @@ export function buttonSvg({ label, w, h, icon, square, color = ACTION, lip = C.a
   if (!pressed) body += rect(0, LIP, w, bh, r, lip);
   body += rect(0, top, w, bh, r, fill);
   body += `<rect x="${r * 0.6}" y="${top + bh * 0.07}" width="${w - r * 1.2}" height="${bh * 0.15}" rx="${bh * 0.075}" fill="#FFFFFF" opacity="${state === "disabled" ? 0.15 : 0.2}"/>`;
-  const cy = top + bh / 2;
-  if (!label) {
-    if (!icon) throw new Error("a button with neither words nor an icon");
+  if (symbol) {
     const s = Math.min(bh * 0.72, w * 0.72);
-    body += iconSvg(icon, (w - s) / 2, cy - s / 2, s);
-    return svgDoc(w, h, body);
+    body += iconSvg(symbol, (w - s) / 2, top + bh / 2 - s / 2, s);
   }
-  const iconSize = icon ? bh * 0.62 : 0;
-  const gap = icon ? bh * 0.16 : 0;
-  const maxText = w - bh * 0.7 - iconSize - gap;
-  const size = fitSize(label, maxText, Math.round(bh * 0.5));
-  const tw = textWidth(label, size);
-  const total = iconSize + gap + tw;
-  const x0 = (w - total) / 2;
-  if (icon) body += iconSvg(icon, x0, cy - iconSize / 2, iconSize);
-  body += `<g opacity="0.25">${text(x0 + iconSize + gap + tw / 2, cy + 3, label, { size, fill: "#7A2A10" })}</g>`;
-  body += text(x0 + iconSize + gap + tw / 2, cy, label, { size, fill: "#FFFFFF" });
   return svgDoc(w, h, body);
+}
+
+/** An icon set beside a button's words, on nothing. @param {string} icon */
+export function buttonIconSvg(icon) {
+  return svgDoc(ICON_SIZE, ICON_SIZE, iconSvg(icon, 0, 0, ICON_SIZE));
 }
 
 /** @param {string} color */
@@ -167,10 +172,11 @@ function shadeFor(color) {
 }
 
 /**
- * A shop category box: a big rounded box with three pictures and its words.
+ * A shop category box: a big rounded box with three pictures over the band that the page writes its
+ * words on.
  * @param {CategoryBox} box @param {boolean} pressed
  */
-export function categoryBoxSvg({ label, icons }, pressed) {
+export function categoryBoxSvg({ icons }, pressed) {
   const w = 538;
   const h = 380;
   const top = pressed ? LIP : 0;
@@ -184,8 +190,6 @@ export function categoryBoxSvg({ label, icons }, pressed) {
   icons.forEach((ic, i) => {
     b += emoji(ic, 50 + i * 150, top + 44 + (i === 1 ? -6 : 10), s);
   });
-  const size = fitSize(label, w - 70, 62);
-  b += text(w / 2, top + bh - 56, label, { size, fill: "#FFFFFF" });
   return svgDoc(w, h, b);
 }
 
@@ -214,5 +218,14 @@ export function buttonPictures() {
     });
   }
   for (const p of PLAIN_BUTTONS) out.push({ path: p.path, w: p.w, h: p.h, svg: () => buttonSvg(p, "up") });
+  const icons = new Set(Object.values(SHAPES).flatMap((shape) => (shape.icon ? [shape.icon] : [])));
+  for (const icon of icons) {
+    out.push({
+      path: `images/button-icons/${icon}.png`,
+      w: ICON_SIZE,
+      h: ICON_SIZE,
+      svg: () => buttonIconSvg(icon),
+    });
+  }
   return out;
 }

@@ -249,6 +249,7 @@ const appData = [
   /^src\/platform\/[^/]+\.json$/,
   /^src\/catalogue\.json$/,
   /^src\/routers\/routes\.json$/,
+  /^src\/templates\/elements\/image_buttons\.json$/,
 ];
 
 /** The folder a file lies in, by the most specific entry of `folderRules`; null for none. @param {string} path */

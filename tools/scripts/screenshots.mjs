@@ -7,7 +7,7 @@ import { mkdir } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import storageKeys from "../../src/platform/storage_keys.json" with { type: "json" };
-import { launch } from "../kit/browser/chromium.mjs";
+import { deviceLocale, launch } from "../kit/browser/chromium.mjs";
 import { serve } from "../kit/browser/serve.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -42,7 +42,12 @@ const screens = [
  * @param {{ prefix: string } & import("@playwright/test").BrowserContextOptions} shape
  */
 async function shoot(browser, url, { prefix, ...shape }) {
-  const context = await browser.newContext({ ...shape, hasTouch: true, serviceWorkers: "block" });
+  const context = await browser.newContext({
+    locale: deviceLocale,
+    ...shape,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
   await context.addInitScript((/** @type {Record<string, string>} */ seed) => {
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
   }, storage);

@@ -1,6 +1,7 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../rules/money";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export interface CorrectBonusOptions {
   bonus: Coins;
@@ -13,6 +14,6 @@ export const correctBonusModal = layout<CorrectBonusOptions>(
   ({ bonus, saved }) => html`
     <p class="modal-text dominoes-green">That's the right answer!</p>
     ${saved ? html`<p class="modal-text">You've won ${bonus} Dudev Izivad</p>` : nothing}
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export const dominoesRulesModal = layout(
   "templates/games/_dominoes_rules_modal",
@@ -13,6 +14,6 @@ export const dominoesRulesModal = layout(
       </p>
       <p>Lay all of your tiles before your opponent to win.</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

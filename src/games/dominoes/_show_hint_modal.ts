@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export const showHintModal = layout<{ first: number; second: number }>(
   "templates/games/dominoes/_show_hint_modal",
@@ -9,6 +10,6 @@ export const showHintModal = layout<{ first: number; second: number }>(
       <span class="blue-words">HINT</span> - what's <span id="hint-first">${first}</span> +
       <span id="hint-second">${second}</span>?
     </p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

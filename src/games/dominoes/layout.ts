@@ -2,7 +2,8 @@
 // column. The board (`playing-area`) is drawn by the board view itself, not by this layout.
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import { imageButton, layout, styles } from "../../templates/layout";
+import { imageButton } from "../../templates/elements/image_button";
+import { layout, styles } from "../../templates/layout";
 import type { Tile } from "./rules/tile";
 
 export type Side = "ai" | "player";
@@ -40,8 +41,8 @@ function column(side: Side, heading: string, options: ColumnOptions): TemplateRe
       </div>
     </div>
     <div class="dominoes-scroll">
-      ${imageButton("dominoes-down", { value: side, disabled: !options.canScroll, alt: `Scroll ${whose[side]} down` })}
-      ${imageButton("dominoes-up", { value: side, disabled: !options.canScroll, alt: `Scroll ${whose[side]} up` })}
+      ${imageButton("dominoes-down", "", { value: side, disabled: !options.canScroll, label: `Scroll ${whose[side]} down` })}
+      ${imageButton("dominoes-up", "", { value: side, disabled: !options.canScroll, label: `Scroll ${whose[side]} up` })}
     </div>
   </section>`;
 }
@@ -53,11 +54,11 @@ export const dominoesLayout = layout<DominoesLayoutOptions>(
       ${column("ai", "Opponent", options.ai)}
       <div id="playing-area" class="dominoes-board"></div>
       <div class="dominoes-controls">
-        ${imageButton("spin-tiles", {
+        ${imageButton("spin-tiles", "", {
           id: "spin-tiles",
           role: "",
-          src: "images/rotate-button.png",
-          alt: "Turn your dominoes",
+          picture: "rotate",
+          label: "Turn your dominoes",
           disabled: !options.spinEnabled,
         })}
       </div>

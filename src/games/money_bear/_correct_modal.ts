@@ -1,6 +1,7 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../rules/money";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export interface CorrectOptions {
   bonus: Coins;
@@ -13,6 +14,6 @@ export const correctModal = layout<CorrectOptions>(
   ({ bonus, saved }) => html`
     <h2 class="heading-right">Correct!</h2>
     ${saved ? html`<p class="modal-text">You win ${bonus} extra Dudev Izivad.</p>` : nothing}
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

@@ -1,5 +1,6 @@
 import { html, nothing } from "lit-html";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export interface CorrectOptions {
   bonus: number;
@@ -17,6 +18,6 @@ export const correctModal = layout<CorrectOptions>(
             <p class="modal-text highlight">${bonus} Dudev Izivad</p>`
         : nothing
     }
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

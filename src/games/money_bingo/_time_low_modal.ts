@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 
 // The okay picture without a name: closing the warning is not a choice the game reads.
@@ -7,9 +8,7 @@ export const timeLowModal = layout(
   () => html`
     <p class="modal-text bingo-hurry">Hurry, only 1 minute left!</p>
     <div class="modal-buttons">
-      <button type="button" class="image-button dialog-button" data-role="dismiss-modal">
-        <img src="images/okay-button.png" alt="Okay" draggable="false" />
-      </button>
+      ${dialogButton("", "Okay", { picture: "okay" })}
     </div>
   `,
 );

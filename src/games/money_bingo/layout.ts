@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { imageButton, layout } from "../../templates/layout";
+import { imageButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 import type { SquareState } from "./rules";
 
 export interface MoneyBingoLayoutOptions {
@@ -41,7 +42,7 @@ export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
             <span class="bingo-coin-text">${sumNumbers?.[1] ?? ""}</span>
           </div>
         </div>
-        ${imageButton("money-bingo/next-sum", { id: "next-sum", class: "bingo-next-sum" })}
+        ${imageButton("money-bingo/next-sum", "Next sum", { id: "next-sum", class: "bingo-next-sum" })}
         <div class="bingo-clock">
           <span class="bingo-clock-label">Time left</span>
           <div class="bingo-timer-box">

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export const incorrectModal = layout(
   "templates/games/pairs/_incorrect_modal",
@@ -8,6 +9,6 @@ export const incorrectModal = layout(
       <div class="modal-icon"><img src="images/pairs/modal-cross.png" alt="" draggable="false" /></div>
       <p class="modal-text game-answer-text">Sorry, that's not right.<br />Have another try!</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../../templates/layout";
+import { dialogButton } from "../../templates/elements/image_button";
+import { layout } from "../../templates/layout";
 
 export const pairsRulesModal = layout(
   "templates/games/_pairs_rules_modal",
@@ -8,6 +9,6 @@ export const pairsRulesModal = layout(
       <p>Choose a fruit card from the left and a cost card from the right.</p>
       <p>Match the fruits &amp; costs with the shopping list to win.</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import type { Coins } from "../../config";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export const interestModal = layout<{ interest: Coins }>(
   "templates/bank/_interest_modal",
@@ -10,6 +11,6 @@ export const interestModal = layout<{ interest: Coins }>(
       <span class="highlight" id="interest-amount">${interest}</span> Dudev Izivad in interest.
     </p>
     <p class="modal-text interest-text highlight">Come back tomorrow and earn more!</p>
-    <div class="modal-buttons">${dialogButton("thanks")}</div>
+    <div class="modal-buttons">${dialogButton("thanks", "Thanks")}</div>
   `,
 );

@@ -1,7 +1,8 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
 import type { CoinSetName } from "../../rules/coin_sets";
-import { imageButton, layout, styles } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout, styles } from "../layout";
 
 export interface BankLayoutOptions {
   coins: Coins;
@@ -26,7 +27,7 @@ export const bankLayout = layout<BankLayoutOptions>(
       <div class="bank-savings">
         <p class="bank-balance">You have <span class="highlight" id="bank-coins">${coins}</span> saved</p>
         <div class="bank-buttons">
-          ${imageButton("back-home")} ${canVisitShop ? imageButton("visit-the-shop") : nothing}
+          ${imageButton("back-home", "Back home")} ${canVisitShop ? imageButton("visit-the-shop", "Visit the shop") : nothing}
         </div>
       </div>
     </div>

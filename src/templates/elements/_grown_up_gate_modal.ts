@@ -1,6 +1,9 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { GateQuestion } from "../../rules/grown_up_gate";
-import { dialogButton, layout } from "../layout";
+import { type MessageKey, t } from "../../rules/messages";
+import { layout } from "../layout";
+import { rich } from "../words";
+import { dialogButton } from "./image_button";
 
 export interface GrownUpGateOptions {
   /** What lies behind the gate, as the start of a sentence: "To visit our friends' website". */
@@ -18,9 +21,9 @@ export interface GrownUpGateOptions {
   hint: string;
 }
 
-const leads: Readonly<Record<GateQuestion["kind"], string>> = {
-  product: "type the answer to",
-  words: "type this number in digits:",
+const questions: Readonly<Record<GateQuestion["kind"], MessageKey>> = {
+  product: "app_gate_product",
+  words: "app_gate_words",
 };
 
 // The backspace key's picture: a key cap pointing left with a cross in it.
@@ -48,12 +51,17 @@ function digitKey(digit: number, shut: boolean): TemplateResult {
 export const grownUpGateModal = layout<GrownUpGateOptions>(
   "templates/elements/_grown_up_gate_modal",
   ({ purpose, kind, ask, keys, typed, shut, hint }) => html`
-    <p class="modal-text gate-title" id="grown-up-gate-title">Grown-ups only</p>
+    <p class="modal-text gate-title" id="grown-up-gate-title">${t("app_gate_title")}</p>
     <div class="gate-columns">
       <div class="gate-question">
         <p class="modal-text gate-text" id="grown-up-question">
-          ${purpose}, ${leads[kind]}
-          <strong class="gate-ask" id="grown-up-ask" data-kind=${kind}>${ask}</strong>
+          ${rich(
+            questions[kind],
+            { purpose },
+            {
+              ask: () => html`<strong class="gate-ask" id="grown-up-ask" data-kind=${kind}>${ask}</strong>`,
+            },
+          )}
         </p>
         <input
           class="gate-typed"
@@ -62,18 +70,18 @@ export const grownUpGateModal = layout<GrownUpGateOptions>(
           readonly
           inputmode="none"
           autocomplete="off"
-          aria-label="Your answer"
+          aria-label=${t("app_gate_answer")}
           aria-describedby="grown-up-question"
           .value=${typed}
         />
         <p class="modal-text gate-hint" id="grown-up-hint" aria-live="polite">${hint}</p>
       </div>
-      <div class="gate-keypad" role="group" aria-label="Keypad" ?data-shut=${shut}>
+      <div class="gate-keypad" role="group" aria-label=${t("app_gate_keypad")} ?data-shut=${shut}>
         ${keys.slice(0, 9).map((digit) => digitKey(digit, shut))}
-        ${key("grown-up-delete", "Delete the last digit", shut, deletePicture)}
-        ${keys.slice(9).map((digit) => digitKey(digit, shut))} ${key("grown-up-ok", "OK", shut, "OK")}
+        ${key("grown-up-delete", t("app_gate_delete"), shut, deletePicture)}
+        ${keys.slice(9).map((digit) => digitKey(digit, shut))} ${key("grown-up-ok", t("app_gate_ok"), shut, t("app_gate_ok"))}
       </div>
     </div>
-    <div class="modal-buttons">${dialogButton("no-thanks", { class: "gate-close" })}</div>
+    <div class="modal-buttons">${dialogButton("no-thanks", t("app_no_thanks"), { class: "gate-close" })}</div>
   `,
 );

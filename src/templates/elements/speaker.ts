@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { t } from "../../rules/messages";
 
 export const speakerName = "speak";
 
@@ -10,5 +11,5 @@ export function speakerButton(options: { id?: string; class?: string } = {}): Te
     data-name=${speakerName}
     id=${options.id ?? nothing}
     aria-pressed="false"
-  ><img src="images/speak-button.png" alt="Read aloud" draggable="false" /></button>`;
+  ><img src="images/speak-button.png" alt=${t("app_speaker")} draggable="false" /></button>`;
 }

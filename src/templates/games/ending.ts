@@ -4,7 +4,8 @@
 // (templates/games/pairs/_win_modal), which the dialog surface shows.
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Coins } from "../../rules/money";
-import { dialogButton, type Layout, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { type Layout, layout } from "../layout";
 
 /** What every ending is told: the coins it was to pay, and whether the puppy's record took them. */
 export interface Ending {
@@ -44,8 +45,8 @@ export function endModal<O>(name: string, words: EndingWords<O>): Layout<O & End
     (options) => html`
       ${words.story(options)} ${told(words, options)}
       <div class="modal-buttons">
-        ${dialogButton("play-again")}
-        ${dialogButton("back-to-games")}
+        ${dialogButton("play-again", "Play again")}
+        ${dialogButton("back-to-games", "Back to games")}
       </div>
     `,
   );

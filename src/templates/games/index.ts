@@ -2,7 +2,8 @@ import { html } from "lit-html";
 import { gameLogo, gameTitle } from "../../games/index";
 import type { Game } from "../../models/game";
 import type { CoinSet } from "../../rules/coin_sets";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export interface GameItem {
   game: Game;
@@ -14,11 +15,10 @@ export interface GameItem {
 function gameItem({ game, locked, amount }: GameItem, coins: CoinSet): ReturnType<typeof html> {
   return html`<div class="game-item" data-game=${game.name} data-locked=${locked ? "true" : "false"}>
     <img class="game-logo" src=${gameLogo(game.name, coins)} alt=${gameTitle(game.name)} draggable="false" />
-    ${imageButton("play-now", {
+    ${imageButton("play-now", "Play now", {
       value: game.name,
       hidden: locked,
       class: "game-play-now",
-      alt: `Play ${gameTitle(game.name)}`,
     })}
     <div class="locked-panel" ?hidden=${!locked}>
       <p class="locked-text">Save another ${amount} Dudev Izivad to play this game!</p>
@@ -31,6 +31,6 @@ export const gamesIndexLayout = layout<{ items: readonly GameItem[]; coins: Coin
   "templates/games/index",
   ({ items, coins }) => html`
     <div id="game-list">${items.map((item) => gameItem(item, coins))}</div>
-    ${imageButton("about", { id: "about", class: "games-about" })}
+    ${imageButton("about", "About this game", { id: "about", class: "games-about" })}
   `,
 );

@@ -1,10 +1,12 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { gameTitle } from "../../games/index";
 import { type CoinSetName, coinPicture, coinSetNames, coinSets } from "../../rules/coin_sets";
-import { dayInWords } from "../../rules/language";
+import { dayInWords, type Language, languageNames, languages } from "../../rules/language";
+import { type MessageKey, t } from "../../rules/messages";
 import { layout, styles } from "../layout";
+import { rich } from "../words";
 
-export type GrownUpsSection = "sound" | "coins" | "progress" | "deleted" | "backup" | "privacy";
+export type GrownUpsSection = "sound" | "coins" | "language" | "progress" | "deleted" | "backup" | "privacy";
 
 export interface PuppyProgress {
   name: string;
@@ -46,6 +48,8 @@ export interface GrownUpsOptions {
   speech: { readAloud: boolean; speakerButton: boolean; voice: boolean };
   /** The coins the games show. */
   coins: CoinSetName;
+  /** The language the app speaks. */
+  language: Language;
   /** A backup read and checked, waiting for the grown-up to say whether it replaces the device's. */
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
@@ -63,38 +67,41 @@ export interface GrownUpsOptions {
   update: "none" | "ready" | "updating";
 }
 
-const sections: readonly [GrownUpsSection, string][] = [
-  ["sound", "Sound"],
-  ["coins", "Coins"],
-  ["progress", "Progress"],
-  ["deleted", "Deleted"],
-  ["backup", "Backup"],
-  ["privacy", "Privacy"],
+const sections: readonly [GrownUpsSection, MessageKey][] = [
+  ["sound", "app_corner_sound"],
+  ["coins", "app_corner_coins"],
+  ["language", "app_corner_language"],
+  ["progress", "app_corner_progress"],
+  ["deleted", "app_corner_deleted"],
+  ["backup", "app_corner_backup"],
+  ["privacy", "app_corner_privacy"],
 ];
 
+export const grownUpsSections: readonly GrownUpsSection[] = sections.map(([section]) => section);
+
 function sectionLabel(section: GrownUpsSection): string {
-  return sections.find(([name]) => name === section)?.[1] ?? "";
+  const key = sections.find(([name]) => name === section)?.[1];
+  return key ? t(key) : "";
 }
+
+// A puppy's name, set apart so that a right-to-left name keeps the words around it in order.
+const poochName = (name: string) => () => html`<span class="corner-pooch" dir="auto">${name}</span>`;
 
 function toggle(name: string, label: string, on: boolean): TemplateResult {
   return html`<button type="button" class="corner-toggle" data-name=${name} role="switch" aria-checked=${on ? "true" : "false"}>
     <span class="corner-toggle-label">${label}</span>
-    <span class="corner-toggle-state">${on ? "On" : "Off"}</span>
+    <span class="corner-toggle-state">${on ? t("app_corner_on") : t("app_corner_off")}</span>
   </button>`;
 }
 
 function sound({ music, effects, speech }: GrownUpsOptions): TemplateResult {
   return html`
-    <p class="corner-text">Changes are heard from the next sound on.</p>
-    ${toggle("toggle-music", "Music (the park and the bike bell)", music)}
-    ${toggle("toggle-effects", "Sound effects (coins, dings, woofs)", effects)}
-    ${toggle("toggle-read-aloud", "Read questions and stories aloud as they appear", speech.readAloud)}
-    ${toggle("toggle-speaker-button", "Speaker button on questions and stories", speech.speakerButton)}
-    ${
-      speech.voice
-        ? nothing
-        : html`<p class="corner-text" id="no-voice">This device has no English voice of its own, so nothing is read aloud.</p>`
-    }
+    <p class="corner-text">${t("app_corner_sound_intro")}</p>
+    ${toggle("toggle-music", t("app_corner_music"), music)}
+    ${toggle("toggle-effects", t("app_corner_effects"), effects)}
+    ${toggle("toggle-read-aloud", t("app_corner_read_aloud"), speech.readAloud)}
+    ${toggle("toggle-speaker-button", t("app_corner_speaker_button"), speech.speakerButton)}
+    ${speech.voice ? nothing : html`<p class="corner-text" id="no-voice">${t("app_corner_no_voice")}</p>`}
   `;
 }
 
@@ -107,73 +114,88 @@ const sampleCoins: Readonly<Record<CoinSetName, readonly number[]>> = {
 
 function coins({ coins: chosen }: GrownUpsOptions): TemplateResult {
   return html`
-    <p class="corner-text">
-      The coins the games show and ask about. Puppies' savings, the shop's prices and everything kept
-      stay as they are; the change holds from the next game on.
-    </p>
-    <div role="radiogroup" aria-label="Coins" class="corner-choices">
+    <p class="corner-text">${t("app_corner_coins_intro")}</p>
+    <div role="radiogroup" aria-label=${t("app_corner_coins")} class="corner-choices">
       ${coinSetNames.map((name) => {
         const set = coinSets[name];
         return html`<button type="button" class="corner-toggle corner-choice" data-name="choose-coins" data-value=${name} role="radio" aria-checked=${chosen === name ? "true" : "false"}>
-          <span class="corner-toggle-label">${set.title}</span>
+          <span class="corner-toggle-label">${t(coinSetTitles[name])}</span>
           <span class="corner-coins">${sampleCoins[name].map(
             (value) => html`<img src=${coinPicture(value, "money-bear", set)} alt="" draggable="false" />`,
           )}</span>
-          <span class="corner-toggle-state">${chosen === name ? "Chosen" : ""}</span>
+          <span class="corner-toggle-state">${chosen === name ? t("app_corner_chosen") : ""}</span>
         </button>`;
       })}
     </div>
   `;
 }
 
+const coinSetTitles: Readonly<Record<CoinSetName, MessageKey>> = {
+  pounds: "app_corner_coins_pounds",
+  euros: "app_corner_coins_euros",
+  dollars: "app_corner_coins_dollars",
+};
+
+// Each language named in itself, and marked as such for a screen reader.
+function language({ language: chosen }: GrownUpsOptions): TemplateResult {
+  return html`
+    <p class="corner-text">${t("app_corner_language_intro")}</p>
+    <div role="radiogroup" aria-label=${t("app_corner_language")} class="corner-choices corner-languages">
+      ${languages.map(
+        (
+          name,
+        ) => html`<button type="button" class="corner-toggle corner-choice" data-name="choose-language" data-value=${name} role="radio" aria-checked=${chosen === name ? "true" : "false"}>
+          <span class="corner-toggle-label" lang=${name}>${languageNames[name]}</span>
+          <span class="corner-toggle-state">${chosen === name ? t("app_corner_chosen") : ""}</span>
+        </button>`,
+      )}
+    </div>
+  `;
+}
+
 function day(time: number): string {
-  return dayInWords(time) ?? "an unknown day";
+  return dayInWords(time) ?? t("app_corner_unknown_day");
 }
 
 function backup({ pending }: GrownUpsOptions): TemplateResult {
   if (pending) {
     return html`
-      <h2 class="corner-heading">Restore this backup?</h2>
-      <p class="corner-text">Saved on ${day(pending.savedAt)}, it holds:</p>
+      <h2 class="corner-heading">${t("app_corner_restore_question")}</h2>
+      <p class="corner-text">${t("app_corner_restore_saved_on", { day: day(pending.savedAt) })}</p>
       <ul class="corner-list" id="backup-contents">
         ${pending.pooches.map(
           (pooch) =>
-            html`<li><span class="corner-pooch" dir="auto">${pooch.name}</span>: ${pooch.coins} coins</li>`,
+            html`<li>${rich("app_corner_restore_pooch", { coins: pooch.coins }, { name: poochName(pooch.name) })}</li>`,
         )}
-        <li>${pending.items} ${pending.items === 1 ? "toy" : "toys"} bought</li>
+        <li>${t("app_corner_restore_toys", { items: pending.items })}</li>
       </ul>
-      <p class="corner-text">
-        Restoring replaces every puppy on this device with the ones in the backup. This cannot be undone.
-      </p>
+      <p class="corner-text">${t("app_corner_restore_warning")}</p>
       <div class="corner-buttons">
-        <button type="button" class="corner-button corner-danger" data-name="confirm-restore">Replace</button>
-        <button type="button" class="corner-button" data-name="cancel-restore">Keep what is here</button>
+        <button type="button" class="corner-button corner-danger" data-name="confirm-restore">${t("app_corner_replace")}</button>
+        <button type="button" class="corner-button" data-name="cancel-restore">${t("app_corner_keep")}</button>
       </div>
     `;
   }
   return html`
-    <p class="corner-text">
-      Save a backup to keep the puppies safe if this device is replaced or its browser data is cleared.
-      The backup is one file; keep it somewhere safe.
-    </p>
+    <p class="corner-text">${t("app_corner_backup_intro")}</p>
     <div class="corner-buttons">
-      <button type="button" class="corner-button" data-name="save-backup">Save a backup</button>
-      <label class="corner-button" for="restore-file">Restore a backup</label>
+      <button type="button" class="corner-button" data-name="save-backup">${t("app_corner_save_backup")}</button>
+      <label class="corner-button" for="restore-file">${t("app_corner_restore_backup")}</label>
       <input class="corner-file" type="file" id="restore-file" accept=".json,application/json" />
     </div>
   `;
 }
 
-const before = "played before we kept counts";
-
 function gamesWords(game: PuppyProgress["games"][number]): string {
-  if (game.played) return `${game.won} won of ${game.played}`;
-  return game.playedBefore ? before : "not played";
+  if (game.played) return t("app_corner_won_of", { won: game.won, played: game.played });
+  return t(game.playedBefore ? "app_corner_played_before" : "app_corner_not_played");
 }
 
 function lastPlayedWords(puppy: PuppyProgress): string {
-  if (puppy.lastPlayed) return `last played ${day(puppy.lastPlayed)}`;
-  return puppy.games.some((game) => game.playedBefore) ? before : "not played yet";
+  if (puppy.lastPlayed) return t("app_corner_last_played", { day: day(puppy.lastPlayed) });
+  return t(
+    puppy.games.some((game) => game.playedBefore) ? "app_corner_played_before" : "app_corner_not_played_yet",
+  );
 }
 
 function bars(puppy: PuppyProgress): TemplateResult {
@@ -185,10 +207,10 @@ function bars(puppy: PuppyProgress): TemplateResult {
         <span class="progress-track"
           ><span class="progress-bar" style=${styles({ "--share": (game.coins / most).toFixed(3) })}></span
         ></span>
-        <span class="progress-coins">${game.coins} coins</span>
+        <span class="progress-coins">${t("app_corner_game_coins", { coins: game.coins })}</span>
         <span class="progress-games">${gamesWords(game)}${
           game.right + game.wrong
-            ? html`<br />${`bonus questions: ${game.right} right, ${game.wrong} wrong`}`
+            ? html`<br />${t("app_corner_bonus", { right: game.right, wrong: game.wrong })}`
             : ""
         }</span>
       </div>`,
@@ -197,7 +219,7 @@ function bars(puppy: PuppyProgress): TemplateResult {
 }
 
 function progress({ progress }: GrownUpsOptions): TemplateResult {
-  if (progress.length === 0) return html`<p class="corner-text">No puppies yet.</p>`;
+  if (progress.length === 0) return html`<p class="corner-text">${t("app_corner_no_puppies")}</p>`;
   return html`${progress.map(
     (puppy) => html`<section class="progress-puppy">
       <h2 class="corner-heading">
@@ -206,8 +228,7 @@ function progress({ progress }: GrownUpsOptions): TemplateResult {
       </h2>
       ${bars(puppy)}
       <p class="corner-text progress-totals">
-        Interest earned: ${puppy.interest} coins · Spent in the shop: ${puppy.spent} coins on ${puppy.items}
-        ${puppy.items === 1 ? "item" : "items"}
+        ${t("app_corner_totals", { interest: puppy.interest, spent: puppy.spent, items: puppy.items })}
       </p>
     </section>`,
   )}`;
@@ -215,21 +236,21 @@ function progress({ progress }: GrownUpsOptions): TemplateResult {
 
 function deleted({ deleted, keptForDays }: GrownUpsOptions): TemplateResult {
   return html`
-    <p class="corner-text">
-      A puppy deleted on the puppies' screen stays here for ${keptForDays} days, with its coins, toys
-      and kennel, so that a grown-up can bring it back. After that it is removed for good.
-    </p>
+    <p class="corner-text">${t("app_corner_deleted_intro", { days: keptForDays })}</p>
     ${
       deleted.length === 0
-        ? html`<p class="corner-text" id="no-deleted">No puppy has been deleted in the last ${keptForDays} days.</p>`
+        ? html`<p class="corner-text" id="no-deleted">${t("app_corner_none_deleted", { days: keptForDays })}</p>`
         : html`<ul class="corner-list corner-deleted" id="deleted-puppies">
             ${deleted.map(
               (puppy) => html`<li class="corner-deleted-puppy" data-id=${puppy.id}>
                 <span class="corner-deleted-words"
-                  ><span class="corner-pooch" dir="auto">${puppy.name}</span>: ${puppy.coins} coins,
-                  ${puppy.toys} ${puppy.toys === 1 ? "toy" : "toys"}, deleted on ${day(puppy.deletedAt)}</span
+                  >${rich(
+                    "app_corner_deleted_puppy",
+                    { coins: puppy.coins, toys: puppy.toys, day: day(puppy.deletedAt) },
+                    { name: poochName(puppy.name) },
+                  )}</span
                 >
-                <button type="button" class="corner-button" data-name="bring-back" data-value=${puppy.id}>Bring back</button>
+                <button type="button" class="corner-button" data-name="bring-back" data-value=${puppy.id}>${t("app_corner_bring_back")}</button>
               </li>`,
             )}
           </ul>`
@@ -238,45 +259,45 @@ function deleted({ deleted, keptForDays }: GrownUpsOptions): TemplateResult {
 }
 
 // True to what each build does: where the records are kept and which backups carry them.
-const whereKept: Readonly<Record<GrownUpsOptions["platform"], string>> = {
-  android:
-    "They are left out of Android's backups and of moving to a new phone or tablet. To take the puppies along, save a backup file under Backup.",
-  ios: "Like every app's data, they are part of this iPhone's or iPad's own backup (to iCloud or a computer) when it makes one, and go only where that backup goes.",
-  web: "This browser keeps them for this site; clearing the browser's data for the site removes them.",
+const whereKept: Readonly<Record<GrownUpsOptions["platform"], MessageKey>> = {
+  android: "app_corner_kept_android",
+  ios: "app_corner_kept_ios",
+  web: "app_corner_kept_web",
 };
 
 function privacy({ platform, hasSponsor }: GrownUpsOptions): TemplateResult {
   return html`
     <ul class="corner-list corner-privacy">
-      <li>Everything the app keeps (puppies, coins, toys, games played, settings) is kept on this device. ${whereKept[platform]}</li>
+      <li>${t("app_corner_privacy_kept", { where: t(whereKept[platform]) })}</li>
       <li>
-        The app sends none of it anywhere: not the names, not the games played, not the coins.
-        ${platform === "web" ? "It only fetches its own files from its web address, to work offline and to update itself." : "Its files are all inside it; it needs no network."}
+        ${t("app_corner_privacy_sends")}
+        ${t(platform === "web" ? "app_corner_privacy_fetches_web" : "app_corner_privacy_fetches_native")}
       </li>
-      <li>There is no account, no sign-in and no tracking.</li>
-      <li>${hasSponsor ? "There is no advertising, apart from the bank's sign for our friends: their website opens only for a grown-up, behind this same gate, outside the app. It is the one link out of the app." : "There is no advertising and no link out of the app."}</li>
-      <li>A backup file holds only what is listed above, and only goes where you save or share it.</li>
-      <li>Words read aloud are spoken by this device itself: no words or sound leave it.</li>
+      <li>${t("app_corner_privacy_account")}</li>
+      <li>${t(hasSponsor ? "app_corner_privacy_sponsor" : "app_corner_privacy_no_ads")}</li>
+      <li>${t("app_corner_privacy_backup")}</li>
+      <li>${t("app_corner_privacy_speech")}</li>
     </ul>
   `;
 }
 
 function versionWords({ number, build }: GrownUpsOptions["version"]): string {
-  return build ? `Version ${number} (build ${build})` : `Version ${number}`;
+  return build ? t("app_corner_version_build", { number, build }) : t("app_corner_version", { number });
 }
 
 // Under every section while a new version waits: one a grown-up may start now.
 function update({ update }: GrownUpsOptions): TemplateResult | typeof nothing {
   if (update !== "ready") return nothing;
   return html`<div class="corner-update">
-    <span id="update-ready">A new version is ready for the next start.</span>
-    <button type="button" class="corner-button" data-name="update-now">Update now</button>
+    <span id="update-ready">${t("app_corner_update_ready")}</span>
+    <button type="button" class="corner-button" data-name="update-now">${t("app_corner_update_now")}</button>
   </div>`;
 }
 
 const panels: Readonly<Record<GrownUpsSection, (options: GrownUpsOptions) => TemplateResult>> = {
   sound,
   coins,
+  language,
   progress,
   deleted,
   backup,
@@ -289,14 +310,14 @@ export const grownUpsLayout = layout<GrownUpsOptions>(
   (options) => html`
     <div class="corner-card">
       <div class="corner-top">
-        <h1 class="corner-title">Grown-ups' corner</h1>
+        <h1 class="corner-title">${t("app_corner_title")}</h1>
         <span class="corner-version" id="app-version">${versionWords(options.version)}</span>
-        <button type="button" class="corner-button" data-name="leave-corner">Done</button>
+        <button type="button" class="corner-button" data-name="leave-corner">${t("app_corner_done")}</button>
       </div>
       <div class="corner-tabs" role="tablist">
         ${sections.map(
           ([section, label]) =>
-            html`<button type="button" role="tab" class="corner-tab" data-name="show-section" data-value=${section} aria-selected=${options.section === section ? "true" : "false"}>${label}</button>`,
+            html`<button type="button" role="tab" class="corner-tab" data-name="show-section" data-value=${section} aria-selected=${options.section === section ? "true" : "false"}>${t(label)}</button>`,
         )}
       </div>
       <div class="corner-panel" data-section=${options.section} role="tabpanel" tabindex="0" aria-label=${sectionLabel(options.section)}>

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export const introductionModal = layout(
   "templates/kennel/_introduction_modal",
@@ -8,6 +9,6 @@ export const introductionModal = layout(
     <p class="modal-text">
       All of your cool stuff is here. Check it out in the <span class="highlight">Toy Box!</span>
     </p>
-    <div class="modal-buttons">${dialogButton("okay-thanks")}</div>
+    <div class="modal-buttons">${dialogButton("okay-thanks", "Okay, thanks")}</div>
   `,
 );

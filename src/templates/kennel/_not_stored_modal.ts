@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 // Shown when the device would not keep a change: nothing was stored, and the child may try again.
 export const notStoredModal = layout(
@@ -7,6 +8,6 @@ export const notStoredModal = layout(
   () => html`
     <p class="modal-text highlight">Oh dear!</p>
     <p class="modal-text">The kennel could not keep that just now. Please try again.</p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

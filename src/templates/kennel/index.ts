@@ -2,7 +2,8 @@
 // items placed on it; in placement mode the item being placed, which is the one draggable picture.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { insidePage, type KennelPage, outsidePage, type Point, type Size } from "../../rules/kennel";
-import { imageButton, layout, styles } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout, styles } from "../layout";
 
 export interface KennelItemView extends Point {
   id: string;
@@ -61,10 +62,10 @@ function kennelPage(page: KennelPage, options: KennelLayoutOptions): TemplateRes
     style=${styles({ width: `${width}px`, height: `${height}px` })}
   >
     <img class="kennel-picture" src=${pictures[page]} alt="" draggable="false" />
-    ${imageButton(toSwitch, { id: toSwitch, class: "kennel-switch", hidden: placing })}
+    ${imageButton(toSwitch, toSwitch === "outside" ? "Outside" : "Inside", { id: toSwitch, class: "kennel-switch", hidden: placing })}
     ${options.placed[page].map(placedItem)}
     ${options.placeable && page === options.page ? placeableItem(options.placeable) : nothing}
-    ${imageButton("toy-box", { class: "kennel-toy-box", hidden: placing })}
+    ${imageButton("toy-box", "Toy box", { class: "kennel-toy-box", hidden: placing })}
     <img class="kennel-head" data-woof src="images/dogs-head.png" alt="Woof" draggable="false" />
     ${
       options.showNewItems

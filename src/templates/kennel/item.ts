@@ -1,7 +1,8 @@
 // One item of the toy box or the kennel: its picture on the left; its name and what can be done with
 // it on the right. With no item (an id that is not the puppy's) only the way back is shown.
 import { html, nothing } from "lit-html";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export interface ItemLayoutOptions {
   item: { name: string; image: string; placed: boolean } | null;
@@ -18,11 +19,11 @@ export const itemLayout = layout<ItemLayoutOptions>(
         ${
           item
             ? item.placed
-              ? imageButton("put-in-toy-box", { id: "put-in-toy-box" })
-              : imageButton("add-to-kennel", { id: "add-to-kennel" })
+              ? imageButton("put-in-toy-box", "Put in toy box", { id: "put-in-toy-box" })
+              : imageButton("add-to-kennel", "Add to kennel", { id: "add-to-kennel" })
             : nothing
         }
-        ${imageButton("back", { id: "back" })}
+        ${imageButton("back", "Back", { id: "back" })}
       </div>
     </div>
   `,

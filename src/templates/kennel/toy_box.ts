@@ -2,7 +2,8 @@
 // The row moves by its left offset, not a transform, so that it makes no layer of its own: the new
 // marks of its tiles can then lie over the arrows.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { imageButton, layout, styles } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout, styles } from "../layout";
 
 export interface ToyBoxTile {
   id: string;
@@ -44,6 +45,6 @@ export const toyBoxLayout = layout<ToyBoxLayoutOptions>(
     <h1 class="toybox-heading">Toy Box</h1>
     ${arrow("scroll-toybox-left", "images/arrow-left.png", "Previous page")}
     ${arrow("scroll-toybox-right", "images/arrow-right.png", "Next page")}
-    ${imageButton("back", { id: "back", class: "toybox-back" })}
+    ${imageButton("back", "Back", { id: "back", class: "toybox-back" })}
   `,
 );

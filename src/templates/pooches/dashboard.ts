@@ -1,5 +1,7 @@
 import { html } from "lit-html";
-import { imageButton, layout } from "../layout";
+import { t } from "../../rules/messages";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export interface DashboardOptions {
   canAccessShopAndKennel: boolean;
@@ -13,13 +15,13 @@ export const dashboardLayout = layout<DashboardOptions>(
   ({ canAccessShopAndKennel, puppy, coins }) => {
     const locked = canAccessShopAndKennel ? "" : "dimmed";
     return html`
-      ${imageButton("change-puppy", { id: "change-puppy" })}
+      ${imageButton("change-puppy", t("app_dashboard_change_puppy"), { id: "change-puppy" })}
       <div class="dashboard-stage">
         <img class="dashboard-puppy" src=${puppy} alt="" draggable="false" />
         <img class="dashboard-coins" src=${coins} alt="" draggable="false" />
         <div class="dashboard-buttons">
-          ${imageButton("play", { id: "play" })} ${imageButton("shop", { id: "shop", class: locked })}
-          ${imageButton("kennel", { id: "kennel", class: locked })}
+          ${imageButton("play", t("app_dashboard_play"), { id: "play" })} ${imageButton("shop", t("app_dashboard_shop"), { id: "shop", class: locked })}
+          ${imageButton("kennel", t("app_dashboard_kennel"), { id: "kennel", class: locked })}
         </div>
       </div>
     `;

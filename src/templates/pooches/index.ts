@@ -1,6 +1,8 @@
 import { html } from "lit-html";
 import type { Pooch } from "../../models/pooch";
-import { imageButton, layout } from "../layout";
+import { t } from "../../rules/messages";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 /** The stored puppies in a strip; the centred one's name and coins with choose and delete below. */
 export const poochesIndexLayout = layout<{ pooches: readonly Pooch[] }>(
@@ -23,12 +25,12 @@ export const poochesIndexLayout = layout<{ pooches: readonly Pooch[] }>(
       <span class="chooser-name" id="chooser-name" dir="auto"></span>
       <span class="chooser-coins">
         <span id="chooser-coins"></span>
-        <img src="images/choose-existing-coin.png" alt="coins" draggable="false" />
+        <img src="images/choose-existing-coin.png" alt=${t("app_chooser_coins")} draggable="false" />
       </span>
     </div>
     <div class="chooser-buttons">
-      ${imageButton("choose-pooch", { role: "", src: "images/choose-button.png", alt: "Choose this puppy" })}
-      ${imageButton("delete-pooch", { role: "", src: "images/delete-button.png", alt: "Delete this puppy" })}
+      ${imageButton("choose-pooch", t("app_chooser_choose"), { role: "", picture: "choose" })}
+      ${imageButton("delete-pooch", t("app_chooser_delete"), { role: "", picture: "delete" })}
     </div>
   `,
 );

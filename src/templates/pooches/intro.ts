@@ -1,7 +1,10 @@
 import { html, type TemplateResult } from "lit-html";
 import { type CoinSet, inSetFolder } from "../../rules/coin_sets";
+import { type MessageKey, t } from "../../rules/messages";
+import { imageButton } from "../elements/image_button";
 import { speakerButton } from "../elements/speaker";
-import { imageButton, layout } from "../layout";
+import { layout } from "../layout";
+import { rich } from "../words";
 
 /** What the story shows at one moment; everything else is hidden. */
 export interface StoryScene {
@@ -14,11 +17,8 @@ export interface StoryScene {
 
 export interface IntroOptions {
   scene: StoryScene;
-  /** The puppy's name and its pronouns: his/her, His/Her, he/she, He/She. */
+  /** The puppy's name; a boy's story says he and his, a girl's she and her. */
   name: string;
-  his: string;
-  He: string;
-  he: string;
   male: boolean;
   /** The speaker button shows. */
   speaker: boolean;
@@ -27,34 +27,40 @@ export interface IntroOptions {
 }
 
 // The words in the bubbles' pictures, for those who hear rather than read them.
-const bubbleWords: Record<2 | 3 | 4 | 5 | 12, string> = {
-  2: "Wow! Look at that shiny red bike!",
-  3: "Dad, can I have that red bike?",
-  4: "It costs a lot. You could save up!",
-  5: "OK! I will save all my coins!",
-  12: "Hooray! I saved up for my red bike!",
+const bubbleWords: Record<2 | 3 | 4 | 5 | 12, MessageKey> = {
+  2: "app_story_bubble_look",
+  3: "app_story_bubble_ask",
+  4: "app_story_bubble_costs",
+  5: "app_story_bubble_promise",
+  12: "app_story_bubble_hooray",
 };
 
 // Names are isolated so that right-to-left names do not reorder the sentence around them.
-const named = (name: string) => html`<bdi class="story-name">${name}</bdi>`;
-const redBike = html`<span class="red-words">red bike</span>`;
+const storyPieces = (o: IntroOptions) => ({
+  name: () => html`<bdi class="story-name">${o.name}</bdi>`,
+  red: (words: string) => html`<span class="red-words">${words}</span>`,
+});
+
+function line(key: MessageKey, o: IntroOptions) {
+  return rich(key, { gender: o.male ? "boy" : "girl", coins: o.coinSet.name }, storyPieces(o));
+}
 
 function textSlides(o: IntroOptions): Record<1 | 6 | 10, TemplateResult> {
   return {
-    1: html`<p>${named(o.name)} went for a walk with ${o.his} dad.</p>
-      <p>They went past a bike shop, and ${named(o.name)} saw a shiny ${redBike}!</p>`,
-    6: html`<p>${named(o.name)} really wanted that ${redBike}.</p>
-      <p>So ${named(o.name)} began to save ${o.his} puppy ${o.coinSet.units}, to buy ${o.his} very own ${redBike}!</p>`,
-    10: html`<p>${o.He} put it all into ${o.his} piggy bank.</p>
-      <p>Time went by...</p>`,
+    1: html`<p>${line("app_story_walk", o)}</p>
+      <p>${line("app_story_shop", o)}</p>`,
+    6: html`<p>${line("app_story_wanted", o)}</p>
+      <p>${line("app_story_save", o)}</p>`,
+    10: html`<p>${line("app_story_piggy_bank", o)}</p>
+      <p>${line("app_story_time", o)}</p>`,
   };
 }
 
 function captions(o: IntroOptions): Record<8 | 9 | 11, TemplateResult> {
   return {
-    8: html`${o.He} added ${o.his} birthday money.`,
-    9: html`Then ${o.he} did extra jobs for Mum and Dad to earn ${o.his} own money.`,
-    11: html`Now ${named(o.name)} has enough money for ${o.his} new ${redBike}!`,
+    8: html`${line("app_story_birthday", o)}`,
+    9: html`${line("app_story_jobs", o)}`,
+    11: html`${line("app_story_enough", o)}`,
   };
 }
 
@@ -66,7 +72,7 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
   const picture = (src: string, shown: boolean, alt = "") =>
     html`<img class="fill" src=${src} alt=${alt} draggable="false" ?hidden=${!shown} />`;
   const bubble = (n: 2 | 3 | 4 | 5 | 12) =>
-    picture(`images/slide${n}-bubble.png`, scene.bubble === n, bubbleWords[n]);
+    picture(`images/slide${n}-bubble.png`, scene.bubble === n, t(bubbleWords[n]));
   return html`
     <div class="story-layer" data-layer="text">
       ${picture("images/story-text-bg.png", true)}
@@ -93,6 +99,6 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
       ${picture(`images/slide12-bg-${kind}.png`, true)} ${bubble(12)}
     </div>
     ${o.speaker ? speakerButton({ id: "story-speaker" }) : ""}
-    ${imageButton("skip", { id: "skip" })}
+    ${imageButton("skip", t("app_story_skip"), { id: "skip" })}
   `;
 });

@@ -1,5 +1,7 @@
 import { html } from "lit-html";
-import { imageButton, layout } from "../layout";
+import { t } from "../../rules/messages";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export interface NewPoochOptions {
   gender: "m" | "f" | undefined;
@@ -19,24 +21,19 @@ export const poochesNewLayout = layout<NewPoochOptions>(
           id="pooch-name"
           data-name="pooch-name"
           type="text"
-          placeholder="Name your Puppy"
-          aria-label="Name your Puppy"
+          placeholder=${t("app_new_name")}
+          aria-label=${t("app_new_name")}
           autocomplete="off"
           autocapitalize="words"
           spellcheck="false"
           enterkeyhint="done"
           dir="auto"
         />
-        ${imageButton("change-pooch-name", { alt: "Change name" })}
+        ${imageButton("change-pooch-name", t("app_new_change_name"))}
         <div class="gender-choice">
-          ${genderWord("boy", "Boy", gender === "m")} ${genderWord("girl", "Girl", gender === "f")}
+          ${genderWord("boy", t("app_new_boy"), gender === "m")} ${genderWord("girl", t("app_new_girl"), gender === "f")}
         </div>
-        ${imageButton("save-pooch", {
-          role: "",
-          alt: "Save",
-          disabled: !canSave,
-          src: canSave ? "images/save-button.png" : "images/save-button-disabled.png",
-        })}
+        ${imageButton("save-pooch", t("app_new_save"), { role: "", picture: "save", disabled: !canSave })}
       </div>
     </div>
   `,

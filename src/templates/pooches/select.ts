@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { layout } from "../layout";
 
 export const poochesSelectLayout = layout<{ male: boolean }>(
@@ -7,7 +8,7 @@ export const poochesSelectLayout = layout<{ male: boolean }>(
     <img
       class="fill dog-selected"
       src=${male ? "images/dog-selected-boy.png" : "images/dog-selected-girl.png"}
-      alt="Hooray!"
+      alt=${t("app_selected")}
       draggable="false"
     />
   `,

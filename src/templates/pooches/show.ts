@@ -1,5 +1,7 @@
 import { html } from "lit-html";
-import { imageButton, layout } from "../layout";
+import { t } from "../../rules/messages";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 export interface ShowPoochOptions {
   name: string;
@@ -15,8 +17,8 @@ export const poochesShowLayout = layout<ShowPoochOptions>(
       <img class="fill" src="images/button-box.png" alt="" draggable="false" />
       <div class="column-controls">
         <p class="pooch-name" id="pooch-title" dir="auto">${name}</p>
-        ${imageButton("use-puppy")} ${imageButton("create-another", { hidden: !canCreate })}
-        ${imageButton("use-existing", { hidden: !canChoose })}
+        ${imageButton("use-puppy", t("app_show_use"))} ${imageButton("create-another", t("app_show_create"), { hidden: !canCreate })}
+        ${imageButton("use-existing", t("app_show_existing"), { hidden: !canChoose })}
       </div>
     </div>
   `,

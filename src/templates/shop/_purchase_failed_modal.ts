@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import { dialogButton, layout } from "../layout";
+import { dialogButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 // Shown when the purchase could not be stored: nothing was spent. Mostly nothing was bought either;
 // when the tablet kept the item but would not take its price, the item is the puppy's as a present.
@@ -14,6 +15,6 @@ export const purchaseFailedModal = layout<{ kept: boolean }>(
           : "This item could not be bought just now. Your Dudev Izivad are all still there."
       }
     </p>
-    <div class="modal-buttons">${dialogButton("okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
   `,
 );

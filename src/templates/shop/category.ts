@@ -1,6 +1,7 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
-import { imageButton, layout, styles } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout, styles } from "../layout";
 
 export interface CategoryTile {
   permalink: string;
@@ -66,7 +67,7 @@ export const categoryLayout = layout<CategoryOptions>(
       </div>
     </div>
     <div class="shop-stage" style=${styles({ height: `${areaHeight}px` })}>
-      ${arrow("left")} ${arrow("right")} ${imageButton("back", { id: "back", class: "shop-back" })}
+      ${arrow("left")} ${arrow("right")} ${imageButton("back", "Back", { id: "back", class: "shop-back" })}
     </div>
   `,
 );

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Coins } from "../../config";
-import { imageButton, layout } from "../layout";
+import { imageButton } from "../elements/image_button";
+import { layout } from "../layout";
 
 /** What the product screen can offer: the purchase, or why there is none. */
 export type ProductOffer =
@@ -49,8 +50,8 @@ export const productLayout = layout<ProductOptions>(
           : nothing
       }
       <div class="shop-product-buttons">
-        ${offer.kind === "buy" && item ? imageButton("buy", { id: "buy" }) : nothing}
-        ${imageButton("go-back", { id: "go-back" })}
+        ${offer.kind === "buy" && item ? imageButton("buy", "Buy", { id: "buy" }) : nothing}
+        ${imageButton("go-back", "Go back", { id: "go-back" })}
       </div>
     </div>
   `,

@@ -19,6 +19,7 @@ import {
   gateShutMs,
   questionWords,
 } from "../../rules/grown_up_gate";
+import { t } from "../../rules/messages";
 import {
   type GrownUpGateOptions as GateLayoutOptions,
   grownUpGateModal,
@@ -125,10 +126,10 @@ export class GrownUpGate {
   private submit(): void {
     if (isShut()) return;
     if (this.state.typed === "") {
-      this.state.hint = "Type the answer on the keys, then OK.";
+      this.state.hint = t("app_gate_type_first");
       this.draw();
     } else if (answers(this.question, this.state.typed)) this.pass();
-    else this.shut("That is not the answer.");
+    else this.shut(t("app_gate_wrong"));
   }
 
   /** Shuts the keypad until the stored time; then a new question. */
@@ -137,7 +138,7 @@ export class GrownUpGate {
     const seconds = Math.max(1, Math.ceil((shutUntil() - Date.now()) / 1000));
     this.state.typed = "";
     this.state.shut = true;
-    this.state.hint = `${why} Try again in ${seconds} ${seconds === 1 ? "second" : "seconds"}, with a new question.`;
+    this.state.hint = t("app_gate_wait", { why, seconds });
     this.draw();
     this.waitForOpening();
   }
@@ -163,7 +164,7 @@ export class GrownUpGate {
       keys: drawKeys(),
       typed: "",
       shut: false,
-      hint: "Here is a new question.",
+      hint: t("app_gate_new_question"),
     });
     this.draw();
   }

@@ -6,11 +6,13 @@ import {
   type Backup,
   backupFile,
   backupFileName,
+  backupRefusals,
   maxBackupBytes,
   readBackup,
   restoreBackup,
 } from "../../collections/backup";
 import { readCoinSet, saveCoinSet } from "../../collections/coin_settings";
+import { readLanguageSetting, saveLanguage } from "../../collections/language_settings";
 import { progressOf } from "../../collections/progress";
 import {
   type BringBackOutcome,
@@ -27,6 +29,8 @@ import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../
 import { getStorage, physicalStorage } from "../../platform/storage";
 import { updates } from "../../platform/updates";
 import { coinSetOf } from "../../rules/coin_sets";
+import { currentLanguage, isLanguage } from "../../rules/language";
+import { t } from "../../rules/messages";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
 import {
@@ -34,12 +38,14 @@ import {
   type GrownUpsOptions,
   type GrownUpsSection,
   grownUpsLayout,
+  grownUpsSections,
   grownUpsShutLayout,
   type PuppyProgress,
 } from "../../templates/grown_ups/index";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import { GrownUpGate } from "../elements/grown_up_gate";
+import { speak } from "../page_words";
 
 export interface GrownUpsScreenOptions extends ScreenOptions {
   /** A gate was passed for this very visit. */
@@ -49,17 +55,13 @@ export interface GrownUpsScreenOptions extends ScreenOptions {
 type Message = GrownUpsOptions["message"];
 type Update = GrownUpsOptions["update"];
 
+const refusedMessage = (): Message => ({ text: t("app_corner_refused"), good: false });
+
 const broughtBackMessages: Readonly<Record<BringBackOutcome, (name: string) => Message>> = {
-  back: (name) => ({ text: `${name} is back, with every coin and toy.`, good: true }),
-  gone: () => ({ text: "That puppy is no longer here to bring back.", good: false }),
-  full: (name) => ({
-    text: `There are already ${config.maxPooches} puppies, the most the app keeps. ${name} can come back once one of them is deleted.`,
-    good: false,
-  }),
-  refused: () => ({
-    text: "This device could not keep the change: storage is full or switched off.",
-    good: false,
-  }),
+  back: (name) => ({ text: t("app_corner_brought_back", { name }), good: true }),
+  gone: () => ({ text: t("app_corner_bring_back_gone"), good: false }),
+  full: (name) => ({ text: t("app_corner_bring_back_full", { most: config.maxPooches, name }), good: false }),
+  refused: refusedMessage,
 };
 
 // An object URL lives long enough for the browser to take the download.
@@ -74,6 +76,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private update: Update = "none";
   // A file still being read when the visit ends is not shown.
   private reading = 0;
+  // Only the last language asked for redraws the corner.
+  private speaking = 0;
 
   // The gate opens the corner in the middle of a press (OK's click, Enter's key), whose rest comes
   // after it: a press that did not begin here does nothing here.
@@ -90,6 +94,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       "click [data-name=toggle-read-aloud]": () => this.toggleSpeech("readAloud"),
       "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
       "click [data-name=choose-coins]": (_event, control) => this.chooseCoins(control.dataset.value),
+      "click [data-name=choose-language]": (_event, control) => this.chooseLanguage(control.dataset.value),
       "click [data-name=save-backup]": () => this.saveBackup(),
       "click [data-name=bring-back]": (_event, control) => this.bringBack(control.dataset.value),
       "click [data-name=update-now]": () => this.updateNow(),
@@ -133,7 +138,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     }
     this.draw(grownUpsShutLayout.render({}));
     new GrownUpGate(this, {
-      purpose: "To open the grown-ups' corner",
+      purpose: t("app_gate_corner"),
       onPass: () => {
         this.open = true;
         this.redraw(null);
@@ -154,6 +159,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         effects: sound.effects,
         speech: { ...readSpeechSettings(), voice: speech().available() },
         coins: readCoinSet().name,
+        language: currentLanguage(),
         message: this.message,
         progress: this.section === "progress" ? this.progress() : [],
         deleted: this.section === "deleted" ? this.deleted() : [],
@@ -172,16 +178,9 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   }
 
   private show(section: string | undefined): void {
-    if (
-      section !== "sound" &&
-      section !== "coins" &&
-      section !== "progress" &&
-      section !== "deleted" &&
-      section !== "backup" &&
-      section !== "privacy"
-    )
-      return;
-    this.section = section;
+    const shown = grownUpsSections.find((name) => name === section);
+    if (!shown) return;
+    this.section = shown;
     this.pending = null;
     if (section === "deleted") removeExpired(Date.now());
     this.redraw(null);
@@ -231,31 +230,35 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private toggle(kind: keyof SoundSettings): void {
     const settings = readSoundSettings();
     const saved = saveSoundSettings({ ...settings, [kind]: !settings[kind] });
-    this.redraw(
-      saved
-        ? null
-        : { text: "This device could not keep the change: storage is full or switched off.", good: false },
-    );
+    this.redraw(saved ? null : refusedMessage());
   }
 
   private toggleSpeech(kind: keyof SpeechSettings): void {
     const settings = readSpeechSettings();
     const saved = saveSpeechSettings({ ...settings, [kind]: !settings[kind] });
-    this.redraw(
-      saved
-        ? null
-        : { text: "This device could not keep the change: storage is full or switched off.", good: false },
-    );
+    this.redraw(saved ? null : refusedMessage());
   }
 
   private chooseCoins(name: string | undefined): void {
     const set = coinSetOf(name);
     if (set.name !== name) return;
     const saved = saveCoinSet(set.name);
-    this.redraw(
-      saved
-        ? null
-        : { text: "This device could not keep the change: storage is full or switched off.", good: false },
+    this.redraw(saved ? null : refusedMessage());
+  }
+
+  // The corner redraws in the new language once its words are in; kept or not, the app speaks it
+  // this run, and a refusal says so in it.
+  private chooseLanguage(name: string | undefined): void {
+    if (!isLanguage(name) || name === currentLanguage()) return;
+    const saved = saveLanguage(name);
+    const visit = ++this.speaking;
+    void speak(name).then(
+      () => {
+        if (visit === this.speaking && !this.lifetime.ended) this.redraw(saved ? null : refusedMessage());
+      },
+      () => {
+        if (visit === this.speaking && !this.lifetime.ended) this.redraw(refusedMessage());
+      },
     );
   }
 
@@ -263,16 +266,13 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private updateNow(): void {
     if (this.update !== "ready") return;
     this.update = "updating";
-    this.redraw({ text: "Updating: the app starts again in a moment.", good: true });
+    this.redraw({ text: t("app_corner_updating"), good: true });
     void updates()
       .apply("pooches")
       .then((started) => {
         if (started || this.lifetime.ended) return;
         this.update = "none";
-        this.redraw({
-          text: "The new version could not be started. It will be tried again the next time the app is opened.",
-          good: false,
-        });
+        this.redraw({ text: t("app_corner_update_failed"), good: false });
       });
   }
 
@@ -283,9 +283,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     if (text === null) {
       const none = this.pooches().length === 0;
       this.redraw({
-        text: none
-          ? "There are no puppies on this device yet, so there is nothing to back up."
-          : "A backup could not be made of what this device holds: nothing was saved.",
+        text: t(none ? "app_corner_backup_none" : "app_corner_backup_failed"),
         good: false,
       });
       return;
@@ -295,7 +293,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     // A tablet's share sheet, where the browser has one for files; otherwise a download.
     if (file && typeof navigator.canShare === "function" && navigator.canShare({ files: [file] })) {
       navigator.share({ files: [file], title: name }).then(
-        () => this.redraw({ text: "The backup was handed over. Keep it somewhere safe.", good: true }),
+        () => this.redraw({ text: t("app_corner_backup_shared"), good: true }),
         (error: unknown) => {
           if ((error as { name?: string })?.name !== "AbortError") this.download(blob, name);
         },
@@ -317,7 +315,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     link.remove();
     this.after(revokeAfterMs, () => URL.revokeObjectURL(url));
     this.own(() => URL.revokeObjectURL(url));
-    this.redraw({ text: `The backup was saved as ${name}. Keep it somewhere safe.`, good: true });
+    this.redraw({ text: t("app_corner_backup_saved", { name }), good: true });
   }
 
   private readFile(input: HTMLInputElement): void {
@@ -328,7 +326,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     // Refused before reading: a huge file is never held in memory.
     if (file.size > maxBackupBytes) {
       this.redraw({
-        text: "This file is too big to be a backup of this app. Nothing was changed.",
+        text: t("app_corner_nothing_changed", { reason: backupRefusals.tooBig() }),
         good: false,
       });
       return;
@@ -339,7 +337,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         if (visit !== this.reading || this.lifetime.ended) return;
         const read = readBackup(text);
         if (!read.ok) {
-          this.redraw({ text: `${read.reason} Nothing was changed.`, good: false });
+          this.redraw({ text: t("app_corner_nothing_changed", { reason: read.reason }), good: false });
           return;
         }
         this.pending = read.backup;
@@ -347,7 +345,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       },
       () => {
         if (visit === this.reading && !this.lifetime.ended) {
-          this.redraw({ text: "This file could not be read. Nothing was changed.", good: false });
+          this.redraw({ text: t("app_corner_file_unreadable"), good: false });
         }
       },
     );
@@ -359,15 +357,28 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     this.pending = null;
     const outcome = restoreBackup(physicalStorage(), backup);
     if (!outcome.restored) {
-      this.redraw({
-        text: "This device refused to store the backup, so nothing was changed. Free some space and try again.",
-        good: false,
-      });
+      this.redraw({ text: t("app_corner_restore_refused"), good: false });
       return;
     }
     // The puppy chosen in this run may be gone: the stored last used one holds again.
     qeb.chosenPooch = undefined;
     const count = backup.pooches.length;
-    this.redraw({ text: `Restored: ${count} ${count === 1 ? "puppy" : "puppies"}.`, good: true });
+    const message = { text: t("app_corner_restored", { count }), good: true };
+    // The backup's language, if it names one, is spoken from now on; the message follows it.
+    const language = readLanguageSetting();
+    if (!language || language === currentLanguage()) {
+      this.redraw(message);
+      return;
+    }
+    const visit = ++this.speaking;
+    void speak(language).then(
+      () => {
+        if (visit === this.speaking && !this.lifetime.ended)
+          this.redraw({ text: t("app_corner_restored", { count }), good: true });
+      },
+      () => {
+        if (visit === this.speaking && !this.lifetime.ended) this.redraw(message);
+      },
+    );
   }
 }

@@ -4,6 +4,7 @@
 // address, the back step) it asks the gate itself first.
 import "./way_in.css";
 import { html, render } from "lit-html";
+import { t } from "../../rules/messages";
 import type { Application } from "../application";
 import { nullifyEvent } from "../bindings";
 import { GrownUpGate } from "../elements/grown_up_gate";
@@ -32,7 +33,7 @@ export function addWayIn(screen: Application): void {
   button.type = "button";
   button.className = "grown-ups-gear";
   button.dataset.name = "grown-ups";
-  button.setAttribute("aria-label", "Grown-ups' corner");
+  button.setAttribute("aria-label", t("app_corner_title"));
   render(gear, button);
   screen.el.append(button);
   const signal = screen.lifetime.signal;
@@ -41,7 +42,7 @@ export function addWayIn(screen: Application): void {
     (event) => {
       nullifyEvent(event);
       new GrownUpGate(screen, {
-        purpose: "To open the grown-ups' corner",
+        purpose: t("app_gate_corner"),
         onPass: () => {
           admitted = true;
           screen.leave(cornerRoute);

@@ -94,9 +94,6 @@ export class PoochesIntro extends Application<PoochesIntroOptions> {
       poochesIntroLayout.render({
         scene: this.scene,
         name: pooch.name,
-        his: pooch.genderSpecificPronoun(),
-        He: pooch.genderSpecificPronoun({ context: "direct", capitalize: true }),
-        he: pooch.genderSpecificPronoun({ context: "direct" }),
         male: pooch.isMale(),
         speaker: speakerShown(),
         coinSet: this.coinSet,

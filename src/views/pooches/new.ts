@@ -122,6 +122,7 @@ export class PoochesNew extends Application<PoochesNewOptions> {
     const picture = button.querySelector("img");
     if (button.disabled || !picture) return;
     picture.src = down ? "images/save-button-hover.png" : "images/save-button.png";
+    button.toggleAttribute("data-pressed", down);
   }
 
   private save(): void {

@@ -55,6 +55,12 @@ export const chromiumArgs = [
   "--autoplay-policy=no-user-gesture-required",
 ];
 
+/**
+ * The language and region of every runner's tablet: a British one, whose first start is in English
+ * with pounds, as the app was written. A browser left to itself says "en-US", which means dollars.
+ */
+export const deviceLocale = "en-GB";
+
 /** @param {string[]} [extra] more switches, for a run that sets V8 flags of its own */
 export function launchOptions(extra = []) {
   return { executablePath: requireChromium(), headless: true, args: [...chromiumArgs, ...extra] };

@@ -310,8 +310,9 @@ export function restoreProblems(before, after, pressed, backup) {
   const problems = [];
   // A device that held this very backup already looks the same restored or refused.
   const already = backup !== null && holdsBackup(before.entries, backup);
-  const restored = backup !== null && !already && holdsBackup(after.entries, backup);
   const unchanged = unchangedByRestore(before.entries, after.entries);
+  // Held already and changed all the same (the file's progress in place of the device's): whole.
+  const restored = backup !== null && holdsBackup(after.entries, backup) && !(already && unchanged);
   const part = pressed && !restored && !unchanged;
   if (part && !partRestoreTold(after))
     problems.push(`a restore left the device part restored, and said ${JSON.stringify(after.status)}`);

@@ -9,6 +9,7 @@
 // so that one session can be replayed alone (`--seed S --session K`).
 
 import storageKeys from "../../../src/platform/storage_keys.json" with { type: "json" };
+import { deviceLocale } from "../browser/chromium.mjs";
 import { fingersDown, touchDrag } from "../browser/touch.mjs";
 import { instrumentPage } from "../page/instrument.mjs";
 import { randomInPage } from "../random.mjs";
@@ -439,7 +440,7 @@ export class Session {
   }
 
   async open() {
-    this.context = await this.browser.newContext({ viewport, hasTouch: true });
+    this.context = await this.browser.newContext({ viewport, hasTouch: true, locale: deviceLocale });
     // Nothing leaves the machine: the sponsor's website and anything a record names stay unvisited.
     await this.context.route(/^(?!http:\/\/(127\.0\.0\.1|localhost))[a-z]+:/, (route) => route.abort());
     this.page = await this.context.newPage();

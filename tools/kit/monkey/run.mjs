@@ -14,6 +14,7 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { deviceLocale } from "../browser/chromium.mjs";
 import { openStatesUntil } from "./checks.mjs";
 import { damagedStates } from "./damage.mjs";
 import { runMonkey } from "./driver.mjs";
@@ -94,6 +95,7 @@ async function statesInBrowser(browser, baseUrl, { count, least, until, seed }) 
     const context = await browser.newContext({
       baseURL: baseUrl,
       hasTouch: true,
+      locale: deviceLocale,
       viewport: { width: 1000, height: 563 },
     });
     try {

@@ -1,0 +1,70 @@
+// Words that do not fit where they are shown: a box whose words overflow it, words cut off by an
+// ellipsis or by a box that clips them, words spilling out of their button or past the play area's
+// edge. Named by their words, so that a failure says which and where.
+import type { Page } from "@playwright/test";
+
+/** Every word on show that does not fit, as "where: what (words)"; none when all fit. */
+export function overflows(page: Page, where: string): Promise<string[]> {
+  return page.evaluate((at) => {
+    const slack = 1;
+    const inside = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - slack &&
+      a.top >= b.top - slack &&
+      a.right <= b.right + slack &&
+      a.bottom <= b.bottom + slack;
+    const area = document.getElementById("play-area")!;
+    const clips = (el: Element) => {
+      const style = getComputedStyle(el);
+      return (
+        style.overflowX !== "visible" ||
+        style.overflowY !== "visible" ||
+        /paint|strict|content/.test(style.contain)
+      );
+    };
+    const wordsOf = (el: Element) =>
+      [...el.childNodes].filter(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== "",
+      );
+    const faults: string[] = [];
+    for (const el of area.querySelectorAll<HTMLElement>("*")) {
+      const texts = wordsOf(el);
+      if (!texts.length || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const words = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 80);
+      const say = (what: string) => faults.push(`${at}: ${what} (${words})`);
+      const style = getComputedStyle(el);
+      // A button's touch area (a pseudo-element around it) is no overflow of its words.
+      const touchArea = el.matches("button") && getComputedStyle(el, "::after").content !== "none";
+      if (style.display !== "inline" && !touchArea) {
+        if (el.scrollWidth > el.clientWidth + slack)
+          say(`wider than its box by ${el.scrollWidth - el.clientWidth}px`);
+        if (el.scrollHeight > el.clientHeight + slack)
+          say(`taller than its box by ${el.scrollHeight - el.clientHeight}px`);
+      }
+      if (style.textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth)
+        say("cut off with an ellipsis");
+      const rects = texts.flatMap((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return [...range.getClientRects()].filter((rect) => rect.width > 0);
+      });
+      const control = el.closest("button, label, a, [role=button]");
+      const controlBox = control?.getBoundingClientRect();
+      if (controlBox && rects.some((rect) => !inside(rect, controlBox))) say("spills out of its control");
+      // A box that clips: words cut there, unless the box shows only part of a strip that slides
+      // (a carousel's neighbour peeking in), where the control itself lies partly out.
+      const own = (controlBox ?? el.getBoundingClientRect()) as DOMRect;
+      let sliding = false;
+      for (let up = el.parentElement; up && up !== area.parentElement; up = up.parentElement) {
+        sliding ||= getComputedStyle(up).transform !== "none";
+        if (up !== area && !clips(up)) continue;
+        const box = up.getBoundingClientRect();
+        if (sliding && !inside(own, box)) break;
+        if (rects.some((rect) => !inside(rect, box))) {
+          say(up === area ? "cut off at the play area's edge" : "clipped by the box around it");
+          break;
+        }
+      }
+    }
+    return faults;
+  }, where);
+}

@@ -1,8 +1,8 @@
 // What the corner's progress chart draws from a puppy's results: a bar pair per day for the last
-// two weeks, the scale, the coins to practise and the words, in every language.
-import { describe, expect, it } from "vitest";
+// two weeks, the scale, the coins to practise and the words.
+import { afterAll, describe, expect, it } from "vitest";
 import { coinSets } from "../src/rules/coin_sets";
-import { languages } from "../src/rules/language";
+import { t, useLanguage } from "../src/rules/messages";
 import {
   type ChartDay,
   chartBars,
@@ -15,7 +15,6 @@ import {
   plot,
   scaleTop,
 } from "../src/templates/grown_ups/progress_chart";
-import { chartWord, chartWords } from "../src/templates/grown_ups/progress_chart_words";
 
 // Noon on a Monday, far from midnight in any zone the tests run in.
 const now = new Date(2026, 0, 5, 12).getTime();
@@ -65,12 +64,18 @@ describe("the days of the chart", () => {
   });
 
   it.each([
-    ["nothing stored", { days: [] }, "nothing-yet"],
-    ["days with no answers", { days: [{ day: daysBack(1), games: { pairs: game(0, 0) } }] }, "nothing-yet"],
-    ["answers only before the two weeks", { days: [results.days[0]] }, "nothing-lately"],
-    ["answers this week", results, "chart"],
-  ] as const)("with %s shows %s", (_name, given, state) => {
-    expect(chartState(given, dailyAnswers(given, now))).toBe(state);
+    ["nothing stored, never played", { days: [] }, false, "nothing-yet"],
+    [
+      "days with no answers",
+      { days: [{ day: daysBack(1), games: { pairs: game(0, 0) } }] },
+      false,
+      "nothing-yet",
+    ],
+    ["nothing in the two weeks, played before", { days: [] }, true, "nothing-lately"],
+    ["answers only before the two weeks", { days: [results.days[0]] }, false, "nothing-lately"],
+    ["answers this week", results, true, "chart"],
+  ] as const)("with %s shows %s", (_name, given, played, state) => {
+    expect(chartState({ results: given, played }, dailyAnswers(given, now))).toBe(state);
   });
 
   it("reads a damaged count as none rather than drawing nonsense", () => {
@@ -156,13 +161,7 @@ describe("coins to practise", () => {
 });
 
 describe("the chart's words", () => {
-  it.each(languages)("has every word in %s, each filled in", (language) => {
-    for (const key of Object.keys(chartWords.en) as (keyof typeof chartWords.en)[]) {
-      const text = chartWord(key, { days: 14, right: 3, wrong: 1, count: 2 }, language);
-      expect(text, key).not.toMatch(/[{}#]/);
-      expect(text.trim(), key).not.toBe("");
-    }
-  });
+  afterAll(() => useLanguage("en"));
 
   it.each([
     ["en", "progress_chart_missed", { count: 1 }, "missed once"],
@@ -181,7 +180,9 @@ describe("the chart's words", () => {
     ],
     ["es", "progress_chart_missed", { count: 1 }, "1 fallo"],
     ["it", "progress_chart_missed", { count: 3 }, "3 errori"],
-  ] as const)("in %s, %s with %o says %s", (language, key, values, words) => {
-    expect(chartWord(key, values, language)).toBe(words);
+    ["nl", "progress_chart_nothing_lately", { days: 14 }, "De laatste 14 dagen niets gespeeld."],
+  ] as const)("in %s, %s with %o says %s", async (language, key, values, words) => {
+    await useLanguage(language);
+    expect(t(key, values)).toBe(words);
   });
 });

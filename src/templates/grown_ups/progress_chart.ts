@@ -2,11 +2,12 @@
 // the level each game is at, and the coins the child gets wrong most. Our own small SVG: two bar
 // series need no chart library, and lit-html already escapes every value drawn.
 import { html, nothing, svg, type TemplateResult } from "lit-html";
+import { guard } from "lit-html/directives/guard.js";
 import { gameFigures } from "../../games/index";
 import { type CoinSet, coinPicture, moneyText } from "../../rules/coin_sets";
-import { appLanguage, dayInWords } from "../../rules/language";
+import { currentLanguage, dayInWords } from "../../rules/language";
 import { defaultLevel, type Level } from "../../rules/levels";
-import { type ChartWordKey, chartWord } from "./progress_chart_words";
+import { type MessageKey, t } from "../../rules/messages";
 
 /** One game's answers on one day, at the level it was played. */
 export interface DayResult {
@@ -29,7 +30,10 @@ export interface PuppyResults {
 
 /** What the chart of one puppy is drawn from. */
 export interface PuppyChart {
+  /** At least the chart's days; older ones are not drawn. */
   results: PuppyResults;
+  /** Played at some time, as the puppy's counts say: nothing lately is not nothing yet. */
+  played: boolean;
   /** The level each game plays at now, by game name; a game not named is at the default. */
   levels: Readonly<Record<string, Level>>;
   coins: CoinSet;
@@ -153,9 +157,8 @@ export function chartBars(days: readonly ChartDay[], top: number): Bar[] {
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
-function dayNumber(time: number): string {
-  return new Intl.DateTimeFormat(appLanguage(), { day: "numeric" }).format(time);
-}
+// The day of the month as a number: the same digits in every language the app speaks.
+const dayNumber = (time: number) => String(new Date(time).getDate());
 
 function axis(days: readonly ChartDay[], top: number): TemplateResult {
   const step = innerWidth / days.length;
@@ -211,7 +214,7 @@ interface Words {
   wrong: string;
 }
 
-const word = (key: ChartWordKey, values = {}) => chartWord(key, { days: chartDays, ...values });
+const word = (key: MessageKey, values = {}) => t(key, { days: chartDays, ...values });
 
 function answersChart(days: readonly ChartDay[], ids: { title: string; desc: string }): TemplateResult {
   const right = days.reduce((sum, day) => sum + day.right, 0);
@@ -253,11 +256,12 @@ function practise(coins: readonly CoinToPractise[], set: CoinSet): TemplateResul
   const heading = html`<h3 class="progress-chart-subheading">${word("progress_chart_practise")}</h3>`;
   if (coins.length === 0)
     return html`${heading}<p class="progress-chart-none">${word("progress_chart_practise_none")}</p>`;
+  // The coins at a glance, how often under each; the words say both to a screen reader.
   return html`${heading}<ul class="progress-chart-coins">
     ${coins.map(
       (coin) => html`<li data-value=${coin.value}>
-        <img src=${coinPicture(coin.value, "money-bear", set)} alt=${moneyText(coin.value, set)} draggable="false" />
-        <span class="progress-chart-missed">${word("progress_chart_missed", { count: coin.count })}</span>
+        <img src=${coinPicture(coin.value, "money-bear", set)} alt=${`${moneyText(coin.value, set)}: ${word("progress_chart_missed", { count: coin.count })}`} draggable="false" />
+        <span class="progress-chart-times" aria-hidden="true">×${coin.count}</span>
       </li>`,
     )}
   </ul>`;
@@ -266,23 +270,36 @@ function practise(coins: readonly CoinToPractise[], set: CoinSet): TemplateResul
 export type ChartState = "chart" | "nothing-lately" | "nothing-yet";
 
 /** A chart when the last days hold answers; else whether anything was ever played. */
-export function chartState(results: PuppyResults, days: readonly ChartDay[]): ChartState {
+export function chartState(
+  chart: Pick<PuppyChart, "results" | "played">,
+  days: readonly ChartDay[],
+): ChartState {
   if (days.some((day) => day.right + day.wrong > 0)) return "chart";
-  const ever = results.days.some((day) =>
+  const answered = chart.results.days.some((day) =>
     Object.values(day.games).some((game) => count(game.right) + count(game.wrong) > 0),
   );
-  return ever ? "nothing-lately" : "nothing-yet";
+  return chart.played || answered ? "nothing-lately" : "nothing-yet";
 }
 
-const nothingWords: Readonly<Record<Exclude<ChartState, "chart">, ChartWordKey>> = {
+const nothingWords: Readonly<Record<Exclude<ChartState, "chart">, MessageKey>> = {
   "nothing-lately": "progress_chart_nothing_lately",
   "nothing-yet": "progress_chart_nothing_yet",
 };
 
-/** One puppy's chart, its levels and its coins to practise; `key` keeps its ids apart from others'. */
-export function progressChart(chart: PuppyChart, key: string): TemplateResult {
+/**
+ * One puppy's chart, its levels and its coins to practise; `key` keeps its ids apart from others'.
+ * Until its results are read (a moment), the room it takes.
+ */
+export function progressChart(chart: PuppyChart | null, key: string): unknown {
+  if (!chart)
+    return html`<div class="progress-chart unread" data-name="progress-chart" aria-busy="true"></div>`;
+  // Drawn again only when its puppy's results were read again: the corner redraws as each one is.
+  return guard([chart, key, currentLanguage()], () => drawnChart(chart, key));
+}
+
+function drawnChart(chart: PuppyChart, key: string): TemplateResult {
   const days = dailyAnswers(chart.results, chart.now);
-  const state = chartState(chart.results, days);
+  const state = chartState(chart, days);
   const ids = { title: `progress-chart-title-${key}`, desc: `progress-chart-desc-${key}` };
   return html`<div class="progress-chart" data-name="progress-chart">
     <div class="progress-chart-main">
@@ -293,8 +310,8 @@ export function progressChart(chart: PuppyChart, key: string): TemplateResult {
       }
     </div>
     <div class="progress-chart-side">
-      ${levelsList(chart.levels)}
       ${state === "chart" ? practise(coinsToPractise(chart.results, chart.now, chart.coins), chart.coins) : nothing}
+      ${levelsList(chart.levels)}
     </div>
   </div>`;
 }

@@ -45,7 +45,7 @@ import {
   grownUpsShutLayout,
   type PuppyProgress,
 } from "../../templates/grown_ups/index";
-import { chartDays } from "../../templates/grown_ups/progress_chart";
+import { chartDays, type PuppyChart } from "../../templates/grown_ups/progress_chart";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import { GrownUpGate } from "../elements/grown_up_gate";
@@ -213,27 +213,28 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     });
   }
 
-  // One step a task: the first puppy's counts at once, its chart to come; the stored results; then
-  // for each puppy its results read, and it drawn with its chart below the others. Ten puppies' two
-  // months of results read and drawn in one go were a long task on a slow tablet.
   private showProgress(): void {
     this.shownPuppies.clear();
     this.message = null;
     // A chain of an earlier showing, still running, stops: this one reads afresh.
     const showing = ++this.showings;
-    const now = Date.now();
+    const steps = this.progressSteps(this.pooches().models, Date.now());
+    const next = (k: number) => {
+      if (this.section !== "progress" || showing !== this.showings) return;
+      steps[k]();
+      if (k + 1 < steps.length) this.lifetime.soon(() => next(k + 1));
+    };
+    next(0);
+  }
+
+  // One step a task: the first puppy's counts at once, its chart to come; the stored results; then
+  // for each puppy its results read, and it drawn with its chart below the others. Ten puppies' two
+  // months of results read and drawn in one go were a long task on a slow tablet.
+  private progressSteps(pooches: readonly Pooch[], now: number): (() => void)[] {
     const coins = readCoinSet();
-    const pooches = this.pooches().models;
     let read: (poochId: string) => Results = () => ({ days: [] });
     let results: Results = { days: [] };
-    const draw = (pooch: Pooch) => {
-      const row = this.progressRow(pooch);
-      const levels = Object.fromEntries(config.games.map((game) => [game.name, levelOf(row.id, game.name)]));
-      const played = row.lastPlayed > 0 || pooch.hasPlayed.length > 0;
-      this.shownPuppies.set(row.id, { ...row, chart: { results, played, levels, coins, now } });
-      this.redraw(this.message);
-    };
-    const steps = [
+    return [
       () => {
         for (const pooch of pooches.slice(0, 1))
           this.shownPuppies.set(pooch.id ?? "", this.progressRow(pooch));
@@ -246,15 +247,18 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         () => {
           results = read(pooch.id ?? "");
         },
-        () => draw(pooch),
+        () => this.drawChart(pooch, { results, coins, now }),
       ]),
     ];
-    const next = (k: number) => {
-      if (this.section !== "progress" || showing !== this.showings) return;
-      steps[k]();
-      if (k + 1 < steps.length) this.lifetime.soon(() => next(k + 1));
-    };
-    next(0);
+  }
+
+  private drawChart(pooch: Pooch, read: Pick<PuppyChart, "results" | "coins" | "now">): void {
+    const row = this.progressRow(pooch);
+    const levels = Object.fromEntries(config.games.map((game) => [game.name, levelOf(row.id, game.name)]));
+    // Played at some time: a puppy with nothing in the chart's days is told apart from a new one.
+    const played = row.lastPlayed > 0 || pooch.hasPlayed.length > 0;
+    this.shownPuppies.set(row.id, { ...row, chart: { ...read, played, levels } });
+    this.redraw(this.message);
   }
 
   /** The puppies read so far, in the order of the chooser. */

@@ -2,6 +2,7 @@
 // level of each game, and the coins the child gets wrong most, shown as the coins themselves.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
+import { moneyText } from "../src/rules/coin_sets";
 import {
   bag,
   dragCoin,
@@ -88,10 +89,10 @@ test("wrong drops in the bear are the coins to practise, and today's bar counts 
   const practise = chart.locator(".progress-chart-coins li");
   await expect(practise).toHaveCount(2);
   await expect(practise.nth(0)).toHaveAttribute("data-value", String(often));
-  await expect(practise.nth(0).locator("img")).toHaveAttribute("alt", `${often}p: missed 2 times`);
+  await expect(practise.nth(0).locator("img")).toHaveAttribute("alt", `${moneyText(often)}: missed 2 times`);
   await expect(practise.nth(0)).toContainText("×2");
   await expect(practise.nth(1)).toHaveAttribute("data-value", String(once));
-  await expect(practise.nth(1).locator("img")).toHaveAttribute("alt", `${once}p: missed once`);
+  await expect(practise.nth(1).locator("img")).toHaveAttribute("alt", `${moneyText(once)}: missed once`);
   await expect(practise.nth(0).locator("img")).toHaveAttribute("src", `images/money-bear/${often}.png`);
   const [right, wrong] = await dayCounts(chart, today);
   expect(wrong).toBe(3);

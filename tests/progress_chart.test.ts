@@ -1,6 +1,8 @@
 // What the corner's progress chart draws from a puppy's results: a bar pair per day for the last
 // two weeks, the scale, the coins to practise and the words.
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { resultsKey, resultsOf, resultsReader } from "../src/collections/results";
+import { memoryStorage, useStorage } from "../src/platform/storage";
 import { coinSets } from "../src/rules/coin_sets";
 import { t, useLanguage } from "../src/rules/messages";
 import {
@@ -157,6 +159,40 @@ describe("coins to practise", () => {
     const missed = Object.fromEntries(coinSets.pounds.coinValues.map((value, k) => [value, k + 1]));
     const many = { days: [{ day: daysBack(1), games: { "money-bear": game(0, 36, missed) } }] };
     expect(coinsToPractise(many, now, coinSets.pounds).map((coin) => coin.value)).toEqual([1, 2, 5, 10, 20]);
+  });
+});
+
+describe("the results the chart reads", () => {
+  afterEach(() => useStorage(memoryStorage()));
+
+  it("reads one puppy's days of the window alone, whatever another puppy's entry holds", () => {
+    const stored = { level: "standard", levels: { standard: { right: 2, wrong: 1, missed: { 5: 1 } } } };
+    const store = memoryStorage();
+    store.setItem(
+      resultsKey,
+      JSON.stringify({
+        p1: {
+          [daysBack(0)]: { pairs: stored },
+          [daysBack(13)]: { pairs: stored },
+          [daysBack(14)]: { pairs: stored },
+        },
+        p2: "damaged",
+        p3: { [daysBack(1)]: { pairs: stored } },
+      }),
+    );
+    useStorage(store);
+    const read = resultsReader(now, chartDays);
+    expect(read("p1").days.map((day) => day.day)).toEqual([daysBack(13), daysBack(0)]);
+    expect(read("p1").days[0].games.pairs).toEqual({
+      level: "standard",
+      right: 2,
+      wrong: 1,
+      missed: { 5: 1 },
+    });
+    expect(read("p2").days).toEqual([]);
+    expect(read("nobody").days).toEqual([]);
+    // The whole 60 days, as the results have always been read.
+    expect(resultsOf("p1", now).days).toHaveLength(3);
   });
 });
 

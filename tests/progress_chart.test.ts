@@ -1,7 +1,7 @@
 // What the corner's progress chart draws from a puppy's results: a bar pair per day for the last
 // two weeks, the scale, the coins to practise and the words.
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { resultsKey, resultsOf, resultsReader } from "../src/collections/results";
+import { dayOf, resultsKey, resultsOf, resultsReader } from "../src/collections/results";
 import { memoryStorage, useStorage } from "../src/platform/storage";
 import { coinSets } from "../src/rules/coin_sets";
 import { t, useLanguage } from "../src/rules/messages";
@@ -12,7 +12,6 @@ import {
   chartState,
   coinsToPractise,
   dailyAnswers,
-  dayKey,
   type PuppyResults,
   plot,
   scaleTop,
@@ -20,7 +19,7 @@ import {
 
 // Noon on a Monday, far from midnight in any zone the tests run in.
 const now = new Date(2026, 0, 5, 12).getTime();
-const daysBack = (back: number) => dayKey(new Date(2026, 0, 5 - back, 12).getTime());
+const daysBack = (back: number) => dayOf(new Date(2026, 0, 5 - back, 12).getTime());
 
 const game = (right: number, wrong: number, missed: Record<string, number> = {}) => ({
   level: "standard" as const,

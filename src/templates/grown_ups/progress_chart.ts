@@ -3,7 +3,8 @@
 // series need no chart library, and lit-html already escapes every value drawn.
 import { html, nothing, svg, type TemplateResult } from "lit-html";
 import { guard } from "lit-html/directives/guard.js";
-import { gameFigures } from "../../games/index";
+import { dayOf } from "../../collections/results";
+import { gameFigures, gameTitle } from "../../games/index";
 import { type CoinSet, coinPicture, moneyText } from "../../rules/coin_sets";
 import { currentLanguage, dayInWords } from "../../rules/language";
 import { defaultLevel, type Level } from "../../rules/levels";
@@ -47,14 +48,6 @@ export const practiseAtMost = 5;
 const count = (value: unknown): number =>
   typeof value === "number" && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 
-const two = (value: number) => String(value).padStart(2, "0");
-
-/** The device's calendar day of a time, as the results name their days. */
-export function dayKey(time: number): string {
-  const date = new Date(time);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
 /** The calendar days of the chart, the oldest first and today last. */
 export function lastDays(now: number, days = chartDays): number[] {
   const today = new Date(now);
@@ -75,7 +68,7 @@ export interface ChartDay {
 export function dailyAnswers(results: PuppyResults, now: number): ChartDay[] {
   const kept = new Map(results.days.map((day) => [day.day, day]));
   return lastDays(now).map((time) => {
-    const day = dayKey(time);
+    const day = dayOf(time);
     const games = Object.values(kept.get(day)?.games ?? {});
     return {
       day,
@@ -93,7 +86,7 @@ export interface CoinToPractise {
 
 /** The set's coins missed in the chart's days, the most missed first, at most a handful. */
 export function coinsToPractise(results: PuppyResults, now: number, set: CoinSet): CoinToPractise[] {
-  const shown = new Set(lastDays(now).map(dayKey));
+  const shown = new Set(lastDays(now).map(dayOf));
   const missed = new Map<number, number>();
   for (const day of results.days) {
     if (!shown.has(day.day)) continue;
@@ -245,7 +238,7 @@ function levelsList(levels: PuppyChart["levels"]): TemplateResult {
       ${gameFigures.map((game) => {
         const level = levels[game.name] ?? defaultLevel;
         return html`<li data-game=${game.name}>
-          <span class="progress-chart-game">${game.title}</span>
+          <span class="progress-chart-game">${gameTitle(game.name)}</span>
           <span class="progress-chart-level" data-level=${level}>${word(`progress_chart_level_${level}`)}</span>
         </li>`;
       })}

@@ -49,6 +49,17 @@ async function dayCounts(chart: Locator, day: string): Promise<[number, number]>
   return [Number(cells[0]), Number(cells[1])];
 }
 
+/** Today's wrong answers in the bear, as stored. */
+function storedWrong(page: Page): Promise<number> {
+  return page.evaluate(
+    ([key, id, day]) => {
+      const stored = JSON.parse(localStorage.getItem(key) ?? "{}");
+      return stored[id]?.[day]?.["money-bear"]?.levels?.standard?.wrong ?? 0;
+    },
+    [storageKeys.results, rex.id, today],
+  );
+}
+
 async function showProgress(page: Page): Promise<void> {
   await enterCorner(page);
   await page.locator("[data-name=show-section][data-value=progress]").tap();
@@ -72,10 +83,13 @@ test("wrong drops in the bear are the coins to practise, and today's bar counts 
   const [often, once] = [...new Set(coins.map((coin) => coin.value))];
   const wrongHole = (value: number) => head.find((hole) => hole.value !== value)!.id;
   const drops = [often, often, once].map((value) => ({ value, hole: wrongHole(value) }));
-  for (const { value, hole } of drops) {
+  for (const [k, { value, hole }] of drops.entries()) {
     const [coin] = (await bag(page)).filter((held) => held.value === value);
+    const home = await page.locator(`#${coin.id}`).boundingBox();
     await dragCoin(page, coin.id, hole);
-    await expect(page.locator(`#${coin.id}`)).toBeVisible();
+    // Kept as it was answered, and the coin glided back to its place before the next is picked up.
+    await expect.poll(() => storedWrong(page)).toBe(k + 1);
+    await expect.poll(() => page.locator(`#${coin.id}`).boundingBox()).toEqual(home);
   }
   await fillSection(page, "head");
   await expectDialog(page, "templates/games/money-bear/_section_complete_modal");

@@ -70,6 +70,7 @@ const began = Date.now();
  * @property {Sizes} [sizes]
  * @property {string} [chromium]
  * @property {Splash | null} [splash]
+ * @property {Splash | null} [splashFrench] a first start on a French device, the app in French
  * @property {SecondStart | null} [secondStart]
  * @property {Tour} [tour]
  * @property {FirstAudio | null} [firstAudio]
@@ -199,10 +200,10 @@ function printSecondStart(second, first) {
   );
 }
 
-/** @param {Splash} splash */
-function printSplash(splash) {
+/** @param {Splash} splash @param {string} [device] */
+function printSplash(splash, device = "") {
   heading(
-    `Start to splash painted (${cpuSlowdown}× CPU, median of ${splash.runs} runs, each in a fresh context)`,
+    `Start to splash painted${device ? ` ${device}` : ""} (${cpuSlowdown}× CPU, median of ${splash.runs} runs, each in a fresh context)`,
   );
   console.log(`  measured with ${splash.method}`);
   console.log(
@@ -585,6 +586,10 @@ try {
   if (wanted("splash")) {
     results.splash = await attempt("splash", () => measureSplash(browser, server.url));
     if (results.splash) printSplash(results.splash);
+    results.splashFrench = await attempt("splash in French", () =>
+      measureSplash(browser, server.url, undefined, "fr-FR"),
+    );
+    if (results.splashFrench) printSplash(results.splashFrench, "on a French device, the app in French");
     results.secondStart = await attempt("second start", () => measureSecondStart(browser, server.url));
     if (results.secondStart) printSecondStart(results.secondStart, results.splash);
   }

@@ -290,6 +290,7 @@ describe("4. a restore onto storage that refuses even after removals", () => {
   const restored = { ...daisy, [storageKeys.sound]: JSON.stringify(backup.settings.sound) };
   it.each([
     ["restored whole", restored, "Restored: 1 puppy.", "restored", []],
+    ["restored whole, told in Spanish", restored, "Restaurado: 1 cachorro.", "restored", []],
     [
       "refused, left as it was",
       held,

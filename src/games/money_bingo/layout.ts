@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { fitWords } from "../../templates/elements/fit_words";
 import { imageButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 import type { SquareState } from "./rules";
@@ -26,7 +27,7 @@ export const moneyBingoLayout = layout<MoneyBingoLayoutOptions>(
             aria-pressed=${states[index] === "open" ? "false" : "true"}
           >
             <img class="bingo-highlight" src="images/money-bingo/number-highlight.png" alt="" draggable="false" />
-            <span class="bingo-number">${text}</span>
+            <span class="bingo-number" ${fitWords()}>${text}</span>
           </button>`,
         )}
       </div>

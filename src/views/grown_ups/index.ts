@@ -32,7 +32,7 @@ import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../
 import { getStorage, physicalStorage } from "../../platform/storage";
 import { updates } from "../../platform/updates";
 import { coinSetOf } from "../../rules/coin_sets";
-import { currentLanguage, dayInWords, isLanguage } from "../../rules/language";
+import { appLanguage, currentLanguage, dayInWords, isLanguage } from "../../rules/language";
 import { t } from "../../rules/messages";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
@@ -168,7 +168,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         section: this.section,
         music: sound.music,
         effects: sound.effects,
-        speech: { ...readSpeechSettings(), voice: speech().available() },
+        speech: { ...readSpeechSettings(), voice: speech().available(appLanguage()) },
         coins: readCoinSet().name,
         language: currentLanguage(),
         message: this.message,

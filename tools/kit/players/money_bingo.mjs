@@ -6,6 +6,7 @@ import { moneyText } from "./money.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {"pounds" | "euros" | "dollars"} Coins */
+/** @typedef {"en" | "fr" | "de" | "es" | "it" | "nl"} Language */
 
 /** The two coins on show, in pence. */
 export async function coinsOnShow(/** @type {Page} */ page) {
@@ -31,13 +32,13 @@ export async function rightSquare(/** @type {Page} */ page) {
 /**
  * One move: the square that answers the sum on show, written in the coins chosen; null before the
  * first sum, or when no square of the card answers it.
- * @param {Page} page @param {Coins} [set]
+ * @param {Page} page @param {Coins} [set] @param {Language} [language] the app's, English unless said
  * @returns {Promise<{ answer: string, square: import("@playwright/test").Locator } | null>}
  */
-export async function nextSquare(page, set = "pounds") {
+export async function nextSquare(page, set = "pounds", language = "en") {
   const coins = await coinsOnShow(page);
   if (coins.length !== 2 || !coins.every(Number.isFinite)) return null;
-  const answer = moneyText(coins[0] + coins[1], set);
+  const answer = moneyText(coins[0] + coins[1], set, language);
   const found = square(page, answer);
   return (await found.count()) > 0 ? { answer, square: found.first() } : null;
 }

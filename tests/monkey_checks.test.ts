@@ -345,7 +345,8 @@ describe("4. a restore onto storage that refuses even after removals", () => {
   });
 
   it("takes a restore onto a device that held the file's puppies already, its progress replaced, as whole", () => {
-    const progress = (interest: number) => JSON.stringify({ daisy: { games: {}, interest, spent: 0, items: 0 } });
+    const progress = (interest: number) =>
+      JSON.stringify({ daisy: { games: {}, interest, spent: 0, items: 0 } });
     const same = corner({ ...restored, [storageKeys.progress]: progress(7) }, "");
     const after = corner({ ...restored, [storageKeys.progress]: progress(0) }, "Restored: 1 puppy.");
     expect(restoreProblems(same, after, true, backup)).toEqual({ outcome: "restored", problems: [] });

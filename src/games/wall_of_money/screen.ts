@@ -68,7 +68,7 @@ export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
   /** A new, empty wall; the piece the preview showed when the last game ended falls first. */
   protected newGame(random: Random): void {
     const waiting = this.rules?.nextPiece ?? null;
-    this.rules = new WallOfMoneyRules(this.figures, random, this.coins);
+    this.rules = new WallOfMoneyRules(this.figures, random, this.coins, this.level);
     this.rules.fallsFirst(waiting);
     this.held.clear();
   }
@@ -172,12 +172,21 @@ export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
   /** Plays and shows what a step did: clicks, the fall timer replaced, the end of the game. */
   private run(events: readonly WallEvent[]): void {
     if (!this.isCurrent) return;
+    // Every landing is an answer, given before the game over's dialog closes the game's count.
+    for (const event of events)
+      if (event.type === "pieceLocked") this.answerLanding(event.breached, event.piece);
     for (const event of events) {
       if (event.type === "click") this.playSound(this.mediaForDevice("clicks"));
       else if (event.type === "fallTimer") this.restartFallTimer(event.everyMs);
       else if (event.type === "breachedTop") this.gameOver(event.credit);
     }
     this.drawGame();
+  }
+
+  // A piece landed in the wall is a right answer; the one left above the top, with its value, the
+  // wrong one.
+  private answerLanding(breached: boolean, piece: Piece): void {
+    this.answered(!breached, breached ? piece.reward : undefined);
   }
 
   // Only one fall timer runs at a time: each start replaces the one before.

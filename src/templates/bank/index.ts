@@ -1,8 +1,10 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
 import type { CoinSetName } from "../../rules/coin_sets";
+import { t } from "../../rules/messages";
 import { imageButton } from "../elements/image_button";
 import { layout, styles } from "../layout";
+import { words } from "../words";
 
 export interface BankLayoutOptions {
   coins: Coins;
@@ -21,13 +23,13 @@ export const bankLayout = layout<BankLayoutOptions>(
     <div class="game-stage bank-stage" data-coins=${coinSet} style=${styles({ height: `${areaHeight}px` })}>
       ${
         hasSponsor
-          ? html`<button type="button" id="qeb-link" aria-label="Our friends' website, for grown-ups"></button>`
+          ? html`<button type="button" id="qeb-link" aria-label=${t("bank_sponsor")}></button>`
           : html`<div id="qeb-link" aria-hidden="true"></div>`
       }
       <div class="bank-savings">
-        <p class="bank-balance">You have <span class="highlight" id="bank-coins">${coins}</span> saved</p>
+        <p class="bank-balance">${words("bank_balance", { coins: html`<span class="highlight" id="bank-coins">${coins}</span>` })}</p>
         <div class="bank-buttons">
-          ${imageButton("back-home", "Back home")} ${canVisitShop ? imageButton("visit-the-shop", "Visit the shop") : nothing}
+          ${imageButton("back-home", t("bank_button_back_home"))} ${canVisitShop ? imageButton("visit-the-shop", t("bank_button_visit_the_shop")) : nothing}
         </div>
       </div>
     </div>

@@ -27,3 +27,17 @@ export function moneyText(pence, coins = "pounds", language = "en") {
   if (pence <= 99) return `${pence}${space}${minor}`;
   return language === "nl" ? `${major}${space}${whole},${small}` : `${whole},${small}${space}${major}`;
 }
+
+/**
+ * The whole amount a money text of any of the sets shows ("7p" 7, "£1.20" 120); NaN for anything
+ * else.
+ * @param {string} text
+ * @returns {number}
+ */
+export function amountOf(text) {
+  const trimmed = text.trim();
+  const whole = /^[£€$](\d+)\.(\d\d)$/u.exec(trimmed);
+  if (whole) return Number(whole[1]) * 100 + Number(whole[2]);
+  const small = /^(\d+)[pc¢]$/u.exec(trimmed);
+  return small ? Number(small[1]) : Number.NaN;
+}

@@ -5,56 +5,61 @@
 import { setupI18n } from "@lingui/core";
 import { appLanguage, type Language, setCurrentLanguage } from "./language";
 
-type Areas<App, Games, Shop, Bank, Kennel, Progress> = App & Games & Shop & Bank & Kennel & Progress;
+type Areas<App, Games, Shop, Bank, Kennel> = App & Games & Shop & Bank & Kennel;
 type CatalogueOf<L extends Language> = {
   en: Areas<
     typeof import("../messages/en/app.json"),
     typeof import("../messages/en/games.json"),
     typeof import("../messages/en/shop.json"),
     typeof import("../messages/en/bank.json"),
-    typeof import("../messages/en/kennel.json"),
-    typeof import("../messages/en/progress.json")
+    typeof import("../messages/en/kennel.json")
   >;
   fr: Areas<
     typeof import("../messages/fr/app.json"),
     typeof import("../messages/fr/games.json"),
     typeof import("../messages/fr/shop.json"),
     typeof import("../messages/fr/bank.json"),
-    typeof import("../messages/fr/kennel.json"),
-    typeof import("../messages/fr/progress.json")
+    typeof import("../messages/fr/kennel.json")
   >;
   de: Areas<
     typeof import("../messages/de/app.json"),
     typeof import("../messages/de/games.json"),
     typeof import("../messages/de/shop.json"),
     typeof import("../messages/de/bank.json"),
-    typeof import("../messages/de/kennel.json"),
-    typeof import("../messages/de/progress.json")
+    typeof import("../messages/de/kennel.json")
   >;
   es: Areas<
     typeof import("../messages/es/app.json"),
     typeof import("../messages/es/games.json"),
     typeof import("../messages/es/shop.json"),
     typeof import("../messages/es/bank.json"),
-    typeof import("../messages/es/kennel.json"),
-    typeof import("../messages/es/progress.json")
+    typeof import("../messages/es/kennel.json")
   >;
   it: Areas<
     typeof import("../messages/it/app.json"),
     typeof import("../messages/it/games.json"),
     typeof import("../messages/it/shop.json"),
     typeof import("../messages/it/bank.json"),
-    typeof import("../messages/it/kennel.json"),
-    typeof import("../messages/it/progress.json")
+    typeof import("../messages/it/kennel.json")
   >;
   nl: Areas<
     typeof import("../messages/nl/app.json"),
     typeof import("../messages/nl/games.json"),
     typeof import("../messages/nl/shop.json"),
     typeof import("../messages/nl/bank.json"),
-    typeof import("../messages/nl/kennel.json"),
-    typeof import("../messages/nl/progress.json")
+    typeof import("../messages/nl/kennel.json")
   >;
+}[L] &
+  ProgressOf<L>;
+
+// The corner's progress chart, an area of its own.
+type ProgressOf<L extends Language> = {
+  en: typeof import("../messages/en/progress.json");
+  fr: typeof import("../messages/fr/progress.json");
+  de: typeof import("../messages/de/progress.json");
+  es: typeof import("../messages/es/progress.json");
+  it: typeof import("../messages/it/progress.json");
+  nl: typeof import("../messages/nl/progress.json");
 }[L];
 
 /** Every key of the app's words, as English has them. */

@@ -96,10 +96,9 @@ const gameNames = new Set(config.games.map((game) => game.name));
 
 const isDay = (key: string) => /^\d{4}-\d{2}-\d{2}$/.test(key);
 
-const readDays = entriesOf(
-  entriesOf(shape(gameDayTable), (name) => gameNames.has(name)),
-  isDay,
-);
+const readGames = entriesOf(shape(gameDayTable), (name) => gameNames.has(name));
+
+const readDays = entriesOf(readGames, isDay);
 
 // At most the latest 60 days, whatever the clock said when they were written.
 const readPoochResults: Reader<PoochResults> = (value) => {
@@ -132,10 +131,6 @@ function firstKeptDay(now: number): string {
   return dayOf(new Date(date.getFullYear(), date.getMonth(), date.getDate() - (keptDays - 1)).getTime());
 }
 
-function within(day: string, now: number): boolean {
-  return day >= firstKeptDay(now) && day <= dayOf(now);
-}
-
 // --- the chart's view ---------------------------------------------------------------------------
 
 function together(gameDay: GameDay): DayOfGame {
@@ -151,17 +146,33 @@ function together(gameDay: GameDay): DayOfGame {
 
 /** A puppy's answers of the last 60 days up to the day of `now`, oldest day first. */
 export function resultsOf(poochId: string, now: number): Results {
-  const stored = ownEntry(parseResults(getStorage().getItem(resultsKey)), poochId) ?? {};
-  const days = Object.keys(stored)
-    .filter((day) => within(day, now))
-    .sort()
-    .map((day) => ({
-      day,
-      games: Object.fromEntries(
-        Object.entries(stored[day]).map(([game, gameDay]) => [game, together(gameDay)]),
-      ),
-    }));
-  return { days };
+  return resultsReader(now)(poochId);
+}
+
+/**
+ * Reads the stored results once for several puppies, each puppy's entry when asked for and only
+ * its days from `days` calendar days back to the day of `now`. The corner reads ten puppies' in
+ * turn for its two weeks: the whole ledger read for each was a long task on a slow tablet.
+ */
+export function resultsReader(now: number, days = keptDays): (poochId: string) => Results {
+  const ledger = parseObject(getStorage().getItem(resultsKey)) ?? {};
+  const date = new Date(now);
+  const first = dayOf(new Date(date.getFullYear(), date.getMonth(), date.getDate() - (days - 1)).getTime());
+  const last = dayOf(now);
+  const readWindow = entriesOf(readGames, (day) => isDay(day) && day >= first && day <= last);
+  return (poochId) => {
+    const stored = (isValidId(poochId) ? readWindow(ownEntry(ledger, poochId)) : undefined) ?? {};
+    return {
+      days: Object.keys(stored)
+        .sort()
+        .map((day) => ({
+          day,
+          games: Object.fromEntries(
+            Object.entries(stored[day]).map(([game, gameDay]) => [game, together(gameDay)]),
+          ),
+        })),
+    };
+  };
 }
 
 // --- recording ----------------------------------------------------------------------------------

@@ -55,6 +55,17 @@ type CatalogueOf<L extends Language> = {
     typeof import("../messages/nl/kennel.json"),
     typeof import("../messages/nl/levels.json")
   >;
+}[L] &
+  ProgressOf<L>;
+
+// The corner's progress chart, an area of its own.
+type ProgressOf<L extends Language> = {
+  en: typeof import("../messages/en/progress.json");
+  fr: typeof import("../messages/fr/progress.json");
+  de: typeof import("../messages/de/progress.json");
+  es: typeof import("../messages/es/progress.json");
+  it: typeof import("../messages/it/progress.json");
+  nl: typeof import("../messages/nl/progress.json");
 }[L];
 
 /** Every key of the app's words, as English has them. */

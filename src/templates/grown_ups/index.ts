@@ -6,11 +6,13 @@ import { type MessageKey, t } from "../../rules/messages";
 import { layout, styles } from "../layout";
 import { rich } from "../words";
 import { levelsPanel, type PuppyLevels } from "./levels";
+import { type PuppyChart, progressChart } from "./progress_chart";
 
 export type GrownUpsSection =
   "sound" | "coins" | "language" | "progress" | "levels" | "deleted" | "backup" | "privacy";
 
 export interface PuppyProgress {
+  id: string;
   name: string;
   lastPlayed: number;
   games: readonly {
@@ -26,6 +28,8 @@ export interface PuppyProgress {
   interest: number;
   spent: number;
   items: number;
+  /** The last days' answers, the games' levels and the coins to practise; null until read. */
+  chart: PuppyChart | null;
 }
 
 export interface BackupSummary {
@@ -226,11 +230,12 @@ function bars(puppy: PuppyProgress): TemplateResult {
 function progress({ progress }: GrownUpsOptions): TemplateResult {
   if (progress.length === 0) return html`<p class="corner-text">${t("app_corner_no_puppies")}</p>`;
   return html`${progress.map(
-    (puppy) => html`<section class="progress-puppy">
+    (puppy, k) => html`<section class="progress-puppy">
       <h2 class="corner-heading">
         <span class="corner-pooch" dir="auto">${puppy.name}</span>
         <span class="progress-last">${lastPlayedWords(puppy)}</span>
       </h2>
+      ${progressChart(puppy.chart, String(k))}
       ${bars(puppy)}
       <p class="corner-text progress-totals">
         ${t("app_corner_totals", { interest: puppy.interest, spent: puppy.spent, items: puppy.items })}

@@ -18,6 +18,7 @@ import { measureLevelVisits } from "./levels.mjs";
 import { measureLighthouse, printLighthouse } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
 import { measureMoneyBear, measureMoneyBearRound } from "./money_bear.mjs";
+import { measureProgress } from "./progress.mjs";
 import { catalogueLanguages, languageStorage } from "./seed.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
@@ -49,6 +50,7 @@ const parts = [
   "wall",
   "shop",
   "kennel",
+  "progress",
   "speech",
   "memory",
   "lighthouse",
@@ -87,6 +89,7 @@ const began = Date.now();
  * @property {Round<typeof measureWallRound> | null} [wallRound]
  * @property {Shop | null} [shop]
  * @property {Kennel | null} [kennel]
+ * @property {Progress | null} [progress]
  * @property {Awaited<ReturnType<typeof measureSpeech>> | null} [speech]
  * @property {Memory | null} [memory]
  * @property {Awaited<ReturnType<typeof measureLighthouse>> | null} [lighthouse]
@@ -108,6 +111,7 @@ const began = Date.now();
 /** @typedef {Awaited<ReturnType<typeof measureWallOfMoney>>} WallOfMoney */
 /** @typedef {Awaited<ReturnType<typeof measureShop>>} Shop */
 /** @typedef {Awaited<ReturnType<typeof measureKennel>>} Kennel */
+/** @typedef {Awaited<ReturnType<typeof measureProgress>>} Progress */
 /** @typedef {Awaited<ReturnType<typeof measureMemory>>} Memory */
 /** @template {(...args: never[]) => Promise<unknown>} F @typedef {Awaited<ReturnType<F>>} Round */
 /** A phase's frames. @typedef {ReturnType<typeof import("./frames.mjs").summarise>} FramePart */
@@ -542,6 +546,31 @@ function printKennel(result) {
   taskLine("drop and placement", measured);
 }
 
+/** @param {Progress} result */
+function printProgress(result) {
+  heading(
+    `Grown-ups' progress, ten puppies with 60 days of results (${cpuSlowdown}× CPU): tasks over ${longTaskMs} ms, target none`,
+  );
+  if (
+    unmeasured(result, {
+      "not started": "the app did not reach the puppy's screen",
+      "gate not passed": "the grown-up gate's question could not be read",
+      "not built": "the corner did not open",
+    })
+  )
+    return;
+  const measured = /** @type {Measured<Progress>} */ (result);
+  if (measured.status !== "drawn") {
+    console.log(`  ${measured.status}: not every puppy's chart appeared`);
+    foundNothing.push("the progress charts did not all appear");
+  }
+  console.log(
+    `  ${measured.puppies} puppies, ${measured.days} days each, ${kb(measured.bytes)} of results stored`,
+  );
+  taskLine("the corner's first moments after the gate", measured.opening);
+  taskLine("from the tap on Progress to every chart drawn", measured);
+}
+
 /** @param {Memory} memory */
 function printMemory(memory) {
   heading(
@@ -714,6 +743,10 @@ try {
     );
   if (wanted("shop")) results.shop = await onItsOwnPage("shop", (page) => measureShop(page), printShop);
   if (wanted("kennel")) results.kennel = await onItsOwnPage("kennel", measureKennel, printKennel);
+  if (wanted("progress")) {
+    results.progress = await attempt("progress", () => measureProgress(browser, server.url));
+    if (results.progress) printProgress(results.progress);
+  }
   if (wanted("speech")) {
     results.speech = await attempt("speech", () => measureSpeech(browser, server.url));
     if (results.speech) printSpeech(results.speech);

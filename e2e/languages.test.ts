@@ -288,12 +288,15 @@ for (const viewport of [
       const progress = {
         p1: { games: { pairs: { played: 2, won: 1, coins: 50, right: 3, wrong: 1 } }, lastPlayed: startTime },
       };
+      // The random source held high: the gate asks a number in words, the longest it writes.
       await openAt(page, "pooches", {
         pooches: [rex, bella],
         lastUsed: "p1",
         storage: { [storageKeys.progress]: JSON.stringify(progress) },
+        random: [0.7],
       });
       await page.locator(".grown-ups-gear").tap();
+      await expect(page.locator("#grown-up-ask")).toHaveAttribute("data-kind", "words");
       await expect(page.locator("#grown-up-gate-title")).toHaveText(de.app_gate_title);
       await shot(page, name("gate"));
       await passGate(page);

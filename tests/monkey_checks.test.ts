@@ -287,7 +287,12 @@ describe("4. a restore onto storage that refuses even after removals", () => {
   const corner = (entries: Record<string, string>, status: string) =>
     look({ screen: "views/grown_ups/index", entries, status });
   const before = corner(held, "");
-  const restored = { ...daisy, [storageKeys.sound]: JSON.stringify(backup.settings.sound) };
+  const restored = {
+    ...daisy,
+    [storageKeys.sound]: JSON.stringify(backup.settings.sound),
+    [storageKeys.levels]: JSON.stringify(backup.levels),
+    [storageKeys.results]: JSON.stringify(backup.results),
+  };
   it.each([
     ["restored whole", restored, "Restored: 1 puppy.", "restored", []],
     ["restored whole, told in Spanish", restored, "Restaurado: 1 cachorro.", "restored", []],

@@ -29,19 +29,15 @@ export function languageStorage(language) {
   return { [storageKeys.language]: JSON.stringify({ language }) };
 }
 
-// Absent from a build that keeps no levels per puppy.
-const levelsKey = /** @type {Record<string, string | undefined>} */ (storageKeys).levels;
-
 /**
  * A puppy with every game fixed by a grown-up at `level`, so that it plays there whether or not it
- * grows. Throws in a build that keeps no levels: nothing seeded could be measured.
+ * grows.
  * @param {string} poochId @param {string} level
  */
 export function levelStorage(poochId, level) {
-  if (!levelsKey) throw new Error("this build keeps no levels per puppy");
   if (!["starter", "standard", "challenge"].includes(level)) throw new Error(`no level "${level}"`);
   const byGame = Object.fromEntries(games.map(({ name }) => [name, { level, fixed: true, recent: [] }]));
-  return { [levelsKey]: JSON.stringify({ [poochId]: { grow: false, games: byGame } }) };
+  return { [storageKeys.levels]: JSON.stringify({ [poochId]: { grow: false, games: byGame } }) };
 }
 
 /**

@@ -6,7 +6,7 @@ import { preloadClips } from "../platform/audio";
 import timings from "../platform/timings.json" with { type: "json" };
 import { updates } from "../platform/updates";
 import { warmCode, warmLayout, warmPictures, whenIdle } from "../platform/warm_up";
-import { type CoinSet, inSetFolder } from "../rules/coin_sets";
+import { type CoinSet, inSetFolder, moneyText } from "../rules/coin_sets";
 import { qeb } from "../run_state";
 import { topBarLayout } from "../templates/elements/top_bar";
 import { poochPortraitLayout } from "../templates/pooches/_pooch";
@@ -125,6 +125,13 @@ export class Splash extends Application {
     if (this.lifetime.ended) return;
     // With no puppy stored, the timer leads to a new one: its code loads meanwhile.
     if (this.pooches().length === 0) warmCode(loadPoochesNew);
+    // The browser's first money formatter loads its currency data (some 40 ms at 4× CPU): made now,
+    // it is not part of the first game's deal.
+    whenIdle(() => {
+      const set = readCoinSet();
+      moneyText(1, set);
+      moneyText(100, set);
+    });
     whenIdle(() => {
       void document.fonts?.load('1em "Fredoka"').catch(() => {});
       const layouts = nextLayouts();

@@ -1,8 +1,9 @@
-// npm run bench: builds the app, weighs it, then measures it in the system's Chromium: start to
-// splash against a bare page, the longest task of each screen change, the frames and long tasks of
-// the carousel, the games, the shop and the kennel, and memory after a long tour. It prints every
-// figure against its budget, then exits non-zero if any was OVER or could not be measured; results
-// also go to bench/results/latest.json.
+// npm run bench: builds the app, weighs it (the offline copy with every language), then measures it
+// in the system's Chromium: start to splash against a bare page (in English, French and German), the
+// longest task of each screen change (the tour in those three languages, each game at Starter and
+// at Challenge), the frames and long tasks of the carousel, the games, the shop and the kennel, and
+// memory after a long tour. It prints every figure against its budget, then exits non-zero if any
+// was OVER or could not be measured; results also go to bench/results/latest.json.
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -205,6 +206,15 @@ function printSizes(sizes) {
   for (const name of offline.missing) console.log(`  kept by the offline copy but not built: ${name}`);
   for (const picture of sizes.pictures.overBudget)
     console.log(`  over ${kb(budgets.picture)}: ${picture.name} ${kb(picture.bytes)}`);
+  // What that script fetches before any screen is drawn: the app's code and one language's words.
+  const app = sizes.scripts.find((script) => /^assets\/app-/.test(script.name));
+  const words = sizes.scripts.filter((script) => /^assets\/words-/.test(script.name));
+  const largest = words.reduce((most, script) => (script.gzip > (most?.gzip ?? 0) ? script : most), words[0]);
+  if (app && largest)
+    console.log(
+      `  before the first screen the page's script fetches the app's code (${kb(app.gzip)}) and the chosen` +
+        ` language's words (up to ${kb(largest.gzip)}, ${largest.name}): ${kb(sizes.firstLoadJsGzip + app.gzip + largest.gzip)} of JavaScript in all (shown, not judged).`,
+    );
   console.log(
     `  index.html ${kb(sizes.indexHtmlGzip)} gzip. The shell's own share of the first-load JavaScript was to stay ≤ ${kb(budgets.shellJs)};` +
       " the figure above includes every screen bundled into the first load.",

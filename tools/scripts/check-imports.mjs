@@ -250,6 +250,7 @@ const appData = [
   /^src\/catalogue\.json$/,
   /^src\/routers\/routes\.json$/,
   /^src\/templates\/elements\/image_buttons\.json$/,
+  /^src\/rules\/pictures_with_words\.json$/,
 ];
 
 /** The folder a file lies in, by the most specific entry of `folderRules`; null for none. @param {string} path */

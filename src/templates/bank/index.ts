@@ -2,6 +2,7 @@ import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
 import type { CoinSetName } from "../../rules/coin_sets";
 import { imageButton } from "../elements/image_button";
+import { sign } from "../elements/sign";
 import { layout, styles } from "../layout";
 
 export interface BankLayoutOptions {
@@ -19,10 +20,11 @@ export const bankLayout = layout<BankLayoutOptions>(
   "templates/bank/index",
   ({ coins, canVisitShop, hasSponsor, areaHeight, coinSet }) => html`
     <div class="game-stage bank-stage" data-coins=${coinSet} style=${styles({ height: `${areaHeight}px` })}>
+      ${sign("app_sign_bank", "bank")}
       ${
         hasSponsor
-          ? html`<button type="button" id="qeb-link" aria-label="Our friends' website, for grown-ups"></button>`
-          : html`<div id="qeb-link" aria-hidden="true"></div>`
+          ? html`<button type="button" id="qeb-link" aria-label="Our friends' website, for grown-ups">${sign("app_sign_our_friends", "friends")}</button>`
+          : html`<div id="qeb-link" aria-hidden="true">${sign("app_sign_our_friends", "friends")}</div>`
       }
       <div class="bank-savings">
         <p class="bank-balance">You have <span class="highlight" id="bank-coins">${coins}</span> saved</p>

@@ -2,6 +2,7 @@
 // items placed on it; in placement mode the item being placed, which is the one draggable picture.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { insidePage, type KennelPage, outsidePage, type Point, type Size } from "../../rules/kennel";
+import { inLanguage } from "../../rules/pictures";
 import { imageButton } from "../elements/image_button";
 import { layout, styles } from "../layout";
 
@@ -69,7 +70,7 @@ function kennelPage(page: KennelPage, options: KennelLayoutOptions): TemplateRes
     <img class="kennel-head" data-woof src="images/dogs-head.png" alt="Woof" draggable="false" />
     ${
       options.showNewItems
-        ? html`<img class="kennel-new-items" src="images/new-flash.png" alt="New" draggable="false" ?hidden=${placing} />`
+        ? html`<img class="kennel-new-items" src=${inLanguage("images/new-flash.png")} alt="New" draggable="false" ?hidden=${placing} />`
         : nothing
     }
   </section>`;

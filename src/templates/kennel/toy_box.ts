@@ -2,6 +2,7 @@
 // The row moves by its left offset, not a transform, so that it makes no layer of its own: the new
 // marks of its tiles can then lie over the arrows.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { inLanguage } from "../../rules/pictures";
 import { imageButton } from "../elements/image_button";
 import { layout, styles } from "../layout";
 
@@ -21,7 +22,7 @@ export interface ToyBoxLayoutOptions {
 function tile(item: ToyBoxTile): TemplateResult {
   return html`<button type="button" class="toybox-tile" data-name="toybox-item" data-value=${item.id}>
     <img class="toybox-picture" src=${item.image} alt=${item.name} draggable="false" />
-    ${item.isNew ? html`<img class="toybox-new" src="images/new-flash.png" alt="New" draggable="false" />` : nothing}
+    ${item.isNew ? html`<img class="toybox-new" src=${inLanguage("images/new-flash.png")} alt="New" draggable="false" />` : nothing}
   </button>`;
 }
 

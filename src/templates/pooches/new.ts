@@ -1,5 +1,6 @@
 import { html } from "lit-html";
 import { t } from "../../rules/messages";
+import { fitWords } from "../elements/fit_words";
 import { imageButton } from "../elements/image_button";
 import { layout } from "../layout";
 
@@ -47,6 +48,6 @@ function genderWord(name: "boy" | "girl", word: string, chosen: boolean) {
     aria-pressed=${chosen ? "true" : "false"}
   >
     <img class="gender-mark" src=${`images/${name}-selected.png`} alt="" draggable="false" ?hidden=${!chosen} />
-    <span>${word}</span>
+    <span ${fitWords()}>${word}</span>
   </button>`;
 }

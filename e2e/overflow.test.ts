@@ -83,6 +83,30 @@ async function visit(page: Page, route: string, game: boolean): Promise<void> {
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 }
 
+// The story's pictures with words over them (its signs, its bubbles), by the second of the story
+// at which each shows; the story has been on show a second when its screen is looked at.
+const storyScenes = [
+  { at: 12, scene: "bike-shop", shows: '[data-bubble="2"]' },
+  { at: 18, scene: "ask", shows: '[data-bubble="3"]' },
+  { at: 21, scene: "costs", shows: '[data-bubble="4"]' },
+  { at: 24, scene: "promise", shows: '[data-bubble="5"]' },
+  { at: 66, scene: "hooray", shows: '[data-bubble="12"]' },
+];
+
+/** Each scene of the story with words over its picture: what does not fit, a screenshot of each. */
+async function storyFaults(page: Page, at: string, name: string): Promise<string[]> {
+  const faults: string[] = [];
+  let now = 1;
+  for (const { at: second, scene, shows } of storyScenes) {
+    await page.clock.runFor((second - now) * 1000);
+    now = second;
+    await expect(page.locator(shows)).toBeVisible();
+    faults.push(...(await overflows(page, `story ${scene} (${at})`)));
+    await shot(page, `${name}-story-${scene}`);
+  }
+  return faults;
+}
+
 for (const language of languages)
   for (const size of sizes) {
     const at = `${language} ${size.width}x${size.height}`;
@@ -97,6 +121,10 @@ for (const language of languages)
           await visit(page, route, game ?? false);
           faults.push(...(await overflows(page, `${name} (${at})`)));
           await shot(page, `overflow-${language}-${size.width}x${size.height}-${name}`);
+          if (name === "story")
+            faults.push(
+              ...(await storyFaults(page, at, `overflow-${language}-${size.width}x${size.height}`)),
+            );
         }
         await visit(page, "pooches", false);
         await enterCorner(page);

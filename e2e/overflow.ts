@@ -5,7 +5,16 @@ import type { Page } from "@playwright/test";
 
 /** Every word on show that does not fit, as "where: what (words)"; none when all fit. */
 export function overflows(page: Page, where: string): Promise<string[]> {
-  return page.evaluate((at) => {
+  return page.evaluate(async (at) => {
+    // Words are fitted to their boxes when the page next lays itself out (by resize observers):
+    // looked at after that, once this observer, made after the app's, has had its call too.
+    await new Promise<void>((laidOut) => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        laidOut();
+      });
+      observer.observe(document.documentElement);
+    });
     const slack = 1;
     type Edges = Pick<DOMRect, "left" | "top" | "right" | "bottom">;
     const inside = (a: Edges, b: Edges) =>

@@ -61,7 +61,9 @@ export function wordsIn(root: Element): Words {
     }
     if (!(node instanceof Element) || !shown(node)) return;
     if (node.tagName === "BUTTON") {
-      if ((node as HTMLElement).dataset.name === speakerName) return;
+      // A picture button's words (Okay, Skip) are what it does, not part of what is read.
+      if ((node as HTMLElement).dataset.name === speakerName || node.classList.contains("image-button"))
+        return;
       const words = (node.textContent ?? "").replace(/\s+/g, " ").trim();
       if (words) answers.push(words);
       return;

@@ -74,7 +74,7 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
     html`<img class="fill" src=${src} alt=${alt} draggable="false" ?hidden=${!shown} />`;
   const bubble = (n: 2 | 3 | 4 | 5 | 12) =>
     html`<div class="story-bubble" data-bubble=${n} ?hidden=${scene.bubble !== n}>
-      ${picture(`images/slide${n}-bubble.png`, true)} ${sign(bubbleWords[n], "bubble")}
+      ${picture(`images/slide${n}-bubble.png`, true)} ${sign(bubbleWords[n], "bubble", true)}
     </div>`;
   return html`
     <div class="story-layer" data-layer="text">

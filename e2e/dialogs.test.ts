@@ -15,7 +15,7 @@ import { nextSquare } from "../tools/kit/players/money_bingo.mjs";
 import { pairsRandom, partner } from "../tools/kit/players/pairs.mjs";
 import { playableDeal, queueableRandom, queueDeal, unplayableDeal } from "./dominoes_deals";
 import { fakeSpeech } from "./fake_speech";
-import { coinsOf, languageStorage, languages, voiceOf } from "./languages";
+import { coinsOf, languageStorage, languages, voicesOf } from "./languages";
 import { overflows } from "./overflow";
 import { allGames, onlyPuppy, puppies } from "./puppies";
 import {
@@ -244,7 +244,7 @@ for (const language of languages)
     test.describe(`dialogs in ${language} at ${size.width} × ${size.height}`, () => {
       test.use({ viewport: size });
       test.beforeEach(async ({ page }) => {
-        await fakeSpeech(page, [voiceOf(language)]);
+        await fakeSpeech(page, voicesOf(language));
       });
 
       test("of the puppy chooser", async ({ page }) => {

@@ -17,8 +17,12 @@ const voices: Readonly<Record<Language, FakeVoice>> = {
   nl: { name: "Xander", lang: "nl-NL", localService: true },
 };
 
-/** A voice of the device that speaks this language. */
-export const voiceOf = (language: Language): FakeVoice => voices[language];
+/**
+ * The device's voices: one of this language, and a British one, as such a device often has too; the
+ * app reads with a voice of its language where it has one, and the speaker shows and takes its room.
+ */
+export const voicesOf = (language: Language): FakeVoice[] =>
+  language === "en" ? [british] : [voices[language], british];
 
 /** The coins a family speaking this language uses: pounds in English, else euros. */
 export const coinsOf = (language: Language): CoinSetName => (language === "en" ? "pounds" : "euros");

@@ -5,7 +5,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
 import type { Language } from "../src/rules/language";
 import { fakeSpeech } from "./fake_speech";
-import { languageStorage, languages, voiceOf } from "./languages";
+import { languageStorage, languages, voicesOf } from "./languages";
 import { overflows } from "./overflow";
 import { onlyPuppy, puppies } from "./puppies";
 import { enterCorner, expectDialog, openAt, shot, startTime, timings, typeRoute } from "./support";
@@ -114,7 +114,7 @@ for (const language of languages)
       test.use({ viewport: size });
 
       test("from the puppies to the kennel, and the grown-ups' corner", async ({ page }) => {
-        await fakeSpeech(page, [voiceOf(language)]);
+        await fakeSpeech(page, voicesOf(language));
         await openAt(page, "pooches/dashboard", start(language));
         const faults: string[] = [];
         for (const { name, route, game } of screens) {

@@ -239,7 +239,7 @@ function levelsList(levels: PuppyChart["levels"]): TemplateResult {
         const level = levels[game.name] ?? defaultLevel;
         return html`<li data-game=${game.name}>
           <span class="progress-chart-game">${gameTitle(game.name)}</span>
-          <span class="progress-chart-level" data-level=${level}>${word(`progress_chart_level_${level}`)}</span>
+          <span class="progress-chart-level" data-level=${level}>${t(`levels_${level}`)}</span>
         </li>`;
       })}
     </ul>`;

@@ -18,14 +18,15 @@ export function launch() {
  * A page in a fresh context (empty cache and storage), with its own CDP session; the CPU is slowed
  * before anything loads unless `slowdown` is 1. The instrument's parts, when given, go in after
  * the other scripts.
+ * `locale` is the device's language and region, a British tablet's unless named.
  * @param {Browser} browser
- * @param {{ slowdown?: number, initScripts?: [() => void, unknown?][], instrument?: InstrumentOptions | null }} [options]
+ * @param {{ slowdown?: number, initScripts?: [() => void, unknown?][], instrument?: InstrumentOptions | null, locale?: string }} [options]
  */
 export async function openPage(
   browser,
-  { slowdown = cpuSlowdown, initScripts = [], instrument = null } = {},
+  { slowdown = cpuSlowdown, initScripts = [], instrument = null, locale = deviceLocale } = {},
 ) {
-  const context = await browser.newContext({ viewport, hasTouch: true, locale: deviceLocale });
+  const context = await browser.newContext({ viewport, hasTouch: true, locale });
   const page = await context.newPage();
   for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
   if (instrument) await instrumentPage(page, instrument);

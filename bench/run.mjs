@@ -17,6 +17,7 @@ import { measureKennel } from "./kennel.mjs";
 import { measureLighthouse, printLighthouse } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
 import { measureMoneyBear, measureMoneyBearRound } from "./money_bear.mjs";
+import { measureProgress } from "./progress.mjs";
 import { measureShop } from "./shop.mjs";
 import { budgets, build, measureSizes } from "./sizes.mjs";
 import { measureSpeech } from "./speech.mjs";
@@ -45,6 +46,7 @@ const parts = [
   "wall",
   "shop",
   "kennel",
+  "progress",
   "speech",
   "memory",
   "lighthouse",
@@ -68,6 +70,7 @@ const began = Date.now();
  * @property {Sizes} [sizes]
  * @property {string} [chromium]
  * @property {Splash | null} [splash]
+ * @property {Splash | null} [splashFrench] a first start on a French device, the app in French
  * @property {SecondStart | null} [secondStart]
  * @property {Tour} [tour]
  * @property {FirstAudio | null} [firstAudio]
@@ -79,6 +82,7 @@ const began = Date.now();
  * @property {Round<typeof measureWallRound> | null} [wallRound]
  * @property {Shop | null} [shop]
  * @property {Kennel | null} [kennel]
+ * @property {Progress | null} [progress]
  * @property {Awaited<ReturnType<typeof measureSpeech>> | null} [speech]
  * @property {Memory | null} [memory]
  * @property {Awaited<ReturnType<typeof measureLighthouse>> | null} [lighthouse]
@@ -98,6 +102,7 @@ const began = Date.now();
 /** @typedef {Awaited<ReturnType<typeof measureWallOfMoney>>} WallOfMoney */
 /** @typedef {Awaited<ReturnType<typeof measureShop>>} Shop */
 /** @typedef {Awaited<ReturnType<typeof measureKennel>>} Kennel */
+/** @typedef {Awaited<ReturnType<typeof measureProgress>>} Progress */
 /** @typedef {Awaited<ReturnType<typeof measureMemory>>} Memory */
 /** @template {(...args: never[]) => Promise<unknown>} F @typedef {Awaited<ReturnType<F>>} Round */
 /** A phase's frames. @typedef {ReturnType<typeof import("./frames.mjs").summarise>} FramePart */
@@ -195,10 +200,10 @@ function printSecondStart(second, first) {
   );
 }
 
-/** @param {Splash} splash */
-function printSplash(splash) {
+/** @param {Splash} splash @param {string} [device] */
+function printSplash(splash, device = "") {
   heading(
-    `Start to splash painted (${cpuSlowdown}× CPU, median of ${splash.runs} runs, each in a fresh context)`,
+    `Start to splash painted${device ? ` ${device}` : ""} (${cpuSlowdown}× CPU, median of ${splash.runs} runs, each in a fresh context)`,
   );
   console.log(`  measured with ${splash.method}`);
   console.log(
@@ -465,6 +470,31 @@ function printKennel(result) {
   taskLine("drop and placement", measured);
 }
 
+/** @param {Progress} result */
+function printProgress(result) {
+  heading(
+    `Grown-ups' progress, ten puppies with 60 days of results (${cpuSlowdown}× CPU): tasks over ${longTaskMs} ms, target none`,
+  );
+  if (
+    unmeasured(result, {
+      "not started": "the app did not reach the puppy's screen",
+      "gate not passed": "the grown-up gate's question could not be read",
+      "not built": "the corner did not open",
+    })
+  )
+    return;
+  const measured = /** @type {Measured<Progress>} */ (result);
+  if (measured.status !== "drawn") {
+    console.log(`  ${measured.status}: not every puppy's chart appeared`);
+    foundNothing.push("the progress charts did not all appear");
+  }
+  console.log(
+    `  ${measured.puppies} puppies, ${measured.days} days each, ${kb(measured.bytes)} of results stored`,
+  );
+  taskLine("the corner's first moments after the gate", measured.opening);
+  taskLine("from the tap on Progress to every chart drawn", measured);
+}
+
 /** @param {Memory} memory */
 function printMemory(memory) {
   heading(
@@ -556,6 +586,10 @@ try {
   if (wanted("splash")) {
     results.splash = await attempt("splash", () => measureSplash(browser, server.url));
     if (results.splash) printSplash(results.splash);
+    results.splashFrench = await attempt("splash in French", () =>
+      measureSplash(browser, server.url, undefined, "fr-FR"),
+    );
+    if (results.splashFrench) printSplash(results.splashFrench, "on a French device, the app in French");
     results.secondStart = await attempt("second start", () => measureSecondStart(browser, server.url));
     if (results.secondStart) printSecondStart(results.secondStart, results.splash);
   }
@@ -600,6 +634,10 @@ try {
     );
   if (wanted("shop")) results.shop = await onItsOwnPage("shop", (page) => measureShop(page), printShop);
   if (wanted("kennel")) results.kennel = await onItsOwnPage("kennel", measureKennel, printKennel);
+  if (wanted("progress")) {
+    results.progress = await attempt("progress", () => measureProgress(browser, server.url));
+    if (results.progress) printProgress(results.progress);
+  }
   if (wanted("speech")) {
     results.speech = await attempt("speech", () => measureSpeech(browser, server.url));
     if (results.speech) printSpeech(results.speech);

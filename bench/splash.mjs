@@ -83,9 +83,9 @@ async function splashPaint(page, painted) {
   return { element: seen.element, lcp, shift };
 }
 
-/** @param {Browser} browser @param {string} url */
-async function timeOnce(browser, url) {
-  const { page, close } = await openPage(browser, { initScripts: [[watchSplash]] });
+/** @param {Browser} browser @param {string} url @param {string} [locale] */
+async function timeOnce(browser, url, locale) {
+  const { page, close } = await openPage(browser, { initScripts: [[watchSplash]], locale });
   try {
     const painted = splashPainted(page);
     await page.goto(url, { waitUntil: "commit" });
@@ -136,18 +136,22 @@ export async function measureSecondStart(browser, baseUrl, runs = splashRuns) {
   return { runs, served: samples.length, appMs: median(samples), samples };
 }
 
-/** @param {Browser} browser @param {string} baseUrl @param {number} [runs] */
-export async function measureSplash(browser, baseUrl, runs = splashRuns) {
+/**
+ * A first start on a device of `locale` (a British tablet's unless named: on a French one the app
+ * starts in French), against the bare page.
+ * @param {Browser} browser @param {string} baseUrl @param {number} [runs] @param {string} [locale]
+ */
+export async function measureSplash(browser, baseUrl, runs = splashRuns, locale = undefined) {
   /** @type {Paint[]} */
   const app = [];
   /** @type {Paint[]} */
   const bare = [];
   // One pair first, not counted: the browser's own first-use costs would fall on whichever ran first.
-  await timeOnce(browser, baseUrl);
-  await timeOnce(browser, `${baseUrl}bare.html`);
+  await timeOnce(browser, baseUrl, locale);
+  await timeOnce(browser, `${baseUrl}bare.html`, locale);
   for (let run = 0; run < runs; run++) {
-    app.push(await timeOnce(browser, baseUrl));
-    bare.push(await timeOnce(browser, `${baseUrl}bare.html`));
+    app.push(await timeOnce(browser, baseUrl, locale));
+    bare.push(await timeOnce(browser, `${baseUrl}bare.html`, locale));
   }
   const elementMs = (/** @type {Paint[]} */ list) =>
     list.flatMap((sample) => (sample.element === null ? [] : [sample.element]));

@@ -12,6 +12,8 @@ export interface FakeVoice {
 
 export const british: FakeVoice = { name: "Daniel", lang: "en-GB", localService: true };
 export const american: FakeVoice = { name: "Samantha", lang: "en-US", localService: true, default: true };
+export const french: FakeVoice = { name: "Amélie", lang: "fr-FR", localService: true };
+export const german: FakeVoice = { name: "Anna", lang: "de-DE", localService: true };
 
 /** A speech engine of the test's own, with these voices, in place before any script of the app. */
 export async function fakeSpeech(page: Page, voices: readonly FakeVoice[]): Promise<void> {

@@ -79,7 +79,7 @@ test.describe("image buttons", () => {
   test("show their pressed picture while held", async ({ page }) => {
     await openAt(page, "pooches/dashboard", current);
     const play = page.locator('#content [data-name="play"]');
-    const picture = play.locator("img");
+    const picture = play.locator("> img");
     await expect(picture).toHaveAttribute("src", "images/play-button.png");
     const box = (await play.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

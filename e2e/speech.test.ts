@@ -2,7 +2,7 @@
 // records what it was asked to say, with which voice, and when it was cut off.
 import { expect, type Page, test } from "@playwright/test";
 import { storageKeys } from "../src/platform/storage_keys";
-import { american, british, fakeSpeech } from "./fake_speech";
+import { american, british, type FakeVoice, fakeSpeech, french, german } from "./fake_speech";
 import { type NativeCall, nativeBridge } from "./native_bridge";
 import { onlyPuppy, puppies } from "./puppies";
 import {
@@ -280,6 +280,147 @@ test.describe("a bonus question", () => {
   }
 });
 
+const euros = { [storageKeys.coins]: JSON.stringify({ set: "euros" }) };
+
+/**
+ * Zudiz Azor's first bonus question with euros, read through its speaker: the answers as shown,
+ * what was said and with which voice, and the last sentence said (the choice of answers).
+ */
+async function bonusQuestionRead(page: Page, voices: FakeVoice[], name: string) {
+  const random = [0.11, 0.52, 0.83, 0.27, 0.64, 0.05, 0.95, 0.38, 0.71, 0.19, 0.46, 0.88, 0.33];
+  await fakeSpeech(page, voices);
+  const bear = { ...rex, coins: 500, hasPlayed: ["money-bear"] };
+  await openAt(page, "games/money-bear", onlyPuppy(bear, { random, storage: euros }));
+  await page.clock.runFor(timings.gameLoading);
+  await fillBearHead(page);
+  await expectDialog(page, "templates/games/money-bear/_section_complete_modal");
+  const shown = (await dialog(page).locator("[data-name=answer]").allTextContents()).map((text) =>
+    text.trim(),
+  );
+  await shot(page, name);
+  await pressSpeaker(page);
+  await expect.poll(async () => (await said(page)).length).toBe(1);
+  const [{ text, voice }] = (await said(page)) as [Said];
+  const choice = text.slice(text.lastIndexOf("? ", text.length - 2) + 2);
+  return { shown, text, voice, choice };
+}
+
+/** The answers said as a choice, in the order shown: "Un euro, deux euros ou trois euros?" */
+function asChoice(shown: string[], inWords: (money: string) => string, or: string): string {
+  const said = `${shown.slice(0, -1).map(inWords).join(", ")} ${or} ${inWords(shown.at(-1)!)}?`;
+  return said.charAt(0).toUpperCase() + said.slice(1);
+}
+
+test.describe("on a German device with euros", () => {
+  test.use({ locale: "de-DE" });
+
+  test("Zudiz Azor's question is read in the German voice, its money in German words", async ({ page }) => {
+    const read = await bonusQuestionRead(page, [british, french, german], "speech-bonus-question-de");
+    // The answers as Germany writes them: "75 ct", "1,50 €".
+    for (const answer of read.shown) expect(answer).toMatch(/^(\d+\u00a0ct|\d+,\d\d\u00a0€)$/);
+    expect(read.voice).toBe(german.name);
+    expect(read.choice).toBe(asChoice(read.shown, inGerman, "oder"));
+    expect(read.text).not.toMatch(/[\d€]/);
+  });
+
+  // Money as Germans say it, for the amounts of a bonus question: kept apart from the app's own
+  // rules on purpose.
+  function inGerman(money: string): string {
+    const units =
+      "null eins zwei drei vier fünf sechs sieben acht neun zehn elf zwölf dreizehn vierzehn fünfzehn sechzehn siebzehn achtzehn neunzehn".split(
+        " ",
+      );
+    const tens = [
+      "",
+      "",
+      "zwanzig",
+      "dreißig",
+      "vierzig",
+      "fünfzig",
+      "sechzig",
+      "siebzig",
+      "achtzig",
+      "neunzig",
+    ];
+    const words = (n: number): string => {
+      if (n < 20) return units[n]!;
+      const unit = n % 10;
+      return `${unit ? `${unit === 1 ? "ein" : units[unit]}und` : ""}${tens[Math.floor(n / 10)]}`;
+    };
+    const one = (n: number) => (n === 1 ? "ein" : words(n));
+    const cents = /^(\d+)\u00a0ct$/.exec(money);
+    if (cents) return `${one(Number(cents[1]))} Cent`;
+    const [, whole, rest] = /^(\d+),(\d\d)\u00a0€$/.exec(money)!;
+    const euro = `${one(Number(whole))} Euro`;
+    return Number(rest) ? `${euro} ${words(Number(rest))}` : euro;
+  }
+});
+
+test.describe("on a French device with euros", () => {
+  // The device's language is the app's at the first start.
+  test.use({ locale: "fr-FR" });
+
+  test("Zudiz Azor's question is read in the French voice, its money in French words", async ({ page }) => {
+    const read = await bonusQuestionRead(page, [american, british, french], "speech-bonus-question-fr");
+    // The answers as France writes them: "75 c", "1,50 €".
+    for (const answer of read.shown) expect(answer).toMatch(/^(\d+\u00a0c|\d+,\d\d\u00a0€)$/);
+    expect(read.voice).toBe(french.name);
+    expect(read.choice).toBe(asChoice(read.shown, inFrench, "ou"));
+    expect(read.text).not.toMatch(/[\d€]/);
+  });
+
+  test("with no French voice on the device, no speaker: French words are never read in English", async ({
+    page,
+  }) => {
+    await fakeSpeech(page, [american, british, { name: "Online", lang: "fr-FR", localService: false }]);
+    await openGamesMenu(page, { storage: euros });
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    await expect(dialog(page).locator("[data-name=okay]")).toBeVisible();
+    await expect(speaker(page)).toHaveCount(0);
+    await closeDialog(page);
+    await openAt(page, "pooches/intro", onlyPuppy({ ...rex, seenIntro: false }, { storage: euros }));
+    await expect(page.locator("#skip")).toBeVisible();
+    await expect(page.locator("[data-name=speak]")).toHaveCount(0);
+    expect(await said(page)).toEqual([]);
+  });
+
+  // Money as the French say it, for the amounts of a bonus question: kept apart from the app's own
+  // rules on purpose.
+  function inFrench(money: string): string {
+    const units =
+      "zéro un deux trois quatre cinq six sept huit neuf dix onze douze treize quatorze quinze seize".split(
+        " ",
+      );
+    const tens = [
+      "",
+      "",
+      "vingt",
+      "trente",
+      "quarante",
+      "cinquante",
+      "soixante",
+      "soixante",
+      "quatre-vingt",
+      "quatre-vingt",
+    ];
+    const words = (n: number): string => {
+      if (n < 17) return units[n]!;
+      if (n < 20) return `dix-${units[n - 10]}`;
+      const ten = Math.floor(n / 10);
+      const rest = ten === 7 || ten === 9 ? n - (ten - 1) * 10 : n % 10;
+      if (rest === 0) return ten === 8 ? "quatre-vingts" : tens[ten]!;
+      if ((rest === 1 || rest === 11) && ten < 8) return `${tens[ten]} et ${words(rest)}`;
+      return `${tens[ten]}-${words(rest)}`;
+    };
+    const cents = /^(\d+)\u00a0c$/.exec(money);
+    if (cents) return `${words(Number(cents[1]))} ${Number(cents[1]) > 1 ? "centimes" : "centime"}`;
+    const [, whole, rest] = /^(\d+),(\d\d)\u00a0€$/.exec(money)!;
+    const euro = whole === "1" ? "un euro" : `${words(Number(whole))} euros`;
+    return Number(rest) ? `${euro} ${words(Number(rest))}` : euro;
+  }
+});
+
 test.describe("read aloud as they appear", () => {
   const chosen = (settings: Record<string, boolean>) => ({ [storageKeys.speech]: JSON.stringify(settings) });
 
@@ -442,8 +583,11 @@ test("the speaker is a named button that says whether it is reading, for a scree
   await expectNoSeriousAxeFindings(page);
 });
 
-test("in the native wrap the device's own text-to-speech reads, through its plugin", async ({ page }) => {
-  // The Android bridge with the text-to-speech plugin; the web view has no engine of its own.
+/**
+ * The Android bridge with the text-to-speech plugin, which knows the languages named; the web view
+ * has no engine of its own. What it was asked to say (as "lang: text") or to stop, in order.
+ */
+async function nativeSpeech(page: Page, supported: readonly string[]): Promise<() => Promise<string[]>> {
   await nativeBridge(page, {
     plugins: [
       {
@@ -452,18 +596,19 @@ test("in the native wrap the device's own text-to-speech reads, through its plug
       },
     ],
   });
-  await page.addInitScript(() => {
+  await page.addInitScript((languages) => {
     Object.defineProperty(window, "speechSynthesis", { configurable: true, get: () => undefined });
     let finishSpeaking: (() => void) | null = null;
     const fake = (window as unknown as { fakeNative: { answers: Record<string, unknown> } }).fakeNative;
     fake.answers.TextToSpeech = (method: string, options: Record<string, unknown>) => {
-      if (method === "isLanguageSupported") return Promise.resolve({ supported: options.lang === "en-GB" });
+      if (method === "isLanguageSupported")
+        return Promise.resolve({ supported: languages.includes(String(options.lang)) });
       if (method === "speak") return new Promise<void>((done) => (finishSpeaking = done));
       if (method === "stop") finishSpeaking?.();
       return Promise.resolve({});
     };
-  });
-  const spoken = () =>
+  }, supported as string[]);
+  return () =>
     page.evaluate(() =>
       (window as unknown as { fakeNative: { calls: NativeCall[] } }).fakeNative.calls
         .filter(
@@ -471,6 +616,10 @@ test("in the native wrap the device's own text-to-speech reads, through its plug
         )
         .map((call) => (call.method === "speak" ? `${call.options?.lang}: ${call.options?.text}` : "stop")),
     );
+}
+
+test("in the native wrap the device's own text-to-speech reads, through its plugin", async ({ page }) => {
+  const spoken = await nativeSpeech(page, ["en-GB"]);
   await openGamesMenu(page);
   await tap(page, "#about");
   await expectDialog(page, pairsRules);
@@ -483,4 +632,36 @@ test("in the native wrap the device's own text-to-speech reads, through its plug
   await expect(speaker(page)).toHaveAttribute("aria-pressed", "true");
   await closeDialog(page);
   await expect.poll(async () => (await spoken()).at(-1)).toBe("stop");
+});
+
+test.describe("in the native wrap on a French device", () => {
+  test.use({ locale: "fr-FR" });
+
+  test("the device reads in French where it can", async ({ page }) => {
+    const spoken = await nativeSpeech(page, ["en-GB", "fr-FR"]);
+    await openGamesMenu(page);
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    await pressSpeaker(page);
+    await expect.poll(async () => (await spoken()).length).toBe(1);
+    expect((await spoken())[0]).toMatch(/^fr-FR: /);
+  });
+
+  test("a device that reads English alone shows no speaker", async ({ page }) => {
+    const spoken = await nativeSpeech(page, ["en-GB", "en-US", "en"]);
+    await openGamesMenu(page);
+    // Once the device has answered for French and its language alone: no English voice instead.
+    const asked = () =>
+      page.evaluate(() =>
+        (window as unknown as { fakeNative: { calls: NativeCall[] } }).fakeNative.calls
+          .filter((call) => call.method === "isLanguageSupported")
+          .map((call) => call.options?.lang),
+      );
+    await expect.poll(asked).toEqual(["fr-FR", "fr"]);
+    await tap(page, "#about");
+    await expectDialog(page, pairsRules);
+    await expect(dialog(page).locator("[data-name=okay]")).toBeVisible();
+    await expect(speaker(page)).toHaveCount(0);
+    expect(await spoken()).toEqual([]);
+  });
 });

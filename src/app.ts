@@ -19,6 +19,7 @@ import * as kennelRouter from "./routers/kennel";
 import * as poochesRouter from "./routers/pooches";
 import { routeHistory } from "./routers/route_history";
 import * as shopRouter from "./routers/shop";
+import { appLanguage } from "./rules/language";
 import { qeb, resetRunState } from "./run_state";
 import { currentScreen } from "./views/current_screen";
 import { speak } from "./views/page_words";
@@ -117,7 +118,7 @@ export function onDeviceReady(): void {
   routeHistory.start("");
   // Engines find their voices late: asked early, the first dialog already knows whether to speak.
   whenIdle(() => {
-    prepareSpeech();
+    prepareSpeech(appLanguage());
     void updates()
       .replaced()
       .then((reloading) => {

@@ -4,7 +4,11 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { config } from "../src/config";
+import dominoes from "../src/games/dominoes/game.json";
+import { bonusCoinsOf } from "../src/games/dominoes/rules/bonus";
+import { dominoesLevels } from "../src/games/dominoes/rules/levels";
 import { pictureIn, picturesWithMoney } from "../src/games/index";
+import { atLevel } from "../src/games/levels";
 import { clipIds } from "../src/platform/clips";
 import {
   coinPicture,
@@ -15,6 +19,7 @@ import {
   screenPicturesWithMoney,
 } from "../src/rules/coin_sets";
 import { languages } from "../src/rules/language";
+import { levels } from "../src/rules/levels";
 import { inLanguage, picturesWithWords } from "../src/rules/pictures";
 import buttonShapesData from "../src/templates/elements/image_buttons.json" with { type: "json" };
 import { bagCoins, SMALLEST_LABEL } from "../tools/assets/world_coins.mjs";
@@ -85,7 +90,12 @@ describe("pictures", () => {
       expect(listed).toContain(coinPicture(value, "money-bear", set));
       expect(listed).toContain(holePicture(value, set));
     }
-    for (const value of set.bonusCoinValues) expect(listed).toContain(coinPicture(value, "dominoes", set));
+    // The dominoes' question shows the coins of its level: the set's four, or its small ones.
+    for (const level of levels) {
+      const { bonusCoinsUpTo } = atLevel(dominoes, dominoesLevels, level).config;
+      for (const value of bonusCoinsOf(set, bonusCoinsUpTo))
+        expect(listed).toContain(coinPicture(value, "dominoes", set));
+    }
   });
 
   it.each(coinSetNames)("lists the %s' own game pictures that show money, each drawn anew", (name) => {

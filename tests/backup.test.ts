@@ -12,8 +12,10 @@ import {
 } from "../src/collections/backup";
 import { parseCoinSetting } from "../src/collections/coin_settings";
 import { parseLanguageSetting } from "../src/collections/language_settings";
+import { levelOf } from "../src/collections/level_settings";
+import { resultsOf } from "../src/collections/results";
 import { parseSoundSettings } from "../src/platform/sound_settings";
-import { inLayout, type KeyValueStore, memoryStorage } from "../src/platform/storage";
+import { inLayout, type KeyValueStore, memoryStorage, useStorage } from "../src/platform/storage";
 import { storageKeys } from "../src/platform/storage_keys";
 import { damagedState, kindNames } from "../tools/kit/monkey/damage.mjs";
 
@@ -430,6 +432,83 @@ describe("the coins chosen", () => {
     expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
     expect(target.getItem(storageKeys.coins)).toBeNull();
     expect(parseCoinSetting(target.getItem(storageKeys.coins)).name).toBe("pounds");
+  });
+});
+
+describe("levels and results", () => {
+  const tally = { right: 9, wrong: 1, missed: { 20: 1 } };
+  const grown = {
+    ...device,
+    [storageKeys.levels]: JSON.stringify({
+      p1: { grow: true, games: { pairs: { level: "challenge", fixed: false, recent: ["strong"] } } },
+      p2: { grow: false, games: { dominoes: { level: "starter", fixed: true, recent: [] } } },
+      gone: { grow: true, games: {} },
+    }),
+    [storageKeys.results]: JSON.stringify({
+      p1: { "2026-01-04": { "money-bear": { level: "standard", levels: { standard: tally } } } },
+      gone: { "2026-01-04": {} },
+    }),
+  };
+  const readBack = (store: KeyValueStore) => {
+    useStorage(store);
+    try {
+      const day = resultsOf("p1", now).days[0];
+      return { pairs: levelOf("p1", "pairs"), dominoes: levelOf("p2", "dominoes"), day };
+    } finally {
+      useStorage(memoryStorage());
+    }
+  };
+
+  it("travel in the backup, for its puppies alone, and come back on another device", () => {
+    const read = readBackup(backupText(collectBackup(storeWith(grown), now)));
+    if (!read.ok) throw new Error(read.reason);
+    expect(Object.keys(read.backup.levels)).toEqual(["p1", "p2"]);
+    expect(Object.keys(read.backup.results)).toEqual(["p1"]);
+    const target = storeWith({});
+    expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
+    expect(readBack(target)).toEqual({
+      pairs: "challenge",
+      dominoes: "starter",
+      day: { day: "2026-01-04", games: { "money-bear": { level: "standard", ...tally } } },
+    });
+  });
+
+  it("an older file without them restores, and leaves none of the device's own behind", () => {
+    const older = good();
+    delete older.levels;
+    delete older.results;
+    const read = readBackup(JSON.stringify(older));
+    if (!read.ok) throw new Error(read.reason);
+    expect({ levels: read.backup.levels, results: read.backup.results }).toEqual({ levels: {}, results: {} });
+    const target = storeWith(grown);
+    expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
+    expect(dump(target, [storageKeys.levels, storageKeys.results])).toEqual({
+      [storageKeys.levels]: null,
+      [storageKeys.results]: null,
+    });
+    expect(readBack(target)).toEqual({ pairs: "standard", dominoes: "standard", day: undefined });
+  });
+
+  const zero = { day: "2026-01-04", games: { pairs: { level: "standard", right: 0, wrong: 0, missed: {} } } };
+  it.each([
+    ["levels that are no object", { levels: "challenge", results: {} }, undefined],
+    [
+      "levels of unknown games and levels",
+      { levels: { p1: { grow: 1, games: { snap: {}, pairs: { level: "x" } } } } },
+      undefined,
+    ],
+    ["results of days that are no dates", { results: { p1: { yesterday: {} } } }, undefined],
+    [
+      "results with counts that are not counts",
+      { results: { p1: { "2026-01-04": { pairs: { levels: { standard: { right: -1 } } } } } } },
+      zero,
+    ],
+  ])("a file with %s is read, what is wrong read as never kept", (_case, extras, day) => {
+    const read = readBackup(JSON.stringify({ ...good(), ...extras }));
+    if (!read.ok) throw new Error(read.reason);
+    const target = storeWith({});
+    expect(restoreBackup(target, read.backup)).toEqual({ restored: true });
+    expect(readBack(target)).toEqual({ pairs: "standard", dominoes: "standard", day });
   });
 });
 

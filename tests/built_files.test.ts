@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { languages } from "../src/rules/language";
 
 const appConfig = JSON.parse(readFileSync("app.config.json", "utf8"));
 
@@ -58,6 +59,22 @@ describe("a build without SPONSOR_URL", () => {
   test("its web manifest carries the manifest id and name of app.config.json", () => {
     const manifest = JSON.parse(readFileSync(join(dist, "manifest.webmanifest"), "utf8"));
     expect(manifest).toMatchObject({ id: appConfig.manifestId, name: appConfig.appName });
+  });
+
+  test("has each language's words and web manifest in a file of its own, all in the offline copy", () => {
+    const files = filesUnder(dist).map((path) => relative(dist, path).split("\\").join("/"));
+    const precache = readFileSync(join(dist, "sw.js"), "utf8");
+    for (const language of languages) {
+      const words = files.filter((file) => new RegExp(`^assets/words-${language}-[\\w-]+\\.js$`).test(file));
+      expect(words, language).toHaveLength(1);
+      const manifest = language === "en" ? "manifest.webmanifest" : `manifest-${language}.webmanifest`;
+      expect(JSON.parse(readFileSync(join(dist, manifest), "utf8"))).toMatchObject({
+        id: appConfig.manifestId,
+        name: appConfig.appName,
+        lang: language,
+      });
+      for (const file of [...words, manifest]) expect(precache, file).toContain(`"${file}"`);
+    }
   });
 });
 

@@ -47,12 +47,18 @@ describe("games table", () => {
       maxPence: 200,
       fruits: ["orange", "banana", "apple", "strawberry", "grapes", "cherries"],
     });
-    expect(findGame("dominoes")?.config).toEqual({ triesBeforeHint: 3 });
-    expect(findGame("money-bear")?.config).toEqual({ multipleChoiceVariation: 100 });
-    expect(findGame("money-bingo")?.config).toEqual({ minPence: 2, maxPence: 99 });
+    expect(findGame("dominoes")?.config).toEqual({
+      triesBeforeHint: 3,
+      coinsInBonus: 2,
+      bonusCoinsUpTo: null,
+      highestAnswer: 99,
+    });
+    expect(findGame("money-bear")?.config).toEqual({ multipleChoiceVariation: 100, largestCoin: null });
+    expect(findGame("money-bingo")?.config).toEqual({ minPence: 2, maxPence: 99, partsInSum: 2 });
     // The wall is never won: it pays what was saved, times its coins per point.
     expect(findGame("wall-of-money")?.config).toEqual({
       coinsPerPoint: 1,
+      fallMs: 1000,
       rewards: { straight: 5, square: 10, t: 15, leftL: 20, rightL: 20, leftStep: 50, rightStep: 50 },
     });
   });

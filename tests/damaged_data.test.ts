@@ -6,7 +6,9 @@
 // MONKEY_REPORT (where to write its figures).
 import { writeFileSync } from "node:fs";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { levelOf } from "../src/collections/level_settings";
 import { Pooches } from "../src/collections/pooches";
+import { keptDays, maxMissedValues, resultsOf } from "../src/collections/results";
 import { ToyBoxItems } from "../src/collections/toy_box_items";
 import { ToyBoxes } from "../src/collections/toy_boxes";
 import { config } from "../src/config";
@@ -14,6 +16,7 @@ import type { Pooch } from "../src/models/pooch";
 import { ShopItem } from "../src/models/shop_item";
 import { type KeyValueStore, memoryStorage, useStorage } from "../src/platform/storage";
 import { storageKeys } from "../src/platform/storage_keys";
+import { levels } from "../src/rules/levels";
 import { type DamagedState, damagedState, damagedStates, kindNames } from "../tools/kit/monkey/damage.mjs";
 import { collections, isValidId, maxCoins, storageProblems } from "../tools/kit/monkey/rules.mjs";
 
@@ -88,10 +91,30 @@ function readEverything(): readonly Pooch[] {
       expect(typeof item.inKennel()).toBe("boolean");
     }
     for (const items of Object.values(config.catalog)) pooch.ownsItem(items[0]);
+    readLevelsAndResults(pooch.id ?? "");
   }
   new ToyBoxes().fetch();
   new ToyBoxItems().fetch();
   return pooches.models;
+}
+
+const isCount = (value: number) => Number.isSafeInteger(value) && value >= 0;
+
+/** A puppy's levels and results as the games and the corner read them: known levels, bounded counts. */
+function readLevelsAndResults(id: string): void {
+  for (const game of config.games) expect(levels).toContain(levelOf(id, game.name));
+  const { days } = resultsOf(id, now);
+  expect(days.length).toBeLessThanOrEqual(keptDays);
+  for (const { games } of days) {
+    for (const [name, day] of Object.entries(games)) {
+      expect(config.games.map((game) => game.name)).toContain(name);
+      expect(levels).toContain(day.level);
+      expect(isCount(day.right) && isCount(day.wrong)).toBe(true);
+      const missed = Object.entries(day.missed);
+      expect(missed.length).toBeLessThanOrEqual(levels.length * maxMissedValues);
+      expect(missed.every(([value, times]) => Number(value) > 0 && isCount(times))).toBe(true);
+    }
+  }
 }
 
 /** The record's stored attributes as the record object holds them. */

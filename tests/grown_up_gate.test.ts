@@ -16,6 +16,7 @@ import {
   gateShutMs,
   questionWords,
 } from "../src/rules/grown_up_gate";
+import { setCurrentLanguage } from "../src/rules/language";
 import { englishNumberWords } from "../src/rules/number_words/english";
 import { gateAnswer, readNumberWords } from "../tools/kit/players/grown_up_gate.mjs";
 import { seeded, sequence } from "./support";
@@ -100,6 +101,39 @@ describe("the gate's question", () => {
   test("its words: the product with a times sign, the number in words", () => {
     expect(questionWords({ kind: "product", left: 37, right: 6 })).toBe("37 × 6");
     expect(questionWords({ kind: "words", number: 4072 })).toBe("four thousand and seventy-two");
+  });
+
+  test.each([
+    ["fr", "sept mille quatre cent soixante-douze"],
+    ["de", "sieben·tausend·vier·hundert·zwei·und·siebzig"],
+    ["es", "siete mil cuatrocientos setenta y dos"],
+    ["it", "sette·mila·quattro·cento·settantadue"],
+    ["nl", "zeven·duizend vier·honderd·tweeënzeventig"],
+  ] as const)("in %s the number is in its words, which a grown-up's reading answers", (language, written) => {
+    // · marks a soft hyphen: a long word may break there, with a hyphen, on a short line.
+    const words = written.replaceAll("·", "\u00ad");
+    const question = { kind: "words", number: 7472 } as const;
+    expect(questionWords(question, language)).toBe(words);
+    expect(gateAnswer(words)).toBe(7472);
+  });
+
+  test.each([
+    ["de", 1180, "tausend·ein·hundert·achtzig"],
+    ["it", 1180, "mille·cent·ottanta"],
+    ["it", 9108, "nove·mila·cento·otto"],
+  ] as const)("in %s %i breaks only between its pieces", (language, number, written) => {
+    expect(questionWords({ kind: "words", number }, language)).toBe(written.replaceAll("·", "\u00ad"));
+  });
+
+  test("follows the language chosen", () => {
+    try {
+      setCurrentLanguage("de");
+      expect(questionWords({ kind: "words", number: 1021 }).replaceAll("\u00ad", "")).toBe(
+        "tausendeinundzwanzig",
+      );
+    } finally {
+      setCurrentLanguage("en");
+    }
   });
 
   test("the keys: all ten digits, shuffled; the same random numbers give the same question and keys", () => {

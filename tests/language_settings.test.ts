@@ -13,6 +13,8 @@ import {
 } from "../src/collections/language_settings";
 import { getStorage, memoryStorage, useStorage } from "../src/platform/storage";
 import { storageKeys } from "../src/platform/storage_keys";
+import { currentLanguage } from "../src/rules/language";
+import { t, useLanguage } from "../src/rules/messages";
 
 describe("the device's language and region", () => {
   it.each([
@@ -88,5 +90,19 @@ describe("the first start", () => {
     expect(saveLanguage("es")).toBe(true);
     expect(await startLanguage()).toBe("es");
     expect(readCoinSet().name).toBe("pounds");
+  });
+});
+
+describe("two languages asked for one after the other", () => {
+  afterEach(() => useLanguage("en"));
+
+  it("speak the one asked for last, even when the first one's words arrive after it", async () => {
+    await useLanguage("de");
+    // Italian's words are fetched for the first time; German's are already in.
+    const first = useLanguage("it");
+    const last = useLanguage("de");
+    await Promise.all([first, last]);
+    expect(currentLanguage()).toBe("de");
+    expect(t("app_okay")).toBe("Okay");
   });
 });

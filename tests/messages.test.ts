@@ -5,6 +5,7 @@ import { compileMessageOrThrow } from "@lingui/message-utils/compileMessage";
 import { afterAll, describe, expect, it } from "vitest";
 import { currentLanguage, languages } from "../src/rules/language";
 import { t, useLanguage } from "../src/rules/messages";
+import { rich } from "../src/templates/words";
 import { catalogueProblems, placeholdersOf, readCatalogues } from "../tools/scripts/messages.mjs";
 
 const catalogues = readCatalogues(join(import.meta.dirname, "..", "src", "messages"));
@@ -110,5 +111,26 @@ describe("the words at run time", () => {
     await useLanguage(language);
     expect(currentLanguage()).toBe(language);
     expect(t("app_not_saved_text")).toBe(catalogues[language].app.app_not_saved_text);
+  });
+});
+
+describe("words with pieces of the page in them", () => {
+  afterAll(() => useLanguage("en"));
+  const pieces = { name: () => "[name]", red: (words: string) => `<<${words}>>` };
+  const joined = (parts: readonly unknown[]) => parts.map(String).join("");
+
+  it.each([
+    ["en", "They went past a bike shop, and [name] saw a shiny <<red bike>>!"],
+    ["de", "Sie kamen an einem Fahrradladen vorbei, und [name] sah ein glänzendes <<rotes Fahrrad>>!"],
+  ] as const)("in %s stand where the language puts them", async (language, words) => {
+    await useLanguage(language);
+    expect(joined(rich("app_story_shop", {}, pieces))).toBe(words);
+  });
+
+  it("never read a piece's own text as part of the message", async () => {
+    await useLanguage("en");
+    const name = "<red>Rex</red>\uE000name\uE001";
+    const parts = rich("app_corner_restore_pooch", { coins: 40 }, { name: () => name });
+    expect(parts).toEqual([name, ": 40 coins"]);
   });
 });

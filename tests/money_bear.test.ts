@@ -9,6 +9,7 @@ import {
   type Section,
   sections,
 } from "../src/games/money_bear/rules";
+import { moneyBearLevels } from "../src/games/money_bear/rules/levels";
 import type { Random } from "../src/platform/random";
 import {
   type CoinSet,
@@ -18,7 +19,7 @@ import {
   valueOfMoneyText,
 } from "../src/rules/coin_sets";
 import { penceOf, prettyNumbers } from "../src/rules/money";
-import { seeded, sequence } from "./support";
+import { entryAt, ownRulesAndStandard, seeded, sequence } from "./support";
 
 const random = seeded(7);
 
@@ -67,34 +68,37 @@ function fill(bear: MoneyBearRules, section: Section, order = bear.holes[section
   }
 }
 
-describe("drawing the coins", () => {
-  it("gives the head the first 8 values drawn, the body the next 7, the legs the last 4, and shuffles the bag", () => {
-    // Then a shuffle whose every swap is with the first place: the first coin ends up last.
-    const coins = drawCoins(sequence([...nineteen, ...Array(18).fill(0)]));
-    expect(coins.headCoins).toEqual([1, 2, 5, 10, 20, 50, 100, 200]);
-    expect(coins.bodyCoins).toEqual([200, 100, 50, 20, 10, 5, 2]);
-    expect(coins.legCoins).toEqual([1, 1, 1, 1]);
-    expect(coins.moneyBagCoins).toEqual([...coins.drawn.slice(1), coins.drawn[0]]);
-  });
+describe.each(ownRulesAndStandard)("$name", ({ level }) => {
+  describe("drawing the coins", () => {
+    const { largestCoin } = entryAt(settings, moneyBearLevels, level).config;
+    it("gives the head the first 8 values drawn, the body the next 7, the legs the last 4, and shuffles the bag", () => {
+      // Then a shuffle whose every swap is with the first place: the first coin ends up last.
+      const coins = drawCoins(sequence([...nineteen, ...Array(18).fill(0)]), undefined, largestCoin);
+      expect(coins.headCoins).toEqual([1, 2, 5, 10, 20, 50, 100, 200]);
+      expect(coins.bodyCoins).toEqual([200, 100, 50, 20, 10, 5, 2]);
+      expect(coins.legCoins).toEqual([1, 1, 1, 1]);
+      expect(coins.moneyBagCoins).toEqual([...coins.drawn.slice(1), coins.drawn[0]]);
+    });
 
-  it.each(coinSetNames)(
-    "%s: the bag holds exactly the coins the holes need, of the set's values only",
-    (name) => {
-      const set = coinSets[name];
-      const seen = new Set<number>();
-      for (let run = 0; run < 300; run++) {
-        const coins = drawCoins(random, set);
-        const holes = [...coins.headCoins, ...coins.bodyCoins, ...coins.legCoins];
-        expect(holes).toHaveLength(19);
-        expect(coins.moneyBagCoins.slice().sort((a, b) => a - b)).toEqual(holes.sort((a, b) => a - b));
-        for (const value of holes) seen.add(value);
-      }
-      expect([...seen].sort((a, b) => b - a)).toEqual(set.coinValues);
-    },
-  );
+    it.each(coinSetNames)(
+      "%s: the bag holds exactly the coins the holes need, of the set's values only",
+      (name) => {
+        const set = coinSets[name];
+        const seen = new Set<number>();
+        for (let run = 0; run < 300; run++) {
+          const coins = drawCoins(random, set, largestCoin);
+          const holes = [...coins.headCoins, ...coins.bodyCoins, ...coins.legCoins];
+          expect(holes).toHaveLength(19);
+          expect(coins.moneyBagCoins.slice().sort((a, b) => a - b)).toEqual(holes.sort((a, b) => a - b));
+          for (const value of holes) seen.add(value);
+        }
+        expect([...seen].sort((a, b) => b - a)).toEqual(set.coinValues);
+      },
+    );
 
-  it("keeps the eight UK values when no set is given", () => {
-    expect(coinValues).toEqual([200, 100, 50, 20, 10, 5, 2, 1]);
+    it("keeps the eight UK values when no set is given", () => {
+      expect(coinValues).toEqual([200, 100, 50, 20, 10, 5, 2, 1]);
+    });
   });
 });
 
@@ -121,36 +125,38 @@ const answerRows: Record<CoinSetName, AnswerRow[]> = {
   ],
 };
 
-describe.each(coinSetNames)("the answers of the bonus question with %s", (name) => {
-  const set = coinSets[name];
-  it.each(answerRows[name])(
-    "%s: wrong answers from %i to %i, never the value itself",
-    (_row, values, least, most) => {
-      for (const value of values) expect(set.coinValues).toContain(value);
-      const total = values.reduce((a, b) => a + b, 0);
-      const wrong = wrongAnswers(values, set);
-      expect(wrong[0]).toBe(least);
-      expect(wrong.at(-1)).toBe(most);
-      expect(wrong).not.toContain(total);
-      const [right] = prettyNumbers(total, set);
-      expect(modalValueIsCorrect(right, values, set)).toBe(true);
-      // Another set's text of the same amount is not this set's answer.
-      for (const other of coinSetNames.filter((o) => o !== name))
-        expect(modalValueIsCorrect(prettyNumbers(total, coinSets[other])[0], values, set)).toBe(false);
-    },
-  );
+describe.each(ownRulesAndStandard)("$name", ({ level }) => {
+  describe.each(coinSetNames)("the answers of the bonus question with %s", (name) => {
+    const set = coinSets[name];
+    it.each(answerRows[name])(
+      "%s: wrong answers from %i to %i, never the value itself",
+      (_row, values, least, most) => {
+        for (const value of values) expect(set.coinValues).toContain(value);
+        const total = values.reduce((a, b) => a + b, 0);
+        const wrong = wrongAnswers(values, set);
+        expect(wrong[0]).toBe(least);
+        expect(wrong.at(-1)).toBe(most);
+        expect(wrong).not.toContain(total);
+        const [right] = prettyNumbers(total, set);
+        expect(modalValueIsCorrect(right, values, set)).toBe(true);
+        // Another set's text of the same amount is not this set's answer.
+        for (const other of coinSetNames.filter((o) => o !== name))
+          expect(modalValueIsCorrect(prettyNumbers(total, coinSets[other])[0], values, set)).toBe(false);
+      },
+    );
 
-  it("a game asks its questions in the set's money and pays for the right one", () => {
-    const bear = new MoneyBearRules(settings, random, set);
-    fill(bear, "head");
-    expect(bear.checkStageComplete()).toBe(true);
-    const right = prettyNumbers(
-      bear.valuesOf("head").reduce((a, b) => a + b, 0),
-      set,
-    )[0];
-    expect(bear.choices).toContain(right);
-    for (const choice of bear.choices) expect(Number.isNaN(valueOfMoneyText(choice, set))).toBe(false);
-    expect(bear.answer(right)).toBe("right");
+    it("a game asks its questions in the set's money and pays for the right one", () => {
+      const bear = new MoneyBearRules(settings, random, set, level);
+      fill(bear, "head");
+      expect(bear.checkStageComplete()).toBe(true);
+      const right = prettyNumbers(
+        bear.valuesOf("head").reduce((a, b) => a + b, 0),
+        set,
+      )[0];
+      expect(bear.choices).toContain(right);
+      for (const choice of bear.choices) expect(Number.isNaN(valueOfMoneyText(choice, set))).toBe(false);
+      expect(bear.answer(right)).toBe("right");
+    });
   });
 });
 
@@ -185,97 +191,100 @@ describe("the answers of the bonus question", () => {
   });
 });
 
-describe("a game", () => {
-  // The coins of `nineteen`, the bag in drawing order; the answers drawn at random.
-  const start = () => new MoneyBearRules(settings, then([...nineteen, ...inOrder(19)], seeded(3)));
+describe.each(ownRulesAndStandard)("$name", ({ level }) => {
+  describe("a game", () => {
+    // The coins of `nineteen`, the bag in drawing order; the answers drawn at random.
+    const start = () =>
+      new MoneyBearRules(settings, then([...nineteen, ...inOrder(19)], seeded(3)), undefined, level);
 
-  it("fills head, body and legs in turn, in any hole order, and counts a bonus per right answer credited", () => {
-    const bear = start();
-    fill(bear, "head", [7, 0, 3, 5, 1, 6, 2]);
-    expect(bear.checkStageComplete()).toBe(false);
-    fill(bear, "head", [4]);
-    expect(bear.checkStageComplete()).toBe(true);
-    expect(bear.phase).toBe("question");
-    expect(bear.checkStageComplete()).toBe(false);
-    expect(bear.choices).toContain("£3.88");
-    expect(bear.answer("£3.88")).toBe("right");
-    expect(bear.answer("£3.88")).toBeNull();
-    bear.creditBonus();
-    expect(bear.nextSection()).toBe("body");
+    it("fills head, body and legs in turn, in any hole order, and counts a bonus per right answer credited", () => {
+      const bear = start();
+      fill(bear, "head", [7, 0, 3, 5, 1, 6, 2]);
+      expect(bear.checkStageComplete()).toBe(false);
+      fill(bear, "head", [4]);
+      expect(bear.checkStageComplete()).toBe(true);
+      expect(bear.phase).toBe("question");
+      expect(bear.checkStageComplete()).toBe(false);
+      expect(bear.choices).toContain("£3.88");
+      expect(bear.answer("£3.88")).toBe("right");
+      expect(bear.answer("£3.88")).toBeNull();
+      bear.creditBonus();
+      expect(bear.nextSection()).toBe("body");
 
-    fill(bear, "body");
-    expect(bear.checkStageComplete()).toBe(true);
-    const wrong = bear.choices.find((choice) => choice !== "£3.87")!;
-    expect(bear.answer(wrong)).toBe("wrong");
-    expect(bear.nextSection()).toBe("legs");
+      fill(bear, "body");
+      expect(bear.checkStageComplete()).toBe(true);
+      const wrong = bear.choices.find((choice) => choice !== "£3.87")!;
+      expect(bear.answer(wrong)).toBe("wrong");
+      expect(bear.nextSection()).toBe("legs");
 
-    fill(bear, "legs", [3, 2, 1, 0]);
-    expect(bear.checkStageComplete()).toBe(true);
-    expect(bear.answer("4p")).toBe("right");
-    bear.creditBonus();
-    expect(bear.nextSection()).toBeNull();
-    expect(bear.isComplete).toBe(true);
-    expect(bear.bonuses).toBe(20);
-    expect(bear.inBag.every((inBag) => !inBag)).toBe(true);
-  });
+      fill(bear, "legs", [3, 2, 1, 0]);
+      expect(bear.checkStageComplete()).toBe(true);
+      expect(bear.answer("4p")).toBe("right");
+      bear.creditBonus();
+      expect(bear.nextSection()).toBeNull();
+      expect(bear.isComplete).toBe(true);
+      expect(bear.bonuses).toBe(20);
+      expect(bear.inBag.every((inBag) => !inBag)).toBe(true);
+    });
 
-  it("marks a right drop with a tick and a wrong one with a cross, until the next drag starts", () => {
-    const bear = start();
-    // Bag coin 0 is the 1p, bag coin 7 the £2; head hole 0 wants 1p.
-    bear.dragStart(7);
-    expect(bear.drop(7, "head", 0)).toBe("wrong");
-    expect(bear.holes.head[0]).toEqual({ value: 1, filled: false, mark: "cross" });
-    expect(bear.inBag[7]).toBe(true);
-    bear.dragStart(0);
-    expect(bear.holes.head[0].mark).toBeNull();
-    expect(bear.drop(0, "head", 0)).toBe("placed");
-    expect(bear.holes.head[0]).toEqual({ value: 1, filled: true, mark: "tick" });
-    bear.dragStart(1);
-    expect(bear.holes.head[0].mark).toBeNull();
-  });
+    it("marks a right drop with a tick and a wrong one with a cross, until the next drag starts", () => {
+      const bear = start();
+      // Bag coin 0 is the 1p, bag coin 7 the £2; head hole 0 wants 1p.
+      bear.dragStart(7);
+      expect(bear.drop(7, "head", 0)).toBe("wrong");
+      expect(bear.holes.head[0]).toEqual({ value: 1, filled: false, mark: "cross" });
+      expect(bear.inBag[7]).toBe(true);
+      bear.dragStart(0);
+      expect(bear.holes.head[0].mark).toBeNull();
+      expect(bear.drop(0, "head", 0)).toBe("placed");
+      expect(bear.holes.head[0]).toEqual({ value: 1, filled: true, mark: "tick" });
+      bear.dragStart(1);
+      expect(bear.holes.head[0].mark).toBeNull();
+    });
 
-  it("refuses a second coin on a filled hole, a coin already placed, and holes of other sections", () => {
-    const bear = start();
-    // Head holes 0 and 1 are 1p and 2p; the legs want 1p too; bag coins 15 to 18 are 1p.
-    bear.dragStart(0);
-    bear.drop(0, "head", 0);
-    bear.dragStart(15);
-    expect(bear.drop(15, "head", 0)).toBe("already-filled");
-    expect(bear.inBag[15]).toBe(true);
-    expect(bear.dragStart(0)).toBe(false);
-    expect(bear.drop(0, "head", 5)).toBe("ignored");
-    bear.dragStart(16);
-    expect(bear.drop(16, "legs", 0)).toBe("ignored");
-    expect(bear.holes.legs[0].filled).toBe(false);
-  });
+    it("refuses a second coin on a filled hole, a coin already placed, and holes of other sections", () => {
+      const bear = start();
+      // Head holes 0 and 1 are 1p and 2p; the legs want 1p too; bag coins 15 to 18 are 1p.
+      bear.dragStart(0);
+      bear.drop(0, "head", 0);
+      bear.dragStart(15);
+      expect(bear.drop(15, "head", 0)).toBe("already-filled");
+      expect(bear.inBag[15]).toBe(true);
+      expect(bear.dragStart(0)).toBe(false);
+      expect(bear.drop(0, "head", 5)).toBe("ignored");
+      bear.dragStart(16);
+      expect(bear.drop(16, "legs", 0)).toBe("ignored");
+      expect(bear.holes.legs[0].filled).toBe(false);
+    });
 
-  it("lets two fingers carry two coins at once, each judged by its own value", () => {
-    const bear = start();
-    // Bag coin 1 is the 2p, bag coin 2 the 5p; head holes 1 and 2 want them.
-    expect(bear.dragStart(1)).toBe(true);
-    expect(bear.dragStart(2)).toBe(true);
-    expect(bear.drop(1, "head", 1)).toBe("placed");
-    expect(bear.drop(2, "head", 2)).toBe("placed");
-    expect(bear.inBag.slice(0, 3)).toEqual([true, false, false]);
-  });
+    it("lets two fingers carry two coins at once, each judged by its own value", () => {
+      const bear = start();
+      // Bag coin 1 is the 2p, bag coin 2 the 5p; head holes 1 and 2 want them.
+      expect(bear.dragStart(1)).toBe(true);
+      expect(bear.dragStart(2)).toBe(true);
+      expect(bear.drop(1, "head", 1)).toBe("placed");
+      expect(bear.drop(2, "head", 2)).toBe("placed");
+      expect(bear.inBag.slice(0, 3)).toEqual([true, false, false]);
+    });
 
-  it("takes no coins while a question waits and after the bear is complete", () => {
-    const bear = start();
-    fill(bear, "head");
-    bear.checkStageComplete();
-    const bodyCoin = bear.coins.moneyBagCoins.findIndex((v, i) => v === 200 && bear.inBag[i]);
-    expect(bear.dragStart(bodyCoin)).toBe(false);
-    expect(bear.nextSection()).toBe("head");
-    for (const section of sections.slice(1)) {
+    it("takes no coins while a question waits and after the bear is complete", () => {
+      const bear = start();
+      fill(bear, "head");
+      bear.checkStageComplete();
+      const bodyCoin = bear.coins.moneyBagCoins.findIndex((v, i) => v === 200 && bear.inBag[i]);
+      expect(bear.dragStart(bodyCoin)).toBe(false);
+      expect(bear.nextSection()).toBe("head");
+      for (const section of sections.slice(1)) {
+        bear.answer("0p");
+        bear.nextSection();
+        fill(bear, section);
+        bear.checkStageComplete();
+      }
       bear.answer("0p");
       bear.nextSection();
-      fill(bear, section);
-      bear.checkStageComplete();
-    }
-    bear.answer("0p");
-    bear.nextSection();
-    expect(bear.isComplete).toBe(true);
-    expect(bear.bonuses).toBe(0);
-    expect(bear.dragStart(0)).toBe(false);
+      expect(bear.isComplete).toBe(true);
+      expect(bear.bonuses).toBe(0);
+      expect(bear.dragStart(0)).toBe(false);
+    });
   });
 });

@@ -287,9 +287,15 @@ describe("4. a restore onto storage that refuses even after removals", () => {
   const corner = (entries: Record<string, string>, status: string) =>
     look({ screen: "views/grown_ups/index", entries, status });
   const before = corner(held, "");
-  const restored = { ...daisy, [storageKeys.sound]: JSON.stringify(backup.settings.sound) };
+  const restored = {
+    ...daisy,
+    [storageKeys.sound]: JSON.stringify(backup.settings.sound),
+    [storageKeys.levels]: JSON.stringify(backup.levels),
+    [storageKeys.results]: JSON.stringify(backup.results),
+  };
   it.each([
     ["restored whole", restored, "Restored: 1 puppy.", "restored", []],
+    ["restored whole, told in Spanish", restored, "Restaurado: 1 cachorro.", "restored", []],
     [
       "refused, left as it was",
       held,
@@ -344,7 +350,8 @@ describe("4. a restore onto storage that refuses even after removals", () => {
   });
 
   it("takes a restore onto a device that held the file's puppies already, its progress replaced, as whole", () => {
-    const progress = (interest: number) => JSON.stringify({ daisy: { games: {}, interest, spent: 0, items: 0 } });
+    const progress = (interest: number) =>
+      JSON.stringify({ daisy: { games: {}, interest, spent: 0, items: 0 } });
     const same = corner({ ...restored, [storageKeys.progress]: progress(7) }, "");
     const after = corner({ ...restored, [storageKeys.progress]: progress(0) }, "Restored: 1 puppy.");
     expect(restoreProblems(same, after, true, backup)).toEqual({ outcome: "restored", problems: [] });

@@ -9,12 +9,12 @@ import {
   shuffleFruits,
   shufflePrices,
 } from "../src/games/pairs/rules";
+import { pairsLevels } from "../src/games/pairs/rules/levels";
 import { coinSetNames, coinSets, valueOfMoneyText } from "../src/rules/coin_sets";
-import { seeded, sequence } from "./support";
+import { entryAt, ownRulesAndStandard, seeded, sequence } from "./support";
 
 const random = seeded(11);
 
-const settings = pairs.config;
 const fruitList = ["orange", "banana", "apple", "strawberry", "grapes", "cherries"];
 
 // The list in configured order; the columns in an order unlike it, so a row mix-up shows.
@@ -35,54 +35,60 @@ function play(board: PairsBoard, presses: [Column, number][]): PressOutcome[] {
   return presses.map(([column, index]) => board.press(column, index));
 }
 
-describe("dealing", () => {
-  it.each(coinSetNames)("%s: prices six fruits in list order with distinct amounts of 1 to 200", (name) => {
-    const set = coinSets[name];
-    for (let round = 0; round < 200; round++) {
-      const list = shoppingList(settings, random, set);
-      expect(list.orderedFruits).toEqual(fruitList);
-      expect(new Set(list.orderedNumbers).size).toBe(6);
-      for (const price of list.orderedNumbers) {
-        const pence = valueOfMoneyText(price, set);
-        expect(pence).toBeGreaterThanOrEqual(1);
-        expect(pence).toBeLessThanOrEqual(200);
+describe.each(ownRulesAndStandard)("$name", ({ level }) => {
+  describe("dealing", () => {
+    const settings = entryAt(pairs, pairsLevels, level).config;
+    it.each(coinSetNames)("%s: prices six fruits in list order with distinct amounts of 1 to 200", (name) => {
+      const set = coinSets[name];
+      for (let round = 0; round < 200; round++) {
+        const list = shoppingList(settings, random, set);
+        expect(list.orderedFruits).toEqual(fruitList);
+        expect(new Set(list.orderedNumbers).size).toBe(6);
+        for (const price of list.orderedNumbers) {
+          const pence = valueOfMoneyText(price, set);
+          expect(pence).toBeGreaterThanOrEqual(1);
+          expect(pence).toBeLessThanOrEqual(200);
+        }
       }
-    }
-  });
+    });
 
-  it.each([
-    ["pounds", ["99p", "£1.00", "1p", "£2.00", "51p", "£1.01"]],
-    ["euros", ["99c", "€1.00", "1c", "€2.00", "51c", "€1.01"]],
-    ["dollars", ["99¢", "$1.00", "1¢", "$2.00", "51¢", "$1.01"]],
-  ] as const)("%s: gives the first fruit the first price drawn, 99 and 100 as money text", (name, prices) => {
-    // randomInt(1, 200) = 1 + floor(r × 200): 0.49 → 99, 0.495 → 100, 0 → 1, 0.999 → 200.
-    const draws = () => sequence([0.49, 0.495, 0.49, 0, 0.999, 0.25, 0.5]);
-    expect(shoppingList(settings, draws(), coinSets[name]).orderedNumbers).toEqual(prices);
-    if (name === "pounds") expect(shoppingList(settings, draws()).orderedNumbers).toEqual(prices);
-  });
+    it.each([
+      ["pounds", ["99p", "£1.00", "1p", "£2.00", "51p", "£1.01"]],
+      ["euros", ["99c", "€1.00", "1c", "€2.00", "51c", "€1.01"]],
+      ["dollars", ["99¢", "$1.00", "1¢", "$2.00", "51¢", "$1.01"]],
+    ] as const)(
+      "%s: gives the first fruit the first price drawn, 99 and 100 as money text",
+      (name, prices) => {
+        // randomInt(1, 200) = 1 + floor(r × 200): 0.49 → 99, 0.495 → 100, 0 → 1, 0.999 → 200.
+        const draws = () => sequence([0.49, 0.495, 0.49, 0, 0.999, 0.25, 0.5]);
+        expect(shoppingList(settings, draws(), coinSets[name]).orderedNumbers).toEqual(prices);
+        if (name === "pounds") expect(shoppingList(settings, draws()).orderedNumbers).toEqual(prices);
+      },
+    );
 
-  it("shuffles the columns without losing or repeating a card", () => {
-    const list = shoppingList(settings, random);
-    const fruits = shuffleFruits(list, random);
-    const numbers = shufflePrices(list, random);
-    expect([...fruits].sort()).toEqual([...fruitList].sort());
-    expect([...numbers].sort()).toEqual([...list.orderedNumbers].sort());
-    expect(list.orderedFruits).toEqual(fruitList);
-  });
+    it("shuffles the columns without losing or repeating a card", () => {
+      const list = shoppingList(settings, random);
+      const fruits = shuffleFruits(list, random);
+      const numbers = shufflePrices(list, random);
+      expect([...fruits].sort()).toEqual([...fruitList].sort());
+      expect([...numbers].sort()).toEqual([...list.orderedNumbers].sort());
+      expect(list.orderedFruits).toEqual(fruitList);
+    });
 
-  it("draws from the source it is given: the same draws give the same deal", () => {
-    const deal = (seed: number) => {
-      const source = seeded(seed);
-      const list = shoppingList(settings, source);
-      return [list.orderedNumbers, shufflePrices(list, source), shuffleFruits(list, source)];
-    };
-    expect(deal(3)).toEqual(deal(3));
-    expect(deal(3)).not.toEqual(deal(4));
-    // Draws of 1p, 2p, ... 6p; then every swap of the shuffle takes the first card.
-    const low = sequence([0, 0.005, 0.01, 0.015, 0.02, 0.025]);
-    const list = shoppingList(settings, low);
-    expect(list.orderedNumbers).toEqual(["1p", "2p", "3p", "4p", "5p", "6p"]);
-    expect(shufflePrices(list, low)).toEqual(["2p", "3p", "4p", "5p", "6p", "1p"]);
+    it("draws from the source it is given: the same draws give the same deal", () => {
+      const deal = (seed: number) => {
+        const source = seeded(seed);
+        const list = shoppingList(settings, source);
+        return [list.orderedNumbers, shufflePrices(list, source), shuffleFruits(list, source)];
+      };
+      expect(deal(3)).toEqual(deal(3));
+      expect(deal(3)).not.toEqual(deal(4));
+      // Draws of 1p, 2p, ... 6p; then every swap of the shuffle takes the first card.
+      const low = sequence([0, 0.005, 0.01, 0.015, 0.02, 0.025]);
+      const list = shoppingList(settings, low);
+      expect(list.orderedNumbers).toEqual(["1p", "2p", "3p", "4p", "5p", "6p"]);
+      expect(shufflePrices(list, low)).toEqual(["2p", "3p", "4p", "5p", "6p", "1p"]);
+    });
   });
 });
 

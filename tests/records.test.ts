@@ -32,6 +32,8 @@ const storedNames = {
   layout: "qeb-layout",
   secondLayout: "qeb-second-",
   deletedPooches: "qeb-deletedpooches",
+  levels: "qeb-levels",
+  results: "qeb-results",
 };
 
 describe("the stored names", () => {

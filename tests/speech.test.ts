@@ -4,6 +4,7 @@ import { chooseVoice } from "../src/platform/speech";
 import { parseSpeechSettings, speechSettingsKey } from "../src/platform/speech_settings";
 import { type KeyValueStore, memoryStorage } from "../src/platform/storage";
 import { storageKeys } from "../src/platform/storage_keys";
+import { appLanguage } from "../src/rules/language";
 import { prettyNumbers } from "../src/rules/money";
 import { numberWords, sayLine, spokenText } from "../src/rules/speech";
 
@@ -156,5 +157,46 @@ describe("choosing a voice", () => {
     ["none without voices", [], null],
   ])("%s", (_case, voices, chosen) => {
     expect(chooseVoice(voices)?.name ?? null).toBe(chosen);
+  });
+
+  // A French family's device: English voices everywhere, French ones only where installed.
+  const english = [voice("gb", "en-GB"), voice("us", "en-US", true, true)];
+  it.each([
+    [
+      "fr",
+      "a voice of France over another French one",
+      [...english, voice("ca", "fr-CA"), voice("fr", "fr-FR")],
+      "fr",
+    ],
+    ["fr", "any French voice without one of France", [...english, voice("ca", "fr_CA")], "ca"],
+    ["fr", "a voice that names the language alone", [...english, voice("bare", "fr")], "bare"],
+    ["fr", "none with English voices alone: French words are never read in English", english, null],
+    [
+      "fr",
+      "never a French voice that speaks through a server",
+      [...english, voice("online", "fr-FR", false)],
+      null,
+    ],
+    [
+      "de",
+      "a German voice, not a French one",
+      [voice("fr", "fr-FR"), voice("at", "de-AT"), voice("de", "de-DE")],
+      "de",
+    ],
+    [
+      "nl",
+      "a Flemish voice where there is no Dutch one of the Netherlands",
+      [...english, voice("be", "nl-BE")],
+      "be",
+    ],
+    [
+      "es",
+      "a Spanish voice of Spain, not a Mexican one nor a Basque one of Spain",
+      [voice("eu", "eu-ES"), voice("mx", "es-MX", true, true), voice("es", "es-ES")],
+      "es",
+    ],
+    ["it", "none without an Italian voice", [voice("es", "es-ES")], null],
+  ] as const)("in %s: %s", (language, _case, voices, chosen) => {
+    expect(chooseVoice(voices, appLanguage(language))?.name ?? null).toBe(chosen);
   });
 });

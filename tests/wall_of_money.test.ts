@@ -19,7 +19,7 @@ import {
 import { pieceKinds, pieceShapes } from "../src/games/wall_of_money/rules/shapes";
 import { Wall } from "../src/games/wall_of_money/rules/wall";
 import type { Random } from "../src/platform/random";
-import { sequence } from "./support";
+import { ownRulesAndStandard, sequence } from "./support";
 
 const rewards = wallGame.config.rewards;
 const { square: Square, straight: Straight, leftL: LeftL, rightL: RightL, t: T } = pieceShapes;
@@ -384,145 +384,152 @@ function fallUntilLanded(game: WallOfMoneyRules, stepMs = defaultFallMs): number
   return steps;
 }
 
-describe("a game", () => {
-  it("brings in the first piece at once, falling a row a second, the preview after it", () => {
-    const game = new WallOfMoneyRules(wallGame, dealing(Straight, Square));
-    expect(types(game.start())).toEqual([`timer ${defaultFallMs}`]);
-    const first = game.activePiece!;
-    expect([first.name, first.position, game.nextPiece!.name, game.moneySaved]).toEqual([
-      "straight",
-      [-4, 9],
-      "square",
-      0,
-    ]);
-    game.step(999);
-    expect(first.position).toEqual([-4, 9]);
-    game.step(1);
-    expect(first.position).toEqual([-3, 9]);
-    game.step(2 * defaultFallMs);
-    expect(first.position).toEqual([-1, 9]);
-  });
+describe.each(ownRulesAndStandard)("$name", ({ level }) => {
+  describe("a game", () => {
+    it("brings in the first piece at once, falling a row a second, the preview after it", () => {
+      const game = new WallOfMoneyRules(wallGame, dealing(Straight, Square), undefined, level);
+      expect(types(game.start())).toEqual([`timer ${defaultFallMs}`]);
+      const first = game.activePiece!;
+      expect([first.name, first.position, game.nextPiece!.name, game.moneySaved]).toEqual([
+        "straight",
+        [-4, 9],
+        "square",
+        0,
+      ]);
+      game.step(999);
+      expect(first.position).toEqual([-4, 9]);
+      game.step(1);
+      expect(first.position).toEqual([-3, 9]);
+      game.step(2 * defaultFallMs);
+      expect(first.position).toEqual([-1, 9]);
+    });
 
-  it("lands a piece, adds its value and brings in the one the preview showed", () => {
-    const game = new WallOfMoneyRules(wallGame, dealing(Straight, Square, T));
-    game.start();
-    const preview = game.nextPiece;
-    // From row −4 to the floor at frame row 10: 14 rows, and the landing a second later.
-    expect(fallUntilLanded(game)).toBe(15);
-    expect(game.activePiece).toBe(preview);
-    expect([game.moneySaved, game.rewardEarned, game.nextPiece!.name]).toEqual([5, 5, "t"]);
-    expect(game.activePiece!.position).toEqual([-2, 9]);
-  });
+    it("lands a piece, adds its value and brings in the one the preview showed", () => {
+      const game = new WallOfMoneyRules(wallGame, dealing(Straight, Square, T), undefined, level);
+      game.start();
+      const preview = game.nextPiece;
+      // From row −4 to the floor at frame row 10: 14 rows, and the landing a second later.
+      expect(fallUntilLanded(game)).toBe(15);
+      expect(game.activePiece).toBe(preview);
+      expect([game.moneySaved, game.rewardEarned, game.nextPiece!.name]).toEqual([5, 5, "t"]);
+      expect(game.activePiece!.position).toEqual([-2, 9]);
+    });
 
-  it("drops at 100 ms a row after the down button, and the next piece falls at 1000 ms again", () => {
-    const game = new WallOfMoneyRules(wallGame, dealing(Square));
-    game.start();
-    game.step(500);
-    game.queue("drop");
-    expect(types(game.step())).toEqual([`timer ${droppedFallMs}`]);
-    const piece = game.activePiece!;
-    game.step(99);
-    expect(piece.position).toEqual([-2, 9]);
-    game.step(1);
-    expect(piece.position).toEqual([-1, 9]);
-    // A second press restarts the same 100 ms timer: still one row per 100 ms.
-    game.step(50);
-    game.queue("drop");
-    game.step(99);
-    expect(piece.position).toEqual([-1, 9]);
-    game.step(1);
-    expect(piece.position).toEqual([0, 9]);
-    // Rows 0 to 12, then the landing step.
-    const events = game.step(13 * droppedFallMs);
-    expect(piece.locked).toBe(true);
-    expect(types(events)).toEqual(["timer null", "pieceLocked", `timer ${defaultFallMs}`]);
-    expect(game.fallEveryMs).toBe(defaultFallMs);
-    const next = game.activePiece!;
-    game.step(droppedFallMs);
-    expect(next.position).toEqual([-2, 9]);
-    game.step(defaultFallMs);
-    expect(next.position).toEqual([-1, 9]);
-  });
+    it("drops at 100 ms a row after the down button, and the next piece falls at 1000 ms again", () => {
+      const game = new WallOfMoneyRules(wallGame, dealing(Square), undefined, level);
+      game.start();
+      game.step(500);
+      game.queue("drop");
+      expect(types(game.step())).toEqual([`timer ${droppedFallMs}`]);
+      const piece = game.activePiece!;
+      game.step(99);
+      expect(piece.position).toEqual([-2, 9]);
+      game.step(1);
+      expect(piece.position).toEqual([-1, 9]);
+      // A second press restarts the same 100 ms timer: still one row per 100 ms.
+      game.step(50);
+      game.queue("drop");
+      game.step(99);
+      expect(piece.position).toEqual([-1, 9]);
+      game.step(1);
+      expect(piece.position).toEqual([0, 9]);
+      // Rows 0 to 12, then the landing step.
+      const events = game.step(13 * droppedFallMs);
+      expect(piece.locked).toBe(true);
+      expect(types(events)).toEqual(["timer null", "pieceLocked", `timer ${defaultFallMs}`]);
+      expect(game.fallEveryMs).toBe(defaultFallMs);
+      const next = game.activePiece!;
+      game.step(droppedFallMs);
+      expect(next.position).toEqual([-2, 9]);
+      game.step(defaultFallMs);
+      expect(next.position).toEqual([-1, 9]);
+    });
 
-  it("takes queued presses in order, each with its clicks, before the time passed in", () => {
-    const game = new WallOfMoneyRules(wallGame, dealing(Straight));
-    game.start();
-    for (const action of ["left", "left", "spin", "right"] as const) game.queue(action);
-    const events = game.step(defaultFallMs);
-    expect(types(events)).toEqual(["click", "click", "click", "click"]);
-    // Two left to frame column 7, turned flat, one right, then a row down.
-    expect([game.activePiece!.attitude, game.activePiece!.position]).toEqual([2, [-3, 8]]);
-  });
+    it("takes queued presses in order, each with its clicks, before the time passed in", () => {
+      const game = new WallOfMoneyRules(wallGame, dealing(Straight), undefined, level);
+      game.start();
+      for (const action of ["left", "left", "spin", "right"] as const) game.queue(action);
+      const events = game.step(defaultFallMs);
+      expect(types(events)).toEqual(["click", "click", "click", "click"]);
+      // Two left to frame column 7, turned flat, one right, then a row down.
+      expect([game.activePiece!.attitude, game.activePiece!.position]).toEqual([2, [-3, 8]]);
+    });
 
-  it("credits the money saved before the piece that ends the game", () => {
-    // Rows 6 to 13 full: a straight, a square and a t land in the open, then a left step lands on
-    // the straight with its frame above the top.
-    const game = new WallOfMoneyRules(wallGame, dealing(Straight, Square, T, LeftStep, RightL));
-    fill(
-      game.wall,
-      [...Array(8 * 22).keys()].map((i) => [6 + Math.floor(i / 22), i % 22] as Position),
-    );
-    game.start();
-    fallUntilLanded(game);
-    for (let i = 0; i < 9; i++) game.queue("left");
-    fallUntilLanded(game);
-    for (let i = 0; i < 6; i++) game.queue("right");
-    fallUntilLanded(game);
-    expect([game.moneySaved, game.isOver]).toEqual([30, false]);
+    it("credits the money saved before the piece that ends the game", () => {
+      // Rows 6 to 13 full: a straight, a square and a t land in the open, then a left step lands on
+      // the straight with its frame above the top.
+      const game = new WallOfMoneyRules(
+        wallGame,
+        dealing(Straight, Square, T, LeftStep, RightL),
+        undefined,
+        level,
+      );
+      fill(
+        game.wall,
+        [...Array(8 * 22).keys()].map((i) => [6 + Math.floor(i / 22), i % 22] as Position),
+      );
+      game.start();
+      fallUntilLanded(game);
+      for (let i = 0; i < 9; i++) game.queue("left");
+      fallUntilLanded(game);
+      for (let i = 0; i < 6; i++) game.queue("right");
+      fallUntilLanded(game);
+      expect([game.moneySaved, game.isOver]).toEqual([30, false]);
 
-    const last = game.activePiece!;
-    const waiting = game.nextPiece;
-    let events: WallEvent[] = [];
-    while (!last.locked) events = game.step(defaultFallMs);
-    expect(types(events)).toEqual(["over 30", "timer null", "pieceLocked"]);
-    expect([game.isOver, game.credit, game.moneySaved]).toEqual([true, 30, 30]);
-    expect(game.rewardEarned).toBe(80);
-    // No piece follows, the preview stays, and neither time nor presses change anything now.
-    expect([game.activePiece, game.nextPiece, game.fallEveryMs]).toEqual([last, waiting, null]);
-    const wallBefore = [...game.wall.map];
-    game.queue("drop");
-    game.queue("left");
-    expect(game.step(60_000)).toEqual([]);
-    expect(game.wall.map).toEqual(wallBefore);
-  });
+      const last = game.activePiece!;
+      const waiting = game.nextPiece;
+      let events: WallEvent[] = [];
+      while (!last.locked) events = game.step(defaultFallMs);
+      expect(types(events)).toEqual(["over 30", "timer null", "pieceLocked"]);
+      expect([game.isOver, game.credit, game.moneySaved]).toEqual([true, 30, 30]);
+      expect(game.rewardEarned).toBe(80);
+      // No piece follows, the preview stays, and neither time nor presses change anything now.
+      expect([game.activePiece, game.nextPiece, game.fallEveryMs]).toEqual([last, waiting, null]);
+      const wallBefore = [...game.wall.map];
+      game.queue("drop");
+      game.queue("left");
+      expect(game.step(60_000)).toEqual([]);
+      expect(game.wall.map).toEqual(wallBefore);
+    });
 
-  it("ends at once when the first piece cannot enter the wall, crediting nothing", () => {
-    const game = new WallOfMoneyRules(wallGame, dealing(T));
-    fill(game.wall, [[0, 10]]);
-    game.start();
-    expect(types(game.step(defaultFallMs))).toEqual(["over 0", "timer null", "pieceLocked"]);
-    expect(game.credit).toBe(0);
-  });
+    it("ends at once when the first piece cannot enter the wall, crediting nothing", () => {
+      const game = new WallOfMoneyRules(wallGame, dealing(T), undefined, level);
+      fill(game.wall, [[0, 10]]);
+      game.start();
+      expect(types(game.step(defaultFallMs))).toEqual(["over 0", "timer null", "pieceLocked"]);
+      expect(game.credit).toBe(0);
+    });
 
-  it("starts a new game with the piece the preview showed, an empty wall and 0 saved", () => {
-    const first = new WallOfMoneyRules(wallGame, dealing(T));
-    fill(first.wall, [[0, 10]]);
-    first.start();
-    first.step(2 * defaultFallMs);
-    const waiting = first.nextPiece!;
-    const again = new WallOfMoneyRules(wallGame, dealing(Square));
-    again.fallsFirst(waiting);
-    again.start();
-    expect(again.activePiece).toBe(waiting);
-    expect([waiting.position, waiting.locked, again.nextPiece!.name]).toEqual([[-3, 9], false, "square"]);
-    expect([again.moneySaved, again.wall.map.includes(1)]).toEqual([0, false]);
-  });
+    it("starts a new game with the piece the preview showed, an empty wall and 0 saved", () => {
+      const first = new WallOfMoneyRules(wallGame, dealing(T), undefined, level);
+      fill(first.wall, [[0, 10]]);
+      first.start();
+      first.step(2 * defaultFallMs);
+      const waiting = first.nextPiece!;
+      const again = new WallOfMoneyRules(wallGame, dealing(Square), undefined, level);
+      again.fallsFirst(waiting);
+      again.start();
+      expect(again.activePiece).toBe(waiting);
+      expect([waiting.position, waiting.locked, again.nextPiece!.name]).toEqual([[-3, 9], false, "square"]);
+      expect([again.moneySaved, again.wall.map.includes(1)]).toEqual([0, false]);
+    });
 
-  it("draws each of the seven kinds with the same chance, repeats included", () => {
-    // Seven equal slices of [0, 1).
-    const draws = [0, 0.15, 0.29, 0.43, 0.58, 0.72, 0.99, 0.99, 0.01];
-    const game = new WallOfMoneyRules(wallGame, sequence(draws));
-    const names = draws.map(() => game.createNextPiece().name);
-    expect(names).toEqual([
-      "square",
-      "straight",
-      "leftL",
-      "rightL",
-      "t",
-      "leftStep",
-      "rightStep",
-      "rightStep",
-      "square",
-    ]);
+    it("draws each of the seven kinds with the same chance, repeats included", () => {
+      // Seven equal slices of [0, 1).
+      const draws = [0, 0.15, 0.29, 0.43, 0.58, 0.72, 0.99, 0.99, 0.01];
+      const game = new WallOfMoneyRules(wallGame, sequence(draws), undefined, level);
+      const names = draws.map(() => game.createNextPiece().name);
+      expect(names).toEqual([
+        "square",
+        "straight",
+        "leftL",
+        "rightL",
+        "t",
+        "leftStep",
+        "rightStep",
+        "rightStep",
+        "square",
+      ]);
+    });
   });
 });

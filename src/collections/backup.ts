@@ -44,8 +44,10 @@ import { t } from "../rules/messages";
 import { truncateCharacters } from "../rules/text";
 import { coinSettingsKey, parseCoinSetting } from "./coin_settings";
 import { languageSettingsKey, parseLanguageSetting } from "./language_settings";
+import { levelsKey, type PoochLevels, parseLevels, readLevelLedger } from "./level_settings";
 import { type Progress, parseProgress, progressKey, readLedger } from "./progress";
 import { isExpired } from "./recently_deleted";
+import { type PoochResults, parseResults, readResultsLedger, resultsKey } from "./results";
 
 export const backupApp = "puppy-savers";
 export const backupVersion = 1;
@@ -86,6 +88,10 @@ export interface Backup {
   };
   /** What each puppy has done, by puppy id; absent from a file means nothing recorded. */
   readonly progress: Readonly<Record<string, Progress>>;
+  /** Each puppy's levels, by puppy id; absent from older files: Standard everywhere. */
+  readonly levels: Readonly<Record<string, PoochLevels>>;
+  /** Each puppy's answers by day, game and level; absent from older files: none kept. */
+  readonly results: Readonly<Record<string, PoochResults>>;
 }
 
 type BackupSettings = Backup["settings"];
@@ -103,12 +109,16 @@ interface BackupExtras {
   savedAt: number;
   settings: BackupSettings;
   progress: Readonly<Record<string, Progress>>;
+  levels: Readonly<Record<string, PoochLevels>>;
+  results: Readonly<Record<string, PoochResults>>;
 }
 
 const extrasTable: AttributeTable<BackupExtras> = {
   savedAt: { default: 0, read: finiteNumber },
   settings: { default: readShape(settingsTable, null), read: shape(settingsTable) },
   progress: { default: {}, read: readLedger },
+  levels: { default: {}, read: readLevelLedger },
+  results: { default: {}, read: readResultsLedger },
 };
 
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; reason: string };
@@ -179,6 +189,8 @@ export function collectBackup(device: KeyValueStore, now: number): Backup {
       language: parseLanguageSetting(store.getItem(languageSettingsKey)) ?? undefined,
     },
     progress: progressFor(parseProgress(store.getItem(progressKey)), poochIds),
+    levels: progressFor(parseLevels(store.getItem(levelsKey)), poochIds),
+    results: progressFor(parseResults(store.getItem(resultsKey)), poochIds),
   };
 }
 
@@ -191,7 +203,8 @@ export function backupFile(store: KeyValueStore, now: number): string | null {
   return readBackup(text).ok ? text : null;
 }
 
-function progressFor(all: Record<string, Progress>, poochIds: ReadonlySet<string>): Record<string, Progress> {
+// What is kept per puppy, for the puppies of the backup alone.
+function progressFor<T>(all: Readonly<Record<string, T>>, poochIds: ReadonlySet<string>): Record<string, T> {
   return Object.fromEntries(Object.entries(all).filter(([id]) => poochIds.has(id)));
 }
 
@@ -378,6 +391,8 @@ export function readBackup(text: string): BackupReading {
       lastUsedPooch: typeof lastUsed === "string" ? lastUsed : null,
       settings: extras.settings,
       progress: progressFor(extras.progress, poochIds),
+      levels: progressFor(extras.levels, poochIds),
+      results: progressFor(extras.results, poochIds),
     },
   };
 }
@@ -386,9 +401,12 @@ export function readBackup(text: string): BackupReading {
 
 const settingsKeys = [soundSettingsKey, speechSettingsKey, coinSettingsKey, languageSettingsKey];
 
+// The keys beside the records: the puppy last used, the settings and what is kept per puppy.
+const keptKeys = [lastUsedPoochKey, ...settingsKeys, progressKey, levelsKey, resultsKey];
+
 // Every key that the app's records and settings take in a layout now.
 function heldKeys(store: KeyValueStore): string[] {
-  const keys = [lastUsedPoochKey, ...settingsKeys, progressKey];
+  const keys = [...keptKeys];
   for (const name of collectionKeys) {
     keys.push(name, ...storedIds(store, name).map((id) => recordKey(name, id)));
   }
@@ -422,6 +440,8 @@ export function backupEntries(backup: Backup): Map<string, string> {
   if (backup.settings.language)
     entries.set(languageSettingsKey, JSON.stringify({ language: backup.settings.language }));
   if (Object.keys(backup.progress).length) entries.set(progressKey, JSON.stringify(backup.progress));
+  if (Object.keys(backup.levels).length) entries.set(levelsKey, JSON.stringify(backup.levels));
+  if (Object.keys(backup.results).length) entries.set(resultsKey, JSON.stringify(backup.results));
   return entries;
 }
 
@@ -449,7 +469,7 @@ function clear(layout: KeyValueStore): void {
     const records = storedIds(layout, name).map((id) => recordKey(name, id));
     if (records.map(gone).every(Boolean)) gone(name);
   }
-  for (const key of [lastUsedPoochKey, ...settingsKeys, progressKey]) gone(key);
+  for (const key of keptKeys) gone(key);
 }
 
 /**

@@ -127,3 +127,13 @@ export function readShape<A>(table: AttributeTable<A>, value: unknown): A {
 export function readStoredShape<A>(table: AttributeTable<A>, stored: string | null): A {
   return readShape(table, parseObject(stored));
 }
+
+/** A map's own entry: an id such as "__proto__" or "toString" names nothing inherited. */
+export function ownEntry<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** Sets a map's own entry, whatever the key: "__proto__" is an entry, never the prototype. */
+export function setEntry<T>(map: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}

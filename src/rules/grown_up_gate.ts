@@ -3,7 +3,7 @@
 // words to be typed in digits, answered on a keypad whose digits are shuffled for every question.
 import { appRandom, pick, type Random, randomInt, shuffle } from "../platform/random";
 import { currentLanguage, type Language } from "./language";
-import { type NumberWords, numberWords } from "./number_words";
+import { breakableNumberWords } from "./number_words";
 
 export type GateQuestion =
   | { readonly kind: "product"; readonly left: number; readonly right: number }
@@ -50,9 +50,8 @@ export function answers(question: GateQuestion, typed: string): boolean {
   return /^\d+$/.test(typed) && Number(typed) === answerOf(question);
 }
 
-/** What the question shows: "37 × 6", or the number in the language's words (English's until it has its own). */
+/** What the question shows: "37 × 6", or the number in the language's words, breakable between its pieces. */
 export function questionWords(question: GateQuestion, language: Language = currentLanguage()): string {
   if (question.kind === "product") return `${question.left} × ${question.right}`;
-  const words: Partial<Record<Language, NumberWords>> = numberWords;
-  return (words[language] ?? numberWords.en)(question.number);
+  return breakableNumberWords(question.number, language);
 }

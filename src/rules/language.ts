@@ -49,8 +49,17 @@ export function appLanguage(language: Language = current): string {
   return tags[language];
 }
 
+// Made once per language: a slow tablet takes milliseconds to make each one, and the corner
+// writes a day for every puppy.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** A day in the app's language ("5 Jan 2026"); none for a time that was never recorded. */
 export function dayInWords(time: number, language = appLanguage()): string | null {
   if (!Number.isFinite(time) || time <= 0) return null;
-  return new Intl.DateTimeFormat(language, { dateStyle: "medium" }).format(time);
+  let format = dayFormats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(language, { dateStyle: "medium" });
+    dayFormats.set(language, format);
+  }
+  return format.format(time);
 }

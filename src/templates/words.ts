@@ -2,7 +2,7 @@
 // where each piece goes, as each language orders its sentence: {name} for a piece given whole,
 // <red>…</red> for words of the message drawn as a piece. A piece's own text (a child's name) is
 // never read as part of the message.
-import type { TemplateResult } from "lit-html";
+import { html, type TemplateResult } from "lit-html";
 import { type MessageKey, type MessageValues, t } from "../rules/messages";
 
 export type Piece = (words: string) => TemplateResult | string;
@@ -32,4 +32,29 @@ export function rich(
   }
   out.push(text.slice(at));
   return out.filter((piece) => piece !== "");
+}
+
+/** What a placeholder holds: words and numbers as they are, or a part of the page. */
+export type Part = string | number | TemplateResult;
+
+/** The message with each placeholder filled by its part (an amount set apart, a picture), drawn whole. */
+export function words(key: MessageKey, parts: Readonly<Record<string, Part>>): TemplateResult {
+  const values: MessageValues = {};
+  const pieces: Record<string, Piece> = {};
+  for (const [name, part] of Object.entries(parts)) {
+    if (typeof part === "string" || typeof part === "number") values[name] = part;
+    else pieces[name] = () => part;
+  }
+  return html`${rich(key, values, pieces)}`;
+}
+
+/** A shop item's name in the app's language; the catalogue's own name where none is written. */
+export function itemName(name: string): string {
+  const key = `shop_item_${name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "_")
+    .replace(/^_|_$/g, "")}`;
+  // The library gives back the key itself for a message it does not have.
+  const said = t(key as MessageKey);
+  return said === key ? name : said;
 }

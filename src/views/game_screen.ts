@@ -5,10 +5,10 @@
 //                its manifest.ts (that, its rules dialog and this screen's loader), its rules,
 //                layouts and this screen; games/list.json lists it once.
 //   create       the route hands over the puppy of the visit (`pooch()`), read as the screen is made;
-//                `afterInitialize` finds the game's entry in the games table and calls
-//                `newGame(random)`: every game's rules are made the same way, from its figures with
-//                their typed settings, the random source and the coins: `new Rules(figures, random,
-//                coins)`.
+//                `afterInitialize` finds the game's entry in the games table, reads the puppy's level
+//                for it (`level`) and calls `newGame(random)`: every game's rules are made the same
+//                way, from its figures with their typed settings, the random source, the coins and
+//                the level.
 //   render       no current puppy: leave for `pooches`. Else `dealGame()` (draws made as the board
 //                is laid out), `drawGame()`, the top bar in game mode, the game background, then the
 //                loading dialog for 3000 ms, whose close calls `startGame()`. Pictures needed later
@@ -17,19 +17,23 @@
 //   play         presses reach the rules through the screen's bindings; the rules check every
 //                answer and return what it led to, which the screen draws: a sound and a dialog
 //                (`answer`); a bonus is paid by `payCoins`; the game's timers are the screen's
-//                (`after`, `every`, and its `interval` and `timeout` slots).
+//                (`after`, `every`, and its `interval` and `timeout` slots). Each answer is told to
+//                `answered`, which keeps it for the grown-ups.
 //   end          `awardWin()` pays the reward once per game; every ending opens the game's one end
 //                dialog (`endGame`): it claims only what was stored, says in the same words in every
 //                game what storage refused and, closed, tells the child once that the tablet could
-//                not save; then `returnToGames`: `play-again` starts a new game on this screen, else
-//                the games menu.
+//                not save, and that the level moved up where growing moved it; then `returnToGames`:
+//                `play-again` starts a new game on this screen, else the games menu. Growing counts
+//                the game as its end dialog opens, or as left when the visit ends before it.
 // Coins go to the puppy read afresh from storage at the moment of paying (`readPooch`), and read
 // again when storage refused: the screen goes on with what was stored.
 // Leaving at any moment (home, savings, back, a typed route) ends the visit: no timer, dialog or
 // sound of the game runs after it.
 import { html } from "lit-html";
 import { readCoinSet } from "../collections/coin_settings";
+import { countGame, type Move } from "../collections/level_settings";
 import { bonusAnswered, gameStarted, gameWon } from "../collections/progress_recorder";
+import { levelOf, recordAnswer } from "../collections/results";
 import { findGame } from "../config";
 import type { GameFigures } from "../games/index";
 import type { Game } from "../models/game";
@@ -37,9 +41,10 @@ import { appRandom, type Random } from "../platform/random";
 import type { Timer } from "../platform/timers";
 import timings from "../platform/timings.json" with { type: "json" };
 import type { CoinSet } from "../rules/coin_sets";
-import { defaultLevel, type Level } from "../rules/levels";
+import { defaultLevel, type GameResult, type Level } from "../rules/levels";
 import type { Coins, Pence } from "../rules/money";
 import { loadingModal } from "../templates/games/_loading_modal";
+import { movedUpModal } from "../templates/games/_moved_up_modal";
 import type { Ending } from "../templates/games/ending";
 import type { Layout } from "../templates/layout";
 import { Application, type ScreenClass, type ScreenOptions } from "./application";
@@ -81,16 +86,24 @@ export abstract class GameScreen<
   protected readonly random: Random = appRandom;
   /** The coins the grown-ups chose, read once a visit: a game never changes coins half-way. */
   protected readonly coins: CoinSet = readCoinSet();
-  /**
-   * How hard this game plays, read once a visit as the coins are: a level moves only between
-   * games. Its rules take it as they take the coin set.
-   */
-  protected readonly level: Level = defaultLevel;
   /** The game's repeating timer (its clock), if any. */
   interval: Timer | null = null;
   /** The game's one-shot timer (a delay before a dialog), if any. */
   timeout: Timer | null = null;
   private rewarded = false;
+  private playLevel: Level = defaultLevel;
+  // This game's answers, and whether growing has counted it (at its end dialog, or as left).
+  private tally = { right: 0, wrong: 0 };
+  private begun = false;
+  private counted = false;
+
+  /**
+   * How hard this game plays, read once a visit as the coins are: a level moves only between
+   * games. Its rules take it as they take the coin set.
+   */
+  protected get level(): Level {
+    return this.playLevel;
+  }
 
   /** The game's `name` in the games table. */
   get gameName(): string {
@@ -119,6 +132,11 @@ export abstract class GameScreen<
     if (!game) throw new Error(`no game named ${this.gameName}`);
     this.game = game;
     this.rewarded = false;
+    this.tally = { right: 0, wrong: 0 };
+    this.begun = false;
+    this.counted = false;
+    const id = this.pooch()?.id;
+    this.playLevel = id === undefined ? defaultLevel : levelOf(id, this.gameName);
     this.newGame(this.random);
   }
 
@@ -130,6 +148,9 @@ export abstract class GameScreen<
       return;
     }
     gameStarted(pooch.id, this.gameName);
+    this.begun = true;
+    // Named on the stage, as the screen's module is, for whoever needs to tell the levels apart.
+    this.el.dataset.level = this.level;
     this.dealGame(this.random);
     // The stage emptied at once: what the screen before drew never shows under the dialog.
     if (this.drawsUnderDialog) this.draw(html``);
@@ -146,7 +167,22 @@ export abstract class GameScreen<
    * One answer of the child's, right or wrong, for the grown-ups' picture of what the child has
    * learnt; `missed` is the coin value or amount (in pence) a wrong answer got wrong.
    */
-  protected answered(_right: boolean, _missed?: Pence): void {}
+  protected answered(right: boolean, missed?: Pence): void {
+    if (this.lifetime.ended) return;
+    // Kept even after the end dialog, whose game growing has already counted.
+    if (!this.counted) this.tally[right ? "right" : "wrong"]++;
+    const answer = { game: this.gameName, level: this.level, right, missed };
+    recordAnswer(this.pooch()?.id, answer, Date.now());
+  }
+
+  // Growing counts each game once: finished at its end dialog, or left when the visit ends first.
+  private countForGrowing(finished: boolean): Move {
+    const id = this.pooch()?.id;
+    if (!this.begun || this.counted || id === undefined) return null;
+    this.counted = true;
+    const result: GameResult = { finished, ...this.tally };
+    return countGame(id, this.gameName, result);
+  }
 
   /** A right or wrong answer to a bonus question: counted for the grown-ups, its clip, its dialog. */
   protected answer<T>(right: boolean, dialog: ModalOptions<T>): Modal {
@@ -185,14 +221,28 @@ export abstract class GameScreen<
       this.leaveGonePooch();
       return null;
     }
+    const moved = this.countForGrowing(true);
     return this.renderModal({
       template: dialog,
       templateOptions: options,
       class: "game-ending",
       onHide: (event) => {
-        if (allKept) this.returnToGames(event);
-        else this.tellNotSaved(() => this.returnToGames(event));
+        const next = () => this.returnToGames(event);
+        const told = moved === "up" ? () => this.tellMovedUp(next) : next;
+        if (allKept) told();
+        else this.tellNotSaved(told);
       },
+    });
+  }
+
+  /** The level went up, as stored: the child is told, then play goes on as chosen. */
+  private tellMovedUp(next: () => void): void {
+    if (this.lifetime.ended) return;
+    this.renderModal({
+      template: movedUpModal,
+      templateOptions: { game: this.game, coins: this.coins },
+      class: "moved-up",
+      onHide: () => next(),
     });
   }
 
@@ -204,6 +254,8 @@ export abstract class GameScreen<
   }
 
   override endVisit(): void {
+    if (!this.lifetime.ended) this.countForGrowing(false);
+    delete this.el.dataset.level;
     this.clearInterval();
     this.clearTimeout();
     super.endVisit();

@@ -7,18 +7,19 @@ import { nothing, type TemplateResult } from "lit-html";
 import { speech } from "../platform/speech";
 import { readSpeechSettings } from "../platform/speech_settings";
 import { whenIdle } from "../platform/warm_up";
+import { appLanguage } from "../rules/language";
 import { spokenText, type Words } from "../rules/speech";
 import { speakerButton, speakerName } from "../templates/elements/speaker";
 import type { Lifetime } from "./lifetime";
 
 /** A speaker button shows: the device has a voice and the grown-ups have not hidden the button. */
 export function speakerShown(): boolean {
-  return readSpeechSettings().speakerButton && speech().available();
+  return readSpeechSettings().speakerButton && speech().available(appLanguage());
 }
 
 /** Whatever asks or tells something is read by itself as it appears, where the grown-ups chose so. */
 export function readsAloud(): boolean {
-  return readSpeechSettings().readAloud && speech().available();
+  return readSpeechSettings().readAloud && speech().available(appLanguage());
 }
 
 /** The speaker button where it shows, else nothing. */
@@ -43,8 +44,8 @@ function shown(element: Element): boolean {
 
 /**
  * The words an element shows, in order: its text and the words of its pictures, line by line, and
- * the texts of the buttons that carry words (a question's answers). Hidden parts, the pictures of
- * image buttons and the speaker itself are not read.
+ * the texts of the buttons that carry words (a question's answers). Hidden parts, image buttons
+ * (their pictures and the words set over them) and the speaker itself are not read.
  */
 export function wordsIn(root: Element): Words {
   const lines: string[] = [];
@@ -61,7 +62,7 @@ export function wordsIn(root: Element): Words {
     }
     if (!(node instanceof Element) || !shown(node)) return;
     if (node.tagName === "BUTTON") {
-      // A picture button's words (Okay, Skip) are what it does, not part of what is read.
+      // An image button's words name what it does ("Okay", "Play now"), not an answer to say.
       if ((node as HTMLElement).dataset.name === speakerName || node.classList.contains("image-button"))
         return;
       const words = (node.textContent ?? "").replace(/\s+/g, " ").trim();
@@ -124,7 +125,7 @@ export class Speaker {
     reading = this;
     this.speaking = true;
     // Heard first, then drawn: the voice is what the child waits for.
-    speech().speak(text, () => this.finished());
+    speech().speak(text, appLanguage(), () => this.finished());
     if (this.speaking) this.changed(true);
   }
 
@@ -183,7 +184,7 @@ function speakerOf(surface: HTMLElement): Element | null {
 export function dialogShown(surface: HTMLElement, templateName: string, owner: Lifetime | undefined): void {
   onSurface?.end();
   onSurface = null;
-  if (!dialogSpeaks(templateName) || !speech().available()) return;
+  if (!dialogSpeaks(templateName) || !speech().available(appLanguage())) return;
   if (listening !== surface) {
     listening = surface;
     surface.addEventListener("click", (event) => {

@@ -140,7 +140,8 @@ export function coinPictures() {
       svg: () => svgDoc(S, S, holeSvg(c, 80, 80, 78)),
     });
   }
-  for (const v of [1, 2, 20, 50]) {
+  // The bonus question's coins: the four it asks, and the small ones a Starter question adds.
+  for (const v of [1, 2, 5, 10, 20, 50]) {
     const c = COINS.find((k) => k.value === v);
     if (!c) throw new Error(`no coin of ${v}p`);
     out.push({

@@ -38,10 +38,11 @@ const layers = [
 // _...) with the templates, its screen (screen, screen/...) and its manifest with the views. So a
 // game's rules draw nothing and its layouts know no screen. Beside the folders: the list of the
 // games' figures (games/index), which the rules and the configuration read, and the list of their
-// manifests (games/manifests), which the menu and the router read.
+// manifests (games/manifests), which the menu and the router read; and how a level changes a
+// game's figures (games/levels), which every game's rules take.
 /** @type {[RegExp, string][]} */
 const gameRoles = [
-  [/^games\/index$/, "rules"],
+  [/^games\/(index|levels)$/, "rules"],
   [/^games\/manifests$/, "views"],
   [/^games\/[^/]+\/rules(\/.+)?$/, "rules"],
   [/^games\/[^/]+\/(layout(\/.+)?|_[^/]+)$/, "templates"],
@@ -251,6 +252,7 @@ const appData = [
   /^src\/routers\/routes\.json$/,
   /^src\/templates\/elements\/image_buttons\.json$/,
   /^src\/rules\/pictures_with_words\.json$/,
+  /^src\/messages\/[a-z]{2}\/[a-z_]+\.json$/,
 ];
 
 /** The folder a file lies in, by the most specific entry of `folderRules`; null for none. @param {string} path */

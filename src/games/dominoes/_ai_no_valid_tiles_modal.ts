@@ -1,11 +1,12 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 
 export const aiNoValidTilesModal = layout(
   "templates/games/dominoes/_ai_no_valid_tiles_modal",
   () => html`
-    <p class="modal-text">Your opponent cannot lay a correct piece and has picked up a piece from the pile.</p>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <p class="modal-text">${t("games_dominoes_ai_stuck")}</p>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

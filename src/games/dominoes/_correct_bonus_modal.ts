@@ -1,4 +1,5 @@
 import { html, nothing } from "lit-html";
+import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
@@ -12,8 +13,8 @@ export interface CorrectBonusOptions {
 export const correctBonusModal = layout<CorrectBonusOptions>(
   "templates/games/dominoes/_correct_bonus_modal",
   ({ bonus, saved }) => html`
-    <p class="modal-text dominoes-green">That's the right answer!</p>
-    ${saved ? html`<p class="modal-text">You've won ${bonus} Dudev Izivad</p>` : nothing}
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <p class="modal-text dominoes-green">${t("games_dominoes_bonus_right")}</p>
+    ${saved ? html`<p class="modal-text">${t("games_dominoes_bonus_won", { bonus })}</p>` : nothing}
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

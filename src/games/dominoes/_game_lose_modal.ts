@@ -1,12 +1,14 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
 import { endModal } from "../../templates/games/ending";
+import { words } from "../../templates/words";
 
 export const gameLoseModal = endModal<{ bonuses: Coins }>("templates/games/dominoes/_game_lose_modal", {
   story: ({ bonuses }) => html`
-    <h2 class="heading-wrong">Sorry!</h2>
-    <p class="modal-text">You didn't win the game :(</p>
-    <p class="modal-text">But you did win bonuses of:</p>
-    <p class="modal-text"><span id="dominoes-bonuses" class="highlight">${bonuses}</span> Dudev Izivad</p>
+    <h2 class="heading-wrong">${t("games_dominoes_lose_heading")}</h2>
+    <p class="modal-text">${t("games_dominoes_lose")}</p>
+    <p class="modal-text">${t("games_dominoes_lose_bonuses")}</p>
+    <p class="modal-text">${words("games_coins", { amount: html`<span id="dominoes-bonuses" class="highlight">${bonuses}</span>` })}</p>
   `,
 });

@@ -1,11 +1,12 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 
 export const playerTurnModal = layout(
   "templates/games/dominoes/_player_turn_modal",
   () => html`
-    <p class="modal-text">It's your turn, go ahead and place your first Domino.</p>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <p class="modal-text">${t("games_dominoes_your_turn")}</p>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

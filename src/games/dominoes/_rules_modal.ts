@@ -1,19 +1,26 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
+import { words } from "../../templates/words";
+
+function rotateButton() {
+  return html`<img
+    class="rules-inline-picture"
+    src="images/rotate-button.png"
+    alt=${t("games_dominoes_rules_rotate_alt")}
+    draggable="false"
+  />`;
+}
 
 export const dominoesRulesModal = layout(
   "templates/games/_dominoes_rules_modal",
   () => html`
     <div class="rules-text">
-      <p>Select a domino from your pile which matches either end of the domino on the table.</p>
-      <p>
-        Rotate your domino if necessary
-        <img class="rules-inline-picture" src="images/rotate-button.png" alt="(the rotate button)" draggable="false" />.
-        Drag it to the table and place it on the appropriate end.
-      </p>
-      <p>Lay all of your tiles before your opponent to win.</p>
+      <p>${t("games_dominoes_rules_select")}</p>
+      <p>${words("games_dominoes_rules_rotate", { button: rotateButton() })}</p>
+      <p>${t("games_dominoes_rules_win")}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

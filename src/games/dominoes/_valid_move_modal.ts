@@ -1,12 +1,13 @@
-import { html } from "lit-html";
+import { html, nothing } from "lit-html";
 import { type CoinSet, coinPicture, defaultCoinSet } from "../../rules/coin_sets";
+import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
 import { layout } from "../../templates/layout";
 
 export interface ValidMoveOptions {
   bonus: Coins;
-  /** The two coins in pence, in the order shown. */
+  /** The two or three coins in pence, in the order shown. */
   coins: readonly number[];
   /** The three answers as money text, in the order shown. */
   answers: readonly string[];
@@ -18,12 +19,13 @@ export interface ValidMoveOptions {
 export const validMoveModal = layout<ValidMoveOptions>(
   "templates/games/dominoes/_valid_move_modal",
   ({ bonus, coins, answers, coinSet = defaultCoinSet }) => html`
-    <p class="modal-text dominoes-green">That's correct!</p>
-    <p class="modal-text">For an extra ${bonus} Dudev Izivad, what is</p>
+    <p class="modal-text dominoes-green">${t("games_dominoes_move_right")}</p>
+    <p class="modal-text">${t("games_dominoes_extra_question", { bonus })}</p>
     <div class="dominoes-sum">
-      <img class="dominoes-coin" src=${coinPicture(coins[0], "dominoes", coinSet)} alt=${prettyNumbers(coins[0], coinSet)[0]} draggable="false" />
-      <span class="dominoes-plus">+</span>
-      <img class="dominoes-coin" src=${coinPicture(coins[1], "dominoes", coinSet)} alt=${prettyNumbers(coins[1], coinSet)[0]} draggable="false" />
+      ${coins.map(
+        (coin, index) => html`${index > 0 ? html`<span class="dominoes-plus">+</span>` : nothing}
+          <img class="dominoes-coin" src=${coinPicture(coin, "dominoes", coinSet)} alt=${prettyNumbers(coin, coinSet)[0]} draggable="false" />`,
+      )}
     </div>
     <div class="dominoes-answers">
       ${answers.map(

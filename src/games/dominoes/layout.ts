@@ -2,6 +2,7 @@
 // column. The board (`playing-area`) is drawn by the board view itself, not by this layout.
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
+import { t } from "../../rules/messages";
 import { imageButton } from "../../templates/elements/image_button";
 import { layout, styles } from "../../templates/layout";
 import type { Tile } from "./rules/tile";
@@ -25,7 +26,10 @@ export interface DominoesLayoutOptions {
   spinEnabled: boolean;
 }
 
-const whose: Readonly<Record<Side, string>> = { ai: "the opponent's dominoes", player: "your dominoes" };
+const scrollWords = {
+  ai: { down: "games_dominoes_scroll_ai_down", up: "games_dominoes_scroll_ai_up" },
+  player: { down: "games_dominoes_scroll_player_down", up: "games_dominoes_scroll_player_up" },
+} as const;
 
 function column(side: Side, heading: string, options: ColumnOptions): TemplateResult {
   const { tiles, scroll } = options;
@@ -41,8 +45,8 @@ function column(side: Side, heading: string, options: ColumnOptions): TemplateRe
       </div>
     </div>
     <div class="dominoes-scroll">
-      ${imageButton("dominoes-down", "", { value: side, disabled: !options.canScroll, label: `Scroll ${whose[side]} down` })}
-      ${imageButton("dominoes-up", "", { value: side, disabled: !options.canScroll, label: `Scroll ${whose[side]} up` })}
+      ${imageButton("dominoes-down", "", { value: side, disabled: !options.canScroll, label: t(scrollWords[side].down) })}
+      ${imageButton("dominoes-up", "", { value: side, disabled: !options.canScroll, label: t(scrollWords[side].up) })}
     </div>
   </section>`;
 }
@@ -51,18 +55,18 @@ export const dominoesLayout = layout<DominoesLayoutOptions>(
   "templates/games/dominoes",
   (options) => html`
     <div class="dominoes-stage">
-      ${column("ai", "Opponent", options.ai)}
+      ${column("ai", t("games_dominoes_opponent"), options.ai)}
       <div id="playing-area" class="dominoes-board"></div>
       <div class="dominoes-controls">
         ${imageButton("spin-tiles", "", {
           id: "spin-tiles",
           role: "",
           picture: "rotate",
-          label: "Turn your dominoes",
+          label: t("games_dominoes_turn_tiles"),
           disabled: !options.spinEnabled,
         })}
       </div>
-      ${column("player", "You", options.player)}
+      ${column("player", t("games_dominoes_you"), options.player)}
       <div class="dominoes-glides"></div>
     </div>
   `,

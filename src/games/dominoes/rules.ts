@@ -4,11 +4,16 @@
 // the screen asks for each step, shows it and waits as long as it likes before asking for the next.
 import { type Random, randomInt, shuffle } from "../../platform/random";
 import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
+import { defaultLevel, type Level } from "../../rules/levels";
 import { prettyNumbers } from "../../rules/money";
 import type { RulesEntry } from "../index";
-import { type BonusQuestion, prepareBonusQuestion } from "./rules/bonus";
+import { atLevel } from "../levels";
+import { type BonusQuestion, bonusCoinsOf, prepareBonusQuestion } from "./rules/bonus";
+import { type DominoesSettings, dominoesLevels } from "./rules/levels";
 import { highestValue, type Orientation, Tile } from "./rules/tile";
 import type { PlayableZone, Train } from "./rules/train";
+
+export type { DominoesSettings } from "./rules/levels";
 
 /** Tiles dealt to each side. */
 export const handSize = 7;
@@ -27,11 +32,6 @@ export type TurnStep =
 /** What the opponent does once its delay is over. */
 export type AiMove =
   { readonly kind: "pick-up" } | { readonly kind: "lay"; readonly tile: Tile; readonly zone: PlayableZone };
-
-export interface DominoesSettings {
-  /** Refused drops in one turn from which the hint is shown. */
-  readonly triesBeforeHint: number;
-}
 
 function randomOrientation(random: Random): Orientation {
   return randomInt(0, 1, random) === 0 ? 0 : 2;
@@ -114,12 +114,17 @@ export class DominoesRules {
   /** The bonus question waiting for its answer; none between questions. */
   bonusQuestion: BonusQuestion | null = null;
 
+  /** The entry as it plays at the game's level. */
+  private readonly game: RulesEntry<DominoesSettings>;
+
   constructor(
-    private readonly game: RulesEntry<DominoesSettings>,
+    entry: RulesEntry<DominoesSettings>,
     private readonly random: Random,
     readonly coins: CoinSet = defaultCoinSet,
     boneyard: Tile[] = prepareBoneyard(random),
+    level: Level = defaultLevel,
   ) {
+    this.game = atLevel(entry, dominoesLevels, level);
     this.boneyard = boneyard;
     this.playerTiles = this.take(handSize);
     this.aiTiles = this.take(handSize);
@@ -205,8 +210,13 @@ export class DominoesRules {
 
   /** After every tile the child lays: two coins to add, and three answers. */
   askBonus(): BonusQuestion {
-    this.bonusQuestion = prepareBonusQuestion(this.random, this.coins);
+    this.bonusQuestion = prepareBonusQuestion(this.random, this.coins, this.game.config);
     return this.bonusQuestion;
+  }
+
+  /** The coins a bonus question may show at this level, for their pictures. */
+  get bonusCoinValues(): readonly number[] {
+    return bonusCoinsOf(this.coins, this.game.config.bonusCoinsUpTo);
   }
 
   /** The child's answer to the question waiting, as the money text pressed; none when none waits. */

@@ -9,9 +9,11 @@ import "./style.css";
 import { render as renderTemplate } from "lit-html";
 import { type Random, randomInt } from "../../platform/random";
 import { type CoinSet, coinPicture } from "../../rules/coin_sets";
+import { levels } from "../../rules/levels";
 import { prettyNumbers } from "../../rules/money";
 import type { Bindings } from "../../views/bindings";
 import { GameScreen } from "../../views/game_screen";
+import { atLevel } from "../levels";
 import { aiNoValidTilesModal } from "./_ai_no_valid_tiles_modal";
 import { correctBonusModal } from "./_correct_bonus_modal";
 import { gameDrawModal } from "./_game_draw_modal";
@@ -25,7 +27,16 @@ import { showHintModal } from "./_show_hint_modal";
 import { validMoveModal } from "./_valid_move_modal";
 import figures from "./game.json";
 import { dominoesLayout, type Side, startScreen } from "./layout";
-import { type AiMove, DominoesRules, type DominoesSettings, type Outcome, type TurnStep } from "./rules";
+import {
+  type AiMove,
+  DominoesRules,
+  type DominoesSettings,
+  type Outcome,
+  prepareBoneyard,
+  type TurnStep,
+} from "./rules";
+import { bonusCoinsOf } from "./rules/bonus";
+import { dominoesLevels } from "./rules/levels";
 import type { Tile } from "./rules/tile";
 import { boardSize, Container } from "./screen/container";
 import { HandColumns, sideOf } from "./screen/hand_columns";
@@ -45,9 +56,20 @@ export const aiAfterLayMs = 1000;
 
 type Phase = "loading" | "start" | "playing" | "ended";
 
+// The coins of every level's question: the level is known only once the visit begins.
+const bonusPictures = (coins: CoinSet) => [
+  ...new Set(
+    levels.flatMap((level) =>
+      bonusCoinsOf(coins, atLevel(figures, dominoesLevels, level).config.bonusCoinsUpTo).map((value) =>
+        coinPicture(value, "dominoes", coins),
+      ),
+    ),
+  ),
+];
+
 // Shown once play has begun, fetched while the loading dialog shows.
 const dominoesPictures = (coins: CoinSet) => [
-  ...coins.bonusCoinValues.map((value) => coinPicture(value, "dominoes", coins)),
+  ...bonusPictures(coins),
   "images/money-bear/question-button.png",
   "images/okay-button.png",
   "images/play-again-button.png",
@@ -78,7 +100,7 @@ export class Dominoes extends GameScreen<DominoesSettings> {
 
   /** The set is built and shuffled, and both hands and the starting tile are dealt. */
   protected newGame(random: Random): void {
-    this.rules = new DominoesRules(this.figures, random, this.coins);
+    this.rules = new DominoesRules(this.figures, random, this.coins, prepareBoneyard(random), this.level);
     this.playingArea = null;
     this.bonuses = 0;
     this.drag = null;
@@ -245,6 +267,7 @@ export class Dominoes extends GameScreen<DominoesSettings> {
   }
 
   playerLaysDomino(): void {
+    this.answered(true);
     // The tile is drawn laid in the drop's own frame, the question in a task and frame of its own:
     // together they were more than a slow tablet draws in one go.
     const rules = this.rules;
@@ -279,7 +302,10 @@ export class Dominoes extends GameScreen<DominoesSettings> {
     if (this.lifetime.ended) return;
     const target = event?.target instanceof Element ? event.target : null;
     const answer = target?.closest<HTMLElement>("[data-name=dominoes-answer]")?.dataset.value ?? "";
-    if (this.rules.answer(answer) !== "right") {
+    const missed = this.rules.bonusQuestion?.bonusTotal;
+    const right = this.rules.answer(answer) === "right";
+    this.answered(right, right ? undefined : missed);
+    if (!right) {
       this.answer(false, { template: incorrectBonusModal, onHide: () => this.nextTurn() });
       return;
     }
@@ -299,7 +325,9 @@ export class Dominoes extends GameScreen<DominoesSettings> {
 
   // --- refused drops and the hint ---------------------------------------------------------------
 
+  // A refused drop is a wrong answer; its tile's spots are not money, so no amount goes with it.
   showInvalidMoveModal(): void {
+    this.answered(false);
     const hintDue = this.rules.invalidMove();
     this.renderModal({
       template: invalidMoveModal,

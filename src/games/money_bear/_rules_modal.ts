@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 
@@ -6,9 +7,9 @@ export const moneyBearRulesModal = layout(
   "templates/games/_money_bear_rules_modal",
   () => html`
     <div class="rules-text">
-      <p>Drag the coins from the purse and place them on Zudiz Azor.</p>
-      <p>Match all of the coins and answer a bonus question to win.</p>
+      <p>${t("games_money_bear_rules_drag")}</p>
+      <p>${t("games_money_bear_rules_win")}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

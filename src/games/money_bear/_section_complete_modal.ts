@@ -1,15 +1,16 @@
 import { html } from "lit-html";
 import type { CoinSet } from "../../rules/coin_sets";
+import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
 import { layout } from "../../templates/layout";
+import { words } from "../../templates/words";
 import { bearLayer } from "./layout";
 import type { Hole, Section } from "./rules";
 
 export interface SectionCompleteOptions {
   bonus: Coins;
-  /** The section just filled, and its words in the question: "Head", "Body" or "Legs". */
+  /** The section just filled, which the question asks about. */
   section: Section;
-  title: string;
   holes: readonly Hole[];
   /** The three answers as money text, in the order shown. */
   choices: readonly string[];
@@ -19,10 +20,12 @@ export interface SectionCompleteOptions {
 
 export const sectionCompleteModal = layout<SectionCompleteOptions>(
   "templates/games/money-bear/_section_complete_modal",
-  ({ bonus, section, title, holes, choices, coins }) => html`
+  ({ bonus, section, holes, choices, coins }) => html`
     <p class="modal-text money-bear-question">
-      Well done. For a bonus of ${bonus} Dudev Izivad, what's the value of Zudiz Azor's
-      <span class="blue-words">${title}?</span>
+      ${words("games_money_bear_question", {
+        bonus,
+        part: html`<span class="blue-words">${t("games_money_bear_part", { section })}</span>`,
+      })}
     </p>
     <div class="money-bear-question-body">
       <div class="money-bear-snapshot" data-unspoken>

@@ -5,6 +5,7 @@ import {
   holePicture,
   coinPicture as setCoinPicture,
 } from "../../rules/coin_sets";
+import { t } from "../../rules/messages";
 import type { Pence } from "../../rules/money";
 import { prettyNumbers } from "../../rules/money";
 import { layout, styles } from "../../templates/layout";
@@ -113,13 +114,13 @@ function hole(
     <img
       class="money-bear-hole-picture"
       src=${state.filled ? coinPicture(state.value, coins) : holePicture(state.value, coins)}
-      alt=${state.filled ? words : `Hole for ${words}`}
+      alt=${state.filled ? words : t("games_money_bear_hole", { amount: words })}
       draggable="false"
     />
     ${
       withMarks
-        ? html`<img class="money-bear-mark money-bear-tick" src="images/money-bear/mb-tick.png" alt="Right" draggable="false" ?hidden=${state.mark !== "tick"} />
-          <img class="money-bear-mark money-bear-cross" src="images/money-bear/mb-cross.png" alt="Wrong" draggable="false" ?hidden=${state.mark !== "cross"} />`
+        ? html`<img class="money-bear-mark money-bear-tick" src="images/money-bear/mb-tick.png" alt=${t("games_money_bear_right")} draggable="false" ?hidden=${state.mark !== "tick"} />
+          <img class="money-bear-mark money-bear-cross" src="images/money-bear/mb-cross.png" alt=${t("games_money_bear_wrong_mark")} draggable="false" ?hidden=${state.mark !== "cross"} />`
         : nothing
     }
   </div>`;
@@ -130,13 +131,6 @@ const layerPictures: Readonly<Record<BearLayer, string>> = {
   body: "images/money-bear/money-bear-body.png",
   legs: "images/money-bear/money-bear-legs.png",
   complete: "images/money-bear/money-bear-complete.png",
-};
-
-const layerNames: Readonly<Record<BearLayer, string>> = {
-  head: "Zudiz Azor's head",
-  body: "Zudiz Azor's body",
-  legs: "Zudiz Azor's legs",
-  complete: "Zudiz Azor, complete",
 };
 
 /**
@@ -154,7 +148,7 @@ export function bearLayer(
     id=${options.withMarks ? `bear-${layer}` : nothing}
     ?hidden=${!options.shown}
   >
-    <img class="bear-picture" src=${pictureIn(layerPictures[layer], coins)} alt=${layerNames[layer]} draggable="false" />
+    <img class="bear-picture" src=${pictureIn(layerPictures[layer], coins)} alt=${t("games_money_bear_layer", { layer })} draggable="false" />
     ${layer === "complete" ? nothing : holes.map((state, index) => hole(layer, index, state, options.withMarks, coins))}
   </div>`;
 }

@@ -3,8 +3,13 @@
 // drags, drops and answers in and draws the state.
 import { appRandom, type Random, randomInt, shuffle } from "../../platform/random";
 import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
+import { defaultLevel, type Level } from "../../rules/levels";
 import { type Coins, type Pence, prettyNumbers } from "../../rules/money";
 import type { RulesEntry } from "../index";
+import { atLevel } from "../levels";
+import { type MoneyBearSettings, moneyBearLevels } from "./rules/levels";
+
+export type { MoneyBearSettings } from "./rules/levels";
 
 /** The UK coins, largest first. A coin's picture is images/money-bear/{value}.png. */
 export const coinValues: readonly Pence[] = defaultCoinSet.coinValues;
@@ -17,7 +22,6 @@ export const holesPerSection: Readonly<Record<Section, number>> = { head: 8, bod
 export const coinsInBag = holesPerSection.head + holesPerSection.body + holesPerSection.legs;
 
 /** The words the bonus question uses for each section. */
-export const sectionTitles: Readonly<Record<Section, string>> = { head: "Head", body: "Body", legs: "Legs" };
 
 /** The coins of one game: the values of the holes of each section, and the bag in its own order. */
 export interface BearCoins {
@@ -30,12 +34,21 @@ export interface BearCoins {
   readonly legCoins: readonly Pence[];
 }
 
+/** The set's coins, largest first, none above `largestCoin` (all of them for none). */
+export function coinsUpTo(coins: CoinSet, largestCoin: Pence | null): readonly Pence[] {
+  return largestCoin === null ? coins.coinValues : coins.coinValues.filter((value) => value <= largestCoin);
+}
+
 /**
  * Each value drawn on its own, so repeats are common; the bag holds exactly what the holes need.
  * The values are the set's coins: the eight of pounds or euros, the six of US coins (1¢ to $1).
  */
-export function drawCoins(random: Random = appRandom, coins: CoinSet = defaultCoinSet): BearCoins {
-  const values = coins.coinValues;
+export function drawCoins(
+  random: Random = appRandom,
+  coins: CoinSet = defaultCoinSet,
+  largestCoin: Pence | null = null,
+): BearCoins {
+  const values = coinsUpTo(coins, largestCoin);
   const drawn = Array.from({ length: coinsInBag }, () => values[randomInt(0, values.length - 1, random)]);
   const headEnd = holesPerSection.head;
   const bodyEnd = headEnd + holesPerSection.body;
@@ -92,11 +105,6 @@ export type HoleMark = "tick" | "cross" | null;
 /** Filling the section on show, waiting for its answer, its answer given, the bear complete. */
 export type Phase = "filling" | "question" | "answered" | "complete";
 
-export interface MoneyBearSettings {
-  /** The spread of the bonus question's wrong answers around the right one, in pence. */
-  readonly multipleChoiceVariation: Pence;
-}
-
 export interface Hole {
   readonly value: Pence;
   filled: boolean;
@@ -118,12 +126,17 @@ export class MoneyBearRules {
   /** The answers of the question on show, as money text. */
   choices: readonly string[] = [];
 
+  /** The entry as it plays at the game's level. */
+  private readonly game: RulesEntry<MoneyBearSettings>;
+
   constructor(
-    private readonly game: RulesEntry<MoneyBearSettings>,
+    entry: RulesEntry<MoneyBearSettings>,
     private readonly random: Random = appRandom,
     readonly coinSet: CoinSet = defaultCoinSet,
+    level: Level = defaultLevel,
   ) {
-    this.coins = drawCoins(random, coinSet);
+    this.game = atLevel(entry, moneyBearLevels, level);
+    this.coins = drawCoins(random, coinSet, this.game.config.largestCoin);
     this.inBag = this.coins.moneyBagCoins.map(() => true);
     const holesOf = (values: readonly Pence[]): Hole[] =>
       values.map((value) => ({ value, filled: false, mark: null }));
@@ -195,6 +208,11 @@ export class MoneyBearRules {
   /** The values of a section's holes, hole by hole. */
   valuesOf(section: Section): readonly Pence[] {
     return this.holes[section].map((hole) => hole.value);
+  }
+
+  /** What the section on show is worth, in small units; none once the bear is complete. */
+  get sectionWorth(): Pence | null {
+    return this.currentSection === null ? null : sectionValue(this.valuesOf(this.currentSection));
   }
 
   /** The child's answer to the question on show; none when no question waits for one. */

@@ -16,7 +16,7 @@ import { incorrectModal } from "./_incorrect_modal";
 import { sectionCompleteModal } from "./_section_complete_modal";
 import figures from "./game.json";
 import { moneyBearLayout } from "./layout";
-import { MoneyBearRules, type MoneyBearSettings, type Section, sections, sectionTitles } from "./rules";
+import { type DropResult, MoneyBearRules, type MoneyBearSettings, type Section, sections } from "./rules";
 
 // Shown only once coins are placed, sections change or dialogs open.
 const bearPictures = (coins: CoinSet) => [
@@ -49,7 +49,7 @@ export class MoneyBear extends GameScreen<MoneyBearSettings> {
   private question: Modal | null = null;
 
   protected newGame(random: Random): void {
-    this.rules = new MoneyBearRules(this.figures, random, this.coins);
+    this.rules = new MoneyBearRules(this.figures, random, this.coins, this.level);
     this.playing = false;
     this.question = null;
   }
@@ -99,6 +99,7 @@ export class MoneyBear extends GameScreen<MoneyBearSettings> {
     }
     const result = this.rules.drop(index, section, Number(hole.dataset.index));
     if (result === "ignored") return false;
+    this.answerDrop(result, index);
     if (result === "wrong") {
       this.buzz();
       this.drawGame();
@@ -108,6 +109,13 @@ export class MoneyBear extends GameScreen<MoneyBearSettings> {
     if (result === "already-filled") return false;
     this.successfulDrop(coin);
     return true;
+  }
+
+  // A coin on its hole is a right answer, on another hole a wrong one: the coin dropped is the one
+  // to practise. A right coin on a hole already filled says nothing either way.
+  private answerDrop(result: DropResult, coin: number): void {
+    if (result === "placed") this.answered(true);
+    else if (result === "wrong") this.answered(false, this.rules.coinValue(coin) ?? undefined);
   }
 
   successfulDrop(coin: HTMLElement): void {
@@ -133,7 +141,6 @@ export class MoneyBear extends GameScreen<MoneyBearSettings> {
       templateOptions: {
         bonus: this.game.bonus,
         section,
-        title: sectionTitles[section],
         holes: this.rules.holes[section],
         choices: this.rules.choices,
         coins: this.coins,
@@ -151,6 +158,10 @@ export class MoneyBear extends GameScreen<MoneyBearSettings> {
     if (this.lifetime.ended) return;
     const result = this.rules.answer(answer);
     if (result === null) return;
+    this.answered(
+      result === "right",
+      result === "wrong" ? (this.rules.sectionWorth ?? undefined) : undefined,
+    );
     this.question?.hide();
     this.question = null;
     if (result === "wrong") {

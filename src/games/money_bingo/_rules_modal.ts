@@ -1,14 +1,24 @@
 import { html } from "lit-html";
+import { defaultLevel, type Level } from "../../rules/levels";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
+import { atLevel } from "../levels";
+import figures from "./game.json";
+import { moneyBingoLevels } from "./rules/levels";
 
-export const moneyBingoRulesModal = layout(
+/** The clock of the game at a level, in whole minutes, as its rules tell it. */
+export function minutesAt(level: Level): number {
+  return Math.round((atLevel(figures, moneyBingoLevels, level).timeLimit ?? 0) / 60);
+}
+
+export const moneyBingoRulesModal = layout<{ level?: Level }>(
   "templates/games/_money_bingo_rules_modal",
-  () => html`
+  ({ level = defaultLevel } = {}) => html`
     <div class="rules-text">
-      <p>Add the two coins together and click on the corresponding amount on your bingo card.</p>
-      <p>Mark off all amounts before your 5 minute time allowance is up to win.</p>
+      <p>${t("games_money_bingo_rules_add")}</p>
+      <p>${t("games_money_bingo_rules_win", { minutes: minutesAt(level) })}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 
@@ -6,9 +7,9 @@ import { layout } from "../../templates/layout";
 export const timeLowModal = layout(
   "templates/games/money_bingo/_time_low_modal",
   () => html`
-    <p class="modal-text bingo-hurry">Hurry, only 1 minute left!</p>
+    <p class="modal-text bingo-hurry">${t("games_money_bingo_hurry")}</p>
     <div class="modal-buttons">
-      ${dialogButton("", "Okay", { picture: "okay" })}
+      ${dialogButton("", t("games_button_okay"), { picture: "okay" })}
     </div>
   `,
 );

@@ -1,11 +1,16 @@
-// The rules of the bingo game: a card of nine amounts, sums of two coins that add up to an unmarked
+// The rules of the bingo game: a card of nine amounts, sums of coins that add up to an unmarked
 // amount, and the five-minute clock. No DOM and no timers: the view reads the clock once a second and draws the state.
 
 import { pick, type Random, randomInt } from "../../platform/random";
 import { type CoinSet, defaultCoinSet, valueOfMoneyText } from "../../rules/coin_sets";
+import { defaultLevel, type Level } from "../../rules/levels";
 import type { Coins, Pence } from "../../rules/money";
 import { generateUniqueNumbers, prettyNumbers } from "../../rules/money";
 import type { RulesEntry } from "../index";
+import { atLevel } from "../levels";
+import { type MoneyBingoSettings, moneyBingoLevels } from "./rules/levels";
+
+export type { MoneyBingoSettings } from "./rules/levels";
 
 /** Squares on the card, numbered 0–8 in reading order (top row left to right, then the next). */
 export const squaresOnCard = 9;
@@ -22,12 +27,6 @@ export type PressResult = "ignored" | "right" | "wrong";
 /** What the clock asks for at a reading: nothing, the one-minute warning or the end. */
 export type ClockEvent = "none" | "time-low" | "time-up";
 
-/** The range of the card's amounts, in pence, both ends included. */
-export interface MoneyBingoSettings {
-  readonly minPence: Pence;
-  readonly maxPence: Pence;
-}
-
 /** Nine different amounts as money text, in the order drawn: the card's order. */
 export function drawCard(
   minPence: Pence,
@@ -39,19 +38,27 @@ export function drawCard(
 }
 
 /**
- * Two coins that add up to the target: "{b}p" and "{a − b}p", both at least 1p. Other coins: the
- * same amounts in their money ("{b}c", "{b}¢"); a sum's coins are amounts, not real coins, in
- * every set.
+ * Coins that add up to the target, each at least 1p: the target cut at `parts − 1` different
+ * places from 1 to a − 1, each drawn from the places left. With two, "{b}p" and "{a − b}p". Other
+ * coins: the same amounts in their money ("{b}c", "{b}¢"); a sum's coins are amounts, not real
+ * coins, in every set.
  */
 export function generateSum(
   target: string,
   random: Random,
   coins: CoinSet = defaultCoinSet,
-): [string, string] {
+  parts = 2,
+): string[] {
   const total = valueOfMoneyText(target, coins);
-  const first = randomInt(1, total - 1, random);
-  const [b, c] = prettyNumbers([first, total - first], coins);
-  return [b, c];
+  const places = Array.from({ length: total - 1 }, (_, i) => i + 1);
+  const cuts: number[] = [];
+  for (let cut = 1; cut < parts; cut++)
+    cuts.push(...places.splice(randomInt(0, places.length - 1, random), 1));
+  const ends = [0, ...cuts.sort((a, b) => a - b), total];
+  return prettyNumbers(
+    ends.slice(1).map((end, i) => end - ends[i]),
+    coins,
+  );
 }
 
 /** Amounts are compared as their money text, which is unique on a card. */
@@ -79,7 +86,7 @@ export class MoneyBingoRules {
   remainingNumbers: string[];
   /** The target of the sum on show; none before the first sum. */
   currentNumber: string | null = null;
-  sumNumbers: [string, string] | null = null;
+  sumNumbers: readonly string[] | null = null;
   bonuses: Coins = 0;
   incorrectTries = 0;
   /** Whole seconds left. */
@@ -87,12 +94,17 @@ export class MoneyBingoRules {
   /** The square the dialogs' close actions act on. */
   lastPressed: number | null = null;
   private readonly states: SquareState[];
+  /** The entry as it plays at the game's level. */
+  private readonly game: RulesEntry<MoneyBingoSettings>;
 
   constructor(
-    private readonly game: RulesEntry<MoneyBingoSettings>,
+    entry: RulesEntry<MoneyBingoSettings>,
     private readonly random: Random,
     private readonly coins: CoinSet = defaultCoinSet,
+    level: Level = defaultLevel,
   ) {
+    const game = atLevel(entry, moneyBingoLevels, level);
+    this.game = game;
     this.numbers = drawCard(game.config.minPence, game.config.maxPence, random, coins);
     this.remainingNumbers = this.numbers.slice();
     this.states = this.numbers.map(() => "open");
@@ -105,6 +117,11 @@ export class MoneyBingoRules {
     const reading = { text: clockText(this.time), event: checkForTimeOut(this.time) };
     this.time -= 1;
     return reading;
+  }
+
+  /** The amount the sum on show adds up to, in small units; none before the first sum. */
+  get target(): Pence | null {
+    return this.currentNumber === null ? null : valueOfMoneyText(this.currentNumber, this.coins);
   }
 
   stateOf(index: number): SquareState {
@@ -120,7 +137,7 @@ export class MoneyBingoRules {
     if (this.remainingNumbers.length === 0) return;
     this.currentNumber = pick(this.remainingNumbers, this.random);
     this.unhighlightLast();
-    this.sumNumbers = generateSum(this.currentNumber, this.random, this.coins);
+    this.sumNumbers = generateSum(this.currentNumber, this.random, this.coins, this.game.config.partsInSum);
     this.incorrectTries = 0;
   }
 

@@ -32,7 +32,7 @@ export class MoneyBingo extends GameScreen<MoneyBingoSettings> {
   private keptBonuses = 0;
 
   protected newGame(random: Random): void {
-    this.rules = new MoneyBingoRules(this.figures, random, this.coins);
+    this.rules = new MoneyBingoRules(this.figures, random, this.coins, this.level);
     this.playing = false;
     this.clock = "";
     this.tickPlayer = null;
@@ -75,6 +75,7 @@ export class MoneyBingo extends GameScreen<MoneyBingoSettings> {
     if (result === "ignored") return;
     this.redraw();
     this.countAnswer(result === "right");
+    this.answered(result === "right", result === "right" ? undefined : (this.rules.target ?? undefined));
     if (result === "right") {
       this.ding();
       const saved = this.payCoins(this.game.bonus);

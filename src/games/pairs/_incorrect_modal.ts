@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 
@@ -7,8 +8,8 @@ export const incorrectModal = layout(
   () => html`
     <div class="modal-columns">
       <div class="modal-icon"><img src="images/pairs/modal-cross.png" alt="" draggable="false" /></div>
-      <p class="modal-text game-answer-text">Sorry, that's not right.<br />Have another try!</p>
+      <p class="modal-text game-answer-text">${t("games_pairs_incorrect")}<br />${t("games_pairs_incorrect_again")}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

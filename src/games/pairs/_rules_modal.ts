@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 
@@ -6,9 +7,9 @@ export const pairsRulesModal = layout(
   "templates/games/_pairs_rules_modal",
   () => html`
     <div class="rules-text">
-      <p>Choose a fruit card from the left and a cost card from the right.</p>
-      <p>Match the fruits &amp; costs with the shopping list to win.</p>
+      <p>${t("games_pairs_rules_cards")}</p>
+      <p>${t("games_pairs_rules_match")}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

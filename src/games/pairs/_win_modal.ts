@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
 import { endModal } from "../../templates/games/ending";
 
@@ -7,6 +8,6 @@ export interface WinOptions {
 }
 
 export const winModal = endModal<WinOptions>("templates/games/pairs/_win_modal", {
-  story: () => html`<p class="modal-text">Top marks, you matched all of the pairs.</p>`,
-  kept: ({ reward }) => html`<p class="modal-text blue-words">You win ${reward} Dudev Izivad.</p>`,
+  story: () => html`<p class="modal-text">${t("games_pairs_win")}</p>`,
+  kept: ({ reward }) => html`<p class="modal-text blue-words">${t("games_pairs_win_kept", { reward })}</p>`,
 });

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { t } from "../../rules/messages";
 import { layout, styles } from "../../templates/layout";
 import type { CardState, Column } from "./rules";
 
@@ -18,13 +19,15 @@ const backs: Record<Column, string> = {
   value: "images/pairs/red-card.png",
 };
 
+const cardWords = { fruit: "games_pairs_fruit_card", value: "games_pairs_price_card" } as const;
+
 function fruitPicture(fruit: string): TemplateResult {
-  return html`<img class="pairs-fruit" src=${`images/pairs/${fruit}.png`} alt=${fruit} draggable="false" />`;
+  return html`<img class="pairs-fruit" src=${`images/pairs/${fruit}.png`} alt=${t("games_pairs_fruit", { fruit })} draggable="false" />`;
 }
 
 function card(column: Column, index: number, state: CardState, face: TemplateResult): TemplateResult {
   const down = state === "down";
-  const label = down ? `${column === "fruit" ? "Fruit" : "Price"} card ${index + 1}` : "";
+  const label = down ? t(cardWords[column], { number: index + 1 }) : "";
   return html`<button
     type="button"
     class="game-card pairs-card"
@@ -35,7 +38,7 @@ function card(column: Column, index: number, state: CardState, face: TemplateRes
   >
     <img class="game-card-picture" src=${down ? backs[column] : "images/pairs/white-card.png"} alt="" draggable="false" />
     ${down ? nothing : html`<span class="game-card-face">${face}</span>`}
-    ${state === "matched" ? html`<img class="pairs-tick" src="images/pairs/tick.png" alt="Matched" draggable="false" />` : nothing}
+    ${state === "matched" ? html`<img class="pairs-tick" src="images/pairs/tick.png" alt=${t("games_pairs_matched")} draggable="false" />` : nothing}
   </button>`;
 }
 
@@ -47,7 +50,7 @@ export const pairsLayout = layout<PairsLayoutOptions>(
         ${options.fruits.map((fruit, i) => card("fruit", i, options.fruitStates[i], fruitPicture(fruit)))}
       </div>
       <div class="pairs-list">
-        <h1 class="game-heading">Shopping List</h1>
+        <h1 class="game-heading">${t("games_pairs_shopping_list")}</h1>
         <div id="pairs-table">
           ${options.orderedFruits.map(
             (fruit, i) => html`<div class="pairs-row" data-row=${i + 1}>

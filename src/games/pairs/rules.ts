@@ -1,9 +1,15 @@
-// Pairs: a shopping list of six fruits, each with a price. The child turns one fruit card (left
-// column) and one price card (right column); they match when they stand on the same row of the list.
+// Pairs: a shopping list of fruits (six, four at Starter), each with a price. The child turns one
+// fruit card (left column) and one price card (right column); they match when they stand on the
+// same row of the list.
 import { type Random, shuffle } from "../../platform/random";
-import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
+import { type CoinSet, defaultCoinSet, valueOfMoneyText } from "../../rules/coin_sets";
+import { defaultLevel, type Level } from "../../rules/levels";
 import { generateUniqueNumbers, type Pence } from "../../rules/money";
 import type { RulesEntry } from "../index";
+import { atLevel } from "../levels";
+import { type PairsSettings, pairsLevels } from "./rules/levels";
+
+export type { PairsSettings } from "./rules/levels";
 
 export type Column = "fruit" | "value";
 export type CardState = "down" | "revealed" | "matched";
@@ -11,14 +17,6 @@ export type CardState = "down" | "revealed" | "matched";
 export type PressOutcome = "ignored" | "revealed" | "match" | "mismatch" | "win";
 
 export const columns: readonly Column[] = ["fruit", "value"];
-
-/** The game's settings: the fruits in list order (pictures images/pairs/{fruit}.png) and the range
- * of their prices, both ends included. */
-export interface PairsSettings {
-  readonly fruits: readonly string[];
-  readonly minPence: Pence;
-  readonly maxPence: Pence;
-}
 
 /** The shopping list: fruits in configured order, each with its price as money text. */
 export interface ShoppingList {
@@ -159,8 +157,9 @@ export class PairsRules {
     game: RulesEntry<PairsSettings>,
     private readonly random: Random,
     coins: CoinSet = defaultCoinSet,
+    level: Level = defaultLevel,
   ) {
-    this.list = shoppingList(game.config, random, coins);
+    this.list = shoppingList(atLevel(game, pairsLevels, level).config, random, coins);
     this.numbers = shufflePrices(this.list, random);
   }
 
@@ -179,5 +178,12 @@ export class PairsRules {
   /** The wrong pair turns face down again. */
   resetCards(): void {
     this.board?.resetCards();
+  }
+
+  /** The amount on the price card turned up now, in small units; none while no price shows. */
+  turnedPrice(coins: CoinSet = defaultCoinSet): Pence | null {
+    const index = this.board?.revealedValue ?? null;
+    const text = index === null ? undefined : this.numbers[index];
+    return text === undefined ? null : valueOfMoneyText(text, coins);
   }
 }

@@ -38,7 +38,7 @@ export class Pairs extends GameScreen<PairsSettings> {
 
   // New prices, shuffled at once for the right column.
   protected newGame(random: Random): void {
-    this.rules = new PairsRules(this.figures, random, this.coins);
+    this.rules = new PairsRules(this.figures, random, this.coins, this.level);
   }
 
   override localEvents(): Bindings {
@@ -75,6 +75,8 @@ export class Pairs extends GameScreen<PairsSettings> {
     if ((column !== "fruit" && column !== "value") || !Number.isInteger(index)) return;
     const outcome: PressOutcome = this.rules.press(column, index);
     if (outcome === "ignored") return;
+    if (outcome === "mismatch") this.answered(false, this.rules.turnedPrice(this.coins) ?? undefined);
+    else if (outcome !== "revealed") this.answered(true);
     this.drawGame();
     if (outcome === "match") {
       this.ding();

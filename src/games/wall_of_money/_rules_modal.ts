@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../../templates/elements/image_button";
 import { layout } from "../../templates/layout";
 
@@ -6,9 +7,9 @@ export const wallOfMoneyRulesModal = layout(
   "templates/games/_wall_of_money_rules_modal",
   () => html`
     <div class="rules-text">
-      <p>Use the rotate and arrow buttons to build your wall.</p>
-      <p>The game ends when your wall reaches the top.</p>
+      <p>${t("games_wall_of_money_rules_build")}</p>
+      <p>${t("games_wall_of_money_rules_end")}</p>
     </div>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("games_button_okay"))}</div>
   `,
 );

@@ -1,14 +1,15 @@
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
+import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
 import { layout, styles } from "../../templates/layout";
 
 /** The four buttons, left to right: rotate and down at the left end, the arrows at the right. */
 export const wallButtons = [
-  { id: "piece-spin", picture: "arrow-rotate", label: "Turn", end: "left" },
-  { id: "piece-drop", picture: "arrow-down", label: "Down", end: "left" },
-  { id: "piece-left", picture: "arrow-left", label: "Left", end: "right" },
-  { id: "piece-right", picture: "arrow-right", label: "Right", end: "right" },
+  { id: "piece-spin", picture: "arrow-rotate", label: "spin", end: "left" },
+  { id: "piece-drop", picture: "arrow-down", label: "drop", end: "left" },
+  { id: "piece-left", picture: "arrow-left", label: "left", end: "right" },
+  { id: "piece-right", picture: "arrow-right", label: "right", end: "right" },
 ] as const;
 
 export type WallButtonId = (typeof wallButtons)[number]["id"];
@@ -68,7 +69,7 @@ function button(
     id=${id}
     data-name=${id}
     class="wall-button wall-button-${end} ${active.has(id) ? "active" : ""}"
-    aria-label=${label}
+    aria-label=${t("games_wall_of_money_button", { button: label })}
   >
     <img class="wall-button-arrow" src=${`images/wall-of-money/${picture}.png`} alt="" draggable="false" />
     <img class="wall-button-seperator" src="images/wall-of-money/button-seperator.png" alt="" draggable="false" />
@@ -101,20 +102,20 @@ export const wallOfMoneyLayout = layout<WallOfMoneyLayoutOptions>("templates/gam
         style=${styles({ top: px(o.topBarHeight), left: px(o.wallWidth), height: px(o.wallHeight) })}
       >
         <img class="wall-sidebar-seperator" src="images/wall-of-money/sidebar-seperator.png" alt="" draggable="false" />
-        <h2 class="game-heading wall-heading">Next Piece</h2>
+        <h2 class="game-heading wall-heading">${t("games_wall_of_money_next_piece")}</h2>
         <img
           id="next-piece"
           class="wall-next-piece"
           data-piece=${o.nextPiece?.name ?? ""}
           src=${o.nextPiece?.picture ?? "images/wall-of-money/square/1.png"}
           ?hidden=${!o.nextPiece}
-          alt="The next piece"
+          alt=${t("games_wall_of_money_next_piece_alt")}
           draggable="false"
         />
-        <p id="next-piece-value" class="wall-value">${o.nextPiece?.reward ?? 0} Dudev Izivad</p>
+        <p id="next-piece-value" class="wall-value">${t("games_coins", { amount: o.nextPiece?.reward ?? 0 })}</p>
         <hr class="wall-divider" />
-        <h2 class="game-heading wall-heading">Money Saved</h2>
-        <p id="amount-earned" class="wall-value wall-amount-earned">${o.moneySaved} Dudev Izivad</p>
+        <h2 class="game-heading wall-heading">${t("games_wall_of_money_money_saved")}</h2>
+        <p id="amount-earned" class="wall-value wall-amount-earned">${t("games_coins", { amount: o.moneySaved })}</p>
       </div>
       <div
         id="wall-of-money-buttons"

@@ -5,15 +5,21 @@
 
 import { appRandom, type Random, randomInt } from "../../platform/random";
 import { type CoinSet, defaultCoinSet } from "../../rules/coin_sets";
+import { defaultLevel, type Level } from "../../rules/levels";
 import type { Coins } from "../../rules/money";
 import type { RulesEntry } from "../index";
+import { atLevel } from "../levels";
+import { type WallOfMoneySettings, wallOfMoneyLevels } from "./rules/levels";
+
 import { Piece, type Rewards, type Shape } from "./rules/piece";
 import { pieceKinds } from "./rules/shapes";
 import { Wall } from "./rules/wall";
 
+export type { WallOfMoneySettings } from "./rules/levels";
+
 export type WallAction = "spin" | "drop" | "left" | "right";
 
-/** Every piece falls a row a second, and never faster but for the down button. */
+/** At the games' own level every piece falls a row a second, and never faster but for the down button. */
 export const defaultFallMs = 1000;
 export const droppedFallMs = 100;
 
@@ -24,14 +30,8 @@ export type WallEvent =
   | { type: "fallTimer"; everyMs: number | null }
   /** The game is over; `credit` is the money saved before the landing piece. */
   | { type: "breachedTop"; credit: Coins }
-  | { type: "pieceLocked"; piece: Piece };
-
-export interface WallOfMoneySettings {
-  /** Coins paid at the end for each unit of money saved; the wall has no win, so no reward. */
-  readonly coinsPerPoint: Coins;
-  /** The money a landed piece adds to what is saved, by the shape's name. */
-  readonly rewards: Rewards;
-}
+  /** A piece landed; `breached` when it is the one that ended the game, above the top. */
+  | { type: "pieceLocked"; piece: Piece; breached: boolean };
 
 export class WallOfMoneyRules {
   readonly wall: Wall;
@@ -47,6 +47,7 @@ export class WallOfMoneyRules {
   fallEveryMs: number | null = null;
 
   private readonly rewards: Rewards;
+  private readonly fallMs: number;
   private readonly actions: WallAction[] = [];
   private events: WallEvent[] = [];
   /** Game time: the sum of the time passed in. */
@@ -55,11 +56,14 @@ export class WallOfMoneyRules {
 
   // The wall draws no coins: the coins chosen change nothing in it.
   constructor(
-    game: RulesEntry<WallOfMoneySettings>,
+    entry: RulesEntry<WallOfMoneySettings>,
     private readonly random: Random = appRandom,
     _coins: CoinSet = defaultCoinSet,
+    level: Level = defaultLevel,
   ) {
-    this.rewards = game.config.rewards;
+    const { config } = atLevel(entry, wallOfMoneyLevels, level);
+    this.rewards = config.rewards;
+    this.fallMs = config.fallMs;
     this.wall = new Wall({ breachedTop: () => this.gameOver() });
   }
 
@@ -137,7 +141,7 @@ export class WallOfMoneyRules {
   }
 
   private setDefaultInterval(): void {
-    this.startTimer(defaultFallMs);
+    this.startTimer(this.fallMs);
   }
 
   /** The down button: the timer is replaced, so pressing it again changes nothing more. */
@@ -159,7 +163,7 @@ export class WallOfMoneyRules {
   private pieceLocked(piece: Piece): void {
     this.rewardEarned += piece.reward;
     this.stopTimer();
-    this.events.push({ type: "pieceLocked", piece });
+    this.events.push({ type: "pieceLocked", piece, breached: this.containerBreached });
     if (!this.containerBreached) this.renderNextPiece();
   }
 

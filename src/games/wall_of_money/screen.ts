@@ -68,7 +68,7 @@ export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
   /** A new, empty wall; the piece the preview showed when the last game ended falls first. */
   protected newGame(random: Random): void {
     const waiting = this.rules?.nextPiece ?? null;
-    this.rules = new WallOfMoneyRules(this.figures, random, this.coins);
+    this.rules = new WallOfMoneyRules(this.figures, random, this.coins, this.level);
     this.rules.fallsFirst(waiting);
     this.held.clear();
   }
@@ -172,6 +172,8 @@ export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
   /** Plays and shows what a step did: clicks, the fall timer replaced, the end of the game. */
   private run(events: readonly WallEvent[]): void {
     if (!this.isCurrent) return;
+    // The wall asks no sum: a landing is no answer, and growing never moves the wall up (a grown-up
+    // can fix its level). Counting every landing right would lift any child to Challenge in two games.
     for (const event of events) {
       if (event.type === "click") this.playSound(this.mediaForDevice("clicks"));
       else if (event.type === "fallTimer") this.restartFallTimer(event.everyMs);

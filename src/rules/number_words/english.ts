@@ -56,3 +56,27 @@ export function englishNumberWords(n: number): string {
   // British usage: "and" before the last two digits alone, a comma before a hundreds part.
   return rest < 100 ? `${head} and ${belowHundred(rest)}` : `${head}, ${belowThousand(rest)}`;
 }
+
+/** Any whole number in words as said aloud, without the cheque's commas: "one thousand and fifty". */
+export function spokenEnglishNumberWords(n: number): string {
+  if (!Number.isSafeInteger(n) || n < 0) throw new RangeError(`no words for ${n}`);
+  if (n < 1000) return belowThousand(n);
+  const groups: string[] = [];
+  const names = ["", " thousand", " million", " billion", " trillion"];
+  let rest = n;
+  let index = 0;
+  let lowest = 0;
+  while (rest > 0 && index < names.length) {
+    const group = rest % 1000;
+    if (index === 0) lowest = group;
+    if (group) groups.unshift(`${belowThousand(group)}${names[index]}`);
+    rest = Math.floor(rest / 1000);
+    index++;
+  }
+  if (rest > 0) throw new RangeError(`no words for ${n}`);
+  // "one thousand and fifty": the "and" stays when the last group has no hundreds.
+  if (lowest > 0 && lowest < 100 && groups.length > 1) {
+    groups[groups.length - 1] = `and ${groups[groups.length - 1]}`;
+  }
+  return groups.join(" ");
+}

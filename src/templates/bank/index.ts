@@ -1,9 +1,11 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
 import type { CoinSetName } from "../../rules/coin_sets";
+import { t } from "../../rules/messages";
 import { imageButton } from "../elements/image_button";
 import { sign } from "../elements/sign";
 import { layout, styles } from "../layout";
+import { words } from "../words";
 
 export interface BankLayoutOptions {
   coins: Coins;
@@ -23,13 +25,13 @@ export const bankLayout = layout<BankLayoutOptions>(
       ${sign("app_sign_bank", "bank")}
       ${
         hasSponsor
-          ? html`<button type="button" id="qeb-link" aria-label="Our friends' website, for grown-ups">${sign("app_sign_our_friends", "friends")}</button>`
+          ? html`<button type="button" id="qeb-link" aria-label=${t("bank_sponsor")}>${sign("app_sign_our_friends", "friends")}</button>`
           : html`<div id="qeb-link" aria-hidden="true">${sign("app_sign_our_friends", "friends")}</div>`
       }
       <div class="bank-savings">
-        <p class="bank-balance">You have <span class="highlight" id="bank-coins">${coins}</span> saved</p>
+        <p class="bank-balance">${words("bank_balance", { coins: html`<span class="highlight" id="bank-coins">${coins}</span>` })}</p>
         <div class="bank-buttons">
-          ${imageButton("back-home", "Back home")} ${canVisitShop ? imageButton("visit-the-shop", "Visit the shop") : nothing}
+          ${imageButton("back-home", t("bank_button_back_home"))} ${canVisitShop ? imageButton("visit-the-shop", t("bank_button_visit_the_shop")) : nothing}
         </div>
       </div>
     </div>

@@ -3,9 +3,11 @@
 // was kept anyway. Then play again, or back to the games. Each game's dialog keeps its own name
 // (templates/games/pairs/_win_modal), which the dialog surface shows.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { t } from "../../rules/messages";
 import type { Coins } from "../../rules/money";
 import { dialogButton } from "../elements/image_button";
 import { type Layout, layout } from "../layout";
+import { words } from "../words";
 
 /** What every ending is told: the coins it was to pay, and whether the puppy's record took them. */
 export interface Ending {
@@ -27,9 +29,8 @@ export interface EndingWords<O> {
 }
 
 function refused(amount: Coins, amountId: string | undefined): TemplateResult {
-  return html`<p class="modal-text">
-    Your <span id=${amountId ?? nothing}>${amount}</span> Dudev Izivad could not be saved this time.
-  </p>`;
+  const shown = html`<span id=${amountId ?? nothing}>${amount}</span>`;
+  return html`<p class="modal-text">${words("games_not_saved", { amount: shown })}</p>`;
 }
 
 function told<O>(words: EndingWords<O>, options: O & Ending): TemplateResult | typeof nothing {
@@ -45,8 +46,8 @@ export function endModal<O>(name: string, words: EndingWords<O>): Layout<O & End
     (options) => html`
       ${words.story(options)} ${told(words, options)}
       <div class="modal-buttons">
-        ${dialogButton("play-again", "Play again")}
-        ${dialogButton("back-to-games", "Back to games")}
+        ${dialogButton("play-again", t("games_button_play_again"))}
+        ${dialogButton("back-to-games", t("games_button_back_to_games"))}
       </div>
     `,
   );

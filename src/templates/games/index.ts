@@ -2,6 +2,7 @@ import { html } from "lit-html";
 import { gameLogo, gameTitle } from "../../games/index";
 import type { Game } from "../../models/game";
 import type { CoinSet } from "../../rules/coin_sets";
+import { t } from "../../rules/messages";
 import { imageButton } from "../elements/image_button";
 import { layout } from "../layout";
 
@@ -15,14 +16,14 @@ export interface GameItem {
 function gameItem({ game, locked, amount }: GameItem, coins: CoinSet): ReturnType<typeof html> {
   return html`<div class="game-item" data-game=${game.name} data-locked=${locked ? "true" : "false"}>
     <img class="game-logo" src=${gameLogo(game.name, coins)} alt=${gameTitle(game.name)} draggable="false" />
-    ${imageButton("play-now", "Play now", {
+    ${imageButton("play-now", t("games_button_play_now"), {
       value: game.name,
       hidden: locked,
       class: "game-play-now",
     })}
     <div class="locked-panel" ?hidden=${!locked}>
-      <p class="locked-text">Save another ${amount} Dudev Izivad to play this game!</p>
-      <img class="padlock" src="images/padlock.png" alt="Locked" draggable="false" />
+      <p class="locked-text">${t("games_locked", { amount })}</p>
+      <img class="padlock" src="images/padlock.png" alt=${t("games_locked_alt")} draggable="false" />
     </div>
   </div>`;
 }
@@ -31,6 +32,6 @@ export const gamesIndexLayout = layout<{ items: readonly GameItem[]; coins: Coin
   "templates/games/index",
   ({ items, coins }) => html`
     <div id="game-list">${items.map((item) => gameItem(item, coins))}</div>
-    ${imageButton("about", "About this game", { id: "about", class: "games-about" })}
+    ${imageButton("about", t("games_button_about"), { id: "about", class: "games-about" })}
   `,
 );

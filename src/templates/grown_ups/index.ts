@@ -5,10 +5,14 @@ import { dayInWords, type Language, languageNames, languages } from "../../rules
 import { type MessageKey, t } from "../../rules/messages";
 import { layout, styles } from "../layout";
 import { rich } from "../words";
+import { levelsPanel, type PuppyLevels } from "./levels";
+import { type PuppyChart, progressChart } from "./progress_chart";
 
-export type GrownUpsSection = "sound" | "coins" | "language" | "progress" | "deleted" | "backup" | "privacy";
+export type GrownUpsSection =
+  "sound" | "coins" | "language" | "progress" | "levels" | "deleted" | "backup" | "privacy";
 
 export interface PuppyProgress {
+  id: string;
   name: string;
   lastPlayed: number;
   games: readonly {
@@ -24,6 +28,8 @@ export interface PuppyProgress {
   interest: number;
   spent: number;
   items: number;
+  /** The last days' answers, the games' levels and the coins to practise; null until read. */
+  chart: PuppyChart | null;
 }
 
 export interface BackupSummary {
@@ -54,6 +60,8 @@ export interface GrownUpsOptions {
   pending: BackupSummary | null;
   message: { text: string; good: boolean } | null;
   progress: readonly PuppyProgress[];
+  /** Each puppy's levels, shown in the levels section. */
+  levels: readonly PuppyLevels[];
   /** The puppies deleted in the last days kept, the latest first. */
   deleted: readonly DeletedPuppy[];
   /** How many days a deleted puppy is kept. */
@@ -72,6 +80,7 @@ const sections: readonly [GrownUpsSection, MessageKey][] = [
   ["coins", "app_corner_coins"],
   ["language", "app_corner_language"],
   ["progress", "app_corner_progress"],
+  ["levels", "levels_section"],
   ["deleted", "app_corner_deleted"],
   ["backup", "app_corner_backup"],
   ["privacy", "app_corner_privacy"],
@@ -221,11 +230,12 @@ function bars(puppy: PuppyProgress): TemplateResult {
 function progress({ progress }: GrownUpsOptions): TemplateResult {
   if (progress.length === 0) return html`<p class="corner-text">${t("app_corner_no_puppies")}</p>`;
   return html`${progress.map(
-    (puppy) => html`<section class="progress-puppy">
+    (puppy, k) => html`<section class="progress-puppy">
       <h2 class="corner-heading">
         <span class="corner-pooch" dir="auto">${puppy.name}</span>
         <span class="progress-last">${lastPlayedWords(puppy)}</span>
       </h2>
+      ${progressChart(puppy.chart, String(k))}
       ${bars(puppy)}
       <p class="corner-text progress-totals">
         ${t("app_corner_totals", { interest: puppy.interest, spent: puppy.spent, items: puppy.items })}
@@ -299,6 +309,7 @@ const panels: Readonly<Record<GrownUpsSection, (options: GrownUpsOptions) => Tem
   coins,
   language,
   progress,
+  levels: ({ levels }) => levelsPanel(levels),
   deleted,
   backup,
   privacy,

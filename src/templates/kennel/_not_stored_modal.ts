@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../elements/image_button";
 import { layout } from "../layout";
 
@@ -6,8 +7,8 @@ import { layout } from "../layout";
 export const notStoredModal = layout(
   "templates/kennel/_not_stored_modal",
   () => html`
-    <p class="modal-text highlight">Oh dear!</p>
-    <p class="modal-text">The kennel could not keep that just now. Please try again.</p>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <p class="modal-text highlight">${t("kennel_oh_dear")}</p>
+    <p class="modal-text">${t("kennel_not_kept")}</p>
+    <div class="modal-buttons">${dialogButton("okay", t("kennel_button_okay"))}</div>
   `,
 );

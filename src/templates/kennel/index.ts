@@ -2,9 +2,11 @@
 // items placed on it; in placement mode the item being placed, which is the one draggable picture.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { insidePage, type KennelPage, outsidePage, type Point, type Size } from "../../rules/kennel";
+import { t } from "../../rules/messages";
 import { inLanguage } from "../../rules/pictures";
 import { imageButton } from "../elements/image_button";
 import { layout, styles } from "../layout";
+import { itemName } from "../words";
 
 export interface KennelItemView extends Point {
   id: string;
@@ -36,7 +38,7 @@ function placedItem(item: KennelItemView): TemplateResult {
     data-name="kennel-item"
     data-value=${item.id}
     style=${at(item)}
-  ><img src=${item.image} alt=${item.name} draggable="false" /></button>`;
+  ><img src=${item.image} alt=${itemName(item.name)} draggable="false" /></button>`;
 }
 
 function placeableItem(item: KennelItemView): TemplateResult {
@@ -45,7 +47,7 @@ function placeableItem(item: KennelItemView): TemplateResult {
     class="kennel-item"
     data-draggable
     src=${item.image}
-    alt=${item.name}
+    alt=${itemName(item.name)}
     draggable="false"
     style=${at(item)}
   />`;
@@ -63,14 +65,14 @@ function kennelPage(page: KennelPage, options: KennelLayoutOptions): TemplateRes
     style=${styles({ width: `${width}px`, height: `${height}px` })}
   >
     <img class="kennel-picture" src=${pictures[page]} alt="" draggable="false" />
-    ${imageButton(toSwitch, toSwitch === "outside" ? "Outside" : "Inside", { id: toSwitch, class: "kennel-switch", hidden: placing })}
+    ${imageButton(toSwitch, t(toSwitch === "outside" ? "kennel_button_outside" : "kennel_button_inside"), { id: toSwitch, class: "kennel-switch", hidden: placing })}
     ${options.placed[page].map(placedItem)}
     ${options.placeable && page === options.page ? placeableItem(options.placeable) : nothing}
-    ${imageButton("toy-box", "Toy box", { class: "kennel-toy-box", hidden: placing })}
-    <img class="kennel-head" data-woof src="images/dogs-head.png" alt="Woof" draggable="false" />
+    ${imageButton("toy-box", t("kennel_button_toy_box"), { class: "kennel-toy-box", hidden: placing })}
+    <img class="kennel-head" data-woof src="images/dogs-head.png" alt=${t("kennel_woof")} draggable="false" />
     ${
       options.showNewItems
-        ? html`<img class="kennel-new-items" src=${inLanguage("images/new-flash.png")} alt="New" draggable="false" ?hidden=${placing} />`
+        ? html`<img class="kennel-new-items" src=${inLanguage("images/new-flash.png")} alt=${t("kennel_new")} draggable="false" ?hidden=${placing} />`
         : nothing
     }
   </section>`;

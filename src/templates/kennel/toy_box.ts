@@ -2,9 +2,11 @@
 // The row moves by its left offset, not a transform, so that it makes no layer of its own: the new
 // marks of its tiles can then lie over the arrows.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { t } from "../../rules/messages";
 import { inLanguage } from "../../rules/pictures";
 import { imageButton } from "../elements/image_button";
 import { layout, styles } from "../layout";
+import { itemName } from "../words";
 
 export interface ToyBoxTile {
   id: string;
@@ -21,8 +23,8 @@ export interface ToyBoxLayoutOptions {
 
 function tile(item: ToyBoxTile): TemplateResult {
   return html`<button type="button" class="toybox-tile" data-name="toybox-item" data-value=${item.id}>
-    <img class="toybox-picture" src=${item.image} alt=${item.name} draggable="false" />
-    ${item.isNew ? html`<img class="toybox-new" src=${inLanguage("images/new-flash.png")} alt="New" draggable="false" />` : nothing}
+    <img class="toybox-picture" src=${item.image} alt=${itemName(item.name)} draggable="false" />
+    ${item.isNew ? html`<img class="toybox-new" src=${inLanguage("images/new-flash.png")} alt=${t("kennel_new")} draggable="false" />` : nothing}
   </button>`;
 }
 
@@ -43,9 +45,9 @@ export const toyBoxLayout = layout<ToyBoxLayoutOptions>(
     >
       ${pages.map((items) => html`<div class="toybox-page" style=${styles({ width: `${pageWidth}px` })}>${items.map(tile)}</div>`)}
     </div>
-    <h1 class="toybox-heading">Toy Box</h1>
-    ${arrow("scroll-toybox-left", "images/arrow-left.png", "Previous page")}
-    ${arrow("scroll-toybox-right", "images/arrow-right.png", "Next page")}
-    ${imageButton("back", "Back", { id: "back", class: "toybox-back" })}
+    <h1 class="toybox-heading">${t("kennel_toy_box")}</h1>
+    ${arrow("scroll-toybox-left", "images/arrow-left.png", t("kennel_previous_page"))}
+    ${arrow("scroll-toybox-right", "images/arrow-right.png", t("kennel_next_page"))}
+    ${imageButton("back", t("kennel_button_back"), { id: "back", class: "toybox-back" })}
   `,
 );

@@ -17,6 +17,6 @@ export const poochPortraitLayout = layout<PoochPortraitOptions>(
     <img class="fill" src="images/puppy-main.png" alt="" draggable="false" />
     <img class="fill" id="pooch-collar" src=${collar} alt="" draggable="false" />
     <img class="fill" src=${coinBox} alt="" draggable="false" />
-    <p class="coin-text ${String(coins).length > 3 ? "long" : ""}" id="pooch-coins"><span class="coin-words" ${fitWords()}>${t("app_pooch_coins", { coins })}</span></p>
+    <p class="coin-text ${String(coins).length > 3 ? "long" : ""}" id="pooch-coins"><span ${fitWords()}>${t("app_pooch_coins", { coins })}</span></p>
   `,
 );

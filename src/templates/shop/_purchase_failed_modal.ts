@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { t } from "../../rules/messages";
 import { dialogButton } from "../elements/image_button";
 import { layout } from "../layout";
 
@@ -7,14 +8,10 @@ import { layout } from "../layout";
 export const purchaseFailedModal = layout<{ kept: boolean }>(
   "templates/shop/_purchase_failed_modal",
   ({ kept }) => html`
-    <p class="modal-text highlight shop-sorry">Sorry</p>
+    <p class="modal-text highlight shop-sorry">${t("shop_sorry")}</p>
     <p class="modal-text">
-      ${
-        kept
-          ? "The tablet would not take the Dudev Izivad just now, so this item is a present: it is in your toy box, and your Dudev Izivad are all still there."
-          : "This item could not be bought just now. Your Dudev Izivad are all still there."
-      }
+      ${kept ? t("shop_present") : t("shop_not_bought")}
     </p>
-    <div class="modal-buttons">${dialogButton("okay", "Okay")}</div>
+    <div class="modal-buttons">${dialogButton("okay", t("shop_button_okay"))}</div>
   `,
 );

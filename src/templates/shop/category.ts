@@ -1,7 +1,9 @@
 import { html, nothing } from "lit-html";
 import type { Coins } from "../../config";
+import { t } from "../../rules/messages";
 import { imageButton } from "../elements/image_button";
 import { layout, styles } from "../layout";
+import { itemName } from "../words";
 
 export interface CategoryTile {
   permalink: string;
@@ -27,8 +29,8 @@ function tile(item: CategoryTile, index: number) {
     data-permalink=${item.permalink}
     id=${`item-${item.permalink}`}
   >
-    <img class="shop-tile-picture" src=${item.image} alt=${item.name} draggable="false" />
-    ${item.affordable ? nothing : html`<span class="shop-tile-note">Not enough coins to buy</span>`}
+    <img class="shop-tile-picture" src=${item.image} alt=${itemName(item.name)} draggable="false" />
+    ${item.affordable ? nothing : html`<span class="shop-tile-note">${t("shop_not_enough")}</span>`}
     <span class="shop-price-tag">
       <img src="images/shop/price-tag.png" alt="" draggable="false" />
       <span class="shop-price">${item.price}</span>
@@ -42,7 +44,7 @@ function arrow(side: "left" | "right") {
     class="shop-arrow shop-arrow-${side}"
     data-name=${`browse-category-${side}`}
     id=${`browse-category-${side}`}
-  ><img src=${`images/arrow-${side}.png`} alt=${side === "left" ? "Previous page" : "Next page"} draggable="false" /></button>`;
+  ><img src=${`images/arrow-${side}.png`} alt=${t(side === "left" ? "shop_previous_page" : "shop_next_page")} draggable="false" /></button>`;
 }
 
 export const categoryLayout = layout<CategoryOptions>(
@@ -67,7 +69,7 @@ export const categoryLayout = layout<CategoryOptions>(
       </div>
     </div>
     <div class="shop-stage" style=${styles({ height: `${areaHeight}px` })}>
-      ${arrow("left")} ${arrow("right")} ${imageButton("back", "Back", { id: "back", class: "shop-back" })}
+      ${arrow("left")} ${arrow("right")} ${imageButton("back", t("shop_button_back"), { id: "back", class: "shop-back" })}
     </div>
   `,
 );

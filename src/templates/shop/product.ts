@@ -1,7 +1,9 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Coins } from "../../config";
+import { t } from "../../rules/messages";
 import { imageButton } from "../elements/image_button";
 import { layout } from "../layout";
+import { itemName, words } from "../words";
 
 /** What the product screen can offer: the purchase, or why there is none. */
 export type ProductOffer =
@@ -21,14 +23,17 @@ function offerLine(offer: ProductOffer): TemplateResult {
     case "buy":
     case "bought":
       return html`<p class="shop-product-line" id="money-left">
-        Money left after purchase: <span class="highlight">${offer.left}</span>
+        ${words("shop_money_left", { left: html`<span class="highlight">${offer.left}</span>` })}
       </p>`;
     case "too-expensive":
       return html`<p class="shop-product-line" id="money-left">
-        You need <span class="highlight">${offer.moreCoins}</span> more coins to buy this item
+        ${words("shop_need_more", {
+          count: offer.moreCoins,
+          amount: html`<span class="highlight">${offer.moreCoins}</span>`,
+        })}
       </p>`;
     case "owned":
-      return html`<p class="shop-product-line" id="money-left">You already have this item</p>`;
+      return html`<p class="shop-product-line" id="money-left">${t("shop_owned")}</p>`;
   }
 }
 
@@ -40,18 +45,18 @@ export const productLayout = layout<ProductOptions>(
         item
           ? html`
             <div class="shop-product-picture">
-              <img src=${item.image} alt=${item.name} draggable="false" />
+              <img src=${item.image} alt=${itemName(item.name)} draggable="false" />
             </div>
             <div class="shop-product-details">
-              <h1 class="shop-product-name" id="product-name">${item.name}</h1>
-              <p class="shop-product-line" id="cost">Cost: <span class="highlight">${item.price}</span></p>
+              <h1 class="shop-product-name" id="product-name">${itemName(item.name)}</h1>
+              <p class="shop-product-line" id="cost">${words("shop_cost", { price: html`<span class="highlight">${item.price}</span>` })}</p>
               ${offerLine(offer)}
             </div>`
           : nothing
       }
       <div class="shop-product-buttons">
-        ${offer.kind === "buy" && item ? imageButton("buy", "Buy", { id: "buy" }) : nothing}
-        ${imageButton("go-back", "Go back", { id: "go-back" })}
+        ${offer.kind === "buy" && item ? imageButton("buy", t("shop_button_buy"), { id: "buy" }) : nothing}
+        ${imageButton("go-back", t("shop_button_go_back"), { id: "go-back" })}
       </div>
     </div>
   `,

@@ -8,6 +8,7 @@ import type { Coins } from "../../config";
 import type { Pooch } from "../../models/pooch";
 import { openExternal } from "../../platform/browser";
 import { playAreaSize } from "../../platform/display";
+import { t } from "../../rules/messages";
 import { hasSponsor, sponsorUrl } from "../../settings";
 import { interestModal } from "../../templates/bank/_interest_modal";
 import { bankLayout } from "../../templates/bank/index";
@@ -86,7 +87,7 @@ export class BankIndex extends Application {
     nullifyEvent(event);
     if (!hasSponsor) return;
     new GrownUpGate(this, {
-      purpose: "To visit our friends' website",
+      purpose: t("bank_sponsor_purpose"),
       onPass: () => openExternal(sponsorUrl),
     }).open();
   }

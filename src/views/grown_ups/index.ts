@@ -2,6 +2,7 @@
 // to a file and restored from one, what the app does with what it keeps, its version and a new one
 // to start now. Quiet: no ambience.
 import "./index.css";
+import "./progress_chart.css";
 import {
   type Backup,
   backupFile,
@@ -21,7 +22,9 @@ import {
   recentlyDeleted,
   removeExpired,
 } from "../../collections/recently_deleted";
+import { levelOf, type Results, resultsReader } from "../../collections/results";
 import { config } from "../../config";
+import type { Pooch } from "../../models/pooch";
 import { platformName } from "../../platform/device";
 import { readSoundSettings, type SoundSettings, saveSoundSettings } from "../../platform/sound_settings";
 import { speech } from "../../platform/speech";
@@ -29,7 +32,7 @@ import { readSpeechSettings, type SpeechSettings, saveSpeechSettings } from "../
 import { getStorage, physicalStorage } from "../../platform/storage";
 import { updates } from "../../platform/updates";
 import { coinSetOf } from "../../rules/coin_sets";
-import { currentLanguage, isLanguage } from "../../rules/language";
+import { appLanguage, currentLanguage, dayInWords, isLanguage } from "../../rules/language";
 import { t } from "../../rules/messages";
 import { qeb } from "../../run_state";
 import { hasSponsor } from "../../settings";
@@ -42,10 +45,12 @@ import {
   grownUpsShutLayout,
   type PuppyProgress,
 } from "../../templates/grown_ups/index";
+import { chartDays, type PuppyChart } from "../../templates/grown_ups/progress_chart";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
 import { GrownUpGate } from "../elements/grown_up_gate";
 import { speak } from "../page_words";
+import { chooseLevel, puppyLevels, toggleGrowing } from "./levels";
 
 export interface GrownUpsScreenOptions extends ScreenOptions {
   /** A gate was passed for this very visit. */
@@ -74,6 +79,9 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   private pending: Backup | null = null;
   private message: Message = null;
   private update: Update = "none";
+  // The progress section's puppies read so far, each with its chart.
+  private readonly shownPuppies = new Map<string, PuppyProgress>();
+  private showings = 0;
   // A file still being read when the visit ends is not shown.
   private reading = 0;
   // Only the last language asked for redraws the corner.
@@ -94,6 +102,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       "click [data-name=toggle-read-aloud]": () => this.toggleSpeech("readAloud"),
       "click [data-name=toggle-speaker-button]": () => this.toggleSpeech("speakerButton"),
       "click [data-name=choose-coins]": (_event, control) => this.chooseCoins(control.dataset.value),
+      "click [data-name=toggle-growing]": (_event, control) => this.redraw(toggleGrowing(control)),
+      "click [data-name=choose-level]": (_event, control) => this.redraw(chooseLevel(control)),
       "click [data-name=choose-language]": (_event, control) => this.chooseLanguage(control.dataset.value),
       "click [data-name=save-backup]": () => this.saveBackup(),
       "click [data-name=bring-back]": (_event, control) => this.bringBack(control.dataset.value),
@@ -132,19 +142,23 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
       this.redraw(this.message);
     });
     if (this.options.admitted) {
-      this.open = true;
-      this.redraw(null);
+      this.opened();
       return;
     }
     this.draw(grownUpsShutLayout.render({}));
     new GrownUpGate(this, {
       purpose: t("app_gate_corner"),
-      onPass: () => {
-        this.open = true;
-        this.redraw(null);
-      },
+      onPass: () => this.opened(),
       onClose: () => this.leave("pooches"),
     }).open();
+  }
+
+  private opened(): void {
+    this.open = true;
+    this.redraw(null);
+    // The first day written in words readies the browser's calendars, a long task of its own on a
+    // slow tablet: done while the grown-up reads, so that no section pays it on top of its drawing.
+    this.lifetime.afterFrame(() => dayInWords(Date.now()));
   }
 
   private redraw(message: Message): void {
@@ -157,11 +171,12 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
         section: this.section,
         music: sound.music,
         effects: sound.effects,
-        speech: { ...readSpeechSettings(), voice: speech().available() },
+        speech: { ...readSpeechSettings(), voice: speech().available(appLanguage()) },
         coins: readCoinSet().name,
         language: currentLanguage(),
         message: this.message,
-        progress: this.section === "progress" ? this.progress() : [],
+        progress: this.section === "progress" ? this.progressShown() : [],
+        levels: this.section === "levels" ? puppyLevels(this.pooches().models) : [],
         deleted: this.section === "deleted" ? this.deleted() : [],
         keptForDays,
         platform: platformName(),
@@ -183,7 +198,8 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     this.section = shown;
     this.pending = null;
     if (section === "deleted") removeExpired(Date.now());
-    this.redraw(null);
+    if (section === "progress") this.showProgress();
+    else this.redraw(null);
   }
 
   // The puppies deleted in the last days kept, with what they will come back with.
@@ -201,6 +217,59 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     });
   }
 
+  private showProgress(): void {
+    this.shownPuppies.clear();
+    this.message = null;
+    // A chain of an earlier showing, still running, stops: this one reads afresh.
+    const showing = ++this.showings;
+    const steps = this.progressSteps(this.pooches().models, Date.now());
+    const next = (k: number) => {
+      if (this.section !== "progress" || showing !== this.showings) return;
+      steps[k]();
+      if (k + 1 < steps.length) this.lifetime.soon(() => next(k + 1));
+    };
+    next(0);
+  }
+
+  // One step a task: the first puppy's counts at once, its chart to come; the stored results; then
+  // for each puppy its results read, and it drawn with its chart below the others. Ten puppies' two
+  // months of results read and drawn in one go were a long task on a slow tablet.
+  private progressSteps(pooches: readonly Pooch[], now: number): (() => void)[] {
+    const coins = readCoinSet();
+    let read: (poochId: string) => Results = () => ({ days: [] });
+    let results: Results = { days: [] };
+    return [
+      () => {
+        for (const pooch of pooches.slice(0, 1))
+          this.shownPuppies.set(pooch.id ?? "", this.progressRow(pooch));
+        this.redraw(null);
+      },
+      () => {
+        read = resultsReader(now, chartDays);
+      },
+      ...pooches.flatMap((pooch) => [
+        () => {
+          results = read(pooch.id ?? "");
+        },
+        () => this.drawChart(pooch, { results, coins, now }),
+      ]),
+    ];
+  }
+
+  private drawChart(pooch: Pooch, read: Pick<PuppyChart, "results" | "coins" | "now">): void {
+    const row = this.progressRow(pooch);
+    const levels = Object.fromEntries(config.games.map((game) => [game.name, levelOf(row.id, game.name)]));
+    // Played at some time: a puppy with nothing in the chart's days is told apart from a new one.
+    const played = row.lastPlayed > 0 || pooch.hasPlayed.length > 0;
+    this.shownPuppies.set(row.id, { ...row, chart: { ...read, played, levels } });
+    this.redraw(this.message);
+  }
+
+  /** The puppies read so far, in the order of the chooser. */
+  private progressShown(): PuppyProgress[] {
+    return Array.from(this.shownPuppies.values());
+  }
+
   private bringBack(id: string | undefined): void {
     if (!id) return;
     const name = recentlyDeleted(Date.now()).find((entry) => entry.id === id)?.name ?? "";
@@ -208,23 +277,24 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
     this.redraw(broughtBackMessages[outcome](name));
   }
 
-  // Every game of the menu for every puppy, in menu order, played or not.
-  private progress(): PuppyProgress[] {
-    return this.pooches().models.map((pooch) => {
-      const kept = progressOf(pooch.id ?? "");
-      return {
-        name: pooch.name,
-        lastPlayed: kept.lastPlayed,
-        games: config.games.map((game) => ({
-          name: game.name,
-          playedBefore: pooch.hasPlayedGame(game.name) && !kept.games[game.name]?.played,
-          ...(kept.games[game.name] ?? { played: 0, won: 0, coins: 0, right: 0, wrong: 0 }),
-        })),
-        interest: kept.interest,
-        spent: kept.spent,
-        items: kept.items,
-      };
-    });
+  // Every game of the menu, in menu order, played or not; the chart once it is read.
+  private progressRow(pooch: Pooch): PuppyProgress {
+    const id = pooch.id ?? "";
+    const kept = progressOf(id);
+    return {
+      id,
+      name: pooch.name,
+      lastPlayed: kept.lastPlayed,
+      games: config.games.map((game) => ({
+        name: game.name,
+        playedBefore: pooch.hasPlayedGame(game.name) && !kept.games[game.name]?.played,
+        ...(kept.games[game.name] ?? { played: 0, won: 0, coins: 0, right: 0, wrong: 0 }),
+      })),
+      interest: kept.interest,
+      spent: kept.spent,
+      items: kept.items,
+      chart: null,
+    };
   }
 
   private toggle(kind: keyof SoundSettings): void {
@@ -249,7 +319,7 @@ export class GrownUpsIndex extends Application<GrownUpsScreenOptions> {
   // The corner redraws in the new language once its words are in; kept or not, the app speaks it
   // this run, and a refusal says so in it.
   private chooseLanguage(name: string | undefined): void {
-    if (!isLanguage(name) || name === currentLanguage()) return;
+    if (!isLanguage(name)) return;
     const saved = saveLanguage(name);
     const visit = ++this.speaking;
     void speak(name).then(

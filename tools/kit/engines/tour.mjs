@@ -455,6 +455,16 @@ async function storeAsPlayed({ page }) {
       seenKennelIntro: true,
     });
     localStorage.setItem(key, JSON.stringify(pooch));
+    // Today's answers in the bear, for the corner's chart.
+    const now = new Date();
+    const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((part) => String(part).padStart(2, "0"))
+      .join("-");
+    const tally = { right: 8, wrong: 3, missed: { 20: 2, 5: 1 } };
+    const results = {
+      [String(id)]: { [day]: { "money-bear": { level: "standard", levels: { standard: tally } } } },
+    };
+    localStorage.setItem(keys.results, JSON.stringify(results));
   }, storageKeys);
   await page.reload();
   // Before this page's first press, which opens its sound.
@@ -478,6 +488,11 @@ async function enterCorner({ page, shot, noFaults }) {
   await screenShown(page, "views/grown_ups/index");
   await dialogShown(page, null);
   await shot("corner");
+  await tap(page, "[data-name=show-section][data-value=progress]");
+  await waitFor(page, "the puppy's progress chart drawn", () => {
+    return !!document.querySelector(".progress-chart-svg .progress-chart-bar.wrong");
+  });
+  await shot("corner-progress");
   await tap(page, "[data-name=leave-corner]");
   await screenShown(page, screens.show);
   await noFaults(`the grown-up gate answered (${answered}) on its keypad, the corner opened`);

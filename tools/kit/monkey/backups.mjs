@@ -22,6 +22,8 @@ import { lastUsedKey } from "./rules.mjs";
  * @property {string | null} lastUsedPooch
  * @property {{ sound: { music: boolean, effects: boolean }, speech?: SpeechSettings, coins?: string }} settings
  * @property {Record<string, unknown>} progress
+ * @property {Record<string, unknown>} [levels]
+ * @property {Record<string, unknown>} [results]
  */
 /** @typedef {"pooches" | "toyBoxes" | "toyBoxItems"} RecordField */
 /** @typedef {{ kind: string, name: string, text: string, backup: BackupFile | null }} PickedFile */
@@ -36,8 +38,14 @@ const soundKey = storageKeys.sound;
 const speechKey = storageKeys.speech;
 const progressKey = storageKeys.progress;
 const coinsKey = storageKeys.coins;
+const levelsKey = storageKeys.levels;
+const resultsKey = storageKeys.results;
 
-/** The keys a restore replaces: the records, the puppy last used, the settings and the progress. @param {string} key */
+/**
+ * The keys a restore replaces: the records, the puppy last used, the settings, the progress, the
+ * levels and the results.
+ * @param {string} key
+ */
 export function isRestoredKey(key) {
   return (
     key === lastUsedKey ||
@@ -45,6 +53,8 @@ export function isRestoredKey(key) {
     key === speechKey ||
     key === coinsKey ||
     key === progressKey ||
+    key === levelsKey ||
+    key === resultsKey ||
     collections.some(([name]) => key === name || key.startsWith(`${name}-`))
   );
 }
@@ -81,6 +91,16 @@ export function backupOf(storage, savedAt = startTime) {
         },
       }
     : {};
+  // The first puppy grows, with a day of answers: a restore keeps both as they are.
+  if (first) {
+    backup.levels = {
+      [first]: { grow: true, games: { pairs: { level: "challenge", fixed: false, recent: ["strong"] } } },
+    };
+    const tally = { right: 9, wrong: 1, missed: { 20: 1 } };
+    backup.results = {
+      [first]: { "2026-01-03": { "money-bear": { level: "standard", levels: { standard: tally } } } },
+    };
+  }
   return backup;
 }
 
@@ -108,6 +128,9 @@ export function restoredEntries(backup) {
   // Pounds, the coins never chosen, are no key either.
   const coins = backup.settings.coins;
   if (coins === "euros" || coins === "dollars") entries.set(coinsKey, { set: coins });
+  // Levels and results as the file holds them (these files hold them clean); none, no key.
+  if (backup.levels && Object.keys(backup.levels).length) entries.set(levelsKey, backup.levels);
+  if (backup.results && Object.keys(backup.results).length) entries.set(resultsKey, backup.results);
   return entries;
 }
 

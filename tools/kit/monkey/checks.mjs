@@ -6,6 +6,12 @@
 // check fail.
 // Stored names independent of the app's own constant, on purpose: the names devices already keep.
 
+import de from "../../../src/messages/de/app.json" with { type: "json" };
+import en from "../../../src/messages/en/app.json" with { type: "json" };
+import es from "../../../src/messages/es/app.json" with { type: "json" };
+import fr from "../../../src/messages/fr/app.json" with { type: "json" };
+import it from "../../../src/messages/it/app.json" with { type: "json" };
+import nl from "../../../src/messages/nl/app.json" with { type: "json" };
 import timings from "../../../src/platform/timings.json" with { type: "json" };
 import { holdsBackup, unchangedByRestore } from "./backups.mjs";
 import { configuration, storageProblems } from "./rules.mjs";
@@ -287,6 +293,15 @@ export function claimProblems(before, after, visit = { screen: null, stored: 0, 
 
 // --- 4. a restore onto storage that refuses even after removals ---------------------------------
 
+// The corner's words in whichever of the app's languages the fingers chose.
+const corner = [en, fr, de, es, it, nl];
+const restoredWords = corner.map((words) => words.app_corner_restored.split("{")[0]);
+/** @param {string} status */
+const saysRestored = (status) => restoredWords.some((words) => status.startsWith(words));
+/** @param {string} status */
+const saysNothingChanged = (status) =>
+  corner.some((words) => status.includes(words.app_corner_restore_refused.split(".")[0]));
+
 // The corner's words for a device that kept part of a restore: the puppies it holds, by name.
 /** @param {Look} after */
 function partRestoreTold(after) {
@@ -316,9 +331,9 @@ export function restoreProblems(before, after, pressed, backup) {
   const part = pressed && !restored && !unchanged;
   if (part && !partRestoreTold(after))
     problems.push(`a restore left the device part restored, and said ${JSON.stringify(after.status)}`);
-  if (part && /nothing was changed/.test(after.status))
+  if (part && saysNothingChanged(after.status))
     problems.push("the corner said nothing was changed of a device that changed");
-  if (pressed && !already && after.status.startsWith("Restored") !== restored)
+  if (pressed && !already && saysRestored(after.status) !== restored)
     problems.push(
       `the corner said ${JSON.stringify(after.status)} of a restore that was ${restored ? "" : "not "}done`,
     );

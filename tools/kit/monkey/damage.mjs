@@ -185,6 +185,56 @@ const badLists = [
 ];
 const badLastUsed = ["", "x/y", "ok1,ok2", " ", "null", "nobody", "OK1", "x".repeat(100_000), "ok1 "];
 
+// Each puppy's levels and results as an older version, a bad write or a curious grown-up may leave
+// them: wrong kinds, unknown games and levels, ids that break the rule, far too much.
+const tally = { right: 3, wrong: 1, missed: { 20: 1 } };
+const badLevels = [
+  ...badJson.slice(0, 4),
+  ...notRecords.slice(0, 3),
+  { ok1: { grow: "yes", games: { pairs: { level: "expert", fixed: 1, recent: "strong" } } } },
+  { ok1: { grow: true, games: { snap: { level: "starter" }, pairs: 5 } } },
+  {
+    ok1: {
+      grow: true,
+      games: { pairs: { level: "challenge", fixed: false, recent: Array(50).fill("strong") } },
+    },
+  },
+  { "a/b": { grow: true }, ok2: "on" },
+  { ok1: { grow: true, games: [] }, ok2: null },
+];
+const manyDays = Object.fromEntries(
+  Array.from({ length: 400 }, (_, day) => [
+    new Date(Date.UTC(2025, 0, 1 + day)).toISOString().slice(0, 10),
+    { pairs: { level: "standard", levels: { standard: tally } } },
+  ]),
+);
+const manyMissed = Object.fromEntries(Array.from({ length: 500 }, (_, value) => [String(value + 1), 2]));
+const badResults = [
+  ...badJson.slice(0, 4),
+  ...notRecords.slice(0, 3),
+  { ok1: manyDays },
+  {
+    ok1: {
+      "2026-01-04": { pairs: { level: "standard", levels: { standard: { ...tally, missed: manyMissed } } } },
+    },
+  },
+  { ok1: { yesterday: { pairs: {} }, "2026-01-04": { snap: {}, pairs: { level: "expert", levels: [] } } } },
+  {
+    ok1: {
+      "2026-01-04": {
+        "money-bear": {
+          level: "standard",
+          levels: { standard: { right: -4, wrong: 1e300, missed: { 0: 1, "-5": 2, x: "3" } }, expert: tally },
+        },
+      },
+    },
+  },
+  { "a/b": {}, ok2: [1, 2], ok3: "none" },
+];
+
+/** @param {unknown} value */
+const asText = (value) => (typeof value === "string" ? value : JSON.stringify(value));
+
 /** @param {unknown} value */
 function json(value) {
   return JSON.stringify(value);
@@ -324,6 +374,8 @@ export const damageKinds = {
   },
   "bad last-used puppy": (state, random) =>
     state.damage("lastUsedPooch", random.pick(badLastUsed), { list: true }),
+  "damaged levels": (state, random) => state.extra("qeb-levels", asText(random.pick(badLevels))),
+  "damaged results": (state, random) => state.extra("qeb-results", asText(random.pick(badResults))),
   "keys from elsewhere": (state, random) => {
     // Prototype keys inside a record, and strangers in the store.
     const record = random.pick(state.records.pooches);

@@ -53,7 +53,15 @@ export const lastUsedKey = "lastUsedPooch";
 // it goes back to the stored names where storage lets it.
 const layoutKey = "qeb-layout";
 const secondLayout = "qeb-second-";
-const replacedKeys = [lastUsedKey, "qeb-sound", "qeb-speech", "qeb-coins", "qeb-progress"];
+const replacedKeys = [
+  lastUsedKey,
+  "qeb-sound",
+  "qeb-speech",
+  "qeb-coins",
+  "qeb-progress",
+  "qeb-levels",
+  "qeb-results",
+];
 
 /** @param {string} key */
 function isReplacedByRestore(key) {
@@ -215,6 +223,105 @@ function itemProblems(record, stored) {
   return problems;
 }
 
+// --- what is kept per puppy beside the records: levels and results ---------------------------
+
+const levelNames = ["starter", "standard", "challenge"];
+const showings = ["strong", "weak", "even"];
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+const isMap = (value) => value !== null && typeof value === "object" && !Array.isArray(value);
+
+/** @param {unknown} entry @returns {string[]} */
+function poochLevelsProblems(entry) {
+  if (!isMap(entry)) return ["is not an object"];
+  /** @type {string[]} */
+  const problems = [];
+  if (!absentOr(entry.grow, (value) => typeof value === "boolean")) problems.push("grow is not a flag");
+  if (!absentOr(entry.games, isMap)) return [...problems, "games is not an object"];
+  for (const [game, level] of Object.entries(/** @type {Record<string, unknown>} */ (entry.games ?? {}))) {
+    if (!gameNames.includes(game)) problems.push(`names no game (${game.slice(0, 20)})`);
+    else if (!isMap(level) || !levelNames.includes(/** @type {string} */ (level.level)))
+      problems.push(`${game}: no level`);
+    else if (typeof level.fixed !== "boolean") problems.push(`${game}: fixed is not a flag`);
+    else if (
+      !Array.isArray(level.recent) ||
+      level.recent.length > 2 ||
+      !level.recent.every((showing) => showings.includes(showing))
+    )
+      problems.push(`${game}: recent games are not a short list of showings`);
+  }
+  return problems;
+}
+
+/** @param {unknown} tally @returns {boolean} */
+function isTally(tally) {
+  if (!isMap(tally) || !isWhole(tally.right, 0, Number.MAX_SAFE_INTEGER)) return false;
+  if (!isWhole(tally.wrong, 0, Number.MAX_SAFE_INTEGER) || !isMap(tally.missed)) return false;
+  const missed = Object.entries(tally.missed);
+  return (
+    missed.length <= 8 &&
+    missed.every(
+      ([value, times]) => /^[1-9]\d{0,6}$/.test(value) && isWhole(times, 1, Number.MAX_SAFE_INTEGER),
+    )
+  );
+}
+
+/** @param {unknown} entry @returns {string[]} */
+function poochResultsProblems(entry) {
+  if (!isMap(entry)) return ["is not an object"];
+  const days = Object.entries(entry);
+  /** @type {string[]} */
+  const problems = days.length > 60 ? [`${days.length} days kept`] : [];
+  for (const [day, games] of days) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) problems.push(`a day that is no date (${day.slice(0, 20)})`);
+    else if (!isMap(games)) problems.push(`${day} is not an object`);
+    else
+      for (const [game, gameDay] of Object.entries(games)) {
+        if (!gameNames.includes(game)) problems.push(`${day} names no game`);
+        else if (!isMap(gameDay) || !levelNames.includes(/** @type {string} */ (gameDay.level)))
+          problems.push(`${day} ${game}: no level`);
+        else if (
+          !isMap(gameDay.levels) ||
+          !Object.entries(gameDay.levels).every(
+            ([level, tally]) => levelNames.includes(level) && isTally(tally),
+          )
+        )
+          problems.push(`${day} ${game}: answers that are not counts`);
+      }
+  }
+  return problems;
+}
+
+/** @type {[string, (entry: unknown) => string[]][]} */
+const keptShapes = [
+  ["qeb-levels", poochLevelsProblems],
+  ["qeb-results", poochResultsProblems],
+];
+
+/** Each puppy's levels and results as the app writes them. @param {Entries} entries @param {(key: string, text: string) => void} add */
+function keptProblems(entries, add) {
+  for (const [key, problemsOf] of keptShapes) {
+    const text = entries[key];
+    if (text === undefined) continue;
+    /** @type {unknown} */
+    let ledger;
+    try {
+      ledger = JSON.parse(text);
+    } catch {
+      add(key, "does not parse");
+      continue;
+    }
+    if (!isMap(ledger)) {
+      add(key, "is not an object");
+      continue;
+    }
+    for (const [id, entry] of Object.entries(ledger)) {
+      const shown = id.slice(0, 40);
+      if (!isValidId(id)) add(key, `puppy id ${JSON.stringify(shown)} breaks the id rule`);
+      else for (const problem of problemsOf(entry)) add(key, `${shown}: ${problem}`);
+    }
+  }
+}
+
 /** The ids a collection's list holds, as the app writes it. @param {Entries} entries @param {string} collection */
 function listOf(entries, collection) {
   const text = entries[collection];
@@ -281,6 +388,7 @@ export function storageProblems(entries, known = { pooches: new Set() }) {
     for (const text of itemProblems(record, stored)) add(`qeb-toyboxitems-${id}`, text);
   const last = entries[lastUsedKey];
   if (last !== undefined && !isValidId(last)) add(lastUsedKey, "breaks the id rule");
+  keptProblems(entries, add);
   return { problems, records: parsed };
 }
 

@@ -103,18 +103,18 @@ export function findUnfit({ train, hand, zones }) {
   return hand.find((held) => !fitsAnywhere(held))?.id ?? null;
 }
 
-/** The bonus question's right answer ("7p") when its dialog shows two coins; null otherwise. */
+/** The bonus question's right answer ("7p") when its dialog shows its coins; null otherwise. */
 export async function bonusOnShow(/** @type {Page} */ page) {
   const coins = await page.locator("#modal:not([hidden]) .dominoes-coin").count();
-  return coins === 2 ? bonusAnswer(page) : null;
+  return coins >= 2 ? bonusAnswer(page) : null;
 }
 
 /** The bonus question, as the dialog surface shows it. */
 export const bonusQuestion = '#modal:not([hidden])[data-template$="/_valid_move_modal"]';
 
 /**
- * The bonus question's right answer ("7p"), from the two coins its dialog shows, once it shows: the
- * question is asked a task after the drop that laid the tile.
+ * The bonus question's right answer ("7p"), from the coins its dialog shows (two, or three at
+ * Challenge), once it shows: the question is asked a task after the drop that laid the tile.
  */
 export async function bonusAnswer(/** @type {Page} */ page) {
   await page.locator(`${bonusQuestion} .dominoes-coin`).nth(1).waitFor({ state: "attached" });
@@ -123,7 +123,7 @@ export async function bonusAnswer(/** @type {Page} */ page) {
     .evaluateAll((images) =>
       images.map((image) => Number.parseInt(/** @type {HTMLImageElement} */ (image).alt, 10)),
     );
-  return `${coins[0] + coins[1]}p`;
+  return `${coins.reduce((total, coin) => total + coin, 0)}p`;
 }
 
 /**

@@ -1,8 +1,9 @@
 // @ts-check
-// A grown-up at the grown-up gate: reads the question as it shows ("37 × 6", or a number in British
-// English words), works out the answer with a reading of the words of its own, and types it on the
-// shuffled keypad, finding each digit by its label, then OK.
+// A grown-up at the grown-up gate: reads the question as it shows ("37 × 6", or a number in words of
+// the app's language), works out the answer with a reading of the words of its own, and types it on
+// the shuffled keypad, finding each digit by its label, then OK.
 import { pressInDialog } from "./dialog.mjs";
+import { readLanguages, readWordsIn } from "./number_words.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
 
@@ -58,12 +59,20 @@ export function readNumberWords(words) {
 }
 
 /**
- * The answer to the gate's question as it reads; null for one it cannot read.
+ * The answer to the gate's question as it reads, in whichever of the app's languages its words
+ * are; null for one it cannot read.
  * @param {string} question @returns {number | null}
  */
 export function gateAnswer(question) {
   const product = /^\s*(\d+)\s*×\s*(\d+)\s*$/.exec(question);
-  return product ? Number(product[1]) * Number(product[2]) : readNumberWords(question);
+  if (product) return Number(product[1]) * Number(product[2]);
+  const english = readNumberWords(question);
+  if (english !== null) return english;
+  for (const language of readLanguages) {
+    const read = readWordsIn(question, language);
+    if (read !== null) return read;
+  }
+  return null;
 }
 
 /** The open gate's question, as a grown-up reads it. @param {Page} page */

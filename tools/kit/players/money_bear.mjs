@@ -108,10 +108,11 @@ export async function nextCoin(page) {
 
 /**
  * The bonus question's right answer ("£1.20"), from the section its dialog shows, written in the
- * coins chosen; null when none is on show.
+ * coins chosen and the app's language; null when none is on show.
  * @param {Page} page @param {"pounds" | "euros" | "dollars"} [set]
+ * @param {"en" | "fr" | "de" | "es" | "it" | "nl"} [language]
  */
-export async function rightAnswer(page, set = "pounds") {
+export async function rightAnswer(page, set = "pounds", language = "en") {
   const values = await page
     .locator("#modal:not([hidden]) .money-bear-hole[data-value]")
     .evaluateAll((all) => all.map((hole) => Number(/** @type {HTMLElement} */ (hole).dataset.value)));
@@ -119,6 +120,7 @@ export async function rightAnswer(page, set = "pounds") {
     ? moneyText(
         values.reduce((a, b) => a + b, 0),
         set,
+        language,
       )
     : null;
 }
@@ -138,20 +140,21 @@ export async function pickAnswer(page, text, run = undefined) {
 
 /**
  * A whole bear, as a child who knows the game plays it: each section filled, its bonus question
- * answered right (in the coins chosen, pounds unless `set` says) and its "okay" pressed. Time
+ * answered right (in the coins chosen, pounds unless `set` says, written in the app's language,
+ * English unless `language` says) and its "okay" pressed. Time
  * passes as `run` says (the page clock by default; give `clockMs: 0` with real time). Resolves to
  * the bear's value in pence.
  * @param {Page} page
- * @param {{ run?: (ms: number) => Promise<void>, tries?: number, clockMs?: number, set?: "pounds" | "euros" | "dollars" }} [options]
+ * @param {{ run?: (ms: number) => Promise<void>, tries?: number, clockMs?: number, set?: "pounds" | "euros" | "dollars", language?: "en" | "fr" | "de" | "es" | "it" | "nl" }} [options]
  */
 export async function playBear(
   page,
-  { run = (ms) => page.clock.runFor(ms), tries = 1, clockMs = 1, set = "pounds" } = {},
+  { run = (ms) => page.clock.runFor(ms), tries = 1, clockMs = 1, set = "pounds", language = "en" } = {},
 ) {
   let value = 0;
   for (const section of sections) {
     const worth = await fillSection(page, section, { tries, clockMs });
-    await pickAnswer(page, moneyText(worth, set), run);
+    await pickAnswer(page, moneyText(worth, set, language), run);
     await pressInDialog(page, "[data-name=okay]", run);
     value += worth;
   }

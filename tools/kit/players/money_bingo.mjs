@@ -1,22 +1,24 @@
 // @ts-check
-// Money Bingo as a child plays it: the sum of the two coins on show, and the square of the card
-// that answers it (or one that does not).
+// Money Bingo as a child plays it: the sum of the coins on show (two, or three at Challenge), and
+// the square of the card that answers it (or one that does not).
 import { tapAndWait } from "./dialog.mjs";
-import { moneyText } from "./money.mjs";
+import { amountOf, moneyText } from "./money.mjs";
 
 /** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {"pounds" | "euros" | "dollars"} Coins */
+/** @typedef {"en" | "fr" | "de" | "es" | "it" | "nl"} Language */
 
-/** The two coins on show, in pence. */
+/** The coins on show, in pence. */
 export async function coinsOnShow(/** @type {Page} */ page) {
-  return (await page.locator(".bingo-coin-text").allTextContents()).map((text) => Number.parseInt(text, 10));
+  return (await page.locator(".bingo-coin-text").allTextContents()).map(amountOf);
 }
 
 /** The answer to the sum on show, as the card writes it ("7p", "£1.20"). */
 export async function answerOnShow(/** @type {Page} */ page) {
-  const [b, c] = await coinsOnShow(page);
-  return moneyText(b + c);
+  return moneyText(sum(await coinsOnShow(page)));
 }
+
+const sum = (/** @type {number[]} */ values) => values.reduce((total, value) => total + value, 0);
 
 /** The square of the card that reads exactly `text`. */
 export function square(/** @type {Page} */ page, /** @type {string} */ text) {
@@ -31,13 +33,13 @@ export async function rightSquare(/** @type {Page} */ page) {
 /**
  * One move: the square that answers the sum on show, written in the coins chosen; null before the
  * first sum, or when no square of the card answers it.
- * @param {Page} page @param {Coins} [set]
+ * @param {Page} page @param {Coins} [set] @param {Language} [language] the app's, English unless said
  * @returns {Promise<{ answer: string, square: import("@playwright/test").Locator } | null>}
  */
-export async function nextSquare(page, set = "pounds") {
+export async function nextSquare(page, set = "pounds", language = "en") {
   const coins = await coinsOnShow(page);
-  if (coins.length !== 2 || !coins.every(Number.isFinite)) return null;
-  const answer = moneyText(coins[0] + coins[1], set);
+  if (coins.length < 2 || !coins.every(Number.isFinite)) return null;
+  const answer = moneyText(sum(coins), set, language);
   const found = square(page, answer);
   return (await found.count()) > 0 ? { answer, square: found.first() } : null;
 }

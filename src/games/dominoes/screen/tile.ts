@@ -1,6 +1,7 @@
 // Drawing one tile: face up on the track, face up and draggable in the child's column, face down in
 // the opponent's. The tile itself (its numbers, orientation and place) is rules/tile.ts.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { t } from "../../../rules/messages";
 import { type StyleProperties, styles } from "../../../templates/layout";
 import { blankTileImage, type Tile } from "../rules/tile";
 import { trackPlace } from "../rules/track";
@@ -8,7 +9,7 @@ import { trackPlace } from "../rules/track";
 export { Tile } from "../rules/tile";
 
 function label(tile: Tile): string {
-  return `${tile.getValue("left")} and ${tile.getValue("right")}`;
+  return t("games_dominoes_tile", { left: tile.getValue("left"), right: tile.getValue("right") });
 }
 
 /** Where a slot of the track lies on the board, turned about its centre. */
@@ -56,7 +57,7 @@ export function renderBlank(tile: Tile, gliding = false): TemplateResult {
   return html`<img
     class="dominoes-tile dominoes-hand-tile"
     src=${blankTileImage}
-    alt="A face-down domino"
+    alt=${t("games_dominoes_face_down")}
     data-id=${tile.id}
     data-gliding=${gliding ? "" : nothing}
     draggable="false"

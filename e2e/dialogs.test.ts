@@ -227,8 +227,13 @@ const bear = "templates/games/money-bear";
 const dominoes = "templates/games/dominoes";
 
 /** Dozoz Ederu's square that answers the sum on show, or an open one that does not. */
-async function bingoSquare(page: Page, coins: CoinSetName, right: boolean): Promise<void> {
-  const answer = await nextSquare(page, coins);
+async function bingoSquare(
+  page: Page,
+  coins: CoinSetName,
+  language: Language,
+  right: boolean,
+): Promise<void> {
+  const answer = await nextSquare(page, coins, language);
   if (!answer) throw new Error("no square answers the sum on show");
   if (right) return answer.square.tap();
   const open = page.locator("#bingo-grid [data-index][data-state=open]");
@@ -409,9 +414,9 @@ for (const language of languages)
           const look = new Inspector(page, `dialogs-${at}-${coins}`);
           await openAt(page, "games", everything(language, {}, coins));
           await startGame(page, "money-bingo", look);
-          await bingoSquare(page, coins, false);
+          await bingoSquare(page, coins, language, false);
           await look.lookAndPress(`${bingo}/_incorrect_modal`);
-          await bingoSquare(page, coins, true);
+          await bingoSquare(page, coins, language, true);
           await look.lookAndPress(`${bingo}/_correct_modal`);
           await page.clock.runFor(240_000);
           await look.lookAndPress(`${bingo}/_time_low_modal`);
@@ -419,7 +424,7 @@ for (const language of languages)
           await look.lookAndPress(`${bingo}/_time_up_modal`, "[data-name=play-again]");
           await page.clock.runFor(timings.gameLoading);
           for (let right = 0; right < 9; right++) {
-            await bingoSquare(page, coins, true);
+            await bingoSquare(page, coins, language, true);
             if (right < 8) {
               await expectDialog(page, `${bingo}/_correct_modal`);
               await page.clock.runFor(timings.dialogSettle);
@@ -436,7 +441,7 @@ for (const language of languages)
           ] as const) {
             await fillBearSection(page, section);
             await expectDialog(page, `${bear}/_section_complete_modal`);
-            const value = await rightAnswer(page, coins);
+            const value = await rightAnswer(page, coins, language);
             const answer = `[data-name=answer]${right ? "" : ":not("}[data-value="${value}"]${right ? "" : ")"}`;
             await look.lookAndPress(`${bear}/_section_complete_modal`, answer);
             await look.lookAndPress(`${bear}/_${right ? "correct" : "incorrect"}_modal`);
@@ -488,7 +493,7 @@ for (const language of languages)
           )
             .map((alt) => Number.parseInt(alt, 10))
             .reduce((a, b) => a + b);
-          await pressInDialog(page, `.dominoes-answer[data-value="${moneyText(sum, coins)}"]`);
+          await pressInDialog(page, `.dominoes-answer[data-value="${moneyText(sum, coins, language)}"]`);
           await look.lookAndPress(`${dominoes}/_correct_bonus_modal`);
 
           await queueDeal(page, unplayableDeal);

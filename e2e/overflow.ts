@@ -76,7 +76,9 @@ export function overflows(page: Page, where: string): Promise<string[]> {
         for (let i = 0; i < text.length; i++) {
           range.setStart(node, i);
           range.setEnd(node, i + 1);
-          const box = range.getClientRects()[0];
+          // Its own box is the last: a letter after a soft hyphen's break also has the hyphen's.
+          const boxes = range.getClientRects();
+          const box = boxes[boxes.length - 1];
           if (!box) continue;
           if (top !== null && box.top > top + 1 && /\p{L}/u.test(text[i]) && /\p{L}/u.test(text[i - 1]))
             say("a word broken across lines");

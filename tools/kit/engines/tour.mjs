@@ -688,7 +688,7 @@ async function startOffline({ page, shot, noFaults, serverGone }) {
  * Words of the German catalogue, written out here by hand so that a missing or wrong one shows: the
  * new puppy's save button, the story's skip button, the top bar's savings.
  */
-const german = { save: "Speichern", skip: "Überspringen", savings: "Mein Erspartes" };
+const german = { save: "Speichern", skip: "Weiter", savings: "Mein Erspartes" };
 
 /** The words of the first element the selector finds, as shown. @param {EnginePage} page @param {string} selector @param {string} words */
 function wordsShown(page, selector, words) {

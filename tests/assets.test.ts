@@ -18,7 +18,9 @@ import {
   inSetFolder,
   screenPicturesWithMoney,
 } from "../src/rules/coin_sets";
+import { languages } from "../src/rules/language";
 import { levels } from "../src/rules/levels";
+import { inLanguage, picturesWithWords } from "../src/rules/pictures";
 import buttonShapesData from "../src/templates/elements/image_buttons.json" with { type: "json" };
 import { bagCoins, SMALLEST_LABEL } from "../tools/assets/world_coins.mjs";
 
@@ -161,6 +163,33 @@ describe("pictures", () => {
       if (name !== "pounds") expect(readFileSync(pub(own)).equals(readFileSync(pub(path))), own).toBe(false);
     }
   });
+
+  // German and Dutch write "Training" on the training book, as English does.
+  const sameWords = new Set([
+    "de images/shop/items/training-book.png",
+    "nl images/shop/items/training-book.png",
+  ]);
+
+  it.each(languages.filter((language) => language !== "en"))(
+    "draws the pictures with words anew in %s, the others shown as they are",
+    (language) => {
+      const listed = new Map(manifest.pictures.map((p) => [p.path, p]));
+      for (const path of picturesWithWords) {
+        const own = inLanguage(path, language);
+        expect(own, path).toBe(path.replace("images/", `images/${language}/`));
+        expect([listed.get(own)?.width, listed.get(own)?.height], own).toEqual([
+          listed.get(path)?.width,
+          listed.get(path)?.height,
+        ]);
+        const copy = readFileSync(pub(own)).equals(readFileSync(pub(path)));
+        expect(copy, own).toBe(sameWords.has(`${language} ${path}`));
+      }
+      for (const path of ["images/shop/items/kite.png", "images/splash.png", "images/bank-bg.png"])
+        expect(inLanguage(path, language)).toBe(path);
+      // English keeps the paths stored toys name.
+      for (const path of picturesWithWords) expect(inLanguage(path, "en")).toBe(path);
+    },
+  );
 
   it.each(manifest.pictures)(
     "$path is a valid, non-blank PNG of plausible size",

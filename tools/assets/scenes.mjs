@@ -1,6 +1,8 @@
 // Backgrounds, the puppy pictures and overlays, the story slides, dialogs and small furniture.
-import { C, emoji, fitSize, paw, rect, shade, svgDoc, text } from "./lib.mjs";
+import worded from "../../src/rules/pictures_with_words.json" with { type: "json" };
+import { C, emoji, fitSize, fitText, paw, rect, shade, svgDoc, text } from "./lib.mjs";
 import { collar, DAD, genderLook, PUP, place, puppy, puppyHead } from "./puppy.mjs";
+import { perLanguage } from "./signs.mjs";
 import { COIN_SETS, drawnRadius, inSet, noteSvg, setCoin } from "./world_coins.mjs";
 
 const SETS = Object.keys(COIN_SETS);
@@ -201,7 +203,7 @@ function bankBackground(set) {
   b += `<rect x="360" y="330" width="1200" height="600" fill="${C.paper}"/>`;
   b += `<path d="M300,340 L960,110 L1620,340Z" fill="${C.paperDark}"/>`;
   b += `<path d="M400,320 L960,140 L1520,320Z" fill="${C.gold}"/>`;
-  b += text(960, 272, "BANK", { size: 96, fill: C.text, weight: 700 });
+  // The sign's words are set in the page, in the child's language.
   b += `<rect x="330" y="320" width="1260" height="40" rx="10" fill="${C.paperDark}"/>`;
   for (let i = 0; i < 6; i++) {
     const x = 430 + i * 200;
@@ -212,7 +214,7 @@ function bankBackground(set) {
   b += coinPile(set, 740, 800, 18, 42, 3);
   // sponsor board (the sponsor link lies over it: top 21 %, right 2 %, 15 % wide, 18 % high)
   b += `<rect x="1603" y="227" width="288" height="195" rx="24" fill="${C.woodDark}"/><rect x="1615" y="239" width="264" height="171" rx="18" fill="#fff"/>`;
-  b += emoji("star", 1700, 262, 90) + text(1747, 385, "Our friends", { size: 34, fill: C.text });
+  b += emoji("star", 1700, 262, 90);
   return svgDoc(W, H, b);
 }
 
@@ -311,13 +313,13 @@ function bikeShopScene(withBike = true) {
   // shop front
   b += `<rect x="260" y="140" width="1400" height="740" fill="${C.blue}"/>`;
   b += `<rect x="260" y="140" width="1400" height="150" fill="${C.blueDark}"/>`;
-  b += text(960, 215, "BIKE SHOP", { size: 100, fill: "#fff", weight: 700 });
+  // The shop's sign and the bike's tag carry words set in the page.
   b += rect(330, 330, 1260, 520, 20, "#DDF1FB");
   b += `<path d="M330,330 L600,330 L330,600Z" fill="#fff" opacity="0.5"/>`;
   if (withBike) {
     b += `<ellipse cx="960" cy="800" rx="380" ry="30" fill="#000" opacity="0.1"/>`;
     b += redBike(610, 330, 700);
-    b += `<g transform="rotate(-8 1420 420)">${rect(1320, 380, 220, 110, 20, C.gold)}${text(1430, 435, "NEW!", { size: 56, fill: C.text, weight: 700 })}</g>`;
+    b += `<g transform="rotate(-8 1420 420)">${rect(1320, 380, 220, 110, 20, C.gold)}</g>`;
     b += `<path d="M700,380 l30,-60 l30,60 l-30,-20z M1200,360 l20,-40 l20,40 l-20,-14z" fill="${C.gold}"/>`;
   }
   return b;
@@ -333,7 +335,6 @@ function slide345Bg(g) {
   b += `<rect x="0" y="820" width="${W}" height="262" fill="#C9CDD2"/><rect x="0" y="820" width="${W}" height="18" fill="#9EA4AC"/>`;
   // shop window behind, to the right
   b += `<rect x="1240" y="200" width="680" height="620" fill="${C.blue}"/><rect x="1280" y="330" width="600" height="440" rx="14" fill="#DDF1FB"/>`;
-  b += text(1580, 265, "BIKE SHOP", { size: 72, fill: "#fff", weight: 700 });
   b += redBike(1380, 370, 400);
   b += place(puppy({ col: DAD, look: 8 }), 300, 1020, 900);
   b += place(puppy({ ...genderLook(g), look: 10 }), 760, 1040, 560);
@@ -531,7 +532,8 @@ function rotateButton() {
   );
 }
 
-function newFlash() {
+/** @param {import("./signs.mjs").Say} say */
+function newFlash(say) {
   const s = 200;
   let pts = "";
   for (let i = 0; i < 24; i++) {
@@ -542,7 +544,7 @@ function newFlash() {
   return svgDoc(
     s,
     s,
-    `<polygon points="${pts}" fill="${C.red}"/><circle cx="100" cy="100" r="62" fill="#F4511E"/>${text(100, 100, "NEW!", { size: 50, fill: "#fff", weight: 700 })}`,
+    `<polygon points="${pts}" fill="${C.red}"/><circle cx="100" cy="100" r="62" fill="#F4511E"/>${fitText(100, 100, say("new"), 150, { size: 50, fill: "#fff", weight: 700 })}`,
   );
 }
 
@@ -576,19 +578,21 @@ function slideCoins(n, set) {
   return fullOverlay(slides[n]());
 }
 
-/** @type {Record<string, [number, number, number, number, number, number, string[]]>} */
+// The bubbles are drawn empty: their words are set in the page over them, in the child's language
+// (src/views/pooches/intro.css places them in the same boxes).
+/** @type {Record<string, [number, number, number, number, number, number]>} */
 const BUBBLES = {
-  "slide2-bubble": [560, 60, 800, 220, 620, 300, ["Wow! Look at that", "shiny red bike!"]],
-  "slide3-bubble": [600, 140, 620, 220, 700, 500, ["Dad, can I have", "that red bike?"]],
-  "slide4-bubble": [400, 40, 760, 220, 340, 230, ["It costs a lot.", "You could save up!"]],
-  "slide5-bubble": [600, 140, 620, 220, 700, 500, ["OK! I will save", "all my coins!"]],
-  "slide12-bubble": [1100, 100, 720, 220, 1000, 420, ["Hooray! I saved up", "for my red bike!"]],
+  "slide2-bubble": [560, 60, 800, 220, 620, 300],
+  "slide3-bubble": [600, 140, 620, 220, 700, 500],
+  "slide4-bubble": [400, 40, 760, 220, 340, 230],
+  "slide5-bubble": [600, 140, 620, 220, 700, 500],
+  "slide12-bubble": [1100, 100, 720, 220, 1000, 420],
 };
 
 /** @param {string} key */
 function storyBubble(key) {
-  const [x, y, w, h, tx, ty, lines] = BUBBLES[key];
-  return fullOverlay(bubble(x, y, w, h, tx, ty, lines, 70));
+  const [x, y, w, h, tx, ty] = BUBBLES[key];
+  return fullOverlay(bubble(x, y, w, h, tx, ty, []));
 }
 
 // ---------------------------------------------------------------- table
@@ -627,9 +631,9 @@ export function scenePictures() {
     { path: "images/arrow-left.png", w: 154, h: 154, svg: () => sideArrow("left") },
     { path: "images/arrow-right.png", w: 154, h: 154, svg: () => sideArrow("right") },
     { path: "images/rotate-button.png", w: 128, h: 128, svg: rotateButton },
-    { path: "images/new-flash.png", w: 200, h: 200, svg: newFlash },
     { path: "images/padlock.png", w: 128, h: 128, svg: padlock },
     { path: "images/dogs-head.png", w: 320, h: 260, svg: dogsHead },
+    ...perLanguage("images/new-flash.png", 200, 200, newFlash, worded),
   ];
   for (const g of ["boy", "girl"]) {
     const k = g === "boy" ? "m" : "f";

@@ -1,7 +1,9 @@
 // The 77 shop items (the shop catalogue), one 400 × 400 picture each, and the price tag.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { C, emoji, hue, paw, ROOT, rect, shade, svgDoc, text } from "./lib.mjs";
+import worded from "../../src/rules/pictures_with_words.json" with { type: "json" };
+import { C, emoji, fitText, hue, paw, ROOT, rect, shade, svgDoc } from "./lib.mjs";
+import { perLanguage } from "./signs.mjs";
 
 /** The catalogue names in catalogue order, from the app's own catalogue. @type {Record<string, string[]>} */
 export const CATALOG = Object.fromEntries(
@@ -195,7 +197,7 @@ function packet(color, label, icon) {
   b += rect(60, 90, 280, 260, 34, color) + rect(60, 90, 280, 60, 30, shade(color, -0.2));
   b += `<ellipse cx="200" cy="118" rx="60" ry="16" fill="#fff" opacity="0.8"/>`;
   if (icon) b += icon;
-  if (label) b += text(200, 310, label, { size: 44, fill: "#fff", weight: 700 });
+  if (label) b += fitText(200, 310, label, 250, { size: 44, fill: "#fff", weight: 700 });
   return svgDoc(S, S, b);
 }
 
@@ -308,12 +310,13 @@ function ropeToy() {
   return svgDoc(S, S, b);
 }
 
-function meatCan() {
+/** @param {Say} say */
+function meatCan(say) {
   let b = shadow(200, 370, 130);
   b += rect(80, 80, 240, 280, 26, C.silverDark) + rect(80, 70, 240, 270, 26, C.silver);
   b += `<ellipse cx="200" cy="78" rx="120" ry="22" fill="${C.silverLight}"/>`;
   b += rect(80, 130, 240, 180, 4, C.red) + E("dog-face", 140, 140, 120);
-  b += text(200, 285, "MEAT", { size: 44, fill: "#fff", weight: 700 });
+  b += fitText(200, 285, say("meat"), 220, { size: 44, fill: "#fff", weight: 700 });
   b += `<path d="M240,330 q20,30 50,10" stroke="#8C5426" stroke-width="16" fill="none" stroke-linecap="round"/>`;
   return svgDoc(S, S, b);
 }
@@ -333,12 +336,13 @@ function rubberToyWithBall() {
   return svgDoc(S, S, b);
 }
 
-function squeakyToy() {
+/** @param {Say} say */
+function squeakyToy(say) {
   let b = shadow(200, 360, 120);
   b += `<ellipse cx="210" cy="260" rx="130" ry="90" fill="${C.gold}"/><circle cx="150" cy="150" r="78" fill="${C.gold}"/>`;
   b += `<path d="M70,150 l-50,10 l50,20z" fill="${C.action}"/><circle cx="140" cy="130" r="12" fill="${C.text}"/>`;
   b += `<path d="M240,240 q50,-30 80,20" stroke="${C.goldDark}" stroke-width="14" fill="none" stroke-linecap="round"/>`;
-  b += text(300, 90, "squeak!", { size: 46, fill: C.blue, weight: 700 });
+  b += fitText(300, 90, say("squeak"), 190, { size: 46, fill: C.blue, weight: 700 });
   return svgDoc(S, S, b);
 }
 
@@ -425,11 +429,13 @@ function fleaPowder() {
   return svgDoc(S, S, b);
 }
 
-function toothpaste() {
+/** @param {Say} say */
+function toothpaste(say) {
   let b = `<g transform="rotate(-25 200 200)">`;
   b += `<path d="M60,150 h230 l40,20 v60 l-40,20 h-230 l-10,-50z" fill="#fff"/><path d="M60,150 h230 l40,20 v20 h-280z" fill="${C.collarBlue}"/>`;
   b +=
-    rect(330, 175, 40, 50, 8, C.red) + text(180, 210, "PASTE", { size: 44, fill: C.collarBlue, weight: 700 });
+    rect(330, 175, 40, 50, 8, C.red) +
+    fitText(180, 210, say("paste"), 240, { size: 44, fill: C.collarBlue, weight: 700 });
   b += `<path d="M30,160 l20,40 l-20,40z" fill="#E0E6EC"/></g>`;
   b += `<path d="M330,110 q30,-20 50,10" stroke="#8FE3FF" stroke-width="18" fill="none" stroke-linecap="round"/>`;
   return svgDoc(S, S, b);
@@ -532,14 +538,15 @@ function treatPuzzle() {
   return svgDoc(S, S, b);
 }
 
-function dryFoodBag() {
+/** @param {Say} say */
+function dryFoodBag(say) {
   let b = shadow(200, 370, 150);
   b += `<path d="M70,80 L330,80 L350,350 L50,350Z" fill="${C.grassDark}"/><path d="M70,80 L330,80 L320,130 L80,130Z" fill="${C.grass}"/>`;
   b += `<path d="M70,80 l20,-20 l20,20 l20,-20 l20,20 l20,-20 l20,20 l20,-20 l20,20 l20,-20 l20,20 l20,-20 l20,20 l20,-20 l10,20z" fill="${C.grass}"/>`;
   b += E("dog-face", 130, 150, 140);
   b +=
     rect(90, 290, 220, 40, 20, "#fff") +
-    text(200, 310, "DRY FOOD", { size: 30, fill: C.grassDark, weight: 700 });
+    fitText(200, 310, say("dry_food"), 200, { size: 30, fill: C.grassDark, weight: 700 });
   for (const [x, y] of [
     [40, 360],
     [360, 356],
@@ -549,12 +556,13 @@ function dryFoodBag() {
   return svgDoc(S, S, b);
 }
 
-function bewareSign() {
+/** @param {Say} say */
+function bewareSign(say) {
   let b = `<rect x="185" y="250" width="30" height="140" fill="${C.woodDark}"/>`;
   b += rect(30, 60, 340, 220, 24, C.woodDark) + rect(42, 72, 316, 196, 16, C.gold);
   b +=
-    text(200, 110, "BEWARE OF", { size: 44, fill: C.text, weight: 700 }) +
-    text(200, 160, "THE DOG", { size: 44, fill: C.text, weight: 700 });
+    fitText(200, 110, say("beware_first"), 290, { size: 44, fill: C.text, weight: 700 }) +
+    fitText(200, 160, say("beware_second"), 290, { size: 44, fill: C.text, weight: 700 });
   b += E("dog-face", 150, 180, 90);
   return svgDoc(S, S, b);
 }
@@ -565,10 +573,11 @@ function spaDay() {
   return svgDoc(S, S, b);
 }
 
-function storybook() {
+/** @param {Say} say */
+function storybook(say) {
   return book(
     "#5C6BC0",
-    `${E("crescent-moon", 150, 90, 130)}${E("star", 240, 70, 60)}${E("star", 130, 240, 50)}${text(215, 300, "Bedtime", { size: 40, fill: "#fff", weight: 700 })}`,
+    `${E("crescent-moon", 150, 90, 130)}${E("star", 240, 70, 60)}${E("star", 130, 240, 50)}${fitText(215, 300, say("bedtime"), 190, { size: 40, fill: "#fff", weight: 700 })}`,
   );
 }
 
@@ -576,7 +585,8 @@ function storybook() {
 const coatColor = (h) => hue(h, { sat: 0.75, minSat: 0.05, light: (l) => Math.max(0.2, l * 0.72) });
 
 /** Each catalogue name → its picture (SVG document). */
-/** @type {Record<string, () => string>} */
+/** @typedef {import("./signs.mjs").Say} Say */
+/** @type {Record<string, (say: Say) => string>} */
 const ITEM_ART = {
   "Blue Coat": () => svgDoc(S, S, shadow() + E("coat", 30, 30, 340, { recolor: coatColor(215) })),
   "Green Coat": () => svgDoc(S, S, shadow() + E("coat", 30, 30, 340, { recolor: coatColor(110) })),
@@ -587,13 +597,13 @@ const ITEM_ART = {
   "Wellie Boots": wellies,
   Trainers: () => svgDoc(S, S, shadow() + E("running-shoe", 30, 30, 340)),
   "Door Flap": doorFlap,
-  "Paw Wipes": () => packet("#4FC3F7", "WIPES", paw(200, 220, 110, "#fff")),
+  "Paw Wipes": (say) => packet("#4FC3F7", say("wipes"), paw(200, 220, 110, "#fff")),
   "Canvas Dog Carrier": () => carrier("canvas"),
   "Plastic Dog Carrier": () => carrier("plastic"),
-  "Training Book": () =>
+  "Training Book": (say) =>
     book(
       C.grass,
-      `${paw(215, 170, 130, "#fff")}${text(215, 290, "Training", { size: 40, fill: "#fff", weight: 700 })}`,
+      `${paw(215, 170, 130, "#fff")}${fitText(215, 290, say("training"), 190, { size: 40, fill: "#fff", weight: 700 })}`,
     ),
   "Training Clicker": clicker,
   "Hi-viz Jacket": () => svgDoc(S, S, shadow() + E("safety-vest", 30, 30, 340)),
@@ -688,10 +698,10 @@ function priceTag() {
 /** @import { Picture } from "./lib.mjs" */
 /** @returns {Picture[]} */
 export function shopPictures() {
-  const out = SHOP_ITEMS.map((item) => {
+  const out = SHOP_ITEMS.flatMap((item) => {
     const art = ITEM_ART[item.name];
     if (!art) throw new Error(`no picture for shop item ${item.name}`);
-    return { path: item.file, w: S, h: S, svg: art };
+    return perLanguage(item.file, S, S, art, worded);
   });
   out.push({ path: "images/shop/price-tag.png", w: 180, h: 110, svg: priceTag });
   return out;

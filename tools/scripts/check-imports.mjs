@@ -251,6 +251,7 @@ const appData = [
   /^src\/catalogue\.json$/,
   /^src\/routers\/routes\.json$/,
   /^src\/templates\/elements\/image_buttons\.json$/,
+  /^src\/rules\/pictures_with_words\.json$/,
   /^src\/messages\/[a-z]{2}\/[a-z_]+\.json$/,
 ];
 

@@ -172,21 +172,14 @@ export class WallOfMoney extends GameScreen<WallOfMoneySettings> {
   /** Plays and shows what a step did: clicks, the fall timer replaced, the end of the game. */
   private run(events: readonly WallEvent[]): void {
     if (!this.isCurrent) return;
-    // Every landing is an answer, given before the game over's dialog closes the game's count.
-    for (const event of events)
-      if (event.type === "pieceLocked") this.answerLanding(event.breached, event.piece);
+    // The wall asks no sum: a landing is no answer, and growing never moves the wall up (a grown-up
+    // can fix its level). Counting every landing right would lift any child to Challenge in two games.
     for (const event of events) {
       if (event.type === "click") this.playSound(this.mediaForDevice("clicks"));
       else if (event.type === "fallTimer") this.restartFallTimer(event.everyMs);
       else if (event.type === "breachedTop") this.gameOver(event.credit);
     }
     this.drawGame();
-  }
-
-  // A piece landed in the wall is a right answer; the one left above the top, with its value, the
-  // wrong one.
-  private answerLanding(breached: boolean, piece: Piece): void {
-    this.answered(!breached, breached ? piece.reward : undefined);
   }
 
   // Only one fall timer runs at a time: each start replaces the one before.

@@ -3,6 +3,7 @@ import type { Coins } from "../../config";
 import type { CoinSetName } from "../../rules/coin_sets";
 import { t } from "../../rules/messages";
 import { imageButton } from "../elements/image_button";
+import { sign } from "../elements/sign";
 import { layout, styles } from "../layout";
 import { words } from "../words";
 
@@ -21,10 +22,11 @@ export const bankLayout = layout<BankLayoutOptions>(
   "templates/bank/index",
   ({ coins, canVisitShop, hasSponsor, areaHeight, coinSet }) => html`
     <div class="game-stage bank-stage" data-coins=${coinSet} style=${styles({ height: `${areaHeight}px` })}>
+      ${sign("app_sign_bank", "bank")}
       ${
         hasSponsor
-          ? html`<button type="button" id="qeb-link" aria-label=${t("bank_sponsor")}></button>`
-          : html`<div id="qeb-link" aria-hidden="true"></div>`
+          ? html`<button type="button" id="qeb-link" aria-label=${t("bank_sponsor")}>${sign("app_sign_our_friends", "friends")}</button>`
+          : html`<div id="qeb-link" aria-hidden="true">${sign("app_sign_our_friends", "friends")}</div>`
       }
       <div class="bank-savings">
         <p class="bank-balance">${words("bank_balance", { coins: html`<span class="highlight" id="bank-coins">${coins}</span>` })}</p>

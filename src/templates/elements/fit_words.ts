@@ -19,7 +19,8 @@ export function fitToBox(words: HTMLElement): void {
   if (words.scrollWidth === 0) return;
   const share = words.clientWidth / Math.max(words.scrollWidth, 1);
   if (share >= 0.999) return;
-  if (share >= smallestOnOneLine) {
+  // One word is never broken across lines: it only shrinks.
+  if (share >= smallestOnOneLine || !/\s/.test(words.textContent?.trim() ?? "")) {
     style.setProperty("--fit", floor(share));
     return;
   }

@@ -118,7 +118,7 @@ export function scaleTop(most: number): number {
 }
 
 // The drawing's own units: the SVG scales to its box, the text with it.
-export const plot = { width: 300, height: 130, left: 24, right: 4, top: 8, bottom: 18 } as const;
+export const plot = { width: 300, height: 112, left: 24, right: 4, top: 8, bottom: 18 } as const;
 const innerWidth = plot.width - plot.left - plot.right;
 const innerHeight = plot.height - plot.top - plot.bottom;
 const baseline = plot.top + innerHeight;
@@ -239,7 +239,7 @@ function levelsList(levels: PuppyChart["levels"]): TemplateResult {
         const level = levels[game.name] ?? defaultLevel;
         return html`<li data-game=${game.name}>
           <span class="progress-chart-game">${gameTitle(game.name)}</span>
-          <span class="progress-chart-level" data-level=${level}>${word(`progress_chart_level_${level}`)}</span>
+          <span class="progress-chart-level" data-level=${level}>${t(`levels_${level}`)}</span>
         </li>`;
       })}
     </ul>`;

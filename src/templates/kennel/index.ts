@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { insidePage, type KennelPage, outsidePage, type Point, type Size } from "../../rules/kennel";
 import { t } from "../../rules/messages";
+import { inLanguage } from "../../rules/pictures";
 import { imageButton } from "../elements/image_button";
 import { layout, styles } from "../layout";
 import { itemName } from "../words";
@@ -71,7 +72,7 @@ function kennelPage(page: KennelPage, options: KennelLayoutOptions): TemplateRes
     <img class="kennel-head" data-woof src="images/dogs-head.png" alt=${t("kennel_woof")} draggable="false" />
     ${
       options.showNewItems
-        ? html`<img class="kennel-new-items" src="images/new-flash.png" alt=${t("kennel_new")} draggable="false" ?hidden=${placing} />`
+        ? html`<img class="kennel-new-items" src=${inLanguage("images/new-flash.png")} alt=${t("kennel_new")} draggable="false" ?hidden=${placing} />`
         : nothing
     }
   </section>`;

@@ -3,6 +3,7 @@
 // marks of its tiles can then lie over the arrows.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { t } from "../../rules/messages";
+import { inLanguage } from "../../rules/pictures";
 import { imageButton } from "../elements/image_button";
 import { layout, styles } from "../layout";
 import { itemName } from "../words";
@@ -23,7 +24,7 @@ export interface ToyBoxLayoutOptions {
 function tile(item: ToyBoxTile): TemplateResult {
   return html`<button type="button" class="toybox-tile" data-name="toybox-item" data-value=${item.id}>
     <img class="toybox-picture" src=${item.image} alt=${itemName(item.name)} draggable="false" />
-    ${item.isNew ? html`<img class="toybox-new" src="images/new-flash.png" alt=${t("kennel_new")} draggable="false" />` : nothing}
+    ${item.isNew ? html`<img class="toybox-new" src=${inLanguage("images/new-flash.png")} alt=${t("kennel_new")} draggable="false" />` : nothing}
   </button>`;
 }
 

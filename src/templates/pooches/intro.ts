@@ -2,6 +2,7 @@ import { html, type TemplateResult } from "lit-html";
 import { type CoinSet, inSetFolder } from "../../rules/coin_sets";
 import { type MessageKey, t } from "../../rules/messages";
 import { imageButton } from "../elements/image_button";
+import { sign } from "../elements/sign";
 import { speakerButton } from "../elements/speaker";
 import { layout } from "../layout";
 import { rich } from "../words";
@@ -26,7 +27,7 @@ export interface IntroOptions {
   coinSet: CoinSet;
 }
 
-// The words in the bubbles' pictures, for those who hear rather than read them.
+// The words in the bubbles, set over the pictures' empty bubbles.
 const bubbleWords: Record<2 | 3 | 4 | 5 | 12, MessageKey> = {
   2: "app_story_bubble_look",
   3: "app_story_bubble_ask",
@@ -72,7 +73,9 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
   const picture = (src: string, shown: boolean, alt = "") =>
     html`<img class="fill" src=${src} alt=${alt} draggable="false" ?hidden=${!shown} />`;
   const bubble = (n: 2 | 3 | 4 | 5 | 12) =>
-    picture(`images/slide${n}-bubble.png`, scene.bubble === n, t(bubbleWords[n]));
+    html`<div class="story-bubble" data-bubble=${n} ?hidden=${scene.bubble !== n}>
+      ${picture(`images/slide${n}-bubble.png`, true)} ${sign(bubbleWords[n], "bubble", true)}
+    </div>`;
   return html`
     <div class="story-layer" data-layer="text">
       ${picture("images/story-text-bg.png", true)}
@@ -81,10 +84,11 @@ export const poochesIntroLayout = layout<IntroOptions>("templates/pooches/intro"
       )}
     </div>
     <div class="story-layer" data-layer="slide2" ?hidden=${scene.layer !== "slide2"}>
-      ${picture("images/slide2-bg.png", true)} ${bubble(2)}
+      ${picture("images/slide2-bg.png", true)} ${sign("app_sign_bike_shop", "bike-shop")}
+      ${sign("app_sign_new", "new")} ${bubble(2)}
     </div>
     <div class="story-layer" data-layer="slides3to5" ?hidden=${scene.layer !== "slides3to5"}>
-      ${picture(`images/slide3-4-5-bg-${kind}.png`, true)}
+      ${picture(`images/slide3-4-5-bg-${kind}.png`, true)} ${sign("app_sign_bike_shop", "bike-shop-window")}
       ${([3, 4, 5] as const).map(bubble)}
     </div>
     <div class="story-layer" data-layer="coins" ?hidden=${scene.layer !== "coins"}>

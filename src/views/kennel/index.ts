@@ -15,6 +15,7 @@ import {
   placeOnPage,
   type Size,
 } from "../../rules/kennel";
+import { inLanguage } from "../../rules/pictures";
 import { confirmPlacementModal } from "../../templates/kennel/_confirm_placement_modal";
 import { introductionModal } from "../../templates/kennel/_introduction_modal";
 import { notStoredModal } from "../../templates/kennel/_not_stored_modal";
@@ -161,7 +162,7 @@ export class KennelIndex extends Application<KennelOptions> {
       this.pageSize,
     );
     const at = clearOfControls(stored, page, this.pageSize);
-    return { id: item.id ?? "", name: item.name, image: item.image, ...at };
+    return { id: item.id ?? "", name: item.name, image: inLanguage(item.image), ...at };
   }
 
   private beginPlacement(): void {

@@ -4,6 +4,7 @@ import "./item.css";
 import { ToyBoxItems } from "../../collections/toy_box_items";
 import type { ToyBoxItem } from "../../models/toy_box_item";
 import { insidePage, type KennelPage, kennelPage } from "../../rules/kennel";
+import { inLanguage } from "../../rules/pictures";
 import { notStoredModal } from "../../templates/kennel/_not_stored_modal";
 import { itemLayout } from "../../templates/kennel/item";
 import { Application, type ScreenOptions } from "../application";
@@ -67,7 +68,7 @@ export class KennelItem extends Application<KennelItemOptions> {
     const item = this.item;
     this.draw(
       itemLayout.render({
-        item: item ? { name: item.name, image: item.image, placed: item.inKennel() } : null,
+        item: item ? { name: item.name, image: inLanguage(item.image), placed: item.inKennel() } : null,
       }),
     );
   }

@@ -3,6 +3,7 @@
 import "./toy_box.css";
 import { playAreaSize } from "../../platform/display";
 import { insidePage, type KennelPage, kennelPage, pagesOf, stepPage } from "../../rules/kennel";
+import { inLanguage } from "../../rules/pictures";
 import { type ToyBoxTile, toyBoxLayout } from "../../templates/kennel/toy_box";
 import { Application, type ScreenOptions } from "../application";
 import type { Bindings } from "../bindings";
@@ -47,7 +48,7 @@ export class KennelToyBox extends Application<KennelToyBoxOptions> {
     const items = this.knownPage ? pooch.toyBox().items() : [];
     const tiles = items
       .filter((item) => !item.inKennel() && item.id !== undefined)
-      .map((item) => ({ id: item.id!, name: item.name, image: item.image, isNew: item.isNew }));
+      .map((item) => ({ id: item.id!, name: item.name, image: inLanguage(item.image), isNew: item.isNew }));
     this.pages = pagesOf(tiles);
     this.pageIndex = 0;
     this.drawToyBox();

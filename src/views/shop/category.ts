@@ -8,6 +8,7 @@ import type { Pooch } from "../../models/pooch";
 import { ShopItem } from "../../models/shop_item";
 import { playAreaSize } from "../../platform/display";
 import { warmLayout } from "../../platform/warm_up";
+import { inLanguage } from "../../rules/pictures";
 import { categoryList, PageTurner, pagesOf } from "../../rules/shop";
 import { itemTooExpensiveModal } from "../../templates/shop/_item_too_expensive_modal";
 import { type CategoryTile, categoryLayout } from "../../templates/shop/category";
@@ -141,7 +142,7 @@ function tileOf(item: ShopItem, pooch: Pooch): CategoryTile {
   return {
     permalink: item.permalink(),
     name: item.name,
-    image: item.image(),
+    image: inLanguage(item.image()),
     price: item.price,
     affordable: pooch.canAffordItem(item),
   };

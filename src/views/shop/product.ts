@@ -6,6 +6,7 @@ import "./product.css";
 import type { Coins } from "../../config";
 import type { Pooch } from "../../models/pooch";
 import { ShopItem } from "../../models/shop_item";
+import { inLanguage } from "../../rules/pictures";
 import { purchaseRefusal } from "../../rules/shop";
 import { buyItemModal } from "../../templates/shop/_buy_item_modal";
 import { itemPurchasedModal } from "../../templates/shop/_item_purchased_modal";
@@ -65,7 +66,7 @@ export class ShopProduct extends Application<ShopProductOptions> {
     const item = this.item;
     this.draw(
       productLayout.render({
-        item: item && { name: item.name, image: item.image(), price: item.price },
+        item: item && { name: item.name, image: inLanguage(item.image()), price: item.price },
         offer: item ? this.offerOf(item, pooch) : { kind: "owned" },
       }),
     );

@@ -1,6 +1,7 @@
 // @ts-check
 // One short tour of the built app, the same in every engine: a child's first visit from the
-// splash to the kennel, then the app again with its server gone. Each engine module gives the
+// splash to the kennel, then the app again with its server gone, and a first visit in German (the
+// longest words) from the offline copy. Each engine module gives the
 // tour a page with real input (a finger where the engine's driver has one, else a mouse) and the
 // page's own scripts; everything here waits for what shows, never for a set time.
 import { mkdirSync } from "node:fs";
@@ -282,14 +283,14 @@ function dialogMisfits() {
 }
 
 /**
- * The engine's speech answers with one British voice on the device from now on, so that dialogs
- * carry their speaker whatever voices the machine has (often only remote ones, which the app does
- * not use); false where the engine has no speech at all.
+ * The engine's speech answers with one voice on the device from now on (British, unless another
+ * language is named), so that dialogs carry their speaker whatever voices the machine has (often
+ * only remote ones, which the app does not use); false where the engine has no speech at all.
  * Runs in the page.
  */
-function lendVoice() {
+function lendVoice(lang = "en-GB") {
   if (!("speechSynthesis" in window)) return false;
-  const voice = { name: "Tour", lang: "en-GB", localService: true, default: true, voiceURI: "Tour" };
+  const voice = { name: "Tour", lang, localService: true, default: true, voiceURI: "Tour" };
   const engine = /** @type {SpeechSynthesis & { getVoices: () => unknown[] }} */ (window.speechSynthesis);
   Object.defineProperty(engine, "getVoices", { configurable: true, value: () => [voice] });
   engine.dispatchEvent(new Event("voiceschanged"));
@@ -388,6 +389,7 @@ async function walk(page, { url, clips, shots, serverGone, log }) {
     hearSound,
     decodeClips,
     startOffline,
+    visitInGerman,
   ])
     await step(steps);
 }
@@ -680,4 +682,100 @@ async function startOffline({ page, shot, noFaults, serverGone }) {
   await screenShown(page, screens.dashboard);
   await shot("offline-dashboard");
   await noFaults("started and drawn with the server gone");
+}
+
+/**
+ * Words of the German catalogue, written out here by hand so that a missing or wrong one shows: the
+ * new puppy's save button, the story's skip button, the top bar's savings.
+ */
+const german = { save: "Speichern", skip: "Weiter", savings: "Mein Erspartes" };
+
+/** The words of the first element the selector finds, as shown. @param {EnginePage} page @param {string} selector @param {string} words */
+function wordsShown(page, selector, words) {
+  return waitFor(
+    page,
+    `${selector} saying ${JSON.stringify(words)}`,
+    (css, wanted) => document.querySelector(css)?.textContent?.replace(/\s+/g, " ").trim() === wanted,
+    [selector, words],
+  );
+}
+
+/** A picture of the page drawn from its German file. @param {EnginePage} page @param {string} selector @param {string} path */
+function drawnFrom(page, selector, path) {
+  return waitFor(
+    page,
+    `${selector} drawn from ${path}`,
+    (css, wanted) => {
+      const picture = /** @type {HTMLImageElement | null} */ (document.querySelector(css));
+      return (
+        picture !== null &&
+        picture.getAttribute("src") === wanted &&
+        picture.complete &&
+        picture.naturalWidth > 0
+      );
+    },
+    [selector, path],
+  );
+}
+
+/**
+ * A German family's first visit, on the offline copy: the language and the euros chosen in the
+ * corner before, the puppy made, the story skipped, a sign with words bought in the shop and its
+ * new flash in the kennel, every word and picture in German, the buy question fitting.
+ * @param {Walk} walk
+ */
+async function visitInGerman({ page, shot, noFaults, log }) {
+  await page.run((/** @type {typeof storageKeys} */ keys) => {
+    localStorage.clear();
+    localStorage.setItem(keys.language, JSON.stringify({ language: "de" }));
+    localStorage.setItem(keys.coins, JSON.stringify({ set: "euros" }));
+  }, storageKeys);
+  await page.reload();
+  await screenShown(page, screens.newPooch);
+  await waitFor(page, "the page's language German", () => document.documentElement.lang.startsWith("de"));
+  await wordsShown(page, "[data-name=save-pooch]", german.save);
+  await tap(page, "#pooch-name");
+  await page.type(puppyName);
+  await tap(page, "[data-name=boy]");
+  await waitFor(page, "save enabled", () => {
+    const save = /** @type {HTMLButtonElement | null} */ (document.querySelector("[data-name=save-pooch]"));
+    return save && !save.disabled;
+  });
+  await shot("de-new-puppy");
+  await tap(page, "[data-name=save-pooch]");
+  await screenShown(page, screens.intro);
+  await wordsShown(page, "#skip", german.skip);
+  await shot("de-story");
+  await tap(page, "#skip");
+  await screenShown(page, screens.dashboard);
+  await wordsShown(page, "#top-bar #savings", german.savings);
+  await shot("de-dashboard");
+  await page.run((/** @type {typeof storageKeys} */ keys) => {
+    const key = `${keys.pooches}-${localStorage.getItem(keys.lastUsedPooch)}`;
+    const pooch = JSON.parse(localStorage.getItem(key) ?? "{}");
+    Object.assign(pooch, { coins: 500, hasUnlockedShopAndKennel: true, seenKennelIntro: true });
+    localStorage.setItem(key, JSON.stringify(pooch));
+  }, storageKeys);
+  await page.reload();
+  await screenShown(page, screens.show);
+  await page.run(lendVoice, "de-DE");
+  await page.run(() => {
+    location.hash = "shop/category/eat-drink-sleep-box";
+  });
+  await screenShown(page, screens.category);
+  await tap(page, "#item-beware-of-the-dog");
+  await screenShown(page, screens.product);
+  await drawnFrom(page, ".shop-product-picture img", "images/de/shop/items/beware-of-the-dog.png");
+  await shot("de-product");
+  await tap(page, "[data-name=buy]");
+  await dialogShown(page, "templates/shop/_buy_item_modal");
+  await picturesDrawn(page);
+  log(`in German, the buy question fits ${await dialogFits(page, "the buy question in German")}`);
+  await pressInDialog(page, "yes-please");
+  await dialogShown(page, "templates/shop/_item_purchased_modal");
+  await pressInDialog(page, "go-to-kennel");
+  await screenShown(page, screens.kennel);
+  await drawnFrom(page, ".kennel-new-items", "images/de/new-flash.png");
+  await shot("de-kennel");
+  await noFaults("a first visit in German from the offline copy, its words and pictures in German");
 }

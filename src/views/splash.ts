@@ -128,6 +128,7 @@ export class Splash extends Application {
     // The browser's first money formatter loads its currency data (some 40 ms at 4× CPU): made now,
     // it is not part of the first game's deal.
     whenIdle(() => {
+      if (this.lifetime.ended) return;
       const set = readCoinSet();
       moneyText(1, set);
       moneyText(100, set);

@@ -136,6 +136,17 @@ const cases: Case[] = [
 
 /** The screen the child lands on, and what is on it, before the clock runs on. */
 async function snapshot(page: Page) {
+  // Once the page has laid itself out: a screen's button words are fitted then, not later.
+  await page.evaluate(
+    () =>
+      new Promise<void>((laidOut) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          laidOut();
+        });
+        observer.observe(document.documentElement);
+      }),
+  );
   return page.evaluate(() => ({
     screen: document.getElementById("content")?.dataset.screen,
     html: document.getElementById("content")?.innerHTML,

@@ -162,3 +162,19 @@ test("Dozoz Ederu at Challenge: three coins a sum and four minutes, a Full House
     missed: { [amountOf(target)]: 1 },
   });
 });
+
+test("a first play shows the rules as the puppy plays them: three coins and four minutes at Challenge", async ({
+  page,
+}) => {
+  await openAt(page, "games", {
+    pooches: [puppies.rex({ coins: 2000, seenIntro: true, hasPlayed: [] })],
+    lastUsed: "p1",
+    storage: fixedLevel("money-bingo", "challenge"),
+  });
+  await expectScreen(page, "views/games/index");
+  await page.locator("[data-name=play-now][data-value=money-bingo]").tap();
+  await expectDialog(page, "templates/games/_money_bingo_rules_modal");
+  await expect(page.locator("#modal")).toContainText("Add the three coins together");
+  await expect(page.locator("#modal")).toContainText("before your 4 minute time allowance");
+  await shot(page, "levels-bingo-rules-challenge");
+});

@@ -87,12 +87,23 @@ function textOf(part: unknown): string {
 
 describe("the bingo's rules", () => {
   it.each([
-    ["starter", "7 minute"],
-    ["standard", "5 minute"],
-    ["challenge", "4 minute"],
-  ] as const)("at %s tell the minutes on its clock", async (level, minutes) => {
+    ["starter", "7 minute", "two"],
+    ["standard", "5 minute", "two"],
+    ["challenge", "4 minute", "three"],
+  ] as const)("at %s tell the minutes on its clock and the coins in a sum", async (level, minutes, coins) => {
     await useLanguage("en");
-    expect(textOf(moneyBingoRulesModal.render({ level }))).toContain(`before your ${minutes} time allowance`);
+    const words = textOf(moneyBingoRulesModal.render({ level }));
+    expect(words).toContain(`before your ${minutes} time allowance`);
+    expect(words).toContain(`Add the ${coins} coins together`);
+  });
+
+  it.each([
+    ["fr", "Additionne les trois pièces"],
+    ["de", "Zähl die drei Münzen zusammen"],
+    ["nl", "Tel de drie munten op"],
+  ] as const)("in %s say three coins at Challenge", async (language, words) => {
+    await useLanguage(language);
+    expect(textOf(moneyBingoRulesModal.render({ level: "challenge" }))).toContain(words);
   });
 
   it("tell Standard's minutes when no level is given, as the menu shows them", async () => {

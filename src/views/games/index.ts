@@ -3,6 +3,7 @@
 import "./games.css";
 import "./index.css";
 import { readCoinSet } from "../../collections/coin_settings";
+import { levelOf } from "../../collections/results";
 import { config, findGame } from "../../config";
 import { gameLogo } from "../../games/index";
 import { gameManifest } from "../../games/manifests";
@@ -10,6 +11,7 @@ import type { Game } from "../../models/game";
 import { playAreaSize } from "../../platform/display";
 import { warmCode, warmPictures } from "../../platform/warm_up";
 import type { CoinSet } from "../../rules/coin_sets";
+import { defaultLevel } from "../../rules/levels";
 import { gamesIndexLayout } from "../../templates/games/index";
 import { Application } from "../application";
 import type { Bindings } from "../bindings";
@@ -121,6 +123,15 @@ export class GamesIndex extends Application {
   showAboutThisGameModal(name: string, action: HideHandler = () => {}): void {
     const template = gameManifest(name)?.rules;
     if (!template) return;
-    this.renderModal({ template, class: "rules-modal", onHide: action, onHideOptions: { game: name } });
+    // The rules as this puppy plays them: a level changes a game's clock and its sums.
+    const id = this.pooch()?.id;
+    const level = id === undefined ? defaultLevel : levelOf(id, name);
+    this.renderModal({
+      template,
+      templateOptions: { level },
+      class: "rules-modal",
+      onHide: action,
+      onHideOptions: { game: name },
+    });
   }
 }

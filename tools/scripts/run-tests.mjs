@@ -12,7 +12,7 @@ import { findChromium, noChromium } from "../kit/browser/chromium.mjs";
 /** @typedef {{ errors?: { message?: string }[], error?: { message?: string }, annotations?: Annotation[] }} TestResult */
 /** @typedef {{ status: string, projectName?: string, results?: TestResult[], annotations?: Annotation[] }} BrowserTest */
 /** @typedef {{ title: string, file?: string, line?: number, tests?: BrowserTest[] }} WrittenTest */
-/** @typedef {{ title: string, specs?: WrittenTest[], suites?: Suite[] }} Suite */
+/** @typedef {{ title: string, suites?: Suite[], [field: string]: unknown }} Suite */
 /** @typedef {{ suites?: Suite[], stats?: { expected: number, unexpected: number, flaky?: number } }} BrowserReport */
 /** @typedef {{ status: string, title: string, fullName?: string }} UnitTest */
 /** @typedef {{ name?: string, status: string, assertionResults?: UnitTest[] }} UnitFile */
@@ -79,12 +79,20 @@ function appErrorsNamed(result) {
   return [...lines].filter((line) => appError.test(line)).length;
 }
 
-// Each test as written once (the report's own field name), run perhaps in several projects.
+// A suite lists its tests as written in a field of their own: the entries that carry runs.
+/** @param {Suite} suite @returns {WrittenTest[]} */
+const writtenIn = (suite) =>
+  Object.values(suite)
+    .filter(Array.isArray)
+    .flat()
+    .filter((entry) => Array.isArray(entry?.tests));
+
+// Each test as written once, run perhaps in several projects.
 /** @param {BrowserReport} report @returns {Generator<{ written: WrittenTest, titles: string[] }>} */
 function* writtenTestsOf(report) {
   /** @param {Suite} suite @param {string[]} titles @returns {Generator<{ written: WrittenTest, titles: string[] }>} */
   const walk = function* (suite, titles) {
-    for (const written of suite.specs ?? []) yield { written, titles: [...titles, written.title] };
+    for (const written of writtenIn(suite)) yield { written, titles: [...titles, written.title] };
     for (const child of suite.suites ?? []) yield* walk(child, [...titles, child.title]);
   };
   // A file's own suite is titled with the file's name, which the list gives as a path.
